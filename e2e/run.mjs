@@ -1,0 +1,24 @@
+// Builds the web app for the browser tests (pointed at the test backend) and runs Playwright.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const backend = 'http://127.0.0.1:18080';
+
+function run(cmd, args, env = {}) {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'e2e/.build'], {
+    VANTREL_BUILD_PROFILE: 'local',
+    VANTREL_API_URL_PROD: `${backend}/api/v1`,
+    VANTREL_API_URL_LOCAL: `${backend}/api/v1`,
+    VANTREL_CONTENT_URL_PROD: `${backend}/content/api/`,
+    VANTREL_CONTENT_URL_DEV: `${backend}/content/api/`,
+  });
+  if (code !== 0) process.exit(code);
+}
+process.exit(run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]));

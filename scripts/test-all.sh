@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Every check in one command: type-check, lint, content validation, Jest and the browser tests.
+# Installs npm packages first when needed. Ends with "tests: N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh || exit 1
+mkdir -p .reports
+status=0
+
+step() {
+  echo
+  echo "== $1"
+}
+
+step "type-check"
+npx tsc --noEmit || status=1
+
+step "lint"
+npx eslint . --max-warnings 0 || status=1
+
+if [ -f scripts/validate-content.ts ]; then
+  step "content validation"
+  npx tsx scripts/validate-content.ts || status=1
+fi
+
+step "jest"
+rm -f .reports/jest.json
+npx jest --ci --json --outputFile=.reports/jest.json || status=1
+
+step "browser tests"
+rm -f e2e/artifacts/report.json
+if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+  echo "Chromium not found: install it with 'sudo apt-get install -y chromium' (or set CHROMIUM_PATH) to run the browser tests."
+  status=1
+else
+  node e2e/run.mjs || status=1
+fi
+
+node scripts/summarize-tests.mjs .reports/jest.json e2e/artifacts/report.json || status=1
+exit $status

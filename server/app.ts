@@ -1,0 +1,97 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { FailureScript } from './failures';
+import { redactUrl } from './redact';
+import { contentRoutes } from './routes/content';
+import { healthRoutes } from './routes/health';
+import { BackendState, type StateOptions } from './state';
+
+export interface ServerOptions extends StateOptions {
+  /** Adds the /__test routes (reset, scripted failures). Never on unless started for tests. */
+  testControls?: boolean;
+  /** Prints one line per request (method, redacted URL, status, time). */
+  logRequests?: boolean;
+}
+
+export interface LocalBackend {
+  app: FastifyInstance;
+  state: BackendState;
+  failures: FailureScript;
+}
+
+const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+const ALLOWED_HEADERS =
+  'Content-Type, Accept, Authorization, Accept-Language, vantrel-source, vantrel-version, x-vantrel-new-auth';
+
+/** Builds the local stand-in for the product's backend REST API and its content service. */
+export function buildServer(options: ServerOptions = {}): LocalBackend {
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  const state = new BackendState(options);
+  const failures = new FailureScript();
+
+  // The web build is served from another loopback port; only loopback origins are let in.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && ALLOWED_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    }
+    if (request.method === 'OPTIONS') {
+      return reply.code(204).send();
+    }
+  });
+
+  if (options.testControls) {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith('/__test')) return;
+      const plan = failures.take(request.method, path);
+      if (!plan) return;
+      if (plan.delayMs) await new Promise((resolve) => setTimeout(resolve, plan.delayMs));
+      if (plan.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
+      if (plan.status) {
+        return reply.code(plan.status).send(plan.body ?? { message: 'Scripted failure' });
+      }
+    });
+    app.post('/__test/reset', async () => {
+      state.reset();
+      failures.clear();
+      return { reset: true };
+    });
+    app.post('/__test/failures', async (request, reply) => {
+      const error = failures.add(request.body);
+      if (error) return reply.code(400).send({ message: error });
+      return { scripted: true };
+    });
+    app.delete('/__test/failures', async () => {
+      failures.clear();
+      return { cleared: true };
+    });
+  }
+
+  if (options.logRequests) {
+    // Never the body or headers: they carry passwords and tokens.
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = reply.elapsedTime.toFixed(1);
+      console.log(`${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${ms}ms`);
+    });
+  }
+
+  app.setErrorHandler((error, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ message: status === 500 ? 'Internal server error' : error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ message: 'Not found' });
+  });
+
+  healthRoutes(app);
+  contentRoutes(app, state);
+  return { app, state, failures };
+}

@@ -1,0 +1,42 @@
+import {
+  DEFAULT_BUILD_SETTINGS,
+  isLocalEnvironmentAllowed,
+  resolveBuildSettings,
+} from './buildSettings';
+
+describe('resolveBuildSettings', () => {
+  it.each([
+    ['nothing', undefined],
+    ['a non-record', 'release'],
+    ['an empty record', {}],
+  ])('falls back to the defaults for %s', (_label, raw) => {
+    expect(resolveBuildSettings(raw)).toEqual(DEFAULT_BUILD_SETTINGS);
+  });
+
+  it('takes texts it is given and keeps defaults for the rest, nested included', () => {
+    const settings = resolveBuildSettings({
+      profile: 'release',
+      siteName: 'Example',
+      apiUrls: { PROD: 'https://api.example.org/api/v1', QA: 42 },
+      databaseFileName: '',
+    });
+    expect(settings.profile).toBe('release');
+    expect(settings.siteName).toBe('Example');
+    expect(settings.apiUrls.PROD).toBe('https://api.example.org/api/v1');
+    expect(settings.apiUrls.QA).toBe(DEFAULT_BUILD_SETTINGS.apiUrls.QA);
+    expect(settings.databaseFileName).toBe(DEFAULT_BUILD_SETTINGS.databaseFileName);
+  });
+
+  it('refuses an unknown profile', () => {
+    expect(resolveBuildSettings({ profile: 'prod' }).profile).toBe('local');
+  });
+
+  it.each([
+    ['local', true],
+    ['development', true],
+    ['test', true],
+    ['release', false],
+  ] as const)('offers the LOCAL environment in a %s build: %s', (profile, allowed) => {
+    expect(isLocalEnvironmentAllowed(resolveBuildSettings({ profile }))).toBe(allowed);
+  });
+});

@@ -1,0 +1,2 @@
+export { alertAdapter as Alerts } from './adapter';
+export type { AlertAdapter, AlertButton, AlertOptions } from './types';

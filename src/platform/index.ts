@@ -1,0 +1,2 @@
+export { Alerts } from './alert';
+export type { AlertAdapter, AlertButton, AlertOptions } from './alert';
