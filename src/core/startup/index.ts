@@ -1,0 +1,2 @@
+export { useStartupStore } from './startupStore';
+export type { StartupState } from './startupStore';
