@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import { Logo } from './Logo';
+
+export interface AuthLayoutFooter {
+  text: string;
+  linkLabel: string;
+  onLinkPress: () => void;
+  linkTestID?: string;
+}
+
+export interface AuthLayoutProps {
+  heading?: ReactNode;
+  subtext?: ReactNode;
+  centerLogo?: boolean;
+  logoAccessory?: ReactNode;
+  onLogoLongPress?: () => void;
+  footer?: AuthLayoutFooter;
+  children?: ReactNode;
+}
+
+/** The frame of every sign-in and sign-up screen: logo row, heading, subtext, content, footer. */
+export function AuthLayout({
+  heading,
+  subtext,
+  centerLogo,
+  logoAccessory,
+  onLogoLongPress,
+  footer,
+  children,
+}: AuthLayoutProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      testID="auth-layout"
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      showsVerticalScrollIndicator={false}
+      // A tap on a control reaches it with the keyboard up; a tap on empty space closes it.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
+      automaticallyAdjustKeyboardInsets
+    >
+      <View style={[styles.logoRow, centerLogo ? styles.logoRowCentered : null]}>
+        <Logo onLongPress={onLogoLongPress} />
+        {logoAccessory}
+      </View>
+      {heading != null ? <Text style={styles.heading}>{heading}</Text> : null}
+      {subtext != null ? <Text style={styles.subtext}>{subtext}</Text> : null}
+      {children}
+      {footer ? (
+        <Text style={styles.footer}>
+          {footer.text}{' '}
+          <Text
+            style={styles.footerLink}
+            onPress={footer.onLinkPress}
+            testID={footer.linkTestID}
+            accessibilityRole="link"
+          >
+            {footer.linkLabel}
+          </Text>
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KOV_COLOR['neutral-100'] },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
+  logoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 24,
+    marginBottom: 32,
+    zIndex: 1,
+  },
+  logoRowCentered: { justifyContent: 'center' },
+  heading: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 24,
+    lineHeight: 32,
+    color: KOV_COLOR['neutral-700'],
+  },
+  subtext: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['neutral-600'],
+  },
+  footer: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['neutral-600'],
+    textAlign: 'center',
+    marginTop: 32,
+  },
+  footerLink: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+});
