@@ -25,7 +25,10 @@ describe('local backend', () => {
 
   it('serves an empty catalogue through list and meta', async () => {
     const v1 = await client().get('/content/api/v1/list', {
-      params: { tag: 'APP_PROD', names: 'calcs,calcrelmeta,calcstatus,contentblocks,medicalschools,collections' },
+      params: {
+        tag: 'APP_PROD',
+        names: 'calcs,calcrelmeta,calcstatus,contentblocks,medicalschools,collections',
+      },
     });
     expect(v1.status).toBe(200);
     expect(v1.data).toEqual({
@@ -36,9 +39,13 @@ describe('local backend', () => {
       medicalschools: [],
       collections: [],
     });
-    const v2 = await client().get('/content/api/v2/list', { params: { tag: 'APP_PROD', names: 'qualityratings' } });
+    const v2 = await client().get('/content/api/v2/list', {
+      params: { tag: 'APP_PROD', names: 'qualityratings' },
+    });
     expect(v2.data).toEqual({ qualityratings: [] });
-    const meta = await client().get('/content/api/v1/meta', { params: { tag: 'APP_DEV', calcs: '1,2' } });
+    const meta = await client().get('/content/api/v1/meta', {
+      params: { tag: 'APP_DEV', calcs: '1,2' },
+    });
     expect(meta.data).toEqual({ calcs: [] });
   });
 
@@ -56,9 +63,13 @@ describe('local backend', () => {
   });
 
   it('lets a loopback web origin in and no other', async () => {
-    const ok = await client().get('/api/v1/health', { headers: { Origin: 'http://127.0.0.1:8081' } });
+    const ok = await client().get('/api/v1/health', {
+      headers: { Origin: 'http://127.0.0.1:8081' },
+    });
     expect(ok.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
-    const other = await client().get('/api/v1/health', { headers: { Origin: 'https://evil.example' } });
+    const other = await client().get('/api/v1/health', {
+      headers: { Origin: 'https://evil.example' },
+    });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
@@ -70,7 +81,11 @@ describe('scripted failures', () => {
   });
 
   it('answers the next matching request with the scripted status, then recovers', async () => {
-    await client().post('/__test/failures', { path: '/api/v1/health', status: 503, body: { message: 'down' } });
+    await client().post('/__test/failures', {
+      path: '/api/v1/health',
+      status: 503,
+      body: { message: 'down' },
+    });
     const failed = await client().get('/api/v1/health');
     expect(failed.status).toBe(503);
     expect(failed.data).toEqual({ message: 'down' });
@@ -78,7 +93,11 @@ describe('scripted failures', () => {
   });
 
   it('only matches the scripted method', async () => {
-    await client().post('/__test/failures', { method: 'POST', path: '/api/v1/health', status: 500 });
+    await client().post('/__test/failures', {
+      method: 'POST',
+      path: '/api/v1/health',
+      status: 500,
+    });
     expect((await client().get('/api/v1/health')).status).toBe(200);
   });
 
@@ -101,7 +120,11 @@ describe('scripted failures', () => {
   it('has no test routes unless started for tests', async () => {
     const plain = await startTestBackend({ testControls: false });
     try {
-      const res = await axios.post(`${plain.baseUrl}/__test/reset`, {}, { validateStatus: () => true });
+      const res = await axios.post(
+        `${plain.baseUrl}/__test/reset`,
+        {},
+        { validateStatus: () => true },
+      );
       expect(res.status).toBe(404);
     } finally {
       await plain.close();

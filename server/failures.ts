@@ -25,13 +25,21 @@ export class FailureScript {
     const f = input as Record<string, unknown>;
     if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" must start with "/"';
     if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be text';
-    if (f.status !== undefined && (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599))
+    if (
+      f.status !== undefined &&
+      (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599)
+    )
       return '"status" must be an HTTP status code';
-    if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0 || f.delayMs > 120_000))
+    if (
+      f.delayMs !== undefined &&
+      (typeof f.delayMs !== 'number' || f.delayMs < 0 || f.delayMs > 120_000)
+    )
       return '"delayMs" must be between 0 and 120000';
     if (f.drop !== undefined && typeof f.drop !== 'boolean') return '"drop" must be true or false';
-    if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1)) return '"times" must be a positive integer';
-    if (f.status === undefined && f.delayMs === undefined && !f.drop) return 'Give "status", "delayMs" or "drop"';
+    if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1))
+      return '"times" must be a positive integer';
+    if (f.status === undefined && f.delayMs === undefined && !f.drop)
+      return 'Give "status", "delayMs" or "drop"';
     this.plans.push({
       path: f.path,
       method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,

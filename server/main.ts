@@ -6,7 +6,8 @@ import { DEFAULT_PORT, HOST } from './config';
 // Starts the local backend: `PORT`, `VANTREL_CONTENT_DIR`, `VANTREL_TEST_CONTROLS=1`, `VANTREL_QUIET=1`.
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
-  const contentDir = process.env.VANTREL_CONTENT_DIR ?? path.join(__dirname, '..', 'content', 'service');
+  const contentDir =
+    process.env.VANTREL_CONTENT_DIR ?? path.join(__dirname, '..', 'content', 'service');
   const { app } = buildServer({
     contentDir,
     testControls: process.env.VANTREL_TEST_CONTROLS === '1',

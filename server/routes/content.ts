@@ -38,13 +38,16 @@ export function contentRoutes(app: FastifyInstance, state: BackendState): void {
     async (request, reply) => {
       const { version } = request.params;
       const kinds = kindsOf(version);
-      if (kinds.length === 0) return reply.code(404).send({ message: `Unknown API version ${version}` });
+      if (kinds.length === 0)
+        return reply.code(404).send({ message: `Unknown API version ${version}` });
       const { tag, names } = request.query;
-      if (!tag || !TAGS.has(tag)) return badRequest(reply, '"tag" must be APP_DEV, APP_STAGING or APP_PROD');
+      if (!tag || !TAGS.has(tag))
+        return badRequest(reply, '"tag" must be APP_DEV, APP_STAGING or APP_PROD');
       if (!names) return badRequest(reply, '"names" is required');
       const asked = splitList(names);
       const unknown = asked.filter((n) => !kinds.includes(n as ContentKind));
-      if (unknown.length) return badRequest(reply, `Not served under ${version}: ${unknown.join(', ')}`);
+      if (unknown.length)
+        return badRequest(reply, `Not served under ${version}: ${unknown.join(', ')}`);
       const body: Record<string, unknown> = {};
       for (const kind of asked as ContentKind[]) {
         body[kind] =
@@ -61,9 +64,11 @@ export function contentRoutes(app: FastifyInstance, state: BackendState): void {
     async (request, reply) => {
       const { version } = request.params;
       const kinds = kindsOf(version);
-      if (kinds.length === 0) return reply.code(404).send({ message: `Unknown API version ${version}` });
+      if (kinds.length === 0)
+        return reply.code(404).send({ message: `Unknown API version ${version}` });
       const { tag, ...rest } = request.query;
-      if (!tag || !TAGS.has(tag)) return badRequest(reply, '"tag" must be APP_DEV, APP_STAGING or APP_PROD');
+      if (!tag || !TAGS.has(tag))
+        return badRequest(reply, '"tag" must be APP_DEV, APP_STAGING or APP_PROD');
       const body: Record<string, unknown> = {};
       for (const [param, value] of Object.entries(rest)) {
         const kind = param as ContentKind;
