@@ -1,1 +1,16 @@
-export { Text } from './Text';
+export { Text, BaseTextInput } from './Text';
+export type { ReplayClass } from './replayClass';
+export { CircularProgress, spinnerGeometry, dashAt } from './CircularProgress';
+export type { CircularProgressProps, SpinnerSize } from './CircularProgress';
+export { Button, buttonLook } from './Button';
+export type { ButtonProps, ButtonVariant, ButtonSize } from './Button';
+export { Alert, ALERT_SCHEMES } from './Alert';
+export type { AlertProps, AlertSeverity } from './Alert';
+export { formFieldStyles, FIELD_HEIGHT, MAX_DROPDOWN_HEIGHT } from './formFieldStyles';
+export { TextInput, fieldGroupStyle } from './TextInput';
+export type { TextInputProps, FieldSlot } from './TextInput';
+export { PasswordInput } from './PasswordInput';
+export type { PasswordInputProps, PasswordRequirement } from './PasswordInput';
+export { ControlledTextInput, ControlledPasswordInput, fieldText } from './ControlledTextInput';
+export type { ControlledTextInputProps, ControlledPasswordInputProps } from './ControlledTextInput';
+export * from './icons';

@@ -1,0 +1,174 @@
+import { forwardRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Pressable,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput as RNTextInput,
+  type TargetedEvent,
+  type TextInputProps as RNTextInputProps,
+} from 'react-native';
+
+import { KOV_COLOR, isIos } from '@/ui/theme';
+
+import { formFieldStyles as s } from './formFieldStyles';
+import { BaseTextInput, Text } from './Text';
+
+/** A tappable item inside a field, before the text or in the end box. */
+export interface FieldSlot {
+  content: ReactElement;
+  onClick: () => void;
+}
+
+export interface TextInputProps extends RNTextInputProps {
+  label?: ReactNode;
+  invalid?: boolean;
+  warning?: boolean;
+  startAdornment?: ReactElement;
+  endAdornment?: ReactElement;
+  hint?: ReactNode;
+  hintColor?: string;
+  startSlots?: FieldSlot[];
+  endSlots?: FieldSlot[];
+  endSlotsDivider?: boolean;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+interface GroupState {
+  multiline?: boolean;
+  focused: boolean;
+  disabled: boolean;
+  warning: boolean;
+  invalid: boolean;
+}
+
+/** The field group's style list: invalid over warning over disabled over focus. */
+export function fieldGroupStyle({ multiline, focused, disabled, warning, invalid }: GroupState) {
+  return [
+    s.formFieldGroup,
+    multiline && s.formFieldGroupMultiline,
+    focused && s.formFieldGroupFocused,
+    disabled && s.formFieldGroupDisabled,
+    warning && s.formFieldGroupWarning,
+    invalid && s.formFieldGroupError,
+  ];
+}
+
+const isShownHint = (hint: ReactNode) => hint !== undefined && hint !== null && hint !== '';
+
+/** The labelled text field: label above, hint below, adornments and slots at either end. */
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+  {
+    label,
+    invalid = false,
+    warning = false,
+    startAdornment,
+    endAdornment,
+    hint,
+    hintColor,
+    startSlots,
+    endSlots,
+    endSlotsDivider = true,
+    style,
+    onFocus,
+    onBlur,
+    ...inputProps
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const { multiline, secureTextEntry, editable } = inputProps;
+
+  const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: NativeSyntheticEvent<TargetedEvent>) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={s.container}>
+      {label !== undefined && label !== null ? <Text style={s.fieldLabel}>{label}</Text> : null}
+      <View
+        testID={inputProps.testID ? `${inputProps.testID}-group` : undefined}
+        style={fieldGroupStyle({
+          multiline,
+          focused,
+          disabled: editable === false,
+          warning,
+          invalid,
+        })}
+      >
+        {startAdornment ? <View style={s.formFieldStartAdornment}>{startAdornment}</View> : null}
+        <View
+          style={[
+            s.formFieldTextAndDecoratorGroup,
+            multiline && s.formFieldTextAndDecoratorGroupMultiline,
+          ]}
+        >
+          {startSlots && startSlots.length > 0 ? (
+            <View style={s.formFieldSlots}>
+              {startSlots.map((slot, index) => (
+                <Pressable key={index} style={s.formFieldSlot} onPress={slot.onClick}>
+                  {slot.content}
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <View
+            style={[
+              s.formFieldInputWrapper,
+              isIos && secureTextEntry && s.formFieldInputSecureIOSWrapper,
+            ]}
+          >
+            <BaseTextInput
+              ref={ref}
+              hitSlop={HIT_SLOP}
+              placeholderTextColor={KOV_COLOR['neutral-500']}
+              {...inputProps}
+              onFocus={handleFocus}
+              onBlur={handleBlur}
+              style={[s.formFieldInput, multiline && s.formFieldInputMultiline, style]}
+            />
+          </View>
+        </View>
+        {endAdornment ? <View style={s.formFieldEndAdornment}>{endAdornment}</View> : null}
+        {endSlots && endSlots.length > 0 ? (
+          <View
+            testID="field-end-slots"
+            style={[s.endAdornment, !endSlotsDivider && s.endAdornmentNoDivider]}
+          >
+            {endSlots.map((slot, index) => (
+              <Pressable
+                key={index}
+                style={s.endAdornmentItem}
+                hitSlop={HIT_SLOP}
+                onPress={slot.onClick}
+                accessibilityRole="button"
+              >
+                {slot.content}
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {isShownHint(hint) ? (
+        typeof hint === 'string' || typeof hint === 'number' ? (
+          <Text
+            style={[
+              s.fieldHint,
+              invalid && s.fieldHintError,
+              hintColor !== undefined && { color: hintColor },
+            ]}
+          >
+            {String(hint)}
+          </Text>
+        ) : (
+          <View style={s.fieldHintContainer}>{hint}</View>
+        )
+      ) : null}
+    </View>
+  );
+});
