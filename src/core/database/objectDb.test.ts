@@ -1,0 +1,281 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openNodeDatabase } from '@/platform/sqlite/nodeDriver';
+
+import { contentKeyFor } from './key';
+import { ObjectDatabase, SchemaMismatchError } from './objectDb';
+import { Q } from './query';
+import { Calculator, DATABASE_SCHEMA, type WriteRecord } from './schema';
+
+const KEY = contentKeyFor('1.0.0');
+
+function tempFile(): string {
+  return path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-odb-')), 'test.vdb');
+}
+
+function newDatabase(file = tempFile()): ObjectDatabase {
+  return new ObjectDatabase(DATABASE_SCHEMA, (db) => {
+    const connection = openNodeDatabase(file, KEY);
+    if (connection.all('PRAGMA user_version')[0]?.user_version === 0)
+      connection.exec(db.createSchemaSql());
+    db.verifySchema(connection);
+    db.attach(connection);
+    return connection;
+  });
+}
+
+function calc(id: number, extra: WriteRecord<'Calculator'> = {}): WriteRecord<'Calculator'> {
+  return {
+    id,
+    hash: `h${id}`,
+    short_title_en: `Calc ${id}`,
+    short_description_en: 'desc',
+    medium_description_en: 'medium',
+    cme_status: '',
+    slug: `calc-${id}`,
+    full_title_en: `Calculator ${id}`,
+    ...extra,
+  };
+}
+
+describe('encrypted file', () => {
+  it('opens with the right key and refuses a wrong one', () => {
+    const file = tempFile();
+    const db = newDatabase(file);
+    db.write(() => db.create('Calculator', calc(1)));
+    expect(() => openNodeDatabase(file, contentKeyFor('2.0.0'))).toThrow(/not a database/);
+    const again = openNodeDatabase(file, KEY);
+    expect(again.all('SELECT id FROM "Calculator"')).toEqual([{ id: 1 }]);
+    again.close();
+    // Nothing of the content is readable without the key.
+    expect(fs.readFileSync(file).includes(Buffer.from('Calculator 1'))).toBe(false);
+  });
+
+  it('counts a file of another schema version as not this schema', () => {
+    const file = tempFile();
+    const plain = openNodeDatabase(file, KEY);
+    plain.exec('CREATE TABLE x (a); PRAGMA user_version = 58;');
+    plain.close();
+    expect(() => newDatabase(file).open()).toThrow(SchemaMismatchError);
+  });
+});
+
+describe('writes', () => {
+  it('keeps omitted fields on an upsert, clears a field given as null, and writes lists whole', () => {
+    const db = newDatabase();
+    db.write(() =>
+      db.create(
+        'Calculator',
+        calc(1, { cmeVersion: 'v1', disease_en: ['Sepsis', 'Shock'], is_manual: true }),
+      ),
+    );
+    db.write(() =>
+      db.create(
+        'Calculator',
+        { id: 1, hash: 'changed', cmeVersion: null, disease_en: ['Sepsis'] },
+        'modified',
+      ),
+    );
+    const row = db.objectForPrimaryKey(Calculator, 1);
+    expect(row).toMatchObject({
+      hash: 'changed',
+      short_title_en: 'Calc 1',
+      cmeVersion: null,
+      is_manual: true,
+      disease_en: ['Sepsis'],
+      input_schema: [],
+    });
+  });
+
+  it('stores floats as doubles and rejects values of the wrong type', () => {
+    const db = newDatabase();
+    db.write(() => db.create('InputMeasurement', { unit: 'kg', warn_max: 12.35, error_min: 0.1 }));
+    expect(db.objects('InputMeasurement').snapshot()[0]).toMatchObject({
+      warn_max: 12.35,
+      error_min: 0.1,
+      units_si: null,
+    });
+    expect(() =>
+      db.write(() => db.create('Calculator', calc(2, { id: '2' as unknown as number }))),
+    ).toThrow(/integer/);
+  });
+
+  it('undoes the whole transaction when a record misses a required field', () => {
+    const db = newDatabase();
+    expect(() =>
+      db.write(() => {
+        db.create('Calculator', calc(1));
+        db.create('Calculator', { id: 2, hash: 'x' });
+      }),
+    ).toThrow(/Calculator.short_title_en: a value is required/);
+    expect(db.objects('Calculator').length).toBe(0);
+    expect(() =>
+      db.write(() =>
+        db.create('Calculator', calc(3, { input_schema: [{ name: 'a', type: 'textbox' }] })),
+      ),
+    ).toThrow(/input_schema\[0\].data_type/);
+  });
+
+  it('refuses a plain create of an existing key and writing outside a transaction', () => {
+    const db = newDatabase();
+    db.write(() => db.create('Favorite', { key: 'calculator-1', id: 1, type: 'calculator' }));
+    expect(() =>
+      db.write(() => db.create('Favorite', { key: 'calculator-1', id: 1, type: 'calculator' })),
+    ).toThrow(/exists/);
+    expect(() => db.create('Favorite', { key: 'x', id: 2, type: 'calculator' })).toThrow(
+      /outside a write/,
+    );
+  });
+
+  it('keeps one measurement row per unit for the measurements linked from inputs', () => {
+    const db = newDatabase();
+    const measurement = { unit: 'kg', units_si: 'kg', units_us: 'lb', conversion: '0.45' };
+    const input = { name: 'w', type: 'textbox', data_type: 'number', measurement };
+    db.write(() => {
+      db.create('Calculator', calc(1, { input_schema: [input] }));
+      db.create(
+        'Calculator',
+        calc(2, {
+          input_schema: [
+            input,
+            { ...input, measurement: { ...measurement, conversion: '0.4536' } },
+          ],
+        }),
+      );
+    });
+    expect(
+      db
+        .objects('InputMeasurement')
+        .snapshot()
+        .map((m) => [m.unit, m.conversion]),
+    ).toEqual([['kg', '0.4536']]);
+    expect(db.objectForPrimaryKey('Calculator', 1)?.input_schema[0].measurement?.units_us).toBe(
+      'lb',
+    );
+  });
+
+  it('marks deleted rows invalid', () => {
+    const db = newDatabase();
+    db.write(() => db.create('Calculator', calc(1)));
+    const row = db.objectForPrimaryKey('Calculator', 1);
+    expect(row?.isValid()).toBe(true);
+    db.write(() => db.delete(row));
+    expect(row?.isValid()).toBe(false);
+    expect(db.objectForPrimaryKey('Calculator', 1)).toBeNull();
+    db.write(() => db.create('Calculator', calc(1)));
+    expect(row?.isValid()).toBe(false);
+  });
+
+  it('gives frozen rows that copy as plain records', () => {
+    const db = newDatabase();
+    db.write(() => db.create('Calculator', calc(1, { creator: [{ name: 'A' }] })));
+    const row = db.objectForPrimaryKey('Calculator', 1);
+    expect(Object.isFrozen(row)).toBe(true);
+    expect(row instanceof Calculator).toBe(true);
+    expect(Object.keys({ ...row })).not.toContain('isValid');
+    expect(row?.creator).toEqual([{ name: 'A', qa_en: null, approved: null }]);
+  });
+});
+
+describe('queries', () => {
+  const hostile = ['%', '_', "'", '\\', '50%_off', "O'Brien\\"];
+
+  function seeded(): ObjectDatabase {
+    const db = newDatabase();
+    db.write(() => {
+      db.create(
+        'Calculator',
+        calc(1, { disease_en: ['Heart failure'], specialty_en: ['Cardiology'], cmeVersion: 'c1' }),
+      );
+      db.create(
+        'Calculator',
+        calc(2, { disease_en: ['Sepsis'], specialty_en: ['Emergency', 'Cardiology'] }),
+      );
+      db.create('Calculator', calc(3, { short_description_en: '', disease_en: ['50%_off'] }));
+      hostile.forEach((text, i) =>
+        db.create(
+          'Calculator',
+          calc(10 + i, { short_title_en: `t${text}t`, chief_complaint_en: [`x${text}y`] }),
+        ),
+      );
+    });
+    return db;
+  }
+
+  const ids = (rows: readonly { id: number }[]) => rows.map((r) => r.id);
+
+  it.each(hostile)('matches the text %j literally', (text) => {
+    const db = seeded();
+    const expected = hostile.map((h, i) => (h.includes(text) ? 10 + i : -1)).filter((i) => i > 0);
+    expect(
+      ids(db.objects('Calculator').filtered(Q.contains('short_title_en', text)).snapshot()),
+    ).toEqual(expected);
+    expect(
+      ids(db.objects('Calculator').filtered(Q.contains('chief_complaint_en', text)).snapshot()),
+    ).toEqual(expected);
+    expect(
+      ids(
+        db
+          .objects('Calculator')
+          .filtered(Q.eq('short_title_en', `t${text}t`))
+          .snapshot(),
+      ),
+    ).toEqual([10 + hostile.indexOf(text)]);
+  });
+
+  it('filters by list elements, membership, presence and case-insensitive containment', () => {
+    const db = seeded();
+    const all = db.objects('Calculator');
+    expect(ids(all.filtered(Q.eq('specialty_en', 'Cardiology')).snapshot())).toEqual([1, 2]);
+    expect(ids(all.filtered(Q.contains('disease_en', 'HEART')).snapshot())).toEqual([1]);
+    expect(ids(all.filtered(Q.in('id', [3, 1, 99])).snapshot())).toEqual([1, 3]);
+    expect(
+      ids(all.filtered(Q.and(Q.notIn('id', [1]), Q.neq('short_description_en', ''))).snapshot()),
+    ).toEqual([2, 10, 11, 12, 13, 14, 15]);
+    expect(ids(all.filtered(Q.present('cmeVersion')).snapshot())).toEqual([1]);
+    expect(ids(all.filtered(Q.in('id', [])).snapshot())).toEqual([]);
+    expect(ids(all.sorted('id', true).snapshot()).slice(0, 2)).toEqual([15, 14]);
+    // A snapshot narrows further with the same filters.
+    expect(ids(all.snapshot().filtered(Q.eq('id', 2)))).toEqual([2]);
+  });
+
+  it('throws for an unknown type or field instead of building SQL from it', () => {
+    const db = seeded();
+    expect(() => db.objects('Nope' as 'Calculator')).toThrow(/Unknown stored type/);
+    expect(() => db.objects('Calculator').filtered(Q.eq('id" OR 1=1 --', 1)).snapshot()).toThrow(
+      /has no field/,
+    );
+  });
+});
+
+describe('live results', () => {
+  it('tell their listeners after a commit, not after a rollback, and keep unchanged arrays', () => {
+    const db = newDatabase();
+    db.write(() => db.create('Calculator', calc(1)));
+    const results = db.objects('Calculator');
+    const first = results.snapshot();
+    const seen: number[] = [];
+    const stop = results.subscribe(() => seen.push(results.snapshot().length));
+    expect(() =>
+      db.write(() => {
+        db.create('Calculator', calc(2));
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    expect(seen).toEqual([]);
+    expect(results.snapshot()).toBe(first);
+    db.write(() => db.create('Calculator', calc(1), 'modified'));
+    expect(seen).toEqual([]);
+    db.write(() => db.create('Calculator', calc(2)));
+    expect(seen).toEqual([2]);
+    const second = results.snapshot();
+    expect(second[0]).toBe(first[0]);
+    db.write(() => db.create('Favorite', { key: 'c-1', id: 1, type: 'calculator' }));
+    expect(seen).toEqual([2]);
+    stop();
+    db.write(() => db.create('Calculator', calc(3)));
+    expect(seen).toEqual([2]);
+  });
+});

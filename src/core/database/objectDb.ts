@@ -1,0 +1,571 @@
+import type { SqlConnection, SqlValue } from '@/platform/sqlite';
+
+import {
+  columnType,
+  decodeJsonValue,
+  decodeScalar,
+  encodeJsonValue,
+  encodeScalar,
+  isOptional,
+  parseField,
+  type FieldSpec,
+} from './fields';
+import { escapeLike, type Condition, type QueryValue, type Sort } from './query';
+import {
+  StoredObject,
+  bindRowValidity,
+  schemaVersion as SCHEMA_VERSION,
+  type ObjectSchema,
+  type StoredTypes,
+  type TypeName,
+  type WriteRecord,
+} from './schema';
+
+type StoredClass = { schema: ObjectSchema; prototype: StoredObject };
+type Raw = Record<string, SqlValue>;
+type Listener = () => void;
+
+/** Hidden columns: `_oid` identifies a row for the life of the process (never reused). */
+const OID = '_oid';
+
+interface Table {
+  schema: ObjectSchema;
+  cls: StoredClass;
+  fields: ReadonlyMap<string, FieldSpec>;
+  /** The field a written record is matched by: the primary key, or the unit of a measurement. */
+  matchKey: string;
+  sqlName: string;
+}
+
+/** A file that opened but is not this schema: its version or its tables differ. */
+export class SchemaMismatchError extends Error {
+  constructor(detail: string) {
+    super(`The content database does not match schema version ${SCHEMA_VERSION}: ${detail}`);
+    this.name = 'SchemaMismatchError';
+  }
+}
+
+const quote = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;
+
+function toParam(value: QueryValue): SqlValue {
+  if (value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof Date) return value.getTime();
+  return value;
+}
+
+export type CreateMode = 'never' | 'modified';
+
+/** A list of rows read at one moment; `filtered` and `sorted` query the database again. */
+export type RowList<T> = readonly T[] & {
+  filtered(condition: Condition): RowList<T>;
+  sorted(field: string, descending?: boolean): RowList<T>;
+};
+
+export interface DatabaseHooks {
+  /** Told of stored JSON that did not parse or a listener that threw; never of row contents. */
+  onProblem?: (message: string, error?: unknown) => void;
+}
+
+/**
+ * Our object layer over SQLite: one table per top-level type, typed filters, whole-commit write
+ * transactions, upserts that write only supplied fields, frozen row snapshots and live results.
+ */
+export class ObjectDatabase {
+  private readonly tables = new Map<string, Table>();
+  private readonly embeddedFields = new Map<string, ReadonlyMap<string, FieldSpec>>();
+  private connection: SqlConnection | null = null;
+  private writing = false;
+  private pendingChanged = new Set<string>();
+  private pendingDeleted: { type: string; oid: number }[] = [];
+  private readonly nextOid = new Map<string, number>();
+  private readonly deleted = new Map<string, Set<number>>();
+  private readonly versions = new Map<string, number>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  constructor(
+    classes: readonly StoredClass[],
+    private readonly connect: (db: ObjectDatabase) => SqlConnection,
+    private readonly hooks: DatabaseHooks = {},
+  ) {
+    const byName = new Map(classes.map((c) => [c.schema.name, c.schema]));
+    const specsOf = (schema: ObjectSchema) => {
+      const known = this.embeddedFields.get(schema.name);
+      if (known) return known;
+      const specs = new Map<string, FieldSpec>();
+      this.embeddedFields.set(schema.name, specs);
+      for (const [name, notation] of Object.entries(schema.properties)) {
+        specs.set(name, parseField(notation, byName, `${schema.name}.${name}`));
+      }
+      return specs;
+    };
+    for (const cls of classes) {
+      const fields = specsOf(cls.schema);
+      if (cls.schema.embedded) continue;
+      const matchKey = cls.schema.primaryKey ?? 'unit';
+      if (!fields.has(matchKey)) throw new Error(`${cls.schema.name} has no key field`);
+      this.tables.set(cls.schema.name, {
+        schema: cls.schema,
+        cls,
+        fields,
+        matchKey,
+        sqlName: quote(cls.schema.name),
+      });
+    }
+  }
+
+  /** The statements that create this schema in an empty file. */
+  createSchemaSql(): string {
+    const statements: string[] = [];
+    for (const table of this.tables.values()) {
+      const columns = [`${quote(OID)} INTEGER NOT NULL UNIQUE`];
+      for (const [name, spec] of table.fields) {
+        const notNull = isOptional(spec) ? '' : ' NOT NULL';
+        columns.push(`${quote(name)} ${columnType(spec)}${notNull}`);
+      }
+      columns.push(`PRIMARY KEY (${quote(table.matchKey)})`);
+      statements.push(`CREATE TABLE ${table.sqlName} (${columns.join(', ')});`);
+      for (const field of table.schema.indexed ?? []) {
+        statements.push(
+          `CREATE INDEX ${quote(`${table.schema.name}_${field}`)} ON ${table.sqlName} (${quote(field)});`,
+        );
+      }
+    }
+    statements.push(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+    return statements.join('\n');
+  }
+
+  /** Checks that an opened file carries this schema; throws `SchemaMismatchError` when not. */
+  verifySchema(connection: SqlConnection): void {
+    const version = Number(connection.all('PRAGMA user_version')[0]?.user_version);
+    if (version !== SCHEMA_VERSION) throw new SchemaMismatchError(`file version ${version}`);
+    for (const table of this.tables.values()) {
+      const columns = new Set(
+        connection.all(`PRAGMA table_info(${table.sqlName})`).map((c) => String(c.name)),
+      );
+      for (const name of [OID, ...table.fields.keys()]) {
+        if (!columns.has(name))
+          throw new SchemaMismatchError(`${table.schema.name}.${name} is missing`);
+      }
+    }
+  }
+
+  /** Takes a checked connection into use (the opening calls this from `connect`). */
+  attach(connection: SqlConnection): void {
+    for (const table of this.tables.values()) {
+      const max = connection.all(
+        `SELECT coalesce(max(${quote(OID)}), 0) AS m FROM ${table.sqlName}`,
+      );
+      this.nextOid.set(table.schema.name, Number(max[0]?.m ?? 0) + 1);
+    }
+    this.connection = connection;
+  }
+
+  get isOpen(): boolean {
+    return this.connection !== null;
+  }
+
+  private get sql(): SqlConnection {
+    if (!this.connection) this.connect(this);
+    if (!this.connection) throw new Error('The content database did not open');
+    return this.connection;
+  }
+
+  /** Opens the database now when it is not open yet. */
+  open(): void {
+    void this.sql;
+  }
+
+  private table(type: string): Table {
+    const table = this.tables.get(type);
+    if (!table) throw new Error(`Unknown stored type: ${type}`);
+    return table;
+  }
+
+  private field(table: Table, name: string): FieldSpec {
+    const spec = table.fields.get(name);
+    if (!spec) throw new Error(`${table.schema.name} has no field ${name}`);
+    return spec;
+  }
+
+  private specsOf = (schema: ObjectSchema): ReadonlyMap<string, FieldSpec> => {
+    const specs = this.embeddedFields.get(schema.name);
+    if (!specs) throw new Error(`Unknown stored type: ${schema.name}`);
+    return specs;
+  };
+
+  // ---- writes ----
+
+  get isInTransaction(): boolean {
+    return this.writing;
+  }
+
+  /** Runs the block as one write transaction: all of it is committed, or (on a throw) none. */
+  write<R>(block: () => R): R {
+    if (this.writing) return block();
+    const sql = this.sql;
+    sql.exec('BEGIN IMMEDIATE');
+    this.writing = true;
+    let result: R;
+    try {
+      result = block();
+      sql.exec('COMMIT');
+    } catch (error) {
+      this.writing = false;
+      this.pendingChanged = new Set();
+      this.pendingDeleted = [];
+      try {
+        sql.exec('ROLLBACK');
+      } catch (rollbackError) {
+        this.hooks.onProblem?.('Rollback failed', rollbackError);
+      }
+      throw error;
+    }
+    this.writing = false;
+    const changed = this.pendingChanged;
+    const deleted = this.pendingDeleted;
+    this.pendingChanged = new Set();
+    this.pendingDeleted = [];
+    for (const { type, oid } of deleted) {
+      let set = this.deleted.get(type);
+      if (!set) this.deleted.set(type, (set = new Set()));
+      set.add(oid);
+    }
+    for (const type of changed) this.versions.set(type, this.version(type) + 1);
+    this.notify(changed);
+    return result;
+  }
+
+  private requireWrite(): void {
+    if (!this.writing)
+      throw new Error('Cannot modify the content database outside a write transaction');
+  }
+
+  private encodeColumn(table: Table, name: string, spec: FieldSpec, value: unknown): SqlValue {
+    const where = `${table.schema.name}.${name}`;
+    if (value === null || value === undefined) {
+      if (spec.kind === 'list') return '[]';
+      if (!isOptional(spec)) throw new Error(`${where}: a value is required`);
+      return null;
+    }
+    if (spec.kind === 'scalar') return encodeScalar(spec.scalar, value, where);
+    return JSON.stringify(encodeJsonValue(spec, value, where, this.specsOf));
+  }
+
+  /**
+   * Creates a row; with mode "modified" an existing row of the same key is updated instead, writing
+   * only the fields the record supplies (a field left out keeps its value; null clears it).
+   */
+  create<K extends TypeName>(
+    type: K,
+    record: WriteRecord<K>,
+    mode: CreateMode = 'never',
+  ): StoredTypes[K] {
+    this.requireWrite();
+    const table = this.table(type);
+    const source = record as Record<string, unknown>;
+    for (const name of Object.keys(source)) this.field(table, name);
+    const keySpec = this.field(table, table.matchKey);
+    const keyValue = this.encodeColumn(table, table.matchKey, keySpec, source[table.matchKey]);
+    const existing = this.sql.all(
+      `SELECT * FROM ${table.sqlName} WHERE ${quote(table.matchKey)} = ?`,
+      [keyValue],
+    )[0];
+    // A measurement has no key of its own: writing one again replaces the row of its unit.
+    const effectiveMode: CreateMode = table.schema.primaryKey ? mode : 'modified';
+    if (existing && effectiveMode === 'never') {
+      throw new Error(`${type} with key ${String(keyValue)} exists already`);
+    }
+    this.writeLinkedRows(table, source);
+    if (!existing) {
+      const oid = this.nextOid.get(type) ?? 1;
+      const names = [OID];
+      const values: SqlValue[] = [oid];
+      for (const [name, spec] of table.fields) {
+        names.push(name);
+        values.push(this.encodeColumn(table, name, spec, source[name]));
+      }
+      this.sql.run(
+        `INSERT INTO ${table.sqlName} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        values,
+      );
+      this.nextOid.set(type, oid + 1);
+      this.pendingChanged.add(type);
+      return this.toRow<K>(table, { ...this.rawOf(names, values) });
+    }
+    const sets: string[] = [];
+    const values: SqlValue[] = [];
+    const merged: Raw = { ...existing };
+    for (const [name, spec] of table.fields) {
+      if (!(name in source) || source[name] === undefined) continue;
+      const value = this.encodeColumn(table, name, spec, source[name]);
+      if (value === existing[name]) continue;
+      sets.push(`${quote(name)} = ?`);
+      values.push(value);
+      merged[name] = value;
+    }
+    if (sets.length > 0) {
+      values.push(existing[OID]);
+      this.sql.run(
+        `UPDATE ${table.sqlName} SET ${sets.join(', ')} WHERE ${quote(OID)} = ?`,
+        values,
+      );
+      this.pendingChanged.add(type);
+    }
+    return this.toRow<K>(table, merged);
+  }
+
+  /** Inputs carry their measurement inline; each also keeps one measurement row per unit key. */
+  private writeLinkedRows(table: Table, source: Record<string, unknown>): void {
+    for (const [name, spec] of table.fields) {
+      if (spec.kind !== 'list' || typeof spec.element === 'string') continue;
+      const list = source[name];
+      if (!Array.isArray(list)) continue;
+      const links = [...this.specsOf(spec.element)].filter(([, s]) => s.kind === 'link');
+      for (const item of list) {
+        if (typeof item !== 'object' || item === null) continue;
+        for (const [linkName, linkSpec] of links) {
+          const linked = (item as Record<string, unknown>)[linkName];
+          if (linkSpec.kind === 'link' && typeof linked === 'object' && linked !== null) {
+            this.create(
+              linkSpec.schema.name as TypeName,
+              linked as WriteRecord<TypeName>,
+              'modified',
+            );
+          }
+        }
+      }
+    }
+  }
+
+  private rawOf(names: string[], values: SqlValue[]): Raw {
+    const raw: Raw = {};
+    names.forEach((name, i) => (raw[name] = values[i]));
+    return raw;
+  }
+
+  /** Deletes rows (snapshots read from this database); rows deleted already are skipped. */
+  delete(rows: StoredObject | readonly StoredObject[] | null | undefined): void {
+    this.requireWrite();
+    if (!rows) return;
+    const list: readonly StoredObject[] = Array.isArray(rows) ? rows : [rows as StoredObject];
+    for (const row of list) {
+      const identity = rowIdentity.get(row);
+      if (!identity || identity.db !== this)
+        throw new Error('Only rows read from this database can be deleted');
+      const table = this.table(identity.type);
+      this.sql.run(`DELETE FROM ${table.sqlName} WHERE ${quote(OID)} = ?`, [identity.oid]);
+      this.pendingChanged.add(identity.type);
+      this.pendingDeleted.push({ type: identity.type, oid: identity.oid });
+    }
+  }
+
+  // ---- reads ----
+
+  version(type: string): number {
+    return this.versions.get(type) ?? 0;
+  }
+
+  private isLive(type: string, oid: number): boolean {
+    return !this.deleted.get(type)?.has(oid);
+  }
+
+  private toRow<K extends TypeName>(table: Table, raw: Raw): StoredTypes[K] {
+    const row = Object.create(table.cls.prototype) as Record<string, unknown>;
+    for (const [name, spec] of table.fields) {
+      const value = raw[name];
+      if (spec.kind === 'scalar') {
+        row[name] = decodeScalar(spec.scalar, value);
+        continue;
+      }
+      let parsed: unknown = null;
+      if (typeof value === 'string') {
+        try {
+          parsed = JSON.parse(value);
+        } catch (error) {
+          this.hooks.onProblem?.(`Stored ${table.schema.name}.${name} is not valid JSON`, error);
+        }
+      }
+      row[name] = decodeJsonValue(spec, parsed, this.specsOf);
+    }
+    const oid = Number(raw[OID]);
+    const type = table.schema.name;
+    rowIdentity.set(row, { db: this, type, oid });
+    bindRowValidity(row, () => this.isLive(type, oid));
+    return Object.freeze(row) as unknown as StoredTypes[K];
+  }
+
+  private compile(table: Table, condition: Condition, params: SqlValue[]): string {
+    if (condition.op === 'and') {
+      if (condition.all.length === 0) return '1';
+      return condition.all.map((c) => `(${this.compile(table, c, params)})`).join(' AND ');
+    }
+    const spec = this.field(table, condition.field);
+    const column = quote(condition.field);
+    const isList = spec.kind === 'list';
+    const overElements = (test: string) =>
+      `EXISTS (SELECT 1 FROM json_each(${table.sqlName}.${column}) WHERE ${test})`;
+    switch (condition.op) {
+      case 'eq':
+        params.push(toParam(condition.value));
+        return isList ? overElements('value IS ?') : `${column} IS ?`;
+      case 'neq':
+        params.push(toParam(condition.value));
+        return isList ? `NOT ${overElements('value IS ?')}` : `${column} IS NOT ?`;
+      case 'present':
+        return `${column} IS NOT NULL`;
+      case 'absent':
+        return `${column} IS NULL`;
+      case 'in':
+      case 'notIn': {
+        params.push(JSON.stringify(condition.values.map(toParam)));
+        const test = `${column} IN (SELECT value FROM json_each(?))`;
+        return condition.op === 'in' ? test : `NOT (${test})`;
+      }
+      case 'contains':
+        params.push(`%${escapeLike(condition.text)}%`);
+        return isList ? overElements(`value LIKE ? ESCAPE '\\'`) : `${column} LIKE ? ESCAPE '\\'`;
+    }
+  }
+
+  /** Reads the raw rows of a query (used by results, which turn them into snapshots). */
+  readRaw(type: string, conditions: readonly Condition[], sort: Sort | null): Raw[] {
+    const table = this.table(type);
+    const params: SqlValue[] = [];
+    const where = conditions.length
+      ? ` WHERE ${this.compile(table, Q_AND(conditions), params)}`
+      : '';
+    let order = ` ORDER BY ${quote(OID)}`;
+    if (sort) {
+      this.field(table, sort.field);
+      order = ` ORDER BY ${quote(sort.field)} ${sort.descending ? 'DESC' : 'ASC'}, ${quote(OID)}`;
+    }
+    return this.sql.all(`SELECT * FROM ${table.sqlName}${where}${order}`, params);
+  }
+
+  rowFromRaw<K extends TypeName>(type: K, raw: Raw): StoredTypes[K] {
+    return this.toRow<K>(this.table(type), raw);
+  }
+
+  /** All rows of a type, as a live result. */
+  objects<K extends TypeName>(type: K | { schema: ObjectSchema }): Results<K> {
+    const name = (typeof type === 'string' ? type : type.schema.name) as K;
+    this.table(name);
+    return new Results<K>(this, name, [], null);
+  }
+
+  /** The row with this primary key, or null. */
+  objectForPrimaryKey<K extends TypeName>(
+    type: K | { schema: ObjectSchema },
+    key: string | number,
+  ): StoredTypes[K] | null {
+    const name = (typeof type === 'string' ? type : type.schema.name) as K;
+    const table = this.table(name);
+    if (!table.schema.primaryKey) throw new Error(`${name} has no primary key`);
+    const raw = this.sql.all(`SELECT * FROM ${table.sqlName} WHERE ${quote(table.matchKey)} = ?`, [
+      key,
+    ])[0];
+    return raw ? this.toRow<K>(table, raw) : null;
+  }
+
+  // ---- live notifications ----
+
+  /** Calls the listener after every commit that changed one of the types. */
+  subscribe(types: readonly string[], listener: Listener): () => void {
+    for (const type of types) {
+      this.table(type);
+      let set = this.listeners.get(type);
+      if (!set) this.listeners.set(type, (set = new Set()));
+      set.add(listener);
+    }
+    return () => {
+      for (const type of types) this.listeners.get(type)?.delete(listener);
+    };
+  }
+
+  private notify(changed: ReadonlySet<string>): void {
+    const toCall = new Set<Listener>();
+    for (const type of changed) for (const l of this.listeners.get(type) ?? []) toCall.add(l);
+    for (const listener of toCall) {
+      try {
+        listener();
+      } catch (error) {
+        this.hooks.onProblem?.('A live query listener failed', error);
+      }
+    }
+  }
+}
+
+const Q_AND = (conditions: readonly Condition[]): Condition =>
+  conditions.length === 1 ? conditions[0] : { op: 'and', all: conditions };
+
+const rowIdentity = new WeakMap<object, { db: ObjectDatabase; type: string; oid: number }>();
+
+function sameRaw(a: Raw, b: Raw): boolean {
+  for (const key of Object.keys(a)) if (a[key] !== b[key]) return false;
+  return true;
+}
+
+/**
+ * A live query: `snapshot()` gives the rows as of the last commit and keeps the same array (and
+ * the same row objects) while nothing that it shows changed.
+ */
+export class Results<K extends TypeName> {
+  private cached: { version: number; list: RowList<StoredTypes[K]> } | null = null;
+  private rows = new Map<number, { raw: Raw; row: StoredTypes[K] }>();
+
+  constructor(
+    readonly db: ObjectDatabase,
+    readonly type: K,
+    readonly conditions: readonly Condition[],
+    readonly sort: Sort | null,
+  ) {}
+
+  filtered(condition: Condition): Results<K> {
+    return new Results<K>(this.db, this.type, [...this.conditions, condition], this.sort);
+  }
+
+  sorted(field: string, descending = false): Results<K> {
+    return new Results<K>(this.db, this.type, this.conditions, { field, descending });
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.db.subscribe([this.type], listener);
+  }
+
+  snapshot(): RowList<StoredTypes[K]> {
+    const version = this.db.version(this.type);
+    if (this.cached && this.cached.version === version) return this.cached.list;
+    const raws = this.db.readRaw(this.type, this.conditions, this.sort);
+    const previous = this.cached?.list;
+    const nextRows = new Map<number, { raw: Raw; row: StoredTypes[K] }>();
+    let unchanged = previous !== undefined && previous.length === raws.length;
+    const list: StoredTypes[K][] = raws.map((raw, i) => {
+      const oid = Number(raw._oid);
+      const known = this.rows.get(oid);
+      const entry =
+        known && sameRaw(known.raw, raw) ? known : { raw, row: this.db.rowFromRaw(this.type, raw) };
+      nextRows.set(oid, entry);
+      if (unchanged && previous?.[i] !== entry.row) unchanged = false;
+      return entry.row;
+    });
+    this.rows = nextRows;
+    const result = unchanged && previous ? previous : this.decorate(list);
+    this.cached = { version, list: result };
+    return result;
+  }
+
+  get length(): number {
+    return this.snapshot().length;
+  }
+
+  private decorate(list: StoredTypes[K][]): RowList<StoredTypes[K]> {
+    Object.defineProperty(list, 'filtered', {
+      value: (condition: Condition) => this.filtered(condition).snapshot(),
+    });
+    Object.defineProperty(list, 'sorted', {
+      value: (field: string, descending?: boolean) => this.sorted(field, descending).snapshot(),
+    });
+    return Object.freeze(list) as unknown as RowList<StoredTypes[K]>;
+  }
+}
