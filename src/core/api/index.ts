@@ -1,0 +1,15 @@
+export { VantrelApi, VantrelApiClient } from './vantrelApi';
+export { createJsonHttpClient, defaultHeaders } from './httpClient';
+export type { HttpClientOptions } from './httpClient';
+export {
+  ApiInputError,
+  ApiNoReplyError,
+  classifyHttpFailure,
+  getErrorStatus,
+  handleHttpFailure,
+  loggableConfig,
+  reportHttpFailure,
+} from './httpFailure';
+export type { HttpFailureKind } from './httpFailure';
+export { validateCalculatorInputs, validateCalculatorResults } from './usageRecords';
+export type * from './types';

@@ -1,0 +1,127 @@
+/** Keys whose values never leave the app in a log, analytics event, crash or replay record. */
+export const SECRET_KEY_PATTERN =
+  /passw(or)?d|passcode|^pass$|token|secret|authori[sz]ation|cookie/i;
+/** Keys that name personal contact data: kept out of logs and analytics. */
+export const PERSONAL_KEY_PATTERN = /e-?mail/i;
+export const REDACTED = 'REDACTED';
+
+const EMAIL_IN_TEXT = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[A-Za-z]{2,}/g;
+const BEARER_IN_TEXT = /Bearer\s+[^\s"',]+/gi;
+const MAX_DEPTH = 12;
+
+/** Removes e-mail addresses and bearer credentials from free text. */
+export function scrubText(text: string): string {
+  return text.replace(BEARER_IN_TEXT, `Bearer ${REDACTED}`).replace(EMAIL_IN_TEXT, REDACTED);
+}
+
+/** A URL whose query values under secret or personal keys read "REDACTED". */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return scrubText(url);
+  const [query, hash = ''] = url.slice(q + 1).split('#');
+  const parts = query.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    let name = key;
+    try {
+      name = decodeURIComponent(key);
+    } catch {
+      // a malformed escape: test the raw key
+    }
+    return eq >= 0 && (SECRET_KEY_PATTERN.test(name) || PERSONAL_KEY_PATTERN.test(name))
+      ? `${key}=${REDACTED}`
+      : pair;
+  });
+  return scrubText(`${url.slice(0, q)}?${parts.join('&')}${hash ? `#${hash}` : ''}`);
+}
+
+interface HttpErrorLike {
+  isAxiosError: true;
+  message?: unknown;
+  code?: unknown;
+  config?: { url?: unknown; baseURL?: unknown; method?: unknown };
+  response?: { status?: unknown; data?: unknown };
+}
+
+export function isHttpErrorLike(value: unknown): value is HttpErrorLike {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** Parses a body that the HTTP client holds as text, so its fields can be redacted. */
+function parsedBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** An HTTP failure reduced to what a log needs; never the raw request. */
+export function reduceHttpError(error: HttpErrorLike): Record<string, unknown> {
+  const config = error.config ?? {};
+  const url = typeof config.url === 'string' ? config.url : '';
+  const base = typeof config.baseURL === 'string' ? config.baseURL : '';
+  return {
+    message: error.message,
+    code: error.code,
+    url: redactUrl(url.startsWith('http') ? url : `${base}${url}`),
+    method: typeof config.method === 'string' ? config.method.toUpperCase() : undefined,
+    status: error.response?.status,
+    data: parsedBody(error.response?.data),
+  };
+}
+
+/**
+ * A copy of any value that is safe to hand to a log or an outside service: secret keys read
+ * "REDACTED" at every depth, e-mail keys too unless `keepPersonal`, cycles are cut, errors become
+ * {name, message, stack}, HTTP failures are reduced. Never throws.
+ */
+export function redactDeep(value: unknown, options: { keepPersonal?: boolean } = {}): unknown {
+  const seen = new WeakSet<object>();
+  const walk = (input: unknown, depth: number): unknown => {
+    if (typeof input === 'string') return scrubText(input);
+    if (typeof input === 'bigint') return input.toString();
+    if (typeof input === 'function' || typeof input === 'symbol') return undefined;
+    if (typeof input !== 'object' || input === null) return input;
+    if (seen.has(input)) return '[Circular]';
+    if (depth > MAX_DEPTH) return '[Too deep]';
+    seen.add(input);
+    try {
+      if (isHttpErrorLike(input)) return walk(reduceHttpError(input), depth + 1);
+      if (input instanceof Error) {
+        return { name: input.name, message: scrubText(input.message), stack: input.stack };
+      }
+      if (input instanceof Date) return input.toISOString();
+      if (Array.isArray(input)) return input.map((item) => walk(item, depth + 1));
+      const out: Record<string, unknown> = {};
+      for (const [key, item] of Object.entries(input)) {
+        const hidden =
+          SECRET_KEY_PATTERN.test(key) || (!options.keepPersonal && PERSONAL_KEY_PATTERN.test(key));
+        out[key] =
+          hidden && item !== undefined && item !== null && item !== ''
+            ? REDACTED
+            : walk(item, depth + 1);
+      }
+      return out;
+    } catch {
+      return '[Unreadable]';
+    } finally {
+      seen.delete(input);
+    }
+  };
+  return walk(value, 0);
+}
+
+/** JSON text of a value after redaction; never throws. */
+export function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(redactDeep(value)) ?? 'null';
+  } catch {
+    return '"[Unencodable]"';
+  }
+}

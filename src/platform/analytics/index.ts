@@ -1,0 +1,2 @@
+export { analyticsService } from './adapter';
+export type { AnalyticsParams, AnalyticsService } from './types';

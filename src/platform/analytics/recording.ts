@@ -1,0 +1,55 @@
+import type { AnalyticsParams, AnalyticsService } from './types';
+
+export interface AnalyticsRecord {
+  events: { name: string; params: AnalyticsParams }[];
+  appOpens: number;
+  /** Every user id set, oldest first; `userId` is the current one. */
+  userIds: (string | null)[];
+  userId: string | null;
+}
+
+export function createRecordingAnalytics(print: boolean): {
+  service: AnalyticsService;
+  record: AnalyticsRecord;
+  failNext: (count?: number) => void;
+  reset: () => void;
+} {
+  const record: AnalyticsRecord = { events: [], appOpens: 0, userIds: [], userId: null };
+  let failures = 0;
+  const maybeFail = () => {
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('Analytics service unavailable');
+    }
+  };
+  const service: AnalyticsService = {
+    async logEvent(name, params) {
+      maybeFail();
+      record.events.push({ name, params: { ...params } });
+      if (print) console.log('[analytics]', name, params);
+    },
+    async logAppOpen() {
+      maybeFail();
+      record.appOpens += 1;
+    },
+    async setUserId(userId) {
+      maybeFail();
+      record.userIds.push(userId);
+      record.userId = userId;
+    },
+  };
+  return {
+    service,
+    record,
+    failNext: (count = 1) => {
+      failures = count;
+    },
+    reset: () => {
+      record.events.length = 0;
+      record.appOpens = 0;
+      record.userIds.length = 0;
+      record.userId = null;
+      failures = 0;
+    },
+  };
+}

@@ -1,0 +1,2 @@
+export { deviceAdapter } from './adapter';
+export type { DeviceAdapter, DeviceInfo } from './types';

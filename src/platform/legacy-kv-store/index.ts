@@ -1,0 +1,2 @@
+export { legacyKeyValueStore } from './adapter';
+export type { LegacyKeyValueStore } from './types';

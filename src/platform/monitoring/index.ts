@@ -1,0 +1,2 @@
+export { monitoringService } from './adapter';
+export type { LogLevel, MonitoringService, MonitoringUser } from './types';

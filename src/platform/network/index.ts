@@ -1,0 +1,2 @@
+export { networkAdapter } from './adapter';
+export type { NetworkAdapter, NetworkState } from './types';

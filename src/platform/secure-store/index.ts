@@ -1,0 +1,2 @@
+export { secureStore } from './adapter';
+export type { SecureStore } from './types';

@@ -1,0 +1,2 @@
+export { sessionReplay } from './adapter';
+export type { ReplayProperties, SessionReplay } from './types';
