@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 
-import { INDEX_OPTIONS } from './indexOptions';
+import { INDEX_OPTIONS, INDEX_VERSION } from './indexOptions';
 import type { SearchIndex, SearchIndexDocument } from './types';
 
 /** A new empty index with the app's index options. */
@@ -8,12 +8,62 @@ export function createSearchIndex(): SearchIndex {
   return new MiniSearch<SearchIndexDocument>(INDEX_OPTIONS);
 }
 
-/** The whole index, stored fields included, as JSON text. */
-export function serializeIndex(index: SearchIndex): string {
-  return JSON.stringify(index);
+type IndexJson = ReturnType<SearchIndex['toJSON']>;
+
+// The term tree's layout depends on the order terms were inserted, and it decides the order of
+// equal-scored hits and of score sums. Terms are always inserted in one fixed order (descending),
+// so an index and its stored text loaded again are laid out, and answer, identically.
+function canonicalJson(index: SearchIndex): IndexJson {
+  const json = index.toJSON();
+  json.index.sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
+  return json;
 }
 
-/** Rebuilds an index from the text of `serializeIndex`; throws when the text is not such an index. */
+/** The same index with its term tree in canonical layout. */
+export function canonicalIndex(index: SearchIndex): SearchIndex {
+  return MiniSearch.loadJS<SearchIndexDocument>(canonicalJson(index), INDEX_OPTIONS);
+}
+
+/** The whole index, stored fields included, as JSON text tagged with the index version. */
+export function serializeIndex(index: SearchIndex): string {
+  return JSON.stringify({ ...canonicalJson(index), indexVersion: INDEX_VERSION });
+}
+
+export type IndexLoadResult =
+  | { kind: 'loaded'; index: SearchIndex }
+  | { kind: 'empty' }
+  | { kind: 'other-version'; version: unknown }
+  | { kind: 'unreadable'; reason: string };
+
+/** Reads stored index text; every way it can be unusable is a value. */
+export function readIndexText(text: string | null | undefined): IndexLoadResult {
+  if (text === null || text === undefined || text.trim() === '') return { kind: 'empty' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return { kind: 'unreadable', reason: String(error) };
+  }
+  if (typeof parsed !== 'object' || parsed === null) {
+    return { kind: 'unreadable', reason: 'not an object' };
+  }
+  const version = (parsed as { indexVersion?: unknown }).indexVersion;
+  if (version !== INDEX_VERSION) return { kind: 'other-version', version };
+  try {
+    const index = MiniSearch.loadJS<SearchIndexDocument>(
+      parsed as Parameters<typeof MiniSearch.loadJS>[0],
+      INDEX_OPTIONS,
+    );
+    return { kind: 'loaded', index };
+  } catch (error) {
+    return { kind: 'unreadable', reason: String(error) };
+  }
+}
+
+/** Rebuilds an index from the text of `serializeIndex`; throws when the text holds no such index. */
 export function loadIndex(text: string): SearchIndex {
-  return MiniSearch.loadJSON<SearchIndexDocument>(text, INDEX_OPTIONS);
+  const result = readIndexText(text);
+  if (result.kind === 'loaded') return result.index;
+  const reason = result.kind === 'unreadable' ? result.reason : result.kind;
+  throw new Error(`Search index text cannot be loaded: ${reason}`);
 }

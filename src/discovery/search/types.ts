@@ -7,12 +7,12 @@ export interface SearchIndexDocument {
   search_id: string;
   id: number;
   type: ToolDocumentType;
-  short_title_en: string;
-  short_description_en: string;
-  medium_description_en: string;
-  full_title_en: string;
+  short_title_en?: string;
+  short_description_en?: string;
+  medium_description_en?: string;
+  full_title_en?: string;
   search_abbreviation_en: string;
-  slug: string;
+  slug?: string;
   purpose_en?: string[];
   disease_en: string[];
   specialty_en: string[];
@@ -61,3 +61,18 @@ export interface SearchCollectionItem {
 }
 
 export type SearchPageContext = 'home' | 'explore';
+
+/** The members of a stored collection's meta JSON that the index reads. */
+export interface SearchCollectionMeta {
+  id: number;
+  slug?: string | null;
+  short_title?: string | null;
+  full_title?: string | null;
+  short_description?: string | null;
+  medium_description?: string | null;
+  search_terms?: readonly (string | null)[] | null;
+  seo_keywords?: readonly (string | null)[] | null;
+  specialty?: readonly { label: string }[] | null;
+  condition?: readonly { label: string }[] | null;
+  chief_complaint?: readonly { label: string }[] | null;
+}

@@ -1,0 +1,48 @@
+import { Logger } from '@/core/telemetry';
+
+import { canonicalIndex, createSearchIndex } from './createSearchIndex';
+import { prepareCalculatorForIndexing, prepareCollectionForIndexing } from './documents';
+import type {
+  SearchCalculator,
+  SearchCollectionMeta,
+  SearchIndex,
+  SearchIndexDocument,
+} from './types';
+
+function addDocument(index: SearchIndex, document: SearchIndexDocument): void {
+  // One bad record must not stop every later rebuild: the first document of a key wins.
+  if (index.has(document.search_id)) {
+    Logger.warn('Search index: repeated document key skipped', { search_id: document.search_id });
+    return;
+  }
+  index.add(document);
+}
+
+function prepare<T>(
+  record: T,
+  toDocument: (record: T) => SearchIndexDocument,
+): SearchIndexDocument | undefined {
+  try {
+    return toDocument(record);
+  } catch (error) {
+    Logger.warn('Search index: record skipped', { error: String(error) });
+    return undefined;
+  }
+}
+
+/** A new index with one document per calculator, in the order given, then one per collection. */
+export function buildToolIndex(
+  calculators: Iterable<SearchCalculator>,
+  collections: readonly SearchCollectionMeta[] = [],
+): SearchIndex {
+  const index = createSearchIndex();
+  for (const calculator of calculators) {
+    const document = prepare(calculator, prepareCalculatorForIndexing);
+    if (document !== undefined) addDocument(index, document);
+  }
+  for (const collection of collections) {
+    const document = prepare(collection, prepareCollectionForIndexing);
+    if (document !== undefined) addDocument(index, document);
+  }
+  return canonicalIndex(index);
+}

@@ -1,0 +1,84 @@
+import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
+
+import { calculators, collectionMetas } from './__fixtures__/catalogue';
+import { buildToolIndex } from './buildToolIndex';
+import { loadIndex, readIndexText, serializeIndex } from './createSearchIndex';
+import { INDEX_VERSION } from './indexOptions';
+
+describe('buildToolIndex', () => {
+  it('holds one document per calculator and then per collection, keys kept apart', () => {
+    const index = buildToolIndex(calculators, collectionMetas);
+    expect(index.documentCount).toBe(calculators.length + collectionMetas.length);
+    expect(index.has('c-1')).toBe(true);
+    expect(index.has('x-1')).toBe(true);
+    expect(buildToolIndex(calculators).documentCount).toBe(calculators.length);
+  });
+
+  it('finds COVID-19 as covid-19, covid19 and covid 19', () => {
+    const index = buildToolIndex(calculators);
+    for (const query of ['covid-19', 'covid19', 'covid 19']) {
+      const ids = index.search(query, { combineWith: 'AND' }).map((hit) => hit.id as number);
+      expect(ids).toContain(4);
+    }
+  });
+
+  it('finds a tool by its search keywords but never carries them', () => {
+    const index = buildToolIndex(calculators);
+    const hits = index.search('septic', { fields: ['seo_keywords_en'] });
+    expect(hits.map((hit) => hit.search_id as string)).toEqual(['c-5']);
+    expect(hits[0]).not.toHaveProperty('seo_keywords_en');
+    expect(hits[0]).toMatchObject({ id: 5, type: 'calculator', cme_status: 'enabled' });
+  });
+
+  it('skips a repeated key with a warning, the first record winning', () => {
+    resetMonitoringRecord();
+    const index = buildToolIndex(
+      [
+        { id: 1, short_title_en: 'First' },
+        { id: 1, short_title_en: 'Second' },
+        { id: 2, short_title_en: 'Later' },
+      ],
+      [{ id: 1, short_title: 'Collection one' }],
+    );
+    expect(index.documentCount).toBe(3);
+    expect(index.getStoredFields('c-1')).toMatchObject({ short_title_en: 'First' });
+    expect(JSON.stringify(monitoringRecord)).toContain('repeated document key');
+  });
+});
+
+describe('serialisation', () => {
+  const queries = ['sep', 'sepsis', 'ratio', 'covid-19', 'crit', 'pulmonary embolism', 'wels'];
+
+  it('round-trips to an index that answers every query identically', () => {
+    const index = buildToolIndex(calculators, collectionMetas);
+    const loaded = loadIndex(serializeIndex(index));
+    for (const query of queries) {
+      for (const options of [
+        { prefix: false, fuzzy: false },
+        { prefix: true, fuzzy: false },
+        { prefix: false, fuzzy: true },
+      ]) {
+        const search = { combineWith: 'AND', ...options } as const;
+        expect(loaded.search(query, search)).toEqual(index.search(query, search));
+      }
+    }
+    expect(serializeIndex(loaded)).toBe(serializeIndex(index));
+  });
+
+  it.each([
+    ['absent', undefined, 'empty'],
+    ['empty', '', 'empty'],
+    ['blank', '  ', 'empty'],
+    ['not JSON', '{oops', 'unreadable'],
+    ['not an object', '42', 'unreadable'],
+    ['without version', '{"documentCount":0}', 'other-version'],
+    ['of another version', JSON.stringify({ indexVersion: INDEX_VERSION + 1 }), 'other-version'],
+    ['broken index', JSON.stringify({ indexVersion: INDEX_VERSION, index: 3 }), 'unreadable'],
+  ])('stored text %s reads as %s', (_name, text, kind) => {
+    expect(readIndexText(text).kind).toBe(kind);
+  });
+
+  it('throws from loadIndex on text that holds no index', () => {
+    expect(() => loadIndex('{oops')).toThrow('cannot be loaded');
+  });
+});

@@ -1,0 +1,200 @@
+import MiniSearch from 'minisearch';
+
+import type { IndexHit, MatchType, SearchConfig, SearchHit, SearchQuery } from './engineTypes';
+import type { DocFilter, FilterDoc } from './filters';
+import { getFieldValue, normalizeText } from './normalizeText';
+import { prepareConfig } from './searchConfig';
+import type { SearchIndex } from './types';
+
+/** Gives a hit's field in normalised form. */
+export type FieldValueReader = (hit: IndexHit, field: string) => string;
+
+export const effectiveScore = (hit: SearchHit): number =>
+  hit.boostedScore !== 0 ? hit.boostedScore : hit.hit.score;
+
+// Normalised field values depend only on the document, so they are kept per index and key.
+const fieldValueCache = new WeakMap<SearchIndex, Map<string, Map<string, string>>>();
+
+export function cachedFieldReader(index: SearchIndex): FieldValueReader {
+  let byKey = fieldValueCache.get(index);
+  if (byKey === undefined) {
+    byKey = new Map();
+    fieldValueCache.set(index, byKey);
+  }
+  const cache = byKey;
+  return (hit, field) => {
+    let fields = cache.get(hit.search_id);
+    if (fields === undefined) {
+      fields = new Map();
+      cache.set(hit.search_id, fields);
+    }
+    let value = fields.get(field);
+    if (value === undefined) {
+      value = getFieldValue(hit, field);
+      fields.set(field, value);
+    }
+    return value;
+  };
+}
+
+function largestFactor(
+  fields: readonly string[],
+  factors: ReadonlyMap<string, number>,
+  fallback: number,
+): number {
+  let largest: number | undefined;
+  for (const field of fields) {
+    const factor = factors.get(field);
+    if (factor !== undefined && (largest === undefined || factor > largest)) largest = factor;
+  }
+  return largest ?? fallback;
+}
+
+function boostByTerms(
+  hit: SearchHit,
+  factors: ReadonlyMap<string, number>,
+  fallback: number,
+): void {
+  const { match, score } = hit.hit;
+  for (const term of Object.keys(match)) {
+    const boosted = score * largestFactor(match[term], factors, fallback);
+    if (boosted > hit.boostedScore) hit.boostedScore = boosted;
+  }
+}
+
+/**
+ * Field factors, the cut-off, the ranking and the removal of repeated tools, over the hits of the
+ * three text passes in pass order. Changes the hits' `boostedScore`.
+ */
+export function applyBoostsToResults(
+  hits: SearchHit[],
+  normalizedQuery: string,
+  config: SearchConfig,
+  readField: FieldValueReader = getFieldValue,
+): SearchHit[] {
+  const { exact, fuzzy, wordBeginning } = prepareConfig(config);
+  const kept: SearchHit[] = [];
+  for (const hit of hits) {
+    if (hit.matchType === 'fuzzy') {
+      boostByTerms(hit, fuzzy, config.defaultFuzzyBoost);
+    } else {
+      if (hit.matchType === 'exact') boostByTerms(hit, exact, 1);
+      const base = effectiveScore(hit);
+      for (const { field, factor } of wordBeginning) {
+        if (readField(hit.hit, field).includes(normalizedQuery)) {
+          const boosted = base * factor;
+          if (boosted > hit.boostedScore) hit.boostedScore = boosted;
+        }
+      }
+    }
+    if (effectiveScore(hit) > config.scoreCutOff) kept.push(hit);
+  }
+  // Array sort is stable: equal scores keep the pass order.
+  kept.sort((a, b) => effectiveScore(b) - effectiveScore(a));
+  const seen = new Set<string>();
+  return kept.filter((hit) => {
+    if (seen.has(hit.hit.search_id)) return false;
+    seen.add(hit.hit.search_id);
+    return true;
+  });
+}
+
+function toFilterOption(filter: DocFilter | undefined) {
+  return filter === undefined ? undefined : (result: object) => filter(result as FilterDoc);
+}
+
+const PASSES: readonly { matchType: MatchType; prefix: boolean; fuzzy: boolean }[] = [
+  { matchType: 'exact', prefix: false, fuzzy: false },
+  { matchType: 'prefix', prefix: true, fuzzy: false },
+  { matchType: 'fuzzy', prefix: false, fuzzy: true },
+];
+
+/** The exact, prefix and fuzzy passes over the query text, boosted and ranked. */
+export function runTextPasses(
+  index: SearchIndex,
+  queryText: string,
+  config: SearchConfig,
+  filter: DocFilter | undefined,
+  readField: FieldValueReader,
+): SearchHit[] {
+  const normalized = normalizeText(queryText);
+  if (normalized === '') return [];
+  const fields = config.searchFields === undefined ? undefined : [...config.searchFields];
+  const filterOption = toFilterOption(filter);
+  const hits: SearchHit[] = [];
+  for (const pass of PASSES) {
+    const results = index.search(normalized, {
+      combineWith: 'AND',
+      prefix: pass.prefix,
+      fuzzy: pass.fuzzy,
+      fields,
+      filter: filterOption,
+    });
+    for (const result of results) {
+      hits.push({ hit: result as IndexHit, matchType: pass.matchType, boostedScore: 0 });
+    }
+  }
+  return applyBoostsToResults(hits, normalized, config, readField);
+}
+
+/** The words of a filter-only search: purpose, conditions, specialties, complaints. */
+export function filterWords(query: SearchQuery): string[] {
+  const values = [
+    ...(query.purpose ? [query.purpose] : []),
+    ...query.disease,
+    ...query.specialty,
+    ...query.chiefComplaint,
+  ];
+  const words: string[] = [];
+  for (const value of values) {
+    for (const word of normalizeText(value).split(' ')) {
+      if (word !== '' && !words.includes(word)) words.push(word);
+    }
+  }
+  return words;
+}
+
+const collator = new Intl.Collator();
+const titleRankCache = new WeakMap<SearchIndex, Map<string, number>>();
+
+// The full-title order of all documents, computed once per index, so ties sort by a number.
+function titleRanks(index: SearchIndex, readField: FieldValueReader): Map<string, number> {
+  let ranks = titleRankCache.get(index);
+  if (ranks === undefined) {
+    const all = index.search(MiniSearch.wildcard) as IndexHit[];
+    const titles = all.map((hit) => ({
+      key: hit.search_id,
+      title: readField(hit, 'full_title_en'),
+    }));
+    titles.sort((a, b) => collator.compare(a.title, b.title));
+    ranks = new Map(titles.map(({ key }, position) => [key, position]));
+    titleRankCache.set(index, ranks);
+  }
+  return ranks;
+}
+
+/** Every document passing the filter, scored by where the filter words stand, then by full title. */
+export function runFilterOnlyPass(
+  index: SearchIndex,
+  query: SearchQuery,
+  config: SearchConfig,
+  filter: DocFilter | undefined,
+  readField: FieldValueReader,
+): SearchHit[] {
+  const words = filterWords(query);
+  const { wordBeginning } = prepareConfig(config);
+  const results = index.search(MiniSearch.wildcard, { filter: toFilterOption(filter) });
+  const hits: SearchHit[] = results.map((result) => {
+    const hit = result as IndexHit;
+    for (const word of words) {
+      for (const { field, factor } of wordBeginning) {
+        if (readField(hit, field).includes(word)) hit.score *= 1 + factor;
+      }
+    }
+    return { hit, matchType: 'prefix', boostedScore: 0 };
+  });
+  const ranks = titleRanks(index, readField);
+  const rank = (hit: SearchHit) => ranks.get(hit.hit.search_id) ?? 0;
+  hits.sort((a, b) => b.hit.score - a.hit.score || rank(a) - rank(b));
+  return hits;
+}

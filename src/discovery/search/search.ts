@@ -1,0 +1,219 @@
+import { CME_ALL } from '@/core/constants';
+import { AnalyticsEvent, thirdPartyAnalytics } from '@/core/telemetry';
+
+import type {
+  CalculatorMap,
+  CmeMetadata,
+  CollectionMap,
+  RankedResult,
+  SearchConfig,
+  SearchHit,
+  SearchMode,
+  SearchQuery,
+  SearchResultItem,
+  SearchResultSet,
+  IndexHit,
+} from './engineTypes';
+import { hasFilters, makeCmeStateFilter, makeFilterFn } from './filters';
+import { cachedFieldReader, effectiveScore, runFilterOnlyPass, runTextPasses } from './passes';
+import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
+import { getSearchIndex } from './searchIndexStore';
+import { collectionAsFilterDoc, findCollectionForPrimaryTopic } from './topicCollections';
+import type { SearchCalculator, SearchCollectionItem, SearchIndex } from './types';
+
+export const DROPDOWN_LIMIT = 20;
+/** Ids per kind sent with a completed search; the counts carry the whole number. */
+export const REPLAY_ID_CAP = 200;
+
+const EMPTY_COLLECTIONS: CollectionMap = new Map();
+
+export interface SearchArgs<C extends SearchCalculator = SearchCalculator> {
+  searchQuery: SearchQuery;
+  searchIdx: SearchIndex;
+  calcs: CalculatorMap<C> | null | undefined;
+  collections?: CollectionMap;
+  config?: SearchConfig;
+  cmeMeta?: CmeMetadata | null;
+  trackAnalytics?: boolean;
+  limit?: number;
+}
+
+const emptyResultSet = <C extends SearchCalculator>(): SearchResultSet<C> => ({
+  items: [],
+  rankedResults: [],
+});
+
+function pinTopicCollection(
+  hits: SearchHit[],
+  query: SearchQuery,
+  collections: CollectionMap,
+  cmeFilterActive: boolean,
+): SearchHit[] {
+  let category: 'disease' | 'chiefComplaint';
+  let label: string;
+  if (query.disease.length > 0) {
+    category = 'disease';
+    label = query.disease[0];
+  } else if (query.chiefComplaint.length > 0) {
+    category = 'chiefComplaint';
+    label = query.chiefComplaint[0];
+  } else {
+    return hits;
+  }
+  const collection = findCollectionForPrimaryTopic(category, label, collections);
+  if (collection === undefined || cmeFilterActive) return hits;
+  const withoutTrigger: SearchQuery =
+    category === 'disease' ? { ...query, disease: [] } : { ...query, chiefComplaint: [] };
+  const filter = makeFilterFn(withoutTrigger);
+  if (filter !== undefined && !filter(collectionAsFilterDoc(collection))) return hits;
+
+  const key = `x-${collection.id}`;
+  const pinned: SearchHit = hits.find((hit) => hit.hit.search_id === key) ?? {
+    hit: {
+      id: collection.id,
+      type: 'collection',
+      search_id: key,
+      terms: [],
+      queryTerms: [],
+      match: {},
+      score: 0,
+    } as IndexHit,
+    matchType: 'exact',
+    boostedScore: 0,
+  };
+  return [pinned, ...hits.filter((hit) => hit.hit.search_id !== key)];
+}
+
+function buildResultSet<C extends SearchCalculator>(
+  hits: readonly SearchHit[],
+  calcs: CalculatorMap<C>,
+  collections: CollectionMap,
+  cmeFilter: ((calculator: SearchCalculator) => boolean) | undefined,
+  limit: number | undefined,
+): SearchResultSet<C> {
+  const items: SearchResultItem<C>[] = [];
+  const rankedResults: RankedResult[] = [];
+  for (const hit of hits) {
+    if (limit !== undefined && items.length >= limit) break;
+    const { id, type } = hit.hit;
+    if (type === 'collection') {
+      const collection = collections.get(id);
+      if (collection === undefined || cmeFilter !== undefined) continue;
+      items.push(collection);
+      rankedResults.push({ tool_id: String(id), tool_type: 'x', score: effectiveScore(hit) });
+    } else {
+      const calculator = calcs.get(id);
+      if (calculator === undefined || !calculator.short_title_en) continue;
+      if (cmeFilter !== undefined && !cmeFilter(calculator)) continue;
+      items.push(calculator);
+      rankedResults.push({ tool_id: String(id), tool_type: 'c', score: effectiveScore(hit) });
+    }
+  }
+  return { items, rankedResults };
+}
+
+function trackCompleted(searchQuery: SearchQuery, result: SearchResultSet): void {
+  const calcIds: number[] = [];
+  const collectionIds: number[] = [];
+  let calcCount = 0;
+  let collectionCount = 0;
+  for (const item of result.items) {
+    if (isCollectionItem(item)) {
+      collectionCount += 1;
+      if (collectionIds.length < REPLAY_ID_CAP) collectionIds.push(item.id);
+    } else {
+      calcCount += 1;
+      if (calcIds.length < REPLAY_ID_CAP) calcIds.push(item.id);
+    }
+  }
+  thirdPartyAnalytics.trackEvent(AnalyticsEvent.SEARCH_COMPLETED, {
+    searchQuery,
+    searchResult: {
+      rankedResults: result.rankedResults,
+      calcs: calcIds,
+      calcCount,
+      collections: collectionIds,
+      collectionCount,
+    },
+  });
+}
+
+/** Ranks the catalogue's tools for one query over one index. */
+export function search<C extends SearchCalculator>({
+  searchQuery,
+  searchIdx,
+  calcs,
+  collections = EMPTY_COLLECTIONS,
+  config = DROPDOWN_CONFIG,
+  cmeMeta = null,
+  trackAnalytics = true,
+  limit,
+}: SearchArgs<C>): SearchResultSet<C> {
+  if (trackAnalytics) {
+    thirdPartyAnalytics.trackEvent(AnalyticsEvent.SEARCH_STARTED, { searchQuery });
+  }
+  if ((calcs === null || calcs === undefined || calcs.size === 0) && collections.size === 0) {
+    return emptyResultSet();
+  }
+  const calculators: CalculatorMap<C> = calcs ?? new Map();
+  const text = searchQuery.queryString ?? '';
+  const filterOnly = text === '';
+  if (filterOnly && !hasFilters(searchQuery)) return emptyResultSet();
+
+  const cmeFilter = makeCmeStateFilter(searchQuery.cmeState, cmeMeta);
+  const docFilter = makeFilterFn(searchQuery);
+  const readField = cachedFieldReader(searchIdx);
+  const hits = filterOnly
+    ? runFilterOnlyPass(searchIdx, searchQuery, config, docFilter, readField)
+    : runTextPasses(searchIdx, text, config, docFilter, readField);
+  const pinned = pinTopicCollection(hits, searchQuery, collections, cmeFilter !== undefined);
+  const result = buildResultSet(pinned, calculators, collections, cmeFilter, limit);
+  if (trackAnalytics) trackCompleted(searchQuery, result);
+  return result;
+}
+
+const CME_WORD = /cme/i;
+
+/** The app's way into the search engine: the "cme" word rule, the mode's tuning and limit. */
+export function searchAdapter<C extends SearchCalculator>(
+  query: SearchQuery,
+  calcs: CalculatorMap<C> | null | undefined,
+  collections: CollectionMap = EMPTY_COLLECTIONS,
+  mode: SearchMode = 'dropdown',
+  cmeMeta?: CmeMetadata | null,
+  options: { trackAnalytics?: boolean } = {},
+): SearchResultSet<C> {
+  let cmeState = query.cmeState ?? null;
+  let queryString = query.queryString;
+  if ((cmeState === null || cmeState === '') && queryString && CME_WORD.test(queryString)) {
+    cmeState = CME_ALL;
+    queryString = queryString.replace(CME_WORD, '');
+  }
+  const isSerp = mode === 'serp';
+  return search({
+    searchQuery: {
+      queryString,
+      chiefComplaint: query.chiefComplaint,
+      disease: query.disease,
+      specialty: query.specialty,
+      system: query.system,
+      purpose: query.purpose ?? null,
+      cmeState,
+      userId: null,
+    },
+    searchIdx: getSearchIndex(),
+    calcs,
+    collections,
+    config: isSerp ? FULL_SEARCH_CONFIG : DROPDOWN_CONFIG,
+    cmeMeta,
+    trackAnalytics: options.trackAnalytics ?? isSerp,
+    limit: isSerp ? undefined : DROPDOWN_LIMIT,
+  });
+}
+
+/** True for a collection among mixed results. */
+export function isCollectionItem(item: unknown): item is SearchCollectionItem {
+  return (
+    typeof item === 'object' && item !== null && (item as { type?: unknown }).type === 'collection'
+  );
+}

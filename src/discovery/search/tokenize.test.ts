@@ -1,0 +1,17 @@
+import { tokenize } from './tokenize';
+
+describe('tokenize', () => {
+  it.each([
+    ['COVID-19 (SARS-CoV-2)', ['COVID', '19', 'SARS', 'CoV', '2', 'COVID19', 'SARSCoV2']],
+    ['x-ray', ['x', 'ray', 'xray']],
+    ['a--b', ['a', 'b']],
+    ['a--b-c', ['a', 'b', 'c', 'bc']],
+    ["Ménière's", ['M', 'ni', 're', 's']],
+    ['P/F Ratio', ['P', 'F', 'Ratio']],
+    ['-lead- trail-', ['lead', 'trail']],
+    ['', []],
+    ['   ', []],
+  ])('%j gives %j', (text, terms) => {
+    expect(tokenize(text)).toEqual(terms);
+  });
+});
