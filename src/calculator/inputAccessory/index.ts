@@ -1,0 +1,1 @@
+export { CustomInputAccessory } from './CustomInputAccessory';

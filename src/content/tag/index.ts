@@ -1,0 +1,1 @@
+export { TagProvider } from './TagProvider';
