@@ -1,0 +1,100 @@
+// The parts of js-interpreter 6.0.2 that the realm uses. The package ships no types; the names below
+// are its own (the published bundle keeps them), including the internals the realm reuses.
+declare module 'js-interpreter' {
+  namespace Interpreter {
+    type Value = InterpreterObject | boolean | number | string | undefined | null;
+
+    interface InterpreterObject {
+      proto: InterpreterObject | null;
+      properties: Record<string, Value>;
+      getter: Record<string, InterpreterObject>;
+      setter: Record<string, InterpreterObject>;
+      class: string;
+      data: unknown;
+      preventExtensions?: boolean;
+      parentScope?: Scope;
+      node?: AstNode;
+    }
+
+    interface Scope {
+      parentScope: Scope | null;
+      strict: boolean;
+      object: InterpreterObject;
+    }
+
+    interface State {
+      node: AstNode;
+      scope: Scope;
+      done?: boolean;
+      value?: Value;
+      doneCallee_?: number;
+      func_?: InterpreterObject;
+      funcThis_?: Value;
+      doneArgs_?: boolean;
+      arguments_?: Value[];
+    }
+
+    /** An Acorn node of the interpreter's own parser. */
+    interface AstNode {
+      type: string;
+      start?: number;
+      end?: number;
+      body?: AstNode | AstNode[];
+      expression?: AstNode;
+      params?: AstNode[];
+      argument?: AstNode | null;
+      arguments?: AstNode[];
+      [key: string]: unknown;
+    }
+  }
+
+  interface InterpreterStatic {
+    new (
+      code: string | Interpreter.AstNode,
+      init?: (interpreter: Interpreter, globalObject: Interpreter.InterpreterObject) => void,
+    ): Interpreter;
+    Object: new (proto: Interpreter.InterpreterObject | null) => Interpreter.InterpreterObject;
+    State: new (node: Interpreter.AstNode, scope: Interpreter.Scope) => Interpreter.State;
+    STEP_ERROR: object;
+  }
+
+  interface Interpreter {
+    REGEXP_MODE: number;
+    POLYFILL_TIMEOUT: number;
+    globalScope: Interpreter.Scope;
+    globalObject: Interpreter.InterpreterObject;
+    stateStack: Interpreter.State[];
+    tasks: unknown[];
+    value: unknown;
+    paused_: boolean;
+    getterStep_: boolean;
+    setterStep_: boolean;
+    OBJECT_PROTO: Interpreter.InterpreterObject;
+    ARRAY: Interpreter.InterpreterObject;
+    ERROR: Interpreter.InterpreterObject;
+    step(): boolean;
+    run(): boolean;
+    appendCode(code: string): void;
+    newNode(): Interpreter.AstNode;
+    parse_(code: string, sourceFile: string): Interpreter.AstNode;
+    createFunction(
+      node: Interpreter.AstNode,
+      scope: Interpreter.Scope,
+    ): Interpreter.InterpreterObject;
+    createNativeFunction(
+      fn: (...args: Interpreter.Value[]) => Interpreter.Value,
+      isConstructor: boolean,
+    ): Interpreter.InterpreterObject;
+    setProperty(
+      obj: Interpreter.InterpreterObject,
+      name: string,
+      value: Interpreter.Value,
+      descriptor?: object,
+    ): void;
+    getProperty(obj: Interpreter.Value, name: string): Interpreter.Value;
+    isa(value: Interpreter.Value, constructor: Interpreter.InterpreterObject): boolean;
+  }
+
+  const Interpreter: InterpreterStatic;
+  export default Interpreter;
+}

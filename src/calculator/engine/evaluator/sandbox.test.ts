@@ -1,0 +1,250 @@
+import { evaluateFormula, type FormulaOutcome } from './formula';
+import { Realm } from './realm';
+
+/** The one row's value of a formula that ends `return [{ value: <expression> }]`. */
+function valueOf(outcome: FormulaOutcome): unknown {
+  if (!outcome.ok) return { error: outcome.error };
+  return outcome.result?.[0]?.value;
+}
+
+function probe(body: string): unknown {
+  return valueOf(evaluateFormula(body, []));
+}
+
+type Snapshot = Record<string, string[]>;
+
+/** Names and property kinds of the host's own built-ins, to see that nothing touched them. */
+function hostBuiltIns(): Snapshot {
+  const roots: Record<string, object> = {
+    Object,
+    'Object.prototype': Object.prototype,
+    'Array.prototype': Array.prototype,
+    'Function.prototype': Function.prototype,
+    'String.prototype': String.prototype,
+    'Number.prototype': Number.prototype,
+    'Error.prototype': Error.prototype,
+    Math,
+    JSON,
+    globalThis,
+  };
+  const out: Snapshot = {};
+  for (const [label, root] of Object.entries(roots)) {
+    out[label] = Reflect.ownKeys(root).map((key) => {
+      const d = Object.getOwnPropertyDescriptor(root, key);
+      const kind = d && 'value' in d ? typeof d.value : 'accessor';
+      return `${String(key)}:${kind}:${d?.writable}:${d?.enumerable}:${d?.configurable}`;
+    });
+  }
+  return out;
+}
+
+// Lists every own property of the realm's standard built-ins with its kind.
+const REALM_FINGERPRINT = `
+  var roots = { 'global': this, 'Object': Object, 'Object.prototype': Object.prototype,
+    'Function.prototype': Function.prototype, 'Array': Array, 'Array.prototype': Array.prototype,
+    'String.prototype': String.prototype, 'Number': Number, 'Number.prototype': Number.prototype,
+    'Boolean.prototype': Boolean.prototype, 'Date.prototype': Date.prototype,
+    'RegExp.prototype': RegExp.prototype, 'Error.prototype': Error.prototype,
+    'TypeError.prototype': TypeError.prototype, 'Math': Math, 'JSON': JSON, 'console': console };
+  var out = [];
+  for (var label in roots) {
+    var names = Object.getOwnPropertyNames(roots[label]).sort();
+    for (var i = 0; i < names.length; i++) {
+      var d = Object.getOwnPropertyDescriptor(roots[label], names[i]);
+      var v = d.get || d.set ? 'accessor' : typeof d.value;
+      if (v === 'number' || v === 'string' || v === 'boolean') v += '=' + String(d.value);
+      out.push(label + '.' + names[i] + ':' + v + ':' + d.writable + d.enumerable + d.configurable);
+    }
+    out.push(label + ' extensible ' + Object.isExtensible(roots[label]));
+  }
+  out.push('probe ' + [3, 1, 2].sort().join() + ' ' + 'abc'.replace('b', 'x') + ' ' + Math.PI);
+  return [{ name: 'fingerprint', value: out.join('\\n') }];
+`;
+
+function realmFingerprint(run: (body: string) => FormulaOutcome): string {
+  const outcome = run(REALM_FINGERPRINT);
+  if (!outcome.ok) throw new Error(outcome.error);
+  return String(outcome.result?.[0]?.value);
+}
+
+describe('the isolated realm', () => {
+  const hostBefore = hostBuiltIns();
+  (globalThis as Record<string, unknown>).vantrelAppSecret = 'session-token-like';
+
+  afterAll(() => {
+    delete (globalThis as Record<string, unknown>).vantrelAppSecret;
+  });
+
+  it.each([
+    ['fetch', 'typeof fetch'],
+    ['process', 'typeof process'],
+    ['require', 'typeof require'],
+    ['module', 'typeof module'],
+    ['window', 'typeof window'],
+    ['self', 'typeof self'],
+    ['document', 'typeof document'],
+    ['globalThis', 'typeof globalThis'],
+    ['global', 'typeof global'],
+    ['XMLHttpRequest', 'typeof XMLHttpRequest'],
+    ['localStorage', 'typeof localStorage'],
+    ['navigator', 'typeof navigator'],
+    ['setTimeout', 'typeof setTimeout'],
+    ['setInterval', 'typeof setInterval'],
+    ['the interpreter class', 'typeof Interpreter'],
+    ['the parser', 'typeof acorn'],
+    ['an app global', 'typeof vantrelAppSecret'],
+    ['an app global on the global object', 'typeof this.vantrelAppSecret'],
+    ['the host through Function', "typeof Function('return this')().process"],
+  ])('cannot see %s', (_label, expression) => {
+    expect(probe(`return [{ value: ${expression} }];`)).toBe('undefined');
+  });
+
+  it.each([
+    ['a function', "(function () {}).constructor('return typeof process')()"],
+    ['a string', "''.constructor.constructor('return typeof require')()"],
+    ['a number', "(1).constructor.constructor('return typeof fetch')()"],
+    ['an array', "[].constructor.constructor('return typeof document')()"],
+    ['an object', "({}).constructor.constructor('return typeof localStorage')()"],
+    ['a regular expression', "/x/.constructor.constructor('return typeof window')()"],
+    ['a date', "new Date().constructor.constructor('return typeof vantrelAppSecret')()"],
+    [
+      'a caught error',
+      "(function () { try { null.x; } catch (e) { return e.constructor.constructor('return typeof process')(); } })()",
+    ],
+    [
+      'a thrown and caught interpreter error',
+      "(function () { try { undefinedName; } catch (e) { return e.constructor.constructor.constructor('return typeof require')(); } })()",
+    ],
+    ['the global object', "this.constructor.constructor('return typeof fetch')()"],
+    ['eval', "eval('typeof process')"],
+    ['indirect eval', "(0, eval)('typeof require')"],
+    [
+      'a bound function',
+      "Function.prototype.bind.call(Function, null, 'return typeof process')()()",
+    ],
+  ])('compiles constructor chains from %s inside the realm', (_label, expression) => {
+    expect(probe(`return [{ value: ${expression} }];`)).toBe('undefined');
+  });
+
+  it('runs the Function constructor in the realm, whose global is its own', () => {
+    expect(
+      probe(
+        "var g = ''.constructor.constructor('return this')(); return [{ value: g === this && typeof g.Math.log10 }];",
+      ),
+    ).toBe('function');
+  });
+
+  it.each([
+    ['an endless loop', 'while (true) {}'],
+    ['an endless loop in a callback', '[1, 2].map(function () { for (;;) {} });'],
+    ['an endless loop in Function', "Function('for (;;) {}')();"],
+    ['an endless loop in eval', "eval('while (1) {}');"],
+    ['deep recursion', 'function down(n) { return down(n + 1) + 1; } down(0);'],
+    ['mutual recursion', 'function a() { return b(); } function b() { return a(); } a();'],
+    [
+      'a recursive getter',
+      "var o = {}; Object.defineProperty(o, 'x', { get: function () { return o.x; } }); o.x;",
+    ],
+    ['a huge sort', 'var a = []; for (var i = 0; ; i++) a.push(i); a.sort();'],
+    ['a throw in a finally loop', 'while (true) { try { throw 1; } finally { continue; } }'],
+  ])('stops %s as a failure', (_label, body) => {
+    const outcome = evaluateFormula(body, []);
+    expect(outcome.ok).toBe(false);
+  });
+
+  it('fails, without hanging, on text that would build an enormous string', () => {
+    expect(evaluateFormula("'x'.repeat(1e9);", []).ok).toBe(false);
+    expect(evaluateFormula("'x'.padStart(1e9, 'y');", []).ok).toBe(false);
+  });
+
+  it.each([
+    [
+      'Object.prototype',
+      'Object.prototype.polluted = 1;',
+      'return [{ value: typeof ({}).polluted }];',
+    ],
+    [
+      'Array.prototype.push',
+      'Array.prototype.push = function () { return -1; };',
+      'var a = []; a.push(1); return [{ value: a.length }];',
+    ],
+    [
+      'Math.round',
+      'Math.round = function () { return 42; };',
+      'return [{ value: Math.round(1.4) }];',
+    ],
+    [
+      'a getter over a built-in',
+      "Object.defineProperty(Math, 'max', { get: function () { return function () { return 7; }; } });",
+      'return [{ value: Math.max(1, 2) }];',
+    ],
+    [
+      'a built-in made non-extensible',
+      'Object.preventExtensions(Number);',
+      'Number.added = 1; return [{ value: Number.added }];',
+    ],
+    [
+      'String.prototype',
+      "String.prototype.toUpperCase = function () { return 'pwned'; };",
+      "return [{ value: 'a'.toUpperCase() }];",
+    ],
+    ['a global variable', 'leaked = 5;', 'return [{ value: typeof leaked }];'],
+    ['the console', 'console.log = 5;', 'return [{ value: typeof console.log }];'],
+    [
+      '__proto__ of a parsed object',
+      'JSON.parse(\'{"__proto__": {"polluted": 1}}\'); ({}).__proto__.polluted = 1;',
+      'return [{ value: typeof ({}).polluted }];',
+    ],
+    [
+      'a prototype reached through a constructor chain',
+      "''.constructor.prototype.trim = null;",
+      "return [{ value: ' a '.trim() }];",
+    ],
+  ])('undoes a change of %s before the next evaluation', (_label, polluter, check) => {
+    const before = probe(check);
+    evaluateFormula(polluter, []);
+    expect(probe(check)).toEqual(before);
+    // Including a change made by a formula that failed afterwards.
+    evaluateFormula(`${polluter} throw new Error('after the change');`, []);
+    expect(probe(check)).toEqual(before);
+  });
+
+  it('leaves the host untouched by pollution attempts', () => {
+    evaluateFormula('Object.prototype.polluted = 1; Array.prototype.evil = 2;', []);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(([] as unknown as Record<string, unknown>).evil).toBeUndefined();
+  });
+
+  it('after all of the above, the shared realm equals a fresh one', () => {
+    const fresh = new Realm();
+    const reused = realmFingerprint((body) => evaluateFormula(body, []));
+    expect(reused).toContain('Math.log10:function');
+    expect(reused).toContain('Array.prototype.includes:function');
+    // A second, unused realm answers the same fingerprint through its own call path.
+    const freshValue = fresh.parse(`(function () {\n${REALM_FINGERPRINT}\n})`, 'test');
+    const fn = (freshValue.body as { expression: typeof freshValue }[])[0].expression;
+    const direct = fresh.call(
+      fn,
+      [],
+      { maxSteps: 5_000_000, maxDepth: 1000, maxMillis: 10_000 },
+      (v, r) => {
+        if (!r.isObject(v)) return '';
+        const row = r.ownProperty(v, '0');
+        if (row.kind !== 'data' || !r.isObject(row.value)) return '';
+        const value = r.ownProperty(row.value, 'value');
+        return value.kind === 'data' ? String(value.value) : '';
+      },
+    );
+    expect(direct).toEqual({ kind: 'returned', value: reused });
+  });
+
+  it("leaves the app's own built-ins as they were", () => {
+    expect(hostBuiltIns()).toEqual({
+      ...hostBefore,
+      globalThis: expect.any(Array),
+    });
+    const globalsBefore = new Set(hostBefore.globalThis);
+    const added = hostBuiltIns().globalThis.filter((entry) => !globalsBefore.has(entry));
+    expect(added.map((entry) => entry.split(':')[0])).toEqual(['vantrelAppSecret']);
+  });
+});
