@@ -1,9 +1,14 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FailureScript } from './failures';
 import { redactUrl } from './redact';
+import { accountRoutes, accountTestRoutes } from './routes/accounts';
+import { calcRoutes } from './routes/calc';
+import { cmeRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
+import { engagementRoutes } from './routes/engagement';
 import { healthRoutes } from './routes/health';
+import { userRoutes } from './routes/user';
 import { BackendState, type StateOptions } from './state';
 
 export interface ServerOptions extends StateOptions {
@@ -69,6 +74,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       if (error) return reply.code(400).send({ message: error });
       return { scripted: true };
     });
+    accountTestRoutes(app, state);
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
@@ -83,7 +89,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
     });
   }
 
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     reply.code(status).send({ message: status === 500 ? 'Internal server error' : error.message });
   });
@@ -93,5 +99,10 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
 
   healthRoutes(app);
   contentRoutes(app, state);
+  accountRoutes(app, state);
+  userRoutes(app, state);
+  calcRoutes(app, state);
+  cmeRoutes(app, state);
+  engagementRoutes(app, state);
   return { app, state, failures };
 }

@@ -1,13 +1,26 @@
+import { AccountStore } from './accounts';
+import { ActivityLog, loadNpiRecords, type CmeProgress, type NpiRecord } from './activity';
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
 
 export interface StateOptions {
   /** Folder of content-service fixture files (`<kind>.json`); none gives an empty catalogue. */
   contentDir?: string;
+  /** Clock for expiring one-time tokens (tests move it). */
+  now?: () => number;
 }
 
 /** Everything the local backend remembers; rebuilt whole from the fixtures by `reset`. */
 export class BackendState {
   catalogue!: ContentCatalogue;
+  /** Users, bearer tokens and one-time sign-in links. */
+  accounts!: AccountStore;
+  activity!: ActivityLog;
+  npiRecords!: Map<string, NpiRecord>;
+  /** CME progress by user uuid, then CME version. */
+  cmeProgress!: Map<string, Map<string, CmeProgress>>;
+  appVersion!: { minimumBuildNumber: number; warningBuildNumber: number };
+  appReviewTriggers!: unknown[];
+  driftpaneCampaigns!: unknown[];
 
   constructor(private readonly options: StateOptions) {
     this.reset();
@@ -15,5 +28,12 @@ export class BackendState {
 
   reset(): void {
     this.catalogue = loadCatalogue(this.options.contentDir);
+    this.accounts = new AccountStore(this.options.now);
+    this.activity = new ActivityLog();
+    this.npiRecords = loadNpiRecords();
+    this.cmeProgress = new Map();
+    this.appVersion = { minimumBuildNumber: 0, warningBuildNumber: 0 };
+    this.appReviewTriggers = [];
+    this.driftpaneCampaigns = [];
   }
 }

@@ -1,0 +1,169 @@
+import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** A user record as the backend returns it (never with the password hash). */
+export type UserRecord = Record<string, unknown> & { email: string; type: string };
+
+interface StoredAccount {
+  uuid: string;
+  email: string;
+  passwordHash: string;
+  user: UserRecord;
+}
+
+interface AccountsFixture {
+  accounts: StoredAccount[];
+}
+
+interface OneTimeToken {
+  uuid: string;
+  expiresAt: number;
+}
+
+const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
+const KEY_LENGTH = 32;
+/** How long a magic link stays usable. */
+export const MAGIC_LINK_TTL_MS = 15 * 60 * 1000;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, KEY_LENGTH, SCRYPT);
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, n, r, p, saltHex, keyHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('hex');
+}
+
+const FIXTURE = path.join(__dirname, 'fixtures', 'accounts.json');
+
+/** Accounts, bearer tokens and one-time sign-in links, in memory. */
+export class AccountStore {
+  private byUuid = new Map<string, StoredAccount>();
+  private sessions = new Map<string, string>();
+  private magicLinks = new Map<string, OneTimeToken>();
+  /** The newest magic-link token per e-mail (read by tests in place of a mailbox). */
+  readonly outbox = new Map<string, string>();
+  /** Addresses a password-reset mail would have gone to. */
+  readonly resetRequests: string[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {
+    const fixture = JSON.parse(fs.readFileSync(FIXTURE, 'utf8')) as AccountsFixture;
+    for (const account of fixture.accounts) {
+      this.byUuid.set(account.uuid, { ...account, user: { ...account.user } });
+    }
+  }
+
+  findByEmail(email: string): StoredAccount | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const account of this.byUuid.values()) {
+      if (account.email === wanted) return account;
+    }
+    return undefined;
+  }
+
+  isEmailTaken(email: string): boolean {
+    return this.findByEmail(email) !== undefined;
+  }
+
+  /** A new bearer token for the account. */
+  startSession(uuid: string): string {
+    const token = newToken();
+    this.sessions.set(token, uuid);
+    return token;
+  }
+
+  /** The account a bearer token belongs to, if the token is known. */
+  accountForToken(token: string): StoredAccount | undefined {
+    const uuid = this.sessions.get(token);
+    return uuid ? this.byUuid.get(uuid) : undefined;
+  }
+
+  login(email: string, password: string): { uuid: string; token: string; user: UserRecord } | null {
+    const account = this.findByEmail(email);
+    // Hash anyway, so an unknown address takes as long as a wrong password.
+    const ok = account
+      ? verifyPassword(password, account.passwordHash)
+      : (verifyPassword(password, hashPassword('')), false);
+    if (!account || !ok) return null;
+    return { uuid: account.uuid, token: this.startSession(account.uuid), user: account.user };
+  }
+
+  /** Creates a one-time sign-in token for a known address; nothing for an unknown one. */
+  requestMagicLink(email: string): void {
+    const account = this.findByEmail(email);
+    if (!account) return;
+    const token = newToken();
+    this.magicLinks.set(token, { uuid: account.uuid, expiresAt: this.now() + MAGIC_LINK_TTL_MS });
+    this.outbox.set(account.email, token);
+  }
+
+  /** Signs in with a one-time token: valid once, before it expires. */
+  consumeMagicLink(token: string): { uuid: string; token: string; user: UserRecord } | null {
+    const link = this.magicLinks.get(token);
+    this.magicLinks.delete(token);
+    if (!link || link.expiresAt <= this.now()) return null;
+    const account = this.byUuid.get(link.uuid);
+    if (!account) return null;
+    return { uuid: account.uuid, token: this.startSession(account.uuid), user: account.user };
+  }
+
+  register(
+    email: string,
+    password: string,
+    profile: Record<string, unknown>,
+  ): { uuid: string; token: string } {
+    const uuid = randomUUID();
+    const address = email.trim().toLowerCase();
+    const user: UserRecord = {
+      ...profile,
+      email: address,
+      type: 'member',
+      units: profile.units === 'SI' ? 'SI' : 'US',
+      cmeEnrolled: profile.cmeEnrolled === true,
+      creditsEarned: 0,
+      favorite_tools: [],
+      favorites_sort_preference: null,
+      specialty_content_preference: null,
+    };
+    this.byUuid.set(uuid, { uuid, email: address, passwordHash: hashPassword(password), user });
+    return { uuid, token: this.startSession(uuid) };
+  }
+
+  update(uuid: string, changes: Record<string, unknown>): UserRecord | undefined {
+    const account = this.byUuid.get(uuid);
+    if (!account) return undefined;
+    account.user = {
+      ...account.user,
+      ...changes,
+      email: account.user.email,
+      type: account.user.type,
+    };
+    if (typeof changes.email === 'string') {
+      account.email = changes.email.trim().toLowerCase();
+      account.user.email = account.email;
+    }
+    return account.user;
+  }
+
+  /** Deletes the account and ends every session of it. */
+  delete(uuid: string): void {
+    this.byUuid.delete(uuid);
+    for (const [token, owner] of this.sessions) if (owner === uuid) this.sessions.delete(token);
+    for (const [token, link] of this.magicLinks)
+      if (link.uuid === uuid) this.magicLinks.delete(token);
+  }
+}

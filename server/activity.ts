@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** What the app sent that a real backend would keep; tests read it. */
+export class ActivityLog {
+  readonly usageRecords: unknown[] = [];
+  readonly analyticsEvents: unknown[] = [];
+  readonly collectionVisits: unknown[] = [];
+  readonly sharedLinkOpens: unknown[] = [];
+  readonly shares: { uuid: string; request: unknown }[] = [];
+  readonly feedback: { channel: 'mobile' | 'cme'; form: unknown }[] = [];
+  readonly driftpaneReports: { kind: string; report: unknown }[] = [];
+  readonly appRatingInteractions: unknown[] = [];
+  readonly campaignTags: unknown[] = [];
+  readonly cmeRequests: { kind: string; body: unknown }[] = [];
+}
+
+export interface NpiRecord {
+  npi: string;
+  firstName: string;
+  lastName: string;
+  country: string;
+  specialty_v2: string;
+  showCME: boolean;
+  taxonomyState?: string;
+  taxonomyLicense?: string;
+}
+
+export function loadNpiRecords(): Map<string, NpiRecord> {
+  const file = path.join(__dirname, 'fixtures', 'npi.json');
+  const { records } = JSON.parse(fs.readFileSync(file, 'utf8')) as { records: NpiRecord[] };
+  return new Map(records.map((record) => [record.npi, record]));
+}
+
+/** Per-user progress on one CME activity. */
+export interface CmeProgress {
+  earned: boolean;
+  evidenceViewed: boolean;
+  pearlsPitfallsViewed: boolean;
+  whyUseViewed: boolean;
+  nextStepsViewed: boolean;
+  whenToUseViewed: boolean;
+}
+
+export const CME_SECTIONS: Readonly<Record<string, keyof CmeProgress>> = {
+  evidence: 'evidenceViewed',
+  evidenceViewed: 'evidenceViewed',
+  pearls_pitfalls: 'pearlsPitfallsViewed',
+  pearlsPitfallsViewed: 'pearlsPitfallsViewed',
+  why_use: 'whyUseViewed',
+  whyUseViewed: 'whyUseViewed',
+  next_steps: 'nextStepsViewed',
+  nextStepsViewed: 'nextStepsViewed',
+  when_to_use: 'whenToUseViewed',
+  whenToUseViewed: 'whenToUseViewed',
+};

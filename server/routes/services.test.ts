@@ -1,0 +1,188 @@
+import axios, { create } from 'axios';
+
+import { calculations, numberInput } from '../calculations';
+import { startTestBackend, type RunningBackend } from '../testing';
+
+let backend: RunningBackend;
+let token: string;
+const http = (withToken = true) =>
+  create({
+    baseURL: `${backend.baseUrl}/api/v1`,
+    validateStatus: () => true,
+    headers: withToken ? { Authorization: `Bearer ${token}` } : {},
+  });
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await axios.post(`${backend.baseUrl}/__test/reset`, {});
+  const res = await http(false).post('/user/login', {
+    email: 'member@vantrel.example',
+    password: 'member-pass-2026',
+  });
+  token = res.data.token;
+});
+
+describe('routes that need a signed-in user', () => {
+  it.each([
+    ['POST', '/calc/1/calculate'],
+    ['POST', '/calc/calculations'],
+    ['GET', '/user/cme/complete'],
+    ['GET', '/user/cme/v1'],
+    ['GET', '/user/cme/dashboard/summary'],
+    ['POST', '/user/cme/redeem'],
+    ['POST', '/campaign/tag'],
+    ['POST', '/user/driftpane/displayed'],
+    ['POST', '/share'],
+    ['POST', '/analytics/collection'],
+    ['POST', '/feedback/contact/mobile'],
+    ['GET', '/user/app-review-triggers?userId=x'],
+    ['POST', '/user/app-review-prompt'],
+    ['GET', '/user/npilookup?npi=1234567893'],
+  ])('%s %s answers 401 without a token', async (method, url) => {
+    const res = await http(false).request({
+      method,
+      url,
+      data: method === 'POST' ? {} : undefined,
+    });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('remote calculation', () => {
+  const ID = 990001;
+  beforeAll(() => {
+    calculations[ID] = (inputs) => [
+      { name: 'sum', value: numberInput(inputs, 'a') + numberInput(inputs, 'b') },
+    ];
+  });
+  afterAll(() => {
+    delete calculations[ID];
+  });
+
+  it('answers the registered calculation with its result rows', async () => {
+    const res = await http().post(`/calc/${ID}/calculate`, { a: 2, b: '3' });
+    expect(res.status).toBe(200);
+    expect(res.data).toEqual({ output: [{ name: 'sum', value: 5 }] });
+  });
+
+  it.each([
+    ['an unknown id', '/calc/424242/calculate', { a: 1 }, 404],
+    ['an id that is not a number', '/calc/abc/calculate', { a: 1 }, 400],
+    ['an inherited name as id', '/calc/constructor/calculate', {}, 400],
+    ['inputs the calculation cannot use', `/calc/${ID}/calculate`, { a: 'x', b: 1 }, 400],
+    ['a list for inputs', `/calc/${ID}/calculate`, [1, 2], 400],
+  ])('answers %s with its status', async (_label, url, body, status) => {
+    const res = await http().post(url, body);
+    expect(res.status).toBe(status);
+    expect(typeof res.data.message).toBe('string');
+  });
+
+  it('keeps usage records and refuses a body that is not a list', async () => {
+    const ok = await http().post('/calc/calculations', [
+      { calcId: 1, inputs: { a: 1 }, results: [] },
+    ]);
+    expect(ok.data).toEqual({ output: true });
+    expect(backend.state.activity.usageRecords).toHaveLength(1);
+    expect((await http().post('/calc/calculations', { calcId: 1 })).status).toBe(400);
+  });
+});
+
+describe('NPI lookups', () => {
+  it('finds a registrant by number and hides licence details there', async () => {
+    const res = await http(false).get('/npi?npi=1234567893');
+    expect(res.status).toBe(200);
+    expect(res.data).toMatchObject({ firstName: 'Mara', lastName: 'Lindqvist', showCME: true });
+    expect(res.data.taxonomyLicense).toBeUndefined();
+  });
+
+  it.each([
+    ['/npi?npi=0000000000', 404],
+    ['/npi?npi=12345', 400],
+    ['/npi', 400],
+  ])('answers %s with %s', async (url, status) => {
+    expect((await http(false).get(url)).status).toBe(status);
+  });
+
+  it('validates an NPI for a signed-in user', async () => {
+    const known = await http().get('/user/npilookup?npi=1234567893');
+    expect(known.data).toEqual({
+      valid: true,
+      record: { taxonomyState: 'MA', taxonomyLicense: 'MD-223344' },
+    });
+    expect((await http().get('/user/npilookup?npi=0000000000')).data).toEqual({ valid: false });
+  });
+});
+
+describe('CME', () => {
+  it('records section progress and marks the activity earned when every section is read', async () => {
+    for (const section of ['evidence', 'pearls_pitfalls', 'why_use', 'next_steps']) {
+      const res = await http().patch('/user/cme/v7', { section });
+      expect(res.data.earned).toBe(false);
+    }
+    const last = await http().patch('/user/cme/v7', { section: 'when_to_use' });
+    expect(last.data.earned).toBe(true);
+    expect((await http().get('/user/cme/complete')).data).toEqual([{ cmeVersion: 'v7' }]);
+  });
+
+  it('refuses an unknown section with 400', async () => {
+    expect((await http().patch('/user/cme/v7', { section: 'nothing' })).status).toBe(400);
+  });
+
+  it('gives minimal valid dashboard replies', async () => {
+    expect((await http().get('/user/cme/dashboard/certificates')).data).toEqual({
+      certificates: [],
+    });
+    expect((await http().get('/user/cme/enroll/status')).data).toEqual({
+      cmeEnrollmentStatus: 'complete',
+    });
+    const redeem = await http().post(
+      '/user/cme/redeem',
+      { answers: [] },
+      { responseType: 'arraybuffer' },
+    );
+    expect(redeem.status).toBe(200);
+  });
+});
+
+describe('campaigns, sharing, analytics, feedback and rating', () => {
+  it('answers a campaign tag with the configured campaigns', async () => {
+    backend.state.driftpaneCampaigns = [{ uuid: 'camp-1' }];
+    const res = await http().post('/campaign/tag', { calcId: 3, source: 'ios' });
+    expect(res.data).toEqual({ driftpaneCampaigns: [{ uuid: 'camp-1' }] });
+  });
+
+  it('makes a share link for a tool and refuses an unknown tool type', async () => {
+    const res = await http().post('/share', {
+      toolId: '12',
+      toolType: 'c',
+      userId: 'u',
+      linkChannel: 'copy',
+      platform: 'ios',
+    });
+    expect(res.data.link).toMatch(/^https:\/\//);
+    expect((await http().post('/share', { toolId: '12', toolType: 'q' })).status).toBe(400);
+  });
+
+  it('takes anonymous analytics and shared-link opens', async () => {
+    expect((await http(false).post('/analytics', { category: 'search' })).status).toBe(200);
+    expect((await http(false).post('/share/open', { sharedLinkUuid: 'x' })).status).toBe(200);
+  });
+
+  it('serves app-review triggers and records answers', async () => {
+    backend.state.appReviewTriggers = [{ event_trigger_sequence: ['calc_view'] }];
+    const triggers = await http().get('/user/app-review-triggers', { params: { userId: 'u' } });
+    expect(triggers.data).toEqual({ triggers: [{ event_trigger_sequence: ['calc_view'] }] });
+    expect(
+      (await http().post('/user/app-review-prompt', { userId: 'u', answer: 'later' })).status,
+    ).toBe(200);
+    expect((await http().post('/user/app-review-prompt', { userId: 'u' })).status).toBe(400);
+  });
+
+  it('answers the version check', async () => {
+    const res = await http(false).get('/app/version-metadata');
+    expect(res.data).toEqual({ minimumBuildNumber: 0, warningBuildNumber: 0 });
+  });
+});
