@@ -1,4 +1,5 @@
-import { Logger } from '@/core/telemetry';
+// Deep import: the index is also built in Node by the content build script.
+import { Logger } from '@/core/telemetry/logger';
 
 import { canonicalIndex, createSearchIndex } from './createSearchIndex';
 import { prepareCalculatorForIndexing, prepareCollectionForIndexing } from './documents';

@@ -1,6 +1,6 @@
 import type { SearchResult } from 'minisearch';
 
-import type { CmeState } from '@/core/constants';
+import type { CmeState } from '@/core/constants/cme';
 
 import type { SEARCHABLE_FIELDS } from './indexOptions';
 import type { SearchCalculator, SearchCollectionItem, SearchIndexDocument } from './types';

@@ -4,7 +4,7 @@ import {
   CME_IN_PROGRESS,
   CME_NOT_STARTED,
   CME_REDEEMED,
-} from '@/core/constants';
+} from '@/core/constants/cme';
 
 import type { CmeMetadata, SearchQuery, SerpFilter } from './engineTypes';
 import type { SearchCalculator } from './types';

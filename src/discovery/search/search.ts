@@ -1,5 +1,8 @@
-import { CME_ALL } from '@/core/constants';
-import { AnalyticsEvent, thirdPartyAnalytics } from '@/core/telemetry';
+// Deep imports keep the engine loadable in Node (build script, benchmarks): the constants and
+// telemetry indexes pull in React Native.
+import { CME_ALL } from '@/core/constants/cme';
+import { AnalyticsEvent } from '@/core/telemetry/events';
+import { thirdPartyAnalytics } from '@/core/telemetry/thirdParty';
 
 import type {
   CalculatorMap,
