@@ -14,3 +14,35 @@ export type { PasswordInputProps, PasswordRequirement } from './PasswordInput';
 export { ControlledTextInput, ControlledPasswordInput, fieldText } from './ControlledTextInput';
 export type { ControlledTextInputProps, ControlledPasswordInputProps } from './ControlledTextInput';
 export * from './icons';
+export { OrSeparator } from './OrSeparator';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { RenderIf } from './RenderIf';
+export { Avatar, initialsOf } from './Avatar';
+export type { AvatarProps } from './Avatar';
+export { Modal, modalStyleSheet } from './Modal';
+export type { ModalProps } from './Modal';
+export { Dropdown, placeMenu, selectedLabel } from './Dropdown';
+export type { DropdownProps, SelectOption, SelectValue, Anchor, MenuPlacement } from './Dropdown';
+export { DropdownScrollbar, thumbGeometry } from './DropdownScrollbar';
+export type { DropdownScrollbarProps } from './DropdownScrollbar';
+export { Checkbox, CheckboxBox, checkboxLook, CHECKBOX_SIZES } from './Checkbox';
+export type { CheckboxProps, CheckboxBoxProps, CheckboxSize } from './Checkbox';
+export { NavigationDropdown } from './NavigationDropdown';
+export type { NavigationDropdownProps } from './NavigationDropdown';
+export { Toggle, toggleLayout } from './Toggle';
+export type { ToggleProps } from './Toggle';
+export { Switch } from './Switch';
+export type { SwitchProps } from './Switch';
+export {
+  ControlledDropdown,
+  ControlledNavigationDropdown,
+  ControlledToggle,
+  ControlledSwitch,
+} from './ControlledControls';
+export type {
+  ControlledDropdownProps,
+  ControlledNavigationDropdownProps,
+  ControlledToggleProps,
+  ControlledSwitchProps,
+} from './ControlledControls';

@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import { EmptyStateIllustration } from './icons';
+import { Text } from './Text';
+
+export interface EmptyStateProps {
+  icon?: ComponentType;
+  title?: string;
+  subtitle?: string;
+}
+
+/** The centred placeholder of an empty list. */
+export function EmptyState({
+  icon: Icon = EmptyStateIllustration,
+  title = 'No calculators found',
+  subtitle,
+}: EmptyStateProps) {
+  return (
+    <View style={styles.column} testID="empty-state">
+      <Icon />
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginVertical: 64,
+  },
+  title: {
+    marginTop: 48,
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 18,
+    lineHeight: 28,
+    color: KOV_COLOR['neutral-900'],
+    textAlign: 'center',
+  },
+  subtitle: {
+    marginTop: 4,
+    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['neutral-600'],
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { KOV_COLOR } from '@/ui/theme';
+
+import { formFieldStyles as s } from './formFieldStyles';
+import { ChevronRightIcon } from './icons';
+import { Text } from './Text';
+
+export interface NavigationDropdownProps {
+  value?: string | null;
+  placeholder?: string;
+  label?: ReactNode;
+  invalid?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** Looks like a dropdown but opens no menu: the caller opens a picker screen on press. */
+export function NavigationDropdown({
+  value,
+  placeholder,
+  label,
+  invalid = false,
+  onPress,
+  testID,
+}: NavigationDropdownProps) {
+  const empty = value === null || value === undefined || value === '';
+  return (
+    <View style={s.dropdownWrapper}>
+      {label !== undefined && label !== null ? <Text style={s.fieldLabel}>{label}</Text> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[s.dropdownContainer, invalid && s.dropdownContainerError]}
+      >
+        <Text style={[s.dropdownText, empty && s.placeholderText]} numberOfLines={1}>
+          {empty ? placeholder : value}
+        </Text>
+        <ChevronRightIcon width={20} height={20} color={KOV_COLOR['neutral-400']} />
+      </Pressable>
+    </View>
+  );
+}
