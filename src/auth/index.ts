@@ -1,0 +1,4 @@
+export * from './reference';
+export * from './visibility';
+export * from './layout';
+export * from './login';

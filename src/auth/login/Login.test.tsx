@@ -1,0 +1,285 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import axios from 'axios';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { VantrelApi } from '@/core/api';
+import { ROUTES } from '@/core/constants';
+import { useSessionStore } from '@/core/session';
+import { KEY_API_ENV, KEY_PREVIEW_API_SUBDOMAIN, Storage } from '@/core/storage';
+import { Text } from '@/ui/kit';
+import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
+import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
+
+import { buildServer } from '../../../server/app';
+
+import { Login } from './Login';
+
+const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
+
+/** Stands in for the screens the login screen leads to: shows its name and parameters. */
+function RouteProbe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderLogin(params?: object) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name={ROUTES.LOGIN} component={Login} initialParams={params} />
+        {[ROUTES.HOME, ROUTES.FORGOT_PASSWORD, ROUTES.MAGIC_LINK_LOGIN, ROUTES.SIGNUP].map(
+          (name) => (
+            <Stack.Screen key={name} name={name} component={RouteProbe} />
+          ),
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Requests that reached the backend's routes, oldest first, with their parsed bodies. */
+let received: { url: string; body: unknown }[] = [];
+let backend: { app: ReturnType<typeof buildServer>['app']; baseUrl: string };
+
+// The test controls go through Node's HTTP stack, as the app's own client does under Jest.
+async function scriptFailure(status: number, delayMs = 0) {
+  await axios.post(`${backend.baseUrl}/__test/failures`, {
+    method: 'POST',
+    path: '/api/v1/user/login',
+    status,
+    delayMs,
+  });
+}
+
+function pointClientAtBackend() {
+  VantrelApi.client.defaults.baseURL = `${backend.baseUrl}/api/v1`;
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+}
+
+const loginEvents = () => analyticsRecord.events.filter((e) => e.name === 'login');
+
+beforeAll(async () => {
+  const { app } = buildServer({ testControls: true });
+  app.addHook('preHandler', async (request) => {
+    received.push({ url: request.url, body: request.body });
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  backend = { app, baseUrl: address };
+});
+
+afterAll(async () => {
+  await backend.app.close();
+});
+
+beforeEach(async () => {
+  received = [];
+  resetKeyValueStore();
+  resetAnalyticsRecord();
+  resetRecordedAlerts();
+  await axios.post(`${backend.baseUrl}/__test/reset`, {});
+  VantrelApi.refreshClient();
+  pointClientAtBackend();
+  const { session } = useSessionStore.getState();
+  useSessionStore.setState({ session: { ...session, isLoggedIn: false, token: '' } });
+});
+
+const loginRequests = () => received.filter((r) => r.url === '/api/v1/user/login');
+
+describe('Login', () => {
+  it('shows both required messages on an empty submit and sends nothing', async () => {
+    renderLogin();
+    await submit();
+    expect(screen.getByText('Email is required.')).toBeTruthy();
+    expect(screen.getByText('Password is required.')).toBeTruthy();
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  it('validates only from the first submit on, then on every change', async () => {
+    renderLogin();
+    type('login-email', 'not-an-address');
+    expect(screen.queryByText('Please enter a valid email.')).toBeNull();
+    await submit();
+    expect(screen.getByText('Please enter a valid email.')).toBeTruthy();
+    await act(async () => type('login-email', 'a@b.co'));
+    await waitFor(() => expect(screen.queryByText('Please enter a valid email.')).toBeNull());
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  it('sends the e-mail in lower case and the password as typed, then lands on Home', async () => {
+    renderLogin();
+    type('login-email', 'Member@Vantrel.EXAMPLE');
+    type('login-password', MEMBER.password);
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('probe-HOME')).toBeTruthy());
+    expect(loginRequests().map((r) => r.body)).toEqual([
+      { email: MEMBER.email, password: MEMBER.password },
+    ]);
+    const { session } = useSessionStore.getState();
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.user.email).toBe(MEMBER.email);
+    await waitFor(() =>
+      expect(loginEvents().map((e) => e.params)).toEqual([
+        expect.objectContaining({ user_id: session.uuid, success: true }),
+      ]),
+    );
+  });
+
+  it('keeps what was typed in the field', async () => {
+    renderLogin();
+    type('login-email', 'Someone@Example.com');
+    type('login-password', 'wrong-password');
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
+    expect(screen.getByTestId('login-email').props.value).toBe('Someone@Example.com');
+  });
+
+  it('sends a password with blanks at either end unchanged', async () => {
+    renderLogin();
+    type('login-email', MEMBER.email);
+    type('login-password', `  ${MEMBER.password} `);
+    await submit();
+    await waitFor(() => expect(loginRequests()).toHaveLength(1));
+    expect(loginRequests()[0].body).toEqual({
+      email: MEMBER.email,
+      password: `  ${MEMBER.password} `,
+    });
+  });
+
+  it('shows the banner on a 401, and its link opens the login-link request with the e-mail', async () => {
+    renderLogin();
+    type('login-email', MEMBER.email);
+    type('login-password', 'not-the-password');
+    await submit();
+    await waitFor(() => expect(screen.getByText('Incorrect email or password.')).toBeTruthy());
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(useSessionStore.getState().session.isLoggedIn).toBe(false);
+    await waitFor(() =>
+      expect(loginEvents().map((e) => e.params)).toEqual([
+        expect.objectContaining({ user_id: '', success: false }),
+      ]),
+    );
+
+    // Editing does not hide the banner; only the next submit does.
+    type('login-password', 'still-wrong');
+    expect(screen.getByTestId('login-error')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('magicLinkFromError'));
+    await waitFor(() => expect(screen.getByTestId('probe-MAGIC_LINK_LOGIN')).toBeTruthy());
+    expect(JSON.parse(screen.getByTestId('probe-MAGIC_LINK_LOGIN').props.children)).toEqual({
+      email: MEMBER.email,
+    });
+  });
+
+  it('answers an unknown e-mail like a wrong password', async () => {
+    renderLogin();
+    type('login-email', 'nobody@vantrel.example');
+    type('login-password', 'whatever-1');
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
+  });
+
+  it('shows nothing on a server error, and the button is back to "Log In"', async () => {
+    await scriptFailure(500, 300);
+    renderLogin();
+    type('login-email', MEMBER.email);
+    type('login-password', MEMBER.password);
+    await submit();
+    expect(within(screen.getByTestId('login-submit')).getByText('Logging in...')).toBeTruthy();
+    await waitFor(() => expect(loginEvents()).toHaveLength(1));
+    expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(within(screen.getByTestId('login-submit')).getByText('Log In')).toBeTruthy();
+    expect(screen.queryByText('Logging in...')).toBeNull();
+    expect(screen.queryByTestId('probe-HOME')).toBeNull();
+    expect(recordedAlerts).toHaveLength(0);
+    expect(useSessionStore.getState().session.isLoggedIn).toBe(false);
+  });
+
+  it('hides an earlier banner when the next attempt fails otherwise', async () => {
+    renderLogin();
+    type('login-email', MEMBER.email);
+    type('login-password', 'wrong-password');
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
+    await scriptFailure(500);
+    await submit();
+    await waitFor(() => expect(loginEvents()).toHaveLength(2));
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
+  it.each([
+    [{ email: 'back@vantrel.example' }, 'back@vantrel.example'],
+    [{ email: '' }, ''],
+    [undefined, ''],
+  ])('prefills the e-mail from the route parameters %j', (params, shown) => {
+    renderLogin(params);
+    expect(screen.getByTestId('login-email').props.value).toBe(shown);
+  });
+
+  it.each([
+    ['forgotPasswordLink', 'probe-FORGOT_PASSWORD', { email: 'half-typed' }],
+    ['magicLink', 'probe-MAGIC_LINK_LOGIN', { email: 'half-typed' }],
+    ['createAccountLink', 'probe-SIGNUP', null],
+  ])('%s opens its screen with %j', async (link, probe, params) => {
+    renderLogin();
+    type('login-email', 'half-typed');
+    fireEvent.press(screen.getByTestId(link));
+    await waitFor(() => expect(screen.getByTestId(probe)).toBeTruthy());
+    expect(JSON.parse(screen.getByTestId(probe).props.children)).toEqual(params);
+  });
+
+  it('passes an empty e-mail field on as it is', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByTestId('forgotPasswordLink'));
+    await waitFor(() => expect(screen.getByTestId('probe-FORGOT_PASSWORD')).toBeTruthy());
+    expect(JSON.parse(screen.getByTestId('probe-FORGOT_PASSWORD').props.children)).toEqual({});
+  });
+});
+
+describe('Login environment reset', () => {
+  it('offers no long press in production', () => {
+    renderLogin();
+    fireEvent(screen.getByTestId('logo'), 'longPress');
+    expect(recordedAlerts).toHaveLength(0);
+    expect(Storage.get(KEY_API_ENV)).toBeNull();
+  });
+
+  it.each([
+    ['STAGING', () => Storage.setVantrelApiEnv('STAGING')],
+    ['a preview subdomain', () => Storage.setPreviewVantrelApiSubdomain('feature-42')],
+  ])('resets %s to PROD once, rebuilding the backend client', async (_name, arrange) => {
+    arrange();
+    Storage.setCsEnv('DEV');
+    renderLogin();
+    type('login-email', MEMBER.email);
+    type('login-password', 'wrong-password');
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
+
+    fireEvent(screen.getByTestId('logo'), 'longPress');
+    expect(Storage.get(KEY_API_ENV)).toBe('PROD');
+    expect(Storage.get(KEY_PREVIEW_API_SUBDOMAIN)).toBeNull();
+    expect(Storage.getCsEnv()).toBe('DEV');
+    expect(VantrelApi.client.defaults.baseURL).toBe(Storage.VantrelApiUrlsMap.PROD);
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(recordedAlerts.map(({ title, message }) => ({ title, message }))).toEqual([
+      { title: 'API environment reset', message: 'Now using PROD.' },
+    ]);
+
+    fireEvent(screen.getByTestId('logo'), 'longPress');
+    expect(recordedAlerts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,157 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AuthLayout } from '@/auth/layout';
+import {
+  Alert,
+  Button,
+  ControlledPasswordInput,
+  ControlledTextInput,
+  OrSeparator,
+  Text,
+} from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import { ArrowRightIcon, MailIcon } from './loginIcons';
+import { useLogin } from './useLogin';
+
+function RequiredLabel({ text }: { text: string }) {
+  return (
+    <Text style={styles.label}>
+      {text} <Text style={styles.requiredMark}>*</Text>
+    </Text>
+  );
+}
+
+/** The Log In screen: e-mail and password, and the way to every other logged-out screen. */
+export function Login() {
+  const {
+    control,
+    onSubmit,
+    loading,
+    showLoginError,
+    handleForgotPassword,
+    handleMagicLinkLogin,
+    handleCreateNewAccount,
+    resetApiEnv,
+  } = useLogin();
+
+  return (
+    <AuthLayout
+      heading="Log In"
+      subtext="Welcome back to Vantrel"
+      onLogoLongPress={resetApiEnv}
+      footer={{
+        text: "Don't have an account?",
+        linkLabel: 'Sign up',
+        onLinkPress: handleCreateNewAccount,
+        linkTestID: 'createAccountLink',
+      }}
+    >
+      <View style={styles.form}>
+        {showLoginError ? (
+          <Alert severity="error" testID="login-error">
+            <View style={styles.bannerBody}>
+              <Text style={styles.bannerText}>Incorrect email or password.</Text>
+              <Pressable
+                onPress={handleMagicLinkLogin}
+                testID="magicLinkFromError"
+                accessibilityRole="link"
+                style={styles.bannerLinkRow}
+              >
+                <Text style={styles.link}>Email yourself a login link instead</Text>
+                <ArrowRightIcon size={16} color={KOV_COLOR['primary-600']} />
+              </Pressable>
+            </View>
+          </Alert>
+        ) : null}
+        <View testID="emailInput">
+          <ControlledTextInput
+            control={control}
+            name="email"
+            label={<RequiredLabel text="Email" />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="username"
+            testID="login-email"
+          />
+        </View>
+        <View testID="passwordInput">
+          <ControlledPasswordInput
+            control={control}
+            name="password"
+            label={<RequiredLabel text="Password" />}
+            autoComplete="current-password"
+            textContentType="password"
+            testID="login-password"
+            onSubmitEditing={onSubmit}
+          />
+        </View>
+        <View style={styles.forgotRow}>
+          <Text
+            style={styles.link}
+            onPress={handleForgotPassword}
+            testID="forgotPasswordLink"
+            accessibilityRole="link"
+          >
+            Forgot password?
+          </Text>
+        </View>
+        <View testID="submitButton">
+          <Button
+            variant="primary"
+            size="md"
+            fullWidth
+            onPress={onSubmit}
+            loading={loading}
+            loadingLabel="Logging in..."
+            testID="login-submit"
+          >
+            Log In
+          </Button>
+        </View>
+        <OrSeparator style={styles.separator} />
+        <Button
+          variant="secondary"
+          size="md"
+          fullWidth
+          icon={<MailIcon size={20} color={KOV_COLOR['neutral-700']} />}
+          iconPosition="start"
+          onPress={handleMagicLinkLogin}
+          testID="magicLink"
+        >
+          Email me a login link
+        </Button>
+      </View>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 24, gap: 16 },
+  label: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['neutral-700'],
+  },
+  requiredMark: { color: KOV_COLOR['primary-600'] },
+  bannerBody: { gap: 4 },
+  bannerText: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['error-900'],
+  },
+  bannerLinkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  link: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['primary-600'],
+    textDecorationLine: 'underline',
+  },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -4 },
+  separator: { marginVertical: 4 },
+});

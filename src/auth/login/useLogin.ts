@@ -1,0 +1,128 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { VantrelApi } from '@/core/api';
+import { ROUTES } from '@/core/constants';
+import { useSessionStore } from '@/core/session';
+import { Storage } from '@/core/storage';
+import { Analytics, Logger } from '@/core/telemetry';
+import { Alerts } from '@/platform/alert';
+
+import { loginSchema, type LoginFormValues } from './loginSchema';
+
+/** Route parameters of the login screen: an e-mail to prefill (screens coming back with one). */
+export interface LoginRouteParams {
+  email?: string;
+}
+
+type LoginRoute = RouteProp<{ LOGIN: LoginRouteParams | undefined }, 'LOGIN'>;
+
+/** The HTTP status a failed request carries, when it carries a reply at all. */
+function replyStatus(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
+  const { response } = error as { response?: { status?: unknown } };
+  return typeof response?.status === 'number' ? response.status : undefined;
+}
+
+function recordLogin(userId: string, success: boolean): void {
+  Analytics.recordLogin(userId, success).catch((error: unknown) =>
+    Logger.warn('Recording the login for analytics failed', { error }),
+  );
+}
+
+/** The login form's state and actions; the screen only lays out what this returns. */
+export function useLogin() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<LoginRoute>();
+  const sessionLogin = useSessionStore((state) => state.login);
+  const [loading, setLoading] = useState(false);
+  const [showLoginError, setShowLoginError] = useState(false);
+  // Read once at first render; only the reset below reads it again.
+  const [apiEnv, setApiEnv] = useState(() => Storage.getVantrelApiEnv());
+
+  const {
+    control,
+    setValue,
+    getValues,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginFormValues>({
+    resolver: yupResolver(loginSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const prefillEmail = route.params?.email;
+  useEffect(() => {
+    if (typeof prefillEmail === 'string' && prefillEmail !== '') setValue('email', prefillEmail);
+  }, [prefillEmail, setValue]);
+
+  const logIn = useCallback(
+    async ({ email, password }: LoginFormValues) => {
+      setLoading(true);
+      setShowLoginError(false);
+      let step: 'request' | 'session' = 'request';
+      try {
+        const reply = await VantrelApi.login(email, password);
+        setLoading(false);
+        step = 'session';
+        await sessionLogin(reply);
+        recordLogin(reply.uuid ?? '', true);
+        navigation.navigate(ROUTES.HOME);
+      } catch (error) {
+        setLoading(false);
+        recordLogin('', false);
+        if (step === 'request' && replyStatus(error) === 401) {
+          setShowLoginError(true);
+        } else if (step === 'session') {
+          // The backend client reports its own failures; this one would otherwise go unseen.
+          Logger.error('Storing the session after a login failed', { error });
+        }
+      }
+    },
+    [navigation, sessionLogin],
+  );
+
+  const onSubmit = useCallback(() => handleSubmit(logIn)(), [handleSubmit, logIn]);
+
+  const handleForgotPassword = useCallback(() => {
+    navigation.navigate(ROUTES.FORGOT_PASSWORD, { email: getValues('email') });
+  }, [getValues, navigation]);
+
+  const handleMagicLinkLogin = useCallback(() => {
+    navigation.navigate(ROUTES.MAGIC_LINK_LOGIN, { email: getValues('email') });
+  }, [getValues, navigation]);
+
+  const handleCreateNewAccount = useCallback(() => {
+    navigation.navigate(ROUTES.SIGNUP);
+  }, [navigation]);
+
+  const resetEnv = useCallback(() => {
+    Storage.resetVantrelApiEnv();
+    VantrelApi.refreshClient();
+    setApiEnv(Storage.getVantrelApiEnv());
+    setShowLoginError(false);
+    Alerts.alert('API environment reset', `Now using ${Storage.VantrelApiEnvDefault}.`);
+  }, []);
+
+  return {
+    control,
+    setValue,
+    errors,
+    onSubmit,
+    loading,
+    showLoginError,
+    handleForgotPassword,
+    handleMagicLinkLogin,
+    handleCreateNewAccount,
+    resetApiEnv: apiEnv === Storage.VantrelApiEnvDefault ? undefined : resetEnv,
+  };
+}
