@@ -16,6 +16,9 @@ function run(cmd, args, env = {}) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
+  // The shipped content database (and its web copy) must exist before the export bundles it.
+  const built = run('npx', ['tsx', 'scripts/build-content.ts']);
+  if (built !== 0) process.exit(built);
   const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'e2e/.build'], {
     VANTREL_BUILD_PROFILE: 'local',
     VANTREL_API_URL_PROD: `${backend}/api/v1`,

@@ -447,6 +447,13 @@ export class ObjectDatabase {
     return this.toRow<K>(this.table(type), raw);
   }
 
+  /** The name of the type's primary key field. */
+  primaryKeyOf(type: string): string {
+    const key = this.table(type).schema.primaryKey;
+    if (!key) throw new Error(`${type} has no primary key`);
+    return key;
+  }
+
   /** All rows of a type, as a live result. */
   objects<K extends TypeName>(type: K | { schema: ObjectSchema }): Results<K> {
     const name = (typeof type === 'string' ? type : type.schema.name) as K;

@@ -1,0 +1,30 @@
+const DECIMAL = /^-?\d+$/;
+
+/**
+ * The id a link or a route parameter names: a safe integer given as a number or as decimal text.
+ * Anything else, and the number 0 or the empty text, names nothing (null). The text "0" names 0.
+ */
+export function parseToolId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id !== 0 ? id : null;
+  if (typeof id !== 'string' || !DECIMAL.test(id)) return null;
+  const value = Number(id);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses stored JSON text; anything that does not parse or fails the shape test gives undefined. */
+export function parseStoredJson<T>(
+  text: unknown,
+  isShape: (value: unknown) => value is T,
+): T | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isShape(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,27 @@
+// Helpers for Jest tests (Node only): the fixture catalogue built into a shipped file, and the
+// app's database opened over it on the real encrypted driver.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { configureTestingSqlite } from '@/platform/sqlite/adapter.testing';
+
+import { buildContentDatabase } from '../../../scripts/build-content';
+import { prepareAppDatabase } from './appDatabase';
+
+export const FIXTURE_SERVICE_DIR = path.join(__dirname, '__fixtures__', 'service');
+
+/** Builds the shipped file of a version from a folder of service records; returns its path. */
+export function buildShippedFile(appVersion = '1.0.0', sourceDir = FIXTURE_SERVICE_DIR): string {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-shipped-'));
+  return buildContentDatabase({ sourceDir, outDir, appVersion }).encryptedPath;
+}
+
+/** Points the test driver at a fresh database folder and a shipped fixture file, then prepares. */
+export async function openFixtureAppDatabase(sourceDir = FIXTURE_SERVICE_DIR): Promise<void> {
+  configureTestingSqlite({
+    directory: fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-db-')),
+    shippedPath: buildShippedFile('1.0.0', sourceDir),
+  });
+  await prepareAppDatabase();
+}

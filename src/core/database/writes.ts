@@ -1,0 +1,141 @@
+import type {
+  CalcStatus,
+  RawCalculator,
+  RawCollection,
+  RawCreator,
+  RawMeasurement,
+  RawMedSchool,
+  RawQualityRating,
+  RelMetaEntity,
+} from './contentTypes';
+import {
+  formatCreator,
+  formatLocalMeasurement,
+  formatRawCalculator,
+  formatStoredCollection,
+  formatStoredMedSchool,
+  formatStoredQualityRating,
+} from './formatters';
+import type { ObjectDatabase } from './objectDb';
+import { Q } from './query';
+import type { TypeName, WriteRecord } from './schema';
+
+// The catalogue writes over any database (the app's, or the one the build script fills). This
+// module stays free of app-only imports so that the build script can run it in Node.
+
+/** The key of the single-row types (CALCULATOR_BY_STATUS_ID and SEARCH_INDEX_ID of the constants). */
+export const SINGLE_ROW_ID = 1;
+
+function firstNamed(entries: readonly RelMetaEntity[], name: string): RelMetaEntity | undefined {
+  return entries.find((entry) => entry.name === name);
+}
+
+const metaList = (entry: RelMetaEntity | undefined) =>
+  Array.isArray(entry?.meta) ? entry.meta : [];
+
+/** Every measurement row, as plain records, in stored order. */
+export function readMeasurements(db: ObjectDatabase): WriteRecord<'InputMeasurement'>[] {
+  return db
+    .objects('InputMeasurement')
+    .snapshot()
+    .map((row) => ({ ...row }));
+}
+
+/** Related meta, the status row and the calculators of one refresh, in one transaction. */
+export function upsertCatalogueObjectsIn(
+  db: ObjectDatabase,
+  rawCalcs: readonly RawCalculator[],
+  relMeta: readonly RelMetaEntity[],
+  status: CalcStatus,
+): void {
+  const measurementEntry = firstNamed(relMeta, 'measurements');
+  const creatorEntry = firstNamed(relMeta, 'creators');
+  const measurements = measurementEntry
+    ? metaList(measurementEntry).map((m) => formatLocalMeasurement(m as RawMeasurement))
+    : undefined;
+  const creators = creatorEntry
+    ? metaList(creatorEntry).map((c) => formatCreator(c as RawCreator))
+    : [];
+  const lists: [TypeName, string, RelMetaEntity | undefined][] = [
+    ['Specialties', 'specialties', firstNamed(relMeta, 'specialties')],
+    ['Occupations', 'occupations', firstNamed(relMeta, 'occupations')],
+    ['Countries', 'countries', firstNamed(relMeta, 'countries')],
+  ];
+  db.write(() => {
+    for (const m of measurements ?? []) db.create('InputMeasurement', m, 'modified');
+    for (const c of creators) db.create('Creator', c, 'modified');
+    for (const [type, field, entry] of lists) {
+      if (entry)
+        db.create(
+          type,
+          { id: SINGLE_ROW_ID, [field]: metaList(entry) } as WriteRecord<typeof type>,
+          'modified',
+        );
+    }
+    const statusRecord: Record<string, unknown> = {
+      id: SINGLE_ROW_ID,
+      new: status.new,
+      popular: status.popular,
+      favorite: status.favorite,
+      popularBySpeciality: JSON.stringify(status.popularBySpeciality ?? {}),
+    };
+    if (status.trendingTools) statusRecord.trendingTools = JSON.stringify(status.trendingTools);
+    db.create('CalculatorByStatus', statusRecord as WriteRecord<'CalculatorByStatus'>, 'modified');
+    if (rawCalcs.length > 0) {
+      const units = measurements ?? readMeasurements(db);
+      for (const raw of rawCalcs)
+        db.create('Calculator', formatRawCalculator(raw, units), 'modified');
+    }
+  });
+}
+
+export function updateRelMetaEntriesIn(
+  db: ObjectDatabase,
+  entries: readonly { name: string; hash: string }[],
+): void {
+  db.write(() => {
+    for (const { name, hash } of entries) db.create('RelatedMetaList', { name, hash }, 'modified');
+  });
+}
+
+function upsertAll<K extends TypeName>(
+  db: ObjectDatabase,
+  type: K,
+  records: readonly WriteRecord<K>[],
+): void {
+  if (records.length === 0) return;
+  db.write(() => {
+    for (const record of records) db.create(type, record, 'modified');
+  });
+}
+
+function deleteByIds(db: ObjectDatabase, type: TypeName, ids: readonly number[]): void {
+  if (ids.length === 0) return;
+  db.write(() => db.delete(db.objects(type).filtered(Q.in('id', ids)).snapshot()));
+}
+
+export const upsertQualityRatingsIn = (db: ObjectDatabase, raws: readonly RawQualityRating[]) =>
+  upsertAll(db, 'QualityRating', raws.map(formatStoredQualityRating));
+export const upsertMedSchoolsIn = (db: ObjectDatabase, raws: readonly RawMedSchool[]) =>
+  upsertAll(db, 'MedSchools', raws.map(formatStoredMedSchool));
+export const upsertCollectionsIn = (db: ObjectDatabase, raws: readonly RawCollection[]) =>
+  upsertAll(db, 'Collection', raws.map(formatStoredCollection));
+
+export const deleteStoredQualityRatingsIn = (db: ObjectDatabase, ids: readonly number[]) =>
+  deleteByIds(db, 'QualityRating', ids);
+export const deleteStoredMedSchoolsIn = (db: ObjectDatabase, ids: readonly number[]) =>
+  deleteByIds(db, 'MedSchools', ids);
+export const deleteStoredCollectionsIn = (db: ObjectDatabase, ids: readonly number[]) =>
+  deleteByIds(db, 'Collection', ids);
+
+/** One transaction even for no ids. */
+export function deleteStoredCalcsIn(db: ObjectDatabase, ids: readonly number[]): void {
+  db.write(() => {
+    if (ids.length > 0) db.delete(db.objects('Calculator').filtered(Q.in('id', ids)).snapshot());
+  });
+}
+
+/** Replaces the stored search index (row 1). */
+export function saveSearchIndexIn(db: ObjectDatabase, data: string, now: Date = new Date()): void {
+  db.write(() => db.create('SearchIndex', { id: SINGLE_ROW_ID, cacheDate: now, data }, 'modified'));
+}
