@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { Text } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { Logo } from './Logo';
+import { useFocusedFieldAboveKeyboard } from './useFocusedFieldAboveKeyboard';
 
 export interface AuthLayoutFooter {
   text: string;
@@ -35,8 +36,11 @@ export function AuthLayout({
   children,
 }: AuthLayoutProps) {
   const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  useFocusedFieldAboveKeyboard(scrollRef);
   return (
     <ScrollView
+      ref={scrollRef}
       testID="auth-layout"
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
