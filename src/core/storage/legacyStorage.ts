@@ -22,8 +22,11 @@ export const LegacyStorage = {
     try {
       return JSON.parse(text) as unknown;
     } catch (error) {
-      // Never the value itself: it may be a credential.
-      Logger.warn('JSON parse error:', { error, key });
+      // Neither the value nor the parser's message (which quotes it): it may be a credential.
+      Logger.warn('JSON parse error:', {
+        error: error instanceof Error ? error.name : 'Error',
+        key,
+      });
       return text;
     }
   },
