@@ -1,0 +1,13 @@
+export {
+  deleteHTMLfromText,
+  getUrlsFromHTMLString,
+  mapSubSuperscripts,
+  slugify,
+  stripGuidelineElements,
+  stripHtml,
+} from './html';
+export { convertTemp, determineCalculateUnitSystem, sanitizeUnitsLabel } from './units';
+export type { MeasuredInput, UnitEntry } from './units';
+export { formatDate, formatDateMMDDYYYY } from './dates';
+export { ERROR_REQUIRED_FIELDS, buildResultsCopyText, getInputDisplayValue } from './copyText';
+export type { CopyInput, InputEntry, ResultRow, ResultsCopyArgs } from './copyText';
