@@ -220,6 +220,26 @@ describe('Login', () => {
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
 
+  it('shows nothing and stays when the session step fails after a good reply', async () => {
+    const realLogin = useSessionStore.getState().login;
+    useSessionStore.setState({
+      login: () => Promise.reject(new Error('Secure storage is locked')),
+    });
+    try {
+      renderLogin();
+      type('login-email', MEMBER.email);
+      type('login-password', MEMBER.password);
+      await submit();
+      await waitFor(() => expect(loginEvents()).toHaveLength(1));
+      expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
+      expect(screen.queryByTestId('login-error')).toBeNull();
+      expect(screen.queryByTestId('probe-HOME')).toBeNull();
+      expect(within(screen.getByTestId('login-submit')).getByText('Log In')).toBeTruthy();
+    } finally {
+      useSessionStore.setState({ login: realLogin });
+    }
+  });
+
   it.each([
     [{ email: 'back@vantrel.example' }, 'back@vantrel.example'],
     [{ email: '' }, ''],

@@ -6,10 +6,10 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { VantrelApi } from '@/core/api';
+import { getErrorStatus, VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { Storage } from '@/core/storage';
@@ -25,13 +25,6 @@ export interface LoginRouteParams {
 
 type LoginRoute = RouteProp<{ LOGIN: LoginRouteParams | undefined }, 'LOGIN'>;
 
-/** The HTTP status a failed request carries, when it carries a reply at all. */
-function replyStatus(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
-  const { response } = error as { response?: { status?: unknown } };
-  return typeof response?.status === 'number' ? response.status : undefined;
-}
-
 function recordLogin(userId: string, success: boolean): void {
   Analytics.recordLogin(userId, success).catch((error: unknown) =>
     Logger.warn('Recording the login for analytics failed', { error }),
@@ -45,6 +38,8 @@ export function useLogin() {
   const sessionLogin = useSessionStore((state) => state.login);
   const [loading, setLoading] = useState(false);
   const [showLoginError, setShowLoginError] = useState(false);
+  // One request at a time, also when the keyboard's return key submits.
+  const inFlight = useRef(false);
   // Read once at first render; only the reset below reads it again.
   const [apiEnv, setApiEnv] = useState(() => Storage.getVantrelApiEnv());
 
@@ -67,6 +62,8 @@ export function useLogin() {
 
   const logIn = useCallback(
     async ({ email, password }: LoginFormValues) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
       setLoading(true);
       setShowLoginError(false);
       let step: 'request' | 'session' = 'request';
@@ -80,12 +77,14 @@ export function useLogin() {
       } catch (error) {
         setLoading(false);
         recordLogin('', false);
-        if (step === 'request' && replyStatus(error) === 401) {
+        if (step === 'request' && getErrorStatus(error) === 401) {
           setShowLoginError(true);
         } else if (step === 'session') {
           // The backend client reports its own failures; this one would otherwise go unseen.
           Logger.error('Storing the session after a login failed', { error });
         }
+      } finally {
+        inFlight.current = false;
       }
     },
     [navigation, sessionLogin],
