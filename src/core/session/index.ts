@@ -1,17 +1,36 @@
-export { useSessionStore, types } from './sessionStore';
+export { useSessionStore, useSessionReducer, types } from './sessionStore';
 export type { SessionAction, SessionActions, SessionState } from './sessionStore';
 export { useIsConnectedStore } from './isConnectedStore';
 export type { IsConnectedState } from './isConnectedStore';
-export { useFavoritesStore, isFavoriteTool } from './favoritesStore';
+export { useGlobalLoadingStore } from './globalLoadingStore';
+export type { GlobalLoadingState } from './globalLoadingStore';
+export {
+  useFavoritesStore,
+  favoriteToolKey,
+  isFavoriteTool,
+  parseFavoriteTools,
+  loadFavoritesFromDatabase,
+} from './favoritesStore';
 export type { FavoritesState } from './favoritesStore';
+export { useFavorites, updateFavorites, diffFavorites, startFavoritesSync } from './favoritesSync';
+export type { FavoritesChange } from './favoritesSync';
+export {
+  KEY_USER_ID,
+  bindUserAttributesToStorage,
+  hydrateUserAttributesFromStorage,
+  isNetworkConnected,
+} from './sessionWiring';
+export type { UserAttributes } from './sessionWiring';
+export { useSessionContextInitialize } from './useSessionContextInitialize';
+export { isAdminSession, useIsAdmin } from './isAdmin';
 export { UserType, defaultSession, defaultUserInfo } from './types';
 export type {
   LoginResponse,
   ServerFavoriteTool,
   Session,
   ToolRef,
-  ToolTypeValue,
-  UnitSystemValue,
+  ToolType,
+  UnitSystem,
   UserInfo,
   UserTypeValue,
 } from './types';

@@ -1,6 +1,25 @@
 import { create } from 'zustand';
 
-import { defaultSession, type LoginResponse, type Session } from './types';
+import { VantrelApi } from '@/core/api';
+import { clearRecentCalculatorList } from '@/core/database';
+import {
+  KEY_SESSION_TOKEN,
+  KEY_UNIT_SYSTEM,
+  KEY_USER_ID,
+  KEY_USER_INFO,
+  Storage,
+} from '@/core/storage';
+import {
+  announceSession,
+  clearTelemetryIdentity,
+  Logger,
+  setCrashUserAttributes,
+} from '@/core/telemetry';
+
+import { parseFavoriteTools, useFavoritesStore } from './favoritesStore';
+import { bindUserAttributesToStorage } from './sessionWiring';
+import { defaultSession, type LoginResponse, type Session, type UserInfo } from './types';
+import { deepEqual, readUserRecord, unitSystemOfUser } from './userRecord';
 
 export const types = {
   setIsLoading: 'SET_IS_LOADING',
@@ -9,38 +28,160 @@ export const types = {
   setSessionCallback: 'SET_SESSION_CALLBACK',
 } as const;
 
-export type SessionAction =
-  | { type: typeof types.setIsLoading; value: boolean }
-  | { type: typeof types.setSession; value: Session }
-  | { type: typeof types.updateSession; value: Partial<Session> }
-  | { type: typeof types.setSessionCallback; value: Partial<SessionActions> };
-
 export interface SessionActions {
+  /** Signs in with a login reply: token, session, stored user, favourites. */
   login: (reply: LoginResponse) => Promise<void>;
+  /** Signs out: token and stored user removed; name and unit system stay in memory. */
   logout: () => Promise<void>;
   setSession: (session: Session) => void;
+  /** Merges a partial session and persists its user and unit system. */
   updateSession: (partial: Partial<Session>) => Promise<void>;
+  /** Refreshes the user record from the backend; never fails. */
   syncSession: () => Promise<void>;
   setFavoritesSortPreference: (value: string) => Promise<void>;
   setSpecialtyContentPreference: (value: string) => Promise<void>;
   dispatch: (action: SessionAction) => void;
 }
 
+export type SessionAction =
+  | { type: typeof types.setIsLoading; value: boolean }
+  | { type: typeof types.setSession; value: Session }
+  | { type: typeof types.updateSession; value?: unknown }
+  | { type: typeof types.setSessionCallback; value: Partial<SessionActions> };
+
 export interface SessionState extends SessionActions {
   session: Session;
+  /** False from creation; kept for the splash gate. */
   isLoading: boolean;
 }
 
-/** The signed-in state and the actions that change it. */
-export const useSessionStore = create<SessionState>()((set) => ({
-  session: defaultSession(),
-  isLoading: false,
-  login: async () => {},
-  logout: async () => {},
-  setSession: (session) => set({ session }),
-  updateSession: async () => {},
-  syncSession: async () => {},
-  setFavoritesSortPreference: async () => {},
-  setSpecialtyContentPreference: async () => {},
-  dispatch: () => {},
-}));
+/** The reducer of `dispatch`; a new session is announced to replay and monitoring first. */
+export function useSessionReducer(
+  state: SessionState,
+  action: SessionAction,
+): Partial<SessionState> {
+  switch (action.type) {
+    case types.setIsLoading:
+      return { isLoading: action.value };
+    case types.setSession:
+      announceSession(action.value);
+      return { session: action.value };
+    case types.setSessionCallback:
+      return { ...action.value };
+    default:
+      return {};
+  }
+}
+
+function hasStoredToken(): boolean {
+  return Boolean(Storage.get(KEY_SESSION_TOKEN));
+}
+
+function replaceFavoritesFrom(user: { favorite_tools?: unknown }): void {
+  if (Array.isArray(user.favorite_tools)) {
+    useFavoritesStore.getState().setFavorites(parseFavoriteTools(user.favorite_tools));
+  }
+}
+
+function storeUser(user: UserInfo): void {
+  Storage.set(KEY_USER_INFO, user);
+}
+
+export const useSessionStore = create<SessionState>()((set, get) => {
+  const setSession = (session: Session) =>
+    get().dispatch({ type: types.setSession, value: session });
+
+  const patchUser = async (changes: Partial<UserInfo>) => {
+    const { session } = get();
+    const user: UserInfo = { ...session.user, ...changes };
+    set({ session: { ...session, user } });
+    storeUser(user);
+    try {
+      await VantrelApi.updateUser({ email: user.email, ...changes });
+    } catch (error) {
+      // The backend client has logged and reported it; the preference stays on the phone.
+      Logger.warn('Saving a user preference failed', { error });
+    }
+  };
+
+  return {
+    session: defaultSession(),
+    isLoading: false,
+
+    dispatch: (action) => set((state) => useSessionReducer(state, action)),
+
+    setSession,
+
+    login: async (reply) => {
+      VantrelApi.setToken(reply.token);
+      const user = readUserRecord(reply.user);
+      const unitSystem = unitSystemOfUser(user);
+      const uuid = typeof reply.uuid === 'string' ? reply.uuid : '';
+      setSession({ ...reply, user, uuid, unitSystem, isLoggedIn: true });
+      bindUserAttributesToStorage({ userId: uuid, user, unitSystem, token: reply.token });
+      replaceFavoritesFrom(user);
+    },
+
+    logout: async () => {
+      Storage.remove(KEY_SESSION_TOKEN);
+      VantrelApi.setToken('');
+      try {
+        clearRecentCalculatorList();
+      } catch (error) {
+        Logger.error('Clearing the recent calculators at logout failed', { error });
+      }
+      setSession({ ...get().session, isLoggedIn: false, token: '' });
+      Storage.remove(KEY_UNIT_SYSTEM);
+      Storage.remove(KEY_USER_INFO);
+      Storage.remove(KEY_USER_ID);
+      clearTelemetryIdentity();
+    },
+
+    updateSession: async (partial) => {
+      const merged: Session = { ...get().session, ...partial };
+      set({ session: merged });
+      setCrashUserAttributes({
+        userId: merged.uuid,
+        user: merged.user,
+        unitSystem: merged.unitSystem,
+      });
+      // The merged session's values: a partial without them keeps the stored profile.
+      Storage.set(KEY_UNIT_SYSTEM, merged.unitSystem);
+      storeUser(merged.user);
+    },
+
+    syncSession: async () => {
+      try {
+        if (!hasStoredToken()) return;
+        const fetched: unknown = await VantrelApi.userInfo();
+        if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched)) return;
+        // A logout while the request was under way is not undone.
+        if (!hasStoredToken()) return;
+        const user = fetched as UserInfo;
+        replaceFavoritesFrom(user);
+        Storage.setIsAdmin(user.type === 'admin');
+        const { session } = get();
+        if (!deepEqual(session.user, user)) {
+          const unitSystem = unitSystemOfUser(user);
+          set({ session: { ...session, isLoggedIn: true, user, unitSystem } });
+          storeUser(user);
+          Storage.set(KEY_UNIT_SYSTEM, unitSystem);
+        }
+      } catch (error) {
+        Logger.warn('Session sync failed', { error });
+      }
+    },
+
+    setFavoritesSortPreference: async (value) => {
+      if (get().session.user.favorites_sort_preference === value) return;
+      await patchUser({ favorites_sort_preference: value });
+    },
+
+    setSpecialtyContentPreference: async (value) => {
+      const { user } = get().session;
+      if (!user || typeof user.email !== 'string' || !user.email) return;
+      if (user.specialty_content_preference) return;
+      await patchUser({ specialty_content_preference: value });
+    },
+  };
+});

@@ -1,18 +1,11 @@
-/** A unit system of measurement; the session's preferred one. */
-export type UnitSystemValue = 'SI' | 'US';
+import type { LoginResponse } from '@/core/api';
+import type { ToolRef, ToolType, UnitSystem } from '@/core/constants';
 
-/** A tool kind value as the favourites keep it. */
-export type ToolTypeValue = 'calculator' | 'collection';
-
-/** A tool reference: what the favourites list and the trending list hold. */
-export interface ToolRef {
-  id: number;
-  type: ToolTypeValue;
-}
+export type { LoginResponse, ToolRef, ToolType, UnitSystem };
 
 /** One favourite entry of the backend's user record: an id and a type code ("c"/"x", any case). */
 export interface ServerFavoriteTool {
-  id: number;
+  id: number | string;
   type?: string | null;
 }
 
@@ -31,7 +24,7 @@ export interface UserInfo {
   occupation: string;
   type: UserTypeValue | string;
   emailsEnabled: boolean;
-  units: UnitSystemValue | string;
+  units: UnitSystem | string;
   email: string;
   cmeEnrolled: boolean;
   recents: unknown[];
@@ -54,18 +47,10 @@ export interface UserInfo {
 /** The signed-in state; after a login, the whole login reply with these fields set. */
 export interface Session {
   isLoggedIn: boolean;
-  unitSystem: UnitSystemValue;
+  unitSystem: UnitSystem;
   token: string;
   user: UserInfo;
   uuid: string;
-  [field: string]: unknown;
-}
-
-/** The backend's reply to a password login or a magic-link sign-in. */
-export interface LoginResponse {
-  uuid?: string;
-  token: string;
-  user?: Partial<UserInfo> | null;
   [field: string]: unknown;
 }
 

@@ -1,0 +1,271 @@
+import { ToolType, type ToolRef } from '@/core/constants';
+import {
+  loadStoredFavorites,
+  prepareAppDatabase,
+  addToFavorites,
+  appDatabase,
+} from '@/core/database';
+import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+
+import {
+  favoriteToolKey,
+  isFavoriteTool,
+  loadFavoritesFromDatabase,
+  parseFavoriteTools,
+  useFavoritesStore,
+} from './favoritesStore';
+import { diffFavorites, favoriteRequestsSettled, startFavoritesSync } from './favoritesSync';
+import { useSessionStore } from './sessionStore';
+import {
+  startScriptedBackend,
+  type RecordedRequest,
+  type ScriptedBackend,
+} from './testing/scriptedBackend';
+
+const calc = (id: number): ToolRef => ({ id, type: ToolType.CALCULATOR });
+const coll = (id: number): ToolRef => ({ id, type: ToolType.COLLECTION });
+
+let backend: ScriptedBackend;
+let stopSync: () => void = () => undefined;
+
+const favoritePosts = () =>
+  backend.requests
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/user/favorite/'))
+    .map((r: RecordedRequest) => ({ path: r.path, body: r.body }));
+
+const favoriteEvents = () =>
+  analyticsRecord.events
+    .filter((e) => e.name === 'favorite_added' || e.name === 'favorite_removed')
+    .map((e) => ({ name: e.name, calc_id: e.params.calc_id, type: e.params.type }));
+
+const storedKeys = () => loadStoredFavorites().map(favoriteToolKey).sort();
+
+function clearStoredFavorites() {
+  appDatabase.write(() => appDatabase.delete(appDatabase.objects('Favorite').snapshot()));
+}
+
+/** Lets the requests of a change reach the backend and the analytics calls settle. */
+async function settle(expectedPosts: number) {
+  await backend.waitFor((r) => r.path.startsWith('/user/favorite/'), expectedPosts);
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  await prepareAppDatabase();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  clearStoredFavorites();
+  useFavoritesStore.setState({ favorites: [] });
+  backend.requests.length = 0;
+  resetAnalyticsRecord();
+});
+afterEach(async () => {
+  stopSync();
+  await favoriteRequestsSettled();
+});
+
+describe('favourites store', () => {
+  it('puts an added tool first and keeps the same list when it is there already', () => {
+    const { addFavorite } = useFavoritesStore.getState();
+    addFavorite(1, ToolType.CALCULATOR);
+    addFavorite(2, ToolType.COLLECTION);
+    const list = useFavoritesStore.getState().favorites;
+    addFavorite(1, ToolType.CALCULATOR);
+    expect(useFavoritesStore.getState().favorites).toBe(list);
+    expect(list).toEqual([coll(2), calc(1)]);
+  });
+
+  it('toggles and removes every entry of that id and type', () => {
+    useFavoritesStore.setState({ favorites: [calc(1), coll(1), calc(1)] });
+    useFavoritesStore.getState().toggleFavorite(1, ToolType.CALCULATOR, false);
+    expect(useFavoritesStore.getState().getFavorites()).toEqual([coll(1)]);
+  });
+
+  it('matches ids strictly', () => {
+    expect(isFavoriteTool([calc(12)], 12, 'calculator')).toBe(true);
+    expect(isFavoriteTool([calc(12)], '12', 'calculator')).toBe(false);
+    expect(isFavoriteTool([calc(12)], 12, 'collection')).toBe(false);
+  });
+
+  it.each([
+    [
+      [
+        { id: 1, type: 'c' },
+        { id: 2, type: 'X' },
+        { id: 3, type: 'x' },
+      ],
+      [calc(1), coll(2), coll(3)],
+    ],
+    [[{ id: 4, type: 'q' }, { id: 5 }, { id: 6, type: null }], []],
+    [
+      [
+        { id: '7', type: 'C' },
+        { id: 'abc', type: 'c' },
+        { id: 1.5, type: 'c' },
+      ],
+      [calc(7)],
+    ],
+    [undefined, []],
+  ])('parses the server list %j', (list, expected) => {
+    expect(parseFavoriteTools(list as never)).toEqual(expected);
+  });
+});
+
+describe('favourites sync', () => {
+  beforeEach(() => {
+    stopSync = startFavoritesSync();
+  });
+
+  it('posts, logs and stores a tapped star, and undoes all three on the second tap', async () => {
+    useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, true);
+    await settle(1);
+    expect(favoritePosts()).toEqual([
+      { path: '/user/favorite/12', body: { favorite: true, type: 'C' } },
+    ]);
+    expect(favoriteEvents()).toEqual([
+      { name: 'favorite_added', calc_id: '12', type: 'calculator' },
+    ]);
+    expect(storedKeys()).toEqual(['calculator-12']);
+
+    useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, false);
+    await settle(2);
+    expect(favoritePosts()[1]).toEqual({
+      path: '/user/favorite/12',
+      body: { favorite: false, type: 'C' },
+    });
+    expect(favoriteEvents()[1]).toEqual({
+      name: 'favorite_removed',
+      calc_id: '12',
+      type: 'calculator',
+    });
+    expect(storedKeys()).toEqual([]);
+  });
+
+  it('sends a collection as "X"', async () => {
+    useFavoritesStore.getState().addFavorite(5, ToolType.COLLECTION);
+    await settle(1);
+    expect(favoritePosts()).toEqual([
+      { path: '/user/favorite/5', body: { favorite: true, type: 'X' } },
+    ]);
+  });
+
+  it('syncs nothing for a state that keeps the same set, reordered or not', async () => {
+    useFavoritesStore.setState({ favorites: [calc(1), calc(2)] });
+    await settle(2);
+    backend.requests.length = 0;
+    resetAnalyticsRecord();
+    useFavoritesStore.getState().addFavorite(1, ToolType.CALCULATOR);
+    useFavoritesStore.getState().removeFavorite(9, ToolType.CALCULATOR);
+    useFavoritesStore.getState().setFavorites([calc(2), calc(1)]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(favoritePosts()).toEqual([]);
+    expect(favoriteEvents()).toEqual([]);
+  });
+
+  it('syncs a same-length list of other tools (another user at login)', async () => {
+    useFavoritesStore.setState({ favorites: [calc(1), calc(2)] });
+    await settle(2);
+    useFavoritesStore.getState().setFavorites([calc(3), calc(2)]);
+    await settle(4);
+    expect(
+      favoritePosts()
+        .slice(2)
+        .sort((a, b) => a.path.localeCompare(b.path)),
+    ).toEqual([
+      { path: '/user/favorite/1', body: { favorite: false, type: 'C' } },
+      { path: '/user/favorite/3', body: { favorite: true, type: 'C' } },
+    ]);
+    expect(storedKeys()).toEqual(['calculator-2', 'calculator-3']);
+  });
+
+  it('syncs one change that adds one tool and removes two', async () => {
+    useFavoritesStore.setState({ favorites: [calc(1), calc(2)] });
+    await settle(2);
+    useFavoritesStore.getState().setFavorites([coll(7)]);
+    await settle(5);
+    expect(favoriteEvents().slice(2)).toEqual([
+      { name: 'favorite_added', calc_id: '7', type: 'collection' },
+      { name: 'favorite_removed', calc_id: '1', type: 'calculator' },
+      { name: 'favorite_removed', calc_id: '2', type: 'calculator' },
+    ]);
+    expect(storedKeys()).toEqual(['collection-7']);
+  });
+
+  it("reconciles a login's list with the phone's and keeps it newest first in the database", async () => {
+    useFavoritesStore.setState({ favorites: [calc(50)] });
+    await settle(1);
+    await useSessionStore.getState().login({
+      uuid: 'u1',
+      token: 'tok',
+      user: {
+        favorite_tools: [
+          { id: 10, type: 'c' },
+          { id: 11, type: 'x' },
+          { id: 12, type: 'c' },
+        ],
+      },
+    });
+    await settle(5);
+    // in flight together: they arrive in any order
+    const later = favoritePosts()
+      .slice(1)
+      .sort((a, b) => a.path.localeCompare(b.path));
+    expect(later).toEqual([
+      { path: '/user/favorite/10', body: { favorite: true, type: 'C' } },
+      { path: '/user/favorite/11', body: { favorite: true, type: 'X' } },
+      { path: '/user/favorite/12', body: { favorite: true, type: 'C' } },
+      { path: '/user/favorite/50', body: { favorite: false, type: 'C' } },
+    ]);
+    stopSync();
+    useFavoritesStore.setState({ favorites: [] });
+    loadFavoritesFromDatabase();
+    expect(useFavoritesStore.getState().favorites).toEqual([calc(10), coll(11), calc(12)]);
+    await useSessionStore.getState().logout();
+  });
+
+  it('keeps the change on the phone when the backend fails, and writes the other tools', async () => {
+    addToFavorites(2, ToolType.CALCULATOR);
+    backend.on('POST', '/user/favorite/1', { status: 500, body: { message: 'down' } });
+    useFavoritesStore.getState().setFavorites([calc(1), calc(2), calc(3)]);
+    await settle(3);
+    expect(useFavoritesStore.getState().favorites).toHaveLength(3);
+    expect(storedKeys()).toEqual(['calculator-1', 'calculator-2', 'calculator-3']);
+  });
+
+  it('sends the requests of one tool in the order of the changes', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    backend.on('POST', '/user/favorite/4', (r) =>
+      (r.body as { favorite: boolean }).favorite ? { until: held } : undefined,
+    );
+    useFavoritesStore.getState().addFavorite(4, ToolType.CALCULATOR);
+    useFavoritesStore.getState().removeFavorite(4, ToolType.CALCULATOR);
+    await backend.waitFor((r) => r.path === '/user/favorite/4');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(favoritePosts()).toHaveLength(1);
+    release();
+    await settle(2);
+    expect(favoritePosts().map((p) => (p.body as { favorite: boolean }).favorite)).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('diffFavorites', () => {
+  it('gives nothing for a pure reorder and keeps each list order', () => {
+    expect(diffFavorites([calc(1), calc(2)], [calc(2), calc(1)])).toEqual({
+      toAdd: [],
+      toRemove: [],
+    });
+    expect(diffFavorites([calc(1), calc(2), calc(3)], [calc(5), calc(2), calc(4)])).toEqual({
+      toAdd: [calc(5), calc(4)],
+      toRemove: [calc(1), calc(3)],
+    });
+  });
+});

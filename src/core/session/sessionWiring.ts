@@ -1,0 +1,114 @@
+import { VantrelApi } from '@/core/api';
+import {
+  KEY_MIGRATED,
+  KEY_SESSION_TOKEN,
+  KEY_UNIT_SYSTEM,
+  KEY_USER_ID,
+  KEY_USER_INFO,
+  LegacyStorage,
+  Storage,
+} from '@/core/storage';
+import { Analytics, Logger, setCrashUserAttributes, setCrashUserId } from '@/core/telemetry';
+import type { UnitSystem } from '@/core/constants';
+import { networkAdapter, type NetworkState } from '@/platform/network';
+
+import { readUserRecord, storedUnitSystem } from './userRecord';
+import { UserType, type Session, type UserInfo } from './types';
+
+export { KEY_USER_ID };
+
+export interface UserAttributes {
+  userId: string;
+  user: UserInfo;
+  unitSystem: UnitSystem;
+  token: string;
+}
+
+/** Persists a login: the user, the token (secure storage) and the admin flag; crash attributes. */
+export function bindUserAttributesToStorage({
+  userId,
+  user,
+  unitSystem,
+  token,
+}: UserAttributes): void {
+  Storage.set(KEY_USER_ID, userId);
+  Storage.set(KEY_SESSION_TOKEN, token);
+  Storage.set(KEY_UNIT_SYSTEM, unitSystem);
+  Storage.set(KEY_USER_INFO, user);
+  const isAdmin = user.type === UserType.ADMIN;
+  Storage.setIsAdmin(isAdmin);
+  if (isAdmin) {
+    VantrelApi.resetApiEnvListener();
+  }
+  setCrashUserAttributes({ userId, user, unitSystem });
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Restores a stored session. With the current store everything completes within the call;
+ * before the one-time migration the older store is read asynchronously.
+ */
+export function hydrateUserAttributesFromStorage(
+  onSession: (session: Session) => void,
+  onDone?: () => void,
+): Promise<void> {
+  const migrated = Storage.get(KEY_MIGRATED) === true;
+  const finish = (userId: unknown, unitSystem: unknown, userInfo: unknown, token: unknown) => {
+    if (typeof token !== 'string' || !token) return;
+    const uuid = text(userId);
+    VantrelApi.setToken(token);
+    setCrashUserId(uuid);
+    void Analytics.logUserId(uuid);
+    const user = readUserRecord(userInfo);
+    const session: Session = {
+      isLoggedIn: true,
+      token,
+      user,
+      uuid,
+      unitSystem: storedUnitSystem(unitSystem),
+    };
+    setCrashUserAttributes({ uuid, unitSystem: session.unitSystem, user });
+    onSession(session);
+    onDone?.();
+  };
+
+  if (migrated) {
+    finish(
+      Storage.get(KEY_USER_ID),
+      Storage.get(KEY_UNIT_SYSTEM),
+      Storage.get(KEY_USER_INFO),
+      Storage.get(KEY_SESSION_TOKEN),
+    );
+    return Promise.resolve();
+  }
+  return (async () => {
+    const [userId, unitSystem, userInfo] = await Promise.all([
+      LegacyStorage.get(KEY_USER_ID),
+      LegacyStorage.get(KEY_UNIT_SYSTEM),
+      LegacyStorage.get(KEY_USER_INFO),
+    ]);
+    let token = Storage.get(KEY_SESSION_TOKEN);
+    if (!token) {
+      const legacyToken = await LegacyStorage.get(KEY_SESSION_TOKEN);
+      if (typeof legacyToken === 'string' && legacyToken) {
+        Storage.set(KEY_SESSION_TOKEN, legacyToken);
+        await LegacyStorage.remove(KEY_SESSION_TOKEN);
+        token = legacyToken;
+      }
+    }
+    finish(userId, unitSystem, userInfo, token);
+  })().catch((error: unknown) => {
+    Logger.error('Restoring the stored session failed', { error });
+  });
+}
+
+/** The connectivity rule: Wi-Fi and connected, or the internet reported reachable. */
+export async function isNetworkConnected(report?: NetworkState): Promise<boolean> {
+  const state = report ?? (await networkAdapter.fetch());
+  return (
+    (state.type === 'wifi' && state.isConnected === true) || state.isInternetReachable === true
+  );
+}
