@@ -1,2 +1,15 @@
-export { useStartupStore } from './startupStore';
 export type { StartupState } from './startupStore';
+export { useCalculatorStore, calculatorStoreTypes } from './calculatorStore';
+export type { CalculatorStoreAction, CalculatorStoreState } from './calculatorStore';
+export { useCalculatorContextInitialize } from './useCalculatorContextInitialize';
+export { useAppVersionMetaData, checkAppVersion, openAppStore } from './appVersion';
+export { runAfterInteractions } from './deferredTask';
+export type { Cancellable } from './deferredTask';
+export { SplashOverlay } from './splash/SplashOverlay';
+export type { SplashOverlayProps } from './splash/SplashOverlay';
+export { createFrameDriver, defaultFrameClock } from './splash/animationDriver';
+export type { AnimationDriver, FrameClock, SplashValueName } from './splash/animationDriver';
+export { SPLASH_TIMING } from './splash/timeline';
+export { installTestHooks } from './entry/testHooks';
+export type { VantrelTestHooks } from './entry/testHooks';
+export { APP_PAINTED_MARK, ENTRY_MARK, markStartup } from './entry/entryMark';

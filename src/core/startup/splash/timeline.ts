@@ -23,7 +23,7 @@ export interface SplashFlags {
 export interface SplashTimelineOptions {
   driver: AnimationDriver;
   clock: Pick<FrameClock, 'setTimeout' | 'clearTimeout'>;
-  onIntroComplete: () => void;
+  onIntroComplete?: () => void;
   /** Told of every flag change (the overlay re-renders on it). */
   onChange?: (flags: SplashFlags) => void;
 }
@@ -84,7 +84,7 @@ export function createSplashTimeline(options: SplashTimelineOptions): SplashTime
       at(SPLASH_TIMING.introComplete, () => {
         flags.introComplete = true;
         changed();
-        options.onIntroComplete();
+        options.onIntroComplete?.();
       });
       at(SPLASH_TIMING.minimum, () => {
         flags.minimumReached = true;
