@@ -4,6 +4,7 @@ import {
   prepareCalculatorForIndexing,
   prepareCollectionForIndexing,
 } from './documents';
+import type { SearchCollectionMeta } from './types';
 
 describe('normalizePurpose', () => {
   it.each([
@@ -83,9 +84,11 @@ describe('prepareCollectionForIndexing', () => {
     [{ short_title: 'Short', full_title: 'Full' }, 'Short'],
     [{ short_title: '', full_title: 'Full' }, ''],
     [{ full_title: 'Full' }, 'Full'],
+    // Stored JSON may hold null where the type says absent.
     [{ short_title: null, full_title: 'Full' }, 'Full'],
   ])('with titles %j the title field is %j', (titles, expected) => {
-    expect(prepareCollectionForIndexing({ id: 3, ...titles }).short_title_en).toBe(expected);
+    const meta = { id: 3, ...titles } as SearchCollectionMeta;
+    expect(prepareCollectionForIndexing(meta).short_title_en).toBe(expected);
   });
 
   it('gives empty texts and lists for absent members', () => {

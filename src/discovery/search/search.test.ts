@@ -311,6 +311,7 @@ describe('session-replay events', () => {
           specialty: [],
           condition: ['Sepsis'],
           chiefComplaint: [],
+          primaryTopic: null,
           type: 'collection' as const,
         },
       ]),

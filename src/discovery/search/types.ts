@@ -1,5 +1,8 @@
 import type MiniSearch from 'minisearch';
 
+// Type-only: erased at run time, so Node scripts can still load the index builder.
+import type { CollectionItem, CollectionMeta } from '@/core/database';
+
 export type ToolDocumentType = 'calculator' | 'collection';
 
 /** One document of the search index: a calculator ("c-<id>") or a collection ("x-<id>"). */
@@ -47,32 +50,10 @@ export interface SearchCalculator {
   seo_keywords_en?: string | null;
 }
 
-/** A collection as lists and search show it (the members search reads). */
-export interface SearchCollectionItem {
-  id: number;
-  slug: string;
-  shortTitle: string;
-  shortDescription: string;
-  specialty: string[];
-  condition: string[];
-  chiefComplaint: string[];
-  primaryTopic?: { type: string; label: string } | null;
-  type: 'collection';
-}
+/** A collection as lists and search show it. */
+export type SearchCollectionItem = CollectionItem;
 
 export type SearchPageContext = 'home' | 'explore';
 
-/** The members of a stored collection's meta JSON that the index reads. */
-export interface SearchCollectionMeta {
-  id: number;
-  slug?: string | null;
-  short_title?: string | null;
-  full_title?: string | null;
-  short_description?: string | null;
-  medium_description?: string | null;
-  search_terms?: readonly (string | null)[] | null;
-  seo_keywords?: readonly (string | null)[] | null;
-  specialty?: readonly { label: string }[] | null;
-  condition?: readonly { label: string }[] | null;
-  chief_complaint?: readonly { label: string }[] | null;
-}
+/** A stored collection's meta JSON, as the index reads it. */
+export type SearchCollectionMeta = CollectionMeta;
