@@ -1,0 +1,144 @@
+import { randomUUID } from 'expo-crypto';
+
+import { VantrelApi } from '@/core/api';
+import type { CalculatorMetaData } from '@/core/api';
+import { UnitSystem } from '@/core/constants';
+import type {
+  CalculatorRecord as Calculator,
+  InputDefinition as Input,
+  CalculatorInputs,
+} from './model/types';
+import { Analytics, Logger } from '@/core/telemetry';
+import { crashReporter } from '@/platform/crash-reporter';
+import { deviceAdapter } from '@/platform/device';
+
+import { coreText } from './coreText';
+import { evaluateFormula } from './evaluator';
+import { getVariablesDeclarationBasedOnInputs } from './model/bindings';
+import { normalizeInputToUnitSystem } from './model/units';
+import { readResultRows, type CalculatorResult } from './results';
+
+/** The text with which the formula-failure log message begins. */
+export const calculatorTabError = 'useCalculatorTabError';
+
+/** What one calculation gave: rows, null after a failure, undefined when there was none. */
+export type CalculationOutcome = CalculatorResult[] | null | undefined;
+
+export type CalculationFailure = { kind: 'remote'; error: unknown } | { kind: 'local' };
+
+export interface CalculationInput {
+  calculator: Pick<Calculator, 'id' | 'input_schema' | 'equation_logic_text'>;
+  inputs: CalculatorInputs;
+  visibleInputs: readonly Input[];
+  /** The user's preferred units. */
+  userUnits: string;
+}
+
+export function hasLocalFormula(calculator: Pick<Calculator, 'equation_logic_text'>): boolean {
+  const formula = calculator.equation_logic_text;
+  return typeof formula === 'string' && formula.trim() !== '';
+}
+
+/** The system the calculation runs in, and whether that is "US". */
+export function calculationUnitSystem(
+  schema: readonly Input[],
+  inputs: CalculatorInputs,
+  userUnits: string,
+): { unitSystem: string; isUS: boolean } {
+  const unitSystem = String(coreText().determineCalculateUnitSystem(schema, inputs, userUnits));
+  return { unitSystem, isUS: unitSystem === UnitSystem.US };
+}
+
+/** The body of POST "/calc/<id>/calculate": every input of the schema, hidden ones too. */
+export function buildRemotePayload(
+  schema: readonly Input[],
+  inputs: CalculatorInputs,
+  unitSystem: string,
+): Record<string, unknown> {
+  const definitions = new Map<string, Input>();
+  for (const input of schema) {
+    if (typeof input.name === 'string' && !definitions.has(input.name)) {
+      definitions.set(input.name, input);
+    }
+  }
+  const payload: Record<string, unknown> = {};
+  for (const name of Object.keys(inputs)) {
+    const definition = definitions.get(name);
+    if (!definition || name === '__proto__') continue;
+    const value = normalizeInputToUnitSystem({ ...inputs[name], ...definition }, unitSystem);
+    // NaN travels as null in JSON.
+    payload[name] = typeof value === 'number' && Number.isNaN(value) ? null : value;
+  }
+  const isUS = unitSystem === UnitSystem.US;
+  payload.UOMSYSTEM = isUS;
+  payload.US = isUS;
+  return payload;
+}
+
+/** Evaluates the formula on the phone; a failure is logged and reported, and gives null. */
+export function calculateLocally(input: CalculationInput, isUS: boolean): CalculationOutcome {
+  const { calculator, inputs, visibleInputs } = input;
+  const id = calculator.id;
+  const bindings = getVariablesDeclarationBasedOnInputs(inputs, visibleInputs, isUS);
+  const outcome = evaluateFormula(String(calculator.equation_logic_text), bindings);
+  if (outcome.ok) {
+    Analytics.logCalcResulted(String(id), true);
+    return outcome.result;
+  }
+  Logger.warnWithContext(`${calculatorTabError} - ${id}`, {
+    expression: Object.fromEntries(bindings.map((b) => [b.name, b.value])),
+    exception: outcome.error,
+    values: inputs,
+  });
+  Analytics.logCalcResulted(String(id), false);
+  return null;
+}
+
+/** Asks the backend; resolves with its rows, or rejects with the failure. */
+export async function calculateRemotely(
+  input: CalculationInput,
+  unitSystem: string,
+): Promise<CalculationOutcome> {
+  const { calculator, inputs } = input;
+  const payload = buildRemotePayload(calculator.input_schema ?? [], inputs, unitSystem);
+  const output: unknown = await VantrelApi.calculateRemotely(calculator.id, payload);
+  const rows = readResultRows(output);
+  if (!rows.ok) throw new Error(rows.error);
+  Analytics.logCalcResulted(String(calculator.id), true);
+  return rows.result;
+}
+
+/** Reports a failed remote calculation for every calculator: breadcrumb and analytics. */
+export function reportRemoteFailure(id: number, error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  crashReporter.log(`async calculation failed: ${text}`);
+  Analytics.logCalcResulted(String(id), false);
+}
+
+/** The usage record of one calculation: its inputs as held, and its outcome. */
+export function buildUsageRecord(
+  calculatorId: number,
+  inputs: CalculatorInputs,
+  outcome: CalculationOutcome,
+  userUuid: string,
+  userUnits: string | null | undefined,
+): CalculatorMetaData {
+  const names = Object.keys(inputs);
+  return {
+    event_id: randomUUID(),
+    user_id: userUuid,
+    source: deviceAdapter.getDeviceInfo().osName,
+    units: typeof userUnits === 'string' && userUnits !== '' ? userUnits : 'unknown',
+    inputs_unit_toggled: names.filter((name) => inputs[name]?.unitToggled === true),
+    results: (outcome ?? null) as CalculatorMetaData['results'],
+    inputs: Object.fromEntries(names.map((name) => [name, inputs[name]?.value])),
+    calc_id: calculatorId,
+  };
+}
+
+/** Sends one usage record without waiting; the client logs its own failures. */
+export function sendUsageRecord(record: CalculatorMetaData): void {
+  VantrelApi.transmitCalculatorMetaData([{ ...record }]).catch((error: unknown) => {
+    Logger.error('Error attempting to save calculator inputs', error);
+  });
+}

@@ -1,0 +1,45 @@
+export { useCalculatorTab, OFFLINE_MESSAGE, REMOTE_FAILURE_TITLE } from './useCalculatorTab';
+export type { CalculatorTab } from './useCalculatorTab';
+export { calculatorTabError } from './calculation';
+export type { CalculationOutcome } from './calculation';
+export { ERROR_REQUIRED_FIELDS, requiredFieldsResult } from './results';
+export type { CalculatorResult } from './results';
+export { evaluateInputConditionality } from './model/conditionality';
+export {
+  CalculatorInputsProvider,
+  useCalculatorInputs,
+  createCalculatorInputsStore,
+} from './model/inputsStore';
+export type { CalculatorInputsStore } from './model/inputsStore';
+export {
+  getFormInputsObject,
+  validateIfAreAllInputsValid,
+  validateIfAreAllRequiredInputsFilled,
+} from './model/inputState';
+export { getVariablesDeclarationBasedOnInputs } from './model/bindings';
+export { normalizeInputToUnitSystem } from './model/units';
+export type { NormalizableInput } from './model/units';
+export {
+  formatNumberForLocality,
+  getDeviceDecimalSeparator,
+  normalizeIntlNumberInput,
+} from './model/decimalSeparator';
+export { isEmptyValue, readInputNumber } from './model/values';
+export { INPUT_STATUS, INVALID_INPUT_STATUSES } from './model/types';
+export type {
+  CalculatorInputState,
+  CalculatorInputs,
+  InputStatus,
+  InputValue,
+} from './model/types';
+export { getInputVisibility } from './visibleInputs';
+export { provideCoreTextHelpers } from './coreText';
+export type { CoreTextHelpers, ResultsCopyTextRequest } from './coreText';
+export { evaluateFormula, evaluateCondition, isBindableName } from './evaluator';
+export type {
+  BindingValue,
+  ConditionOutcome,
+  FormulaOutcome,
+  FormulaRow,
+  VariableBinding,
+} from './evaluator';
