@@ -40,12 +40,14 @@ export function createJsonHttpClient(options: HttpClientOptions): AxiosInstance 
     transitional: { clarifyTimeoutError: false },
   });
   const { requestHeaders } = options;
-  if (requestHeaders) {
-    client.interceptors.request.use((config) => {
+  client.interceptors.request.use((config) => {
+    // A JSON content type on a request without a body is refused by strict servers.
+    if (config.data === undefined) config.headers.delete('Content-Type');
+    if (requestHeaders) {
       for (const [name, value] of Object.entries(requestHeaders())) config.headers.set(name, value);
-      return config;
-    });
-  }
+    }
+    return config;
+  });
   client.interceptors.response.use(undefined, options.onFailure ?? handleHttpFailure);
   return client;
 }

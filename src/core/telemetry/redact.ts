@@ -84,7 +84,7 @@ export function reduceHttpError(error: HttpErrorLike): Record<string, unknown> {
 export function redactDeep(value: unknown, options: { keepPersonal?: boolean } = {}): unknown {
   const seen = new WeakSet<object>();
   const walk = (input: unknown, depth: number): unknown => {
-    if (typeof input === 'string') return scrubText(input);
+    if (typeof input === 'string') return redactText(input, depth);
     if (typeof input === 'bigint') return input.toString();
     if (typeof input === 'function' || typeof input === 'symbol') return undefined;
     if (typeof input !== 'object' || input === null) return input;
@@ -113,6 +113,21 @@ export function redactDeep(value: unknown, options: { keepPersonal?: boolean } =
     } finally {
       seen.delete(input);
     }
+  };
+  // A body the HTTP client holds as JSON text: redact its fields, then write it back as text.
+  const redactText = (text: string, depth: number): string => {
+    const trimmed = text.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        const parsed: unknown = JSON.parse(trimmed);
+        if (typeof parsed === 'object' && parsed !== null) {
+          return JSON.stringify(walk(parsed, depth + 1)) ?? '';
+        }
+      } catch {
+        // not JSON: scrub it as free text
+      }
+    }
+    return scrubText(text);
   };
   return walk(value, 0);
 }

@@ -1,0 +1,328 @@
+import axios from 'axios';
+
+import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
+import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
+import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapter.testing';
+import { Storage } from '@/core/storage';
+
+import { calculations } from '../../../server/calculations';
+import { startTestBackend, type RunningBackend } from '../../../server/testing';
+
+import { ApiInputError, VantrelApiClient, getErrorStatus, type CalculatorMetaData } from './index';
+
+const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
+
+let backend: RunningBackend;
+let api: VantrelApiClient;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const control = (path: string, body: unknown = {}) => axios.post(`${backend.baseUrl}${path}`, body);
+const failNext = (path: string, status: number, method?: string) =>
+  control('/__test/failures', { path: `/api/v1${path}`, status, method });
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await flush();
+  await control('/__test/reset');
+  resetKeyValueStore();
+  resetAnalyticsRecord();
+  resetMonitoringRecord();
+  resetReplayRecord();
+  api = new VantrelApiClient();
+  api.client = api.createHttpClient(`${backend.baseUrl}/api/v1`);
+});
+
+async function signIn(): Promise<string> {
+  const reply = await api.login(MEMBER.email, MEMBER.password);
+  api.setToken(reply.token);
+  Storage.set(Storage.KEY_USER_ID, reply.uuid);
+  return reply.uuid;
+}
+
+describe('accounts', () => {
+  it('logs in with the address in lower case and gets the user record', async () => {
+    const reply = await api.login('MEMBER@Vantrel.Example', MEMBER.password);
+    expect(reply).toMatchObject({ uuid: expect.any(String), token: expect.any(String) });
+    expect(reply.user.email).toBe(MEMBER.email);
+  });
+
+  it('rejects a wrong password with status 401, and a server failure without one', async () => {
+    expect(getErrorStatus(await api.login(MEMBER.email, 'wrong').catch((e: unknown) => e))).toBe(
+      401,
+    );
+    await failNext('/user/login', 500);
+    const failure = await api.login(MEMBER.email, MEMBER.password).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(getErrorStatus(failure)).toBeUndefined();
+  });
+
+  it.each([
+    [200, true],
+    [500, false],
+    [401, false],
+  ])('magicLink answers %i with %s', async (status, expected) => {
+    if (status !== 200) await failNext('/user/magic-link', status);
+    expect(await api.magicLink('Member@vantrel.example')).toBe(expected);
+  });
+
+  it('refuses a magic link for a value that is not text, sending nothing', async () => {
+    expect(await api.magicLink(42)).toBe(false);
+  });
+
+  it('signs in with a magic link once', async () => {
+    await api.magicLink(MEMBER.email);
+    const { data } = await axios.get(`${backend.baseUrl}/__test/magic-link`, {
+      params: { email: MEMBER.email },
+    });
+    const reply = await api.magicLinkAuth(data.token);
+    expect(reply.user.email).toBe(MEMBER.email);
+    expect(getErrorStatus(await api.magicLinkAuth(data.token).catch((e: unknown) => e))).toBe(401);
+  });
+
+  it('sends forgot password with the address as typed and gives the whole reply', async () => {
+    const reply = await api.forgotPassword('Member@Vantrel.example');
+    expect(reply?.status).toBe(200);
+    expect(backend.state.accounts.resetRequests).toEqual([MEMBER.email]);
+  });
+
+  it('encodes a plus sign in both e-mail lookups', async () => {
+    expect(await api.validateEmail('a+b@vantrel.example')).toBe(true);
+    expect(await api.validateEmail(MEMBER.email)).toBe(false);
+    expect(await api.validateEmailV2('a+b@vantrel.example')).toEqual({
+      requestSuccess: true,
+      emailAvailable: true,
+    });
+  });
+
+  it('never rejects validateEmailV2', async () => {
+    await failNext('/user/emaillookup', 401);
+    expect(await api.validateEmailV2('x@vantrel.example')).toMatchObject({
+      requestSuccess: false,
+      emailAvailable: false,
+    });
+    await failNext('/user/emaillookup', 500);
+    expect(await api.validateEmailV2('x@vantrel.example')).toMatchObject({
+      requestSuccess: false,
+      emailAvailable: false,
+    });
+  });
+
+  it('creates an account and reads its user record', async () => {
+    const reply = await api.register({
+      email: 'new@vantrel.example',
+      password: 'long-enough-1',
+      givenName: 'N',
+      surname: 'P',
+      country: 'Canada',
+    });
+    api.setToken(reply.token);
+    expect((await api.userInfo()).email).toBe('new@vantrel.example');
+  });
+
+  it('tells whether a profile change and feedback reached the backend', async () => {
+    await signIn();
+    expect(await api.updateUser({ givenName: 'Mira' })).toBe(true);
+    expect((await api.userInfo()).givenName).toBe('Mira');
+    await failNext('/user', 500, 'PATCH');
+    expect(await api.updateUser({ givenName: 'Lost' })).toBe(false);
+    expect(await api.sendFeedback({ topic: 'App Feedback', comment: 'hi' })).toBe(true);
+    await failNext('/feedback/contact/mobile', 500);
+    expect(await api.sendFeedback({ topic: 'App Feedback', comment: 'hi' })).toBe(false);
+  });
+
+  it('deletes the account: false for a 500, a rejection for a 401', async () => {
+    await signIn();
+    await failNext('/user', 500, 'DELETE');
+    expect(await api.deleteAccount()).toBe(false);
+    expect(await api.deleteAccount()).toBe(true);
+    await expect(api.deleteAccount()).rejects.toMatchObject({ response: { status: 401 } });
+  });
+
+  it('gives the version record, null for a 500, and rejects a 401', async () => {
+    expect(await api.getAppVersionMetaData()).toEqual({
+      minimumBuildNumber: 0,
+      warningBuildNumber: 0,
+    });
+    await failNext('/app/version-metadata', 500);
+    expect(await api.getAppVersionMetaData()).toBeNull();
+    await failNext('/app/version-metadata', 401);
+    await expect(api.getAppVersionMetaData()).rejects.toBeDefined();
+  });
+});
+
+describe('input checks before sending', () => {
+  it.each(['123', '12345678901', '12345abcde', ''])(
+    'refuses the NPI %p for validateNPI and null for the lookup',
+    async (npi) => {
+      await expect(api.validateNPI(npi)).rejects.toBeInstanceOf(ApiInputError);
+      expect(await api.lookupRegistrantNpi(npi)).toBeNull();
+    },
+  );
+
+  it('looks up a ten-digit NPI', async () => {
+    expect(await api.lookupRegistrantNpi(1234567893)).toMatchObject({
+      firstName: 'Mara',
+      showCME: true,
+    });
+    expect(await api.lookupRegistrantNpi('0000000000')).toBeNull();
+  });
+
+  it.each([['1/../../user'], ['1.5'], [-1], [Number.NaN]])(
+    'refuses the calculator id %p',
+    async (id) => {
+      await expect(api.calculateRemotely(id as number, {})).rejects.toBeInstanceOf(ApiInputError);
+      await expect(api.setFavorite(id as number, true)).rejects.toBeInstanceOf(ApiInputError);
+    },
+  );
+
+  it('encodes a CME version in the path', async () => {
+    await signIn();
+    await expect(api.getCalculatorCMEProgress('../info')).rejects.toBeDefined();
+    expect(await api.updateCalculatorCMEProgress('v1', 'evidence')).toBe(true);
+  });
+});
+
+describe('favourites, calculation and usage records', () => {
+  it('sends the upper-case type code, calculator by default', async () => {
+    await signIn();
+    await api.setFavorite(5, true);
+    await api.setFavorite('9', true, 'collection');
+    expect((await api.userInfo()).favorite_tools).toEqual([
+      { id: 9, type: 'X' },
+      { id: 5, type: 'C' },
+    ]);
+  });
+
+  it('calculates remotely through the registry', async () => {
+    calculations[990002] = () => [{ name: 'score', value: 3 }];
+    await signIn();
+    expect(await api.calculateRemotely(990002, { a: 1 })).toEqual([{ name: 'score', value: 3 }]);
+    await expect(api.calculateRemotely(424242, {})).rejects.toBeDefined();
+    delete calculations[990002];
+  });
+
+  it('uploads usage records only with an entered input and a named result', async () => {
+    await signIn();
+    const empty: CalculatorMetaData[] = [
+      { inputs: { a: '', b: null }, results: [{ name: 'mini', value: 1 }] },
+    ];
+    expect(await api.transmitCalculatorMetaData(empty)).toEqual({});
+    expect(empty[0].results).toEqual([{ name: 'mini', value: 1 }]);
+    const onlyMini: CalculatorMetaData[] = [
+      { inputs: { a: 1 }, results: [{ name: 'mini', value: 1 }] },
+    ];
+    await api.transmitCalculatorMetaData(onlyMini);
+    expect(onlyMini[0].results).toEqual([]);
+    const good: CalculatorMetaData[] = [
+      {
+        inputs: { a: 1 },
+        results: [{ name: 'score', value: 2 }, { value: 9 }, { name: 'mini', value: 1 }],
+      },
+    ];
+    await api.transmitCalculatorMetaData(good);
+    expect(backend.state.activity.usageRecords).toEqual([
+      expect.objectContaining({ inputs: { a: 1 }, results: [{ name: 'score', value: 2 }] }),
+    ]);
+  });
+
+  it('logs a rejected usage upload and still resolves', async () => {
+    await failNext('/calc/calculations', 401);
+    await expect(
+      api.transmitCalculatorMetaData([{ inputs: { a: 1 }, results: [{ name: 's', value: 1 }] }]),
+    ).resolves.toEqual({});
+    expect(monitoringRecord.logs.map((l) => l.message)).toEqual([
+      'Error attempting to save calculator inputs',
+    ]);
+  });
+});
+
+describe('campaigns, reports and rating', () => {
+  it('tags the user and reports the result to replay', async () => {
+    const uuid = await signIn();
+    backend.state.driftpaneCampaigns = [{ uuid: 'camp-1' }];
+    const reply = await api.tagUser(12, 'calculator', 'LINK');
+    expect(reply?.driftpaneCampaigns).toEqual([{ uuid: 'camp-1' }]);
+    expect(backend.state.activity.campaignTags).toEqual([
+      { calcId: 12, source: 'ios', screen: 'calculator', id: uuid, referrer: 'LINK' },
+    ]);
+    expect(replayRecord.events).toEqual([
+      {
+        name: 'tag_result',
+        properties: {
+          userId: uuid,
+          calcId: 12,
+          screen: 'calculator',
+          adServed: true,
+          driftpaneUuid: 'camp-1',
+        },
+      },
+    ]);
+  });
+
+  it('reports adServed false for no campaign or no reply, and nothing for a rejection', async () => {
+    await signIn();
+    await api.tagUser(undefined, undefined);
+    await failNext('/campaign/tag', 500);
+    await api.tagUser(3);
+    await failNext('/campaign/tag', 401);
+    await expect(api.tagUser(4)).rejects.toBeDefined();
+    expect(replayRecord.events.map((e) => e.properties)).toEqual([
+      { userId: expect.any(String), adServed: false },
+      { userId: expect.any(String), calcId: 3, adServed: false },
+    ]);
+  });
+
+  it('never fails a sponsored-card report, logging a rejection at its level', async () => {
+    await failNext('/user/driftpane/displayed', 401);
+    await failNext('/user/driftpane/clicked-med-guide', 401);
+    await expect(api.markDriftpaneDisplayed({ driftpaneId: 1 })).resolves.toBeUndefined();
+    await expect(api.markDriftpaneClickedMedGuide({ driftpaneId: 1 })).resolves.toBeUndefined();
+    expect(monitoringRecord.logs.map((l) => [l.level, l.message])).toEqual([
+      ['error', 'Error in calling api driftpane/displayed'],
+      ['info', 'Error in calling api driftpane/clicked-med-guide'],
+    ]);
+  });
+
+  it('gives app-review triggers: an empty list for a 401, nothing for a 500', async () => {
+    await signIn();
+    backend.state.appReviewTriggers = [{ event_trigger_sequence: ['calc_view'] }];
+    expect(await api.queryAppReviewTriggers('u')).toEqual({
+      triggers: [{ event_trigger_sequence: ['calc_view'] }],
+    });
+    await failNext('/user/app-review-triggers', 500);
+    expect(await api.queryAppReviewTriggers('u')).toBeUndefined();
+    api.setToken('');
+    expect(await api.queryAppReviewTriggers('u')).toEqual({ triggers: [] });
+  });
+
+  it('sends collection visits with a null user id when none is stored', async () => {
+    api.postCollectionVisit(4, null);
+    await signIn();
+    Storage.remove(Storage.KEY_USER_ID);
+    api.postCollectionVisit(4, 'EXPLORE');
+    while (backend.state.activity.collectionVisits.length === 0)
+      await new Promise((r) => setTimeout(r, 5));
+    expect(backend.state.activity.collectionVisits).toEqual([
+      { collection_id: 4, user_uuid: null, referrer: 'EXPLORE' },
+    ]);
+  });
+});
+
+describe('reply-bound CME reads', () => {
+  it('reads fields of the CME replies for a signed-in user', async () => {
+    await signIn();
+    expect(await api.getCMECertificatesHistory()).toEqual([]);
+    expect(await api.getCMEEnrollmentStatus()).toBe('complete');
+    expect(await api.postCMERedemption({ answers: [] })).toBe(true);
+    expect(await api.requestCMERefundSupport({ reason: 'x' })).toBe(true);
+    expect(await api.sendCMEQuestion({ question: 'q' })).toBe(true);
+    api.setToken('');
+    expect(await api.requestCMERefundSupport({ reason: 'x' })).toBe(false);
+    expect(analyticsRecord.events).toEqual([]);
+  });
+});
