@@ -1,7 +1,15 @@
+import { installStoredSearchIndex } from './storedIndexSource';
+
 export { useSearchStore } from './searchStore';
 export type { SearchStoreState } from './searchStore';
 
-export { useSearchIndexStore, getSearchIndex, setSearchIndex } from './searchIndexStore';
+export {
+  useSearchIndexStore,
+  getSearchIndex,
+  setSearchIndex,
+  preloadSearchIndex,
+} from './searchIndexStore';
+export { buildIndexFromDatabase } from './catalogueIndex';
 export { buildToolIndex } from './buildToolIndex';
 export { createSearchIndex, serializeIndex, loadIndex, readIndexText } from './createSearchIndex';
 export type { IndexLoadResult } from './createSearchIndex';
@@ -52,3 +60,6 @@ export type {
   SearchCollectionMeta,
   SearchPageContext,
 } from './types';
+
+// The app's search reads its index from the content database (loaded at the latest on focus).
+installStoredSearchIndex();

@@ -1,0 +1,86 @@
+import { appDatabase, getSearchIndexes, saveSearchIndex } from '@/core/database';
+import { openFixtureAppDatabase } from '@/core/database/testing';
+import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
+
+import { buildIndexFromDatabase } from './catalogueIndex';
+import { createSearchIndex, readIndexText, serializeIndex } from './createSearchIndex';
+import { INDEX_VERSION } from './indexOptions';
+import { getSearchIndex, preloadSearchIndex, useSearchIndexStore } from './searchIndexStore';
+import { useSearchStore } from './searchStore';
+import { installStoredSearchIndex } from './storedIndexSource';
+
+const forgetHeldIndex = () => useSearchIndexStore.setState({ searchIndex: undefined });
+const logText = () => JSON.stringify(monitoringRecord);
+
+describe('the stored search index', () => {
+  let catalogueSize = 0;
+
+  beforeAll(async () => {
+    installStoredSearchIndex();
+    await openFixtureAppDatabase();
+    catalogueSize = buildIndexFromDatabase(appDatabase).documentCount;
+  });
+
+  beforeEach(() => {
+    forgetHeldIndex();
+    resetMonitoringRecord();
+  });
+
+  it('indexes the stored catalogue', () => {
+    expect(catalogueSize).toBeGreaterThan(0);
+    expect(catalogueSize).toBe(
+      appDatabase.objects('Calculator').length + appDatabase.objects('Collection').length,
+    );
+  });
+
+  it('loads a usable stored row without rebuilding', () => {
+    saveSearchIndex(serializeIndex(buildIndexFromDatabase(appDatabase)));
+    const stored = getSearchIndexes();
+    const index = getSearchIndex();
+    expect(index.documentCount).toBe(catalogueSize);
+    expect(getSearchIndex()).toBe(index);
+    expect(getSearchIndexes()).toBe(stored);
+    expect(logText()).not.toContain('rebuilding');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['unloadable', '{"broken'],
+    ['of another index version', JSON.stringify({ indexVersion: INDEX_VERSION + 1 })],
+    ['without documents', serializeIndex(createSearchIndex())],
+  ])('rebuilds from the catalogue when the row is %s, stores it and uses it', (_name, data) => {
+    saveSearchIndex(data);
+    const index = getSearchIndex();
+    expect(index.documentCount).toBe(catalogueSize);
+    expect(logText()).toContain('rebuilding it from the catalogue');
+    const stored = readIndexText(getSearchIndexes());
+    expect(stored.kind).toBe('loaded');
+    forgetHeldIndex();
+    resetMonitoringRecord();
+    expect(getSearchIndex().documentCount).toBe(catalogueSize);
+    expect(logText()).not.toContain('rebuilding');
+  });
+
+  it('rebuilds when there is no row at all', () => {
+    const row = appDatabase.objectForPrimaryKey('SearchIndex', 1);
+    if (row) appDatabase.write(() => appDatabase.delete(row));
+    expect(getSearchIndexes()).toBeUndefined();
+    expect(getSearchIndex().documentCount).toBe(catalogueSize);
+    expect(getSearchIndexes()).toBeDefined();
+  });
+
+  it('loads the index when the search input gains focus', () => {
+    expect(useSearchIndexStore.getState().searchIndex).toBeUndefined();
+    useSearchStore.getState().requestSearchFocus();
+    expect(useSearchIndexStore.getState().searchIndex?.documentCount).toBe(catalogueSize);
+    useSearchStore.getState().dismissSearch();
+  });
+
+  it('preloads once and keeps the held index', () => {
+    preloadSearchIndex();
+    const held = useSearchIndexStore.getState().searchIndex;
+    expect(held).toBeDefined();
+    preloadSearchIndex();
+    expect(useSearchIndexStore.getState().searchIndex).toBe(held);
+  });
+});
