@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadCatalogue, type ContentCatalogue } from '../server/content/catalogue';
+import { buildIndexFromDatabase } from '../src/core/catalogue/searchIndex';
 import {
   TRENDING_ALIAS,
   applyTrendingToStatus,
@@ -44,6 +45,7 @@ import {
   openNodeDatabase,
   openPlainNodeDatabase,
 } from '../src/platform/sqlite/nodeDriver';
+import { serializeIndex } from '../src/discovery/search/createSearchIndex';
 import type { SqlConnection } from '../src/platform/sqlite/types';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -57,7 +59,7 @@ export interface BuildOptions {
   sourceDir?: string;
   outDir?: string;
   appVersion?: string;
-  /** Fills the stored search index; without one the row holds the empty text until a refresh. */
+  /** The stored search index text; by default the index of every calculator and collection. */
   buildIndexData?: (db: ObjectDatabase) => string;
 }
 
@@ -90,7 +92,9 @@ function fill(
   upsertQualityRatingsIn(db, catalogue.qualityratings as unknown as RawQualityRating[]);
   upsertMedSchoolsIn(db, catalogue.medicalschools as unknown as RawMedSchool[]);
   upsertCollectionsIn(db, catalogue.collections as unknown as RawCollection[]);
-  saveSearchIndexIn(db, options.buildIndexData ? options.buildIndexData(db) : '');
+  const indexData =
+    options.buildIndexData ?? ((filled) => serializeIndex(buildIndexFromDatabase(filled)));
+  saveSearchIndexIn(db, indexData(db));
   return calcs.length;
 }
 

@@ -114,20 +114,27 @@ function rejectContentFailure(error: unknown): Promise<never> {
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The client of the read-only content service: no credentials, no retries; failures reject. */
+export interface CSApiOptions {
+  /** The base address of an environment; by default the build setting. */
+  baseUrlFor?: (env: string) => string;
+  timeoutMs?: number;
+}
+
 export class CSApiClient {
   client: AxiosInstance;
   listener: { remove: () => void } | null = null;
 
-  constructor() {
+  constructor(private readonly options: CSApiOptions = {}) {
     this.client = this.createHttpClient(Storage.getCsEnv());
     if (Storage.getIsAdmin()) this.installListener();
   }
 
   createHttpClient(env: string): AxiosInstance {
-    const baseURL = (Storage.CsUrlsMap as Record<string, string>)[env] ?? Storage.CsUrlsMap.PROD;
+    const urls = Storage.CsUrlsMap as Record<string, string>;
+    const baseURL = this.options.baseUrlFor?.(env) ?? urls[env] ?? Storage.CsUrlsMap.PROD;
     const client = createJsonHttpClient({
       baseURL,
-      timeout: CONTENT_REQUEST_TIMEOUT_MS,
+      timeout: this.options.timeoutMs ?? CONTENT_REQUEST_TIMEOUT_MS,
       onFailure: rejectContentFailure,
     });
     // The content service is public and in one language: no credentials, no language header.

@@ -10,21 +10,3 @@ export function parseToolId(id: unknown): number | null {
   const value = Number(id);
   return Number.isSafeInteger(value) ? value : null;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Parses stored JSON text; anything that does not parse or fails the shape test gives undefined. */
-export function parseStoredJson<T>(
-  text: unknown,
-  isShape: (value: unknown) => value is T,
-): T | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isShape(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}

@@ -21,7 +21,8 @@ export {
   saveOSVersion,
   saveVersion,
 } from './records';
-export { parseToolId, parseStoredJson, isRecord } from './ids';
+export { parseToolId } from './ids';
+export { isCollectionMeta, isQualityRatingMeta, isRecord, parseStoredJson } from './storedJson';
 export * from './operations';
 export {
   formatCreator,

@@ -11,7 +11,8 @@ import type {
   RawQualityRating,
   RelMetaEntity,
 } from './contentTypes';
-import { isRecord, parseStoredJson, parseToolId } from './ids';
+import { parseToolId } from './ids';
+import { isCollectionMeta, isQualityRatingMeta, parseStoredJson } from './storedJson';
 import type { ObjectDatabase } from './objectDb';
 import { Q } from './query';
 import type { Calculator, CalculatorFields, MedSchools } from './schema';
@@ -21,12 +22,6 @@ import * as writes from './writes';
 export const MED_SCHOOL_OTHER = 'Other';
 
 const db = (): ObjectDatabase => appDatabase;
-
-export const isQualityRatingMeta = (value: unknown): value is QualityRatingMeta =>
-  isRecord(value) && isRecord(value.criteria) && Array.isArray(value.criteria.categories);
-
-export const isCollectionMeta = (value: unknown): value is CollectionMeta =>
-  isRecord(value) && typeof value.id === 'number';
 
 // ---- reads ----
 

@@ -1,0 +1,17 @@
+// Deep imports: the build script runs this in Node.
+import type { ObjectDatabase } from '@/core/database/objectDb';
+import { isCollectionMeta, parseStoredJson } from '@/core/database/storedJson';
+import type { CollectionMeta } from '@/core/database/contentTypes';
+import { buildToolIndex } from '@/discovery/search/buildToolIndex';
+import type { SearchIndex } from '@/discovery/search/types';
+
+/** A new search index over every stored calculator and every collection whose meta parses. */
+export function buildIndexFromDatabase(db: ObjectDatabase): SearchIndex {
+  const calculators = db.objects('Calculator').snapshot();
+  const metas = db
+    .objects('Collection')
+    .snapshot()
+    .map((row) => parseStoredJson(row.meta, isCollectionMeta))
+    .filter((meta): meta is CollectionMeta => meta !== undefined);
+  return buildToolIndex(calculators, metas);
+}
