@@ -1,5 +1,11 @@
 import type { AnalyticsParams, AnalyticsService } from './types';
 
+/** Appends, dropping the oldest entries beyond the limit (the app's forms keep only recent ones). */
+function keep<T>(list: T[], item: T, limit: number): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
 export interface AnalyticsRecord {
   events: { name: string; params: AnalyticsParams }[];
   appOpens: number;
@@ -8,7 +14,10 @@ export interface AnalyticsRecord {
   userId: string | null;
 }
 
-export function createRecordingAnalytics(print: boolean): {
+export function createRecordingAnalytics(
+  print: boolean,
+  limit = Number.POSITIVE_INFINITY,
+): {
   service: AnalyticsService;
   record: AnalyticsRecord;
   failNext: (count?: number) => void;
@@ -25,7 +34,7 @@ export function createRecordingAnalytics(print: boolean): {
   const service: AnalyticsService = {
     async logEvent(name, params) {
       maybeFail();
-      record.events.push({ name, params: { ...params } });
+      keep(record.events, { name, params: { ...params } }, limit);
       if (print) console.log('[analytics]', name, params);
     },
     async logAppOpen() {
@@ -34,7 +43,7 @@ export function createRecordingAnalytics(print: boolean): {
     },
     async setUserId(userId) {
       maybeFail();
-      record.userIds.push(userId);
+      keep(record.userIds, userId, limit);
       record.userId = userId;
     },
   };

@@ -1,5 +1,11 @@
 import type { CrashReporter } from './types';
 
+/** Appends, dropping the oldest entries beyond the limit (the app's forms keep only recent ones). */
+function keep<T>(list: T[], item: T, limit: number): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
 export interface CrashRecord {
   collectionEnabled: boolean | null;
   attributes: Record<string, string>;
@@ -8,7 +14,10 @@ export interface CrashRecord {
   errors: { name: string; message: string }[];
 }
 
-export function createRecordingCrashReporter(print: boolean): {
+export function createRecordingCrashReporter(
+  print: boolean,
+  limit = Number.POSITIVE_INFINITY,
+): {
   reporter: CrashReporter;
   record: CrashRecord;
   reset: () => void;
@@ -34,11 +43,11 @@ export function createRecordingCrashReporter(print: boolean): {
       record.userId = userId;
     },
     log(message) {
-      record.breadcrumbs.push(message);
+      keep(record.breadcrumbs, message, limit);
       if (print) console.log('[crash-reporter]', message);
     },
     recordError(error) {
-      record.errors.push({ name: error.name, message: error.message });
+      keep(record.errors, { name: error.name, message: error.message }, limit);
     },
   };
   return {

@@ -1,5 +1,11 @@
 import type { LogLevel, MonitoringService, MonitoringUser } from './types';
 
+/** Appends, dropping the oldest entries beyond the limit (the app's forms keep only recent ones). */
+function keep<T>(list: T[], item: T, limit: number): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
 export interface MonitoringLogEntry {
   level: LogLevel;
   message: string;
@@ -12,7 +18,10 @@ export interface MonitoringRecord {
   user: MonitoringUser;
 }
 
-export function createRecordingMonitoring(print: boolean): {
+export function createRecordingMonitoring(
+  print: boolean,
+  limit = Number.POSITIVE_INFINITY,
+): {
   service: MonitoringService;
   record: MonitoringRecord;
   reset: () => void;
@@ -20,8 +29,10 @@ export function createRecordingMonitoring(print: boolean): {
   const record: MonitoringRecord = { logs: [], user: {} };
   const service: MonitoringService = {
     log(level, message, attributes) {
-      record.logs.push(
+      keep(
+        record.logs,
         attributes === undefined ? { level, message } : { level, message, attributes },
+        limit,
       );
       if (print) console.log(`[${level}]`, message, attributes ?? '');
     },

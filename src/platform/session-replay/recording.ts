@@ -1,5 +1,11 @@
 import type { ReplayProperties, SessionReplay } from './types';
 
+/** Appends, dropping the oldest entries beyond the limit (the app's forms keep only recent ones). */
+function keep<T>(list: T[], item: T, limit: number): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
 export interface ReplayRecord {
   events: { name: string; properties: ReplayProperties }[];
   userVars: ReplayProperties[];
@@ -7,7 +13,10 @@ export interface ReplayRecord {
   capturing: boolean;
 }
 
-export function createRecordingReplay(print: boolean): {
+export function createRecordingReplay(
+  print: boolean,
+  limit = Number.POSITIVE_INFINITY,
+): {
   replay: SessionReplay;
   record: ReplayRecord;
   failNext: (operation: keyof SessionReplay) => void;
@@ -21,16 +30,16 @@ export function createRecordingReplay(print: boolean): {
   const replay: SessionReplay = {
     event(name, properties) {
       guard('event');
-      record.events.push({ name, properties });
+      keep(record.events, { name, properties }, limit);
       if (print) console.log('[replay]', name, properties);
     },
     setUserVars(properties) {
       guard('setUserVars');
-      record.userVars.push(properties);
+      keep(record.userVars, properties, limit);
     },
     page(name) {
       guard('page');
-      record.pages.push(name);
+      keep(record.pages, name, limit);
     },
     restart() {
       guard('restart');
