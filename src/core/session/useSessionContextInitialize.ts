@@ -8,10 +8,24 @@ import { useIsConnectedStore } from './isConnectedStore';
 import { hydrateUserAttributesFromStorage, isNetworkConnected } from './sessionWiring';
 import { types, useSessionStore } from './sessionStore';
 
-function reportConnectivity(verdict: Promise<boolean>): void {
-  verdict
-    .then((connected) => useIsConnectedStore.getState().setIsConnected(connected))
-    .catch((error: unknown) => Logger.warn('Reading the network state failed', { error }));
+/**
+ * Stores connectivity verdicts in the order their reports arrived: a query answered late must
+ * not overwrite a newer report.
+ */
+function createConnectivityReporter() {
+  let issued = 0;
+  let stored = 0;
+  return (verdict: Promise<boolean>) => {
+    issued += 1;
+    const order = issued;
+    verdict
+      .then((connected) => {
+        if (order < stored) return;
+        stored = order;
+        useIsConnectedStore.getState().setIsConnected(connected);
+      })
+      .catch((error: unknown) => Logger.warn('Reading the network state failed', { error }));
+  };
 }
 
 /**
@@ -23,10 +37,9 @@ export function useSessionContextInitialize(): void {
   const session = useSessionStore((s) => s.session);
 
   useEffect(() => {
-    const unsubscribe = networkAdapter.subscribe((state) =>
-      reportConnectivity(isNetworkConnected(state)),
-    );
-    if (Platform.OS === 'ios') reportConnectivity(isNetworkConnected());
+    const report = createConnectivityReporter();
+    const unsubscribe = networkAdapter.subscribe((state) => report(isNetworkConnected(state)));
+    if (Platform.OS === 'ios') report(isNetworkConnected());
     return unsubscribe;
   }, []);
 

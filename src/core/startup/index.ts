@@ -1,6 +1,9 @@
 export type { StartupState } from './startupStore';
 export { useCalculatorStore, calculatorStoreTypes } from './calculatorStore';
 export type { CalculatorStoreAction, CalculatorStoreState } from './calculatorStore';
+export { StartupProvider } from './StartupProvider';
+export { useStartup, recordVersionsAndMigrate } from './useStartup';
+export { useSearchStoreSync } from './useSearchStoreSync';
 export { useCalculatorContextInitialize } from './useCalculatorContextInitialize';
 export { useAppVersionMetaData, checkAppVersion, openAppStore } from './appVersion';
 export { runAfterInteractions } from './deferredTask';

@@ -1,0 +1,220 @@
+import { render, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
+import { prepareAppDatabase } from '@/core/database';
+import {
+  defaultSession,
+  useFavoritesStore,
+  useIsConnectedStore,
+  useSessionStore,
+} from '@/core/session';
+import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
+import {
+  KEY_MIGRATED,
+  KEY_SESSION_COUNT,
+  KEY_SESSION_TOKEN,
+  KEY_UNIT_SYSTEM,
+  KEY_USER_ID,
+  KEY_USER_INFO,
+  Storage,
+} from '@/core/storage';
+import { useSearchStore } from '@/discovery/search';
+import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+import { crashRecord, resetCrashRecord } from '@/platform/crash-reporter/adapter.testing';
+import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
+import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
+import {
+  emitNetworkState,
+  networkListenerCount,
+  resetNetwork,
+} from '@/platform/network/adapter.testing';
+import { resetSecureStore } from '@/platform/secure-store/adapter.testing';
+
+import { useCalculatorStore } from './calculatorStore';
+import { StartupProvider } from './StartupProvider';
+
+let backend: ScriptedBackend;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  await prepareAppDatabase();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  resetKeyValueStore();
+  resetSecureStore();
+  resetAnalyticsRecord();
+  resetCrashRecord();
+  resetMonitoringRecord();
+  resetNetwork();
+  backend.requests.length = 0;
+  useSessionStore.setState({ session: defaultSession(), isLoading: false });
+  useIsConnectedStore.setState({ isConnected: undefined });
+  useFavoritesStore.setState({ favorites: [] });
+  useCalculatorStore.setState({ CMEs: [] });
+});
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <CalculatorUpdateContextProvider>
+      <CalculatorContextProvider>{children}</CalculatorContextProvider>
+    </CalculatorUpdateContextProvider>
+  );
+}
+
+const requested = (path: string) => backend.requests.some((r) => r.path === path);
+const eventNames = () => analyticsRecord.events.map((e) => e.name);
+
+const fetchedUser = (favoriteTools: unknown[]) => ({
+  givenName: 'Ada',
+  surname: 'Osei',
+  units: 'SI',
+  favorite_tools: favoriteTools,
+});
+
+function storeSession(favoriteTools: unknown[] = []) {
+  Storage.set(KEY_MIGRATED, true);
+  Storage.set(KEY_USER_ID, 'user-1');
+  Storage.set(KEY_UNIT_SYSTEM, 'SI');
+  Storage.set(KEY_USER_INFO, { givenName: 'Ada', units: 'SI', favorite_tools: [] });
+  Storage.set(KEY_SESSION_TOKEN, 'tok-1');
+  backend.on('GET', '/user/info', { body: fetchedUser(favoriteTools) });
+}
+
+/** The session sync has stored the fetched record. */
+async function synced() {
+  await waitFor(() => expect(useSessionStore.getState().session.user.surname).toBe('Osei'));
+}
+
+describe('StartupProvider', () => {
+  it('renders its children and, on a first install, records versions, migrates and counts the start', async () => {
+    const view = render(
+      <Providers>
+        <StartupProvider>
+          <></>
+        </StartupProvider>
+      </Providers>,
+    );
+    expect(view.toJSON()).toBeNull();
+    expect(networkListenerCount()).toBe(1);
+    expect(useSessionStore.getState().isLoading).toBe(false);
+    expect(crashRecord.collectionEnabled).toBe(true);
+    expect(Storage.get(KEY_SESSION_COUNT)).toBe(2);
+    await waitFor(() => expect(eventNames()).toContain('async_storage_migrated'));
+    expect(analyticsRecord.events.find((e) => e.name === 'app_updated')?.params).toMatchObject({
+      os: 'ios',
+      version: '1.0.0',
+      build: '100',
+    });
+    expect(eventNames()).toContain('app_os_update');
+    await waitFor(() => expect(requested('/app/version-metadata')).toBe(true));
+    // logged out: no CME fetch and no session sync
+    expect(requested('/user/cme/complete')).toBe(false);
+    expect(requested('/user/info')).toBe(false);
+    view.unmount();
+    expect(networkListenerCount()).toBe(0);
+  });
+
+  it('feeds the connectivity store from network reports', () => {
+    const view = render(
+      <Providers>
+        <StartupProvider>
+          <></>
+        </StartupProvider>
+      </Providers>,
+    );
+    emitNetworkState({ type: 'cellular', isConnected: true, isInternetReachable: null });
+    return waitFor(() => expect(useIsConnectedStore.getState().isConnected).toBe(false)).then(
+      () => {
+        emitNetworkState({ type: 'wifi', isConnected: true });
+        return waitFor(() => expect(useIsConnectedStore.getState().isConnected).toBe(true)).then(
+          () => view.unmount(),
+        );
+      },
+    );
+  });
+
+  it('restores a stored session in the first commit, then fetches CME credits and syncs', async () => {
+    storeSession();
+    backend.on('GET', '/user/cme/complete', { body: ['cme-1', 'cme-2'] });
+    const view = render(
+      <Providers>
+        <StartupProvider>
+          <></>
+        </StartupProvider>
+      </Providers>,
+    );
+    expect(useSessionStore.getState().session).toMatchObject({
+      isLoggedIn: true,
+      uuid: 'user-1',
+      unitSystem: 'SI',
+    });
+    await waitFor(() => expect(useCalculatorStore.getState().CMEs).toEqual(['cme-1', 'cme-2']));
+    await waitFor(() => expect(requested('/user/info')).toBe(true));
+    const sync = backend.requests.find((r) => r.path === '/user/info');
+    expect(sync?.headers.authorization).toBe('Bearer tok-1');
+    await synced();
+    view.unmount();
+  });
+
+  it('reconciles the favourites the session sync brings (the sync listens before it runs)', async () => {
+    storeSession([{ id: 31, type: 'c' }]);
+    const view = render(
+      <Providers>
+        <StartupProvider>
+          <></>
+        </StartupProvider>
+      </Providers>,
+    );
+    const posts = await backend.waitFor((r) => r.path === '/user/favorite/31');
+    expect(posts[0].body).toEqual({ favorite: true, type: 'C' });
+    expect(useFavoritesStore.getState().favorites).toEqual([{ id: 31, type: 'calculator' }]);
+    await synced();
+    view.unmount();
+  });
+
+  it('stores no earned CME list from a reply that is not a list of texts', async () => {
+    storeSession();
+    backend.on('GET', '/user/cme/complete', { body: { cme: ['x'] } });
+    const view = render(
+      <Providers>
+        <StartupProvider>
+          <></>
+        </StartupProvider>
+      </Providers>,
+    );
+    await waitFor(() =>
+      expect(monitoringRecord.logs.map((l) => l.message)).toContain(
+        'Earned CME reply is not a list of texts; nothing was stored',
+      ),
+    );
+    expect(useCalculatorStore.getState().CMEs).toEqual([]);
+    await synced();
+    view.unmount();
+  });
+
+  it('reports each focus of the search input once, to analytics and the backend', async () => {
+    const view = render(
+      <Providers>
+        <StartupProvider>
+          <></>
+        </StartupProvider>
+      </Providers>,
+    );
+    useSearchStore.getState().setSearchPageContext('explore');
+    useSearchStore.getState().requestSearchFocus();
+    useSearchStore.setState({ isSearchFocused: true });
+    const [event] = await backend.waitFor((r) => r.path === '/analytics');
+    expect(event.body).toMatchObject({
+      category: 'search',
+      event_name: 'search_started',
+      page_context: 'explore',
+      metadata: {},
+    });
+    expect(eventNames().filter((n) => n === 'opened_search_bar')).toHaveLength(1);
+    useSearchStore.getState().dismissSearch();
+    view.unmount();
+  });
+});
