@@ -1,3 +1,4 @@
+export { useStartupStore } from './startupStore';
 export type { StartupState } from './startupStore';
 export { useCalculatorStore, calculatorStoreTypes } from './calculatorStore';
 export type { CalculatorStoreAction, CalculatorStoreState } from './calculatorStore';
