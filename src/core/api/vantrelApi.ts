@@ -345,8 +345,13 @@ export class VantrelApiClient {
     return reply?.data;
   }
 
+  /** Callers do not wait for it, so a rejection is logged here rather than left unhandled. */
   async recordOpenedSharedLink(record: object): Promise<void> {
-    await this.post('/share/open', record);
+    try {
+      await this.post('/share/open', record);
+    } catch (error) {
+      Logger.warn('Error in calling api share/open', error);
+    }
   }
 
   /** Returns at once; a failure is dropped. */

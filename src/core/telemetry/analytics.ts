@@ -9,10 +9,10 @@ import { PERSONAL_KEY_PATTERN, REDACTED, SECRET_KEY_PATTERN, scrubText } from '.
 /** The analytics service's parameter length limit. */
 export const ANALYTICS_PARAM_MAX_LENGTH = 100;
 
-/** Waits for a service call; a failure is warned and goes no further. */
-async function _try(pending: () => Promise<void>): Promise<void> {
+/** Waits for a service call (a pending result, or a function that starts it); a failure is warned and goes no further. */
+async function _try(pending: Promise<unknown> | (() => Promise<unknown>)): Promise<void> {
   try {
-    await pending();
+    await (typeof pending === 'function' ? pending() : pending);
   } catch (error) {
     Logger.warn('Analytics error', error);
   }
