@@ -2,6 +2,9 @@
  * Remote calculations: the calculators whose results the backend computes. POST
  * /calc/:id/calculate looks the id up here; an id without an entry answers 404.
  */
+import { caprini } from './caprini';
+import { maintenanceFluids } from './maintenanceFluids';
+import { nihss } from './nihss';
 
 /** One result row, as the app's results bar reads it. */
 export interface CalculatorResult {
@@ -34,3 +37,9 @@ export function numberInput(inputs: CalculatorInputs, name: string): number {
 }
 
 export const calculations: { [calculatorId: number]: RemoteCalculation } = {};
+
+// The sample catalogue's backend-computed calculators (ids from content/service/calcs.json).
+
+calculations[32] = nihss;
+calculations[33] = caprini;
+calculations[42] = maintenanceFluids;
