@@ -131,15 +131,7 @@ describe('requests', () => {
 
 describe('failures', () => {
   it('reports and logs an HTTP error, then rejects with it', async () => {
-    await fetch(`${backend.baseUrl}/__test/failures`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: '/content/api/v1/meta',
-        status: 404,
-        body: { message: 'gone' },
-      }),
-    });
+    backend.failures.add({ path: '/content/api/v1/meta', status: 404, body: { message: 'gone' } });
     const failure = await client()
       .fetchCalculators([101])
       .catch((error: unknown) => error);

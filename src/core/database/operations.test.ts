@@ -1,0 +1,214 @@
+import {
+  CALCULATOR_BY_STATUS_ID,
+  RECENT_CALCULATORS_LIMIT,
+  SEARCH_INDEX_ID,
+  ToolType,
+} from '@/core/constants';
+
+import { appDatabase } from './appDatabase';
+import {
+  addToFavorites,
+  clearRecentCalculatorList,
+  deleteStoredCalcs,
+  getCalculatorById,
+  getCollectionById,
+  getMedSchools,
+  getSearchIndexes,
+  getSpecialties,
+  getStoredCalculatorById,
+  loadStoredFavorites,
+  removeFromFavorites,
+  toMedSchoolNames,
+  updateRecentCalculatorsList,
+  upsertCatalogueObjects,
+} from './operations';
+import { openFixtureAppDatabase } from './testing';
+import { SINGLE_ROW_ID } from './writes';
+
+beforeAll(async () => {
+  await openFixtureAppDatabase();
+});
+
+describe('reads', () => {
+  it.each([
+    [0, null],
+    ['', null],
+    [undefined, null],
+    ['abc', null],
+    [1.5, null],
+    ['1e2', null],
+    ['101', 101],
+    [102, 102],
+  ])('looks up the calculator id %j', (id, expected) => {
+    expect(getStoredCalculatorById(id)?.id ?? null).toBe(expected);
+  });
+
+  it('looks up the text "0" as the row 0', () => {
+    appDatabase.write(() =>
+      appDatabase.create('Calculator', {
+        id: 0,
+        hash: 'z',
+        short_title_en: 'Zero',
+        short_description_en: 'd',
+        medium_description_en: 'm',
+        cme_status: '',
+        slug: 'zero',
+        full_title_en: 'Zero',
+      }),
+    );
+    expect(getStoredCalculatorById('0')?.short_title_en).toBe('Zero');
+    deleteStoredCalcs([0]);
+  });
+
+  it('gives a plain calculator with its quality rating, and none for an unparsable rating', () => {
+    const calc = getCalculatorById(102);
+    expect(Object.isFrozen(calc)).toBe(false);
+    expect(calc?.qualityRating?.total_score).toBe(8);
+    expect(calc?.input_schema[1].label_en).toBe(
+      '<calculator id="104">BUN</calculator> &gt; 19 mg/dL',
+    );
+    appDatabase.write(() =>
+      appDatabase.create('QualityRating', { id: 501, meta: '{not json' }, 'modified'),
+    );
+    expect(getCalculatorById(102)?.qualityRating).toBeUndefined();
+    expect(getCalculatorById(104)).not.toHaveProperty('qualityRating');
+  });
+
+  it('reads collections, specialties, schools and the stored index', () => {
+    expect(getCollectionById('201')?.short_title).toBe('Pneumonia');
+    expect(getCollectionById(0)).toBeUndefined();
+    expect(getSpecialties()).toEqual([
+      'Emergency Medicine',
+      'Family Medicine',
+      'Nutrition',
+      'Obstetrics',
+    ]);
+    expect(getMedSchools()).toEqual(['A College', 'b School of Medicine', 'Other']);
+    expect(getSearchIndexes()).toEqual(expect.stringContaining('BMI'));
+    expect(SINGLE_ROW_ID).toBe(CALCULATOR_BY_STATUS_ID);
+    expect(SINGLE_ROW_ID).toBe(SEARCH_INDEX_ID);
+  });
+
+  it('sorts school names ignoring case and accents, "Other" last only when active', () => {
+    const rows = (names: [string, boolean][]) => names.map(([name, active]) => ({ name, active }));
+    expect(
+      toMedSchoolNames(
+        rows([
+          ['b', true],
+          ['Other', true],
+          ['A', true],
+        ]),
+      ),
+    ).toEqual(['A', 'b', 'Other']);
+    expect(
+      toMedSchoolNames(
+        rows([
+          ['b', true],
+          ['Other', false],
+          ['A', true],
+        ]),
+      ),
+    ).toEqual(['A', 'b']);
+    expect(
+      toMedSchoolNames(
+        rows([
+          ['École', true],
+          ['eagle', true],
+          ['Ed', true],
+        ]),
+      ),
+    ).toEqual(['eagle', 'École', 'Ed']);
+  });
+});
+
+describe('favourites and recents', () => {
+  it('adds a favourite once and removes it', () => {
+    addToFavorites(101, ToolType.CALCULATOR);
+    addToFavorites(101, ToolType.CALCULATOR);
+    addToFavorites(201, ToolType.COLLECTION);
+    expect(loadStoredFavorites()).toEqual([
+      { id: 101, type: 'calculator' },
+      { id: 201, type: 'collection' },
+    ]);
+    removeFromFavorites(101, ToolType.CALCULATOR);
+    removeFromFavorites(999, ToolType.CALCULATOR);
+    expect(loadStoredFavorites()).toEqual([{ id: 201, type: 'collection' }]);
+  });
+
+  it('keeps one row per calculator with the latest date and at most 20 rows', () => {
+    clearRecentCalculatorList();
+    const at = (n: number) => new Date(Date.UTC(2026, 0, 1, 0, n));
+    updateRecentCalculatorsList(5, at(0));
+    updateRecentCalculatorsList(5, at(1));
+    expect(
+      appDatabase
+        .objects('RecentCalculator')
+        .snapshot()
+        .map((r) => [r.id, r.date.getTime()]),
+    ).toEqual([[5, at(1).getTime()]]);
+    for (let i = 1; i <= RECENT_CALCULATORS_LIMIT; i += 1)
+      updateRecentCalculatorsList(100 + i, at(10 + i));
+    const ids = appDatabase
+      .objects('RecentCalculator')
+      .snapshot()
+      .map((r) => r.id);
+    expect(ids).toHaveLength(RECENT_CALCULATORS_LIMIT);
+    expect(ids).not.toContain(5);
+    clearRecentCalculatorList();
+    expect(appDatabase.objects('RecentCalculator').length).toBe(0);
+  });
+});
+
+describe('catalogue upsert', () => {
+  const status = () => appDatabase.objectForPrimaryKey('CalculatorByStatus', 1);
+
+  it('writes the status row without calculators, keeps a missing trending list and empties popularBySpeciality', () => {
+    const trending = status()?.trendingTools;
+    expect(trending).toContain('"id":201');
+    upsertCatalogueObjects([], [], { new: [1] });
+    expect(status()).toMatchObject({
+      new: [1],
+      popular: [102, 101, 102, 999],
+      trendingTools: trending,
+      popularBySpeciality: '{}',
+    });
+  });
+
+  it('formats calculators with the stored measurements without a measurement entry, and with none for an empty one', () => {
+    const calc = (id: number) => ({
+      id,
+      hash: 'x',
+      meta: {
+        short_title_en: 'W',
+        full_title_en: 'W',
+        short_description_en: 'd',
+        medium_description_en: 'm',
+        input_schema: [{ name: 'w', type: 'textbox', unit: 'kg' }],
+        content: {
+          contributor: {},
+          how_to_use: {},
+          next_steps: {},
+          about: { references_list: {} },
+        },
+      },
+    });
+    upsertCatalogueObjects([calc(900)], [], {});
+    expect(getStoredCalculatorById(900)?.input_schema[0].measurement?.units_us).toBe('lb');
+    upsertCatalogueObjects([calc(901)], [{ name: 'measurements', hash: 'e', meta: [] }], {});
+    expect(getStoredCalculatorById(901)?.input_schema[0].measurement).toBeNull();
+    deleteStoredCalcs([900, 901]);
+  });
+
+  it('keeps the whole batch out when one calculator is malformed', () => {
+    const before = appDatabase.objects('Calculator').length;
+    expect(() =>
+      upsertCatalogueObjects(
+        [{ id: 950, hash: 'x', meta: {} as never }],
+        [{ name: 'specialties', hash: 's', meta: ['Only'] }],
+        { new: [950] },
+      ),
+    ).toThrow();
+    expect(appDatabase.objects('Calculator').length).toBe(before);
+    expect(getSpecialties()).toContain('Obstetrics');
+  });
+});
