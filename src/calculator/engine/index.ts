@@ -4,7 +4,7 @@ export { calculatorTabError } from './calculation';
 export type { CalculationOutcome } from './calculation';
 export { ERROR_REQUIRED_FIELDS, requiredFieldsResult } from './results';
 export type { CalculatorResult } from './results';
-export { evaluateInputConditionality } from './model/conditionality';
+export { evaluateInputConditionality } from './model/evaluateInputConditionality';
 export {
   CalculatorInputsProvider,
   useCalculatorInputs,

@@ -1,9 +1,7 @@
-import { UnitSystem } from '@/core/constants';
-import type { InputDefinition as Input, CalculatorInputs } from './types';
-
 import type { VariableBinding } from '../evaluator';
 
 import { stateOf } from './inputState';
+import { SI, US, type CalculatorInputs, type InputDefinition as Input } from './types';
 import { isConvertible, normalizeInputToUnitSystem } from './units';
 import { isAllZerosText, isEmptyValue, readsAsNumber, shortestDecimalText } from './values';
 
@@ -38,10 +36,7 @@ export function getVariablesDeclarationBasedOnInputs(
       continue;
     }
     if (isConvertible(definition.measurement) && readsAsNumber(value)) {
-      const normalized = normalizeInputToUnitSystem(
-        { ...state, ...definition },
-        isUS ? UnitSystem.US : UnitSystem.SI,
-      );
+      const normalized = normalizeInputToUnitSystem({ ...state, ...definition }, isUS ? US : SI);
       bindings.push({ name, value: shortestDecimalText(Number(normalized)) });
       continue;
     }

@@ -1,6 +1,9 @@
-import { Logger } from '@/core/telemetry';
-
-import { evaluateCondition, type BindingValue, type VariableBinding } from '../evaluator';
+import {
+  evaluateCondition,
+  type BindingValue,
+  type ConditionOutcome,
+  type VariableBinding,
+} from '../evaluator';
 
 import type { CalculatorInputs, InputValue } from './types';
 import { isEmptyValue, readInputNumber } from './values';
@@ -24,17 +27,11 @@ export function conditionBindings(inputs: CalculatorInputs): VariableBinding[] {
   }));
 }
 
-/**
- * Whether an input with this condition is visible. A condition that fails (a syntax error, an
- * unknown name, an exception) logs a warning and hides the input.
- */
-export function evaluateInputConditionality(
+/** A condition over the inputs map; an empty condition holds. */
+export function evaluateConditionOverInputs(
   condition: string | null | undefined,
   inputs: CalculatorInputs,
-): boolean {
-  if (typeof condition !== 'string' || condition.trim() === '') return true;
-  const outcome = evaluateCondition(condition, conditionBindings(inputs));
-  if (outcome.ok) return outcome.value;
-  Logger.warn('evaluateInputConditionalityError', { error: outcome.error });
-  return false;
+): ConditionOutcome {
+  if (typeof condition !== 'string' || condition.trim() === '') return { ok: true, value: true };
+  return evaluateCondition(condition, conditionBindings(inputs));
 }

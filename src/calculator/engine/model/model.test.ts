@@ -4,7 +4,7 @@ import { provideFakeCoreText } from '../testing/coreTextFakes';
 import { input, measurement, yesNo } from '../testing/fixtures';
 
 import { getVariablesDeclarationBasedOnInputs } from './bindings';
-import { evaluateInputConditionality } from './conditionality';
+import { evaluateInputConditionality } from './evaluateInputConditionality';
 import { formatNumberForLocality, normalizeIntlNumberInput } from './decimalSeparator';
 import {
   getFormInputsObject,

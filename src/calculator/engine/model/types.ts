@@ -3,6 +3,11 @@ import type { CalculatorFields, InputFields } from '@/core/database/schema';
 
 export type { UnitSystem };
 
+// The unit systems as values, without loading the constants module (and the app config it reads),
+// so the model also runs in plain Node (benchmarks).
+export const SI = 'SI' satisfies UnitSystem;
+export const US = 'US' satisfies UnitSystem;
+
 /** One entry of a calculator's `input_schema`, as the stored record gives it. */
 export type InputDefinition = Readonly<InputFields>;
 /** The stored calculator record, as a plain record. */

@@ -1,9 +1,8 @@
-import { UnitSystem } from '@/core/constants';
 import type { InputMeasurementFields as InputMeasurement } from '@/core/database/schema';
 
 import { coreText } from '../coreText';
 
-import type { InputValue } from './types';
+import { SI, US, type InputValue, type UnitSystem } from './types';
 import { isEmptyValue, readInputNumber } from './values';
 
 /** An input's state with its definition's fields laid over it. */
@@ -46,17 +45,16 @@ export function normalizeInputToUnitSystem(
   if (unit === 'temp') {
     // Fahrenheit becomes Celsius; a Celsius entry stays as it is, whatever the target, so a
     // temperature is never divided by its factor when entries are mixed.
-    if (unitSystem !== UnitSystem.SI)
-      return coreText().convertTemp(readInputNumber(value), UnitSystem.SI);
+    if (unitSystem !== SI) return coreText().convertTemp(readInputNumber(value), SI);
     return readInputNumber(value);
   }
   if (TEXT_MEASUREMENTS.has(String(input.measurement?.unit))) return value;
   const factor = conversionFactor(input.measurement);
   const number = readInputNumber(value);
   if (typeof unit === 'string' && ALWAYS_SI_UNITS.has(unit)) {
-    return unitSystem === UnitSystem.US ? number * factor : number;
+    return unitSystem === US ? number * factor : number;
   }
   if (unitSystem === target) return number;
-  if (unitSystem === UnitSystem.SI) return number / factor;
+  if (unitSystem === SI) return number / factor;
   return number * factor;
 }
