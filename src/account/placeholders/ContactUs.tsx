@@ -1,0 +1,15 @@
+// PLACEHOLDER: stands in for the account-settings issue's screen; that issue replaces this file.
+import { useRoute } from '@react-navigation/native';
+
+import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
+
+export function ContactUs() {
+  const route = useRoute();
+  return (
+    <PlaceholderScreen
+      name="ContactUs"
+      owner="account-settings"
+      details={(route.params ?? undefined) as Record<string, unknown> | undefined}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+// PLACEHOLDER: stands in for the sign-in issue's screen; that issue replaces this file.
+import { useRoute } from '@react-navigation/native';
+
+import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
+
+export function Registration1() {
+  const route = useRoute();
+  return (
+    <PlaceholderScreen
+      name="Registration1"
+      owner="sign-in"
+      details={(route.params ?? undefined) as Record<string, unknown> | undefined}
+    />
+  );
+}

@@ -1,0 +1,18 @@
+// PLACEHOLDER: stands in for the CME issue's screen; that issue replaces this file.
+import { useRoute } from '@react-navigation/native';
+
+import { KOV_COLOR } from '@/ui/theme';
+import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
+import { useStatusBar } from '@/ui/shell/useStatusBar';
+
+export function CMERequest() {
+  useStatusBar('light-content', KOV_COLOR['blue-light-700']);
+  const route = useRoute();
+  return (
+    <PlaceholderScreen
+      name="CMERequest"
+      owner="CME"
+      details={(route.params ?? undefined) as Record<string, unknown> | undefined}
+    />
+  );
+}

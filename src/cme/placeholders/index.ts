@@ -1,0 +1,5 @@
+export { CMECalculator } from './CMECalculator';
+export { DashboardNavigator } from './DashboardNavigator';
+export { Evaluation } from './Evaluation';
+export { CMERequest } from './CMERequest';
+export { AccmeVerification } from './AccmeVerification';

@@ -1,0 +1,2 @@
+export { linking } from './adapter';
+export type { LinkingAdapter } from './types';

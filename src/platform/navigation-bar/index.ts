@@ -1,0 +1,2 @@
+export { navigationBar } from './adapter';
+export type { NavigationBarAdapter } from './types';

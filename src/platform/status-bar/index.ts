@@ -1,0 +1,2 @@
+export { statusBar } from './adapter';
+export type { BarStyle, StatusBarAdapter } from './types';

@@ -1,0 +1,63 @@
+import { createElement, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppWebViewProps } from './types';
+
+const SANDBOX_CROSS_ORIGIN = 'allow-scripts allow-same-origin allow-forms';
+// A framed page of our own origin with both scripts and same-origin could lift its sandbox.
+const SANDBOX_SAME_ORIGIN = 'allow-scripts allow-forms';
+
+function sandboxFor(uri: string): string {
+  try {
+    return new URL(uri).origin === window.location.origin
+      ? SANDBOX_SAME_ORIGIN
+      : SANDBOX_CROSS_ORIGIN;
+  } catch {
+    return SANDBOX_SAME_ORIGIN;
+  }
+}
+
+/**
+ * The browser form: a sandboxed iframe. No popups (links asking for a new window do nothing), no
+ * top navigation, no message bridge. A cross-origin page cannot be scripted or intercepted from
+ * here, so the before-content script and per-request test apply to the first address only.
+ */
+export function AppWebView({
+  uri,
+  onShouldStartLoad,
+  renderLoading,
+  style,
+  testID,
+}: AppWebViewProps) {
+  const [loaded, setLoaded] = useState(false);
+  const allowed = onShouldStartLoad ? onShouldStartLoad({ url: uri }) : true;
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {allowed
+        ? createElement('iframe', {
+            src: uri,
+            title: 'web-view',
+            'data-testid': testID ? `${testID}-frame` : 'web-view-frame',
+            sandbox: sandboxFor(uri),
+            referrerPolicy: 'no-referrer',
+            onLoad: () => setLoaded(true),
+            style: {
+              border: 0,
+              width: '100%',
+              height: '100%',
+              flex: 1,
+              visibility: loaded ? 'visible' : 'hidden',
+            },
+          })
+        : null}
+      {!loaded && allowed && renderLoading ? (
+        <View style={styles.overlay}>{renderLoading()}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,2 @@
+export { AppWebView } from './adapter';
+export type { AppWebViewProps, WebLoadRequest } from './types';

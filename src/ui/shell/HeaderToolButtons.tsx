@@ -1,0 +1,65 @@
+import { View } from 'react-native';
+
+import { CalculatorActionButton, ShareButton } from '@/calculator/placeholders';
+import { ToolType } from '@/core/constants';
+import { getCollectionById, getStoredCalculatorById } from '@/core/database';
+import { Logger } from '@/core/telemetry';
+import { FavoriteButton } from '@/discovery/placeholders';
+
+import { navigationStyles } from './headerOptions';
+
+export interface HeaderToolButtonsProps {
+  /** The route's `id` parameter, as it came. */
+  id: unknown;
+  type: ToolType;
+  userId: string;
+}
+
+// A star for anything but a positive whole id would make a favourite like "c-NaN".
+const isToolId = (id: number) => Number.isSafeInteger(id) && id > 0;
+
+function readExtraButton(id: number, type: ToolType, userId: string) {
+  try {
+    if (type === ToolType.COLLECTION) {
+      const collection = getCollectionById(id);
+      return collection ? (
+        <ShareButton
+          id={collection.id}
+          type={ToolType.COLLECTION}
+          title={collection.full_title ?? ''}
+          slug={collection.slug}
+          userId={userId}
+        />
+      ) : null;
+    }
+    const calculator = getStoredCalculatorById(id);
+    return calculator ? <CalculatorActionButton calculator={calculator} userId={userId} /> : null;
+  } catch (error) {
+    Logger.warn('Header tool buttons: the stored tool could not be read', {
+      type,
+      message: error instanceof Error ? error.message : String(error),
+    });
+    return null;
+  }
+}
+
+/** The right slot of a calculator's or a collection's header: the star, then share or action. */
+export function HeaderToolButtons({ id, type, userId }: HeaderToolButtonsProps) {
+  const numericId = Number(id);
+  const valid = isToolId(numericId);
+  const extra = valid ? readExtraButton(numericId, type, userId) : null;
+  return (
+    <View style={navigationStyles.headerRightContainer} testID="header-tool-buttons">
+      {valid ? (
+        <FavoriteButton
+          id={numericId}
+          type={type}
+          size={20}
+          defaultFill="white"
+          strokeWidth={1.6667}
+        />
+      ) : null}
+      {extra}
+    </View>
+  );
+}

@@ -1,0 +1,339 @@
+import type {
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+
+import {
+  AboutUs,
+  AdminSettings,
+  ContactUs,
+  Disclaimer,
+  Faqs,
+  PrivacyPolicy,
+  Settings,
+  TermsAndConditions,
+} from '@/account/placeholders';
+import { Login } from '@/auth/login';
+import {
+  ForgotPassword,
+  MagicLinkAuth,
+  MagicLinkLogin,
+  MagicLinkSuccess,
+  Registration1,
+  Registration2,
+} from '@/auth/placeholders';
+import {
+  CalculatorScreen,
+  CalculatorVisualCompletePage,
+  PDFViewer,
+} from '@/calculator/placeholders';
+import {
+  AccmeVerification,
+  CMECalculator,
+  CMERequest,
+  DashboardNavigator,
+  Evaluation,
+} from '@/cme/placeholders';
+import { ROUTES, ToolType, type RouteName } from '@/core/constants';
+import { useSessionStore } from '@/core/session';
+import {
+  CollectionDetail,
+  CollectionQuestion,
+  truncateTitle,
+  useUniversalLinking,
+} from '@/discovery/placeholders';
+import { navigationBar } from '@/platform/navigation-bar';
+import { KOV_COLOR } from '@/ui/theme';
+
+import { HeaderToolButtons } from './HeaderToolButtons';
+import { cmeStackScreenOptions, primaryHeaderScreenOptions } from './headerOptions';
+import { ItemList } from './ItemList';
+import { Suspense } from './OfflineGate';
+import { RootBottomTabNavigator } from './RootBottomTabNavigator';
+import type { RootStackParamList } from './types';
+import { HyperlinkWebView } from './webview/HyperlinkWebView';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type Params = Record<string, unknown> | undefined;
+type ScreenOptions =
+  | NativeStackNavigationOptions
+  | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
+
+export type ScreenGroup = 'logged-in' | 'logged-out' | 'common';
+
+export interface ScreenEntry {
+  name: RouteName;
+  group: ScreenGroup;
+  component: ComponentType;
+  options?: ScreenOptions;
+  /** Screen identity: one screen per id in the stack. */
+  identified?: boolean;
+}
+
+const BLUE_NAVIGATION_BAR = { navigationBarColor: KOV_COLOR['blue-light-700'] };
+const param = (params: object | undefined, key: string): unknown => (params as Params)?.[key];
+
+/** The stack's screens in order; the user id goes to the header buttons. */
+export function screenTable(userId: string): ScreenEntry[] {
+  const toolButtons = (type: ToolType) => (props: { route: { params?: object } }) => ({
+    headerRight: () => (
+      <HeaderToolButtons id={param(props.route.params, 'id')} type={type} userId={userId} />
+    ),
+  });
+  return [
+    {
+      name: ROUTES.HOME,
+      group: 'logged-in',
+      component: RootBottomTabNavigator,
+      options: { headerShown: false },
+    },
+    {
+      name: ROUTES.CALCULATOR,
+      group: 'logged-in',
+      component: CalculatorScreen,
+      identified: true,
+      options: (props) => {
+        const title = param(props.route.params, 'title');
+        return {
+          title: truncateTitle(typeof title === 'string' ? title : ''),
+          ...toolButtons(ToolType.CALCULATOR)(props),
+        };
+      },
+    },
+    {
+      name: ROUTES.COLLECTION,
+      group: 'logged-in',
+      component: CollectionDetail,
+      identified: true,
+      options: (props) => ({ title: '', ...toolButtons(ToolType.COLLECTION)(props) }),
+    },
+    {
+      name: ROUTES.COLLECTION_QUESTION,
+      group: 'logged-in',
+      component: CollectionQuestion,
+      options: { title: '' },
+    },
+    {
+      name: ROUTES.CME_CALCULATOR,
+      group: 'logged-in',
+      component: CMECalculator,
+      options: { headerShown: false, ...BLUE_NAVIGATION_BAR },
+    },
+    {
+      name: ROUTES.VISUAL_CALCULATOR_INPUT,
+      group: 'logged-in',
+      component: CalculatorVisualCompletePage,
+      options: { title: '', headerBackTitle: '' },
+    },
+    {
+      name: ROUTES.SETTINGS,
+      group: 'logged-in',
+      component: Settings,
+      options: { title: 'Account Settings' },
+    },
+    {
+      name: ROUTES.ADMIN_SETTINGS,
+      group: 'logged-in',
+      component: AdminSettings,
+      options: { title: 'Admin Settings' },
+    },
+    { name: ROUTES.ABOUT, group: 'logged-in', component: AboutUs, options: { title: 'About Us' } },
+    {
+      name: ROUTES.CONTACT,
+      group: 'logged-in',
+      component: ContactUs,
+      options: { title: 'Contact Us' },
+    },
+    {
+      name: ROUTES.DISCLAIMER,
+      group: 'logged-in',
+      component: Disclaimer,
+      options: { title: 'Disclaimer' },
+    },
+    { name: ROUTES.FAQS, group: 'logged-in', component: Faqs, options: { title: 'FAQs' } },
+    {
+      name: ROUTES.CME_DASHBOARD,
+      group: 'logged-in',
+      component: DashboardNavigator,
+      options: { headerShown: false, ...BLUE_NAVIGATION_BAR },
+    },
+    {
+      name: ROUTES.CME_EVALUATION,
+      group: 'logged-in',
+      component: Evaluation,
+      options: cmeStackScreenOptions('CME Evaluation'),
+    },
+    {
+      name: ROUTES.CME_REQUEST,
+      group: 'logged-in',
+      component: CMERequest,
+      options: cmeStackScreenOptions('Contact Vantrel'),
+    },
+    {
+      name: ROUTES.CME_ACCME_VERIFICATION,
+      group: 'logged-in',
+      component: AccmeVerification,
+      options: cmeStackScreenOptions('Confirm Your Information'),
+    },
+    { name: ROUTES.LOGIN, group: 'logged-out', component: Login, options: { title: 'Log In' } },
+    {
+      name: ROUTES.MAGIC_LINK_LOGIN,
+      group: 'logged-out',
+      component: MagicLinkLogin,
+      options: { title: 'Log In' },
+    },
+    {
+      name: ROUTES.FORGOT_PASSWORD,
+      group: 'logged-out',
+      component: ForgotPassword,
+      options: { title: 'Forgot Password' },
+    },
+    {
+      name: ROUTES.SIGNUP,
+      group: 'logged-out',
+      component: Registration1,
+      options: { title: 'Sign up: Step 1' },
+    },
+    {
+      name: ROUTES.SIGNUP_2,
+      group: 'logged-out',
+      component: Registration2,
+      options: { title: 'Sign up: Step 2' },
+    },
+    {
+      name: ROUTES.TERMS_AND_CONDITIONS,
+      group: 'common',
+      component: TermsAndConditions,
+      options: { title: 'Terms and Conditions' },
+    },
+    {
+      name: ROUTES.PRIVACY_POLICY,
+      group: 'common',
+      component: PrivacyPolicy,
+      options: { title: 'Privacy Policy' },
+    },
+    { name: ROUTES.ITEM_LIST, group: 'common', component: ItemList },
+    {
+      name: ROUTES.HYPERLINK_WEB_VIEW,
+      group: 'common',
+      component: HyperlinkWebView,
+      options: { title: '', animation: 'none' },
+    },
+    {
+      name: ROUTES.PDF_VIEWER,
+      group: 'common',
+      component: PDFViewer,
+      options: (props) => {
+        const title = param(props.route.params, 'title');
+        return { title: typeof title === 'string' ? title : '' };
+      },
+    },
+    {
+      name: ROUTES.MAGIC_LINK_SUCCESS,
+      group: 'common',
+      component: MagicLinkSuccess,
+      options: { title: 'Log In' },
+    },
+    {
+      name: ROUTES.MAGIC_LINK_AUTH,
+      group: 'common',
+      component: MagicLinkAuth,
+      options: { title: 'Log In' },
+    },
+  ];
+}
+
+/** The screens registered for a session state: its own group first, then the common one. */
+export function registeredScreens(isLoggedIn: boolean, userId: string): ScreenEntry[] {
+  const table = screenTable(userId);
+  const own: ScreenGroup = isLoggedIn ? 'logged-in' : 'logged-out';
+  return [
+    ...table.filter((entry) => entry.group === own),
+    ...table.filter((entry) => entry.group === 'common'),
+  ];
+}
+
+const IDENTIFIED: ReadonlySet<string> = new Set([ROUTES.CALCULATOR, ROUTES.COLLECTION]);
+
+/**
+ * Navigating to a calculator or collection whose id is already in the stack returns to that
+ * screen and closes the ones above it (v7's navigate would move it to the top instead).
+ */
+export function returnToSameTool(original: Router<StackNavigationState<ParamListBase>, never>) {
+  return {
+    getStateForAction(
+      state: StackNavigationState<ParamListBase>,
+      action: Parameters<typeof original.getStateForAction>[1],
+      options: Parameters<typeof original.getStateForAction>[2],
+    ) {
+      const navigate = action as { type?: string; payload?: { name?: string; pop?: boolean } };
+      if (
+        navigate.type === 'NAVIGATE' &&
+        navigate.payload?.name !== undefined &&
+        IDENTIFIED.has(navigate.payload.name) &&
+        navigate.payload.pop === undefined
+      ) {
+        const popping = { ...navigate, payload: { ...navigate.payload, pop: true } } as never;
+        return original.getStateForAction(state, popping, options);
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+const CME_BLUE_ROUTES: ReadonlySet<string> = new Set([
+  ROUTES.CME_CALCULATOR,
+  ROUTES.CME_DASHBOARD,
+  ROUTES.CME_EVALUATION,
+  ROUTES.CME_REQUEST,
+  ROUTES.CME_ACCME_VERIFICATION,
+]);
+
+/** The Android navigation-bar colour of a screen. */
+export const navigationBarColorOf = (routeName: string) =>
+  CME_BLUE_ROUTES.has(routeName) ? KOV_COLOR['blue-light-700'] : KOV_COLOR['primary-600'];
+
+export interface NavigationProps {
+  navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+}
+
+/** The root stack: the logged-in or logged-out group and the common screens, behind the gate. */
+export function Navigation({ navigationRef }: NavigationProps) {
+  useUniversalLinking({ navigationRef });
+  const { isLoggedIn, uuid } = useSessionStore(
+    useShallow((state) => ({ isLoggedIn: state.session.isLoggedIn, uuid: state.session.uuid })),
+  );
+  const screens = registeredScreens(isLoggedIn, typeof uuid === 'string' ? uuid : '');
+  return (
+    <Suspense>
+      <Stack.Navigator
+        screenOptions={primaryHeaderScreenOptions}
+        UNSTABLE_router={returnToSameTool as never}
+        screenListeners={({ route }) => ({
+          focus: () => navigationBar.setBackgroundColor(navigationBarColorOf(route.name)),
+        })}
+      >
+        {screens.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            options={entry.options as never}
+            getId={entry.identified ? ({ params }) => String((params as Params)?.id) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </Suspense>
+  );
+}
+
+export type { RootStackParamList };

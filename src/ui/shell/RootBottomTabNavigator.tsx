@@ -1,0 +1,118 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { More } from '@/account/placeholders';
+import { ROUTES } from '@/core/constants';
+import { Analytics } from '@/core/telemetry';
+import {
+  ExploreStackNavigation,
+  HomeNavigator,
+  SearchHeader,
+  animateSearchLayout,
+} from '@/discovery/placeholders';
+import { useSearchStore } from '@/discovery/search';
+import { KOV_COLOR, isIos } from '@/ui/theme';
+
+import { makeTabIcon } from './makeTabIcon';
+import { searchHeaderPlacement, tabStateOf } from './searchHeaderPlacement';
+import { ExploreTabDrawing, HomeTabDrawing, MoreTabDrawing } from './tabDrawings';
+
+const Tab = createBottomTabNavigator();
+
+/** The label a tab press reports; other route names pass unchanged. */
+export const TAB_LABELS: Readonly<Record<string, string>> = {
+  [ROUTES.HOME_STACK_NAVIGATOR]: 'Home',
+  [ROUTES.EXPLORE]: 'Explore',
+  [ROUTES.MORE]: 'More',
+};
+
+export const tabAnalyticsLabel = (routeName: string) => TAB_LABELS[routeName] ?? routeName;
+
+// Made once per run, so the tab bar sees the same icon components on every render.
+const HomeTabIcon = makeTabIcon(HomeTabDrawing, { fillWhenFocused: true, testID: 'tab-icon-home' });
+const ExploreTabIcon = makeTabIcon(ExploreTabDrawing, { testID: 'tab-icon-explore' });
+const MoreTabIcon = makeTabIcon(MoreTabDrawing, { fillWhenFocused: true, testID: 'More' });
+
+interface TabPressEvent {
+  preventDefault: () => void;
+}
+
+/** What a press on a tab does to the search, before the tab bar's own handling. */
+export function handleTabPress(routeName: string, wasFocused: boolean, event: TabPressEvent): void {
+  void Analytics.logChangedTab(tabAnalyticsLabel(routeName));
+  const search = useSearchStore.getState();
+  if (routeName === ROUTES.EXPLORE) search.setSearchPageContext('explore');
+  if (routeName === ROUTES.HOME_STACK_NAVIGATOR) search.setSearchPageContext('home');
+
+  if (!wasFocused) {
+    search.dismissSearch();
+    return;
+  }
+  if (routeName === ROUTES.EXPLORE) {
+    void Analytics.logOpenedSearchBar();
+    if (!useSearchStore.getState().isSearchFocused) animateSearchLayout();
+    useSearchStore.getState().requestSearchFocus();
+    return;
+  }
+  event.preventDefault();
+  if (routeName === ROUTES.HOME_STACK_NAVIGATOR) {
+    if (useSearchStore.getState().isSearchFocused) animateSearchLayout();
+    useSearchStore.getState().dismissSearch();
+  }
+}
+
+/** The logged-in main page: the search bar above the Home, Explore and More tabs. */
+export function RootBottomTabNavigator() {
+  const insets = useSafeAreaInsets();
+  const placement = useNavigationState((state) => searchHeaderPlacement(tabStateOf(state)));
+  // iOS keeps the tab bar's own height; elsewhere the bar is 73 plus the bottom inset.
+  const sized = isIos ? null : { height: 73 + insets.bottom, paddingBottom: insets.bottom };
+
+  return (
+    <View style={styles.fill} testID="root-bottom-tabs">
+      {placement.shown ? <SearchHeader pageContext={placement.pageContext} /> : null}
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: KOV_COLOR['primary-600'],
+          tabBarInactiveTintColor: KOV_COLOR['neutral-400'],
+          tabBarShowLabel: false,
+          tabBarHideOnKeyboard: true,
+          tabBarStyle: [styles.bar, sized],
+          tabBarItemStyle: styles.item,
+        }}
+        screenListeners={({ navigation, route }) => ({
+          tabPress: (event) => handleTabPress(route.name, navigation.isFocused(), event),
+        })}
+      >
+        <Tab.Screen
+          name={ROUTES.HOME_STACK_NAVIGATOR}
+          component={HomeNavigator}
+          options={{ title: 'Home', tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
+        />
+        <Tab.Screen
+          name={ROUTES.EXPLORE}
+          component={ExploreStackNavigation}
+          options={{
+            title: 'Explore',
+            tabBarIcon: ExploreTabIcon,
+            tabBarButtonTestID: 'tab-explore',
+          }}
+        />
+        <Tab.Screen
+          name={ROUTES.MORE}
+          component={More}
+          options={{ title: 'More', tabBarIcon: MoreTabIcon, tabBarButtonTestID: 'tab-more' }}
+        />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { borderTopWidth: 1, borderTopColor: KOV_COLOR['neutral-300'], paddingHorizontal: 32 },
+  item: { paddingVertical: 24 },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/kit';
+import { KOV_COLOR } from '@/ui/theme';
+
+/** Shown in place of a page whose address a web view does not load. */
+export function WebViewNotice() {
+  return (
+    <View style={styles.fill} testID="web-view-refused">
+      <Text style={styles.text}>This link cannot be opened in the app.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, color: KOV_COLOR['neutral-600'], textAlign: 'center' },
+});
