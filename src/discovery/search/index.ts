@@ -9,7 +9,6 @@ export {
   setSearchIndex,
   preloadSearchIndex,
 } from './searchIndexStore';
-export { buildIndexFromDatabase } from './catalogueIndex';
 export { buildToolIndex } from './buildToolIndex';
 export { createSearchIndex, serializeIndex, loadIndex, readIndexText } from './createSearchIndex';
 export type { IndexLoadResult } from './createSearchIndex';

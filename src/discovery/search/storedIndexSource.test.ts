@@ -1,8 +1,8 @@
+import { buildIndexFromDatabase } from '@/core/catalogue/searchIndex';
 import { appDatabase, getSearchIndexes, saveSearchIndex } from '@/core/database';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
-import { buildIndexFromDatabase } from './catalogueIndex';
 import { createSearchIndex, readIndexText, serializeIndex } from './createSearchIndex';
 import { INDEX_VERSION } from './indexOptions';
 import { getSearchIndex, preloadSearchIndex, useSearchIndexStore } from './searchIndexStore';
@@ -31,6 +31,13 @@ describe('the stored search index', () => {
     expect(catalogueSize).toBe(
       appDatabase.objects('Calculator').length + appDatabase.objects('Collection').length,
     );
+  });
+
+  it('loads the row the content build script ships', async () => {
+    await openFixtureAppDatabase();
+    expect(readIndexText(getSearchIndexes()).kind).toBe('loaded');
+    expect(getSearchIndex().documentCount).toBe(catalogueSize);
+    expect(logText()).not.toContain('rebuilding');
   });
 
   it('loads a usable stored row without rebuilding', () => {

@@ -1,6 +1,7 @@
+// Deep import: the catalogue's own index module imports this search index (an import cycle).
+import { buildIndexFromDatabase } from '@/core/catalogue/searchIndex';
 import { appDatabase, getSearchIndexes, saveSearchIndex } from '@/core/database';
 
-import { buildIndexFromDatabase } from './catalogueIndex';
 import { preloadSearchIndex, setStoredIndexSource } from './searchIndexStore';
 import { useSearchStore } from './searchStore';
 
