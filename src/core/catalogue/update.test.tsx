@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect } from 'react';
 
 import { CSApi, CSApiClient } from '@/core/api/csApi';
 import { appDatabase, getSearchIndexes, saveCachedTime } from '@/core/database';
@@ -11,6 +11,7 @@ import { FIXTURE_SERVICE_DIR, openFixtureAppDatabase } from '@/core/database/tes
 import { KEY_CACHE_TIME_UPDATED_AT, Storage } from '@/core/storage';
 import { useSearchIndexStore } from '@/discovery/search';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
+import { Text } from '@/ui/kit';
 
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
 import {
@@ -178,20 +179,24 @@ describe('related-meta hashes', () => {
 
 describe('the update provider', () => {
   let context: CalculatorUpdateContextValue;
-  function Probe() {
-    context = useCalculatorUpdateContext();
-    return <Text>{context.isUpdating ? 'updating' : 'idle'}</Text>;
+  const keep = (value: CalculatorUpdateContextValue) => {
+    context = value;
+  };
+  function Probe({ onContext }: { onContext: (value: CalculatorUpdateContextValue) => void }) {
+    const value = useCalculatorUpdateContext();
+    useEffect(() => onContext(value));
+    return <Text>{value.isUpdating ? 'updating' : 'idle'}</Text>;
   }
   const mount = () =>
     render(
       <CalculatorUpdateContextProvider>
-        <Probe />
+        <Probe onContext={keep} />
       </CalculatorUpdateContextProvider>,
     );
 
   it('throws outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Probe />)).toThrow(
+    expect(() => render(<Probe onContext={keep} />)).toThrow(
       'useUpdateContext must be used within an UpdateContextProvider',
     );
   });
