@@ -173,6 +173,11 @@ function titleRanks(index: SearchIndex, readField: FieldValueReader): Map<string
   return ranks;
 }
 
+/** Computes the per-index orders and field values ahead of the first filter-only search. */
+export function prewarmIndexOrder(index: SearchIndex): void {
+  titleRanks(index, cachedFieldReader(index));
+}
+
 /** Every document passing the filter, scored by where the filter words stand, then by full title. */
 export function runFilterOnlyPass(
   index: SearchIndex,

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { Logger } from '@/core/telemetry/logger';
 
 import { createSearchIndex, readIndexText, serializeIndex } from './createSearchIndex';
+import { prewarmIndexOrder } from './passes';
 import type { SearchIndex } from './types';
 
 /** Where the index comes from when none is held: the content database in the app. */
@@ -98,5 +99,5 @@ export const setSearchIndex = (index: SearchIndex): void =>
  * Does nothing once an index is held.
  */
 export function preloadSearchIndex(): void {
-  if (useSearchIndexStore.getState().searchIndex === undefined) getSearchIndex();
+  if (useSearchIndexStore.getState().searchIndex === undefined) prewarmIndexOrder(getSearchIndex());
 }
