@@ -30,7 +30,7 @@ function logInteraction(name: string): void {
 function safeParams(params: AnalyticsParams | undefined): AnalyticsParams {
   const out: AnalyticsParams = {};
   for (const [key, value] of Object.entries(params ?? {})) {
-    if (PERSONAL_KEY_PATTERN.test(key)) continue;
+    if (PERSONAL_KEY_PATTERN.test(key) && typeof value === 'string') continue;
     out[key] = SECRET_KEY_PATTERN.test(key)
       ? REDACTED
       : typeof value === 'string'

@@ -83,6 +83,14 @@ describe('Logger', () => {
     expect(text).toContain('REDACTED');
   });
 
+  it('keeps e-mail preference flags readable', () => {
+    Logger.info('Settings', { emailsEnabled: true, email: 'x@y.example' });
+    expect(JSON.parse(last().attributes as string)).toEqual({
+      emailsEnabled: true,
+      email: 'REDACTED',
+    });
+  });
+
   it('reduces an HTTP failure to its message, code, url, method, status and data', () => {
     const failure = {
       isAxiosError: true,

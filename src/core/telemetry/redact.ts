@@ -100,8 +100,10 @@ export function redactDeep(value: unknown, options: { keepPersonal?: boolean } =
       if (Array.isArray(input)) return input.map((item) => walk(item, depth + 1));
       const out: Record<string, unknown> = {};
       for (const [key, item] of Object.entries(input)) {
+        // An address is text: flags such as `emailsEnabled` stay readable.
         const hidden =
-          SECRET_KEY_PATTERN.test(key) || (!options.keepPersonal && PERSONAL_KEY_PATTERN.test(key));
+          SECRET_KEY_PATTERN.test(key) ||
+          (!options.keepPersonal && PERSONAL_KEY_PATTERN.test(key) && typeof item === 'string');
         out[key] =
           hidden && item !== undefined && item !== null && item !== ''
             ? REDACTED
