@@ -18,7 +18,6 @@ import type { CalculatorInputs, InputDefinition } from '../src/calculator/engine
 import { evaluateCondition } from '../src/calculator/engine/evaluator/condition';
 import { evaluateFormula } from '../src/calculator/engine/evaluator/formula';
 import { Realm } from '../src/calculator/engine/evaluator/realm';
-import { provideFakeCoreText } from '../src/calculator/engine/testing/coreTextFakes';
 import { input, measurement, yesNo } from '../src/calculator/engine/testing/fixtures';
 
 function percentile(sorted: number[], p: number): number {
@@ -152,7 +151,6 @@ function twentyInputCalculator(): InputDefinition[] {
 }
 
 function main(): void {
-  provideFakeCoreText();
   console.log('Calculation engine benchmark (Node', process.version + ')\n');
 
   const realm = measure(10, () => new Realm());

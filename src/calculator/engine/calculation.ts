@@ -8,11 +8,11 @@ import type {
   InputDefinition as Input,
   CalculatorInputs,
 } from './model/types';
+import { determineCalculateUnitSystem } from '@/core/text';
 import { Analytics, Logger } from '@/core/telemetry';
 import { crashReporter } from '@/platform/crash-reporter';
 import { deviceAdapter } from '@/platform/device';
 
-import { coreText } from './coreText';
 import { evaluateFormula } from './evaluator';
 import { getVariablesDeclarationBasedOnInputs } from './model/bindings';
 import { normalizeInputToUnitSystem } from './model/units';
@@ -45,7 +45,7 @@ export function calculationUnitSystem(
   inputs: CalculatorInputs,
   userUnits: string,
 ): { unitSystem: string; isUS: boolean } {
-  const unitSystem = String(coreText().determineCalculateUnitSystem(schema, inputs, userUnits));
+  const unitSystem = String(determineCalculateUnitSystem(schema, inputs, userUnits));
   return { unitSystem, isUS: unitSystem === UnitSystem.US };
 }
 

@@ -33,8 +33,6 @@ export type {
   InputValue,
 } from './model/types';
 export { getInputVisibility } from './visibleInputs';
-export { provideCoreTextHelpers } from './coreText';
-export type { CoreTextHelpers, ResultsCopyTextRequest } from './coreText';
 export { evaluateFormula, evaluateCondition, isBindableName } from './evaluator';
 export type {
   BindingValue,

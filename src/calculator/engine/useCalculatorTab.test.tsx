@@ -24,7 +24,6 @@ import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/a
 import { CalculatorInputsProvider, useCalculatorInputs } from './model/inputsStore';
 import type { CalculatorRecord } from './model/types';
 import { ERROR_REQUIRED_FIELDS } from './results';
-import { copyTextRequests, provideFakeCoreText } from './testing/coreTextFakes';
 import { calculator, input, measurement, yesNo } from './testing/fixtures';
 import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
 import { OFFLINE_MESSAGE, REMOTE_FAILURE_TITLE, useCalculatorTab } from './useCalculatorTab';
@@ -92,21 +91,21 @@ const bmiCalculator = (patch: Partial<CalculatorRecord> = {}) =>
     input_schema: [
       input({
         name: 'weight',
+        label_en: 'Weight',
         type: 'textbox',
         unit: 'wt',
-        measurement: measurement('kg', '0.45359237'),
+        measurement: { ...measurement('kg', '0.45359237'), units_si: 'kg', units_us: 'lb' },
       }),
       input({
         name: 'height',
+        label_en: 'Height',
         type: 'textbox',
         unit: 'ht',
-        measurement: measurement('cm', '2.54'),
+        measurement: { ...measurement('cm', '2.54'), units_si: 'cm', units_us: 'in' },
       }),
     ],
     ...patch,
   });
-
-beforeAll(provideFakeCoreText);
 
 beforeEach(() => {
   setSession('SI', 'SI');
@@ -115,7 +114,6 @@ beforeEach(() => {
   resetAnalyticsRecord();
   resetMonitoringRecord();
   resetCrashRecord();
-  copyTextRequests.length = 0;
   navigation.goBack.mockClear();
   navigation.navigate.mockClear();
 });
@@ -301,10 +299,12 @@ describe('a manual calculator', () => {
     expect(engine.result.current.tab.result?.[0]).toEqual(expect.objectContaining({ value: 24.7 }));
     // A later entry without Calculate changes neither the result nor its copy text.
     set(engine, 'weight', '95');
-    expect(engine.result.current.tab.getCopyText()).toBe(
-      'rows:bmi=24.7|inputs:weight=80;height=180',
-    );
-    expect(copyTextRequests.at(-1)?.unitSystem).toBe('SI');
+    const text = engine.result.current.tab.getCopyText();
+    expect(text).toMatch(/^Test Calculator from .+ on \d\d\/\d\d\/\d{4}\n/);
+    expect(text).toContain('RESULT SUMMARY:\n24.7 SI\n');
+    expect(text).toContain('Weight —>  80 kg');
+    expect(text).toContain('Height —>  180 cm');
+    expect(text).not.toContain('95');
   });
 
   it('shows the required-fields row at once when a required input is emptied', () => {

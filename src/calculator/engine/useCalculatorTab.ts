@@ -15,6 +15,7 @@ import type {
 } from './model/types';
 import { useIsConnectedStore, useSessionStore } from '@/core/session';
 import { Logger } from '@/core/telemetry';
+import { buildResultsCopyText, type ResultRow } from '@/core/text';
 import { Alerts } from '@/platform/alert';
 
 import {
@@ -27,7 +28,6 @@ import {
   sendUsageRecord,
   type CalculationOutcome,
 } from './calculation';
-import { coreText } from './coreText';
 import { isBindableName } from './evaluator';
 import {
   getFormInputsObject,
@@ -254,16 +254,29 @@ export function useCalculatorTab(calculator: Calculator | null | undefined): Cal
   const getCopyText = useCallback((): string => {
     const current = latest.current.calculator;
     if (!current || !shown?.result) return '';
-    return coreText().buildResultsCopyText({
+    return buildResultsCopyText({
       calculator: current,
       filteredInputs: shown.visibleInputs,
       values: shown.inputs,
-      results: shown.result as readonly CalculatorResult[],
+      results: shown.result.map(asCopyRow),
       unitSystem,
     });
   }, [shown, unitSystem]);
 
   return { result, calculating, getResults, formReady, getCopyText };
+}
+
+const asText = (value: CalculatorResult[string]): string | null | undefined =>
+  value === null || value === undefined ? value : String(value);
+
+/** A result row as the copy text reads it: texts where a formula may have put other primitives. */
+function asCopyRow(row: CalculatorResult): ResultRow {
+  return {
+    name: asText(row.name),
+    value: typeof row.value === 'boolean' ? String(row.value) : row.value,
+    value_text: asText(row.value_text),
+    message: asText(row.message),
+  };
 }
 
 function showRemoteFailure(navigation: NavigationProp<ParamListBase> | undefined): void {

@@ -1,6 +1,5 @@
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
-import { provideFakeCoreText } from '../testing/coreTextFakes';
 import { input, measurement, yesNo } from '../testing/fixtures';
 
 import { getVariablesDeclarationBasedOnInputs } from './bindings';
@@ -13,8 +12,6 @@ import {
 } from './inputState';
 import type { CalculatorInputs } from './types';
 import { normalizeInputToUnitSystem } from './units';
-
-beforeAll(provideFakeCoreText);
 
 const weight = input({
   name: 'weight',

@@ -1,6 +1,7 @@
 import type { InputMeasurementFields as InputMeasurement } from '@/core/database/schema';
 
-import { coreText } from '../coreText';
+// The units module alone: it runs in plain Node too (benchmarks), unlike the whole text module.
+import { convertTemp } from '@/core/text/units';
 
 import { SI, US, type InputValue, type UnitSystem } from './types';
 import { isEmptyValue, readInputNumber } from './values';
@@ -45,7 +46,7 @@ export function normalizeInputToUnitSystem(
   if (unit === 'temp') {
     // Fahrenheit becomes Celsius; a Celsius entry stays as it is, whatever the target, so a
     // temperature is never divided by its factor when entries are mixed.
-    if (unitSystem !== SI) return coreText().convertTemp(readInputNumber(value), SI);
+    if (unitSystem !== SI) return convertTemp(readInputNumber(value), SI);
     return readInputNumber(value);
   }
   if (TEXT_MEASUREMENTS.has(String(input.measurement?.unit))) return value;
