@@ -139,11 +139,11 @@ export const RENAL: CalcDef[] = [
     rating: { derivation: 3, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Inker 2021 equation, hand-computed: man 50 y, creatinine 1.0 mg/dL gives 92', inputs: { age: 50, sex: 1, creatinine: 1 }, expect: [{ name: 'egfr', value: 92, decimals: 0 }] },
-      { source: 'Inker 2021 equation, hand-computed: woman 50 y, creatinine 1.0 mg/dL gives 68', inputs: { age: 50, sex: 0, creatinine: 1 }, expect: [{ name: 'egfr', value: 68, decimals: 0 }] },
-      { source: 'Inker 2021 equation, hand-computed: woman 60 y, creatinine 0.6 mg/dL (below kappa) gives 102', inputs: { age: 60, sex: 0, creatinine: 0.6 }, expect: [{ name: 'egfr', value: 102, decimals: 0 }] },
+      { source: 'Inker 2021 equation, hand-computed: woman 50 y, creatinine 1.0 mg/dL gives 69 (68.6)', inputs: { age: 50, sex: 0, creatinine: 1 }, expect: [{ name: 'egfr', value: 69, decimals: 0 }] },
+      { source: 'Inker 2021 equation, hand-computed: woman 60 y, creatinine 0.6 mg/dL (below kappa) gives 103 (102.7)', inputs: { age: 60, sex: 0, creatinine: 0.6 }, expect: [{ name: 'egfr', value: 103, decimals: 0 }] },
       { source: 'Inker 2021 equation, hand-computed: man 70 y, creatinine 2.0 mg/dL gives 35 (G3b)', inputs: { age: 70, sex: 1, creatinine: 2 }, expect: [{ name: 'egfr', value: 35, decimals: 0 }, { name: 'egfr', field: 'message', value: 'GFR category G3b (moderately to severely decreased)' }] },
       { source: 'Inker 2021 equation, hand-computed: man 30 y, creatinine 0.9 mg/dL (at kappa) gives 118', inputs: { age: 30, sex: 1, creatinine: 0.9 }, expect: [{ name: 'egfr', value: 118, decimals: 0 }] },
-      { source: 'Inker 2021 equation, hand-computed: woman 80 y, creatinine 3.5 mg/dL gives 12 (G5)', inputs: { age: 80, sex: 0, creatinine: 3.5 }, expect: [{ name: 'egfr', value: 12, decimals: 0 }] },
+      { source: 'Inker 2021 equation, hand-computed: woman 80 y, creatinine 3.5 mg/dL gives 13 (12.7, G5)', inputs: { age: 80, sex: 0, creatinine: 3.5 }, expect: [{ name: 'egfr', value: 13, decimals: 0 }] },
     ],
   },
   {
@@ -195,7 +195,7 @@ export const RENAL: CalcDef[] = [
     rating: { derivation: 2, validation: 3, prospective: true, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Biased low above 60 mL/min/1.73 m2 and includes a race term.' },
     cases: [
       { source: 'Levey 2006 equation, hand-computed: man 60 y, creatinine 1.0 mg/dL gives 76', inputs: { age: 60, sex: 1, creatinine: 1, black: 0 }, expect: [{ name: 'egfr', value: 76, decimals: 0 }] },
-      { source: 'Levey 2006 equation, hand-computed: woman 60 y, creatinine 1.0 mg/dL gives 56', inputs: { age: 60, sex: 0, creatinine: 1, black: 0 }, expect: [{ name: 'egfr', value: 56, decimals: 0 }] },
+      { source: 'Levey 2006 equation, hand-computed: woman 60 y, creatinine 1.0 mg/dL gives 57 (56.6)', inputs: { age: 60, sex: 0, creatinine: 1, black: 0 }, expect: [{ name: 'egfr', value: 57, decimals: 0 }] },
       { source: 'Levey 2006 equation, hand-computed: Black man 60 y, creatinine 1.0 mg/dL gives 92', inputs: { age: 60, sex: 1, creatinine: 1, black: 1 }, expect: [{ name: 'egfr', value: 92, decimals: 0 }] },
       { source: 'Levey 2006 equation, hand-computed: man 50 y, creatinine 2.0 mg/dL gives 36', inputs: { age: 50, sex: 1, creatinine: 2, black: 0 }, expect: [{ name: 'egfr', value: 36, decimals: 0 }] },
       { source: 'Levey 2006 equation, hand-computed: woman 75 y, creatinine 1.5 mg/dL gives 34', inputs: { age: 75, sex: 0, creatinine: 1.5, black: 0 }, expect: [{ name: 'egfr', value: 34, decimals: 0 }] },

@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { validateContent } from './validate-content';
+
+const CONTENT = path.join(__dirname, '..', 'content');
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixtures are arbitrary JSON changed in place
+type Loose = any;
+type Json = Record<string, Loose>;
+
+/** A copy of the catalogue with one change applied to one service file. */
+function copyWith(file: string, change: (data: Loose) => void): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-content-'));
+  fs.cpSync(path.join(CONTENT, 'service'), path.join(dir, 'service'), { recursive: true });
+  fs.cpSync(path.join(CONTENT, 'cases'), path.join(dir, 'cases'), { recursive: true });
+  const target = path.join(dir, file);
+  const data = JSON.parse(fs.readFileSync(target, 'utf8'));
+  change(data);
+  fs.writeFileSync(target, JSON.stringify(data));
+  return dir;
+}
+
+const calc = (data: Json[], id: number): Json => {
+  const found = data.find((c) => c.id === id);
+  if (!found) throw new Error(`no calculator ${id}`);
+  return found;
+};
+
+describe('validate-content', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
+
+  it('passes the shipped sample catalogue', () => {
+    expect(validateContent(CONTENT)).toEqual([]);
+  });
+
+  it.each<[string, string, (data: Loose) => void, RegExp]>([
+    ['a duplicate calculator id', 'service/calcs.json', (d) => (d[1].id = d[0].id), /duplicate id/],
+    [
+      'an edit without a new hash',
+      'service/calcs.json',
+      (d) => (calc(d, 1).meta.short_title_en = 'Changed'),
+      /hash does not match/,
+    ],
+    [
+      'a link to a missing calculator',
+      'service/calcs.json',
+      (d) =>
+        (calc(d, 1).meta.content.next_steps.advice_en += '<calculator id="999">X</calculator>'),
+      /links to calculator 999/,
+    ],
+    [
+      'a formula that is not ES5',
+      'service/calcs.json',
+      (d) => (calc(d, 1).meta.equation_logic_text = 'let x = 1; calc_output = [];'),
+      /does not parse as ES5/,
+    ],
+    [
+      'a formula that throws on its defaults',
+      'service/calcs.json',
+      (d) => (calc(d, 1).meta.equation_logic_text = 'calc_output = missing.value;'),
+      /fails on its defaults/,
+    ],
+    [
+      'a remote calculator without a backend calculation',
+      'service/calcs.json',
+      (d) => delete calc(d, 1).meta.equation_logic_text,
+      /no formula and the backend has no calculation/,
+    ],
+    [
+      'a missing required field',
+      'service/calcs.json',
+      (d) => delete calc(d, 2).meta.full_title_en,
+      /full_title_en is missing/,
+    ],
+    [
+      'an input unit without a measurement',
+      'service/calcs.json',
+      (d) => (calc(d, 1).meta.input_schema[0].unit = 'furlongs'),
+      /unit furlongs has no measurement/,
+    ],
+    [
+      'a condition that is not ES5',
+      'service/calcs.json',
+      (d) => (calc(d, 14).meta.input_schema[3].conditionality = 'rate_mode =>'),
+      /condition does not parse/,
+    ],
+    [
+      'a question pointing at a missing calculator',
+      'service/collections.json',
+      (d) => (d[0].meta.category[0].question[0].tools[0].tool.id = 777),
+      /points at calculator 777/,
+    ],
+    [
+      'a rating for a missing calculator',
+      'service/qualityratings.json',
+      (d) => (d[0].meta.calc_id = 555),
+      /rates calculator 555/,
+    ],
+    [
+      'a trending tool that does not exist',
+      'service/contentblocks.json',
+      (d) => d[0].meta.tools.push({ tool: { id: 404, type: 'collection' } }),
+      /collection 404 does not exist/,
+    ],
+    [
+      'a case input the calculator lacks',
+      'cases/body-mass-index-bmi.json',
+      (d) => (d.cases[0].inputs.shoe_size = 9),
+      /input shoe_size does not exist/,
+    ],
+    [
+      'too few MELD cases',
+      'cases/meld-score-meld-na.json',
+      (d) => d.cases.splice(3),
+      /calculator 15: has 3 published cases; at least 10/,
+    ],
+  ])('reports %s', (_what, file, change, message) => {
+    const dir = copyWith(file, change);
+    dirs.push(dir);
+    const problems = validateContent(dir);
+    expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
+  });
+});
