@@ -16,6 +16,7 @@ import {
   percentileLine,
   percentiles,
   reportByLength,
+  roundTripDifferences,
   titlePrefixes,
 } from './searchCorpus';
 
@@ -61,3 +62,8 @@ for (const line of reportByLength('results', serp, [
 ])) {
   console.log(`  ${line}`);
 }
+
+const roundTrip = roundTripDifferences(catalogue, maps, prefixes);
+console.log(
+  `stored text loaded again: ${roundTrip.differing} of ${roundTrip.queries} searches ranked differently (expected 0)`,
+);

@@ -6,7 +6,8 @@ import type { SyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
 import { buildToolIndex } from '../src/discovery/search/buildToolIndex';
 import { loadIndex, serializeIndex } from '../src/discovery/search/createSearchIndex';
 import type { SearchQuery } from '../src/discovery/search/engineTypes';
-import { searchAdapter } from '../src/discovery/search/search';
+import { search, searchAdapter } from '../src/discovery/search/search';
+import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from '../src/discovery/search/searchConfig';
 import { setSearchIndex } from '../src/discovery/search/searchIndexStore';
 import { prewarmTagItems, scoreTagSuggestions } from '../src/discovery/search/tagSuggestions';
 import type { SearchCalculator, SearchCollectionItem } from '../src/discovery/search/types';
@@ -164,6 +165,32 @@ export function measureResultsPage(
     figures.set(length, samples);
   }
   return figures;
+}
+
+/** Runs distinct prefixes in both modes over a built index and over its stored text loaded again. */
+export function roundTripDifferences(
+  catalogue: SyntheticCatalogue,
+  maps: Maps,
+  prefixes: Map<number, string[]>,
+): { queries: number; differing: number } {
+  const built = buildToolIndex(catalogue.calculators, catalogue.collectionMetas);
+  const loaded = loadIndex(serializeIndex(built));
+  let queries = 0;
+  let differing = 0;
+  for (const texts of prefixes.values()) {
+    for (const text of evenSample([...new Set(texts)], 150)) {
+      for (const config of [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]) {
+        const ranked = (searchIdx: typeof built) =>
+          JSON.stringify(
+            search({ searchQuery: query(text), searchIdx, ...maps, config, trackAnalytics: false })
+              .rankedResults,
+          );
+        queries += 1;
+        if (ranked(built) !== ranked(loaded)) differing += 1;
+      }
+    }
+  }
+  return { queries, differing };
 }
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;

@@ -2,6 +2,7 @@ import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapt
 
 import { calculators, collectionMap, collectionMetas, listedCalcs } from './__fixtures__/catalogue';
 import { buildToolIndex } from './buildToolIndex';
+import { loadIndex, serializeIndex } from './createSearchIndex';
 import type { SearchQuery, SearchResultSet } from './engineTypes';
 import { serpFilterToSearchQuery } from './filters';
 import { REPLAY_ID_CAP, isCollectionItem, search, searchAdapter } from './search';
@@ -77,6 +78,23 @@ describe('text search', () => {
     expect([...scores].sort((a, b) => b - a)).toEqual(scores);
     expect(scores.every((score) => score > 2)).toBe(true);
   });
+});
+
+describe('a stored and loaded index', () => {
+  it.each(['sep', 'sepsis', 'P/F ratio', 'covid-19', 'crit', 'wels', 'cme', 'acme s', 'pe'])(
+    'ranks %j exactly as the built one',
+    (text) => {
+      const built = buildToolIndex(calculators, collectionMetas);
+      const rank = () =>
+        (['dropdown', 'serp'] as const).map(
+          (mode) => searchAdapter(query(text), calcs, collections, mode).rankedResults,
+        );
+      setSearchIndex(built);
+      const fromBuilt = rank();
+      setSearchIndex(loadIndex(serializeIndex(built)));
+      expect(rank()).toEqual(fromBuilt);
+    },
+  );
 });
 
 describe('the "cme" word', () => {
