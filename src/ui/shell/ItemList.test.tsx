@@ -8,9 +8,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text as RNText } from 'react-native';
+import { Pressable } from 'react-native';
 
-import type { SelectOption } from '@/ui/kit';
+import { Text, type SelectOption } from '@/ui/kit';
 import { flat } from '@/ui/testing';
 
 import { filterItems, ItemList } from './ItemList';
@@ -44,8 +44,8 @@ function Caller() {
     navigation.navigate('ITEM_LIST', { title, items: ITEMS, name: 'SETTINGS', itemKeyName });
   return (
     <>
-      <RNText testID="specialty">{params.specialty_v2?.label ?? 'none'}</RNText>
-      <RNText testID="school">{params.medSchool_v2?.label ?? 'none'}</RNText>
+      <Text testID="specialty">{params.specialty_v2?.label ?? 'none'}</Text>
+      <Text testID="school">{params.medSchool_v2?.label ?? 'none'}</Text>
       <Pressable testID="open-specialty" onPress={() => open('specialty_v2', 'Specialties')} />
       <Pressable testID="open-school" onPress={() => open('medSchool_v2', 'Medical Schools')} />
     </>
