@@ -1,5 +1,10 @@
-import { registerRootComponent } from 'expo';
+// The process entry. Imports run in this order: the start mark, the UI toolkit, the polyfills
+// (secure random values, URL), then the root component.
+import './src/core/startup/entry/entryMark';
 import { AppRegistry, Platform } from 'react-native';
+import './src/core/startup/entry/polyfills';
+
+import { registerRootComponent } from 'expo';
 
 import App from './src/App';
 

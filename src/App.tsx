@@ -1,6 +1,54 @@
-import { PlaceholderRoot } from '@/ui/shell';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
 
-/** The root component registered under the app's name. */
+import {
+  createFrameDriver,
+  installTestHooks,
+  SplashOverlay,
+  type AnimationDriver,
+} from '@/core/startup';
+import { loadAppContent } from '@/ui/shell/RootCompositionLoader';
+
+installTestHooks();
+
+if (__DEV__) {
+  LogBox.ignoreLogs(['You', 'Non-serializable values were found in the navigation state']);
+}
+
+// Loaded on demand once the intro is complete; the loader first awaits the content database.
+const AppContent = lazy(loadAppContent);
+
+/** Holds the app behind the splash: invisible until the reveal starts, settling from 108 % to 100 %. */
+function RevealView({ driver, children }: { driver: AnimationDriver; children: ReactNode }) {
+  const reveal = useSyncExternalStore(driver.subscribe, () => driver.get('reveal'));
+  const style = { opacity: reveal > 0 ? 1 : 0, transform: [{ scale: 1.08 - 0.08 * reveal }] };
+  return (
+    <View style={[StyleSheet.absoluteFill, style]} testID="app-content">
+      {children}
+    </View>
+  );
+}
+
+/** The root component: the splash from the first frame, the app content beneath it from 1720 ms. */
 export default function App() {
-  return <PlaceholderRoot />;
+  const [driver] = useState(createFrameDriver);
+  const [introComplete, setIntroComplete] = useState(false);
+
+  useEffect(() => {
+    // Start preparing the content database while the logo animates.
+    void loadAppContent();
+  }, []);
+
+  return (
+    <>
+      {introComplete ? (
+        <RevealView driver={driver}>
+          <Suspense fallback={null}>
+            <AppContent />
+          </Suspense>
+        </RevealView>
+      ) : null}
+      <SplashOverlay driver={driver} onIntroComplete={() => setIntroComplete(true)} />
+    </>
+  );
 }

@@ -16,4 +16,4 @@ export type { AnimationDriver, FrameClock, SplashValueName } from './splash/anim
 export { SPLASH_TIMING } from './splash/timeline';
 export { installTestHooks } from './entry/testHooks';
 export type { VantrelTestHooks } from './entry/testHooks';
-export { APP_PAINTED_MARK, ENTRY_MARK, markStartup } from './entry/entryMark';
+export { APP_PAINTED_MARK, ENTRY_MARK, SPLASH_MOUNTED_MARK, markStartup } from './entry/entryMark';

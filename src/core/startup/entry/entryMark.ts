@@ -2,6 +2,7 @@
 // from here to the app content's first paint.
 export const ENTRY_MARK = 'vantrel:entry';
 export const APP_PAINTED_MARK = 'vantrel:app-painted';
+export const SPLASH_MOUNTED_MARK = 'vantrel:splash-mounted';
 
 /** Sets a performance mark where the runtime has them; nothing otherwise. */
 export function markStartup(name: string): void {

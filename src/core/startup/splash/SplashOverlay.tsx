@@ -5,6 +5,7 @@ import { useIsConnectedStore, useSessionStore } from '@/core/session';
 import { Logger } from '@/core/telemetry';
 import { CircularProgress } from '@/ui/kit';
 
+import { markStartup, SPLASH_MOUNTED_MARK } from '../entry/entryMark';
 import { useStartupStore } from '../startupStore';
 import { defaultFrameClock, type AnimationDriver } from './animationDriver';
 import { splashGateHolds } from './gate';
@@ -47,6 +48,7 @@ export function SplashOverlay({ driver, onIntroComplete }: SplashOverlayProps) {
   const gate = splashGateHolds({ isLoading, isConnected, appPainted });
 
   useEffect(() => {
+    markStartup(SPLASH_MOUNTED_MARK);
     timeline.mount();
     return () => timeline.unmount();
   }, [timeline]);

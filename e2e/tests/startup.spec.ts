@@ -1,0 +1,98 @@
+import { expect, test } from '@playwright/test';
+
+import { E2E_BACKEND } from '../ports';
+
+const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
+const FAVOURITE_ID = 101;
+
+interface Hooks {
+  favorites: { getState(): { addFavorite(id: number, type: string): void } };
+  session: { getState(): { logout(): Promise<void> } };
+}
+
+async function backend(path: string, init?: RequestInit) {
+  const response = await fetch(`${E2E_BACKEND}${path}`, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', ...(init?.headers ?? {}) },
+  });
+  return { status: response.status, body: (await response.json().catch(() => null)) as unknown };
+}
+
+async function serverFavourites(): Promise<unknown> {
+  const login = await backend('/api/v1/user/login', {
+    method: 'POST',
+    body: JSON.stringify(MEMBER),
+  });
+  const { token } = login.body as { token: string };
+  const info = await backend('/api/v1/user/info', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (info.body as { favorite_tools: unknown }).favorite_tools;
+}
+
+test.beforeEach(async () => {
+  await backend('/__test/reset', { method: 'POST', body: '{}' });
+});
+
+test('splash, login, favourite, logout and the offline panel', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash-overlay')).toBeVisible();
+  await expect(page.getByTestId('splash-canvas')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'e2e/artifacts/startup-splash.png' });
+
+  // The splash reveals the login screen and gets out of the way.
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/startup-login.png' });
+
+  await page.getByTestId('login-email').fill(MEMBER.email);
+  await page.getByTestId('login-password').fill(MEMBER.password);
+  await page.getByTestId('login-submit').click();
+
+  // Home with the three bottom tabs (Home, Explore, More), the first one selected.
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'e2e/artifacts/startup-home.png' });
+
+  // A favourite added through the store reaches the backend.
+  const posted = page.waitForResponse(
+    (r) =>
+      r.url().endsWith(`/api/v1/user/favorite/${FAVOURITE_ID}`) && r.request().method() === 'POST',
+  );
+  await page.evaluate((id) => {
+    const hooks = (window as unknown as { __vantrelTestHooks: Hooks }).__vantrelTestHooks;
+    hooks.favorites.getState().addFavorite(id, 'calculator');
+  }, FAVOURITE_ID);
+  expect((await posted).status()).toBe(200);
+  expect(await serverFavourites()).toEqual(
+    expect.arrayContaining([expect.objectContaining({ id: FAVOURITE_ID })]),
+  );
+
+  // Logging out returns to the login screen.
+  await page.evaluate(async () => {
+    const hooks = (window as unknown as { __vantrelTestHooks: Hooks }).__vantrelTestHooks;
+    await hooks.session.getState().logout();
+  });
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+
+  // The network goes away: the backend drops every connection and the browser reports offline.
+  await backend('/__test/failures', {
+    method: 'POST',
+    body: JSON.stringify({ path: '/', drop: true, times: 1000 }),
+  });
+  await context.setOffline(true);
+  await expect(page.getByText('Internet Required')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/startup-offline.png' });
+
+  await context.setOffline(false);
+  await backend('/__test/reset', { method: 'POST', body: '{}' });
+  await expect(page.getByTestId('login-email')).toBeVisible();
+
+  expect(errors).toEqual([]);
+});

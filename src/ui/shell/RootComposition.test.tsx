@@ -1,0 +1,41 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { openFixtureAppDatabase } from '@/core/database/testing';
+import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
+import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
+import { useStartupStore } from '@/core/startup';
+import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapter.testing';
+import { resetStatusBarCalls, statusBarCalls } from '@/platform/status-bar/adapter.testing';
+
+import { AppContent } from './RootComposition';
+
+let backend: ScriptedBackend;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  await openFixtureAppDatabase();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  resetAnalyticsRecord();
+  resetReplayRecord();
+  resetStatusBarCalls();
+  useSessionStore.setState({ session: defaultSession(), isLoading: false });
+  useIsConnectedStore.setState({ isConnected: true });
+  useStartupStore.setState({ appPainted: false });
+});
+
+describe('AppContent', () => {
+  it('shows the login screen, signals the paint, sets the bar and tracks the first route', async () => {
+    const view = render(<AppContent />);
+    expect(await screen.findByTestId('login-email')).toBeTruthy();
+    await waitFor(() => expect(useStartupStore.getState().appPainted).toBe(true));
+    expect(statusBarCalls[0]).toEqual({ kind: 'style', style: 'light-content', animated: true });
+    await waitFor(() => expect(analyticsRecord.appOpens).toBe(1));
+    expect(replayRecord.pages[0]).toBe('LOGIN');
+    expect(analyticsRecord.events.filter((e) => e.name === 'screen_view')).toEqual([]);
+    view.unmount();
+  });
+});
