@@ -1,7 +1,15 @@
 import type { FieldBoosts, SearchConfig, SearchableField } from './engineTypes';
 
+// Frozen: the prepared factor tables are remembered per configuration object.
+function frozen(config: SearchConfig): SearchConfig {
+  Object.values(config).forEach((value) => {
+    if (typeof value === 'object' && value !== null) Object.freeze(value);
+  });
+  return Object.freeze(config);
+}
+
 /** Dropdown under the search bar: titles and abbreviations only. */
-export const DROPDOWN_CONFIG: SearchConfig = {
+export const DROPDOWN_CONFIG: SearchConfig = frozen({
   searchFields: ['short_title_en', 'full_title_en', 'search_abbreviation_en'],
   defaultFuzzyBoost: 0.03,
   scoreCutOff: 2,
@@ -26,10 +34,10 @@ export const DROPDOWN_CONFIG: SearchConfig = {
     purpose_en: 0.1,
     disease_en: 0.08,
   },
-};
+});
 
 /** Results page: every searchable field. */
-export const FULL_SEARCH_CONFIG: SearchConfig = {
+export const FULL_SEARCH_CONFIG: SearchConfig = frozen({
   defaultFuzzyBoost: 0.03,
   scoreCutOff: 2,
   exactFieldBoosts: {
@@ -57,7 +65,7 @@ export const FULL_SEARCH_CONFIG: SearchConfig = {
     purpose_en: 0.1,
     disease_en: 0.08,
   },
-};
+});
 
 export interface FieldFactor {
   field: SearchableField;
