@@ -93,6 +93,10 @@ declare module 'js-interpreter' {
     ): void;
     getProperty(obj: Interpreter.Value, name: string): Interpreter.Value;
     isa(value: Interpreter.Value, constructor: Interpreter.InterpreterObject): boolean;
+    /** Called before every native regular-expression operation; may refuse it. */
+    maybeThrowRegExp(regexp: RegExp, callback: (value: null) => void): void;
+    /** Throws inside the interpreted program (and aborts the current step). */
+    throwException(errorClass: Interpreter.InterpreterObject, message: string): never;
   }
 
   const Interpreter: InterpreterStatic;

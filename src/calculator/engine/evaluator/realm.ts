@@ -1,6 +1,7 @@
 import Interpreter from 'js-interpreter';
 
 import { INTERPRETED_POLYFILLS, NATIVE_MATH_FUNCTIONS } from './polyfills';
+import { hasNestedRepetition } from './regexpGuard';
 
 type Value = Interpreter.Value;
 type PseudoObject = Interpreter.InterpreterObject;
@@ -88,8 +89,17 @@ export class Realm {
 
   constructor() {
     const interpreter = new Interpreter('');
-    // Native regular expressions: the threaded mode needs Node's vm or Web Workers.
+    // Native regular expressions: the threaded mode needs Node's vm or Web Workers. A pattern
+    // that could backtrack for minutes is refused before it runs.
     interpreter.REGEXP_MODE = 1;
+    interpreter.maybeThrowRegExp = (regexp, callback) => {
+      if (!hasNestedRepetition(regexp.source)) return;
+      callback(null);
+      interpreter.throwException(
+        interpreter.ERROR,
+        `Regular expression too complex to run safely: ${String(regexp)}`,
+      );
+    };
     const global = interpreter.globalObject;
     for (const name of NON_STANDARD_GLOBALS) delete global.properties[name];
 
