@@ -1,4 +1,4 @@
-import { VantrelApi } from '@/core/api';
+import { CSApi, VantrelApi } from '@/core/api';
 import {
   KEY_IS_ADMIN,
   KEY_MIGRATED,
@@ -131,9 +131,19 @@ describe('login', () => {
     expect(backend.requests.at(-1)?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
-  it('stores the admin flag for an admin, and logout leaves it', async () => {
+  it('stores the admin flag for an admin and follows environment changes; logout leaves the flag', async () => {
+    const refreshApi = jest.spyOn(VantrelApi, 'refreshClient');
+    const csClient = CSApi.client;
     await useSessionStore.getState().login(loginReply({ ...member, type: 'admin' }));
     expect(Storage.get(KEY_IS_ADMIN)).toBe(true);
+    Storage.setCsEnv('DEV');
+    Storage.setVantrelApiEnv('QA');
+    expect(CSApi.client).not.toBe(csClient);
+    expect(refreshApi).toHaveBeenCalled();
+    refreshApi.mockRestore();
+    Storage.setCsEnv('PROD');
+    Storage.setVantrelApiEnv('PROD');
+    VantrelApi.client = VantrelApi.createHttpClient(`${backend.url}/api/v1`);
     await useSessionStore.getState().logout();
     expect(Storage.getIsAdmin()).toBe(true);
   });

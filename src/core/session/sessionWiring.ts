@@ -1,4 +1,4 @@
-import { VantrelApi } from '@/core/api';
+import { CSApi, VantrelApi } from '@/core/api';
 import {
   KEY_MIGRATED,
   KEY_SESSION_TOKEN,
@@ -39,6 +39,7 @@ export function bindUserAttributesToStorage({
   Storage.setIsAdmin(isAdmin);
   if (isAdmin) {
     VantrelApi.resetApiEnvListener();
+    CSApi.resetCsApiEnvListener();
   }
   setCrashUserAttributes({ userId, user, unitSystem });
 }
