@@ -1,295 +1,45 @@
-import { CSApi, type CSApiClient, type ContentKind } from '@/core/api/csApi';
-import type { ToolRef } from '@/core/constants';
-import {
-  appDatabase,
-  deleteStoredCalcs,
-  deleteStoredCollections,
-  deleteStoredMedSchools,
-  deleteStoredQualityRatings,
-  saveCachedTime,
-  saveSearchIndex,
-  updateRelMetaEntries,
-  upsertCatalogueObjects,
-  upsertCollections,
-  upsertMedSchools,
-  upsertQualityRatings,
-  type CalcStatus,
-  type Calculator,
-  type RawCalculator,
-  type RawCollection,
-  type RawMedSchool,
-  type RawQualityRating,
-  type RelMetaEntity,
-} from '@/core/database';
+import { CSApi } from '@/core/api/csApi';
+import { appDatabase, saveCachedTime } from '@/core/database';
 import { Storage } from '@/core/storage';
-import { serializeIndex, type SearchIndex } from '@/discovery/search';
+import type { SearchIndex } from '@/discovery/search';
 
 import {
-  filterChangedRelMetaNamesV2,
-  filterDeletedCalcIdsV2,
-  filterDeletedCollectionIds,
-  filterDeletedMedSchoolIds,
-  filterDeletedQualityRatingIds,
-  filterNewOrUpdatedCalcIds,
-  filterNewOrUpdatedCollectionIds,
-  filterNewOrUpdatedMedSchoolIds,
-  filterNewOrUpdatedQualityRatingIds,
-  type HashedId,
-  type NamedHash,
-} from './compare';
-import { buildIndexFromDatabase } from './searchIndex';
-import {
-  applyTrendingToStatus,
-  extractTrendingToolIds,
-  getTrendingContentBlockId,
-} from './trending';
+  checkForCalcUpdates as checkWith,
+  fetchNewCalcData as fetchWith,
+  saveLocalToolsIn,
+  takeLocalSnapshotOf,
+  type ChangeSet,
+  type LocalSnapshot,
+  type RefreshMarks,
+  type WriteSet,
+} from './refreshPlan';
 
-type ContentApi = Pick<CSApiClient, 'fetchList' | 'fetchCalculators' | 'fetchContentMeta'>;
-
-/** What is stored now, as the comparisons read it. */
-export interface LocalSnapshot {
-  allCalcs: readonly Calculator[];
-  mappedCalcs: ReadonlyMap<number, Calculator>;
-  relatedMeta: readonly NamedHash[];
-  qualityRatings: readonly HashedId[];
-  medSchools: readonly HashedId[];
-  collections: readonly HashedId[];
-}
-
-export interface ChangeSet {
-  newCalcIds: number[];
-  calcIdsToDelete: number[];
-  changedRelMetaNames: string[];
-  calcstatus: CalcStatus;
-  calcrelmeta: NamedHash[];
-  newQualityRatingIds: number[];
-  qualityRatingIdsToDelete: number[];
-  newMedSchoolIds: number[];
-  medSchoolIdsToDelete: number[];
-  newCollectionIds: number[];
-  collectionIdsToDelete: number[];
-  trendingContentBlockId: number | undefined;
-}
-
-export interface Downloads {
-  newRawCalcs: RawCalculator[];
-  newRelMetaEntities: RelMetaEntity[];
-  qualityRatings: RawQualityRating[];
-  newMedSchools: RawMedSchool[];
-  newCollections: RawCollection[];
-  trendingTools: ToolRef[];
-}
-
-export interface WriteSet {
-  calcIdsToDelete: number[];
-  newRawCalcs: RawCalculator[];
-  newRelMetaEntities: RelMetaEntity[];
-  calcstatus: CalcStatus;
-  calcrelmeta: NamedHash[];
-  changedRelMetaNames: string[];
-  newQualityRatings: RawQualityRating[];
-  qualityRatingIdsToDelete: number[];
-  newMedSchools: RawMedSchool[];
-  medSchoolIdsToDelete: number[];
-  newCollections: RawCollection[];
-  collectionIdsToDelete: number[];
-}
+export { buildWriteSet, mustRebuildIndex, relMetaStamps } from './refreshPlan';
+export type {
+  ChangeSet,
+  ContentApi,
+  Downloads,
+  LocalSnapshot,
+  RefreshMarks,
+  WriteSet,
+} from './refreshPlan';
 
 /** Set while a search index rebuild is owed, so a failed rebuild is retried at the next refresh. */
 export const KEY_SEARCH_INDEX_REBUILD_PENDING = 'searchIndexRebuildPending';
 
-const LIST_KINDS: readonly ContentKind[] = [
-  'calcs',
-  'calcrelmeta',
-  'calcstatus',
-  'qualityratings',
-  'contentblocks',
-  'medicalschools',
-  'collections',
-];
+const storedMarks: RefreshMarks = {
+  isRebuildPending: () => Storage.get(KEY_SEARCH_INDEX_REBUILD_PENDING) === true,
+  setRebuildPending: (pending) =>
+    pending
+      ? Storage.set(KEY_SEARCH_INDEX_REBUILD_PENDING, true)
+      : Storage.remove(KEY_SEARCH_INDEX_REBUILD_PENDING),
+  stampRefreshTime: () => {
+    saveCachedTime();
+  },
+};
 
-/** Every stored row the comparisons need, read now. */
-export function takeLocalSnapshot(): LocalSnapshot {
-  const allCalcs = appDatabase.objects('Calculator').snapshot();
-  return {
-    allCalcs,
-    mappedCalcs: new Map(allCalcs.map((calc) => [calc.id, calc])),
-    relatedMeta: appDatabase.objects('RelatedMetaList').snapshot(),
-    qualityRatings: appDatabase.objects('QualityRating').snapshot(),
-    medSchools: appDatabase.objects('MedSchools').snapshot(),
-    collections: appDatabase.objects('Collection').snapshot(),
-  };
-}
-
-const hashed = (list: unknown): HashedId[] => (Array.isArray(list) ? (list as HashedId[]) : []);
-
-type Compare = (remote: readonly HashedId[], stored: readonly HashedId[]) => number[];
-
-/** New-or-changed and deleted ids of one kind; an empty remote list changes nothing. */
-function changesOf(
-  remote: HashedId[],
-  stored: readonly HashedId[],
-  changed: Compare,
-  gone: (stored: readonly HashedId[], remote: readonly HashedId[]) => number[],
-): [number[], number[]] {
-  if (remote.length === 0) return [[], []];
-  return [changed(remote, stored), gone(stored, remote)];
-}
-
-/** Asks the service for every hash and compares them with the stored ones. */
-export async function checkForCalcUpdates(
-  local: LocalSnapshot,
-  api: ContentApi = CSApi,
-): Promise<ChangeSet> {
-  const list = await api.fetchList(LIST_KINDS);
-  const trendingContentBlockId = getTrendingContentBlockId(list.contentblocks);
-  if (!Array.isArray(list.calcs)) throw new Error('The content list has no calculators');
-  if (!Array.isArray(list.calcrelmeta)) throw new Error('The content list has no related meta');
-  if (!list.calcstatus || typeof list.calcstatus !== 'object')
-    throw new Error('The content list has no status');
-  const remoteCalcs = hashed(list.calcs);
-  const storedCalcs = local.allCalcs.map(({ id, hash }) => ({ id, hash }));
-  const [newCalcIds, calcIdsToDelete] = changesOf(
-    remoteCalcs,
-    storedCalcs,
-    filterNewOrUpdatedCalcIds,
-    filterDeletedCalcIdsV2,
-  );
-  const [ratingsNew, ratingsGone] = changesOf(
-    hashed(list.qualityratings),
-    local.qualityRatings,
-    filterNewOrUpdatedQualityRatingIds,
-    filterDeletedQualityRatingIds,
-  );
-  const [schoolsNew, schoolsGone] = changesOf(
-    hashed(list.medicalschools),
-    local.medSchools,
-    filterNewOrUpdatedMedSchoolIds,
-    filterDeletedMedSchoolIds,
-  );
-  const [collectionsNew, collectionsGone] = changesOf(
-    hashed(list.collections),
-    local.collections,
-    filterNewOrUpdatedCollectionIds,
-    filterDeletedCollectionIds,
-  );
-  return {
-    newCalcIds,
-    calcIdsToDelete,
-    changedRelMetaNames: filterChangedRelMetaNamesV2(list.calcrelmeta, local.relatedMeta),
-    calcstatus: list.calcstatus,
-    calcrelmeta: list.calcrelmeta,
-    newQualityRatingIds: ratingsNew,
-    qualityRatingIdsToDelete: ratingsGone,
-    newMedSchoolIds: schoolsNew,
-    medSchoolIdsToDelete: schoolsGone,
-    newCollectionIds: collectionsNew,
-    collectionIdsToDelete: collectionsGone,
-    trendingContentBlockId,
-  };
-}
-
-/** Downloads what changed, and the trending block every time one exists. */
-export async function fetchNewCalcData(
-  changes: Pick<
-    ChangeSet,
-    | 'newCalcIds'
-    | 'changedRelMetaNames'
-    | 'newQualityRatingIds'
-    | 'newMedSchoolIds'
-    | 'newCollectionIds'
-    | 'trendingContentBlockId'
-  >,
-  api: ContentApi = CSApi,
-): Promise<Downloads> {
-  const [calcs, meta] = await Promise.all([
-    api.fetchCalculators(changes.newCalcIds),
-    api.fetchContentMeta({
-      calcrelmeta: changes.changedRelMetaNames,
-      qualityratings: changes.newQualityRatingIds,
-      medicalschools: changes.newMedSchoolIds,
-      collections: changes.newCollectionIds,
-      contentblocks: changes.trendingContentBlockId,
-    }),
-  ]);
-  return {
-    newRawCalcs: calcs,
-    newRelMetaEntities: meta.calcrelmeta,
-    qualityRatings: meta.qualityratings,
-    newMedSchools: meta.medicalschools,
-    newCollections: meta.collections,
-    trendingTools: extractTrendingToolIds(meta.contentblocks, changes.trendingContentBlockId),
-  };
-}
-
-export function buildWriteSet(changes: ChangeSet, downloads: Downloads): WriteSet {
-  return {
-    calcIdsToDelete: changes.calcIdsToDelete,
-    newRawCalcs: downloads.newRawCalcs,
-    newRelMetaEntities: downloads.newRelMetaEntities,
-    calcstatus: applyTrendingToStatus({ ...changes.calcstatus }, downloads.trendingTools ?? []),
-    calcrelmeta: changes.calcrelmeta,
-    changedRelMetaNames: changes.changedRelMetaNames,
-    newQualityRatings: downloads.qualityRatings,
-    qualityRatingIdsToDelete: changes.qualityRatingIdsToDelete,
-    newMedSchools: downloads.newMedSchools,
-    medSchoolIdsToDelete: changes.medSchoolIdsToDelete,
-    newCollections: downloads.newCollections,
-    collectionIdsToDelete: changes.collectionIdsToDelete,
-  };
-}
-
-export function mustRebuildIndex(
-  set: Pick<
-    WriteSet,
-    'newRawCalcs' | 'calcIdsToDelete' | 'newCollections' | 'collectionIdsToDelete'
-  >,
-): boolean {
-  return (
-    set.newRawCalcs.length > 0 ||
-    set.calcIdsToDelete.length > 0 ||
-    set.newCollections.length > 0 ||
-    set.collectionIdsToDelete.length > 0
-  );
-}
-
-/**
- * The hashes to store: unchanged lists as listed; a changed list only when it was downloaded, with
- * the downloaded hash, so a change that was missed is fetched again next time.
- */
-export function relMetaStamps(
-  set: Pick<WriteSet, 'calcrelmeta' | 'changedRelMetaNames' | 'newRelMetaEntities'>,
-): NamedHash[] {
-  const changed = new Set(set.changedRelMetaNames);
-  const downloaded = new Map(set.newRelMetaEntities.map((entity) => [entity.name, entity.hash]));
-  const stamps: NamedHash[] = [];
-  for (const { name, hash } of set.calcrelmeta) {
-    if (!changed.has(name)) stamps.push({ name, hash });
-    else if (typeof downloaded.get(name) === 'string')
-      stamps.push({ name, hash: downloaded.get(name) as string });
-  }
-  return stamps;
-}
-
-/** Writes a refresh, each step its own transaction; rebuilds the index when tools changed. */
-export function saveLocalTools(set: WriteSet): { index?: SearchIndex } {
-  const rebuild = mustRebuildIndex(set) || Storage.get(KEY_SEARCH_INDEX_REBUILD_PENDING) === true;
-  if (rebuild) Storage.set(KEY_SEARCH_INDEX_REBUILD_PENDING, true);
-  if (set.calcIdsToDelete.length > 0) deleteStoredCalcs(set.calcIdsToDelete);
-  upsertCatalogueObjects(set.newRawCalcs, set.newRelMetaEntities, set.calcstatus);
-  updateRelMetaEntries(relMetaStamps(set));
-  deleteStoredQualityRatings(set.qualityRatingIdsToDelete);
-  upsertQualityRatings(set.newQualityRatings);
-  deleteStoredMedSchools(set.medSchoolIdsToDelete);
-  upsertMedSchools(set.newMedSchools);
-  deleteStoredCollections(set.collectionIdsToDelete);
-  upsertCollections(set.newCollections);
-  let index: SearchIndex | undefined;
-  if (rebuild) {
-    index = buildIndexFromDatabase(appDatabase);
-    saveSearchIndex(serializeIndex(index));
-    Storage.remove(KEY_SEARCH_INDEX_REBUILD_PENDING);
-  }
-  saveCachedTime();
-  return index ? { index } : {};
-}
+export const takeLocalSnapshot = (): LocalSnapshot => takeLocalSnapshotOf(appDatabase);
+export const checkForCalcUpdates = (local: LocalSnapshot) => checkWith(local, CSApi);
+export const fetchNewCalcData = (changes: ChangeSet) => fetchWith(changes, CSApi);
+export const saveLocalTools = (set: WriteSet): { index?: SearchIndex } =>
+  saveLocalToolsIn(appDatabase, set, storedMarks);
