@@ -63,7 +63,7 @@ function renderPicker() {
     </NavigationContainer>,
   );
 }
-const routeNames = () => ref.getRootState().routes.map((route) => route.name);
+const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
 
 describe('ItemList', () => {
   it('sets its title, filters as the user types and shows an empty list for no match', () => {
@@ -123,7 +123,7 @@ describe('ItemList', () => {
     fireEvent.press(screen.getByTestId('open-specialty'));
     const row = screen.getByTestId('item-list-row-Cardiology');
     const box = () =>
-      flat(row.children[0] && (row.children[0] as { props: { style: unknown } }).props.style);
+      flat((row.children[0] as unknown as { props: { style: unknown } }).props.style);
     expect(JSON.parse(JSON.stringify(box().backgroundColor))).toBe('rgba(255, 255, 255, 1)');
     fireEvent(row, 'pressIn');
     act(() => jest.advanceTimersByTime(150));
