@@ -44,7 +44,7 @@ export const CARDIO: CalcDef[] = [
       'In atrial fibrillation average several beats.',
     ]),
     whyUse: p('Heart rate changes the QT; correction allows comparison with fixed thresholds.'),
-    advice: p('QTc above 470 ms (men) or 480 ms (women) is prolonged; above 500 ms carries a high risk of torsades de pointes.'),
+    advice: p('A QTc of 450 ms or more in men and 460 ms or more in women is prolonged (AHA/ACCF/HRS 2009); above 500 ms the risk of torsades de pointes is high.'),
     management: ul(['Review and stop QT-prolonging drugs where possible.', 'Correct potassium and magnesium.', 'Repeat the ECG after changes in therapy.']),
     critical: p('QTc above 500 ms with syncope or ventricular ectopy: continuous monitoring, intravenous magnesium, and preparation for pacing or defibrillation.'),
     formula: ul([
@@ -59,6 +59,12 @@ export const CARDIO: CalcDef[] = [
       primary: [
         pubmed('Bazett HC. An analysis of the time-relations of electrocardiograms. Heart. 1920;7:353-370.', 'Bazett An analysis of the time-relations of electrocardiograms'),
         pubmed('Sagie A, Larson MG, Goldberg RJ, Bengtson JR, Levy D. An improved method for adjusting the QT interval for heart rate (the Framingham Heart Study). Am J Cardiol. 1992;70(7):797-801.', 'An improved method for adjusting the QT interval for heart rate (the Framingham Heart Study)'),
+      ],
+      guidelines: [
+        pubmed(
+          'Rautaharju PM, Surawicz B, Gettes LS, et al. AHA/ACCF/HRS recommendations for the standardization and interpretation of the electrocardiogram: part IV: the ST segment, T and U waves, and the QT interval. Circulation. 2009;119(10):e241-e250.',
+          'AHA/ACCF/HRS recommendations for the standardization and interpretation of the electrocardiogram part IV ST segment T and U waves QT interval',
+        ),
       ],
       other: [
         pubmed('Fridericia LS. Die Systolendauer im Elektrokardiogramm bei normalen Menschen und bei Herzkranken. Acta Med Scand. 1920;53:469-486.', 'Fridericia Die Systolendauer im Elektrokardiogramm'),
@@ -80,7 +86,7 @@ export const CARDIO: CalcDef[] = [
       'var rate = 60 / rrs;\nvar q = num(qt);\nvar f = num(formula);\n' +
       'var qtc = f === 2 ? q / Math.pow(rrs, 1 / 3) : f === 3 ? q + 154 * (1 - rrs) : f === 4 ? q + 1.75 * (rate - 60) : q / Math.sqrt(rrs);\n' +
       "var names = { 1: 'Bazett', 2: 'Fridericia', 3: 'Framingham', 4: 'Hodges' };\n" +
-      "var msg = qtc > 500 ? 'Markedly prolonged (over 500 ms).' : qtc > 470 ? 'Prolonged for men (over 470 ms) and borderline for women.' : qtc > 450 ? 'Borderline.' : 'Not prolonged.';\n" +
+      "var msg = qtc > 500 ? 'Markedly prolonged (over 500 ms).' : qtc >= 460 ? 'Prolonged (460 ms or more).' : qtc >= 450 ? 'Prolonged in men (450 ms or more); normal in women.' : 'Not prolonged.';\n" +
       "calc_output = [{ name: 'qtc', value: roundTo(qtc, 0), value_text: 'msec (' + (names[f] || 'Bazett') + ')', message: msg }];",
     rating: { derivation: 2, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [

@@ -64,7 +64,7 @@ export const HEPATO_GI: CalcDef[] = [
       p('If MELD(i) &gt; 11: MELD-Na = MELD(i) + 1.32 &times; (137 &minus; Na) &minus; 0.033 &times; MELD(i) &times; (137 &minus; Na).') +
       p('Bounds: creatinine, bilirubin and INR at least 1.0; creatinine at most 4.0 (4.0 with dialysis); Na between 125 and 137; scores capped at 40.'),
     moreInfo: p('Malinchoc and colleagues developed the model in 2000 for patients undergoing TIPS; Kamath and colleagues generalised it in 2001, and Kim and colleagues added sodium in 2008.'),
-    ebm: p('C-statistics for three-month mortality of about 0.8 to 0.87 in the derivation and validation cohorts; MELD-Na improved discrimination in hyponatraemia.'),
+    ebm: p('C-statistics for three-month mortality of about 0.78 to 0.87 across the cohorts of the 2001 study; MELD-Na improved discrimination in hyponatraemia.'),
     refs: {
       primary: [
         pubmed('Kamath PS, Wiesner RH, Malinchoc M, et al. A model to predict survival in patients with end-stage liver disease. Hepatology. 2001;33(2):464-470.', 'A model to predict survival in patients with end-stage liver disease'),
@@ -222,7 +222,7 @@ export const HEPATO_GI: CalcDef[] = [
       ['SBP 100 to 109 mm Hg', 1], ['SBP 90 to 99', 2], ['SBP &lt; 90', 3],
       ['Pulse &ge; 100', 1], ['Melaena', 1], ['Syncope', 2], ['Hepatic disease', 2], ['Cardiac failure', 2],
     ]),
-    moreInfo: p('Blatchford and colleagues derived the score in 1997 patients in west Scotland (2000).'),
+    moreInfo: p('Blatchford and colleagues derived the score in 1748 patients in the west of Scotland and validated it in a further 197 (2000).'),
     ebm: p('High sensitivity for the need for intervention across several validation studies; guidelines recommend a threshold of 0 to 1 for early discharge.'),
     refs: {
       primary: [pubmed('Blatchford O, Murray WR, Blatchford M. A risk score to predict need for treatment for upper-gastrointestinal haemorrhage. Lancet. 2000;356(9238):1318-1321.', 'A risk score to predict need for treatment for upper-gastrointestinal haemorrhage')],

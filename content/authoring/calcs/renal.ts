@@ -115,7 +115,7 @@ export const RENAL: CalcDef[] = [
       p('Scr in mg/dL; &kappa; = 0.7 (female) or 0.9 (male); &alpha; = &minus;0.241 (female) or &minus;0.302 (male).') +
       GFR_TABLE,
     moreInfo: p('Developed in 2021 from 10 studies (8254 participants) and validated in 12 studies (4050 participants) against measured GFR.'),
-    ebm: p('In validation, about 87% of estimates fell within 30% of measured GFR; bias was small across Black and non-Black participants.'),
+    ebm: p('In the validation cohorts most estimates fell within 30% of measured GFR, and bias was small in both Black and non-Black participants.'),
     refs: {
       primary: [pubmed('Inker LA, Eneanya ND, Coresh J, et al. New creatinine- and cystatin C-based equations to estimate GFR without race. N Engl J Med. 2021;385(19):1737-1749.', 'New Creatinine- and Cystatin C-Based Equations to Estimate GFR without Race')],
       guidelines: [pubmed('Delgado C, Baweja M, Crews DC, et al. A unifying approach for GFR estimation: recommendations of the NKF-ASN Task Force on reassessing the inclusion of race in diagnosing kidney disease. Am J Kidney Dis. 2022;79(2):268-288.', 'A Unifying Approach for GFR Estimation: Recommendations of the NKF-ASN Task Force')],

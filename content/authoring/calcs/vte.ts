@@ -226,7 +226,7 @@ export const VTE: CalcDef[] = [
     critical: p('Do not apply PERC when PE is the leading diagnosis.'),
     formula: ul(['Age 50 or older', 'Heart rate 100 or more', 'SaO2 below 95% on room air', 'Unilateral leg swelling', 'Haemoptysis', 'Surgery or trauma in the past 4 weeks needing general anaesthesia', 'Previous PE or DVT', 'Hormone use (oral contraceptives, hormone replacement or oestrogen)']),
     moreInfo: p('Kline and colleagues derived and validated the rule in 2004 and confirmed it prospectively in 2008.'),
-    ebm: p('In the 2008 multicentre study, the miss rate in PERC-negative low-gestalt patients was under 1%; a cluster-randomised trial (PROPER, 2018) confirmed safety.'),
+    ebm: p('In the 2008 multicentre study, the miss rate in PERC-negative low-gestalt patients was about 1%; a cluster-randomised trial (PROPER, 2018) confirmed safety.'),
     refs: {
       primary: [pubmed('Kline JA, Mitchell AM, Kabrhel C, Richman PB, Courtney DM. Clinical criteria to prevent unnecessary diagnostic testing in emergency department patients with suspected pulmonary embolism. J Thromb Haemost. 2004;2(8):1247-1255.', 'Clinical criteria to prevent unnecessary diagnostic testing in emergency department patients with suspected pulmonary embolism')],
       validation: [
