@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import axios from 'axios';
+import { create } from 'axios';
 
 import { generateSyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
 import { buildContentDatabase } from '../scripts/build-content';
@@ -37,7 +37,6 @@ import { DATABASE_SCHEMA } from '../src/core/database/schema';
 import { openNodeDatabase } from '../src/platform/sqlite/nodeDriver';
 
 const FIXTURES = path.join(__dirname, '..', 'src', 'core', 'database', '__fixtures__', 'service');
-const KEY = contentKeyFor('1.0.0');
 const LISTED = [Q.neq('short_title_en', ''), Q.neq('short_description_en', '')];
 
 const median = (values: number[]) =>
@@ -96,7 +95,7 @@ function syntheticServiceDir(): string {
 
 /** A small content client over axios with the app client's request shapes. */
 function contentClient(baseURL: string): ContentApi {
-  const http = axios.create({ baseURL, timeout: 30_000 });
+  const http = create({ baseURL, timeout: 30_000 });
   const get = (version: string, kind: 'list' | 'meta', params: Record<string, string>) =>
     http
       .get(`/${version}/${kind}`, { params: { tag: 'APP_PROD', ...params } })
