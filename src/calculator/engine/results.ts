@@ -1,3 +1,5 @@
+import { ERROR_REQUIRED_FIELDS } from '@/core/text';
+
 /** One row of a result, from a formula or from the backend. */
 export interface CalculatorResult {
   name?: string | number | boolean | null;
@@ -9,7 +11,7 @@ export interface CalculatorResult {
 }
 
 /** The name of the row that stands for the result while required inputs are empty. */
-export const ERROR_REQUIRED_FIELDS = 'errorRequiredFields';
+export { ERROR_REQUIRED_FIELDS };
 
 /** The result while required inputs are empty: this one row. */
 export function requiredFieldsResult(): CalculatorResult[] {

@@ -384,6 +384,24 @@ describe('a calculator computed by the backend', () => {
     );
   });
 
+  it('keeps the required-fields row when a reply for emptied inputs arrives late', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.reply('/calc/42/calculate', {
+      until: held,
+      body: { output: [{ name: 'gfr', value: 1 }] },
+    });
+    const engine = renderEngine(remote());
+    set(engine, 'cr', '1');
+    await server.received('/calc/42/calculate');
+    expect(engine.result.current.tab.calculating).toBe(true);
+    set(engine, 'cr', '');
+    expect(engine.result.current.tab.calculating).toBe(false);
+    release();
+    await settle();
+    expect(engine.result.current.tab.result?.[0]?.name).toBe(ERROR_REQUIRED_FIELDS);
+  });
+
   it('fails an automatic calculator without a message', async () => {
     server.reply('/calc/42/calculate', { status: 500, body: { error: 'boom' } });
     const engine = renderEngine(remote());

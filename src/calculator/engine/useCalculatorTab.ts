@@ -201,6 +201,9 @@ export function useCalculatorTab(calculator: Calculator | null | undefined): Cal
     if (isManual) setFormReady(filled && valid);
     if (filled && valid && !isManual) void getResults();
     if (!filled) {
+      // A reply still on its way belongs to inputs that are gone: it must not replace this row.
+      sequence.current += 1;
+      setCalculating(false);
       setShown({ result: requiredFieldsResult(), inputs, visibleInputs });
     }
   }, [
