@@ -1,6 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { Polyline } from 'react-native-svg';
+
+import { LOGO_SIZE } from './logoSize';
 
 /** Two heartbeats on a flat line, in a 200 x 40 box. */
 const TRACE_POINTS =
@@ -20,32 +22,28 @@ const AnimatedPolyline = Animated.createAnimatedComponent(Polyline);
 export function EkgTrace({ offset }: { offset: SharedValue<number> }) {
   const animatedProps = useAnimatedProps(() => ({ strokeDashoffset: offset.get() }));
   return (
-    <Svg
-      pointerEvents="none"
-      testID="logo-ekg"
-      style={StyleSheet.absoluteFill}
-      viewBox="0 0 200 40"
-      preserveAspectRatio="none"
-    >
-      <Polyline
-        points={TRACE_POINTS}
-        stroke={TRACE_COLOR}
-        strokeOpacity={0.2}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <AnimatedPolyline
-        points={TRACE_POINTS}
-        stroke={TRACE_COLOR}
-        strokeWidth={2.5}
-        strokeDasharray={[EKG_DASH_LENGTH, EKG_TRACE_LENGTH]}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-        animatedProps={animatedProps}
-      />
-    </Svg>
+    <View pointerEvents="none" testID="logo-ekg" style={StyleSheet.absoluteFill}>
+      <Svg width={LOGO_SIZE} height={LOGO_SIZE} viewBox="0 0 200 40" preserveAspectRatio="none">
+        <Polyline
+          points={TRACE_POINTS}
+          stroke={TRACE_COLOR}
+          strokeOpacity={0.2}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+        <AnimatedPolyline
+          points={TRACE_POINTS}
+          stroke={TRACE_COLOR}
+          strokeWidth={2.5}
+          strokeDasharray={[EKG_DASH_LENGTH, EKG_TRACE_LENGTH]}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+          animatedProps={animatedProps}
+        />
+      </Svg>
+    </View>
   );
 }

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_BACKEND } from '../ports';
+
+const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
+const SHOTS = 'e2e/artifacts';
+
+async function backendControl(path: string, body: object = {}) {
+  const response = await fetch(`${E2E_BACKEND}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Opens the app and waits for the splash to reveal the Log In screen. */
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByText('Welcome back to Vantrel')).toBeVisible();
+}
+
+async function fillAndSubmit(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await backendControl('/__test/reset');
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('the splash reveals the Log In screen', async ({ page }) => {
+  await openLogin(page);
+  await expect(page.getByText('Log In', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('logo')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/login-screen.png` });
+});
+
+test('an empty submit shows both required messages', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Email is required.')).toBeVisible();
+  await expect(page.getByText('Password is required.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/login-required.png` });
+});
+
+test('a wrong password shows the banner, whose link opens the login-link request', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await fillAndSubmit(page, MEMBER.email, 'not-the-password');
+  await expect(page.getByText('Incorrect email or password.')).toBeVisible();
+  await expect(page.getByText('Email yourself a login link instead')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
+  await page.getByTestId('magicLinkFromError').click();
+  await expect(page.getByTestId('login-submit')).toBeHidden();
+});
+
+test('a server error shows nothing and gives the button back', async ({ page }) => {
+  await openLogin(page);
+  await backendControl('/__test/failures', {
+    method: 'POST',
+    path: '/api/v1/user/login',
+    status: 500,
+    delayMs: 500,
+  });
+  await fillAndSubmit(page, MEMBER.email, MEMBER.password);
+  await expect(page.getByText('Logging in...')).toBeVisible();
+  await expect(page.getByTestId('login-submit')).toHaveText('Log In');
+  await expect(page.getByText('Incorrect email or password.')).toBeHidden();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/login-server-error.png` });
+});
+
+test("the seed member's credentials lead to Home", async ({ page }) => {
+  await openLogin(page);
+  await fillAndSubmit(page, 'Member@Vantrel.example', MEMBER.password);
+  await expect(page.getByTestId('login-submit')).toBeHidden();
+  // Home is the first of the three bottom tabs, selected on arrival.
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: `${SHOTS}/login-home.png` });
+});
+
+// The screens behind the links are stand-ins until their issues land; each shows its own name.
+for (const [link, testID, screenName] of [
+  ['Forgot password?', 'forgotPasswordLink', 'ForgotPassword'],
+  ['Email me a login link', 'magicLink', 'MagicLinkLogin'],
+  ['Sign up', 'createAccountLink', 'Registration1'],
+] as const) {
+  test(`"${link}" reaches its screen`, async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login-email').fill('someone@example.com');
+    await page.getByTestId(testID).click();
+    await expect(page.getByTestId('login-submit')).toBeHidden();
+    await expect(page.getByTestId(`placeholder-${screenName}`)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login-link-${testID}.png` });
+  });
+}
+
+test('five quick taps on the logo play the heartbeat and the burst', async ({ page }) => {
+  await openLogin(page);
+  const logo = page.getByTestId('logo');
+  for (let i = 0; i < 5; i++) await logo.click();
+  await expect(page.getByTestId('logo-ekg')).toBeVisible();
+  // Let the logo dim and the trace move before looking.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/login-logo-ekg.png` });
+  await page.screenshot({
+    path: `${SHOTS}/login-logo-ekg-close.png`,
+    clip: { x: 0, y: 80, width: 120, height: 100 },
+  });
+  await expect(page.getByTestId('burst-particle').first()).toBeAttached({ timeout: 5_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/login-logo-burst.png` });
+  await expect(page.getByTestId('burst-particle')).toHaveCount(0, { timeout: 5_000 });
+});
