@@ -16,6 +16,7 @@ import { serveWeb } from '../server/webServer';
 
 const SPLASH_MINIMUM_MS = 2780;
 const REVEAL_MS = 440;
+const INTRO_MS = 1720;
 const BACKEND_PORT = 18280;
 const WEB_PORT = 18281;
 
@@ -43,6 +44,7 @@ function build(): void {
 
 interface Sample {
   entry: number;
+  splash: number;
   painted: number;
   dismissed: number;
 }
@@ -91,6 +93,7 @@ async function main(): Promise<void> {
       );
       const sample = await page.evaluate(() => ({
         entry: performance.getEntriesByName('vantrel:entry')[0]?.startTime ?? NaN,
+        splash: performance.getEntriesByName('vantrel:splash-mounted')[0]?.startTime ?? NaN,
         painted: performance.getEntriesByName('vantrel:app-painted')[0]?.startTime ?? NaN,
         dismissed: performance.now(),
       }));
@@ -105,16 +108,23 @@ async function main(): Promise<void> {
 
   const toPaint = samples.map((s) => s.painted - s.entry);
   const entryAt = samples.map((s) => s.entry);
-  const dismissedAfterEntry = samples.map((s) => s.dismissed - s.entry);
-  console.log(`startup bench (${runs} cold page loads, web build, Chromium)`);
-  console.log(`  page start -> entry's first line:         ${stats(entryAt)}`);
-  console.log(`  entry -> app content's first paint:       ${stats(toPaint)}`);
-  console.log(`    (the app content mounts 1720 ms after the splash, so this includes that wait)`);
-  console.log(`  entry -> splash dismissed (polled 10 ms): ${stats(dismissedAfterEntry)}`);
+  const splashToPaint = samples.map((s) => s.painted - s.splash);
+  const contentLoad = samples.map((s) => s.painted - s.splash - INTRO_MS);
+  const splashToDismissed = samples.map((s) => s.dismissed - s.splash);
   console.log(
-    `  splash minimum: ${SPLASH_MINIMUM_MS} ms, earliest dismissal ${SPLASH_MINIMUM_MS + REVEAL_MS} ms`,
+    `startup bench (${runs} cold page loads, web build with the shipped database, Chromium)`,
   );
-  const late = toPaint.filter((t) => t > SPLASH_MINIMUM_MS).length;
+  console.log(`  page start -> entry's first line:          ${stats(entryAt)}`);
+  console.log(`  entry -> app content's first paint:        ${stats(toPaint)}`);
+  console.log(`  splash mount -> app content's first paint: ${stats(splashToPaint)}`);
+  console.log(`    of which after the 1720 ms intro:        ${stats(contentLoad)}`);
+  console.log(
+    `  splash mount -> splash dismissed:          ${stats(splashToDismissed)} (polled every 10 ms)`,
+  );
+  console.log(
+    `  splash minimum: ${SPLASH_MINIMUM_MS} ms after its mount; earliest dismissal ${SPLASH_MINIMUM_MS + REVEAL_MS} ms`,
+  );
+  const late = splashToPaint.filter((t) => t > SPLASH_MINIMUM_MS).length;
   console.log(
     late === 0
       ? '  the app painted before the splash minimum in every run: it never held the splash'
