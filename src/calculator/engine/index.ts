@@ -33,7 +33,7 @@ export type {
   InputValue,
 } from './model/types';
 export { getInputVisibility } from './visibleInputs';
-export { evaluateFormula, evaluateCondition, isBindableName } from './evaluator';
+export { evaluateFormula, evaluateCondition, isBindableName, prepareEvaluator } from './evaluator';
 export type {
   BindingValue,
   ConditionOutcome,

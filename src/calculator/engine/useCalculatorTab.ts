@@ -28,7 +28,7 @@ import {
   sendUsageRecord,
   type CalculationOutcome,
 } from './calculation';
-import { isBindableName } from './evaluator';
+import { isBindableName, prepareEvaluator } from './evaluator';
 import {
   getFormInputsObject,
   validateIfAreAllInputsValid,
@@ -122,6 +122,13 @@ export function useCalculatorTab(calculator: Calculator | null | undefined): Cal
   useEffect(() => {
     if (calculator) warnAboutUnbindableNames(calculator);
   }, [calculator]);
+
+  // A formula's first evaluation should not pay for preparing the realm.
+  useEffect(() => {
+    if (typeof formula !== 'string' || formula.trim() === '') return undefined;
+    const timer = setTimeout(prepareEvaluator, 0);
+    return () => clearTimeout(timer);
+  }, [formula]);
 
   const { visibleInputs, requiredNames } = useMemo(
     () => getInputVisibility(schema, inputs),

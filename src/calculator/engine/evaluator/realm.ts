@@ -251,6 +251,15 @@ function describeError(error: unknown): string {
 
 let shared: Realm | undefined;
 
+/** Prepares the realm ahead of the first evaluation (it takes a few frames on a phone). */
+export function prepareEvaluator(): void {
+  try {
+    sharedRealm();
+  } catch {
+    // The first evaluation reports the failure as its outcome.
+  }
+}
+
 /** The process's one realm, prepared on first use. */
 export function sharedRealm(): Realm {
   shared ??= new Realm();

@@ -116,6 +116,15 @@ describe('conditions over the inputs', () => {
     expect(JSON.stringify(entry)).toContain('weight is not defined');
   });
 
+  it('logs a failing condition once, however often it is evaluated', () => {
+    for (let i = 0; i < 3; i += 1)
+      expect(evaluateInputConditionality('nope >', age('70'))).toBe(false);
+    const entries = monitoringRecord.logs.filter(
+      (l) => l.message === 'evaluateInputConditionalityError',
+    );
+    expect(entries).toHaveLength(1);
+  });
+
   it('shows an input without a condition', () => {
     expect(evaluateInputConditionality('', age('1'))).toBe(true);
     expect(evaluateInputConditionality(null, age('1'))).toBe(true);
