@@ -1,4 +1,8 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -26,9 +30,11 @@ function RouteProbe() {
 
 const Stack = createNativeStackNavigator();
 
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
 function renderLogin(params?: object) {
   return render(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
         <Stack.Screen name={ROUTES.LOGIN} component={Login} initialParams={params} />
         {[ROUTES.HOME, ROUTES.FORGOT_PASSWORD, ROUTES.MAGIC_LINK_LOGIN, ROUTES.SIGNUP].map(
@@ -247,6 +253,15 @@ describe('Login', () => {
   ])('prefills the e-mail from the route parameters %j', (params, shown) => {
     renderLogin(params);
     expect(screen.getByTestId('login-email').props.value).toBe(shown);
+  });
+
+  it('fills the field again when a screen comes back with another e-mail, not with an empty one', async () => {
+    renderLogin();
+    type('login-email', 'typed@vantrel.example');
+    await act(async () => navigationRef.navigate(ROUTES.LOGIN, { email: 'back@vantrel.example' }));
+    expect(screen.getByTestId('login-email').props.value).toBe('back@vantrel.example');
+    await act(async () => navigationRef.navigate(ROUTES.LOGIN, { email: '' }));
+    expect(screen.getByTestId('login-email').props.value).toBe('back@vantrel.example');
   });
 
   it.each([
