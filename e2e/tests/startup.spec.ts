@@ -13,7 +13,10 @@ interface Hooks {
 async function backend(path: string, init?: RequestInit) {
   const response = await fetch(`${E2E_BACKEND}${path}`, {
     ...init,
-    headers: { 'Content-Type': 'application/json', ...(init?.headers ?? {}) },
+    headers: {
+      ...(init?.body ? { 'Content-Type': 'application/json' } : {}),
+      ...(init?.headers ?? {}),
+    },
   });
   return { status: response.status, body: (await response.json().catch(() => null)) as unknown };
 }
@@ -31,6 +34,12 @@ async function serverFavourites(): Promise<unknown> {
 }
 
 test.beforeEach(async () => {
+  await backend('/__test/reset', { method: 'POST', body: '{}' });
+});
+
+// Whatever happened, the next test starts online with no scripted failures.
+test.afterEach(async ({ context }) => {
+  await context.setOffline(false);
   await backend('/__test/reset', { method: 'POST', body: '{}' });
 });
 
@@ -90,8 +99,9 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   await expect(page.getByText('Internet Required')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/startup-offline.png' });
 
+  // Back online: the login screen returns.
+  await backend('/__test/failures', { method: 'DELETE' });
   await context.setOffline(false);
-  await backend('/__test/reset', { method: 'POST', body: '{}' });
   await expect(page.getByTestId('login-email')).toBeVisible();
 
   expect(errors).toEqual([]);
