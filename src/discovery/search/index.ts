@@ -1,3 +1,9 @@
+/**
+ * On-device search over calculators and collections: the index (documents, tokeniser, stored form),
+ * the engine (`searchAdapter`), tag suggestions, results-page filter values and the search stores.
+ * Call `preloadSearchIndex()` at idle time after start-up; the index also loads when the search
+ * input gains focus, and `getSearchIndex()` loads it on demand.
+ */
 import { installStoredSearchIndex } from './storedIndexSource';
 
 export { useSearchStore } from './searchStore';
