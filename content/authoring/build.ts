@@ -80,12 +80,16 @@ function rawCalculator(c: CalcDef): Json {
   return withHash({ id: c.id, meta });
 }
 
-function writeJson(file: string, data: unknown): void {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, `${JSON.stringify(data, null, 2)}\n`);
+/** The text each generated file holds. */
+export function fileText(data: unknown): string {
+  return `${JSON.stringify(data, null, 2)}\n`;
 }
 
-function main(): void {
+/** Every generated file, by path relative to content/. */
+export function buildFiles(): Map<string, unknown> {
+  const files = new Map<string, unknown>();
+  const writeJson = (file: string, data: unknown) => files.set(path.relative(ROOT, file), data);
+
   const calcs = [...CALCULATORS].sort((a, b) => a.id - b.id);
   const creatorNames = new Set(calcs.flatMap((c) => c.creators.map((x) => x.name)));
   const missing = [...creatorNames].filter((n) => !CREATORS.some((c) => c.name === n));
@@ -147,7 +151,15 @@ function main(): void {
   for (const c of calcs) {
     writeJson(path.join(casesDir, `${c.slug}.json`), { calc_id: c.id, title: c.full, cases: c.cases });
   }
-  console.log(`wrote ${calcs.length} calculators, ${COLLECTIONS.length} collections`);
+  return files;
 }
 
-main();
+if (require.main === module) {
+  const files = buildFiles();
+  for (const [relative, data] of files) {
+    const file = path.join(ROOT, relative);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, fileText(data));
+  }
+  console.log(`wrote ${files.size} files`);
+}
