@@ -32,6 +32,13 @@ const NON_STANDARD_GLOBALS = [
   'clearInterval',
 ] as const;
 
+const SOURCE_COUNTERS = [
+  'evalCodeNumber_',
+  'functionCodeNumber_',
+  'appendCodeNumber_',
+  'taskCodeNumber_',
+] as const;
+
 interface ObjectSnapshot {
   object: PseudoObject;
   descriptors: PropertyDescriptorMap;
@@ -85,6 +92,8 @@ function reachableObjects(root: PseudoObject): PseudoObject[] {
 export class Realm {
   private readonly interpreter: Interpreter;
   private readonly snapshot: ObjectSnapshot[];
+  /** Counters that name evaluated source in stack traces; a fresh realm starts them at 0. */
+  private readonly counters: Record<(typeof SOURCE_COUNTERS)[number], unknown>;
   private readonly emptyScopeNode: AstNode;
 
   constructor() {
@@ -119,6 +128,10 @@ export class Realm {
     interpreter.POLYFILL_TIMEOUT = 0;
 
     this.interpreter = interpreter;
+    const fields = interpreter as unknown as Record<string, unknown>;
+    this.counters = Object.fromEntries(
+      SOURCE_COUNTERS.map((name) => [name, fields[name]]),
+    ) as Record<(typeof SOURCE_COUNTERS)[number], unknown>;
     this.emptyScopeNode = interpreter.parse_('', 'realm');
     this.snapshot = reachableObjects(global).map((object) => ({
       object,
@@ -217,6 +230,8 @@ export class Realm {
     interpreter.paused_ = false;
     interpreter.getterStep_ = false;
     interpreter.setterStep_ = false;
+    const fields = interpreter as unknown as Record<string, unknown>;
+    for (const name of SOURCE_COUNTERS) fields[name] = this.counters[name];
   }
 }
 

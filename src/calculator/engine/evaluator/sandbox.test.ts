@@ -209,6 +209,13 @@ describe('the isolated realm', () => {
     expect(probe(check)).toEqual(before);
   });
 
+  it('names evaluated source the same way in every evaluation', () => {
+    const body =
+      "var s; try { eval('null.x'); } catch (e) { s = e.stack; } try { Function('null.y')(); } catch (e) { s += e.stack; } return [{ value: s }];";
+    const first = probe(body);
+    expect(probe(body)).toEqual(first);
+  });
+
   it('leaves the host untouched by pollution attempts', () => {
     evaluateFormula('Object.prototype.polluted = 1; Array.prototype.evil = 2;', []);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
