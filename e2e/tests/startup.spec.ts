@@ -7,7 +7,6 @@ const FAVOURITE_ID = 101;
 
 interface Hooks {
   favorites: { getState(): { addFavorite(id: number, type: string): void } };
-  session: { getState(): { logout(): Promise<void> } };
 }
 
 async function backend(path: string, init?: RequestInit) {
@@ -82,11 +81,9 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
     expect.arrayContaining([expect.objectContaining({ id: FAVOURITE_ID })]),
   );
 
-  // Logging out returns to the login screen.
-  await page.evaluate(async () => {
-    const hooks = (window as unknown as { __vantrelTestHooks: Hooks }).__vantrelTestHooks;
-    await hooks.session.getState().logout();
-  });
+  // Logging out from the More tab returns to the login screen.
+  await page.getByRole('tab').nth(2).click();
+  await page.getByText('Log Out', { exact: true }).click();
   await expect(page.getByTestId('login-email')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 
