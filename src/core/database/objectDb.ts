@@ -378,21 +378,42 @@ export class ObjectDatabase {
         row[name] = decodeScalar(spec.scalar, value);
         continue;
       }
-      let parsed: unknown = null;
-      if (typeof value === 'string') {
-        try {
-          parsed = JSON.parse(value);
-        } catch (error) {
-          this.hooks.onProblem?.(`Stored ${table.schema.name}.${name} is not valid JSON`, error);
-        }
-      }
-      row[name] = decodeJsonValue(spec, parsed, this.specsOf);
+      // Lists and embedded rows are parsed when first read: lists of many rows rarely read them all.
+      let decoded: unknown;
+      let done = false;
+      Object.defineProperty(row, name, {
+        enumerable: true,
+        get: () => {
+          if (!done) {
+            decoded = this.decodeJson(table, name, spec, value);
+            done = true;
+          }
+          return decoded;
+        },
+      });
     }
     const oid = Number(raw[OID]);
     const type = table.schema.name;
     rowIdentity.set(row, { db: this, type, oid });
     bindRowValidity(row, () => this.isLive(type, oid));
     return Object.freeze(row) as unknown as StoredTypes[K];
+  }
+
+  private decodeJson(
+    table: Table,
+    name: string,
+    spec: FieldSpec,
+    value: SqlValue | undefined,
+  ): unknown {
+    let parsed: unknown = null;
+    if (typeof value === 'string') {
+      try {
+        parsed = JSON.parse(value);
+      } catch (error) {
+        this.hooks.onProblem?.(`Stored ${table.schema.name}.${name} is not valid JSON`, error);
+      }
+    }
+    return decodeJsonValue(spec, parsed, this.specsOf);
   }
 
   private compile(table: Table, condition: Condition, params: SqlValue[]): string {
