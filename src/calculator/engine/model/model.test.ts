@@ -174,6 +174,12 @@ describe('unit normalisation', () => {
       'US',
       '2024-01-02T00:00:00.000Z',
     ],
+    [
+      'a date input without a measurement',
+      { ...input({ type: 'date' }), value: '2024-01-02T00:00:00.000Z' },
+      'SI',
+      '2024-01-02T00:00:00.000Z',
+    ],
     ['text that is not a number', { ...creatinine, value: 'abc', unitSystem: 'US' }, 'US', NaN],
   ])('%s', (_label, given, target, expected) => {
     expect(normalizeInputToUnitSystem(given, target)).toEqual(expected);

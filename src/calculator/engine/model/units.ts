@@ -49,7 +49,10 @@ export function normalizeInputToUnitSystem(
     if (unitSystem !== SI) return convertTemp(readInputNumber(value), SI);
     return readInputNumber(value);
   }
-  if (TEXT_MEASUREMENTS.has(String(input.measurement?.unit))) return value;
+  // Dates and gestational ages are text; a date input without a measurement is one too.
+  if (TEXT_MEASUREMENTS.has(String(input.measurement?.unit)) || input.type === 'date') {
+    return value;
+  }
   const factor = conversionFactor(input.measurement);
   const number = readInputNumber(value);
   if (typeof unit === 'string' && ALWAYS_SI_UNITS.has(unit)) {
