@@ -13,6 +13,9 @@ import {
   sqliteDriver,
 } from '@/platform/sqlite/adapter.testing';
 
+import { openNodeDatabase } from '@/platform/sqlite/nodeDriver';
+
+import { contentKeyFor } from './key';
 import { createContentDatabase } from './opening';
 import {
   checkBuildNumberHasUpdated,
@@ -118,6 +121,14 @@ describe('opening the content database', () => {
       (file: string) => fs.writeFileSync(file, 'this is not a database at all'.repeat(200)),
     ],
     ['a cut-off file', (file: string) => fs.truncateSync(file, 1000)],
+    [
+      'a file of another schema version',
+      (file: string) => {
+        const connection = openNodeDatabase(file, contentKeyFor('1.0.0'));
+        connection.exec('PRAGMA user_version = 58');
+        connection.close();
+      },
+    ],
   ])('restores the shipped copy over %s', async (_name, damage) => {
     const first = install('1.0.0');
     await first.prepare();

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 
+import { PROBE_SQL } from './keyFormat';
 import type { SqlConnection, SqlRow, SqlValue, SqliteDriver } from './types';
 
 // The web build has no encryption: it loads the unencrypted copy of the shipped file into memory,
@@ -18,7 +19,15 @@ let shipped: Uint8Array | null = null;
 /** The "files": bytes not opened yet, or the open database. */
 const files = new Map<string, Uint8Array | WebDatabase>();
 
-function wrap(db: WebDatabase): SqlConnection {
+function closeQuietly(db: WebDatabase): void {
+  try {
+    db.close();
+  } catch {
+    // Closed already: nothing is held any more.
+  }
+}
+
+function wrap(name: string, db: WebDatabase): SqlConnection {
   return {
     exec: (sql) => {
       db.exec(sql);
@@ -37,7 +46,11 @@ function wrap(db: WebDatabase): SqlConnection {
         statement.free();
       }
     },
-    close: () => db.close(),
+    close: () => {
+      closeQuietly(db);
+      // A closed database is no file any more; the next open starts from what is copied then.
+      if (files.get(name) === db) files.delete(name);
+    },
   };
 }
 
@@ -60,7 +73,7 @@ export const sqliteDriver: SqliteDriver = {
   },
   deleteFile(name) {
     const held = files.get(name);
-    if (held && !(held instanceof Uint8Array)) held.close();
+    if (held && !(held instanceof Uint8Array)) closeQuietly(held);
     files.delete(name);
   },
   open(name) {
@@ -68,7 +81,13 @@ export const sqliteDriver: SqliteDriver = {
     const held = files.get(name);
     const db = held instanceof Uint8Array || !held ? new engine.Database(held) : held;
     files.set(name, db);
-    db.exec('SELECT count(*) AS n FROM sqlite_master');
-    return wrap(db);
+    try {
+      db.exec(PROBE_SQL);
+    } catch (error) {
+      closeQuietly(db);
+      files.delete(name);
+      throw error;
+    }
+    return wrap(name, db);
   },
 };
