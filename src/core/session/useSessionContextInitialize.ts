@@ -46,7 +46,10 @@ export function useSessionContextInitialize(): void {
   useEffect(() => {
     const { dispatch, setSession } = useSessionStore.getState();
     if (!isLoggedIn) {
-      void hydrateUserAttributesFromStorage((restored) => setSession(restored));
+      void hydrateUserAttributesFromStorage((restored) => {
+        // A restore from the older store completes later: a login made meanwhile wins.
+        if (!useSessionStore.getState().session.isLoggedIn) setSession(restored);
+      });
     }
     dispatch({ type: types.setIsLoading, value: false });
     // Runs again on every session change; after a logout no token is stored, so nothing happens.
