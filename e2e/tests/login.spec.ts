@@ -126,3 +126,29 @@ test('five quick taps on the logo play the heartbeat and the burst', async ({ pa
   await page.screenshot({ path: `${SHOTS}/login-logo-burst.png` });
   await expect(page.getByTestId('burst-particle')).toHaveCount(0, { timeout: 5_000 });
 });
+
+test('a long press on the logo moves a non-production backend back to PROD', async ({ page }) => {
+  // The web store keeps each value as type tag + text under "<store id>\<key>".
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('vantrel\\apiEnv', 'sSTAGING');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await openLogin(page);
+  await page.getByTestId('logo').click({ delay: 1000 });
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('API environment reset');
+  await expect(dialog).toContainText('Now using PROD.');
+  await page.screenshot({ path: `${SHOTS}/login-env-reset.png` });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  expect(await page.evaluate(() => localStorage.getItem('vantrel\\apiEnv'))).toBe('sPROD');
+
+  // The rebuilt client now reaches the production backend, which answers the wrong password.
+  await fillAndSubmit(page, MEMBER.email, 'not-the-password');
+  await expect(page.getByText('Incorrect email or password.')).toBeVisible();
+
+  // Nothing more to reset: a second long press shows no dialog.
+  await page.getByTestId('logo').click({ delay: 1000 });
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+});
