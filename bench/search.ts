@@ -40,6 +40,7 @@ console.log(
   ).toFixed(0)} KiB per 1,000 documents`,
 );
 console.log(`load of stored text  ${index.loadMs.map(ms).join(', ')}   (goal < 300 ms)`);
+console.log(`prewarm after load   ${ms(index.prewarmMs)} (full-title order, field values)`);
 
 const dropdown = measureDropdown(maps, prefixes);
 console.log(`first keystroke      ${ms(dropdown.firstKeystrokeMs)} (tag items prewarmed)`);

@@ -6,6 +6,7 @@ import type { SyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
 import { buildToolIndex } from '../src/discovery/search/buildToolIndex';
 import { loadIndex, serializeIndex } from '../src/discovery/search/createSearchIndex';
 import type { SearchQuery } from '../src/discovery/search/engineTypes';
+import { prewarmIndexOrder } from '../src/discovery/search/passes';
 import { search, searchAdapter } from '../src/discovery/search/search';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from '../src/discovery/search/searchConfig';
 import { setSearchIndex } from '../src/discovery/search/searchIndexStore';
@@ -76,6 +77,8 @@ export interface IndexFigures {
   serializedBytes: number;
   documents: number;
   loadMs: number[];
+  /** The preload's prewarming of the loaded index (title order, field values). */
+  prewarmMs: number;
 }
 
 /** Builds, serialises and loads the index, and puts the loaded one in use. */
@@ -96,7 +99,11 @@ export function measureIndex(catalogue: SyntheticCatalogue, runs = 3): IndexFigu
     loadMs.push(performance.now() - start);
   }
   setSearchIndex(loaded);
+  const prewarmStart = performance.now();
+  prewarmIndexOrder(loaded, [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]);
+  const prewarmMs = performance.now() - prewarmStart;
   return {
+    prewarmMs,
     buildMs,
     serializedBytes: new TextEncoder().encode(text).length,
     documents: index.documentCount,

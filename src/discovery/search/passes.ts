@@ -173,9 +173,16 @@ function titleRanks(index: SearchIndex, readField: FieldValueReader): Map<string
   return ranks;
 }
 
-/** Computes the per-index orders and field values ahead of the first filter-only search. */
-export function prewarmIndexOrder(index: SearchIndex): void {
-  titleRanks(index, cachedFieldReader(index));
+/** Computes the full-title order and the word-beginning field values ahead of the first search. */
+export function prewarmIndexOrder(index: SearchIndex, configs: readonly SearchConfig[]): void {
+  const readField = cachedFieldReader(index);
+  titleRanks(index, readField);
+  const fields = new Set(
+    configs.flatMap((config) => prepareConfig(config).wordBeginning.map(({ field }) => field)),
+  );
+  for (const hit of index.search(MiniSearch.wildcard) as IndexHit[]) {
+    for (const field of fields) readField(hit, field);
+  }
 }
 
 /** Every document passing the filter, scored by where the filter words stand, then by full title. */

@@ -5,6 +5,7 @@ import { Logger } from '@/core/telemetry/logger';
 
 import { createSearchIndex, readIndexText, serializeIndex } from './createSearchIndex';
 import { prewarmIndexOrder } from './passes';
+import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
 import type { SearchIndex } from './types';
 
 /** Where the index comes from when none is held: the content database in the app. */
@@ -99,5 +100,6 @@ export const setSearchIndex = (index: SearchIndex): void =>
  * Does nothing once an index is held.
  */
 export function preloadSearchIndex(): void {
-  if (useSearchIndexStore.getState().searchIndex === undefined) prewarmIndexOrder(getSearchIndex());
+  if (useSearchIndexStore.getState().searchIndex !== undefined) return;
+  prewarmIndexOrder(getSearchIndex(), [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]);
 }
