@@ -30,6 +30,14 @@ describe('buildToolIndex', () => {
     expect(hits[0]).toMatchObject({ id: 5, type: 'calculator', cme_status: 'enabled' });
   });
 
+  it('tokenises list fields element by element, no compound spanning two', () => {
+    const index = buildToolIndex([{ id: 1, disease_en: ['SARS', 'CoV-2'] }]);
+    const find = (text: string) => index.search(text, { combineWith: 'AND' }).length;
+    expect(find('cov2')).toBe(1);
+    expect(find('sars cov')).toBe(1);
+    expect(find('sarscov2')).toBe(0);
+  });
+
   it('skips a repeated key with a warning, the first record winning', () => {
     resetMonitoringRecord();
     const index = buildToolIndex(
