@@ -152,3 +152,12 @@ test('a long press on the logo moves a non-production backend back to PROD', asy
   await page.getByTestId('logo').click({ delay: 1000 });
   await expect(page.getByRole('alertdialog')).toBeHidden();
 });
+
+test('in production a long press on the logo counts as one tap', async ({ page }) => {
+  await openLogin(page);
+  const logo = page.getByTestId('logo');
+  for (let i = 0; i < 4; i++) await logo.click();
+  await logo.click({ delay: 700 });
+  await expect(page.getByTestId('logo-ekg')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+});
