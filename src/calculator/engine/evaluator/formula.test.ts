@@ -220,6 +220,11 @@ describe('formula evaluation', () => {
       /accessor/,
     ],
     ['too many rows', 'var calc_output = []; calc_output.length = 100000;', /not a list/],
+    [
+      'an enormous text',
+      "var s = 'x'; for (var i = 0; i < 18; i++) s += s; var calc_output = [{ message: s }];",
+      /over 100000 characters/,
+    ],
   ])('fails on %s', (_label, body, error) => {
     const outcome = evaluateFormula(body, bind({ x: '1' }));
     expect(outcome.ok).toBe(false);

@@ -24,6 +24,8 @@ export type FormulaOutcome =
 
 const FORMULA_LIMITS: RunLimits = { maxSteps: 500_000, maxDepth: 20_000, maxMillis: 2_000 };
 const MAX_ROWS = 500;
+/** Longest text a row may carry: more is no result a screen can show. */
+const MAX_TEXT_LENGTH = 100_000;
 const CHECKED_FIELDS = ['name', 'value', 'value_text', 'message'] as const;
 
 type Compiled = { ok: true; node: AstNode } | { ok: false; error: string };
@@ -114,6 +116,12 @@ function readRows(value: Value, reader: RealmReader): FormulaOutcome {
           return { ok: false, error: `Result row ${index} has a non-primitive "${name}"` };
         }
         continue;
+      }
+      if (typeof field.value === 'string' && field.value.length > MAX_TEXT_LENGTH) {
+        return {
+          ok: false,
+          error: `Result row ${index} has a text over ${MAX_TEXT_LENGTH} characters`,
+        };
       }
       Object.defineProperty(row, name, {
         value: field.value,
