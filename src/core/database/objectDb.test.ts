@@ -168,6 +168,22 @@ describe('writes', () => {
     expect(row?.isValid()).toBe(false);
   });
 
+  it("reads a transaction's own writes inside it and forgets them when it is undone", () => {
+    const db = newDatabase();
+    const results = db.objects('Calculator');
+    expect(results.length).toBe(0);
+    let created: Calculator | null = null;
+    expect(() =>
+      db.write(() => {
+        created = db.create('Calculator', calc(1));
+        expect(results.snapshot().map((r) => r.id)).toEqual([1]);
+        throw new Error('undo');
+      }),
+    ).toThrow('undo');
+    expect(results.length).toBe(0);
+    expect((created as Calculator | null)?.isValid()).toBe(false);
+  });
+
   it('gives frozen rows that copy as plain records', () => {
     const db = newDatabase();
     db.write(() => db.create('Calculator', calc(1, { creator: [{ name: 'A' }] })));

@@ -78,6 +78,7 @@ export class ObjectDatabase {
   private writing = false;
   private pendingChanged = new Set<string>();
   private pendingDeleted: { type: string; oid: number }[] = [];
+  private pendingCreated: { type: string; oid: number }[] = [];
   private readonly nextOid = new Map<string, number>();
   private readonly deleted = new Map<string, Set<number>>();
   private readonly versions = new Map<string, number>();
@@ -212,8 +213,11 @@ export class ObjectDatabase {
       sql.exec('COMMIT');
     } catch (error) {
       this.writing = false;
+      // Rows created by the undone transaction never existed: their snapshots are not valid.
+      this.markDeleted(this.pendingCreated);
       this.pendingChanged = new Set();
       this.pendingDeleted = [];
+      this.pendingCreated = [];
       try {
         sql.exec('ROLLBACK');
       } catch (rollbackError) {
@@ -226,14 +230,19 @@ export class ObjectDatabase {
     const deleted = this.pendingDeleted;
     this.pendingChanged = new Set();
     this.pendingDeleted = [];
-    for (const { type, oid } of deleted) {
+    this.pendingCreated = [];
+    this.markDeleted(deleted);
+    for (const type of changed) this.versions.set(type, this.version(type) + 1);
+    this.notify(changed);
+    return result;
+  }
+
+  private markDeleted(rows: readonly { type: string; oid: number }[]): void {
+    for (const { type, oid } of rows) {
       let set = this.deleted.get(type);
       if (!set) this.deleted.set(type, (set = new Set()));
       set.add(oid);
     }
-    for (const type of changed) this.versions.set(type, this.version(type) + 1);
-    this.notify(changed);
-    return result;
   }
 
   private requireWrite(): void {
@@ -291,6 +300,7 @@ export class ObjectDatabase {
       );
       this.nextOid.set(type, oid + 1);
       this.pendingChanged.add(type);
+      this.pendingCreated.push({ type, oid });
       return this.toRow<K>(table, { ...this.rawOf(names, values) });
     }
     const sets: string[] = [];
@@ -562,6 +572,13 @@ export class Results<K extends TypeName> {
   }
 
   snapshot(): RowList<StoredTypes[K]> {
+    // Inside a write the rows may still be undone: read them fresh and keep nothing.
+    if (this.db.isInTransaction) {
+      const rows = this.db
+        .readRaw(this.type, this.conditions, this.sort)
+        .map((raw) => this.db.rowFromRaw(this.type, raw));
+      return this.decorate(rows);
+    }
     const version = this.db.version(this.type);
     if (this.cached && this.cached.version === version) return this.cached.list;
     const raws = this.db.readRaw(this.type, this.conditions, this.sort);
