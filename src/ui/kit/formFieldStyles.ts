@@ -61,6 +61,8 @@ export const formFieldStyles = StyleSheet.create({
     padding: 0,
     margin: 0,
     backgroundColor: KOV_COLOR.transparent,
+    // The field group draws the focus look; the browser's own focus ring would draw a second one.
+    outlineWidth: 0,
   },
   formFieldInputMultiline: {
     paddingTop: 6,

@@ -151,6 +151,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     paddingVertical: 10,
     paddingRight: 8,
+    // The search bar is the frame; the browser's own focus ring would draw a second one.
+    outlineWidth: 0,
   },
   contentContainerStyle: { backgroundColor: KOV_COLOR.white },
   ItemContainer: {

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
@@ -88,6 +89,8 @@ describe('registeredScreens', () => {
     'PDF_VIEWER',
     'MAGIC_LINK_SUCCESS',
     'MAGIC_LINK_AUTH',
+    // Test builds carry the kit gallery; release builds do not (below).
+    'E2E_KIT_GALLERY',
   ];
   it('registers rows 1-16 and then the common rows for a logged-in user', () => {
     expect(registeredScreens(true, 'u').map((s) => s.name)).toEqual([
@@ -120,6 +123,19 @@ describe('registeredScreens', () => {
       'SIGNUP_2',
       ...COMMON,
     ]);
+  });
+});
+
+describe('release builds', () => {
+  it('register no kit gallery', () => {
+    const profile = buildSettings.profile;
+    buildSettings.profile = 'release';
+    try {
+      expect(registeredScreens(false, '').map((s) => s.name)).not.toContain('E2E_KIT_GALLERY');
+      expect(registeredScreens(true, 'u').map((s) => s.name)).not.toContain('E2E_KIT_GALLERY');
+    } finally {
+      buildSettings.profile = profile;
+    }
   });
 });
 

@@ -53,6 +53,8 @@ import {
 import { navigationBar } from '@/platform/navigation-bar';
 import { KOV_COLOR } from '@/ui/theme';
 
+import { exposeNavigationForTests, isDevToolsEnabled, KIT_GALLERY_ROUTE } from './dev/devTools';
+import { KitGallery } from './dev/KitGallery';
 import { HeaderToolButtons } from './HeaderToolButtons';
 import { cmeStackScreenOptions, primaryHeaderScreenOptions } from './headerOptions';
 import { ItemList } from './ItemList';
@@ -71,7 +73,7 @@ type ScreenOptions =
 export type ScreenGroup = 'logged-in' | 'logged-out' | 'common';
 
 export interface ScreenEntry {
-  name: RouteName;
+  name: RouteName | typeof KIT_GALLERY_ROUTE;
   group: ScreenGroup;
   component: ComponentType;
   options?: ScreenOptions;
@@ -249,6 +251,17 @@ export function screenTable(userId: string): ScreenEntry[] {
       component: MagicLinkAuth,
       options: { title: 'Log In' },
     },
+    // Development and test builds only: every kit widget on one page.
+    ...(isDevToolsEnabled()
+      ? [
+          {
+            name: KIT_GALLERY_ROUTE,
+            group: 'common' as const,
+            component: KitGallery,
+            options: { title: 'Kit gallery' },
+          },
+        ]
+      : []),
   ];
 }
 
@@ -309,6 +322,7 @@ export interface NavigationProps {
 /** The root stack: the logged-in or logged-out group and the common screens, behind the gate. */
 export function Navigation({ navigationRef }: NavigationProps) {
   useUniversalLinking({ navigationRef });
+  exposeNavigationForTests(navigationRef);
   const { isLoggedIn, uuid } = useSessionStore(
     useShallow((state) => ({ isLoggedIn: state.session.isLoggedIn, uuid: state.session.uuid })),
   );

@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon, Text } from '@/ui/kit';
@@ -14,15 +14,18 @@ type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
+// The phones' native headers inset their slots; the web build's header does not.
+const WEB_SLOT_INSET = Platform.OS === 'web' ? 16 : 0;
+
 /** The shared header style sheet. */
 export const navigationStyles = StyleSheet.create({
-  headerRightContainer: { flexDirection: 'row', gap: 12 },
+  headerRightContainer: { flexDirection: 'row', gap: 12, marginRight: WEB_SLOT_INSET },
   headerLeftContainer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
     position: 'relative',
-    left: -10,
+    left: -10 + WEB_SLOT_INSET,
     top: 0,
     paddingRight: 10,
   },

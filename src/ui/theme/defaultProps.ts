@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { KOV_COLOR } from './colors';
+import { loadAppFonts } from './fontLoading';
 import { FONTNAMES } from './fonts';
 
 /** The session-replay class a view carries: recorded in clear, or masked. */
@@ -90,6 +91,8 @@ export function configureFullStoryUnmasking(): void {
 
 /** Every text takes the app's default face and colour; every text input the default face. */
 export function configureDefaultFontFamily(): void {
+  // The faces must be registered under their family names before text can use them.
+  void loadAppFonts();
   setDefaultPropsForComponent('Text', { fsClass: 'fs-unmask', style: DEFAULT_TEXT_STYLE });
   setDefaultPropsForComponent('TextInput', {
     fsClass: 'fs-unmask',
