@@ -150,11 +150,6 @@ export class Realm {
     return this.interpreter.parse_(source, sourceName);
   }
 
-  /** A blank node of the interpreter's parser, for trees the evaluator assembles. */
-  newNode(): AstNode {
-    return this.interpreter.newNode();
-  }
-
   /**
    * Calls the function expression `functionNode` with `args` (primitives, which pass into the realm
    * as they are) and hands what it returned to `read` while the realm still holds it; then restores
