@@ -307,6 +307,19 @@ describe('a manual calculator', () => {
     expect(text).not.toContain('95');
   });
 
+  it('opened with every required input filled, shows nothing until Calculate', () => {
+    const engine = renderEngine(
+      calculator({
+        is_manual: true,
+        equation_logic_text: 'var calc_output = [{ name: "s", value: Number(a) }];',
+        input_schema: [input({ name: 'a', type: 'toggle', options: yesNo, default: 1 })],
+      }),
+    );
+    expect(engine.result.current.tab.result).toBeUndefined();
+    expect(engine.result.current.tab.formReady).toBe(true);
+    expect(engine.result.current.tab.getCopyText()).toBe('');
+  });
+
   it('shows the required-fields row at once when a required input is emptied', () => {
     const engine = renderEngine(manual());
     set(engine, 'weight', '80');
