@@ -5,8 +5,8 @@
  *
  *   npx tsx scripts/build-content.ts [source folder]   (default content/service)
  *
- * VANTREL_APP_VERSION (default "1.0.0", as app.config.ts) picks the key; VANTREL_DATABASE_FILE_NAME
- * names the file for the device's database location (the package asset keeps its fixed name).
+ * VANTREL_APP_VERSION (default "1.0.0", as app.config.ts) picks the key. The package asset keeps a
+ * fixed name (the adapters require it); the device copy takes the build setting's file name.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,7 +14,6 @@ import path from 'node:path';
 import { loadCatalogue, type ContentCatalogue } from '../server/content/catalogue';
 import { buildIndexFromDatabase } from '../src/core/catalogue/searchIndex';
 import {
-  TRENDING_ALIAS,
   applyTrendingToStatus,
   extractTrendingToolIds,
   getTrendingContentBlockId,
@@ -146,8 +145,7 @@ if (require.main === module) {
     const relative = (p: string) => path.relative(ROOT, p);
     console.log(
       `Content database: ${result.calculators} calculators from ${relative(sourceDir) || '.'} -> ` +
-        `${relative(result.encryptedPath)} (encrypted), ${relative(result.webPath)} (web, unencrypted); ` +
-        `trending block alias "${TRENDING_ALIAS}"`,
+        `${relative(result.encryptedPath)} (encrypted), ${relative(result.webPath)} (web, unencrypted)`,
     );
   } catch (error) {
     console.error(
