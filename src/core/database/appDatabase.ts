@@ -6,7 +6,9 @@ import { sqliteDriver } from '@/platform/sqlite';
 import { createContentDatabase } from './opening';
 import { checkBuildNumberHasUpdated, checkVersionHasUpdated, saveCachedTime } from './records';
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// A raw key literal never reaches a log, whatever a driver put into its message.
+const describe = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).replace(/x'[0-9a-f]*'/gi, "x'…'");
 
 const content = createContentDatabase({
   driver: sqliteDriver,

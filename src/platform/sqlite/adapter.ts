@@ -48,6 +48,12 @@ export const sqliteDriver: SqliteDriver = {
     const db = openDatabaseSync(name, {}, String(defaultDatabaseDirectory));
     try {
       db.execSync(keyPragma(key));
+    } catch {
+      db.closeSync();
+      // The native message may quote the statement, and with it the key: say less.
+      throw new Error('Keying the content database failed');
+    }
+    try {
       db.getFirstSync(PROBE_SQL);
     } catch (error) {
       db.closeSync();
