@@ -5,3 +5,4 @@ export { ShareButton } from './ShareButton';
 export type { ShareButtonProps } from './ShareButton';
 export { CalculatorActionButton } from './CalculatorActionButton';
 export type { CalculatorActionButtonProps } from './CalculatorActionButton';
+export { LazyCalculatorScreen } from './LazyCalculatorScreen';

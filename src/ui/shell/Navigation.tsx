@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import {
@@ -33,6 +33,7 @@ import {
 import {
   CalculatorScreen,
   CalculatorVisualCompletePage,
+  LazyCalculatorScreen,
   PDFViewer,
 } from '@/calculator/placeholders';
 import {
@@ -51,13 +52,14 @@ import {
   useUniversalLinking,
 } from '@/discovery/placeholders';
 import { navigationBar } from '@/platform/navigation-bar';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { exposeNavigationForTests, isDevToolsEnabled, KIT_GALLERY_ROUTE } from './dev/devTools';
 import { KitGallery } from './dev/KitGallery';
 import { HeaderToolButtons } from './HeaderToolButtons';
 import { cmeStackScreenOptions, primaryHeaderScreenOptions } from './headerOptions';
 import { ItemList } from './ItemList';
+import { NavigationBarStrip } from './NavigationBarStrip';
 import { Suspense } from './OfflineGate';
 import { RootBottomTabNavigator } from './RootBottomTabNavigator';
 import type { RootStackParamList } from './types';
@@ -101,7 +103,7 @@ export function screenTable(userId: string): ScreenEntry[] {
     {
       name: ROUTES.CALCULATOR,
       group: 'logged-in',
-      component: CalculatorScreen,
+      component: isAndroid ? LazyCalculatorScreen : CalculatorScreen,
       identified: true,
       options: (props) => {
         const title = param(props.route.params, 'title');
@@ -327,13 +329,18 @@ export function Navigation({ navigationRef }: NavigationProps) {
     useShallow((state) => ({ isLoggedIn: state.session.isLoggedIn, uuid: state.session.uuid })),
   );
   const screens = registeredScreens(isLoggedIn, typeof uuid === 'string' ? uuid : '');
+  const [barColor, setBarColor] = useState<string>(KOV_COLOR['primary-600']);
   return (
     <Suspense>
       <Stack.Navigator
         screenOptions={primaryHeaderScreenOptions}
         UNSTABLE_router={returnToSameTool as never}
         screenListeners={({ route }) => ({
-          focus: () => navigationBar.setBackgroundColor(navigationBarColorOf(route.name)),
+          focus: () => {
+            const color = navigationBarColorOf(route.name);
+            navigationBar.setBackgroundColor(color);
+            setBarColor(color);
+          },
         })}
       >
         {screens.map((entry) => (
@@ -346,6 +353,7 @@ export function Navigation({ navigationRef }: NavigationProps) {
           />
         ))}
       </Stack.Navigator>
+      {isAndroid ? <NavigationBarStrip color={barColor} /> : null}
     </Suspense>
   );
 }
