@@ -154,6 +154,15 @@ const CORPUS: [string, string, Record<string, string | number | boolean | null>]
     {},
   ],
   [
+    'frozen and sealed objects',
+    `var o = Object.freeze({ a: 1 }); o.a = 2; o.b = 3;
+     var s = Object.seal({ a: 1 }); s.a = 2; s.b = 3; delete s.a;
+     var calc_output = [{ name: 'frozen', value: o.a + ',' + o.b + ',' + Object.isFrozen(o) + ',' + Object.isSealed(o) },
+       { name: 'sealed', value: s.a + ',' + s.b + ',' + Object.isFrozen(s) + ',' + Object.isSealed(s) },
+       { name: 'plain', value: Object.isFrozen({}) + ',' + Object.isFrozen(1) + ',' + Object.isSealed(Object.preventExtensions({})) }];`,
+    {},
+  ],
+  [
     'a formula that returns early',
     `if (true) return [{ name: 'early', value: 1 }]; var calc_output = [];`,
     {},

@@ -239,6 +239,37 @@ export const INTERPRETED_POLYFILLS = `
     }
     return to;
   });
+  // ES5's freeze and seal, which the interpreter lacks, from its own descriptor functions.
+  function isObjectLike(o) {
+    return o !== null && (typeof o === 'object' || typeof o === 'function');
+  }
+  function lockAll(o, freezing) {
+    if (!isObjectLike(o)) return o;
+    var names = Object.getOwnPropertyNames(o);
+    for (var i = 0; i < names.length; i++) {
+      var current = Object.getOwnPropertyDescriptor(o, names[i]);
+      var next = { configurable: false };
+      if (freezing && 'value' in current) next.writable = false;
+      Object.defineProperty(o, names[i], next);
+    }
+    Object.preventExtensions(o);
+    return o;
+  }
+  function isLocked(o, frozen) {
+    if (!isObjectLike(o)) return true;
+    if (Object.isExtensible(o)) return false;
+    var names = Object.getOwnPropertyNames(o);
+    for (var i = 0; i < names.length; i++) {
+      var d = Object.getOwnPropertyDescriptor(o, names[i]);
+      if (d.configurable || (frozen && 'value' in d && d.writable)) return false;
+    }
+    return true;
+  }
+  define(Object, 'freeze', function freeze(o) { return lockAll(o, true); });
+  define(Object, 'seal', function seal(o) { return lockAll(o, false); });
+  define(Object, 'isFrozen', function isFrozen(o) { return isLocked(o, true); });
+  define(Object, 'isSealed', function isSealed(o) { return isLocked(o, false); });
+
   define(Object, 'values', function values(object) {
     var o = requireObject(object, 'Object.values');
     var keys = Object.keys(o);

@@ -188,6 +188,11 @@ describe('the isolated realm', () => {
       "String.prototype.toUpperCase = function () { return 'pwned'; };",
       "return [{ value: 'a'.toUpperCase() }];",
     ],
+    [
+      'a frozen built-in',
+      'Object.freeze(Math);',
+      'Math.extra = 1; return [{ value: Math.extra }];',
+    ],
     ['a global variable', 'leaked = 5;', 'return [{ value: typeof leaked }];'],
     ['the console', 'console.log = 5;', 'return [{ value: typeof console.log }];'],
     [
