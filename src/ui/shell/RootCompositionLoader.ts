@@ -4,6 +4,8 @@ import { prepareAppDatabase } from '@/core/database';
 import { loadFavoritesFromDatabase } from '@/core/session';
 import { Logger } from '@/core/telemetry';
 
+import { importRootComposition } from './RootCompositionImport';
+
 let pending: Promise<{ default: ComponentType }> | null = null;
 
 async function prepareContent(): Promise<void> {
@@ -22,7 +24,7 @@ async function prepareContent(): Promise<void> {
  */
 export function loadAppContent(): Promise<{ default: ComponentType }> {
   if (!pending) {
-    pending = prepareContent().then(() => import('./RootComposition'));
+    pending = prepareContent().then(importRootComposition);
   }
   return pending;
 }
