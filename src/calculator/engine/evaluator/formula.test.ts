@@ -154,6 +154,15 @@ const CORPUS: [string, string, Record<string, string | number | boolean | null>]
     {},
   ],
   [
+    'for-in lists own entries only, never the added library methods',
+    `var keys = [];
+     for (var k in [7, 8]) keys.push(k);
+     for (var j in 'ab') keys.push(j);
+     for (var m in { x: 1 }) keys.push(m);
+     var calc_output = [{ name: 'keys', value: keys.join(',') }];`,
+    {},
+  ],
+  [
     'frozen and sealed objects',
     `var o = Object.freeze({ a: 1 }); o.a = 2; o.b = 3;
      var s = Object.seal({ a: 1 }); s.a = 2; s.b = 3; delete s.a;
