@@ -92,6 +92,7 @@ declare module 'js-interpreter' {
       descriptor?: object,
     ): void;
     getProperty(obj: Interpreter.Value, name: string): Interpreter.Value;
+    nativeToPseudo(value: unknown): Interpreter.Value;
     isa(value: Interpreter.Value, constructor: Interpreter.InterpreterObject): boolean;
     /** Called before every native regular-expression operation; may refuse it. */
     maybeThrowRegExp(regexp: RegExp, callback: (value: null) => void): void;

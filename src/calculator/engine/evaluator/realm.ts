@@ -177,7 +177,8 @@ export class Realm {
       call.funcThis_ = interpreter.globalObject;
       call.func_ = interpreter.createFunction(functionNode, scope);
       call.doneArgs_ = true;
-      call.arguments_ = [...args];
+      // Values enter through the interpreter's own conversion, as data.
+      call.arguments_ = args.map((value) => interpreter.nativeToPseudo(value));
       const stack = [root, call];
       interpreter.stateStack = stack;
 
