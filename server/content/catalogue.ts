@@ -18,6 +18,8 @@ export type ContentRecord = Record<string, unknown>;
 
 /** Records per kind; `calcstatus` is one record, every other kind a list. */
 export interface ContentCatalogue {
+  /** Where the records were read from, and the files' state then. */
+  source?: { dir: string; signature: string };
   calcs: ContentRecord[];
   calcrelmeta: ContentRecord[];
   calcstatus: ContentRecord;
@@ -50,10 +52,23 @@ function readJson(file: string): unknown {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
+/** Size and modification time of every kind's file: what a change of the fixtures changes. */
+function signatureOf(dir: string): string {
+  return (Object.keys(CONTENT_KINDS) as ContentKind[])
+    .map((kind) => {
+      const file = path.join(dir, `${kind}.json`);
+      if (!fs.existsSync(file)) return '-';
+      const stat = fs.statSync(file);
+      return `${stat.size}:${stat.mtimeMs}`;
+    })
+    .join('|');
+}
+
 /** Reads `<dir>/<kind>.json` for each kind that has a file; a missing directory is an empty catalogue. */
 export function loadCatalogue(dir: string | undefined): ContentCatalogue {
   const catalogue = emptyCatalogue();
   if (!dir || !fs.existsSync(dir)) return catalogue;
+  catalogue.source = { dir, signature: signatureOf(dir) };
   for (const kind of Object.keys(CONTENT_KINDS) as ContentKind[]) {
     const file = path.join(dir, `${kind}.json`);
     if (!fs.existsSync(file)) continue;
@@ -69,4 +84,19 @@ export function loadCatalogue(dir: string | undefined): ContentCatalogue {
     }
   }
   return catalogue;
+}
+
+/**
+ * The catalogue again when its files changed since it was read (so edited fixtures are served with
+ * new hashes without a restart), else the same one. Files that do not read keep the old catalogue.
+ */
+export function reloadIfChanged(catalogue: ContentCatalogue): ContentCatalogue {
+  const source = catalogue.source;
+  if (!source || signatureOf(source.dir) === source.signature) return catalogue;
+  try {
+    return loadCatalogue(source.dir);
+  } catch (error) {
+    console.warn('Content fixtures did not reload:', error instanceof Error ? error.message : error);
+    return catalogue;
+  }
 }

@@ -28,7 +28,6 @@ describe('content service', () => {
   it('serves hashes that follow the records, and full records by id and by name', async () => {
     const dir = copyFixtures();
     const backend = await startTestBackend({ contentDir: dir });
-    const { state } = backend;
     const get = (url: string) =>
       axios.get(`${backend.baseUrl}${url}`, { validateStatus: () => true });
     const list = async () =>
@@ -41,7 +40,8 @@ describe('content service', () => {
     const calcs = JSON.parse(fs.readFileSync(path.join(dir, 'calcs.json'), 'utf8'));
     calcs[0].meta.short_title_en = 'Changed';
     fs.writeFileSync(path.join(dir, 'calcs.json'), JSON.stringify(calcs));
-    state.reset();
+    // Served again without a reset: the edited file is read at the next request.
+    fs.utimesSync(path.join(dir, 'calcs.json'), new Date(), new Date(Date.now() + 5000));
     const after = await list();
     expect(after.calcs[0].hash).not.toBe(before.calcs[0].hash);
     expect(after.calcs[1].hash).toBe(before.calcs[1].hash);

@@ -1,7 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { CONTENT_BASE } from '../config';
-import { CONTENT_KINDS, type ContentKind, type ContentRecord } from '../content/catalogue';
+import {
+  CONTENT_KINDS,
+  reloadIfChanged,
+  type ContentKind,
+  type ContentRecord,
+} from '../content/catalogue';
 import type { BackendState } from '../state';
 
 const TAGS = new Set(['APP_DEV', 'APP_STAGING', 'APP_PROD']);
@@ -36,6 +41,7 @@ export function contentRoutes(app: FastifyInstance, state: BackendState): void {
   app.get<{ Params: { version: string }; Querystring: Query }>(
     `${CONTENT_BASE}/:version/list`,
     async (request, reply) => {
+      state.catalogue = reloadIfChanged(state.catalogue);
       const { version } = request.params;
       const kinds = kindsOf(version);
       if (kinds.length === 0)
@@ -62,6 +68,7 @@ export function contentRoutes(app: FastifyInstance, state: BackendState): void {
   app.get<{ Params: { version: string }; Querystring: Query }>(
     `${CONTENT_BASE}/:version/meta`,
     async (request, reply) => {
+      state.catalogue = reloadIfChanged(state.catalogue);
       const { version } = request.params;
       const kinds = kindsOf(version);
       if (kinds.length === 0)
