@@ -11,9 +11,9 @@ import {
   type FieldSpec,
 } from './fields';
 import { escapeLike, type Condition, type QueryValue, type Sort } from './query';
+import { rowValidity } from './rowValidity';
 import {
   StoredObject,
-  bindRowValidity,
   schemaVersion as SCHEMA_VERSION,
   type ObjectSchema,
   type StoredTypes,
@@ -405,7 +405,7 @@ export class ObjectDatabase {
     const oid = Number(raw[OID]);
     const type = table.schema.name;
     rowIdentity.set(row, { db: this, type, oid });
-    bindRowValidity(row, () => this.isLive(type, oid));
+    rowValidity.set(row, () => this.isLive(type, oid));
     return Object.freeze(row) as unknown as StoredTypes[K];
   }
 

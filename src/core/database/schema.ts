@@ -4,6 +4,8 @@
  * list (`text?[]`: elements may be empty), or a type name: an embedded row, or a link when the type
  * is top-level.
  */
+import { rowValidity } from './rowValidity';
+
 export const schemaVersion = 59;
 
 export interface ObjectSchema {
@@ -14,19 +16,12 @@ export interface ObjectSchema {
   indexed?: readonly string[];
 }
 
-const validity = new WeakMap<object, () => boolean>();
-
-/** Lets a row read back from the database answer `isValid()`. */
-export function bindRowValidity(row: object, check: () => boolean): void {
-  validity.set(row, check);
-}
-
 /** Base of the type classes; the rows read back are frozen instances of them. */
 export abstract class StoredObject {
   static schema: ObjectSchema;
   /** False once the row was deleted from the database. */
   isValid(): boolean {
-    return validity.get(this)?.() ?? false;
+    return rowValidity.get(this)?.() ?? false;
   }
 }
 
