@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { KEY_SESSION_TOKEN, KEY_USER_ID, KEY_USER_INFO } from '@/core/storage';
 import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
@@ -16,6 +16,12 @@ beforeEach(() => {
   useSessionStore.setState({ session: defaultSession(), isLoading: false });
 });
 
+/** Lets the older store's reads complete inside act. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
 const seedLegacySession = () =>
   legacyStoreForTests.seed({
     [KEY_USER_ID]: JSON.stringify('old-user'),
@@ -27,7 +33,8 @@ describe('useSessionContextInitialize', () => {
   it('restores a session kept by the older store before the migration', async () => {
     seedLegacySession();
     const { unmount } = renderHook(() => useSessionContextInitialize());
-    await waitFor(() => expect(useSessionStore.getState().session.isLoggedIn).toBe(true));
+    await settle();
+    expect(useSessionStore.getState().session.isLoggedIn).toBe(true);
     expect(useSessionStore.getState().session).toMatchObject({
       uuid: 'old-user',
       token: 'old-token',

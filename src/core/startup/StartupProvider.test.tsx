@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
@@ -83,9 +83,14 @@ function storeSession(favoriteTools: unknown[] = []) {
   backend.on('GET', '/user/info', { body: fetchedUser(favoriteTools) });
 }
 
-/** The session sync has stored the fetched record. */
+/** The session sync has stored the fetched record (waited for inside act: it updates the tree). */
 async function synced() {
-  await waitFor(() => expect(useSessionStore.getState().session.user.surname).toBe('Osei'));
+  await act(async () => {
+    for (let i = 0; i < 100 && useSessionStore.getState().session.user.surname !== 'Osei'; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  });
+  expect(useSessionStore.getState().session.user.surname).toBe('Osei');
 }
 
 describe('StartupProvider', () => {
