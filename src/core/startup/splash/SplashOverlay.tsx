@@ -91,7 +91,8 @@ export function SplashOverlay({ driver, onIntroComplete }: SplashOverlayProps) {
         style={[styles.spinnerRow, { top: geometry.spinnerTop, opacity: spinnerOpacity }]}
         testID="splash-spinner"
       >
-        <CircularProgress size="lg" color={SPLASH_COLORS.spinner} />
+        {/* Not spun while invisible. */}
+        {spinnerOpacity > 0 ? <CircularProgress size="lg" color={SPLASH_COLORS.spinner} /> : null}
       </View>
     </View>
   );
