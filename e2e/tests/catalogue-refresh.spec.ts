@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_BACKEND } from '../ports';
+
+const DAY_MS = 24 * 3_600_000;
+
+async function backend(path: string, body: unknown) {
+  await fetch(`${E2E_BACKEND}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Paths of the content-service requests the page makes. */
+function contentRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/content/api/') && request.method() === 'GET')
+      seen.push(url.pathname);
+  });
+  return seen;
+}
+
+test.beforeEach(async () => {
+  await backend('/__test/reset', {});
+});
+test.afterEach(async () => {
+  await backend('/__test/reset', {});
+});
+
+test('the first start keeps the shipped catalogue; a start after 30 days refreshes it', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const seen = contentRequests(page);
+
+  await page.goto('/');
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  expect(seen).toEqual([]);
+
+  // 31 days later the stored refresh time has expired.
+  await page.clock.setSystemTime(new Date(Date.now() + 31 * DAY_MS));
+  const list = page.waitForResponse((r) => r.url().includes('/content/api/v1/list'));
+  await page.reload();
+  expect((await list).status()).toBe(200);
+  await expect(page.getByText('Updating calculators...')).toBeVisible();
+  await expect(page.getByText('Updating calculators...')).toHaveCount(0);
+  expect(seen).toEqual(expect.arrayContaining(['/content/api/v1/list', '/content/api/v2/list']));
+  await expect(page.getByTestId('login-email')).toBeVisible();
+
+  // The refresh stamped the time: the next start asks nothing.
+  seen.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(seen).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a failing content service leaves the app as it was, without a dialog', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await backend('/__test/failures', { path: '/content/api/v1/list', status: 500, times: 5 });
+  await page.clock.setSystemTime(new Date(Date.now() + 31 * DAY_MS));
+  const failed = page.waitForResponse((r) => r.url().includes('/content/api/v1/list'));
+  await page.reload();
+  expect((await failed).status()).toBe(500);
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByText('Updating calculators...')).toHaveCount(0);
+});
