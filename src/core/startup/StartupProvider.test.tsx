@@ -11,7 +11,10 @@ import {
 } from '@/core/session';
 import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
 import {
+  KEY_APP_BUILD_NUMBER,
+  KEY_APP_VERSION,
   KEY_MIGRATED,
+  KEY_OS_VERSION,
   KEY_SESSION_COUNT,
   KEY_SESSION_TOKEN,
   KEY_UNIT_SYSTEM,
@@ -120,6 +123,30 @@ describe('StartupProvider', () => {
     expect(requested('/user/info')).toBe(false);
     view.unmount();
     expect(networkListenerCount()).toBe(0);
+  });
+
+  it('writes the version, build and OS records, then the start count, then the migration flag', async () => {
+    const written: string[] = [];
+    const listener = Storage.instance.addOnValueChangedListener((key) => written.push(key));
+    const view = render(
+      <Providers>
+        <StartupProvider>
+          <></>
+        </StartupProvider>
+      </Providers>,
+    );
+    await waitFor(() => expect(written).toContain(KEY_MIGRATED));
+    listener.remove();
+    const order = [
+      KEY_APP_VERSION,
+      KEY_APP_BUILD_NUMBER,
+      KEY_OS_VERSION,
+      KEY_SESSION_COUNT,
+      KEY_MIGRATED,
+    ].map((key) => written.indexOf(key));
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    view.unmount();
   });
 
   it('feeds the connectivity store from network reports', () => {
