@@ -83,6 +83,7 @@ export class ObjectDatabase {
   private readonly deleted = new Map<string, Set<number>>();
   private readonly versions = new Map<string, number>();
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly reportedJson = new Set<string>();
 
   constructor(
     classes: readonly StoredClass[],
@@ -420,7 +421,12 @@ export class ObjectDatabase {
       try {
         parsed = JSON.parse(value);
       } catch (error) {
-        this.hooks.onProblem?.(`Stored ${table.schema.name}.${name} is not valid JSON`, error);
+        // Once per field: a damaged column would otherwise log at every read.
+        const what = `${table.schema.name}.${name}`;
+        if (!this.reportedJson.has(what)) {
+          this.reportedJson.add(what);
+          this.hooks.onProblem?.(`Stored ${what} is not valid JSON`, error);
+        }
       }
     }
     return decodeJsonValue(spec, parsed, this.specsOf);
