@@ -16,6 +16,7 @@ import { resetSecureStore, secureStore } from '@/platform/secure-store/adapter.t
 import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapter.testing';
 
 import { useFavoritesStore } from './favoritesStore';
+import { isAdminSession } from './isAdmin';
 import { hydrateUserAttributesFromStorage, isNetworkConnected } from './sessionWiring';
 import { useSessionStore } from './sessionStore';
 import { startScriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
@@ -348,6 +349,21 @@ describe('syncSession', () => {
     backend.on('GET', '/user/info', reply);
     await expect(useSessionStore.getState().syncSession()).resolves.toBeUndefined();
     expect(session()).toBe(before);
+  });
+});
+
+describe('isAdminSession', () => {
+  it('needs both the stored flag and an admin user in the current session', async () => {
+    await useSessionStore.getState().login(loginReply({ ...member, type: 'admin' }));
+    expect(isAdminSession(session())).toBe(true);
+    Storage.setIsAdmin(false);
+    expect(isAdminSession(session())).toBe(false);
+    Storage.setIsAdmin(true);
+    await useSessionStore.getState().logout();
+    expect(isAdminSession(session())).toBe(false);
+    await useSessionStore.getState().login(loginReply(member));
+    Storage.setIsAdmin(true);
+    expect(isAdminSession(session())).toBe(false);
   });
 });
 
