@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
 
@@ -32,6 +32,12 @@ async function serverFavourites(): Promise<unknown> {
   return (info.body as { favorite_tools: unknown }).favorite_tools;
 }
 
+async function logIn(page: Page) {
+  await page.getByTestId('login-email').fill(MEMBER.email);
+  await page.getByTestId('login-password').fill(MEMBER.password);
+  await page.getByTestId('login-submit').click();
+}
+
 test.beforeEach(async () => {
   await backend('/__test/reset', { method: 'POST', body: '{}' });
 });
@@ -57,9 +63,7 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/startup-login.png' });
 
-  await page.getByTestId('login-email').fill(MEMBER.email);
-  await page.getByTestId('login-password').fill(MEMBER.password);
-  await page.getByTestId('login-submit').click();
+  await logIn(page);
 
   // Home with the three bottom tabs (Home, Explore, More), the first one selected.
   await expect(page.getByRole('tablist')).toBeVisible();
@@ -80,6 +84,12 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   expect(await serverFavourites()).toEqual(
     expect.arrayContaining([expect.objectContaining({ id: FAVOURITE_ID })]),
   );
+
+  // On the web the token lives in memory only: a reload shows the login screen again.
+  await page.reload();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await logIn(page);
+  await expect(page.getByRole('tab')).toHaveCount(3);
 
   // Logging out from the More tab returns to the login screen.
   await page.getByRole('tab').nth(2).click();
