@@ -1,4 +1,5 @@
 import type {
+  NavigationAction,
   NavigationContainerRefWithCurrent,
   ParamListBase,
   Router,
@@ -283,21 +284,19 @@ const IDENTIFIED: ReadonlySet<string> = new Set([ROUTES.CALCULATOR, ROUTES.COLLE
  * Navigating to a calculator or collection whose id is already in the stack returns to that
  * screen and closes the ones above it (v7's navigate would move it to the top instead).
  */
-export function returnToSameTool(original: Router<StackNavigationState<ParamListBase>, never>) {
+export function returnToSameTool<Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamListBase>, Action>,
+): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
   return {
-    getStateForAction(
-      state: StackNavigationState<ParamListBase>,
-      action: Parameters<typeof original.getStateForAction>[1],
-      options: Parameters<typeof original.getStateForAction>[2],
-    ) {
-      const navigate = action as { type?: string; payload?: { name?: string; pop?: boolean } };
+    getStateForAction(state, action, options) {
+      const payload = (action as { payload?: { name?: unknown; pop?: unknown } }).payload;
       if (
-        navigate.type === 'NAVIGATE' &&
-        navigate.payload?.name !== undefined &&
-        IDENTIFIED.has(navigate.payload.name) &&
-        navigate.payload.pop === undefined
+        action.type === 'NAVIGATE' &&
+        typeof payload?.name === 'string' &&
+        IDENTIFIED.has(payload.name) &&
+        payload.pop === undefined
       ) {
-        const popping = { ...navigate, payload: { ...navigate.payload, pop: true } } as never;
+        const popping = { ...action, payload: { ...payload, pop: true } };
         return original.getStateForAction(state, popping, options);
       }
       return original.getStateForAction(state, action, options);
@@ -334,7 +333,7 @@ export function Navigation({ navigationRef }: NavigationProps) {
     <Suspense>
       <Stack.Navigator
         screenOptions={primaryHeaderScreenOptions}
-        UNSTABLE_router={returnToSameTool as never}
+        UNSTABLE_router={returnToSameTool}
         screenListeners={({ route }) => ({
           focus: () => {
             const color = navigationBarColorOf(route.name);
@@ -348,7 +347,7 @@ export function Navigation({ navigationRef }: NavigationProps) {
             key={entry.name}
             name={entry.name}
             component={entry.component}
-            options={entry.options as never}
+            options={entry.options}
             getId={entry.identified ? ({ params }) => String((params as Params)?.id) : undefined}
           />
         ))}
