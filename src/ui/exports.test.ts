@@ -1,0 +1,81 @@
+// Other subsystems build on these names: a lost export breaks them, not this folder.
+import * as kit from '@/ui/kit';
+import * as shell from '@/ui/shell';
+import * as theme from '@/ui/theme';
+
+describe('public names of the design system and the shell', () => {
+  it.each([
+    [
+      theme,
+      [
+        'KOV_COLOR',
+        'FONTNAMES',
+        'fonts',
+        'AD_TEXT_PROPS',
+        'appTheme',
+        'isIos',
+        'isAndroid',
+        'configureAllDefaultProps',
+        'configureDefaultFontFamily',
+        'loadAppFonts',
+      ],
+    ],
+    [
+      kit,
+      [
+        'Text',
+        'BaseTextInput',
+        'CircularProgress',
+        'Button',
+        'Alert',
+        'OrSeparator',
+        'EmptyState',
+        'RenderIf',
+        'Avatar',
+        'TextInput',
+        'PasswordInput',
+        'ControlledTextInput',
+        'ControlledPasswordInput',
+        'formFieldStyles',
+        'FIELD_HEIGHT',
+        'MAX_DROPDOWN_HEIGHT',
+        'Modal',
+        'modalStyleSheet',
+        'Dropdown',
+        'DropdownScrollbar',
+        'CheckboxBox',
+        'Checkbox',
+        'NavigationDropdown',
+        'Toggle',
+        'Switch',
+        'ControlledDropdown',
+        'ControlledNavigationDropdown',
+        'ControlledToggle',
+        'ControlledSwitch',
+      ],
+    ],
+    [
+      shell,
+      [
+        'Navigation',
+        'primaryHeaderScreenOptions',
+        'cmeStackScreenOptions',
+        'CmeStackHeader',
+        'renderHeaderLeft',
+        'navigationStyles',
+        'Suspense',
+        'RootBottomTabNavigator',
+        'makeTabIcon',
+        'useStatusBar',
+        'DEFAULT_BAR_STYLE',
+        'DEFAULT_BACKGROUND_COLOR',
+        'ItemList',
+        'Item',
+        'VantrelWebView',
+        'HyperlinkWebView',
+      ],
+    ],
+  ] as const)('exports them', (module, names) => {
+    for (const name of names) expect(module).toHaveProperty(name);
+  });
+});
