@@ -66,13 +66,17 @@ export function handleTabPress(routeName: string, wasFocused: boolean, event: Ta
 /** The logged-in main page: the search bar above the Home, Explore and More tabs. */
 export function RootBottomTabNavigator() {
   const insets = useSafeAreaInsets();
-  const placement = useNavigationState((state) => searchHeaderPlacement(tabStateOf(state)));
+  // A primitive from the selector, so only a change of placement re-renders the tabs.
+  const placementKey = useNavigationState((state) => {
+    const { shown, pageContext } = searchHeaderPlacement(tabStateOf(state));
+    return shown ? pageContext : 'hidden';
+  });
   // iOS keeps the tab bar's own height; elsewhere the bar is 73 plus the bottom inset.
   const sized = isIos ? null : { height: 73 + insets.bottom, paddingBottom: insets.bottom };
 
   return (
     <View style={styles.fill} testID="root-bottom-tabs">
-      {placement.shown ? <SearchHeader pageContext={placement.pageContext} /> : null}
+      {placementKey === 'hidden' ? null : <SearchHeader pageContext={placementKey} />}
       <Tab.Navigator
         screenOptions={{
           headerShown: false,
