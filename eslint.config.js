@@ -12,6 +12,8 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
+      'e2e/.build/*',
+      '.reports/*',
       'dist/*',
       'node_modules/*',
       'e2e/artifacts/*',
