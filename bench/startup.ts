@@ -21,7 +21,8 @@ const BACKEND_PORT = 18280;
 const WEB_PORT = 18281;
 
 const root = path.resolve(__dirname, '..');
-const buildDir = path.join(root, 'build', 'bench-startup');
+// Under .expo/: ignored by git and lint.
+const buildDir = path.join(root, '.expo', 'bench-startup-web');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 
