@@ -3,7 +3,11 @@ const path = require('node:path');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Generous per-test time-out: a full run loads every core, and screen tests mount whole navigators.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -1,10 +1,10 @@
-import axios, { AxiosError } from 'axios';
+import axios, { AxiosError, create as createClient } from 'axios';
 
 import { redactUrl } from './redact';
 import { startTestBackend, type RunningBackend } from './testing';
 
 let backend: RunningBackend;
-const client = () => axios.create({ baseURL: backend.baseUrl, validateStatus: () => true });
+const client = () => createClient({ baseURL: backend.baseUrl, validateStatus: () => true });
 
 beforeAll(async () => {
   backend = await startTestBackend();
