@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { CalculatorContextProvider } from '@/core/catalogue';
 import { openFixtureAppDatabase } from '@/core/database/testing';
-import { useSearchStore } from '@/discovery/search';
+import { useSearchIndexStore, useSearchStore } from '@/discovery/search';
 
 import { useSearchStoreSync } from './useSearchStoreSync';
 
@@ -26,6 +26,18 @@ describe('useSearchStoreSync', () => {
     const { calcs, collections } = useSearchStore.getState();
     for (const [id, calc] of calcs) expect(calc.id).toBe(id);
     for (const [id, item] of collections) expect(item.id).toBe(id);
+    view.unmount();
+  });
+
+  it('loads the stored search index once interactions settle, before the first keystroke', async () => {
+    useSearchIndexStore.setState({ searchIndex: undefined });
+    const view = render(
+      <CalculatorContextProvider>
+        <Probe />
+      </CalculatorContextProvider>,
+    );
+    await waitFor(() => expect(useSearchIndexStore.getState().searchIndex).toBeDefined());
+    expect(useSearchIndexStore.getState().searchIndex?.documentCount).toBeGreaterThan(0);
     view.unmount();
   });
 });

@@ -4,6 +4,7 @@ import { useCalculatorContext, useCollections } from '@/core/catalogue';
 import { Analytics, Logger } from '@/core/telemetry';
 import { logSearchStarted } from '@/discovery/searchAnalytics';
 import {
+  preloadSearchIndex,
   prewarmSerpFilterValues,
   prewarmTagItems,
   useSearchStore,
@@ -32,6 +33,8 @@ export function useSearchStoreSync(): void {
       try {
         prewarmTagItems(mappedCalcs);
         prewarmSerpFilterValues(mappedCalcs);
+        // Load the stored index now so the first keystroke is no slower than the next.
+        preloadSearchIndex();
       } catch (error) {
         Logger.warn('Prewarming the search failed', { error });
       }
