@@ -10,10 +10,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+// The shell's index pulls in the navigator, which imports this screen: take the logo alone.
+import { AppLogo } from '@/ui/shell/AppLogo';
+
 import { generateBurst, type BurstParticle } from './burst';
 import { BurstIcon } from './BurstIcon';
 import { EKG_OFFSET_END, EKG_OFFSET_START, EkgTrace } from './EkgTrace';
-import { LogoMark } from './LogoMark';
 import { INITIAL_TAP_STATE, reduceTap, type LogoPhase } from './logoTaps';
 import { LogoTimeline } from './logoTimeline';
 import { LOGO_SIZE } from './logoSize';
@@ -114,7 +116,7 @@ export function Logo({ onLongPress }: LogoProps) {
       style={styles.square}
     >
       <Animated.View style={[styles.square, pictureStyle]}>
-        <LogoMark size={LOGO_SIZE} />
+        <AppLogo size={LOGO_SIZE} />
       </Animated.View>
       {phase === 'ekg' ? <EkgTrace offset={ekgOffset} /> : null}
       {phase === 'burst' ? (

@@ -2,24 +2,37 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { KOV_COLOR } from '@/ui/theme';
 
-/** The app's mark: a brand-green tile with a white check-shaped "V" and a small plus. */
-export function AppLogo({ size = 150, testID }: { size?: number; testID?: string }) {
+export interface AppLogoProps {
+  size: number;
+  testID?: string;
+}
+
+/** The product's rounded logo: a white V with a pulse notch on the brand colour. */
+export function AppLogo({ size, testID }: AppLogoProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" testID={testID}>
-      <Rect x={0} y={0} width={120} height={120} rx={28} fill={KOV_COLOR['primary-600']} />
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 56 56"
+      accessibilityLabel="Vantrel"
+      testID={testID}
+    >
+      <Rect x={0} y={0} width={56} height={56} rx={14} fill={KOV_COLOR['primary-600']} />
       <Path
-        d="M30 38 56 86 90 30"
+        d="M14 16 L24.5 41 a3.8 3.8 0 0 0 7 0 L42 16"
         stroke={KOV_COLOR.white}
-        strokeWidth={12}
+        strokeWidth={6}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
       />
       <Path
-        d="M86 70v16M78 78h16"
+        d="M20 27 h3.5 l2 -4 l3 8 l2 -4 h5.5"
         stroke={KOV_COLOR['primary-200']}
-        strokeWidth={6}
+        strokeWidth={1.8}
         strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
       />
     </Svg>
   );
