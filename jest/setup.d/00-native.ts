@@ -97,7 +97,25 @@ jest.mock('expo-constants', () => {
     slug: 'vantrel',
     scheme: 'vantrel',
     version: '1.0.0',
-    extra: { settings: { profile: 'test' } },
+    // Nothing listens on port 9: a test that forgets to point a client at its own server fails
+    // fast instead of talking to whatever runs on the developer's 8080.
+    extra: {
+      settings: {
+        profile: 'test',
+        apiUrls: {
+          LOCAL: 'http://127.0.0.1:9/api/v1',
+          LOCAL_ANDROID: 'http://127.0.0.1:9/api/v1',
+          DEV: 'http://127.0.0.1:9/api/v1',
+          QA: 'http://127.0.0.1:9/api/v1',
+          STAGING: 'http://127.0.0.1:9/api/v1',
+          PROD: 'http://127.0.0.1:9/api/v1',
+        },
+        contentUrls: {
+          DEV: 'http://127.0.0.1:9/content/api/',
+          PROD: 'http://127.0.0.1:9/content/api/',
+        },
+      },
+    },
   };
   const constants = { ...base, expoConfig, manifest: expoConfig };
   return { __esModule: true, ...actual, default: constants };
