@@ -53,7 +53,8 @@ export function createContentDatabase(env: OpeningEnvironment): ContentDatabase 
         copyUnlessPresent();
         copyFailure = null;
       } catch (error) {
-        copyFailure = error;
+        // A failed preparation is what made the copy fail: report that cause, not "not prepared".
+        copyFailure ??= error;
       }
       prepared = true;
     })();

@@ -17,6 +17,16 @@ export function buildShippedFile(appVersion = '1.0.0', sourceDir = FIXTURE_SERVI
   return buildContentDatabase({ sourceDir, outDir, appVersion }).encryptedPath;
 }
 
+/** Builds the unencrypted copy the web build loads; returns its bytes. */
+export function buildShippedWebBytes(
+  appVersion = '1.0.0',
+  sourceDir = FIXTURE_SERVICE_DIR,
+): Uint8Array {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-shipped-web-'));
+  const { webPath } = buildContentDatabase({ sourceDir, outDir, appVersion });
+  return new Uint8Array(fs.readFileSync(webPath));
+}
+
 /** Points the test driver at a fresh database folder and a shipped fixture file, then prepares. */
 export async function openFixtureAppDatabase(sourceDir = FIXTURE_SERVICE_DIR): Promise<void> {
   configureTestingSqlite({

@@ -1,0 +1,200 @@
+// The object layer on the web build's driver (sql.js in memory, unencrypted shipped copy).
+import type { SqliteDriver } from '@/platform/sqlite';
+import { createNodeWebDriver, loadNodeSqlJs } from '@/platform/sqlite/webDriver.testing';
+
+import { contentKeyFor } from './key';
+import { SchemaMismatchError } from './objectDb';
+import { createContentDatabase } from './opening';
+import { Q } from './query';
+import { schemaVersion, type WriteRecord } from './schema';
+import { buildShippedWebBytes } from './testing';
+
+const FILE = 'content.vdb';
+const shipped = buildShippedWebBytes();
+
+let fallbacks: unknown[];
+
+async function openWeb(bytes: Uint8Array | Error = shipped) {
+  const driver = createNodeWebDriver(bytes);
+  fallbacks = [];
+  const { database, prepare } = createContentDatabase({
+    driver,
+    fileName: FILE,
+    appVersion: () => '1.0.0',
+    hasAppChanged: () => false,
+    onEmptyFallback: (cause) => fallbacks.push(cause),
+  });
+  await prepare();
+  return { database, driver };
+}
+
+/** The shipped bytes changed by some SQL. */
+async function alteredShipped(sql: string): Promise<Uint8Array> {
+  const engine = await loadNodeSqlJs();
+  const db = new engine.Database(shipped);
+  db.exec(sql);
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
+function calc(id: number, extra: WriteRecord<'Calculator'> = {}): WriteRecord<'Calculator'> {
+  return {
+    id,
+    hash: `h${id}`,
+    short_title_en: `Calc ${id}`,
+    short_description_en: 'desc',
+    medium_description_en: 'medium',
+    cme_status: '',
+    slug: `calc-${id}`,
+    full_title_en: `Calculator ${id}`,
+    ...extra,
+  };
+}
+
+const ids = (rows: readonly { id: number }[]) => rows.map((r) => r.id);
+
+function userVersionOf(driver: SqliteDriver, bytesName: string): unknown {
+  driver.copyShipped(bytesName);
+  const connection = driver.open(bytesName, contentKeyFor('1.0.0'));
+  try {
+    return connection.all('PRAGMA user_version')[0]?.user_version;
+  } finally {
+    connection.close();
+  }
+}
+
+describe('the content database on the web driver', () => {
+  it('opens the shipped copy of schema version 59 and reads the catalogue', async () => {
+    const { database, driver } = await openWeb();
+    expect(userVersionOf(driver, 'probe.vdb')).toBe(59);
+    expect(schemaVersion).toBe(59);
+    expect(database.objects('Calculator').length).toBe(6);
+    expect(database.objectForPrimaryKey('CalculatorByStatus', 1)?.popular).toEqual([
+      102, 101, 102, 999,
+    ]);
+    expect(database.objectForPrimaryKey('Calculator', 101)?.short_title_en).toBe('BMI');
+    expect(
+      ids(
+        database
+          .objects('Calculator')
+          .filtered(Q.contains('full_title_en', 'mass index'))
+          .snapshot(),
+      ),
+    ).toEqual([101]);
+    expect(fallbacks).toEqual([]);
+  });
+
+  it('commits a write whole and tells live results; a write that throws leaves nothing', async () => {
+    const { database } = await openWeb();
+    const favorites = database.objects('Favorite');
+    const before = favorites.snapshot();
+    const seen: number[] = [];
+    favorites.subscribe(() => seen.push(favorites.snapshot().length));
+    const undone: { isValid(): boolean }[] = [];
+    expect(() =>
+      database.write(() => {
+        undone.push(
+          database.create('Favorite', { key: 'calculator-101', id: 101, type: 'calculator' }),
+        );
+        database.create('Calculator', calc(101, { hash: 'changed' }), 'modified');
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    expect(seen).toEqual([]);
+    expect(favorites.snapshot()).toBe(before);
+    expect(undone.map((row) => row.isValid())).toEqual([false]);
+    expect(database.objectForPrimaryKey('Calculator', 101)?.hash).not.toBe('changed');
+    database.write(() => {
+      database.create('Favorite', { key: 'calculator-101', id: 101, type: 'calculator' });
+      database.create('Calculator', { id: 101, hash: 'changed' }, 'modified');
+    });
+    expect(seen).toEqual([1]);
+    const bmi = database.objectForPrimaryKey('Calculator', 101);
+    expect(bmi?.hash).toBe('changed');
+    // The partial upsert kept what it was not given.
+    expect(bmi?.short_title_en).toBe('BMI');
+  });
+
+  const hostile = ['%', '_', "'", '\\', '50%_off', "O'Brien\\"];
+
+  it.each(hostile)('matches the text %j literally', async (text) => {
+    const { database } = await openWeb();
+    database.write(() =>
+      hostile.forEach((h, i) =>
+        database.create(
+          'Calculator',
+          calc(10 + i, { short_title_en: `t${h}t`, chief_complaint_en: [`x${h}y`] }),
+        ),
+      ),
+    );
+    const expected = hostile.map((h, i) => (h.includes(text) ? 10 + i : -1)).filter((i) => i > 0);
+    const all = database.objects('Calculator');
+    expect(ids(all.filtered(Q.contains('short_title_en', text)).snapshot())).toEqual(expected);
+    expect(ids(all.filtered(Q.contains('chief_complaint_en', text)).snapshot())).toEqual(expected);
+    expect(ids(all.filtered(Q.eq('short_title_en', `t${text}t`)).snapshot())).toEqual([
+      10 + hostile.indexOf(text),
+    ]);
+  });
+
+  it.each([
+    [
+      'another schema version',
+      () => alteredShipped('PRAGMA user_version = 58'),
+      SchemaMismatchError,
+    ],
+    ['a missing table', () => alteredShipped('DROP TABLE "Favorite"'), SchemaMismatchError],
+    ['bytes that are no database', async () => new TextEncoder().encode('x'.repeat(5000)), Error],
+  ])(
+    'counts a shipped file of %s as not opening and starts from an empty database',
+    async (_name, bytes, cause) => {
+      const { database } = await openWeb(await bytes());
+      expect(database.objects('Calculator').length).toBe(0);
+      expect(fallbacks).toHaveLength(1);
+      expect(fallbacks[0]).toBeInstanceOf(cause);
+      database.write(() =>
+        database.create('Favorite', { key: 'collection-1', id: 1, type: 'collection' }),
+      );
+      expect(database.objects('Favorite').length).toBe(1);
+    },
+  );
+
+  it('starts from an empty database of the schema when the shipped file did not load', async () => {
+    const { database } = await openWeb(new Error('The shipped database did not load (404)'));
+    expect(database.objects('Calculator').length).toBe(0);
+    expect(String(fallbacks[0])).toContain('did not load (404)');
+    database.write(() => database.create('Calculator', calc(1)));
+    expect(ids(database.objects('Calculator').snapshot())).toEqual([1]);
+  });
+});
+
+describe('the app database on the web driver', () => {
+  it('logs a failed load of the shipped file as fatal and asks for a refresh instead of crashing', async () => {
+    // A fresh module registry, so the app database is built over the web driver.
+    let app: typeof import('./appDatabase') | undefined;
+    let storage: typeof import('@/core/storage') | undefined;
+    let monitoring: typeof import('@/platform/monitoring/adapter.testing') | undefined;
+    // A fresh module registry, so the app database is built over the web driver.
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/sqlite', () => ({
+        ...jest.requireActual<object>('@/platform/sqlite'),
+        sqliteDriver: createNodeWebDriver(new Error('The shipped database did not load (404)')),
+      }));
+      app = require('./appDatabase');
+      storage = require('@/core/storage');
+      monitoring = require('@/platform/monitoring/adapter.testing');
+    });
+    if (!app || !storage || !monitoring) throw new Error('The modules did not load');
+    const { appDatabase, prepareAppDatabase } = app;
+    const { KEY_CACHE_TIME_UPDATED_AT, Storage } = storage;
+    const { monitoringRecord } = monitoring;
+    await prepareAppDatabase();
+    expect(appDatabase.objects('Calculator').length).toBe(0);
+    const fatal = monitoringRecord.logs.find((entry) =>
+      entry.message.includes('could not be opened'),
+    );
+    expect(fatal?.level).toBe('error');
+    expect(JSON.stringify(fatal?.attributes)).toContain('did not load (404)');
+    expect(Storage.get(KEY_CACHE_TIME_UPDATED_AT)).toBe('1970-01-01T00:00:00.000Z');
+  });
+});
