@@ -7,7 +7,8 @@ import { SchemaMismatchError } from './objectDb';
 import { createContentDatabase } from './opening';
 import { Q } from './query';
 import { schemaVersion, type WriteRecord } from './schema';
-import { buildShippedWebBytes } from './testing';
+import { FIXTURE_SERVICE_DIR, buildShippedWebBytes } from './testing';
+import { startTestBackend } from '../../../server/testing';
 
 const FILE = 'content.vdb';
 const shipped = buildShippedWebBytes();
@@ -169,32 +170,65 @@ describe('the content database on the web driver', () => {
 });
 
 describe('the app database on the web driver', () => {
-  it('logs a failed load of the shipped file as fatal and asks for a refresh instead of crashing', async () => {
-    // A fresh module registry, so the app database is built over the web driver.
-    let app: typeof import('./appDatabase') | undefined;
-    let storage: typeof import('@/core/storage') | undefined;
-    let monitoring: typeof import('@/platform/monitoring/adapter.testing') | undefined;
-    // A fresh module registry, so the app database is built over the web driver.
+  type Loaded = {
+    app: typeof import('./appDatabase');
+    storage: typeof import('@/core/storage');
+    monitoring: typeof import('@/platform/monitoring/adapter.testing');
+    update: typeof import('@/core/catalogue/update');
+    api: typeof import('@/core/api/csApi');
+  };
+
+  /** A fresh module registry whose app database runs on a web driver that cannot fetch its file. */
+  function loadAppOnFailingWeb(): Loaded {
+    let loaded: Loaded | undefined;
     jest.isolateModules(() => {
       jest.doMock('@/platform/sqlite', () => ({
         ...jest.requireActual<object>('@/platform/sqlite'),
         sqliteDriver: createNodeWebDriver(new Error('The shipped database did not load (404)')),
       }));
-      app = require('./appDatabase');
-      storage = require('@/core/storage');
-      monitoring = require('@/platform/monitoring/adapter.testing');
+      loaded = {
+        app: require('./appDatabase'),
+        storage: require('@/core/storage'),
+        monitoring: require('@/platform/monitoring/adapter.testing'),
+        update: require('@/core/catalogue/update'),
+        api: require('@/core/api/csApi'),
+      };
     });
-    if (!app || !storage || !monitoring) throw new Error('The modules did not load');
-    const { appDatabase, prepareAppDatabase } = app;
-    const { KEY_CACHE_TIME_UPDATED_AT, Storage } = storage;
-    const { monitoringRecord } = monitoring;
-    await prepareAppDatabase();
-    expect(appDatabase.objects('Calculator').length).toBe(0);
-    const fatal = monitoringRecord.logs.find((entry) =>
+    if (!loaded) throw new Error('The modules did not load');
+    return loaded;
+  }
+
+  it('logs a failed load of the shipped file as fatal and asks for a refresh instead of crashing', async () => {
+    const { app, storage, monitoring } = loadAppOnFailingWeb();
+    await app.prepareAppDatabase();
+    expect(app.appDatabase.objects('Calculator').length).toBe(0);
+    const fatal = monitoring.monitoringRecord.logs.find((entry) =>
       entry.message.includes('could not be opened'),
     );
     expect(fatal?.level).toBe('error');
     expect(JSON.stringify(fatal?.attributes)).toContain('did not load (404)');
-    expect(Storage.get(KEY_CACHE_TIME_UPDATED_AT)).toBe('1970-01-01T00:00:00.000Z');
+    expect(storage.Storage.get(storage.KEY_CACHE_TIME_UPDATED_AT)).toBe('1970-01-01T00:00:00.000Z');
+  });
+
+  it('fills the empty database from the content service at the refresh that follows', async () => {
+    const { app, storage, update, api } = loadAppOnFailingWeb();
+    const backend = await startTestBackend({ contentDir: FIXTURE_SERVICE_DIR });
+    try {
+      api.CSApi.client = new api.CSApiClient({
+        baseUrlFor: () => `${backend.baseUrl}/content/api/`,
+      }).client;
+      await app.prepareAppDatabase();
+      expect(app.appDatabase.objects('Calculator').length).toBe(0);
+      const changes = await update.checkForCalcUpdates(update.takeLocalSnapshot());
+      const downloads = await update.fetchNewCalcData(changes);
+      update.saveLocalTools(update.buildWriteSet(changes, downloads));
+      expect(app.appDatabase.objects('Calculator').length).toBe(6);
+      expect(app.appDatabase.objectForPrimaryKey('Calculator', 101)?.short_title_en).toBe('BMI');
+      expect(storage.Storage.get(storage.KEY_CACHE_TIME_UPDATED_AT)).not.toBe(
+        '1970-01-01T00:00:00.000Z',
+      );
+    } finally {
+      await backend.close();
+    }
   });
 });
