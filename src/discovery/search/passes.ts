@@ -2,6 +2,7 @@ import MiniSearch from 'minisearch';
 
 import type { IndexHit, MatchType, SearchConfig, SearchHit, SearchQuery } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
+import { searchAllTerms } from './narrowedSearch';
 import { getFieldValue, normalizeText } from './normalizeText';
 import { prepareConfig } from './searchConfig';
 import type { SearchIndex } from './types';
@@ -73,18 +74,33 @@ export function applyBoostsToResults(
   readField: FieldValueReader = getFieldValue,
 ): SearchHit[] {
   const { exact, fuzzy, wordBeginning } = prepareConfig(config);
+  // A tool found by two passes holds the query in the same fields both times. Factors run largest
+  // first and scores are positive, so the first field holding the query gives the largest product.
+  const factorByKey = new Map<string, number>();
+  const wordBeginningFactor = (hit: IndexHit): number => {
+    let found = factorByKey.get(hit.search_id);
+    if (found === undefined) {
+      found = 0;
+      for (const { field, factor } of wordBeginning) {
+        if (readField(hit, field).includes(normalizedQuery)) {
+          found = factor;
+          break;
+        }
+      }
+      factorByKey.set(hit.search_id, found);
+    }
+    return found;
+  };
   const kept: SearchHit[] = [];
   for (const hit of hits) {
     if (hit.matchType === 'fuzzy') {
       boostByTerms(hit, fuzzy, config.defaultFuzzyBoost);
     } else {
       if (hit.matchType === 'exact') boostByTerms(hit, exact, 1);
-      const base = effectiveScore(hit);
-      for (const { field, factor } of wordBeginning) {
-        if (readField(hit.hit, field).includes(normalizedQuery)) {
-          const boosted = base * factor;
-          if (boosted > hit.boostedScore) hit.boostedScore = boosted;
-        }
+      const factor = wordBeginningFactor(hit.hit);
+      if (factor !== 0) {
+        const boosted = effectiveScore(hit) * factor;
+        if (boosted > hit.boostedScore) hit.boostedScore = boosted;
       }
     }
     if (effectiveScore(hit) > config.scoreCutOff) kept.push(hit);
@@ -123,8 +139,7 @@ export function runTextPasses(
   const filterOption = toFilterOption(filter);
   const hits: SearchHit[] = [];
   for (const pass of PASSES) {
-    const results = index.search(normalized, {
-      combineWith: 'AND',
+    const results = searchAllTerms(index, normalized, {
       prefix: pass.prefix,
       fuzzy: pass.fuzzy,
       fields,

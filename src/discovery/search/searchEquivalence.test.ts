@@ -5,6 +5,10 @@ import {
   equivalenceQueries,
 } from './__fixtures__/equivalence';
 import stored from './__fixtures__/equivalence-digests.json';
+import { makeFilterFn } from './filters';
+import { searchAllTerms } from './narrowedSearch';
+import { normalizeText } from './normalizeText';
+import { DROPDOWN_CONFIG } from './searchConfig';
 import { setSearchIndex } from './searchIndexStore';
 
 // The digests were recorded with the engine before its speed work; any change to ids, order or
@@ -29,6 +33,47 @@ describe('results over the synthetic catalogue slice', () => {
     const differing = queries.filter(
       (text) => equivalenceDigest(text, catalogue) !== expected[text],
     );
+    expect(differing).toEqual([]);
+  });
+});
+
+describe('searchAllTerms', () => {
+  const catalogue = equivalenceCatalogue();
+  const index = buildToolIndex(
+    catalogue.catalogue.calculators,
+    catalogue.catalogue.collectionMetas,
+  );
+  const texts = equivalenceQueries(catalogue)
+    .map(normalizeText)
+    .filter((text) => text !== '');
+  const disease = catalogue.catalogue.calculators[0].disease_en?.[0] ?? '';
+  const diseaseFilter = makeFilterFn({
+    disease: [disease],
+    specialty: [],
+    chiefComplaint: [],
+    system: [],
+  });
+
+  it.each([
+    ['exact', false, false],
+    ['prefix', true, false],
+    ['fuzzy', false, true],
+  ])('answers as the plain AND search in the %s pass', (_pass, prefix, fuzzy) => {
+    const differing: string[] = [];
+    for (const fields of [undefined, [...(DROPDOWN_CONFIG.searchFields ?? [])]]) {
+      for (const filter of [undefined, diseaseFilter]) {
+        const options = {
+          prefix,
+          fuzzy,
+          fields,
+          filter: filter && ((result: object) => filter(result)),
+        };
+        for (const text of texts) {
+          const plain = JSON.stringify(index.search(text, { ...options, combineWith: 'AND' }));
+          if (JSON.stringify(searchAllTerms(index, text, options)) !== plain) differing.push(text);
+        }
+      }
+    }
     expect(differing).toEqual([]);
   });
 });

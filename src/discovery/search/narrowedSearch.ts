@@ -1,0 +1,63 @@
+import type { SearchOptions, SearchResult } from 'minisearch';
+
+import { tokenize } from './tokenize';
+import type { SearchIndex } from './types';
+
+type TermSearchOptions = Omit<SearchOptions, 'combineWith' | 'boostDocument'>;
+
+/**
+ * The answer of `index.search(text, { ...options, combineWith: 'AND' })`, found faster for prefix
+ * searches of several terms. A short term such as the "s" of "ranson s" prefix-matches much of
+ * the index, yet a hit must match every term: the longer terms are searched first, each among the
+ * documents the previous ones found, and the whole query then scores only the documents left. Any
+ * other document would fall out of the AND anyway, and a document boost of 1 leaves every score,
+ * term and order as the plain search gives them.
+ */
+export function searchAllTerms(
+  index: SearchIndex,
+  text: string,
+  options: TermSearchOptions,
+): SearchResult[] {
+  const all: SearchOptions = { ...options, combineWith: 'AND' };
+  const narrowing = options.prefix === true ? narrowingTerms(text) : [];
+  if (narrowing.length === 0) return index.search(text, all);
+
+  let candidates: ReadonlySet<string> | undefined;
+  for (const term of narrowing) {
+    const within = candidates;
+    const found = new Set<string>();
+    index.search(term, {
+      ...all,
+      boostDocument: within === undefined ? undefined : (key: string) => (within.has(key) ? 1 : 0),
+      // Collects the documents and keeps none, so nothing is sorted. A hit's `id` is the stored
+      // tool id; the boost is given the document key.
+      filter: (result) => {
+        found.add(result.search_id as string);
+        return false;
+      },
+    });
+    if (found.size === 0) return [];
+    candidates = found;
+  }
+  const kept = candidates;
+  return kept === undefined
+    ? index.search(text, all)
+    : index.search(text, { ...all, boostDocument: (key: string) => (kept.has(key) ? 1 : 0) });
+}
+
+/**
+ * The distinct query terms as the index forms them (its tokeniser, then lower case), longest
+ * first, without the shortest: the whole query matches that one over the fewest candidates.
+ */
+function narrowingTerms(text: string): string[] {
+  const terms = [
+    ...new Set(
+      tokenize(text)
+        .map((token) => token.toLowerCase())
+        .filter((term) => term !== ''),
+    ),
+  ];
+  if (terms.length < 2) return [];
+  terms.sort((a, b) => b.length - a.length);
+  return terms.slice(0, -1);
+}
