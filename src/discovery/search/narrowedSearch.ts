@@ -6,12 +6,11 @@ import type { SearchIndex } from './types';
 type TermSearchOptions = Omit<SearchOptions, 'combineWith' | 'boostDocument'>;
 
 /**
- * The answer of `index.search(text, { ...options, combineWith: 'AND' })`, found faster for prefix
- * searches of several terms. A short term such as the "s" of "ranson s" prefix-matches much of
- * the index, yet a hit must match every term: the longer terms are searched first, each among the
- * documents the previous ones found, and the whole query then scores only the documents left. Any
- * other document would fall out of the AND anyway, and a document boost of 1 leaves every score,
- * term and order as the plain search gives them.
+ * The answer of `index.search(text, { ...options, combineWith: 'AND' })`, found faster for
+ * searches of several terms. A hit must match every term, so some terms are searched first, each
+ * among the documents the previous ones found, and the whole query then scores only the documents
+ * left; any other document would fall out of the AND anyway, and a document boost of 1 leaves
+ * every score, term and order as the plain search gives them.
  */
 export function searchAllTerms(
   index: SearchIndex,
@@ -19,7 +18,7 @@ export function searchAllTerms(
   options: TermSearchOptions,
 ): SearchResult[] {
   const all: SearchOptions = { ...options, combineWith: 'AND' };
-  const narrowing = options.prefix === true ? narrowingTerms(text) : [];
+  const narrowing = narrowingTerms(text, options);
   if (narrowing.length === 0) return index.search(text, all);
 
   let candidates: ReadonlySet<string> | undefined;
@@ -46,10 +45,14 @@ export function searchAllTerms(
 }
 
 /**
- * The distinct query terms as the index forms them (its tokeniser, then lower case), longest
- * first, without the shortest: the whole query matches that one over the fewest candidates.
+ * The terms that narrow cheaply, longest first. Under prefix matching a short term such as the
+ * "s" of "ranson s" expands to much of the index, while a long one finds few documents. (Under
+ * fuzzy matching every term of three letters or more walks the whole index for neighbours, and a
+ * second walk costs more than it saves.)
  */
-function narrowingTerms(text: string): string[] {
+function narrowingTerms(text: string, options: TermSearchOptions): string[] {
+  if (options.prefix !== true) return [];
+  // The query terms as the index forms them: its tokeniser, then lower case.
   const terms = [
     ...new Set(
       tokenize(text)
@@ -59,5 +62,8 @@ function narrowingTerms(text: string): string[] {
   ];
   if (terms.length < 2) return [];
   terms.sort((a, b) => b.length - a.length);
-  return terms.slice(0, -1);
+  // The shortest terms cost the most to walk and narrow least: the whole query walks them once.
+  const shortest = terms[terms.length - 1].length;
+  const longer = terms.filter((term) => term.length > shortest);
+  return longer.length > 0 ? longer : terms.slice(0, -1);
 }
