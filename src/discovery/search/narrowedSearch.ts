@@ -25,14 +25,14 @@ export function searchAllTerms(
   for (const term of narrowing) {
     const within = candidates;
     const found = new Set<string>();
+    // The boost sees every document the term matches, by key; answering 0 scores none of them,
+    // so this search only collects.
     index.search(term, {
       ...all,
-      boostDocument: within === undefined ? undefined : (key: string) => (within.has(key) ? 1 : 0),
-      // Collects the documents and keeps none, so nothing is sorted. A hit's `id` is the stored
-      // tool id; the boost is given the document key.
-      filter: (result) => {
-        found.add(result.search_id as string);
-        return false;
+      filter: undefined,
+      boostDocument: (key: string) => {
+        if (within === undefined || within.has(key)) found.add(key);
+        return 0;
       },
     });
     if (found.size === 0) return [];
