@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_BACKEND } from '../ports';
+import { backendControl, resetBackend } from '../support';
 
 const DAY_MS = 24 * 3_600_000;
-
-async function backend(path: string, body: unknown) {
-  await fetch(`${E2E_BACKEND}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
 
 /** Paths of the content-service requests the page makes. */
 function contentRequests(page: Page): string[] {
@@ -23,12 +15,8 @@ function contentRequests(page: Page): string[] {
   return seen;
 }
 
-test.beforeEach(async () => {
-  await backend('/__test/reset', {});
-});
-test.afterEach(async () => {
-  await backend('/__test/reset', {});
-});
+test.beforeEach(resetBackend);
+test.afterEach(resetBackend);
 
 test('the first start keeps the shipped catalogue; a start after 30 days refreshes it', async ({
   page,
@@ -63,7 +51,7 @@ test('the first start keeps the shipped catalogue; a start after 30 days refresh
 test('a failing content service leaves the app as it was, without a dialog', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-email')).toBeVisible();
-  await backend('/__test/failures', { path: '/content/api/v1/list', status: 500, times: 5 });
+  await backendControl('/__test/failures', { path: '/content/api/v1/list', status: 500, times: 5 });
   await page.clock.setSystemTime(new Date(Date.now() + 31 * DAY_MS));
   const failed = page.waitForResponse((r) => r.url().includes('/content/api/v1/list'));
   await page.reload();

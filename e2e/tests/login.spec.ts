@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_BACKEND } from '../ports';
-
-const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
-const SHOTS = 'e2e/artifacts';
-
-async function backendControl(path: string, body: object = {}) {
-  const response = await fetch(`${E2E_BACKEND}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
 
 /** Opens the app and waits for the splash to reveal the Log In screen. */
 async function openLogin(page: Page) {
@@ -20,12 +8,6 @@ async function openLogin(page: Page) {
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
   await expect(page.getByTestId('login-submit')).toBeVisible();
   await expect(page.getByText('Welcome back to Vantrel')).toBeVisible();
-}
-
-async function fillAndSubmit(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 let pageErrors: string[] = [];
@@ -59,7 +41,7 @@ test('a wrong password shows the banner, whose link opens the login-link request
   page,
 }) => {
   await openLogin(page);
-  await fillAndSubmit(page, MEMBER.email, 'not-the-password');
+  await submitLogin(page, MEMBER.email, 'not-the-password');
   await expect(page.getByText('Incorrect email or password.')).toBeVisible();
   await expect(page.getByText('Email yourself a login link instead')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
@@ -75,7 +57,7 @@ test('a server error shows nothing and gives the button back', async ({ page }) 
     status: 500,
     delayMs: 500,
   });
-  await fillAndSubmit(page, MEMBER.email, MEMBER.password);
+  await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByText('Logging in...')).toBeVisible();
   await expect(page.getByTestId('login-submit')).toHaveText('Log In');
   await expect(page.getByText('Incorrect email or password.')).toBeHidden();
@@ -85,7 +67,7 @@ test('a server error shows nothing and gives the button back', async ({ page }) 
 
 test("the seed member's credentials lead to Home", async ({ page }) => {
   await openLogin(page);
-  await fillAndSubmit(page, 'Member@Vantrel.example', MEMBER.password);
+  await submitLogin(page, 'Member@Vantrel.example', MEMBER.password);
   await expect(page.getByTestId('login-submit')).toBeHidden();
   // Home is the first of the three bottom tabs, selected on arrival.
   await expect(page.getByRole('tab')).toHaveCount(3);
@@ -145,7 +127,7 @@ test('a long press on the logo moves a non-production backend back to PROD', asy
   expect(await page.evaluate(() => localStorage.getItem('vantrel\\apiEnv'))).toBe('sPROD');
 
   // The rebuilt client now reaches the production backend, which answers the wrong password.
-  await fillAndSubmit(page, MEMBER.email, 'not-the-password');
+  await submitLogin(page, MEMBER.email, 'not-the-password');
   await expect(page.getByText('Incorrect email or password.')).toBeVisible();
 
   // Nothing more to reset: a second long press shows no dialog.

@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_BACKEND } from '../ports';
-
-const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
-const SHOTS = 'e2e/artifacts';
-
-async function backendControl(path: string, body: object = {}) {
-  const response = await fetch(`${E2E_BACKEND}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -21,9 +9,7 @@ async function openApp(page: Page) {
 }
 
 async function logIn(page: Page) {
-  await page.getByTestId('login-email').fill(MEMBER.email);
-  await page.getByTestId('login-password').fill(MEMBER.password);
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByRole('tab')).toHaveCount(3);
 }
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
+import { MEMBER, submitLogin } from '../support';
 
-const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
 const FAVOURITE_ID = 101;
 
 interface Hooks {
@@ -33,9 +33,7 @@ async function serverFavourites(): Promise<unknown> {
 }
 
 async function logIn(page: Page) {
-  await page.getByTestId('login-email').fill(MEMBER.email);
-  await page.getByTestId('login-password').fill(MEMBER.password);
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, MEMBER.email, MEMBER.password);
 }
 
 test.beforeEach(async () => {

@@ -1,17 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { E2E_BACKEND } from '../ports';
+import { resetBackend } from '../support';
 
-async function backendReset() {
-  await fetch(`${E2E_BACKEND}/__test/reset`, {
-    method: 'POST',
-    body: '{}',
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
-test.beforeEach(backendReset);
-test.afterEach(backendReset);
+test.beforeEach(resetBackend);
+test.afterEach(resetBackend);
 
 test('a shipped database that does not load still starts the app, which refreshes the catalogue at once', async ({
   page,
