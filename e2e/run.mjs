@@ -4,7 +4,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const backend = 'http://127.0.0.1:18080';
+// Same rule as e2e/ports.ts (kept apart: this runs as plain Node before TypeScript is loaded).
+const backend = `http://127.0.0.1:${Number(process.env.VANTREL_E2E_PORT_BASE ?? '18080')}`;
 
 function run(cmd, args, env = {}) {
   const result = spawnSync(cmd, args, {
