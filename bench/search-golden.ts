@@ -8,13 +8,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildToolIndex } from '../src/discovery/search/buildToolIndex';
+import { buildToolIndex } from '../src/core/searchIndex/buildToolIndex';
 import {
   equivalenceCatalogue,
   equivalenceDigest,
   equivalenceQueries,
 } from '../src/discovery/search/__fixtures__/equivalence';
-import { setSearchIndex } from '../src/discovery/search/searchIndexStore';
+import { setSearchIndex } from '../src/core/searchIndex/searchIndexStore';
 
 const OUT = path.join(__dirname, '../src/discovery/search/__fixtures__/equivalence-digests.json');
 

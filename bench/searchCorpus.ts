@@ -3,15 +3,15 @@
  * Chromium run (bench/search-web.ts). Prints nothing itself; never fails on a number.
  */
 import type { SyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
-import { buildToolIndex } from '../src/discovery/search/buildToolIndex';
-import { loadIndex, serializeIndex } from '../src/discovery/search/createSearchIndex';
+import { buildToolIndex } from '../src/core/searchIndex/buildToolIndex';
+import { loadIndex, serializeIndex } from '../src/core/searchIndex/createSearchIndex';
 import type { SearchQuery } from '../src/discovery/search/engineTypes';
 import { prewarmIndexOrder } from '../src/discovery/search/passes';
 import { search, searchAdapter } from '../src/discovery/search/search';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from '../src/discovery/search/searchConfig';
-import { setSearchIndex } from '../src/discovery/search/searchIndexStore';
+import { setSearchIndex } from '../src/core/searchIndex/searchIndexStore';
 import { prewarmTagItems, scoreTagSuggestions } from '../src/discovery/search/tagSuggestions';
-import type { SearchCalculator, SearchCollectionItem } from '../src/discovery/search/types';
+import type { SearchCalculator, SearchCollectionItem } from '../src/core/searchIndex/types';
 
 export const MIN_PREFIX = 2;
 export const MAX_PREFIX = 8;

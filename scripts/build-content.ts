@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadCatalogue, type ContentCatalogue } from '../server/content/catalogue';
-import { buildIndexFromDatabase } from '../src/core/catalogue/searchIndex';
+import { buildIndexFromDatabase } from '../src/core/searchIndex/buildFromDatabase';
 import {
   applyTrendingToStatus,
   extractTrendingToolIds,
@@ -44,7 +44,7 @@ import {
   openNodeDatabase,
   openPlainNodeDatabase,
 } from '../src/platform/sqlite/nodeDriver';
-import { serializeIndex } from '../src/discovery/search/createSearchIndex';
+import { serializeIndex } from '../src/core/searchIndex/createSearchIndex';
 import type { SqlConnection } from '../src/platform/sqlite/types';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -12,7 +12,7 @@ import type {
   SearchCalculator,
   SearchCollectionItem,
   SearchCollectionMeta,
-} from '../src/discovery/search/types';
+} from '../src/core/searchIndex/types';
 
 export interface SyntheticCatalogue {
   calculators: SearchCalculator[];

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { Button } from '@/ui/kit';
-import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/screen';
 
 export function More() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -2,7 +2,7 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '@/core/config';
-import { VantrelWebView } from '@/ui/shell/webview/VantrelWebView';
+import { VantrelWebView } from '@/ui/screen';
 
 export function PrivacyPolicy() {
   return (

@@ -10,7 +10,7 @@ import { useForm } from 'react-hook-form';
 
 import { ROUTES } from '@/core/constants';
 import { ControlledNavigationDropdown, type SelectOption } from '@/ui/kit';
-import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/screen';
 
 const SPECIALTIES = ['Cardiology', 'Emergency Medicine', 'Internal Medicine', 'Pediatrics'];
 

@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 // The shell's index pulls in the navigator, which imports this screen: take the logo alone.
-import { AppLogo } from '@/ui/shell/AppLogo';
+import { AppLogo } from '@/ui/screen';
 
 import { generateBurst, type BurstParticle } from './burst';
 import { BurstIcon } from './BurstIcon';

@@ -1,7 +1,7 @@
 // PLACEHOLDER: stands in for the calculators issue's screen; that issue replaces this file.
 import { useRoute } from '@react-navigation/native';
 
-import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/screen';
 
 export function PDFViewer() {
   const route = useRoute();

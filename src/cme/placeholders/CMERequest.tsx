@@ -2,8 +2,7 @@
 import { useRoute } from '@react-navigation/native';
 
 import { KOV_COLOR } from '@/ui/theme';
-import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
-import { useStatusBar } from '@/ui/shell/useStatusBar';
+import { PlaceholderScreen, useStatusBar } from '@/ui/screen';
 
 export function CMERequest() {
   useStatusBar('light-content', KOV_COLOR['blue-light-700']);

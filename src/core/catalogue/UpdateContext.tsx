@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { checkCacheExpired } from '@/core/database';
 import { Logger } from '@/core/telemetry';
-import { setSearchIndex } from '@/discovery/search';
+import { setSearchIndex } from '@/core/searchIndex';
 import { CircularProgress, Modal } from '@/ui/kit';
 
 import {

@@ -37,4 +37,3 @@ export {
   extractTrendingToolIds,
   getTrendingContentBlockId,
 } from './trending';
-export { buildIndexFromDatabase } from './searchIndex';

@@ -25,8 +25,7 @@ import {
   upsertMedSchoolsIn,
   upsertQualityRatingsIn,
 } from '@/core/database/writes';
-import { serializeIndex } from '@/discovery/search/createSearchIndex';
-import type { SearchIndex } from '@/discovery/search/types';
+import { buildIndexFromDatabase, serializeIndex, type SearchIndex } from '@/core/searchIndex';
 
 import {
   filterChangedRelMetaNamesV2,
@@ -41,7 +40,6 @@ import {
   type HashedId,
   type NamedHash,
 } from './compare';
-import { buildIndexFromDatabase } from './searchIndex';
 import {
   applyTrendingToStatus,
   extractTrendingToolIds,

@@ -9,7 +9,7 @@ import { CSApi, CSApiClient } from '@/core/api/csApi';
 import { appDatabase, getSearchIndexes, saveCachedTime } from '@/core/database';
 import { FIXTURE_SERVICE_DIR, openFixtureAppDatabase } from '@/core/database/testing';
 import { KEY_CACHE_TIME_UPDATED_AT, Storage } from '@/core/storage';
-import { useSearchIndexStore } from '@/discovery/search';
+import { useSearchIndexStore } from '@/core/searchIndex';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 import { Text } from '@/ui/kit';
 

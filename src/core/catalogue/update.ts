@@ -1,7 +1,7 @@
 import { CSApi } from '@/core/api/csApi';
 import { appDatabase, saveCachedTime } from '@/core/database';
 import { Storage } from '@/core/storage';
-import type { SearchIndex } from '@/discovery/search';
+import type { SearchIndex } from '@/core/searchIndex';
 
 import {
   checkForCalcUpdates as checkWith,

@@ -22,7 +22,6 @@ import {
   KEY_USER_INFO,
   Storage,
 } from '@/core/storage';
-import { useSearchStore } from '@/discovery/search';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 import { crashRecord, resetCrashRecord } from '@/platform/crash-reporter/adapter.testing';
 import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
@@ -224,29 +223,6 @@ describe('StartupProvider', () => {
     );
     expect(useCalculatorStore.getState().CMEs).toEqual([]);
     await synced();
-    view.unmount();
-  });
-
-  it('reports each focus of the search input once, to analytics and the backend', async () => {
-    const view = render(
-      <Providers>
-        <StartupProvider>
-          <></>
-        </StartupProvider>
-      </Providers>,
-    );
-    useSearchStore.getState().setSearchPageContext('explore');
-    useSearchStore.getState().requestSearchFocus();
-    useSearchStore.setState({ isSearchFocused: true });
-    const [event] = await backend.waitFor((r) => r.path === '/analytics');
-    expect(event.body).toMatchObject({
-      category: 'search',
-      event_name: 'search_started',
-      page_context: 'explore',
-      metadata: {},
-    });
-    expect(eventNames().filter((n) => n === 'opened_search_bar')).toHaveLength(1);
-    useSearchStore.getState().dismissSearch();
     view.unmount();
   });
 });

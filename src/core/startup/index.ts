@@ -4,7 +4,7 @@ export { useCalculatorStore, calculatorStoreTypes } from './calculatorStore';
 export type { CalculatorStoreAction, CalculatorStoreState } from './calculatorStore';
 export { StartupProvider } from './StartupProvider';
 export { useStartup, recordVersionsAndMigrate } from './useStartup';
-export { useSearchStoreSync } from './useSearchStoreSync';
+export { installStoredSearchIndex, databaseIndexSource } from './searchIndexSource';
 export { useCalculatorContextInitialize } from './useCalculatorContextInitialize';
 export { useAppVersionMetaData, checkAppVersion, openAppStore } from './appVersion';
 export { runAfterInteractions } from './deferredTask';

@@ -15,7 +15,7 @@ import { deviceAdapter } from '@/platform/device';
 
 import { useAppVersionMetaData } from './appVersion';
 import { useCalculatorContextInitialize } from './useCalculatorContextInitialize';
-import { useSearchStoreSync } from './useSearchStoreSync';
+import { installStoredSearchIndex } from './searchIndexSource';
 
 /** Records a change of app version, build or OS, then starts the one-time store migration. */
 export function recordVersionsAndMigrate(): void {
@@ -41,9 +41,10 @@ export function recordVersionsAndMigrate(): void {
 
 /** The start-up work, in a fixed order; no step waits for another. */
 export function useStartup(): void {
+  // Cheap after the first call: the index reads the content database from here on.
+  installStoredSearchIndex();
   useSessionContextInitialize();
   useCalculatorContextInitialize();
-  useSearchStoreSync();
   useFavorites();
   useAppVersionMetaData();
   useEffect(() => {

@@ -4,8 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ROUTES } from '@/core/constants';
 import { Button } from '@/ui/kit';
-import { primaryHeaderScreenOptions } from '@/ui/shell/headerOptions';
-import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
+import { primaryHeaderScreenOptions, PlaceholderScreen } from '@/ui/screen';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
 import { Button } from '@/ui/kit';
-import { PlaceholderScreen } from '@/ui/shell/placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/screen';
 
 export function HomeNavigator() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -2,8 +2,12 @@ import type { SearchResult } from 'minisearch';
 
 import type { CmeState } from '@/core/constants/cme';
 
-import type { SEARCHABLE_FIELDS } from './indexOptions';
-import type { SearchCalculator, SearchCollectionItem, SearchIndexDocument } from './types';
+import type {
+  SEARCHABLE_FIELDS,
+  SearchCalculator,
+  SearchCollectionItem,
+  SearchIndexDocument,
+} from '@/core/searchIndex';
 
 export type SearchableField = (typeof SEARCHABLE_FIELDS)[number];
 

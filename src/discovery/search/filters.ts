@@ -7,7 +7,7 @@ import {
 } from '@/core/constants/cme';
 
 import type { CmeMetadata, SearchQuery, SerpFilter } from './engineTypes';
-import type { SearchCalculator } from './types';
+import type { SearchCalculator } from '@/core/searchIndex';
 
 /** The fields the document filter reads, as a hit or a collection's labels carry them. */
 export interface FilterDoc {

@@ -1,7 +1,7 @@
 import type { SearchOptions, SearchResult } from 'minisearch';
 
-import { tokenize } from './tokenize';
-import type { SearchIndex } from './types';
+import { tokenize } from '@/core/searchIndex';
+import type { SearchIndex } from '@/core/searchIndex';
 
 type TermSearchOptions = Omit<SearchOptions, 'combineWith' | 'boostDocument'>;
 

@@ -1,4 +1,4 @@
-import { buildToolIndex } from './buildToolIndex';
+import { buildToolIndex } from '@/core/searchIndex';
 import type { IndexHit, MatchType, SearchHit, SearchQuery } from './engineTypes';
 import { makeFilterFn } from './filters';
 import {

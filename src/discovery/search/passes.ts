@@ -5,7 +5,7 @@ import type { DocFilter, FilterDoc } from './filters';
 import { searchAllTerms } from './narrowedSearch';
 import { getFieldValue, normalizeText } from './normalizeText';
 import { prepareConfig } from './searchConfig';
-import type { SearchIndex } from './types';
+import type { SearchIndex } from '@/core/searchIndex';
 
 /** Gives a hit's field in normalised form. */
 export type FieldValueReader = (hit: IndexHit, field: string) => string;

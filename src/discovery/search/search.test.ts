@@ -1,14 +1,17 @@
 import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapter.testing';
 
-import { calculators, collectionMap, collectionMetas, listedCalcs } from './__fixtures__/catalogue';
-import { buildToolIndex } from './buildToolIndex';
-import { loadIndex, serializeIndex } from './createSearchIndex';
+import {
+  calculators,
+  collectionMap,
+  collectionMetas,
+  listedCalcs,
+} from '@/core/searchIndex/__fixtures__/catalogue';
+import { buildToolIndex, loadIndex, serializeIndex, setSearchIndex } from '@/core/searchIndex';
 import type { SearchQuery, SearchResultSet } from './engineTypes';
 import { serpFilterToSearchQuery } from './filters';
 import { REPLAY_ID_CAP, isCollectionItem, search, searchAdapter } from './search';
 import { FULL_SEARCH_CONFIG } from './searchConfig';
-import { setSearchIndex } from './searchIndexStore';
-import type { SearchCalculator } from './types';
+import type { SearchCalculator } from '@/core/searchIndex';
 
 const calcs = listedCalcs();
 const collections = collectionMap();

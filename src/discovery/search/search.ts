@@ -20,9 +20,9 @@ import type {
 import { hasFilters, makeCmeStateFilter, makeFilterFn } from './filters';
 import { cachedFieldReader, effectiveScore, runFilterOnlyPass, runTextPasses } from './passes';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
-import { getSearchIndex } from './searchIndexStore';
+import { getSearchIndex } from '@/core/searchIndex';
 import { collectionAsFilterDoc, findCollectionForPrimaryTopic } from './topicCollections';
-import type { SearchCalculator, SearchCollectionItem, SearchIndex } from './types';
+import type { SearchCalculator, SearchCollectionItem, SearchIndex } from '@/core/searchIndex';
 
 export const DROPDOWN_LIMIT = 20;
 /** Ids per kind sent with a completed search; the counts carry the whole number. */

@@ -1,4 +1,4 @@
-import { buildToolIndex } from './buildToolIndex';
+import { buildToolIndex, setSearchIndex } from '@/core/searchIndex';
 import {
   equivalenceCatalogue,
   equivalenceDigest,
@@ -9,7 +9,6 @@ import { makeFilterFn } from './filters';
 import { searchAllTerms } from './narrowedSearch';
 import { normalizeText } from './normalizeText';
 import { DROPDOWN_CONFIG } from './searchConfig';
-import { setSearchIndex } from './searchIndexStore';
 
 // The digests were recorded with the engine before its speed work; any change to ids, order or
 // scores of a dropdown, tag or results-page answer shows here.

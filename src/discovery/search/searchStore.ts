@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { SearchCalculator, SearchCollectionItem, SearchPageContext } from './types';
+import type { SearchCalculator, SearchCollectionItem, SearchPageContext } from '@/core/searchIndex';
 
 export interface SearchStoreState {
   /** What the search runs over; writing these replaces it. */

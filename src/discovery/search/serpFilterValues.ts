@@ -1,6 +1,6 @@
-import { normalizePurpose } from './documents';
+import { normalizePurpose } from '@/core/searchIndex';
 import type { CalculatorMap, SerpFilterValues } from './engineTypes';
-import type { SearchCalculator } from './types';
+import type { SearchCalculator } from '@/core/searchIndex';
 
 const collator = new Intl.Collator();
 

@@ -1,11 +1,11 @@
-import { listedCalcs } from './__fixtures__/catalogue';
+import { listedCalcs } from '@/core/searchIndex/__fixtures__/catalogue';
 import {
   buildSerpFilterValues,
   getSerpFilterValues,
   prewarmSerpFilterValues,
 } from './serpFilterValues';
 import { buildTagItems, getTagItems, prewarmTagItems, scoreTagSuggestions } from './tagSuggestions';
-import type { SearchCalculator } from './types';
+import type { SearchCalculator } from '@/core/searchIndex';
 
 const calcs = listedCalcs();
 

@@ -1,6 +1,6 @@
-import { normalizePurpose } from './documents';
+import { normalizePurpose } from '@/core/searchIndex';
 import type { CalculatorMap, TagCategory, TagItem, TagSuggestion } from './engineTypes';
-import type { SearchCalculator } from './types';
+import type { SearchCalculator } from '@/core/searchIndex';
 
 const TAG_FIELDS: readonly { category: TagCategory; field: keyof SearchCalculator }[] = [
   { category: 'disease', field: 'disease_en' },

@@ -1,6 +1,6 @@
-import { collectionMap } from './__fixtures__/catalogue';
+import { collectionMap } from '@/core/searchIndex/__fixtures__/catalogue';
 import { findCollectionForPrimaryTopic, getCollectionsByPrimaryTopic } from './topicCollections';
-import type { SearchCollectionItem } from './types';
+import type { SearchCollectionItem } from '@/core/searchIndex';
 
 const item = (id: number, primaryTopic: unknown): SearchCollectionItem =>
   ({

@@ -1,6 +1,6 @@
 import type { CollectionMap, TagCategory } from './engineTypes';
 import type { FilterDoc } from './filters';
-import type { SearchCollectionItem } from './types';
+import type { SearchCollectionItem } from '@/core/searchIndex';
 
 type TopicCategory = 'disease' | 'chiefComplaint';
 

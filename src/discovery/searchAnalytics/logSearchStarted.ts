@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { KEY_USER_ID, Storage } from '@/core/storage';
-import type { SearchPageContext } from '@/discovery/search';
+import type { SearchPageContext } from '@/core/searchIndex';
 
 /** "app-ios" on iOS, "app-android" on any other platform. */
 export function getAppPlatform(): 'app-ios' | 'app-android' {

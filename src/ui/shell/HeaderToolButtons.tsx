@@ -1,18 +1,18 @@
 import { View } from 'react-native';
 
-import { CalculatorActionButton, ShareButton } from '@/calculator/placeholders';
+import { CalculatorActionButton, ShareButton } from '@/calculator';
 import { ToolType } from '@/core/constants';
 import { getCollectionById, getStoredCalculatorById } from '@/core/database';
 import { Logger } from '@/core/telemetry';
-import { FavoriteButton } from '@/discovery/placeholders';
+import { useSessionStore } from '@/core/session';
+import { FavoriteButton } from '@/discovery';
 
-import { navigationStyles } from './headerOptions';
+import { navigationStyles } from '@/ui/screen';
 
 export interface HeaderToolButtonsProps {
   /** The route's `id` parameter, as it came. */
   id: unknown;
   type: ToolType;
-  userId: string;
 }
 
 // A star for anything but a positive whole id would make a favourite like "c-NaN".
@@ -44,7 +44,9 @@ function readExtraButton(id: number, type: ToolType, userId: string) {
 }
 
 /** The right slot of a calculator's or a collection's header: the star, then share or action. */
-export function HeaderToolButtons({ id, type, userId }: HeaderToolButtonsProps) {
+export function HeaderToolButtons({ id, type }: HeaderToolButtonsProps) {
+  const uuid = useSessionStore((state) => state.session.uuid);
+  const userId = typeof uuid === 'string' ? uuid : '';
   const numericId = Number(id);
   const valid = isToolId(numericId);
   const extra = valid ? readExtraButton(numericId, type, userId) : null;

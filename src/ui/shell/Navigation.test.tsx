@@ -93,7 +93,7 @@ describe('registeredScreens', () => {
     'E2E_KIT_GALLERY',
   ];
   it('registers rows 1-16 and then the common rows for a logged-in user', () => {
-    expect(registeredScreens(true, 'u').map((s) => s.name)).toEqual([
+    expect(registeredScreens(true).map((s) => s.name)).toEqual([
       'HOME',
       'CALCULATOR',
       'COLLECTION',
@@ -115,7 +115,7 @@ describe('registeredScreens', () => {
   });
 
   it('registers rows 17-21 and then the common rows for a logged-out user', () => {
-    expect(registeredScreens(false, '').map((s) => s.name)).toEqual([
+    expect(registeredScreens(false).map((s) => s.name)).toEqual([
       'LOGIN',
       'MAGIC_LINK_LOGIN',
       'FORGOT_PASSWORD',
@@ -131,8 +131,8 @@ describe('release builds', () => {
     const profile = buildSettings.profile;
     buildSettings.profile = 'release';
     try {
-      expect(registeredScreens(false, '').map((s) => s.name)).not.toContain('E2E_KIT_GALLERY');
-      expect(registeredScreens(true, 'u').map((s) => s.name)).not.toContain('E2E_KIT_GALLERY');
+      expect(registeredScreens(false).map((s) => s.name)).not.toContain('E2E_KIT_GALLERY');
+      expect(registeredScreens(true).map((s) => s.name)).not.toContain('E2E_KIT_GALLERY');
     } finally {
       buildSettings.profile = profile;
     }

@@ -10,7 +10,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
-import { useShallow } from 'zustand/react/shallow';
 
 import {
   AboutUs,
@@ -21,52 +20,52 @@ import {
   PrivacyPolicy,
   Settings,
   TermsAndConditions,
-} from '@/account/placeholders';
-import { Login } from '@/auth/login';
+} from '@/account';
 import {
   ForgotPassword,
+  Login,
   MagicLinkAuth,
   MagicLinkLogin,
   MagicLinkSuccess,
   Registration1,
   Registration2,
-} from '@/auth/placeholders';
+} from '@/auth';
 import {
   CalculatorScreen,
   CalculatorVisualCompletePage,
   LazyCalculatorScreen,
   PDFViewer,
-} from '@/calculator/placeholders';
+} from '@/calculator';
 import {
   AccmeVerification,
   CMECalculator,
   CMERequest,
   DashboardNavigator,
   Evaluation,
-} from '@/cme/placeholders';
-import { ROUTES, ToolType, type RouteName } from '@/core/constants';
+} from '@/cme';
+import { ROUTES, ToolType } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import {
   CollectionDetail,
   CollectionQuestion,
   truncateTitle,
   useUniversalLinking,
-} from '@/discovery/placeholders';
+} from '@/discovery';
 import { navigationBar } from '@/platform/navigation-bar';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { exposeNavigationForTests, isDevToolsEnabled, KIT_GALLERY_ROUTE } from './dev/devTools';
 import { KitGallery } from './dev/KitGallery';
 import { HeaderToolButtons } from './HeaderToolButtons';
-import { cmeStackScreenOptions, primaryHeaderScreenOptions } from './headerOptions';
+import { cmeStackScreenOptions, primaryHeaderScreenOptions } from '@/ui/screen';
 import { ItemList } from './ItemList';
 import { NavigationBarStrip } from './NavigationBarStrip';
 import { Suspense } from './OfflineGate';
 import { RootBottomTabNavigator } from './RootBottomTabNavigator';
-import type { RootStackParamList } from './types';
-import { HyperlinkWebView } from './webview/HyperlinkWebView';
+import type { RootRouteName, RootStackParamList } from './types';
+import { HyperlinkWebView } from './HyperlinkWebView';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Params = Record<string, unknown> | undefined;
 type ScreenOptions =
@@ -76,7 +75,7 @@ type ScreenOptions =
 export type ScreenGroup = 'logged-in' | 'logged-out' | 'common';
 
 export interface ScreenEntry {
-  name: RouteName | typeof KIT_GALLERY_ROUTE;
+  name: RootRouteName;
   group: ScreenGroup;
   component: ComponentType;
   options?: ScreenOptions;
@@ -87,13 +86,12 @@ export interface ScreenEntry {
 const BLUE_NAVIGATION_BAR = { navigationBarColor: KOV_COLOR['blue-light-700'] };
 const param = (params: object | undefined, key: string): unknown => (params as Params)?.[key];
 
-/** The stack's screens in order; the user id goes to the header buttons. */
-export function screenTable(userId: string): ScreenEntry[] {
-  const toolButtons = (type: ToolType) => (props: { route: { params?: object } }) => ({
-    headerRight: () => (
-      <HeaderToolButtons id={param(props.route.params, 'id')} type={type} userId={userId} />
-    ),
-  });
+const toolButtons = (type: ToolType) => (props: { route: { params?: object } }) => ({
+  headerRight: () => <HeaderToolButtons id={param(props.route.params, 'id')} type={type} />,
+});
+
+/** The stack's screens in order, built once. */
+function buildScreenTable(): readonly ScreenEntry[] {
   return [
     {
       name: ROUTES.HOME,
@@ -268,14 +266,18 @@ export function screenTable(userId: string): ScreenEntry[] {
   ];
 }
 
+export const screenTable: readonly ScreenEntry[] = buildScreenTable();
+
+const groupScreens = (own: ScreenGroup) => [
+  ...screenTable.filter((entry) => entry.group === own),
+  ...screenTable.filter((entry) => entry.group === 'common'),
+];
+const LOGGED_IN_SCREENS = groupScreens('logged-in');
+const LOGGED_OUT_SCREENS = groupScreens('logged-out');
+
 /** The screens registered for a session state: its own group first, then the common one. */
-export function registeredScreens(isLoggedIn: boolean, userId: string): ScreenEntry[] {
-  const table = screenTable(userId);
-  const own: ScreenGroup = isLoggedIn ? 'logged-in' : 'logged-out';
-  return [
-    ...table.filter((entry) => entry.group === own),
-    ...table.filter((entry) => entry.group === 'common'),
-  ];
+export function registeredScreens(isLoggedIn: boolean): readonly ScreenEntry[] {
+  return isLoggedIn ? LOGGED_IN_SCREENS : LOGGED_OUT_SCREENS;
 }
 
 const IDENTIFIED: ReadonlySet<string> = new Set([ROUTES.CALCULATOR, ROUTES.COLLECTION]);
@@ -284,9 +286,12 @@ const IDENTIFIED: ReadonlySet<string> = new Set([ROUTES.CALCULATOR, ROUTES.COLLE
  * Navigating to a calculator or collection whose id is already in the stack returns to that
  * screen and closes the ones above it (v7's navigate would move it to the top instead).
  */
-export function returnToSameTool<Action extends NavigationAction>(
-  original: Router<StackNavigationState<ParamListBase>, Action>,
-): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+export function returnToSameTool<
+  Action extends NavigationAction,
+  ParamList extends ParamListBase = RootStackParamList,
+>(
+  original: Router<StackNavigationState<ParamList>, Action>,
+): Partial<Router<StackNavigationState<ParamList>, Action>> {
   return {
     getStateForAction(state, action, options) {
       const payload = (action as { payload?: { name?: unknown; pop?: unknown } }).payload;
@@ -324,10 +329,8 @@ export interface NavigationProps {
 export function Navigation({ navigationRef }: NavigationProps) {
   useUniversalLinking({ navigationRef });
   exposeNavigationForTests(navigationRef);
-  const { isLoggedIn, uuid } = useSessionStore(
-    useShallow((state) => ({ isLoggedIn: state.session.isLoggedIn, uuid: state.session.uuid })),
-  );
-  const screens = registeredScreens(isLoggedIn, typeof uuid === 'string' ? uuid : '');
+  const isLoggedIn = useSessionStore((state) => state.session.isLoggedIn);
+  const screens = registeredScreens(isLoggedIn);
   const [barColor, setBarColor] = useState<string>(KOV_COLOR['primary-600']);
   return (
     <Suspense>

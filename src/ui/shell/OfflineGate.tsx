@@ -5,7 +5,7 @@ import { useIsConnectedStore, useSessionStore } from '@/core/session';
 import { Text } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
-import { AppLogo } from './AppLogo';
+import { AppLogo } from '@/ui/screen';
 
 /** The panel is due while nobody is logged in and the device says, for sure, it is offline. */
 export function isOfflineGateShown(isLoggedIn: boolean, isConnected: boolean | undefined): boolean {

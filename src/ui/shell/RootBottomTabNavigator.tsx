@@ -3,7 +3,7 @@ import { useNavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { More } from '@/account/placeholders';
+import { More } from '@/account';
 import { ROUTES } from '@/core/constants';
 import { Analytics } from '@/core/telemetry';
 import {
@@ -11,8 +11,8 @@ import {
   HomeNavigator,
   SearchHeader,
   animateSearchLayout,
-} from '@/discovery/placeholders';
-import { useSearchStore } from '@/discovery/search';
+  useSearchStore,
+} from '@/discovery';
 import { KOV_COLOR, isIos } from '@/ui/theme';
 
 import { makeTabIcon } from './makeTabIcon';

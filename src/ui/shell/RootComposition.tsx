@@ -10,9 +10,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalProvider } from '@/account/modal';
-import { CustomInputAccessory } from '@/calculator/inputAccessory';
-import { TagProvider } from '@/content/tag';
+import { ModalProvider } from '@/account';
+import { CustomInputAccessory } from '@/calculator';
+import { TagProvider } from '@/content';
+import { SearchStoreSync } from '@/discovery';
 import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
 import { DatabaseProvider, appDatabase } from '@/core/database';
 import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from '@/core/startup';
@@ -20,7 +21,9 @@ import { config as monitoringConfig } from '@/core/telemetry';
 import { statusBar } from '@/platform/status-bar';
 import { appTheme, configureAllDefaultProps, KOV_COLOR } from '@/ui/theme';
 
-import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE, Navigation } from './index';
+import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
+
+import { Navigation } from './Navigation';
 import { createScreenTracker, type TrackedRoute } from './screenTracking';
 
 configureAllDefaultProps();
@@ -93,6 +96,7 @@ export function AppContent() {
         <CalculatorUpdateContextProvider>
           <CalculatorContextProvider>
             <StartupProvider>
+              <SearchStoreSync />
               <ModalProvider>
                 <TagProvider>
                   <NavigationWrapper />

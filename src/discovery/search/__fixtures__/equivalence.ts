@@ -13,7 +13,7 @@ import type { CmeMetadata, SearchQuery } from '../engineTypes';
 import { defaultSerpFilter, serpFilterToSearchQuery } from '../filters';
 import { isCollectionItem, searchAdapter } from '../search';
 import { scoreTagSuggestions } from '../tagSuggestions';
-import type { SearchCalculator, SearchCollectionItem } from '../types';
+import type { SearchCalculator, SearchCollectionItem } from '@/core/searchIndex';
 
 export const EQUIVALENCE_CALCULATORS = 300;
 export const EQUIVALENCE_COLLECTIONS = 25;

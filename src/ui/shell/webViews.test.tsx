@@ -12,7 +12,8 @@ import { defaultSession, useSessionStore } from '@/core/session';
 import { openedURLs, resetOpenedURLs } from '@/platform/linking/adapter.testing';
 import { lastWebView, requestLoad } from '@/platform/web-view/adapter.testing';
 
-import { HIDE_SITE_CHROME_SCRIPT } from './addresses';
+import { HIDE_SITE_CHROME_SCRIPT } from '@/ui/screen';
+
 import { HyperlinkWebView } from './HyperlinkWebView';
 
 const SITE = buildSettings.siteUrl;

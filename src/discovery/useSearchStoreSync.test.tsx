@@ -2,8 +2,12 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { CalculatorContextProvider } from '@/core/catalogue';
 import { openFixtureAppDatabase } from '@/core/database/testing';
-import { useSearchIndexStore, useSearchStore } from '@/discovery/search';
+import { useSearchIndexStore } from '@/core/searchIndex';
+import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
+import { installStoredSearchIndex } from '@/core/startup';
+import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 
+import { useSearchStore } from './search';
 import { useSearchStoreSync } from './useSearchStoreSync';
 
 function Probe() {
@@ -11,9 +15,16 @@ function Probe() {
   return null;
 }
 
+let backend: ScriptedBackend;
+
 beforeAll(async () => {
+  backend = await startScriptedBackend();
   await openFixtureAppDatabase();
+  installStoredSearchIndex();
 });
+afterAll(() => backend.close());
+
+const eventNames = () => analyticsRecord.events.map((e) => e.name);
 
 describe('useSearchStoreSync', () => {
   it('mirrors the stored catalogue into the search store', async () => {
@@ -38,6 +49,28 @@ describe('useSearchStoreSync', () => {
     );
     await waitFor(() => expect(useSearchIndexStore.getState().searchIndex).toBeDefined());
     expect(useSearchIndexStore.getState().searchIndex?.documentCount).toBeGreaterThan(0);
+    view.unmount();
+  });
+
+  it('reports each focus of the search input once, to analytics and the backend', async () => {
+    resetAnalyticsRecord();
+    const view = render(
+      <CalculatorContextProvider>
+        <Probe />
+      </CalculatorContextProvider>,
+    );
+    useSearchStore.getState().setSearchPageContext('explore');
+    useSearchStore.getState().requestSearchFocus();
+    useSearchStore.setState({ isSearchFocused: true });
+    const [event] = await backend.waitFor((r) => r.path === '/analytics');
+    expect(event.body).toMatchObject({
+      category: 'search',
+      event_name: 'search_started',
+      page_context: 'explore',
+      metadata: {},
+    });
+    expect(eventNames().filter((n) => n === 'opened_search_bar')).toHaveLength(1);
+    useSearchStore.getState().dismissSearch();
     view.unmount();
   });
 });

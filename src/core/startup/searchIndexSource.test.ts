@@ -1,13 +1,18 @@
-import { buildIndexFromDatabase } from '@/core/catalogue/searchIndex';
 import { appDatabase, getSearchIndexes, saveSearchIndex } from '@/core/database';
 import { openFixtureAppDatabase } from '@/core/database/testing';
+import {
+  buildIndexFromDatabase,
+  createSearchIndex,
+  ensureSearchIndexLoaded,
+  getSearchIndex,
+  INDEX_VERSION,
+  readIndexText,
+  serializeIndex,
+  useSearchIndexStore,
+} from '@/core/searchIndex';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
-import { createSearchIndex, readIndexText, serializeIndex } from './createSearchIndex';
-import { INDEX_VERSION } from './indexOptions';
-import { getSearchIndex, preloadSearchIndex, useSearchIndexStore } from './searchIndexStore';
-import { useSearchStore } from './searchStore';
-import { installStoredSearchIndex } from './storedIndexSource';
+import { installStoredSearchIndex } from './searchIndexSource';
 
 const forgetHeldIndex = () => useSearchIndexStore.setState({ searchIndex: undefined });
 const logText = () => JSON.stringify(monitoringRecord);
@@ -76,18 +81,11 @@ describe('the stored search index', () => {
     expect(getSearchIndexes()).toBeDefined();
   });
 
-  it('loads the index when the search input gains focus', () => {
-    expect(useSearchIndexStore.getState().searchIndex).toBeUndefined();
-    useSearchStore.getState().requestSearchFocus();
-    expect(useSearchIndexStore.getState().searchIndex?.documentCount).toBe(catalogueSize);
-    useSearchStore.getState().dismissSearch();
-  });
-
-  it('preloads once and keeps the held index', () => {
-    preloadSearchIndex();
+  it('loads once and keeps the held index', () => {
+    expect(ensureSearchIndexLoaded()?.documentCount).toBe(catalogueSize);
     const held = useSearchIndexStore.getState().searchIndex;
     expect(held).toBeDefined();
-    preloadSearchIndex();
+    expect(ensureSearchIndexLoaded()).toBeUndefined();
     expect(useSearchIndexStore.getState().searchIndex).toBe(held);
   });
 });

@@ -2,13 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { matchVantrelURL } from '@/content/placeholders';
+import { matchVantrelURL } from '@/content';
 import { AppWebView } from '@/platform/web-view';
 
-import { addressKind } from './addresses';
-import { followSchemeRule } from './linkPolicy';
-import { LargeSpinner, VantrelWebView } from './VantrelWebView';
-import { WebViewNotice } from './WebViewNotice';
+import {
+  addressKind,
+  followSchemeRule,
+  LargeSpinner,
+  VantrelWebView,
+  WebViewNotice,
+} from '@/ui/screen';
 
 export interface HyperlinkWebViewParams {
   href: string;

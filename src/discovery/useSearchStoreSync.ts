@@ -2,18 +2,22 @@ import { useEffect, useMemo } from 'react';
 
 import { useCalculatorContext, useCollections } from '@/core/catalogue';
 import { Analytics, Logger } from '@/core/telemetry';
-import { logSearchStarted } from '@/discovery/searchAnalytics';
+import type { SearchCollectionItem } from '@/core/searchIndex';
+import { runAfterInteractions } from '@/core/startup';
+
 import {
   preloadSearchIndex,
+  preloadSearchIndexOnFocus,
   prewarmSerpFilterValues,
   prewarmTagItems,
   useSearchStore,
-  type SearchCollectionItem,
-} from '@/discovery/search';
+} from './search';
+import { logSearchStarted } from './searchAnalytics';
 
-import { runAfterInteractions } from './deferredTask';
-
-/** Mirrors the catalogue into the search store, prewarms the search and reports search focus. */
+/**
+ * Mirrors the catalogue into the search store, prewarms the search, loads the index at the latest on
+ * the first focus and reports each focus. The shell mounts it through `SearchStoreSync`.
+ */
 export function useSearchStoreSync(): void {
   const { mappedCalcs } = useCalculatorContext();
   const collectionList = useCollections();
@@ -42,6 +46,8 @@ export function useSearchStoreSync(): void {
     return () => task.cancel();
   }, [mappedCalcs]);
 
+  useEffect(() => preloadSearchIndexOnFocus(), []);
+
   useEffect(
     () =>
       useSearchStore.subscribe((state, previous) => {
@@ -52,4 +58,10 @@ export function useSearchStoreSync(): void {
       }),
     [],
   );
+}
+
+/** Runs `useSearchStoreSync` where the shell places it, inside the start-up providers. */
+export function SearchStoreSync(): null {
+  useSearchStoreSync();
+  return null;
 }

@@ -2,8 +2,9 @@
 import type { ObjectDatabase } from '@/core/database/objectDb';
 import { isCollectionMeta, parseStoredJson } from '@/core/database/storedJson';
 import type { CollectionMeta } from '@/core/database/contentTypes';
-import { buildToolIndex } from '@/discovery/search/buildToolIndex';
-import type { SearchIndex } from '@/discovery/search/types';
+
+import { buildToolIndex } from './buildToolIndex';
+import type { SearchIndex } from './types';
 
 /** A new search index over every stored calculator and every collection whose meta parses. */
 export function buildIndexFromDatabase(db: ObjectDatabase): SearchIndex {

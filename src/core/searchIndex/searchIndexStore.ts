@@ -4,8 +4,6 @@ import { create } from 'zustand';
 import { Logger } from '@/core/telemetry/logger';
 
 import { createSearchIndex, readIndexText, serializeIndex } from './createSearchIndex';
-import { prewarmIndexOrder } from './passes';
-import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
 import type { SearchIndex } from './types';
 
 /** Where the index comes from when none is held: the content database in the app. */
@@ -23,6 +21,7 @@ let unreadableLogged = false;
 
 /** Connects the store to the stored index; without a source an empty index is held. */
 export function setStoredIndexSource(next: StoredIndexSource | undefined): void {
+  if (next === source) return;
   source = next;
   unreadableLogged = false;
 }
@@ -96,10 +95,10 @@ export const setSearchIndex = (index: SearchIndex): void =>
   useSearchIndexStore.getState().setSearchIndex(index);
 
 /**
- * Loads (or rebuilds) the index ahead of the first keystroke; call it at idle time after start-up.
- * Does nothing once an index is held.
+ * Loads (or rebuilds) the index now; gives it when this call loaded it, nothing when one was held
+ * already, so a caller can prepare a newly loaded index once.
  */
-export function preloadSearchIndex(): void {
-  if (useSearchIndexStore.getState().searchIndex !== undefined) return;
-  prewarmIndexOrder(getSearchIndex(), [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]);
+export function ensureSearchIndexLoaded(): SearchIndex | undefined {
+  if (useSearchIndexStore.getState().searchIndex !== undefined) return undefined;
+  return getSearchIndex();
 }

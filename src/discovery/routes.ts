@@ -1,0 +1,13 @@
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+
+/** Route parameters of the discovery screens. */
+export type DiscoveryParamList = {
+  HOME: NavigatorScreenParams<ParamListBase> | undefined;
+  COLLECTION: {
+    id: string | number;
+    userVisitedCollectionsEventUUID?: string;
+    isDeepLink?: boolean;
+    isShared?: boolean;
+  };
+  COLLECTION_QUESTION: Record<string, unknown> | undefined;
+};

@@ -1,0 +1,24 @@
+// Screen building blocks the feature screens and the shell share: below the features, above the kit.
+export { AppLogo } from './AppLogo';
+export type { AppLogoProps } from './AppLogo';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export type { PlaceholderScreenProps } from './PlaceholderScreen';
+export {
+  primaryHeaderScreenOptions,
+  cmeStackScreenOptions,
+  CmeStackHeader,
+  renderHeaderLeft,
+  navigationStyles,
+} from './headerOptions';
+export { useStatusBar, DEFAULT_BAR_STYLE, DEFAULT_BACKGROUND_COLOR } from './useStatusBar';
+export { VantrelWebView, vantrelWebViewStyles, LargeSpinner } from './webview/VantrelWebView';
+export { WebViewNotice } from './webview/WebViewNotice';
+export {
+  withEmbedParameter,
+  contactPagePattern,
+  addressKind,
+  HIDE_SITE_CHROME_SCRIPT,
+} from './webview/addresses';
+export type { AddressKind } from './webview/addresses';
+export { followSchemeRule } from './webview/linkPolicy';
+export type { PickerReturn } from './routeParams';
