@@ -7,6 +7,81 @@ const globals = require('globals');
 const KIT_PRIMITIVES_MESSAGE =
   'Import Text and TextInput from "@/ui/kit": the kit applies the app-wide type and replay rules.';
 
+// The layer map, from the ground up: platform <- core <- ui/theme, ui/kit <- ui/screen <- the
+// features <- ui/shell <- App. A feature may import the features before it in this order, and only
+// through their index.ts.
+const FEATURES = ['content', 'calculator', 'discovery', 'auth', 'cme', 'account'];
+const UI_FOLDERS = ['theme', 'kit', 'screen', 'shell'];
+const ALL_FEATURES = FEATURES.map((name) => `./src/${name}`);
+
+const zone = (target, from, message, except) => ({
+  target,
+  from,
+  message,
+  ...(except ? { except } : {}),
+});
+
+const layerZones = [
+  zone(
+    './src/platform',
+    ['./src/core', './src/ui', ...ALL_FEATURES, './src/App.tsx'],
+    'platform adapters import nothing of the app.',
+  ),
+  zone(
+    './src/core',
+    ['./src/ui', ...ALL_FEATURES, './src/App.tsx'],
+    'core sits under the UI and the features.',
+  ),
+  zone(
+    ['./src/ui/theme', './src/ui/kit'],
+    ['./src/ui/screen', './src/ui/shell', ...ALL_FEATURES, './src/App.tsx'],
+    'the design system sits under the screens.',
+  ),
+  zone(
+    './src/ui/screen',
+    ['./src/ui/shell', ...ALL_FEATURES, './src/App.tsx'],
+    'screen building blocks sit under the features.',
+  ),
+  ...FEATURES.map((name, index) =>
+    zone(
+      `./src/${name}`,
+      [
+        './src/ui/shell',
+        './src/App.tsx',
+        ...FEATURES.slice(index + 1).map((later) => `./src/${later}`),
+      ],
+      `${name} may import only ${FEATURES.slice(0, index).join(', ') || 'no other feature'} (and the layers below).`,
+    ),
+  ),
+  zone('./src/ui/shell', './src/App.tsx', 'the shell sits under the app entry.'),
+];
+
+// A folder with an index.ts is entered only through it from outside (tests may reach fakes).
+const deepImportPatterns = (own) => [
+  ...FEATURES.filter((name) => name !== own).map((name) => ({
+    group: [`@/${name}/*`],
+    message: `Import from "@/${name}" (its index.ts).`,
+  })),
+  ...UI_FOLDERS.filter((name) => `ui/${name}` !== own && name !== 'shell').map((name) => ({
+    group: [`@/ui/${name}/*`],
+    message: `Import from "@/ui/${name}" (its index.ts).`,
+  })),
+];
+
+const kitPrimitives = [
+  { name: 'react-native', importNames: ['Text', 'TextInput'], message: KIT_PRIMITIVES_MESSAGE },
+];
+
+const restrictedImports = (own, withPrimitives) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: withPrimitives ? kitPrimitives : [],
+      patterns: deepImportPatterns(own),
+    },
+  ],
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -62,20 +137,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/kit/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: KIT_PRIMITIVES_MESSAGE,
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      ...restrictedImports(undefined, true),
     },
+  },
+  ...[...FEATURES, ...UI_FOLDERS.map((name) => `ui/${name}`)].map((own) => ({
+    files: [`src/${own}/**/*.ts`, `src/${own}/**/*.tsx`],
+    rules: restrictedImports(own, own !== 'ui/kit'),
+  })),
+  {
+    // The splash is drawn before any screen, with the kit's spinner: the one exception to the map.
+    files: ['src/core/startup/splash/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);

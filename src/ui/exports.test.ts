@@ -1,9 +1,10 @@
 // Other subsystems build on these names: a lost export breaks them, not this folder.
 import * as kit from '@/ui/kit';
+import * as screen from '@/ui/screen';
 import * as shell from '@/ui/shell';
 import * as theme from '@/ui/theme';
 
-describe('public names of the design system and the shell', () => {
+describe('public names of the design system, the screen blocks and the shell', () => {
   it.each([
     [
       theme,
@@ -58,21 +59,28 @@ describe('public names of the design system and the shell', () => {
       shell,
       [
         'Navigation',
+        'Suspense',
+        'RootBottomTabNavigator',
+        'makeTabIcon',
+        'ItemList',
+        'Item',
+        'HyperlinkWebView',
+      ],
+    ],
+    [
+      screen,
+      [
+        'AppLogo',
+        'PlaceholderScreen',
         'primaryHeaderScreenOptions',
         'cmeStackScreenOptions',
         'CmeStackHeader',
         'renderHeaderLeft',
         'navigationStyles',
-        'Suspense',
-        'RootBottomTabNavigator',
-        'makeTabIcon',
         'useStatusBar',
         'DEFAULT_BAR_STYLE',
         'DEFAULT_BACKGROUND_COLOR',
-        'ItemList',
-        'Item',
         'VantrelWebView',
-        'HyperlinkWebView',
       ],
     ],
   ] as const)('exports them', (module, names) => {

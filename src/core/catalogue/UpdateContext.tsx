@@ -13,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { checkCacheExpired } from '@/core/database';
 import { Logger } from '@/core/telemetry';
 import { setSearchIndex } from '@/core/searchIndex';
+// eslint-disable-next-line import/no-restricted-paths -- the update dialog moves above core with the update store
 import { CircularProgress, Modal } from '@/ui/kit';
 
 import {

@@ -11,6 +11,7 @@ import { FIXTURE_SERVICE_DIR, openFixtureAppDatabase } from '@/core/database/tes
 import { KEY_CACHE_TIME_UPDATED_AT, Storage } from '@/core/storage';
 import { useSearchIndexStore } from '@/core/searchIndex';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
+// eslint-disable-next-line import/no-restricted-paths -- the update dialog moves above core with the update store
 import { Text } from '@/ui/kit';
 
 import { startTestBackend, type RunningBackend } from '../../../server/testing';

@@ -128,14 +128,19 @@ describe('registeredScreens', () => {
 
 describe('release builds', () => {
   it('register no kit gallery', () => {
-    const profile = buildSettings.profile;
-    buildSettings.profile = 'release';
-    try {
-      expect(registeredScreens(false).map((s) => s.name)).not.toContain('E2E_KIT_GALLERY');
-      expect(registeredScreens(true).map((s) => s.name)).not.toContain('E2E_KIT_GALLERY');
-    } finally {
-      buildSettings.profile = profile;
-    }
+    // The screen table is built once, when the module loads: load fresh copies as a release.
+    jest.isolateModules(() => {
+      const settings = require('@/core/config') as typeof import('@/core/config');
+      settings.buildSettings.profile = 'release';
+      const release = require('./Navigation') as typeof import('./Navigation');
+      for (const isLoggedIn of [false, true]) {
+        expect(release.registeredScreens(isLoggedIn).map((s) => s.name)).not.toContain(
+          'E2E_KIT_GALLERY',
+        );
+      }
+    });
+    expect(buildSettings.profile).not.toBe('release');
+    expect(registeredScreens(false).map((s) => s.name)).toContain('E2E_KIT_GALLERY');
   });
 });
 

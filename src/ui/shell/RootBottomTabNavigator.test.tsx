@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ROUTES } from '@/core/constants';
-import { useSearchStore } from '@/discovery/search';
+import { useSearchStore } from '@/discovery';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 
 import { RootBottomTabNavigator } from './RootBottomTabNavigator';
