@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   await app.listen({ host: HOST, port });
   console.log(`Local backend on http://${HOST}:${port} (API /api/v1, content /content/api)`);
   const stop = () => {
-    app.close().finally(() => process.exit(0));
+    void app.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -82,7 +82,7 @@ export function calculateLocally(input: CalculationInput, isUS: boolean): Calcul
   const bindings = getVariablesDeclarationBasedOnInputs(inputs, visibleInputs, isUS);
   const outcome = evaluateFormula(String(calculator.equation_logic_text), bindings);
   if (outcome.ok) {
-    Analytics.logCalcResulted(String(id), true);
+    void Analytics.logCalcResulted(String(id), true);
     return outcome.result;
   }
   Logger.warnWithContext(`${calculatorTabError} - ${id}`, {
@@ -90,7 +90,7 @@ export function calculateLocally(input: CalculationInput, isUS: boolean): Calcul
     exception: outcome.error,
     values: inputs,
   });
-  Analytics.logCalcResulted(String(id), false);
+  void Analytics.logCalcResulted(String(id), false);
   return null;
 }
 
@@ -104,7 +104,7 @@ export async function calculateRemotely(
   const output: unknown = await VantrelApi.calculateRemotely(calculator.id, payload);
   const rows = readResultRows(output);
   if (!rows.ok) throw new Error(rows.error);
-  Analytics.logCalcResulted(String(calculator.id), true);
+  void Analytics.logCalcResulted(String(calculator.id), true);
   return rows.result;
 }
 
@@ -112,7 +112,7 @@ export async function calculateRemotely(
 export function reportRemoteFailure(id: number, error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
   crashReporter.log(`async calculation failed: ${text}`);
-  Analytics.logCalcResulted(String(id), false);
+  void Analytics.logCalcResulted(String(id), false);
 }
 
 /** The usage record of one calculation: its inputs as held, and its outcome. */
