@@ -15,6 +15,9 @@ step() {
 step "type-check"
 npx tsc --noEmit || status=1
 
+step "type-check (web build: .web files first, phone-only files left out)"
+npx tsc --noEmit -p tsconfig.web.json || status=1
+
 step "lint"
 npx eslint . --max-warnings 0 || status=1
 
