@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -25,6 +25,7 @@ import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
 
 import { Navigation } from './Navigation';
 import { createScreenTracker, type TrackedRoute } from './screenTracking';
+import { connectBrowserHistory, type HistorySync } from './webHistory';
 
 configureAllDefaultProps();
 
@@ -47,13 +48,21 @@ export function NavigationWrapper() {
     createNavigationContainerRef<ReactNavigation.RootParamList>(),
   );
   const [tracker] = useState(createScreenTracker);
+  const historySync = useRef<HistorySync | undefined>(undefined);
+  useEffect(() => () => historySync.current?.dispose(), []);
   const currentRoute = () => navigationRef.getCurrentRoute() as TrackedRoute | undefined;
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      onReady={() => tracker.onReady(currentRoute())}
-      onStateChange={() => tracker.onStateChange(currentRoute())}
+      onReady={() => {
+        tracker.onReady(currentRoute());
+        historySync.current ??= connectBrowserHistory(navigationRef);
+      }}
+      onStateChange={() => {
+        tracker.onStateChange(currentRoute());
+        historySync.current?.onStateChange();
+      }}
     >
       <PaperProvider theme={appTheme}>
         <GestureHandlerRootView style={styles.fill}>

@@ -1,0 +1,2 @@
+export { parseExternalRoute, parseToolId } from './parseExternalRoute';
+export type { ExternalRoute, OpenableRoute, ParsedRoute } from './parseExternalRoute';

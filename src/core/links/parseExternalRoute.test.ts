@@ -1,0 +1,62 @@
+import { parseExternalRoute, parseToolId } from './parseExternalRoute';
+
+describe('parseToolId', () => {
+  it.each([
+    ['12', 12],
+    [12, 12],
+    ['9007199254740991', 9007199254740991],
+  ])('takes %j as %j', (value, id) => {
+    expect(parseToolId(value)).toBe(id);
+  });
+
+  it.each([
+    '',
+    ' 12',
+    '12 ',
+    '+12',
+    '-3',
+    '0',
+    '012',
+    '1.5',
+    '1e3',
+    '0x1f',
+    'abc',
+    '99999999999999999',
+    null,
+    undefined,
+    2.5,
+    NaN,
+    {},
+  ])('refuses %j', (value) => {
+    expect(parseToolId(value)).toBeUndefined();
+  });
+});
+
+describe('parseExternalRoute', () => {
+  it('gives a calculator and a collection their typed ids', () => {
+    expect(parseExternalRoute({ name: 'CALCULATOR', params: { id: '42' } })).toEqual({
+      kind: 'ok',
+      route: { name: 'CALCULATOR', params: { id: 42, title: '', isDeepLink: true } },
+    });
+    expect(parseExternalRoute({ name: 'COLLECTION', params: { id: '7' } })).toEqual({
+      kind: 'ok',
+      route: { name: 'COLLECTION', params: { id: 7, isDeepLink: true } },
+    });
+    expect(parseExternalRoute({ name: 'CME_DASHBOARD', params: { token: 'x' } })).toEqual({
+      kind: 'ok',
+      route: { name: 'CME_DASHBOARD' },
+    });
+  });
+
+  it.each([
+    [{ name: 'CALCULATOR', params: { id: '4x' } }, 'bad-id'],
+    [{ name: 'COLLECTION' }, 'bad-id'],
+    [{ name: 'NOPE' }, 'unknown-route'],
+    [{ name: '__proto__' }, 'unknown-route'],
+    [{ name: 42 }, 'unknown-route'],
+    [{ name: 'ADMIN_SETTINGS' }, 'not-openable'],
+    [{ name: 'MAGIC_LINK_AUTH', params: { token: 't' } }, 'not-openable'],
+  ])('refuses %j (%s)', (input, reason) => {
+    expect(parseExternalRoute(input)).toEqual({ kind: 'refused', reason });
+  });
+});

@@ -1,0 +1,2 @@
+export { browserHistoryAdapter } from './adapter';
+export type { BrowserHistory, BrowserHistoryAdapter } from './types';

@@ -1,0 +1,99 @@
+import { createMemoryHistory } from '@/platform/browser-history/adapter.testing';
+
+import { createHistorySync, type HistorySync, type StackRoute } from './webHistory';
+
+/** A root stack in memory that reports its changes later, as the navigation container does. */
+function fakeStack(first: StackRoute[]) {
+  let routes = first;
+  let sync: HistorySync | undefined;
+  const changed = (next: StackRoute[]) => {
+    routes = next;
+    sync?.onStateChange();
+  };
+  return {
+    navigator: {
+      rootRoutes: () => routes,
+      pop: (count: number) => changed(routes.slice(0, routes.length - count)),
+      push: (route: StackRoute) => changed([...routes, { ...route, key: `${route.key}-again` }]),
+    },
+    attach: (next: HistorySync) => {
+      sync = next;
+    },
+    names: () => routes.map((route) => route.name),
+    routes: () => routes,
+    changed,
+  };
+}
+
+const home: StackRoute = { key: 'home', name: 'HOME' };
+const calculator: StackRoute = {
+  key: 'calc',
+  name: 'CALCULATOR',
+  params: { id: 5, title: 'MELD' },
+};
+const pdf: StackRoute = { key: 'pdf', name: 'PDF_VIEWER', params: { url: 'https://x.test/a.pdf' } };
+
+function setUp() {
+  const history = createMemoryHistory();
+  const stack = fakeStack([home]);
+  const sync = createHistorySync(stack.navigator, history);
+  stack.attach(sync);
+  return { history, stack, sync };
+}
+
+describe('browser history and the root stack', () => {
+  it('gives every pushed screen an entry, and Back and Forward walk them', () => {
+    const { history, stack } = setUp();
+    stack.changed([home, calculator]);
+    stack.changed([home, calculator, pdf]);
+    expect(history.entries).toHaveLength(3);
+
+    history.go(-1);
+    expect(stack.names()).toEqual(['HOME', 'CALCULATOR']);
+    history.go(-1);
+    expect(stack.names()).toEqual(['HOME']);
+    expect(history.index).toBe(0);
+
+    history.go(1);
+    expect(stack.names()).toEqual(['HOME', 'CALCULATOR']);
+    expect(stack.routes()[1]?.params).toEqual(calculator.params);
+    history.go(1);
+    expect(stack.names()).toEqual(['HOME', 'CALCULATOR', 'PDF_VIEWER']);
+    expect(history.entries).toHaveLength(3);
+  });
+
+  it('steps the history back when a screen closes inside the app, moving the stack no further', () => {
+    const { history, stack } = setUp();
+    stack.changed([home, calculator]);
+    stack.changed([home, calculator, pdf]);
+    stack.changed([home]);
+    expect(history.index).toBe(0);
+    expect(stack.names()).toEqual(['HOME']);
+    // What was closed in the app is not offered again by Forward.
+    history.go(1);
+    expect(stack.names()).toEqual(['HOME']);
+  });
+
+  it('starts over when the group changes (log-in or log-out), pushing nothing', () => {
+    const { history, stack } = setUp();
+    stack.changed([home, calculator]);
+    stack.changed([{ key: 'login', name: 'LOGIN' }]);
+    expect(history.index).toBe(1);
+    history.go(-1);
+    expect(stack.names()).toEqual(['LOGIN']);
+  });
+
+  it('keeps params out of every history entry', () => {
+    const { history, stack } = setUp();
+    stack.changed([home, calculator]);
+    expect(JSON.stringify(history.entries)).not.toContain('MELD');
+  });
+
+  it('stops listening once disposed', () => {
+    const { history, stack, sync } = setUp();
+    stack.changed([home, calculator]);
+    sync.dispose();
+    history.go(-1);
+    expect(stack.names()).toEqual(['HOME', 'CALCULATOR']);
+  });
+});
