@@ -83,6 +83,14 @@ describe('browser history and the root stack', () => {
     expect(stack.names()).toEqual(['LOGIN']);
   });
 
+  it('starts over when the stack is mounted anew (back from the offline panel), leaving history be', () => {
+    const { history, stack } = setUp();
+    stack.changed([home, calculator]);
+    stack.changed([{ key: 'home-2', name: 'HOME' }]);
+    expect(history.index).toBe(1);
+    expect(stack.names()).toEqual(['HOME']);
+  });
+
   it('keeps params out of every history entry', () => {
     const { history, stack } = setUp();
     stack.changed([home, calculator]);

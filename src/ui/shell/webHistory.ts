@@ -62,8 +62,9 @@ export function createHistorySync(nav: StackNavigator, history: BrowserHistory):
       if (depth() === followingTo) followingTo = undefined;
       return;
     }
-    if (previous.length === 0 || previous[0]?.name !== next[0]?.name) {
-      // Another group (log-in or log-out): earlier entries belong to screens that are gone.
+    if (previous.length === 0 || previous[0]?.key !== next[0]?.key) {
+      // A new stack (log-in, log-out, back from the offline panel): earlier entries belong to
+      // screens that are gone.
       forward = [];
       history.replaceState({ [STATE_KEY]: depth() }, '');
       return;
