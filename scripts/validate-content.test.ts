@@ -138,6 +138,12 @@ describe('validate-content', () => {
       /calculator 1 input 0: a number input needs a measurement/,
     ],
     [
+      'a limit finer than the two decimals the app keeps',
+      'service/calcrelmeta.json',
+      (d) => (measurement(d, 'ethanol').error_min = -0.001),
+      /measurement ethanol: error_min -0.001 is stored as 0/,
+    ],
+    [
       'a warning limit beyond the error limit',
       'service/calcrelmeta.json',
       (d) => (measurement(d, 'sodium').warn_max = 250),

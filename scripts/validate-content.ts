@@ -30,6 +30,7 @@ const INPUT_TYPES = new Set([
   'visual',
 ]);
 const OPTION_TYPES = new Set(['toggle', 'radio', 'dropdown']);
+const LIMIT_KEYS = ['error_min', 'warn_min', 'warn_max', 'error_max'] as const;
 /** Textbox units that hold text, not a number: no limits apply. */
 const TEXT_UNITS = new Set(['date', 'gestational_age']);
 const COLOR_SCHEMES = new Set([
@@ -383,6 +384,13 @@ export class ContentValidator {
     if (checked.has(unit)) return;
     checked.add(unit);
     const here = `measurement ${unit}`;
+    for (const key of LIMIT_KEYS) {
+      const value = m[key];
+      // The app keeps limits to two decimals: a finer one would test as another limit, or none.
+      if (typeof value === 'number' && Number(value.toFixed(2)) !== value) {
+        this.fail(here, `${key} ${value} is stored as ${Number(value.toFixed(2))}`);
+      }
+    }
     const warnMin = limit('warn_min') ?? errorMin;
     const warnMax = limit('warn_max') ?? errorMax;
     if (!(

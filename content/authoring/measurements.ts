@@ -7,9 +7,9 @@ import type { RawMeasurement } from './types';
 
 /**
  * The error minimum of a quantity that may be zero but never negative: a limit of 0 means no
- * limit to the text input, so the floor sits just below zero.
+ * limit to the text input, so the floor sits just below zero, at the two decimals the app stores.
  */
-export const FLOOR_AT_ZERO = -1e-9;
+export const FLOOR_AT_ZERO = -0.01;
 
 function m(
   unit: string,
