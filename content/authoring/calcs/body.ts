@@ -87,6 +87,10 @@ export const BODY: CalcDef[] = [
       "calc_output = [{ name: 'bmi', value: bmi, decimals: 1, value_text: 'kg/m<sup>2</sup>', message: cat }];",
     rating: { derivation: 3, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Does not distinguish fat from lean mass.' },
     cases: [
+      { source: 'Band on the shown figure, hand-computed: 64 kg and 160 cm give exactly 25.0, overweight (binary floating point gives 24.999999999999996)', system: 'SI', inputs: { weight: 64, height: 160 }, expect: [{ name: 'bmi', value: 25, decimals: 1, shown: '25.0' }, { name: 'bmi', field: 'message', value: 'Overweight' }] },
+      { source: 'WHO obesity classes, hand-computed: 92.16 kg and 160 cm give 36.0, obesity class II', system: 'SI', inputs: { weight: 92.16, height: 160 }, expect: [{ name: 'bmi', value: 36, decimals: 1, shown: '36.0' }, { name: 'bmi', field: 'message', value: 'Obesity class II' }] },
+      { source: 'WHO obesity classes, hand-computed: 168 kg and 200 cm give 42.0, obesity class III', system: 'SI', inputs: { weight: 168, height: 200 }, expect: [{ name: 'bmi', value: 42, decimals: 1 }, { name: 'bmi', field: 'message', value: 'Obesity class III' }] },
+      { source: 'WHO obesity classes, hand-computed: 128 kg and 200 cm give 32.0, obesity class I', system: 'SI', inputs: { weight: 128, height: 200 }, expect: [{ name: 'bmi', value: 32, decimals: 1 }, { name: 'bmi', field: 'message', value: 'Obesity class I' }] },
       { source: 'CDC, About Adult BMI, worked example in English units (150 lbs, 5 ft 5 in; printed 24.96)', system: 'US', inputs: { weight: 150, height: 65 }, expect: [{ name: 'bmi', value: 24.96, decimals: 1 }] },
       { source: 'CDC, About Adult BMI, worked example in metric units (68 kg, 165 cm; printed 24.98)', system: 'SI', inputs: { weight: 68, height: 165 }, expect: [{ name: 'bmi', value: 24.98, decimals: 1 }] },
       { source: 'NHLBI BMI table, height 58 in row: 119 lbs reads BMI 25', system: 'US', inputs: { weight: 119, height: 58 }, expect: [{ name: 'bmi', value: 25, decimals: 0 }] },
@@ -137,6 +141,7 @@ export const BODY: CalcDef[] = [
       "calc_output = [{ name: 'bsa', value: roundTo(bsa, 2), decimals: 2, value_text: 'm<sup>2</sup>' }];",
     rating: { derivation: 1, validation: 2, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
+      { source: 'Mosteller 1987 equation, hand-computed: 160 cm, 90 kg gives exactly 2.00 m2, shown with its two decimals', system: 'SI', inputs: { height: 160, weight: 90 }, expect: [{ name: 'bsa', value: 2, decimals: 2, shown: '2.00' }] },
       { source: 'Mosteller 1987 equation, hand-computed: 180 cm, 81 kg gives sqrt(4.05) = 2.01 m2', system: 'SI', inputs: { height: 180, weight: 81 }, expect: [{ name: 'bsa', value: 2.01, decimals: 2 }] },
       { source: 'Mosteller 1987 equation, hand-computed: 160 cm, 90 kg gives sqrt(4.0) = 2.00 m2', system: 'SI', inputs: { height: 160, weight: 90 }, expect: [{ name: 'bsa', value: 2, decimals: 2 }] },
       { source: 'Mosteller 1987 equation, hand-computed: 150 cm, 54 kg gives sqrt(2.25) = 1.50 m2', system: 'SI', inputs: { height: 150, weight: 54 }, expect: [{ name: 'bsa', value: 1.5, decimals: 2 }] },

@@ -106,6 +106,8 @@ export const HEPATO_GI: CalcDef[] = [
       'calc_output = out;',
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
+      { source: MELD_RULES + ': original MELD needs no sodium; creatinine 1.9, bilirubin 4.2, INR 2.3 give 27, and MELD-Na asks for sodium alone', inputs: { creatinine: 1.9, bilirubin: 4.2, inr: 2.3, dialysis: 0 }, expect: [{ name: 'meld', value: 27, decimals: 0 }, { name: 'meld_na', field: 'message', value: 'Please fill out required fields: sodium, for MELD-Na.' }] },
+      { source: MELD_RULES + ': creatinine 4.0, bilirubin 30, INR 4.0, Na 125 give 48 and 45 before the cap; both rows say they are capped at 40', inputs: { creatinine: 4, bilirubin: 30, inr: 4, sodium: 125, dialysis: 0 }, expect: [{ name: 'meld', value: 40, decimals: 0 }, { name: 'meld', field: 'value_text', value: 'points (capped; 48 before the cap)' }, { name: 'meld_na', value: 40, decimals: 0 }, { name: 'meld_na', field: 'value_text', value: 'points (capped; 45 before the cap)' }] },
       meldCase(MELD_RULES + ': all values normal (1.0) give MELD 6', { creatinine: 1, bilirubin: 1, inr: 1, sodium: 140, dialysis: 0 }, 6, 6),
       meldCase(MELD_RULES + ': values below 1.0 are raised to 1.0 (creatinine 0.8, bilirubin 0.5, INR 0.9) giving 6', { creatinine: 0.8, bilirubin: 0.5, inr: 0.9, sodium: 138, dialysis: 0 }, 6, 6),
       meldCase(MELD_RULES + ': creatinine 5.0 is capped at 4.0; bilirubin 2, INR 1.5, Na 135 give 27 and 28', { creatinine: 5, bilirubin: 2, inr: 1.5, sodium: 135, dialysis: 0 }, 27, 28),

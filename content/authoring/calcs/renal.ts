@@ -74,6 +74,7 @@ export const RENAL: CalcDef[] = [
       "calc_output = [{ name: 'crcl', value: roundTo(crcl, 1), decimals: 1, value_text: 'mL/min' }];",
     rating: { derivation: 1, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Overestimates clearance in obesity and with modern creatinine assays.' },
     cases: [
+      { source: 'Cockcroft and Gault 1976 equation, hand-computed: woman 80 y, 50 kg, creatinine 1.2 mg/dL gives 29.51, shown as 29.5 mL/min with its decimal (not 30, on the dosing cut-off)', inputs: { age: 80, sex: 0, weight: 110.231, creatinine: 1.2 }, system: 'US', expect: [{ name: 'crcl', value: 29.5, decimals: 1, shown: '29.5' }] },
       { source: 'Cockcroft and Gault 1976 equation, hand-computed: man 60 y, 72 kg, creatinine 1.0 mg/dL gives 80.0 mL/min (shown to one decimal since clearance feeds dosing cut-offs; formerly a whole number)', inputs: { age: 60, sex: 1, weight: 158.733, creatinine: 1 }, system: 'US', expect: [{ name: 'crcl', value: 80, decimals: 1 }] },
       { source: 'Cockcroft and Gault 1976 equation, hand-computed: woman 60 y, 72 kg, creatinine 1.0 mg/dL gives 68.0 mL/min (shown to one decimal since clearance feeds dosing cut-offs; formerly a whole number)', inputs: { age: 60, sex: 0, weight: 72, creatinine: 88.4 }, system: 'SI', expect: [{ name: 'crcl', value: 68, decimals: 1 }] },
       { source: 'Cockcroft and Gault 1976 equation, hand-computed: man 40 y, 90 kg, creatinine 1.5 mg/dL gives 83.3 mL/min (shown to one decimal since clearance feeds dosing cut-offs; formerly a whole number)', inputs: { age: 40, sex: 1, weight: 90, creatinine: 132.6 }, system: 'SI', expect: [{ name: 'crcl', value: 83.3, decimals: 1 }] },
@@ -138,6 +139,7 @@ export const RENAL: CalcDef[] = [
       "calc_output = [{ name: 'egfr', value: egfr, decimals: 0, value_text: 'mL/min/1.73 m<sup>2</sup>', message: 'GFR category ' + stage(egfr) }];",
     rating: { derivation: 3, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
+      { source: 'Inker 2021 equation, band on the shown figure, hand-computed: man 60 y, creatinine 1.36 mg/dL gives 59.6, shown as 60, category G2', inputs: { age: 60, sex: 1, creatinine: 1.36 }, expect: [{ name: 'egfr', value: 60, decimals: 0, shown: '60' }, { name: 'egfr', field: 'message', value: 'GFR category G2 (mildly decreased)' }] },
       { source: 'Inker 2021 equation, hand-computed: man 50 y, creatinine 1.0 mg/dL gives 92', inputs: { age: 50, sex: 1, creatinine: 1 }, expect: [{ name: 'egfr', value: 92, decimals: 0 }] },
       { source: 'Inker 2021 equation, hand-computed: woman 50 y, creatinine 1.0 mg/dL gives 69 (68.6)', inputs: { age: 50, sex: 0, creatinine: 1 }, expect: [{ name: 'egfr', value: 69, decimals: 0 }] },
       { source: 'Inker 2021 equation, hand-computed: woman 60 y, creatinine 0.6 mg/dL (below kappa) gives 103 (102.7)', inputs: { age: 60, sex: 0, creatinine: 0.6 }, expect: [{ name: 'egfr', value: 103, decimals: 0 }] },
