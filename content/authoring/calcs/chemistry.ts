@@ -272,8 +272,8 @@ export const CHEMISTRY: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var g = num(group);\nvar f = g === 1 || g === 5 ? 0.6 : g === 4 ? 0.45 : 0.5;\n' +
-      'var deficit = f * num(weight) * (num(sodium) / 140 - 1);\n' +
-      "calc_output = deficit <= 0 ? [{ name: 'deficit', value: 0, decimals: 1, value_text: 'L', message: 'Sodium is not above 140 mEq/L: no free water deficit.' }] : [{ name: 'deficit', value: roundTo(deficit, 1), decimals: 1, value_text: 'L', message: 'Add ongoing losses; lower chronic hypernatraemia by no more than 10 mEq/L per 24 hours.' }];",
+      'var deficit = roundTo(f * num(weight) * (num(sodium) / 140 - 1), 1);\n' +
+      "calc_output = deficit <= 0 ? [{ name: 'deficit', value: 0, decimals: 1, value_text: 'L', message: num(sodium) > 140 ? 'Sodium is barely above 140 mEq/L: the deficit is under 0.05 L.' : 'Sodium is not above 140 mEq/L: no free water deficit.' }] : [{ name: 'deficit', value: deficit, decimals: 1, value_text: 'L', message: 'Add ongoing losses; lower chronic hypernatraemia by no more than 10 mEq/L per 24 hours.' }];",
     rating: { derivation: 0, validation: 1, prospective: false, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Ignores ongoing losses; actual sodium change varies.' },
     cases: [
       { source: 'Adrogue and Madias 2000 formula, hand-computed: man 70 kg, Na 160 gives 6.0 L', inputs: { group: 1, weight: 70, sodium: 160 }, system: 'SI', expect: [{ name: 'deficit', value: 6, decimals: 1 }] },
