@@ -15,6 +15,7 @@ import {
   records,
   runCalculator,
   schemaOf,
+  statusOf,
   type System,
 } from './testing/catalogueEngine';
 
@@ -104,5 +105,29 @@ describe('impossible values', () => {
     }
     expect(outcome.kind).toBe('rows');
     if (outcome.kind === 'rows') expect(outcome.failedRows).toEqual([]);
+  });
+});
+
+describe('age limits of the adult equations', () => {
+  const adult = [...records.keys()].filter((id) => schemaOf(id).some((i) => i.name === 'age' && isNumberInput(i)));
+
+  it('covers MDRD, CKD-EPI, Cockcroft-Gault and the A-a gradient', () => {
+    expect(adult.sort((a, b) => a - b)).toEqual([3, 4, 5, 9]);
+  });
+
+  it.each(adult)('calculator %p warns below 18 and still calculates, and refuses an age under 1', (calcId) => {
+    const base = casesById.get(calcId)?.find((c) => 'age' in c.inputs);
+    if (!base) throw new Error('no case with an age');
+    const age = schemaOf(calcId).find((i) => i.name === 'age');
+    if (!age) throw new Error('no age input');
+    const from = base.system ?? 'US';
+    expect([statusOf(age, 17, 'US'), statusOf(age, 18, 'US'), statusOf(age, 0, 'US')]).toEqual([
+      'WARN_MIN',
+      'IN_RANGE',
+      'ERROR_MIN',
+    ]);
+    expect(runCalculator(calcId, { ...base.inputs, age: 17 }, from, from).kind).toBe('rows');
+    expect(runCalculator(calcId, { ...base.inputs, age: 0 }, from, from).kind).toBe('blocked');
+    expect(runCalculator(calcId, { ...base.inputs, age: -5 }, from, from).kind).toBe('blocked');
   });
 });
