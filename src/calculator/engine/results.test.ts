@@ -1,7 +1,7 @@
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
-import { calculateLocally } from './calculation';
+import { calculateLocally, calculateRemotely } from './calculation';
 import type { CalculatorInputs } from './model/types';
 import {
   CHECK_VALUES_MESSAGE,
@@ -11,6 +11,7 @@ import {
   roundHalfUp,
 } from './results';
 import { calculator, input } from './testing/fixtures';
+import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
 
 describe('roundHalfUp and formatFigure', () => {
   it.each([
@@ -140,5 +141,47 @@ describe('the outcome check of a local calculation', () => {
     expect(analyticsRecord.events.map((e) => e.params)).toEqual([
       expect.objectContaining({ success: true }),
     ]);
+  });
+});
+
+describe('the outcome check of a remote calculation', () => {
+  let server: ScriptedServer;
+  beforeEach(async () => {
+    server = await startScriptedServer();
+    resetMonitoringRecord();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it('refuses a backend row written as "Infinity" and keeps the others', async () => {
+    server.reply('/calc/42/calculate', {
+      body: {
+        output: [
+          { name: 'hourly', value: 'Infinity', value_text: 'mL/h' },
+          { name: 'daily', value: 2500, decimals: 0, value_text: 'mL/day' },
+        ],
+      },
+    });
+    const fluids = calculator({
+      id: 42,
+      input_schema: [input({ name: 'weight', type: 'textbox' })],
+    });
+    const rows = await calculateRemotely(
+      {
+        calculator: fluids,
+        inputs: { weight: { value: '70', unitSystem: 'SI', status: null, optional: false } },
+        visibleInputs: fluids.input_schema ?? [],
+        userUnits: 'SI',
+      },
+      'SI',
+    );
+    expect(rows).toEqual([
+      expect.objectContaining({ name: 'hourly', value: '', message: CHECK_VALUES_MESSAGE }),
+      { name: 'daily', value: '2500', decimals: 0, value_text: 'mL/day' },
+    ]);
+    expect(
+      monitoringRecord.logs.filter((l) => l.message === 'useCalculatorTabError - 42'),
+    ).toHaveLength(1);
   });
 });
