@@ -83,6 +83,12 @@ const fena = (urineNa: number, shown: string, band: string): Edge => ({
 
 const MILD = 'Mild ARDS range (200 to 300).';
 const MODERATE = 'Moderate ARDS range (100 to 200).';
+const SI_BANDS: Record<string, string> = {
+  [MILD]: 'Mild ARDS range (26.7 to 40.0 kPa).',
+  [MODERATE]: 'Moderate ARDS range (13.3 to 26.7 kPa).',
+  'Severe ARDS range (100 or less).': 'Severe ARDS range (13.3 kPa or less).',
+  'Above 300: not in the ARDS range.': 'Above 40.0 kPa: not in the ARDS range.',
+};
 const pf = (
   pao2: number,
   fio2: number,
@@ -98,7 +104,7 @@ const pf = (
   shown,
   shownSi,
   band,
-  bandSi,
+  bandSi: SI_BANDS[bandSi],
 });
 
 const qtc = (qt: number, shown: string, band: string): Edge => ({
