@@ -197,7 +197,26 @@ const gbs = (change: Record<string, number>, points: number): Edge => ({
   shown: String(points),
 });
 
+const NOT_FRIEDEWALD =
+  'Triglycerides are 400 mg/dL (4.52 mmol/L) or more: the Friedewald equation does not apply. Measure LDL directly.';
+const ldl = (tg: number, shown: string, shownSi: string, band: string | undefined): Edge => ({
+  calcId: 12,
+  system: 'US',
+  inputs: { tc: 200, hdl: 50, tg },
+  row: 'ldl',
+  shown,
+  shownSi,
+  band,
+});
+
 const EDGES: [string, Edge[]][] = [
+  [
+    'Friedewald validity (triglycerides under 400 mg/dL)',
+    [
+      ldl(400, '', '', NOT_FRIEDEWALD),
+      ldl(399.9, '70', '1.81', undefined),
+    ],
+  ],
   [
     'BMI (WHO classes, 200 cm)',
     [

@@ -465,7 +465,7 @@ export const CHEMISTRY: CalcDef[] = [
     seo: 'LDL cholesterol, Friedewald equation, lipid panel, triglycerides',
     instructions: '<p>Enter total cholesterol, HDL and triglycerides (fasting is preferred when triglycerides are high).</p>',
     useCase: p('Estimating LDL cholesterol for cardiovascular risk management when a direct LDL is not reported.'),
-    pearls: ul(['Underestimates LDL when LDL is low (below 70 mg/dL) or triglycerides are high; the Martin-Hopkins or Sampson equations do better there.', 'Not valid at triglycerides of 400 mg/dL (4.5 mmol/L) or more.']),
+    pearls: ul(['Underestimates LDL when LDL is low (below 70 mg/dL) or triglycerides are high; the Martin-Hopkins or Sampson equations do better there.', 'Not valid at triglycerides of 400 mg/dL (4.52 mmol/L) or more.']),
     whyUse: p('The equation behind most reported LDL values for five decades and most statin trials.'),
     advice: p('When triglycerides are high or LDL is very low, ask for a direct LDL or a non-HDL cholesterol.'),
     management: p('Set LDL targets according to cardiovascular risk; very high-risk patients are treated to substantially lower goals.'),
@@ -483,7 +483,7 @@ export const CHEMISTRY: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var t = UOMSYSTEM ? num(tc) : num(tc) / 0.02586;\nvar h = UOMSYSTEM ? num(hdl) : num(hdl) / 0.02586;\nvar g = UOMSYSTEM ? num(tg) : num(tg) / 0.01129;\n' +
-      "if (g >= 400) { calc_output = [{ name: 'ldl', value: '', message: 'Triglycerides are 400 mg/dL (4.5 mmol/L) or more: the Friedewald equation does not apply. Measure LDL directly.' }]; }\n" +
+      "if (g >= 400) { calc_output = [{ name: 'ldl', value: '', message: 'Triglycerides are 400 mg/dL (4.52 mmol/L) or more: the Friedewald equation does not apply. Measure LDL directly.' }]; }\n" +
       'else { var ldl = t - h - g / 5;\n' +
       "  calc_output = [UOMSYSTEM ? { name: 'ldl', value: roundTo(ldl, 0), decimals: 0, value_text: 'mg/dL' } : { name: 'ldl', value: roundTo(ldl * 0.02586, 2), decimals: 2, value_text: 'mmol/L' },\n" +
       "    UOMSYSTEM ? { name: 'non_hdl', value: roundTo(t - h, 0), decimals: 0, value_text: 'mg/dL', message: 'Non-HDL cholesterol' } : { name: 'non_hdl', value: roundTo((t - h) * 0.02586, 2), decimals: 2, value_text: 'mmol/L', message: 'Non-HDL cholesterol' }]; }",
