@@ -8,23 +8,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildRemotePayload } from '@/calculator/engine/calculation';
-import {
-  evaluateFormula,
-  getFormInputsObject,
-  getInputVisibility,
-  getVariablesDeclarationBasedOnInputs,
-  validateIfAreAllRequiredInputsFilled,
-} from '@/calculator/engine';
-import type { CalculatorInputState, InputDefinition } from '@/calculator/engine/model/types';
-import { formatLocalMeasurement, formatRawCalculator } from '@/core/database';
-import type { RawCalculator, RawMeasurement } from '@/core/database';
-import { determineCalculateUnitSystem } from '@/core/text';
-
-import { calculations } from '../server/calculations';
 import type { CaseDef, CaseRow } from './authoring/types';
-
-type System = 'US' | 'SI';
+import {
+  factorOf,
+  figureOf,
+  records,
+  runCalculator,
+  schemaOf,
+  type Row,
+  type System,
+} from './testing/catalogueEngine';
 
 interface CaseFile {
   calc_id: number;
@@ -32,89 +25,22 @@ interface CaseFile {
   cases: CaseDef[];
 }
 
-const SERVICE = path.join(__dirname, 'service');
 const CASES = path.join(__dirname, 'cases');
 
-function readJson<T>(file: string): T {
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
-}
-
-const rawCalcs = readJson<RawCalculator[]>(path.join(SERVICE, 'calcs.json'));
-const relmeta = readJson<{ name: string; meta: unknown[] }[]>(path.join(SERVICE, 'calcrelmeta.json'));
-const measurements = (relmeta.find((r) => r.name === 'measurements')?.meta ?? []) as RawMeasurement[];
-const stored = measurements.map(formatLocalMeasurement);
-const records = new Map(rawCalcs.map((raw) => [raw.id, formatRawCalculator(raw, stored)]));
 const caseFiles = fs
   .readdirSync(CASES)
   .filter((f) => f.endsWith('.json'))
-  .map((f) => readJson<CaseFile>(path.join(CASES, f)));
+  .map((f) => JSON.parse(fs.readFileSync(path.join(CASES, f), 'utf8')) as CaseFile);
 
-function factorOf(input: InputDefinition): number | null {
-  const conversion = input.measurement?.conversion;
-  if (!conversion || conversion === '1') return null;
-  return Number(conversion);
-}
-
-/** A case's entry as the input widgets would store it, in the given unit system. */
-function entryFor(
-  input: InputDefinition,
-  given: number | string,
-  from: System,
-  to: System,
-): Partial<CalculatorInputState> {
-  if (input.type === 'textbox' || input.type === 'date') {
-    if (typeof given === 'string') return { value: given, unitSystem: to, status: null };
-    const factor = factorOf(input);
-    let value = given;
-    if (factor !== null && from !== to) value = to === 'SI' ? given * factor : given / factor;
-    return { value: String(value), unitSystem: to, status: null };
-  }
-  const index = (input.options ?? []).findIndex((o) => o.value === given);
-  if (index < 0) throw new Error(`${input.name}: no option has the value ${given}`);
-  return { value: given, selectedIndex: index };
-}
-
-/** Beyond an error limit the text input blocks the calculation: a case must stay inside them. */
-function blockingLimit(input: InputDefinition, given: number | string, from: System): string | null {
-  const m = input.measurement;
-  if (!m || typeof given !== 'number') return null;
-  const factor = factorOf(input);
-  const us = from === 'SI' && factor !== null ? given / factor : given;
-  if (m.error_min && us < m.error_min) return `${input.name} ${us} is below ${m.error_min}`;
-  if (m.error_max && us > m.error_max) return `${input.name} ${us} is above ${m.error_max}`;
-  return null;
-}
-
-type Row = Record<string, unknown>;
-
+/** A case runs as a clinician would enter it: outside an error limit the text input refuses. */
 function runCase(calcId: number, c: CaseDef, system: System): Row[] {
-  const record = records.get(calcId);
-  if (!record) throw new Error(`No calculator ${calcId}`);
-  const schema = (record.input_schema ?? []) as InputDefinition[];
   const from: System = c.system ?? 'US';
-  const inputs: Record<string, CalculatorInputState> = getFormInputsObject(schema, system);
-  for (const [name, given] of Object.entries(c.inputs)) {
-    const input = schema.find((i) => i.name === name);
-    if (!input) throw new Error(`No input named ${name}`);
-    const blocked = blockingLimit(input, given, from);
-    if (blocked) throw new Error(`The text input would refuse: ${blocked}`);
-    inputs[name] = { ...inputs[name], ...entryFor(input, given, from, system) };
+  const outcome = runCalculator(calcId, c.inputs, from, system);
+  if (outcome.kind === 'required') throw new Error('Required inputs left empty');
+  if (outcome.kind === 'blocked') {
+    throw new Error(`The text input would refuse: ${JSON.stringify(outcome.statuses)}`);
   }
-  const { visibleInputs, requiredNames } = getInputVisibility(schema, inputs);
-  if (!validateIfAreAllRequiredInputsFilled(requiredNames, inputs)) {
-    throw new Error(`Required inputs left empty: ${requiredNames.join(', ')}`);
-  }
-  const unitSystem = String(determineCalculateUnitSystem(schema, inputs, system));
-  const formula = record.equation_logic_text;
-  if (typeof formula === 'string' && formula.trim() !== '') {
-    const bindings = getVariablesDeclarationBasedOnInputs(inputs, visibleInputs, unitSystem === 'US');
-    const outcome = evaluateFormula(formula, bindings);
-    if (!outcome.ok) throw new Error(`Formula failed: ${outcome.error}`);
-    return (outcome.result ?? []) as Row[];
-  }
-  const calculate = calculations[calcId];
-  if (!calculate) throw new Error(`Calculator ${calcId} has no formula and no backend calculation`);
-  return calculate(buildRemotePayload(schema, inputs, unitSystem)) as Row[];
+  return outcome.rows;
 }
 
 function expectedRows(c: CaseDef, system: System): CaseRow[] {
@@ -133,7 +59,11 @@ function roundTo(x: number, decimals: number): number {
 function compare(rows: Row[], want: CaseRow): string | null {
   const row = rows.find((r) => r.name === want.name);
   if (!row) return `no row "${want.name}" in ${JSON.stringify(rows)}`;
-  const got = row[want.field ?? 'value'];
+  const field = want.field ?? 'value';
+  if (want.shown !== undefined && row.value !== want.shown) {
+    return `${want.name}: expected the figure shown as ${JSON.stringify(want.shown)}, got ${JSON.stringify(row.value)}`;
+  }
+  const got = field === 'value' && typeof want.value === 'number' ? figureOf(row) : row[field];
   if (typeof want.value === 'number') {
     const d = want.decimals ?? 0;
     if (typeof got !== 'number' || roundTo(got, d) !== roundTo(want.value, d)) {
@@ -146,7 +76,7 @@ function compare(rows: Row[], want: CaseRow): string | null {
 
 /** Whether the case's entries include a number in a converting unit. */
 function convertsUnits(calcId: number, c: CaseDef): boolean {
-  const schema = (records.get(calcId)?.input_schema ?? []) as InputDefinition[];
+  const schema = schemaOf(calcId);
   return Object.entries(c.inputs).some(([name, given]) => {
     const input = schema.find((i) => i.name === name);
     return typeof given === 'number' && input !== undefined && factorOf(input) !== null;

@@ -22,6 +22,14 @@ function copyWith(file: string, change: (data: Loose) => void): string {
   return dir;
 }
 
+const measurement = (data: Json[], unit: string): Json => {
+  const found = data
+    .find((e) => e.name === 'measurements')
+    ?.meta.find((m: Json) => m.unit === unit);
+  if (!found) throw new Error(`no measurement ${unit}`);
+  return found;
+};
+
 const calc = (data: Json[], id: number): Json => {
   const found = data.find((c) => c.id === id);
   if (!found) throw new Error(`no calculator ${id}`);
@@ -110,6 +118,48 @@ describe('validate-content', () => {
       'cases/body-mass-index-bmi.json',
       (d) => (d.cases[0].inputs.shoe_size = 9),
       /input shoe_size does not exist/,
+    ],
+    [
+      'a number input without an error minimum (age)',
+      'service/calcrelmeta.json',
+      (d) => delete measurement(d, 'age').error_min,
+      /unit age: a number input needs both error limits/,
+    ],
+    [
+      'a number input whose error maximum is 0, which is no limit',
+      'service/calcrelmeta.json',
+      (d) => (measurement(d, 'wt').error_max = 0),
+      /unit wt: a number input needs both error limits/,
+    ],
+    [
+      'a number input without a unit',
+      'service/calcs.json',
+      (d) => delete calc(d, 1).meta.input_schema[0].unit,
+      /calculator 1 input 0: a number input needs a measurement/,
+    ],
+    [
+      'a limit finer than the two decimals the app keeps',
+      'service/calcrelmeta.json',
+      (d) => (measurement(d, 'ethanol').error_min = -0.001),
+      /measurement ethanol: error_min -0.001 is stored as 0/,
+    ],
+    [
+      'a warning limit beyond the error limit',
+      'service/calcrelmeta.json',
+      (d) => (measurement(d, 'sodium').warn_max = 250),
+      /measurement sodium: limits must run error_min <= warn_min <= warn_max <= error_max/,
+    ],
+    [
+      'an SI normal range that is not the US one converted',
+      'service/calcrelmeta.json',
+      (d) => (measurement(d, 'creatinine').normal_max_si = 1.2),
+      /measurement creatinine: normal_max_si 1.2 is not normal_max_us 1.2 converted/,
+    ],
+    [
+      'a normal range outside the warning range in SI units',
+      'service/calcrelmeta.json',
+      (d) => (measurement(d, 'glucose').normal_max_si = 40),
+      /normal bound 40 lies outside the warning range in SI units/,
     ],
     [
       'too few MELD cases',

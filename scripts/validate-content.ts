@@ -30,6 +30,9 @@ const INPUT_TYPES = new Set([
   'visual',
 ]);
 const OPTION_TYPES = new Set(['toggle', 'radio', 'dropdown']);
+const LIMIT_KEYS = ['error_min', 'warn_min', 'warn_max', 'error_max'] as const;
+/** Textbox units that hold text, not a number: no limits apply. */
+const TEXT_UNITS = new Set(['date', 'gestational_age']);
 const COLOR_SCHEMES = new Set([
   'blue',
   'blue-light',
@@ -142,6 +145,8 @@ function conditionValue(value: unknown): VariableBinding['value'] {
 
 export class ContentValidator {
   readonly problems: string[] = [];
+  /** Measurements whose limits were checked already: each is reported once. */
+  private readonly checkedUnits = new Set<string>();
   private readonly dir: string;
 
   constructor(dir: string) {
@@ -356,6 +361,84 @@ export class ContentValidator {
     this.checkFormula(where, Number(calc.id), meta);
   }
 
+  /**
+   * A number input's limits: both error limits set, the warning range inside the error range,
+   * and in each unit system (limits are in US units; an SI entry is compared after division by
+   * the factor) the written normal range inside the warning range and matching the other system's
+   * after conversion, to the precision it is written in.
+   */
+  private checkNumberInput(at: string, m: Json | undefined, checked: Set<string>): void {
+    if (!m) {
+      this.fail(at, 'a number input needs a measurement with its error limits');
+      return;
+    }
+    const unit = String(m.unit);
+    const limit = (key: string): number | null =>
+      typeof m[key] === 'number' && m[key] !== 0 && Number.isFinite(m[key]) ? m[key] : null;
+    const errorMin = limit('error_min');
+    const errorMax = limit('error_max');
+    if (errorMin === null || errorMax === null) {
+      this.fail(at, `unit ${unit}: a number input needs both error limits (a limit of 0 is none)`);
+      return;
+    }
+    if (checked.has(unit)) return;
+    checked.add(unit);
+    const here = `measurement ${unit}`;
+    for (const key of LIMIT_KEYS) {
+      const value = m[key];
+      // The app keeps limits to two decimals: a finer one would test as another limit, or none.
+      if (typeof value === 'number' && Number(value.toFixed(2)) !== value) {
+        this.fail(here, `${key} ${value} is stored as ${Number(value.toFixed(2))}`);
+      }
+    }
+    const warnMin = limit('warn_min') ?? errorMin;
+    const warnMax = limit('warn_max') ?? errorMax;
+    if (!(
+      errorMin < errorMax &&
+      errorMin <= warnMin &&
+      warnMin <= warnMax &&
+      warnMax <= errorMax
+    )) {
+      this.fail(here, 'limits must run error_min <= warn_min <= warn_max <= error_max');
+      return;
+    }
+    const factor = isText(m.conversion) && m.conversion !== '' ? Number(m.conversion) : 1;
+    const systems = [
+      { name: 'US', factor: 1, min: limit('normal_min_us'), max: limit('normal_max_us') },
+      { name: 'SI', factor, min: limit('normal_min_si'), max: limit('normal_max_si') },
+    ];
+    for (const system of systems) {
+      const low = warnMin * system.factor;
+      const high = warnMax * system.factor;
+      if (
+        !Number.isFinite(low) ||
+        !Number.isFinite(high) ||
+        !(errorMin * system.factor < errorMax * system.factor)
+      ) {
+        this.fail(here, `limits do not convert to ${system.name} units`);
+        continue;
+      }
+      for (const bound of [system.min, system.max]) {
+        if (bound !== null && (bound < low - 1e-9 || bound > high + 1e-9)) {
+          this.fail(
+            here,
+            `normal bound ${bound} lies outside the warning range in ${system.name} units`,
+          );
+        }
+      }
+    }
+    const [us, si] = systems;
+    for (const key of ['min', 'max'] as const) {
+      const usBound = us[key];
+      const siBound = si[key];
+      if (usBound === null || siBound === null) continue;
+      const decimals = (String(siBound).split('.')[1] ?? '').length;
+      if (Math.abs(usBound * factor - siBound) > 0.5 * 10 ** -decimals + 1e-9) {
+        this.fail(here, `normal_${key}_si ${siBound} is not normal_${key}_us ${usBound} converted`);
+      }
+    }
+  }
+
   private checkInputs(where: string, meta: Json, measurements: Map<string, Json>): void {
     const inputs = meta.input_schema;
     if (!Array.isArray(inputs) || inputs.length === 0) {
@@ -413,6 +496,13 @@ export class ContentValidator {
         if (!isText(input.unit) || !measurements.has(input.unit)) {
           this.fail(at, `unit ${String(input.unit)} has no measurement record`);
         }
+      }
+      if (type === 'textbox' && !TEXT_UNITS.has(String(input.unit))) {
+        this.checkNumberInput(
+          at,
+          isText(input.unit) ? measurements.get(input.unit) : undefined,
+          this.checkedUnits,
+        );
       }
       if (type === 'textbox' && isText(input.unit) && input.default !== undefined) {
         const m = measurements.get(input.unit);

@@ -88,9 +88,21 @@ export function table(head: string[], rows: (string | number)[][]): string {
   return `<table><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-/** ES5 helpers prepended to formulas that need them. */
+/**
+ * ES5 helpers prepended to formulas that need them. `roundTo` rounds half away from zero in decimal
+ * terms (binary noise dropped at 12 significant digits first), so a band read from its result is the
+ * band of the figure shown: 64 kg at 1.6 m is 25.0, not 24.999999999999996. Figures that are not
+ * finite pass through unchanged for the engine's outcome check to refuse.
+ */
 export const ES5_ROUND =
-  'function roundTo(x, d) { var f = Math.pow(10, d); return Math.round(x * f) / f; }\n' +
+  'function roundTo(x, d) {\n' +
+  '  if (typeof x !== "number" || !isFinite(x)) { return x; }\n' +
+  '  var t = String(Number(Math.abs(x).toPrecision(12)));\n' +
+  '  if (t.indexOf("e") >= 0) { return x; }\n' +
+  '  var r = Number(Math.round(Number(t + "e" + d)) + "e-" + d);\n' +
+  '  return x < 0 && r !== 0 ? -r : r;\n' +
+  '}\n' +
+  'function fixed(x, d) { var r = roundTo(x, d); return typeof r === "number" ? r.toFixed(d) : String(r); }\n' +
   'function num(v) { var n = parseFloat(v); return isNaN(n) ? 0 : n; }\n';
 
 /** Our appraisal turned into the rating's categories and groups. */

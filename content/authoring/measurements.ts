@@ -1,5 +1,15 @@
-/** Unit records: labels, the factor (SI value = US value x factor) and limits in US units. */
+/**
+ * Unit records: labels, the factor (SI value = US value x factor) and limits in US units. Every
+ * number unit has an error range (outside it nothing is calculated) and a warning range for unusual
+ * but possible values; `scripts/validate-content.ts` checks both in each unit system.
+ */
 import type { RawMeasurement } from './types';
+
+/**
+ * The error minimum of a quantity that may be zero but never negative: a limit of 0 means no
+ * limit to the text input, so the floor sits just below zero, at the two decimals the app stores.
+ */
+export const FLOOR_AT_ZERO = -0.01;
 
 function m(
   unit: string,
@@ -14,7 +24,9 @@ function m(
 export const MEASUREMENTS: RawMeasurement[] = [
   m('wt', 'lbs', 'kg', '0.453592', { error_min: 0.5, warn_min: 2, warn_max: 600, error_max: 1500 }),
   m('ht', 'in', 'cm', '2.54', { error_min: 8, warn_min: 18, warn_max: 90, error_max: 110 }),
-  m('age', 'years', 'years', '1', { warn_max: 110, error_max: 130 }),
+  // The catalogue's age inputs feed adult equations (MDRD, CKD-EPI, Cockcroft-Gault, the age-expected
+  // A-a gradient): under 1 year they give no figure, and under 18 they are outside their validation.
+  m('age', 'years', 'years', '1', { error_min: 1, warn_min: 18, warn_max: 110, error_max: 130 }),
   m('creatinine', 'mg/dL', '&micro;mol/L', '88.4', {
     error_min: 0.05,
     warn_min: 0.2,
@@ -56,7 +68,7 @@ export const MEASUREMENTS: RawMeasurement[] = [
     normal_min_si: 136,
     normal_max_si: 145,
   }),
-  m('urine_sodium', 'mEq/L', 'mmol/L', '1', { warn_max: 250, error_max: 400 }),
+  m('urine_sodium', 'mEq/L', 'mmol/L', '1', { error_min: FLOOR_AT_ZERO, warn_min: 5, warn_max: 250, error_max: 400 }),
   m('potassium', 'mEq/L', 'mmol/L', '1', {
     error_min: 1,
     warn_min: 2.5,
@@ -109,6 +121,7 @@ export const MEASUREMENTS: RawMeasurement[] = [
   }),
   m('bilirubin', 'mg/dL', '&micro;mol/L', '17.1', {
     error_min: 0.05,
+    warn_min: 0.1,
     warn_max: 30,
     error_max: 80,
     normal_min_us: 0.1,
@@ -126,7 +139,8 @@ export const MEASUREMENTS: RawMeasurement[] = [
   m('pao2', 'mm Hg', 'kPa', '0.133322', { error_min: 10, warn_min: 40, warn_max: 500, error_max: 700 }),
   m('paco2', 'mm Hg', 'kPa', '0.133322', { error_min: 5, warn_min: 20, warn_max: 80, error_max: 200 }),
   m('patm', 'mm Hg', 'kPa', '0.133322', { error_min: 300, warn_min: 500, warn_max: 800, error_max: 900 }),
-  m('fio2', '%', '%', '1', { error_min: 21, error_max: 100 }),
+  // FiO2 as a percentage (US units) or, switched, as a fraction: 0.21 and 21 both mean room air.
+  m('fio2', '%', 'fraction', '0.01', { error_min: 21, warn_min: 21, warn_max: 100, error_max: 100 }),
   m('hemoglobin', 'g/dL', 'g/L', '10', {
     error_min: 1,
     warn_min: 5,
@@ -140,11 +154,11 @@ export const MEASUREMENTS: RawMeasurement[] = [
   m('cholesterol', 'mg/dL', 'mmol/L', '0.02586', { error_min: 20, warn_min: 100, warn_max: 400, error_max: 1000 }),
   m('hdl', 'mg/dL', 'mmol/L', '0.02586', { error_min: 5, warn_min: 20, warn_max: 100, error_max: 200 }),
   m('triglycerides', 'mg/dL', 'mmol/L', '0.01129', { error_min: 10, warn_min: 30, warn_max: 400, error_max: 5000 }),
-  m('ethanol', 'mg/dL', 'mmol/L', '0.217', { warn_max: 500, error_max: 1500 }),
+  m('ethanol', 'mg/dL', 'mmol/L', '0.217', { error_min: FLOOR_AT_ZERO, warn_max: 500, error_max: 1500 }),
   m('osmolality', 'mOsm/kg', 'mOsm/kg', '1', { error_min: 150, warn_min: 240, warn_max: 400, error_max: 600 }),
-  m('tbsa', '%', '%', '1', { error_min: 0.5, error_max: 100 }),
+  m('tbsa', '%', '%', '1', { error_min: 0.5, warn_min: 1, warn_max: 100, error_max: 100 }),
   m('cycle', 'days', 'days', '1', { error_min: 15, warn_min: 21, warn_max: 45, error_max: 60 }),
-  m('hours', 'hours', 'hours', '1', { warn_max: 24, error_max: 72 }),
+  m('hours', 'hours', 'hours', '1', { error_min: FLOOR_AT_ZERO, warn_max: 24, error_max: 72 }),
   m('date', '', '', ''),
   m('gestational_age', '', '', ''),
 ];

@@ -83,6 +83,8 @@ export interface CaseRow {
   /** Expected value: a number compared after rounding to `decimals`, or an exact text. */
   value: number | string;
   decimals?: number;
+  /** The figure exactly as the row shows it, with its stated decimals ("2.00"). */
+  shown?: string;
 }
 
 export interface CaseDef {

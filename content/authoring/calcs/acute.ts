@@ -68,12 +68,12 @@ export const ACUTE: CalcDef[] = [
     seo: 'CURB-65, pneumonia severity, community-acquired pneumonia, admission decision',
     instructions: '<p>Mark each feature present.</p>',
     useCase: p('Adults with community-acquired pneumonia confirmed on imaging.'),
-    pearls: ul(['Confusion means new disorientation in person, place or time, or an abbreviated mental test of 8 or less.', 'Urea above 7 mmol/L equals BUN above 19 mg/dL.', 'The score does not capture hypoxaemia, comorbidity or social needs; judge them separately.']),
+    pearls: ul(['Confusion means new disorientation in person, place or time, or an abbreviated mental test of 8 or less.', 'Urea above 7 mmol/L is the same threshold as BUN above 19.6 mg/dL (urea in mmol/L &times; 2.8); the score was derived in mmol/L.', 'The score does not capture hypoxaemia, comorbidity or social needs; judge them separately.']),
     whyUse: p('Five easily obtained items that sort patients into broad mortality bands.'),
     advice: p('Use with clinical judgement; oxygen saturation below 92% alone warrants admission.'),
     management: ul(['0 to 1: low risk, usually suitable for home treatment.', '2: moderate risk, consider short admission or supervised outpatient care.', '3 to 5: severe pneumonia, admit; assess for intensive care at 4 to 5.']),
     critical: p('Septic shock or need for ventilation defines severe pneumonia whatever the score.'),
-    formula: table(['Feature', 'Points'], [['Confusion', 1], ['Urea &gt; 7 mmol/L (BUN &gt; 19 mg/dL)', 1], ['Respiratory rate &ge; 30', 1], ['Systolic BP &lt; 90 or diastolic &le; 60 mm Hg', 1], ['Age &ge; 65', 1]]),
+    formula: table(['Feature', 'Points'], [['Confusion', 1], ['Urea &gt; 7 mmol/L (BUN &gt; 19.6 mg/dL)', 1], ['Respiratory rate &ge; 30', 1], ['Systolic BP &lt; 90 or diastolic &le; 60 mm Hg', 1], ['Age &ge; 65', 1]]),
     moreInfo: p('Lim and colleagues derived CURB-65 in 1068 patients from the UK, New Zealand and the Netherlands (2003).'),
     ebm: p('Similar discrimination to the Pneumonia Severity Index for 30-day mortality, with far fewer inputs.'),
     refs: {
@@ -85,7 +85,7 @@ export const ACUTE: CalcDef[] = [
     cme: { version: 'curb-65-v1', release: '2025-03-15', end: '2028-03-15', reviewed: '2025-03-01' },
     inputs: [
       yesNo('confusion', 'Confusion (new)'),
-      yesNo('urea', 'Urea over 7 mmol/L (BUN over 19 mg/dL)'),
+      yesNo('urea', 'Urea over 7 mmol/L (BUN over 19.6 mg/dL)'),
       yesNo('rr', 'Respiratory rate 30 or more'),
       yesNo('bp', 'Systolic BP under 90 or diastolic 60 or less'),
       yesNo('age', 'Age 65 or older'),

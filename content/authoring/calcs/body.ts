@@ -61,8 +61,10 @@ export const BODY: CalcDef[] = [
       ['&lt; 18.5', 'Underweight'],
       ['18.5 to 24.9', 'Normal weight'],
       ['25 to 29.9', 'Overweight'],
-      ['&ge; 30', 'Obesity'],
-    ]),
+      ['30 to 34.9', 'Obesity class I'],
+      ['35 to 39.9', 'Obesity class II'],
+      ['&ge; 40', 'Obesity class III'],
+    ]) + p('The category is read from the BMI as shown, rounded to one decimal (WHO classes).'),
     moreInfo: p('Adolphe Quetelet described the weight-to-height-squared ratio in the nineteenth century; Keys and colleagues named it the body mass index in 1972.'),
     ebm: p('Large pooled cohorts link BMI with all-cause mortality in a J-shaped curve; its accuracy for body fat in an individual is modest.'),
     refs: {
@@ -80,11 +82,15 @@ export const BODY: CalcDef[] = [
     inputs: [num('weight', 'Weight', 'wt'), num('height', 'Height', 'ht')],
     equation:
       ES5_ROUND +
-      'var w = num(weight);\nvar h = num(height) / 100;\nvar bmi = w / (h * h);\n' +
-      "var cat = bmi < 18.5 ? 'Underweight' : bmi < 25 ? 'Normal weight' : bmi < 30 ? 'Overweight' : 'Obesity';\n" +
-      "calc_output = [{ name: 'bmi', value: roundTo(bmi, 1), value_text: 'kg/m<sup>2</sup>', message: cat }];",
+      'var w = num(weight);\nvar h = num(height) / 100;\nvar bmi = roundTo(w / (h * h), 1);\n' +
+      "var cat = bmi < 18.5 ? 'Underweight' : bmi < 25 ? 'Normal weight' : bmi < 30 ? 'Overweight' : bmi < 35 ? 'Obesity class I' : bmi < 40 ? 'Obesity class II' : 'Obesity class III';\n" +
+      "calc_output = [{ name: 'bmi', value: bmi, decimals: 1, value_text: 'kg/m<sup>2</sup>', message: cat }];",
     rating: { derivation: 3, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Does not distinguish fat from lean mass.' },
     cases: [
+      { source: 'Band on the shown figure, hand-computed: 64 kg and 160 cm give exactly 25.0, overweight (binary floating point gives 24.999999999999996)', system: 'SI', inputs: { weight: 64, height: 160 }, expect: [{ name: 'bmi', value: 25, decimals: 1, shown: '25.0' }, { name: 'bmi', field: 'message', value: 'Overweight' }] },
+      { source: 'WHO obesity classes, hand-computed: 92.16 kg and 160 cm give 36.0, obesity class II', system: 'SI', inputs: { weight: 92.16, height: 160 }, expect: [{ name: 'bmi', value: 36, decimals: 1, shown: '36.0' }, { name: 'bmi', field: 'message', value: 'Obesity class II' }] },
+      { source: 'WHO obesity classes, hand-computed: 168 kg and 200 cm give 42.0, obesity class III', system: 'SI', inputs: { weight: 168, height: 200 }, expect: [{ name: 'bmi', value: 42, decimals: 1 }, { name: 'bmi', field: 'message', value: 'Obesity class III' }] },
+      { source: 'WHO obesity classes, hand-computed: 128 kg and 200 cm give 32.0, obesity class I', system: 'SI', inputs: { weight: 128, height: 200 }, expect: [{ name: 'bmi', value: 32, decimals: 1 }, { name: 'bmi', field: 'message', value: 'Obesity class I' }] },
       { source: 'CDC, About Adult BMI, worked example in English units (150 lbs, 5 ft 5 in; printed 24.96)', system: 'US', inputs: { weight: 150, height: 65 }, expect: [{ name: 'bmi', value: 24.96, decimals: 1 }] },
       { source: 'CDC, About Adult BMI, worked example in metric units (68 kg, 165 cm; printed 24.98)', system: 'SI', inputs: { weight: 68, height: 165 }, expect: [{ name: 'bmi', value: 24.98, decimals: 1 }] },
       { source: 'NHLBI BMI table, height 58 in row: 119 lbs reads BMI 25', system: 'US', inputs: { weight: 119, height: 58 }, expect: [{ name: 'bmi', value: 25, decimals: 0 }] },
@@ -132,9 +138,10 @@ export const BODY: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var bsa = Math.sqrt(num(height) * num(weight) / 3600);\n' +
-      "calc_output = [{ name: 'bsa', value: roundTo(bsa, 2), value_text: 'm<sup>2</sup>' }];",
+      "calc_output = [{ name: 'bsa', value: roundTo(bsa, 2), decimals: 2, value_text: 'm<sup>2</sup>' }];",
     rating: { derivation: 1, validation: 2, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
+      { source: 'Mosteller 1987 equation, hand-computed: 160 cm, 90 kg gives exactly 2.00 m2, shown with its two decimals', system: 'SI', inputs: { height: 160, weight: 90 }, expect: [{ name: 'bsa', value: 2, decimals: 2, shown: '2.00' }] },
       { source: 'Mosteller 1987 equation, hand-computed: 180 cm, 81 kg gives sqrt(4.05) = 2.01 m2', system: 'SI', inputs: { height: 180, weight: 81 }, expect: [{ name: 'bsa', value: 2.01, decimals: 2 }] },
       { source: 'Mosteller 1987 equation, hand-computed: 160 cm, 90 kg gives sqrt(4.0) = 2.00 m2', system: 'SI', inputs: { height: 160, weight: 90 }, expect: [{ name: 'bsa', value: 2, decimals: 2 }] },
       { source: 'Mosteller 1987 equation, hand-computed: 150 cm, 54 kg gives sqrt(2.25) = 1.50 m2', system: 'SI', inputs: { height: 150, weight: 54 }, expect: [{ name: 'bsa', value: 1.5, decimals: 2 }] },
@@ -184,15 +191,15 @@ export const BODY: CalcDef[] = [
       ES5_ROUND +
       'var inches = num(height) / 2.54;\n' +
       'var ibw = (num(sex) === 1 ? 50 : 45.5) + 2.3 * (inches - 60);\n' +
-      "var out = [{ name: 'ibw', value: roundTo(ibw, 1), value_text: 'kg', message: 'Ideal body weight' }];\n" +
+      "var out = ibw > 0 ? [{ name: 'ibw', value: roundTo(ibw, 1), decimals: 1, value_text: 'kg', message: 'Ideal body weight' }] : [{ name: 'ibw', value: '', message: 'The Devine formula gives no usable weight at this height; it was written for adults about 5 ft (152 cm) and taller.' }];\n" +
       'var w = num(weight);\n' +
-      'if (w > 0) {\n' +
+      'if (w > 0 && ibw > 0) {\n' +
       '  if (w > ibw) {\n' +
-      "    out.push({ name: 'abw', value: roundTo(ibw + 0.4 * (w - ibw), 1), value_text: 'kg', message: 'Adjusted body weight' });\n" +
+      "    out.push({ name: 'abw', value: roundTo(ibw + 0.4 * (w - ibw), 1), decimals: 1, value_text: 'kg', message: 'Adjusted body weight' });\n" +
       '  } else {\n' +
-      "    out.push({ name: 'abw', value: roundTo(w, 1), value_text: 'kg', message: 'Actual weight is at or below ideal weight; no adjustment applies.' });\n" +
+      "    out.push({ name: 'abw', value: roundTo(w, 1), decimals: 1, value_text: 'kg', message: 'Actual weight is at or below ideal weight; no adjustment applies.' });\n" +
       '  }\n' +
-      "  out.push({ name: 'percent_ibw', value: roundTo(w / ibw * 100, 0), value_text: '% of ideal' });\n" +
+      "  out.push({ name: 'percent_ibw', value: roundTo(w / ibw * 100, 0), decimals: 0, value_text: '% of ideal' });\n" +
       '}\n' +
       'calc_output = out;',
     rating: { derivation: 0, validation: 1, prospective: false, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Derived by convention for dosing, not from measured body composition.' },
@@ -243,7 +250,7 @@ export const BODY: CalcDef[] = [
       ES5_ROUND +
       'var s = num(sbp); var d = num(dbp);\n' +
       "if (d > s) { calc_output = [{ name: 'map', value: '', message: 'Diastolic pressure is higher than systolic; check the entries.' }]; }\n" +
-      "else { calc_output = [{ name: 'map', value: roundTo(d + (s - d) / 3, 0), value_text: 'mm Hg' }]; }",
+      "else { calc_output = [{ name: 'map', value: roundTo(d + (s - d) / 3, 0), decimals: 0, value_text: 'mm Hg' }]; }",
     rating: { derivation: 1, validation: 2, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'MAP = DBP + (SBP - DBP)/3, hand-computed: 120/80 gives 93 mm Hg', inputs: { sbp: 120, dbp: 80 }, expect: [{ name: 'map', value: 93, decimals: 0 }] },
@@ -302,14 +309,14 @@ export const BODY: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var total = 4 * num(weight) * num(tbsa);\nvar first = total / 2;\nvar late = num(hours_since);\n' +
-      'var out = [{ name: \'total\', value: roundTo(total, 0), value_text: \'mL over 24 hours\' },\n' +
-      "  { name: 'first8', value: roundTo(first, 0), value_text: 'mL in the first 8 hours' }];\n" +
+      'var out = [{ name: \'total\', value: roundTo(total, 0), decimals: 0, value_text: \'mL over 24 hours\' },\n' +
+      "  { name: 'first8', value: roundTo(first, 0), decimals: 0, value_text: 'mL in the first 8 hours' }];\n" +
       'if (late > 0 && late < 8) {\n' +
-      "  out.push({ name: 'rate_first', value: roundTo(first / (8 - late), 0), value_text: 'mL/h until hour 8 after the burn' });\n" +
+      "  out.push({ name: 'rate_first', value: roundTo(first / (8 - late), 0), decimals: 0, value_text: 'mL/h until hour 8 after the burn' });\n" +
       '} else if (late <= 0) {\n' +
-      "  out.push({ name: 'rate_first', value: roundTo(first / 8, 0), value_text: 'mL/h for the first 8 hours' });\n" +
+      "  out.push({ name: 'rate_first', value: roundTo(first / 8, 0), decimals: 0, value_text: 'mL/h for the first 8 hours' });\n" +
       '}\n' +
-      "out.push({ name: 'rate_next', value: roundTo(first / 16, 0), value_text: 'mL/h for the next 16 hours', message: 'Titrate to urine output. For fluid needs without burns see " +
+      "out.push({ name: 'rate_next', value: roundTo(first / 16, 0), decimals: 0, value_text: 'mL/h for the next 16 hours', message: 'Titrate to urine output. For fluid needs without burns see " +
       calcLink(42, 'Maintenance Fluids') +
       ".' });\n" +
       'calc_output = out;',

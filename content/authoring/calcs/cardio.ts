@@ -84,10 +84,10 @@ export const CARDIO: CalcDef[] = [
       ES5_ROUND +
       "var rrs = typeof rr !== 'undefined' ? num(rr) / 1000 : 60 / num(hr);\n" +
       'var rate = 60 / rrs;\nvar q = num(qt);\nvar f = num(formula);\n' +
-      'var qtc = f === 2 ? q / Math.pow(rrs, 1 / 3) : f === 3 ? q + 154 * (1 - rrs) : f === 4 ? q + 1.75 * (rate - 60) : q / Math.sqrt(rrs);\n' +
+      'var qtc = f === 2 ? q / Math.pow(rrs, 1 / 3) : f === 3 ? q + 154 * (1 - rrs) : f === 4 ? q + 1.75 * (rate - 60) : q / Math.sqrt(rrs);\nqtc = roundTo(qtc, 0);\n' +
       "var names = { 1: 'Bazett', 2: 'Fridericia', 3: 'Framingham', 4: 'Hodges' };\n" +
       "var msg = qtc > 500 ? 'Markedly prolonged (over 500 ms).' : qtc >= 460 ? 'Prolonged (460 ms or more).' : qtc >= 450 ? 'Prolonged in men (450 ms or more); normal in women.' : 'Not prolonged.';\n" +
-      "calc_output = [{ name: 'qtc', value: roundTo(qtc, 0), value_text: 'msec (' + (names[f] || 'Bazett') + ')', message: msg }];",
+      "calc_output = [{ name: 'qtc', value: qtc, decimals: 0, value_text: 'msec (' + (names[f] || 'Bazett') + ')', message: msg }];",
     rating: { derivation: 2, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Any correction at 60 beats/min leaves QT unchanged (RR = 1 s): QT 400 gives 400', inputs: { formula: 1, qt: 400, rate_mode: 0, hr: 60 }, expect: [{ name: 'qtc', value: 400, decimals: 0 }] },

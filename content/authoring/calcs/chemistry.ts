@@ -2,6 +2,9 @@
 import { calcLink, dropdown, ES5_ROUND, num, p, pubmed, ul, yesNo } from '../helpers';
 import type { CalcDef } from '../types';
 
+/** Room air needs entering too: a default would be read in whichever form the unit switch shows. */
+const FIO2_TIP = 'Enter as a percentage (21 to 100) or switch the unit to a fraction (0.21 to 1.0). Room air is 21% (0.21).';
+
 /** kPa per mm Hg, the factor of the gas measurements. */
 const KPA = 0.133322;
 
@@ -49,13 +52,14 @@ export const CHEMISTRY: CalcDef[] = [
     ],
     equation:
       ES5_ROUND +
-      'var ag = num(sodium) - (num(chloride) + num(bicarbonate));\n' +
-      "var out = [{ name: 'ag', value: roundTo(ag, 1), value_text: 'mEq/L', message: ag > 12 ? 'Elevated anion gap.' : ag < 3 ? 'Low anion gap.' : 'Anion gap within the usual range.' }];\n" +
+      'var ag = num(sodium) - (num(chloride) + num(bicarbonate));\nvar shown = roundTo(ag, 1);\n' +
+      "var out = [{ name: 'ag', value: shown, decimals: 1, value_text: 'mEq/L', message: shown > 12 ? 'Elevated anion gap.' : shown < 3 ? 'Low anion gap.' : 'Anion gap within the usual range.' }];\n" +
       'var alb = UOMSYSTEM ? num(albumin) : num(albumin) / 10;\n' +
-      "if (alb > 0) { out.push({ name: 'ag_corrected', value: roundTo(ag + 2.5 * (4 - alb), 1), value_text: 'mEq/L', message: 'Corrected for albumin' }); }\n" +
+      "if (alb > 0) { out.push({ name: 'ag_corrected', value: roundTo(ag + 2.5 * (4 - alb), 1), decimals: 1, value_text: 'mEq/L', message: 'Corrected for albumin' }); }\n" +
       'calc_output = out;',
     rating: { derivation: 1, validation: 2, prospective: false, guideline: false, bedside: 2, noMajorLimitation: true },
     cases: [
+      { source: 'Emmett and Narins 1977 definition, hand-computed: Na 140, Cl 104, HCO3 24 gives 12, shown as 12.0 and not elevated (the band edge is over 12)', inputs: { sodium: 140, chloride: 104, bicarbonate: 24 }, expect: [{ name: 'ag', value: 12, decimals: 1, shown: '12.0' }, { name: 'ag', field: 'message', value: 'Anion gap within the usual range.' }] },
       { source: 'Emmett and Narins 1977 definition, hand-computed: Na 140, Cl 104, HCO3 24 gives 12', inputs: { sodium: 140, chloride: 104, bicarbonate: 24 }, expect: [{ name: 'ag', value: 12, decimals: 1 }] },
       { source: 'Emmett and Narins 1977 definition, hand-computed: Na 135, Cl 100, HCO3 10 gives 25', inputs: { sodium: 135, chloride: 100, bicarbonate: 10 }, expect: [{ name: 'ag', value: 25, decimals: 1 }, { name: 'ag', field: 'message', value: 'Elevated anion gap.' }] },
       { source: 'Figge 1998 correction, hand-computed: Na 140, Cl 110, HCO3 18, albumin 2.0 g/dL gives 12 and corrected 17', inputs: { sodium: 140, chloride: 110, bicarbonate: 18, albumin: 2 }, expect: [{ name: 'ag', value: 12, decimals: 1 }, { name: 'ag_corrected', value: 17, decimals: 1 }] },
@@ -67,7 +71,7 @@ export const CHEMISTRY: CalcDef[] = [
     id: 7,
     slug: 'calcium-correction-for-albumin',
     short: 'Corrected Calcium',
-    full: 'Calcium Correction for Hypoalbuminemia (Payne Formula)',
+    full: 'Calcium Correction for Hypoalbuminemia (0.8 mg/dL per g/dL of Albumin)',
     shortDesc: 'Total calcium adjusted for a low albumin.',
     mediumDesc: 'Adjusts measured total serum calcium for the albumin concentration, to estimate what the calcium would be at a normal albumin.',
     calcType: 'formula',
@@ -76,8 +80,8 @@ export const CHEMISTRY: CalcDef[] = [
     disease: ['Hypocalcemia', 'Hypercalcemia'],
     system: ['Endocrine'],
     complaint: ['Weakness', 'Muscle cramps'],
-    abbreviations: ['Ca', 'corrected Ca', 'Payne'],
-    seo: 'corrected calcium, albumin, hypocalcemia, hypercalcemia, Payne',
+    abbreviations: ['Ca', 'corrected Ca', 'adjusted calcium'],
+    seo: 'corrected calcium, adjusted calcium, albumin, hypocalcemia, hypercalcemia',
     instructions: '<p>Enter total calcium and albumin from the same sample.</p>',
     useCase: p('Interpreting a total calcium when albumin is abnormal and ionised calcium is not available.'),
     pearls: ul([
@@ -89,7 +93,7 @@ export const CHEMISTRY: CalcDef[] = [
     management: ul(['Low corrected calcium: check magnesium, phosphate, PTH and vitamin D.', 'High corrected calcium: check PTH; a suppressed PTH suggests malignancy or vitamin D excess.']),
     critical: p('Symptomatic hypocalcaemia (tetany, seizures, long QT) needs intravenous calcium; severe hypercalcaemia needs fluids and specialist care.'),
     formula: p('Corrected Ca (mg/dL) = measured Ca + 0.8 &times; (4.0 &minus; albumin in g/dL)') + p('In SI units: corrected Ca (mmol/L) &asymp; measured Ca + 0.02 &times; (40 &minus; albumin in g/L)'),
-    moreInfo: p('Payne and colleagues derived the adjustment from 200 samples in 1973.'),
+    moreInfo: p('Payne and colleagues introduced adjusting total calcium for albumin in 1973 with a regression of their own laboratory; this calculator uses the widely taught slope of 0.8 mg/dL of calcium per 1 g/dL of albumin below 4.0 g/dL (0.02 mmol/L per g/L below 40 g/L), which is not the coefficient of that paper. Laboratories that derive their own adjustment may differ.'),
     ebm: p('Later studies found the correction often misclassifies calcium status compared with ionised calcium, especially in intensive care.'),
     refs: {
       primary: [pubmed('Payne RB, Little AJ, Williams RB, Milner JR. Interpretation of serum calcium in patients with abnormal serum proteins. Br Med J. 1973;4(5893):643-646.', 'Interpretation of serum calcium in patients with abnormal serum proteins')],
@@ -102,14 +106,14 @@ export const CHEMISTRY: CalcDef[] = [
       ES5_ROUND +
       'var ca = UOMSYSTEM ? num(calcium) : num(calcium) / 0.2495;\nvar alb = UOMSYSTEM ? num(albumin) : num(albumin) / 10;\n' +
       'var corr = ca + 0.8 * (4 - alb);\n' +
-      "calc_output = UOMSYSTEM ? [{ name: 'corrected_ca', value: roundTo(corr, 1), value_text: 'mg/dL' }] : [{ name: 'corrected_ca', value: roundTo(corr * 0.2495, 2), value_text: 'mmol/L' }];",
+      "calc_output = UOMSYSTEM ? [{ name: 'corrected_ca', value: roundTo(corr, 1), decimals: 1, value_text: 'mg/dL' }] : [{ name: 'corrected_ca', value: roundTo(corr * 0.2495, 2), decimals: 2, value_text: 'mmol/L' }];",
     rating: { derivation: 1, validation: 1, prospective: false, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Agrees poorly with ionised calcium in critical illness.' },
     cases: [
-      { source: 'Payne 1973 adjustment, hand-computed: Ca 8.0 mg/dL, albumin 2.0 g/dL gives 9.6 mg/dL', inputs: { calcium: 8, albumin: 2 }, expect: [{ name: 'corrected_ca', value: 9.6, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.4, decimals: 2 }] },
-      { source: 'Payne 1973 adjustment, hand-computed: Ca 7.5 mg/dL, albumin 3.0 g/dL gives 8.3 mg/dL', inputs: { calcium: 7.5, albumin: 3 }, expect: [{ name: 'corrected_ca', value: 8.3, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.07, decimals: 2 }] },
-      { source: 'Payne 1973 adjustment, hand-computed: Ca 10.2 mg/dL, albumin 4.0 g/dL needs no correction', inputs: { calcium: 10.2, albumin: 4 }, expect: [{ name: 'corrected_ca', value: 10.2, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.54, decimals: 2 }] },
-      { source: 'Payne 1973 adjustment, hand-computed: Ca 9.0 mg/dL, albumin 4.5 g/dL gives 8.6 mg/dL', inputs: { calcium: 9, albumin: 4.5 }, expect: [{ name: 'corrected_ca', value: 8.6, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.15, decimals: 2 }] },
-      { source: 'Payne 1973 adjustment, hand-computed: Ca 8.4 mg/dL, albumin 1.5 g/dL gives 10.4 mg/dL', inputs: { calcium: 8.4, albumin: 1.5 }, expect: [{ name: 'corrected_ca', value: 10.4, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.59, decimals: 2 }] },
+      { source: 'Adjustment of 0.8 mg/dL per g/dL of albumin below 4.0, hand-computed: Ca 8.0 mg/dL, albumin 2.0 g/dL gives 9.6 mg/dL', inputs: { calcium: 8, albumin: 2 }, expect: [{ name: 'corrected_ca', value: 9.6, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.4, decimals: 2 }] },
+      { source: 'Adjustment of 0.8 mg/dL per g/dL of albumin below 4.0, hand-computed: Ca 7.5 mg/dL, albumin 3.0 g/dL gives 8.3 mg/dL', inputs: { calcium: 7.5, albumin: 3 }, expect: [{ name: 'corrected_ca', value: 8.3, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.07, decimals: 2 }] },
+      { source: 'Adjustment of 0.8 mg/dL per g/dL of albumin below 4.0, hand-computed: Ca 10.2 mg/dL, albumin 4.0 g/dL needs no correction', inputs: { calcium: 10.2, albumin: 4 }, expect: [{ name: 'corrected_ca', value: 10.2, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.54, decimals: 2 }] },
+      { source: 'Adjustment of 0.8 mg/dL per g/dL of albumin below 4.0, hand-computed: Ca 9.0 mg/dL, albumin 4.5 g/dL gives 8.6 mg/dL', inputs: { calcium: 9, albumin: 4.5 }, expect: [{ name: 'corrected_ca', value: 8.6, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.15, decimals: 2 }] },
+      { source: 'Adjustment of 0.8 mg/dL per g/dL of albumin below 4.0, hand-computed: Ca 8.4 mg/dL, albumin 1.5 g/dL gives 10.4 mg/dL', inputs: { calcium: 8.4, albumin: 1.5 }, expect: [{ name: 'corrected_ca', value: 10.4, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.59, decimals: 2 }] },
     ],
   },
   {
@@ -152,8 +156,8 @@ export const CHEMISTRY: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var glu = UOMSYSTEM ? num(glucose) : num(glucose) / 0.0555;\nvar excess = Math.max(glu - 100, 0);\n' +
-      "calc_output = [{ name: 'katz', value: roundTo(num(sodium) + 0.016 * excess, 1), value_text: 'mEq/L', message: 'Katz (1.6 per 100 mg/dL)' },\n" +
-      "  { name: 'hillier', value: roundTo(num(sodium) + 0.024 * excess, 1), value_text: 'mEq/L', message: 'Hillier (2.4 per 100 mg/dL)' }];",
+      "calc_output = [{ name: 'katz', value: roundTo(num(sodium) + 0.016 * excess, 1), decimals: 1, value_text: 'mEq/L', message: 'Katz (1.6 per 100 mg/dL)' },\n" +
+      "  { name: 'hillier', value: roundTo(num(sodium) + 0.024 * excess, 1), decimals: 1, value_text: 'mEq/L', message: 'Hillier (2.4 per 100 mg/dL)' }];",
     rating: { derivation: 0, validation: 1, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Katz 1973 and Hillier 1999 factors, hand-computed: Na 130, glucose 600 mg/dL gives 138.0 and 142.0', inputs: { sodium: 130, glucose: 600 }, expect: [{ name: 'katz', value: 138, decimals: 1 }, { name: 'hillier', value: 142, decimals: 1 }] },
@@ -209,8 +213,8 @@ export const CHEMISTRY: CalcDef[] = [
       ES5_ROUND +
       'var glu = UOMSYSTEM ? num(glucose) : num(glucose) / 0.0555;\nvar b = UOMSYSTEM ? num(bun) : num(bun) / 0.357;\nvar et = UOMSYSTEM ? num(ethanol) : num(ethanol) / 0.217;\n' +
       'var osm = 2 * num(sodium) + glu / 18 + b / 2.8 + et / 3.7;\n' +
-      "var out = [{ name: 'osm', value: roundTo(osm, 0), value_text: 'mOsm/kg' }];\n" +
-      "if (num(measured) > 0) { var gap = num(measured) - osm; out.push({ name: 'gap', value: roundTo(gap, 0), value_text: 'mOsm/kg', message: gap > 10 ? 'Raised osmolal gap: consider unmeasured osmoles such as toxic alcohols.' : 'Osmolal gap not raised.' }); }\n" +
+      "var out = [{ name: 'osm', value: roundTo(osm, 0), decimals: 0, value_text: 'mOsm/kg' }];\n" +
+      "if (num(measured) > 0) { var gap = roundTo(num(measured) - osm, 0); out.push({ name: 'gap', value: gap, decimals: 0, value_text: 'mOsm/kg', message: gap > 10 ? 'Raised osmolal gap: consider unmeasured osmoles such as toxic alcohols.' : 'Osmolal gap not raised.' }); }\n" +
       'calc_output = out;',
     rating: { derivation: 1, validation: 2, prospective: true, guideline: false, bedside: 1, noMajorLimitation: false, limitationNote: 'A normal gap does not exclude toxic alcohol ingestion.' },
     cases: [
@@ -268,8 +272,8 @@ export const CHEMISTRY: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var g = num(group);\nvar f = g === 1 || g === 5 ? 0.6 : g === 4 ? 0.45 : 0.5;\n' +
-      'var deficit = f * num(weight) * (num(sodium) / 140 - 1);\n' +
-      "calc_output = deficit <= 0 ? [{ name: 'deficit', value: 0, value_text: 'L', message: 'Sodium is not above 140 mEq/L: no free water deficit.' }] : [{ name: 'deficit', value: roundTo(deficit, 1), value_text: 'L', message: 'Add ongoing losses; lower chronic hypernatraemia by no more than 10 mEq/L per 24 hours.' }];",
+      'var deficit = roundTo(f * num(weight) * (num(sodium) / 140 - 1), 1);\n' +
+      "calc_output = deficit <= 0 ? [{ name: 'deficit', value: 0, decimals: 1, value_text: 'L', message: num(sodium) > 140 ? 'Sodium is barely above 140 mEq/L: the deficit is under 0.05 L.' : 'Sodium is not above 140 mEq/L: no free water deficit.' }] : [{ name: 'deficit', value: deficit, decimals: 1, value_text: 'L', message: 'Add ongoing losses; lower chronic hypernatraemia by no more than 10 mEq/L per 24 hours.' }];",
     rating: { derivation: 0, validation: 1, prospective: false, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Ignores ongoing losses; actual sodium change varies.' },
     cases: [
       { source: 'Adrogue and Madias 2000 formula, hand-computed: man 70 kg, Na 160 gives 6.0 L', inputs: { group: 1, weight: 70, sodium: 160 }, system: 'SI', expect: [{ name: 'deficit', value: 6, decimals: 1 }] },
@@ -314,11 +318,12 @@ export const CHEMISTRY: CalcDef[] = [
       ES5_ROUND +
       `var k = ${KPA};\n` +
       'var exp = 1.5 * num(bicarbonate) + 8;\n' +
-      "function show(v) { return UOMSYSTEM ? roundTo(v, 1) : roundTo(v * k, 2); }\nvar unit = UOMSYSTEM ? 'mm Hg' : 'kPa';\n" +
-      "var out = [{ name: 'expected', value: show(exp), value_text: unit, message: 'Expected range ' + show(exp - 2) + ' to ' + show(exp + 2) + ' ' + unit }];\n" +
+      "var dp = UOMSYSTEM ? 1 : 2;\nfunction show(v) { return roundTo(UOMSYSTEM ? v : v * k, dp); }\nvar unit = UOMSYSTEM ? 'mm Hg' : 'kPa';\n" +
+      'var lo = show(exp - 2);\nvar hi = show(exp + 2);\n' +
+      "var out = [{ name: 'expected', value: show(exp), decimals: dp, value_text: unit, message: 'Expected range ' + fixed(lo, dp) + ' to ' + fixed(hi, dp) + ' ' + unit }];\n" +
       'var measured = num(paco2);\n' +
-      'if (measured > 0) {\n  var m = UOMSYSTEM ? measured : measured / k;\n' +
-      "  var msg = m > exp + 2 ? 'Above the expected range: concurrent respiratory acidosis.' : m < exp - 2 ? 'Below the expected range: concurrent respiratory alkalosis.' : 'Within the expected range: appropriate compensation.';\n" +
+      'if (measured > 0) {\n  var m = roundTo(measured, dp);\n' +
+      "  var msg = m > hi ? 'Above the expected range: concurrent respiratory acidosis.' : m < lo ? 'Below the expected range: concurrent respiratory alkalosis.' : 'Within the expected range: appropriate compensation.';\n" +
       "  out.push({ name: 'interpretation', value: '', message: msg });\n}\n" +
       'calc_output = out;',
     rating: { derivation: 1, validation: 1, prospective: false, guideline: false, bedside: 1, noMajorLimitation: true },
@@ -366,7 +371,7 @@ export const CHEMISTRY: CalcDef[] = [
     contributors: ['Vantrel Content Team'],
     inputs: [
       num('age', 'Age', 'age'),
-      num('fio2', 'FiO2', 'fio2', { default: 21 }),
+      num('fio2', 'FiO2', 'fio2', { tips_en: FIO2_TIP }),
       num('pao2', 'PaO2', 'pao2'),
       num('paco2', 'PaCO2', 'paco2'),
       num('patm', 'Barometric pressure', 'patm', { optional: true, tips_en: 'Leave empty for sea level (760 mm Hg).' }),
@@ -376,14 +381,16 @@ export const CHEMISTRY: CalcDef[] = [
       `var k = ${KPA};\n` +
       'function mm(v) { return UOMSYSTEM ? num(v) : num(v) / k; }\n' +
       'var pb = num(patm) > 0 ? mm(patm) : 760;\n' +
-      'var alveolar = num(fio2) / 100 * (pb - 47) - mm(paco2) / 0.8;\n' +
+      'var fraction = UOMSYSTEM ? num(fio2) / 100 : num(fio2);\n' +
+      'var alveolar = fraction * (pb - 47) - mm(paco2) / 0.8;\n' +
       'var grad = alveolar - mm(pao2);\nvar normal = num(age) / 4 + 4;\n' +
-      "function show(v) { return UOMSYSTEM ? roundTo(v, 1) : roundTo(v * k, 2); }\nvar unit = UOMSYSTEM ? 'mm Hg' : 'kPa';\n" +
-      "calc_output = [{ name: 'gradient', value: show(grad), value_text: unit, message: grad > normal ? 'Above the age-expected value.' : 'Within the age-expected value.' },\n" +
-      "  { name: 'alveolar', value: show(alveolar), value_text: unit, message: 'Alveolar PAO2' },\n" +
-      "  { name: 'expected', value: show(normal), value_text: unit, message: 'Upper normal for age on room air' }];",
+      "var dp = UOMSYSTEM ? 1 : 2;\nfunction show(v) { return roundTo(UOMSYSTEM ? v : v * k, dp); }\nvar unit = UOMSYSTEM ? 'mm Hg' : 'kPa';\n" +
+      "calc_output = [{ name: 'gradient', value: show(grad), decimals: dp, value_text: unit, message: show(grad) > show(normal) ? 'Above the age-expected value.' : 'Within the age-expected value.' },\n" +
+      "  { name: 'alveolar', value: show(alveolar), decimals: dp, value_text: unit, message: 'Alveolar PAO2' },\n" +
+      "  { name: 'expected', value: show(normal), decimals: dp, value_text: unit, message: 'Upper normal for age on room air' }];",
     rating: { derivation: 1, validation: 1, prospective: false, guideline: false, bedside: 1, noMajorLimitation: false, limitationNote: 'Normal values depend on FiO2 and vary widely.' },
     cases: [
+      { source: 'Alveolar gas equation with FiO2 as a fraction, hand-computed: FiO2 0.21, PaCO2 5.33 kPa (40), PaO2 12 kPa (90), age 40 gives the same 9.7 mm Hg (1.30 kPa) as 21%', system: 'SI', inputs: { age: 40, fio2: 0.21, pao2: 11.99898, paco2: 5.33288 }, expect: [{ name: 'gradient', value: 9.7, decimals: 1 }], expect_si: [{ name: 'gradient', value: 1.3, decimals: 2, shown: '1.30' }] },
       { source: 'Alveolar gas equation (Fenn, Rahn, Otis), hand-computed: FiO2 21%, PaCO2 40, PaO2 90, age 40 gives PAO2 99.7 and gradient 9.7', inputs: { age: 40, fio2: 21, pao2: 90, paco2: 40 }, expect: [{ name: 'gradient', value: 9.7, decimals: 1 }, { name: 'alveolar', value: 99.7, decimals: 1 }, { name: 'expected', value: 14, decimals: 1 }], expect_si: [{ name: 'gradient', value: 1.3, decimals: 2 }, { name: 'alveolar', value: 13.3, decimals: 2 }, { name: 'expected', value: 1.87, decimals: 2 }] },
       { source: 'Alveolar gas equation, hand-computed: FiO2 21%, PaCO2 30, PaO2 60, age 60 gives gradient 52.2', inputs: { age: 60, fio2: 21, pao2: 60, paco2: 30 }, expect: [{ name: 'gradient', value: 52.2, decimals: 1 }], expect_si: [{ name: 'gradient', value: 6.96, decimals: 2 }] },
       { source: 'Alveolar gas equation, hand-computed: FiO2 100%, PaCO2 40, PaO2 400 gives PAO2 663 and gradient 263', inputs: { age: 50, fio2: 100, pao2: 400, paco2: 40 }, expect: [{ name: 'gradient', value: 263, decimals: 1 }, { name: 'alveolar', value: 663, decimals: 1 }], expect_si: [{ name: 'gradient', value: 35.06, decimals: 2 }, { name: 'alveolar', value: 88.39, decimals: 2 }] },
@@ -421,20 +428,24 @@ export const CHEMISTRY: CalcDef[] = [
     },
     creators: [{ name: 'V. Marco Ranieri' }],
     contributors: ['Vantrel Content Team'],
-    inputs: [num('pao2', 'PaO2', 'pao2'), num('fio2', 'FiO2', 'fio2', { default: 21 }), yesNo('peep', 'PEEP or CPAP at least 5 cm H2O')],
+    inputs: [num('pao2', 'PaO2', 'pao2'), num('fio2', 'FiO2', 'fio2', { tips_en: FIO2_TIP }), yesNo('peep', 'PEEP or CPAP at least 5 cm H2O')],
     equation:
       ES5_ROUND +
       `var k = ${KPA};\n` +
-      'var p = UOMSYSTEM ? num(pao2) : roundTo(num(pao2) / k, 4);\nvar ratio = p / (num(fio2) / 100);\n' +
-      "var grade = ratio > 300 ? 'Above 300: not in the ARDS range.' : num(peep) !== 1 ? 'Berlin grades need PEEP or CPAP of at least 5 cm H2O.' : ratio > 200 ? 'Mild ARDS range (200 to 300).' : ratio > 100 ? 'Moderate ARDS range (100 to 200).' : 'Severe ARDS range (100 or less).';\n" +
-      "calc_output = [{ name: 'ratio', value: UOMSYSTEM ? roundTo(ratio, 0) : roundTo(ratio * k, 1), value_text: UOMSYSTEM ? 'mm Hg' : 'kPa', message: grade }];",
+      'var p = UOMSYSTEM ? num(pao2) : roundTo(num(pao2) / k, 4);\nvar ratio = p / (UOMSYSTEM ? num(fio2) / 100 : num(fio2));\n' +
+      '// The Berlin limits in the unit shown: 300, 200 and 100 mm Hg are 40.0, 26.7 and 13.3 kPa.\n' +
+      'var shown = UOMSYSTEM ? roundTo(ratio, 0) : roundTo(ratio * k, 1);\nvar edges = UOMSYSTEM ? [300, 200, 100] : [40, 26.7, 13.3];\n' +
+      "var ranges = UOMSYSTEM ? ['300', '200 to 300', '100 to 200', '100 or less'] : ['40.0 kPa', '26.7 to 40.0 kPa', '13.3 to 26.7 kPa', '13.3 kPa or less'];\n" +
+      "var grade = shown > edges[0] ? 'Above ' + ranges[0] + ': not in the ARDS range.' : num(peep) !== 1 ? 'Berlin grades need PEEP or CPAP of at least 5 cm H2O.' : shown > edges[1] ? 'Mild ARDS range (' + ranges[1] + ').' : shown > edges[2] ? 'Moderate ARDS range (' + ranges[2] + ').' : 'Severe ARDS range (' + ranges[3] + ').';\n" +
+      "calc_output = [{ name: 'ratio', value: shown, decimals: UOMSYSTEM ? 0 : 1, value_text: UOMSYSTEM ? 'mm Hg' : 'kPa', message: grade }];",
     rating: { derivation: 3, validation: 2, prospective: false, guideline: true, bedside: 1, noMajorLimitation: true },
     cases: [
-      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 90 on room air gives 429, not in the ARDS range', inputs: { pao2: 90, fio2: 21, peep: 0 }, expect: [{ name: 'ratio', value: 429, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Above 300: not in the ARDS range.' }], expect_si: [{ name: 'ratio', value: 57.1, decimals: 1 }] },
-      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 80 on FiO2 40% with PEEP gives 200, moderate', inputs: { pao2: 80, fio2: 40, peep: 1 }, expect: [{ name: 'ratio', value: 200, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Moderate ARDS range (100 to 200).' }], expect_si: [{ name: 'ratio', value: 26.7, decimals: 1 }] },
-      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 60 on FiO2 100% with PEEP gives 60, severe', inputs: { pao2: 60, fio2: 100, peep: 1 }, expect: [{ name: 'ratio', value: 60, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Severe ARDS range (100 or less).' }], expect_si: [{ name: 'ratio', value: 8, decimals: 1 }] },
-      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 75 on FiO2 30% with PEEP gives 250, mild', inputs: { pao2: 75, fio2: 30, peep: 1 }, expect: [{ name: 'ratio', value: 250, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Mild ARDS range (200 to 300).' }], expect_si: [{ name: 'ratio', value: 33.3, decimals: 1 }] },
-      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 100 on FiO2 50% with PEEP gives exactly 200, moderate', inputs: { pao2: 100, fio2: 50, peep: 1 }, expect: [{ name: 'ratio', value: 200, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Moderate ARDS range (100 to 200).' }], expect_si: [{ name: 'ratio', value: 26.7, decimals: 1 }] },
+      { source: 'Berlin Definition 2012 thresholds with FiO2 as a fraction, hand-computed: PaO2 10.67 kPa (80 mm Hg) on FiO2 0.40 with PEEP gives 26.7 kPa (200 mm Hg), moderate', system: 'SI', inputs: { pao2: 10.66576, fio2: 0.4, peep: 1 }, expect: [{ name: 'ratio', value: 200, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Moderate ARDS range (100 to 200).' }], expect_si: [{ name: 'ratio', field: 'message', value: 'Moderate ARDS range (13.3 to 26.7 kPa).' }, { name: 'ratio', value: 26.7, decimals: 1, shown: '26.7' }] },
+      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 90 on room air gives 429, not in the ARDS range', inputs: { pao2: 90, fio2: 21, peep: 0 }, expect: [{ name: 'ratio', value: 429, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Above 300: not in the ARDS range.' }], expect_si: [{ name: 'ratio', field: 'message', value: 'Above 40.0 kPa: not in the ARDS range.' }, { name: 'ratio', value: 57.1, decimals: 1 }] },
+      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 80 on FiO2 40% with PEEP gives 200, moderate', inputs: { pao2: 80, fio2: 40, peep: 1 }, expect: [{ name: 'ratio', value: 200, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Moderate ARDS range (100 to 200).' }], expect_si: [{ name: 'ratio', field: 'message', value: 'Moderate ARDS range (13.3 to 26.7 kPa).' }, { name: 'ratio', value: 26.7, decimals: 1 }] },
+      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 60 on FiO2 100% with PEEP gives 60, severe', inputs: { pao2: 60, fio2: 100, peep: 1 }, expect: [{ name: 'ratio', value: 60, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Severe ARDS range (100 or less).' }], expect_si: [{ name: 'ratio', field: 'message', value: 'Severe ARDS range (13.3 kPa or less).' }, { name: 'ratio', value: 8, decimals: 1 }] },
+      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 75 on FiO2 30% with PEEP gives 250, mild', inputs: { pao2: 75, fio2: 30, peep: 1 }, expect: [{ name: 'ratio', value: 250, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Mild ARDS range (200 to 300).' }], expect_si: [{ name: 'ratio', field: 'message', value: 'Mild ARDS range (26.7 to 40.0 kPa).' }, { name: 'ratio', value: 33.3, decimals: 1 }] },
+      { source: 'Berlin Definition 2012 thresholds, hand-computed: PaO2 100 on FiO2 50% with PEEP gives exactly 200, moderate', inputs: { pao2: 100, fio2: 50, peep: 1 }, expect: [{ name: 'ratio', value: 200, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Moderate ARDS range (100 to 200).' }], expect_si: [{ name: 'ratio', field: 'message', value: 'Moderate ARDS range (13.3 to 26.7 kPa).' }, { name: 'ratio', value: 26.7, decimals: 1 }] },
     ],
   },
   {
@@ -454,7 +465,7 @@ export const CHEMISTRY: CalcDef[] = [
     seo: 'LDL cholesterol, Friedewald equation, lipid panel, triglycerides',
     instructions: '<p>Enter total cholesterol, HDL and triglycerides (fasting is preferred when triglycerides are high).</p>',
     useCase: p('Estimating LDL cholesterol for cardiovascular risk management when a direct LDL is not reported.'),
-    pearls: ul(['Underestimates LDL when LDL is low (below 70 mg/dL) or triglycerides are high; the Martin-Hopkins or Sampson equations do better there.', 'Not valid at triglycerides of 400 mg/dL (4.5 mmol/L) or more.']),
+    pearls: ul(['Underestimates LDL when LDL is low (below 70 mg/dL) or triglycerides are high; the Martin-Hopkins or Sampson equations do better there.', 'Not valid at triglycerides of 400 mg/dL (4.52 mmol/L) or more.']),
     whyUse: p('The equation behind most reported LDL values for five decades and most statin trials.'),
     advice: p('When triglycerides are high or LDL is very low, ask for a direct LDL or a non-HDL cholesterol.'),
     management: p('Set LDL targets according to cardiovascular risk; very high-risk patients are treated to substantially lower goals.'),
@@ -472,10 +483,10 @@ export const CHEMISTRY: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var t = UOMSYSTEM ? num(tc) : num(tc) / 0.02586;\nvar h = UOMSYSTEM ? num(hdl) : num(hdl) / 0.02586;\nvar g = UOMSYSTEM ? num(tg) : num(tg) / 0.01129;\n' +
-      "if (g >= 400) { calc_output = [{ name: 'ldl', value: '', message: 'Triglycerides are 400 mg/dL (4.5 mmol/L) or more: the Friedewald equation does not apply. Measure LDL directly.' }]; }\n" +
+      "if (g >= 400) { calc_output = [{ name: 'ldl', value: '', message: 'Triglycerides are 400 mg/dL (4.52 mmol/L) or more: the Friedewald equation does not apply. Measure LDL directly.' }]; }\n" +
       'else { var ldl = t - h - g / 5;\n' +
-      "  calc_output = [UOMSYSTEM ? { name: 'ldl', value: roundTo(ldl, 0), value_text: 'mg/dL' } : { name: 'ldl', value: roundTo(ldl * 0.02586, 2), value_text: 'mmol/L' },\n" +
-      "    UOMSYSTEM ? { name: 'non_hdl', value: roundTo(t - h, 0), value_text: 'mg/dL', message: 'Non-HDL cholesterol' } : { name: 'non_hdl', value: roundTo((t - h) * 0.02586, 2), value_text: 'mmol/L', message: 'Non-HDL cholesterol' }]; }",
+      "  calc_output = [UOMSYSTEM ? { name: 'ldl', value: roundTo(ldl, 0), decimals: 0, value_text: 'mg/dL' } : { name: 'ldl', value: roundTo(ldl * 0.02586, 2), decimals: 2, value_text: 'mmol/L' },\n" +
+      "    UOMSYSTEM ? { name: 'non_hdl', value: roundTo(t - h, 0), decimals: 0, value_text: 'mg/dL', message: 'Non-HDL cholesterol' } : { name: 'non_hdl', value: roundTo((t - h) * 0.02586, 2), decimals: 2, value_text: 'mmol/L', message: 'Non-HDL cholesterol' }]; }",
     rating: { derivation: 1, validation: 3, prospective: false, guideline: true, bedside: 1, noMajorLimitation: false, limitationNote: 'Inaccurate at high triglycerides and low LDL.' },
     cases: [
       { source: 'Friedewald 1972 equation, hand-computed: TC 200, HDL 50, TG 150 mg/dL gives 120', inputs: { tc: 200, hdl: 50, tg: 150 }, expect: [{ name: 'ldl', value: 120, decimals: 0 }, { name: 'non_hdl', value: 150, decimals: 0 }], expect_si: [{ name: 'ldl', value: 3.1, decimals: 2 }, { name: 'non_hdl', value: 3.88, decimals: 2 }] },

@@ -83,24 +83,31 @@ export const HEPATO_GI: CalcDef[] = [
       num('creatinine', 'Creatinine', 'creatinine'),
       num('bilirubin', 'Total bilirubin', 'bilirubin'),
       num('inr', 'INR', 'inr'),
-      num('sodium', 'Sodium', 'sodium'),
+      num('sodium', 'Sodium', 'sodium', { optional: true, tips_en: 'Needed for MELD-Na only; original MELD is calculated without it.' }),
       yesNo('dialysis', 'Dialysis at least twice, or 24 hours of continuous renal replacement, in the past week'),
     ],
     equation:
       ES5_ROUND +
       'var cr = UOMSYSTEM ? num(creatinine) : roundTo(num(creatinine) / 88.4, 4);\n' +
       'var bili = UOMSYSTEM ? num(bilirubin) : roundTo(num(bilirubin) / 17.1, 4);\n' +
-      'var inrv = num(inr);\nvar na = num(sodium);\n' +
+      'var inrv = num(inr);\n' +
       'if (num(dialysis) === 1) { cr = 4; }\n' +
-      'cr = Math.min(Math.max(cr, 1), 4);\nbili = Math.max(bili, 1);\ninrv = Math.max(inrv, 1);\nna = Math.min(Math.max(na, 125), 137);\n' +
-      'var meldi = Math.round((0.957 * Math.log(cr) + 0.378 * Math.log(bili) + 1.12 * Math.log(inrv) + 0.643) * 10);\n' +
-      'var meldna = meldi > 11 ? meldi + 1.32 * (137 - na) - 0.033 * meldi * (137 - na) : meldi;\n' +
-      'var meld = Math.min(meldi, 40);\nmeldna = Math.min(Math.round(meldna), 40);\n' +
+      'cr = Math.min(Math.max(cr, 1), 4);\nbili = Math.max(bili, 1);\ninrv = Math.max(inrv, 1);\n' +
+      'var meldi = roundTo((0.957 * Math.log(cr) + 0.378 * Math.log(bili) + 1.12 * Math.log(inrv) + 0.643) * 10, 0);\n' +
       "function mortality(s) { return s < 10 ? 'about 2%' : s < 20 ? 'about 6%' : s < 30 ? 'about 20%' : s < 40 ? 'about 50%' : 'about 70%'; }\n" +
-      "calc_output = [{ name: 'meld', value: meld, value_text: 'points', message: 'Original MELD' },\n" +
-      "  { name: 'meld_na', value: meldna, value_text: 'points', message: 'MELD-Na; estimated 90-day mortality ' + mortality(meldna) + ' (hospitalised cohort of Wiesner 2003).' }];",
+      '// Scores above 40 are shown as 40, saying so; the mortality band is that of the capped score, as in the source table.\n' +
+      "function row(name, raw, label) { var shown = Math.min(raw, 40); return { name: name, value: shown, decimals: 0, value_text: raw > 40 ? 'points (capped; ' + raw + ' before the cap)' : 'points', message: label + '; estimated 90-day mortality ' + mortality(shown) + ' (hospitalised cohort of Wiesner 2003).' }; }\n" +
+      'var out = [row(\'meld\', meldi, \'Original MELD\')];\n' +
+      'if (num(sodium) > 0) {\n' +
+      '  var na = Math.min(Math.max(num(sodium), 125), 137);\n' +
+      '  var meldna = meldi > 11 ? roundTo(meldi + 1.32 * (137 - na) - 0.033 * meldi * (137 - na), 0) : meldi;\n' +
+      "  out.push(row('meld_na', meldna, 'MELD-Na'));\n" +
+      "} else { out.push({ name: 'meld_na', value: '', message: 'Please fill out required fields: sodium, for MELD-Na.' }); }\n" +
+      'calc_output = out;',
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
+      { source: MELD_RULES + ': original MELD needs no sodium; creatinine 1.9, bilirubin 4.2, INR 2.3 give 27, and MELD-Na asks for sodium alone', inputs: { creatinine: 1.9, bilirubin: 4.2, inr: 2.3, dialysis: 0 }, expect: [{ name: 'meld', value: 27, decimals: 0 }, { name: 'meld_na', field: 'message', value: 'Please fill out required fields: sodium, for MELD-Na.' }] },
+      { source: MELD_RULES + ': creatinine 4.0, bilirubin 30, INR 4.0, Na 125 give 48 and 45 before the cap; both rows say they are capped at 40', inputs: { creatinine: 4, bilirubin: 30, inr: 4, sodium: 125, dialysis: 0 }, expect: [{ name: 'meld', value: 40, decimals: 0 }, { name: 'meld', field: 'value_text', value: 'points (capped; 48 before the cap)' }, { name: 'meld_na', value: 40, decimals: 0 }, { name: 'meld_na', field: 'value_text', value: 'points (capped; 45 before the cap)' }] },
       meldCase(MELD_RULES + ': all values normal (1.0) give MELD 6', { creatinine: 1, bilirubin: 1, inr: 1, sodium: 140, dialysis: 0 }, 6, 6),
       meldCase(MELD_RULES + ': values below 1.0 are raised to 1.0 (creatinine 0.8, bilirubin 0.5, INR 0.9) giving 6', { creatinine: 0.8, bilirubin: 0.5, inr: 0.9, sodium: 138, dialysis: 0 }, 6, 6),
       meldCase(MELD_RULES + ': creatinine 5.0 is capped at 4.0; bilirubin 2, INR 1.5, Na 135 give 27 and 28', { creatinine: 5, bilirubin: 2, inr: 1.5, sodium: 135, dialysis: 0 }, 27, 28),

@@ -71,14 +71,15 @@ export const RENAL: CalcDef[] = [
       SCR_US +
       'var crcl = (140 - num(age)) * num(weight) / (72 * scr);\n' +
       'if (num(sex) === 0) { crcl = crcl * 0.85; }\n' +
-      "calc_output = [{ name: 'crcl', value: roundTo(crcl, 0), value_text: 'mL/min' }];",
+      "calc_output = [{ name: 'crcl', value: roundTo(crcl, 1), decimals: 1, value_text: 'mL/min' }];",
     rating: { derivation: 1, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Overestimates clearance in obesity and with modern creatinine assays.' },
     cases: [
-      { source: 'Cockcroft and Gault 1976 equation, hand-computed: man 60 y, 72 kg, creatinine 1.0 mg/dL gives 80 mL/min', inputs: { age: 60, sex: 1, weight: 158.733, creatinine: 1 }, system: 'US', expect: [{ name: 'crcl', value: 80, decimals: 0 }] },
-      { source: 'Cockcroft and Gault 1976 equation, hand-computed: woman 60 y, 72 kg, creatinine 1.0 mg/dL gives 68 mL/min', inputs: { age: 60, sex: 0, weight: 72, creatinine: 88.4 }, system: 'SI', expect: [{ name: 'crcl', value: 68, decimals: 0 }] },
-      { source: 'Cockcroft and Gault 1976 equation, hand-computed: man 40 y, 90 kg, creatinine 1.5 mg/dL gives 83 mL/min', inputs: { age: 40, sex: 1, weight: 90, creatinine: 132.6 }, system: 'SI', expect: [{ name: 'crcl', value: 83, decimals: 0 }] },
-      { source: 'Cockcroft and Gault 1976 equation, hand-computed: woman 80 y, 50 kg, creatinine 1.2 mg/dL gives 30 mL/min (29.5)', inputs: { age: 80, sex: 0, weight: 50, creatinine: 106.08 }, system: 'SI', expect: [{ name: 'crcl', value: 30, decimals: 0 }] },
-      { source: 'Cockcroft and Gault 1976 equation, hand-computed: man 25 y, 70 kg, creatinine 0.8 mg/dL gives 140 mL/min (139.8)', inputs: { age: 25, sex: 1, weight: 70, creatinine: 70.72 }, system: 'SI', expect: [{ name: 'crcl', value: 140, decimals: 0 }] },
+      { source: 'Cockcroft and Gault 1976 equation, hand-computed: woman 80 y, 50 kg, creatinine 1.2 mg/dL gives 29.51, shown as 29.5 mL/min with its decimal (not 30, on the dosing cut-off)', inputs: { age: 80, sex: 0, weight: 110.231, creatinine: 1.2 }, system: 'US', expect: [{ name: 'crcl', value: 29.5, decimals: 1, shown: '29.5' }] },
+      { source: 'Cockcroft and Gault 1976 equation, hand-computed: man 60 y, 72 kg, creatinine 1.0 mg/dL gives 80.0 mL/min (shown to one decimal since clearance feeds dosing cut-offs; formerly a whole number)', inputs: { age: 60, sex: 1, weight: 158.733, creatinine: 1 }, system: 'US', expect: [{ name: 'crcl', value: 80, decimals: 1 }] },
+      { source: 'Cockcroft and Gault 1976 equation, hand-computed: woman 60 y, 72 kg, creatinine 1.0 mg/dL gives 68.0 mL/min (shown to one decimal since clearance feeds dosing cut-offs; formerly a whole number)', inputs: { age: 60, sex: 0, weight: 72, creatinine: 88.4 }, system: 'SI', expect: [{ name: 'crcl', value: 68, decimals: 1 }] },
+      { source: 'Cockcroft and Gault 1976 equation, hand-computed: man 40 y, 90 kg, creatinine 1.5 mg/dL gives 83.3 mL/min (shown to one decimal since clearance feeds dosing cut-offs; formerly a whole number)', inputs: { age: 40, sex: 1, weight: 90, creatinine: 132.6 }, system: 'SI', expect: [{ name: 'crcl', value: 83.3, decimals: 1 }] },
+      { source: 'Cockcroft and Gault 1976 equation, hand-computed: woman 80 y, 50 kg, creatinine 1.2 mg/dL gives 29.5 mL/min, below the dosing cut-off at 30 (shown to one decimal since clearance feeds dosing cut-offs; formerly a whole number)', inputs: { age: 80, sex: 0, weight: 50, creatinine: 106.08 }, system: 'SI', expect: [{ name: 'crcl', value: 29.5, decimals: 1 }] },
+      { source: 'Cockcroft and Gault 1976 equation, hand-computed: man 25 y, 70 kg, creatinine 0.8 mg/dL gives 139.8 mL/min (shown to one decimal since clearance feeds dosing cut-offs; formerly a whole number)', inputs: { age: 25, sex: 1, weight: 70, creatinine: 70.72 }, system: 'SI', expect: [{ name: 'crcl', value: 139.8, decimals: 1 }] },
     ],
   },
   {
@@ -134,10 +135,11 @@ export const RENAL: CalcDef[] = [
       SCR_US +
       'var female = num(sex) === 0;\n' +
       'var k = female ? 0.7 : 0.9;\nvar a = female ? -0.241 : -0.302;\n' +
-      'var egfr = 142 * Math.pow(Math.min(scr / k, 1), a) * Math.pow(Math.max(scr / k, 1), -1.2) * Math.pow(0.9938, num(age)) * (female ? 1.012 : 1);\n' +
-      "calc_output = [{ name: 'egfr', value: roundTo(egfr, 0), value_text: 'mL/min/1.73 m<sup>2</sup>', message: 'GFR category ' + stage(egfr) }];",
+      'var egfr = roundTo(142 * Math.pow(Math.min(scr / k, 1), a) * Math.pow(Math.max(scr / k, 1), -1.2) * Math.pow(0.9938, num(age)) * (female ? 1.012 : 1), 0);\n' +
+      "calc_output = [{ name: 'egfr', value: egfr, decimals: 0, value_text: 'mL/min/1.73 m<sup>2</sup>', message: 'GFR category ' + stage(egfr) }];",
     rating: { derivation: 3, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
+      { source: 'Inker 2021 equation, band on the shown figure, hand-computed: man 60 y, creatinine 1.36 mg/dL gives 59.6, shown as 60, category G2', inputs: { age: 60, sex: 1, creatinine: 1.36 }, expect: [{ name: 'egfr', value: 60, decimals: 0, shown: '60' }, { name: 'egfr', field: 'message', value: 'GFR category G2 (mildly decreased)' }] },
       { source: 'Inker 2021 equation, hand-computed: man 50 y, creatinine 1.0 mg/dL gives 92', inputs: { age: 50, sex: 1, creatinine: 1 }, expect: [{ name: 'egfr', value: 92, decimals: 0 }] },
       { source: 'Inker 2021 equation, hand-computed: woman 50 y, creatinine 1.0 mg/dL gives 69 (68.6)', inputs: { age: 50, sex: 0, creatinine: 1 }, expect: [{ name: 'egfr', value: 69, decimals: 0 }] },
       { source: 'Inker 2021 equation, hand-computed: woman 60 y, creatinine 0.6 mg/dL (below kappa) gives 103 (102.7)', inputs: { age: 60, sex: 0, creatinine: 0.6 }, expect: [{ name: 'egfr', value: 103, decimals: 0 }] },
@@ -191,7 +193,8 @@ export const RENAL: CalcDef[] = [
       'var egfr = 175 * Math.pow(scr, -1.154) * Math.pow(num(age), -0.203);\n' +
       'if (num(sex) === 0) { egfr = egfr * 0.742; }\n' +
       'if (num(black) === 1) { egfr = egfr * 1.212; }\n' +
-      "calc_output = [{ name: 'egfr', value: roundTo(egfr, 0), value_text: 'mL/min/1.73 m<sup>2</sup>', message: 'GFR category ' + stage(egfr) }];",
+      'egfr = roundTo(egfr, 0);\n' +
+      "calc_output = [{ name: 'egfr', value: egfr, decimals: 0, value_text: 'mL/min/1.73 m<sup>2</sup>', message: 'GFR category ' + stage(egfr) }];",
     rating: { derivation: 2, validation: 3, prospective: true, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Biased low above 60 mL/min/1.73 m2 and includes a race term.' },
     cases: [
       { source: 'Levey 2006 equation, hand-computed: man 60 y, creatinine 1.0 mg/dL gives 76', inputs: { age: 60, sex: 1, creatinine: 1, black: 0 }, expect: [{ name: 'egfr', value: 76, decimals: 0 }] },
@@ -245,8 +248,9 @@ export const RENAL: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var fena = (num(urine_na) * num(creatinine)) / (num(serum_na) * num(urine_cr)) * 100;\n' +
+      'fena = roundTo(fena, 2);\n' +
       "var msg = fena < 1 ? 'Below 1%: favours a prerenal cause.' : fena > 2 ? 'Above 2%: favours intrinsic tubular injury.' : 'Between 1% and 2%: indeterminate.';\n" +
-      "calc_output = [{ name: 'fena', value: roundTo(fena, 2), value_text: '%', message: msg }];",
+      "calc_output = [{ name: 'fena', value: fena, decimals: 2, value_text: '%', message: msg }];",
     rating: { derivation: 0, validation: 2, prospective: true, guideline: false, bedside: 1, noMajorLimitation: false, limitationNote: 'Unreliable after diuretics and in non-oliguric injury.' },
     cases: [
       { source: 'Espinel 1976 formula, hand-computed: UNa 20, PCr 2.0, PNa 140, UCr 100 gives 0.29% (prerenal)', inputs: { urine_na: 20, creatinine: 2, serum_na: 140, urine_cr: 100 }, expect: [{ name: 'fena', value: 0.29, decimals: 2 }, { name: 'fena', field: 'message', value: 'Below 1%: favours a prerenal cause.' }] },

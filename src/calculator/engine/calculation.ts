@@ -16,7 +16,7 @@ import { deviceAdapter } from '@/platform/device';
 import { evaluateFormula } from './evaluator';
 import { getVariablesDeclarationBasedOnInputs } from './model/bindings';
 import { normalizeInputToUnitSystem } from './model/units';
-import { readResultRows, type CalculatorResult } from './results';
+import { checkResultRows, readResultRows, type CalculatorResult } from './results';
 
 /** The text with which the formula-failure log message begins. */
 export const calculatorTabError = 'useCalculatorTabError';
@@ -81,10 +81,7 @@ export function calculateLocally(input: CalculationInput, isUS: boolean): Calcul
   const id = calculator.id;
   const bindings = getVariablesDeclarationBasedOnInputs(inputs, visibleInputs, isUS);
   const outcome = evaluateFormula(String(calculator.equation_logic_text), bindings);
-  if (outcome.ok) {
-    void Analytics.logCalcResulted(String(id), true);
-    return outcome.result;
-  }
+  if (outcome.ok) return checkOutcome(id, outcome.result, visibleInputs);
   Logger.warnWithContext(`${calculatorTabError} - ${id}`, {
     expression: Object.fromEntries(bindings.map((b) => [b.name, b.value])),
     exception: outcome.error,
@@ -104,8 +101,42 @@ export async function calculateRemotely(
   const output: unknown = await VantrelApi.calculateRemotely(calculator.id, payload);
   const rows = readResultRows(output);
   if (!rows.ok) throw new Error(rows.error);
-  void Analytics.logCalcResulted(String(calculator.id), true);
-  return rows.result;
+  return checkOutcome(calculator.id, rows.result, input.visibleInputs);
+}
+
+const reportedRowFailures = new Set<string>();
+
+/**
+ * The outcome check of a calculation that ran: rows showing a number that is not finite fail
+ * alone. Each such failure is logged once per calculator and set of rows, with the names and
+ * kinds of the inputs only (never their values), and the calculation counts as unsuccessful.
+ */
+function checkOutcome(
+  id: number,
+  rows: CalculatorResult[] | undefined,
+  visibleInputs: readonly Input[],
+): CalculationOutcome {
+  if (rows === undefined) {
+    void Analytics.logCalcResulted(String(id), true);
+    return undefined;
+  }
+  const checked = checkResultRows(rows);
+  const failed = checked.failedRows.length > 0;
+  if (failed) {
+    const key = `${id}:${checked.failedRows.join(',')}`;
+    if (!reportedRowFailures.has(key)) {
+      reportedRowFailures.add(key);
+      Logger.warnWithContext(`${calculatorTabError} - ${id}`, {
+        exception: 'A result row is not a finite number',
+        rows: checked.failedRows,
+        inputs: visibleInputs
+          .filter((definition) => typeof definition.name === 'string' && definition.name !== '')
+          .map((definition) => ({ name: definition.name, kind: definition.type })),
+      });
+    }
+  }
+  void Analytics.logCalcResulted(String(id), !failed);
+  return checked.rows;
 }
 
 /** Reports a failed remote calculation for every calculator: breadcrumb and analytics. */

@@ -2,7 +2,16 @@ export { useCalculatorTab, OFFLINE_MESSAGE, REMOTE_FAILURE_TITLE } from './useCa
 export type { CalculatorTab } from './useCalculatorTab';
 export { calculatorTabError } from './calculation';
 export type { CalculationOutcome } from './calculation';
-export { ERROR_REQUIRED_FIELDS, requiredFieldsResult } from './results';
+export {
+  CHECK_VALUES_MESSAGE,
+  ERROR_REQUIRED_FIELDS,
+  FAILED_ROW_STATE,
+  checkResultRows,
+  formatFigure,
+  requiredFieldsResult,
+  roundHalfUp,
+} from './results';
+export type { CheckedResult } from './results';
 export type { CalculatorResult } from './results';
 export { evaluateInputConditionality } from './model/evaluateInputConditionality';
 export {

@@ -1,0 +1,187 @@
+import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
+
+import { calculateLocally, calculateRemotely } from './calculation';
+import type { CalculatorInputs } from './model/types';
+import {
+  CHECK_VALUES_MESSAGE,
+  FAILED_ROW_STATE,
+  checkResultRows,
+  formatFigure,
+  roundHalfUp,
+} from './results';
+import { calculator, input } from './testing/fixtures';
+import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
+
+describe('roundHalfUp and formatFigure', () => {
+  it.each([
+    [24.999999999999996, 1, 25],
+    [1.005, 2, 1.01],
+    [24.95, 1, 25],
+    [29.45, 1, 29.5],
+    [-22.85, 1, -22.9],
+    [-0.04, 1, 0],
+    [2, 2, 2],
+    [0.285, 2, 0.29],
+  ])('rounds %p to %p decimals as %p', (x, d, want) => {
+    expect(roundHalfUp(x, d)).toBe(want);
+  });
+
+  it.each([
+    [2, 2, '2.00'],
+    [12, 1, '12.0'],
+    [29.51, 1, '29.5'],
+    [1.005, 2, '1.01'],
+    [64 / (1.6 * 1.6), 0, '25'],
+  ])('writes %p with %p decimals as %p', (x, d, want) => {
+    expect(formatFigure(x, d)).toBe(want);
+  });
+});
+
+describe('checkResultRows', () => {
+  it.each([NaN, Infinity, -Infinity, 'NaN', '-Infinity', '12.0 NaN'])(
+    'refuses a row showing %p, keeping its name only',
+    (value) => {
+      const { rows, failedRows } = checkResultRows([
+        { name: 'egfr', value, value_text: 'mL/min', message: 'G1 (normal or high)' },
+        { name: 'other', value: 3, value_text: 'points' },
+      ]);
+      expect(rows[0]).toEqual({
+        name: 'egfr',
+        value: '',
+        value_text: '',
+        message: CHECK_VALUES_MESSAGE,
+        state: FAILED_ROW_STATE,
+      });
+      expect(rows[1]).toEqual({ name: 'other', value: 3, value_text: 'points' });
+      expect(failedRows).toEqual(['egfr']);
+    },
+  );
+
+  it('refuses a non-finite number written into a message', () => {
+    const { failedRows } = checkResultRows([
+      { name: 'expected', value: 38, message: 'Expected range NaN to 40' },
+    ]);
+    expect(failedRows).toEqual(['expected']);
+  });
+
+  it('writes a figure with its stated decimals and leaves other rows as they are', () => {
+    const { rows, failedRows } = checkResultRows([
+      { name: 'bsa', value: 2, decimals: 2, value_text: 'm<sup>2</sup>' },
+      { name: 'score', value: 4, value_text: 'points' },
+      { name: 'note', value: '', message: 'Infinite care is not a number word' },
+    ]);
+    expect(rows.map((r) => r.value)).toEqual(['2.00', 4, '']);
+    expect(failedRows).toEqual([]);
+  });
+
+  it('ignores decimals that are not a small whole number', () => {
+    const { rows } = checkResultRows([
+      { name: 'a', value: 2.345, decimals: 1.5 },
+      { name: 'b', value: 2.345, decimals: 20 },
+      { name: 'c', value: '2.3', decimals: 2 },
+    ]);
+    expect(rows.map((r) => r.value)).toEqual([2.345, 2.345, '2.3']);
+  });
+});
+
+describe('the outcome check of a local calculation', () => {
+  const mdrd = calculator({
+    id: 5,
+    equation_logic_text:
+      'var g = 175 * Math.pow(parseFloat(age), -0.203);\n' +
+      "calc_output = [{ name: 'egfr', value: g, decimals: 0, message: 'G1' }, { name: 'note', value: '', message: 'Adults only' }];",
+    input_schema: [input({ name: 'age', type: 'textbox' }), input({ name: 'sex', type: 'toggle' })],
+  });
+  const inputs = (age: string): CalculatorInputs => ({
+    age: { value: age, unitSystem: 'US', status: null, optional: false },
+    sex: { value: 1, selectedIndex: 1, optional: false },
+  });
+  const run = (age: string) =>
+    calculateLocally(
+      {
+        calculator: mdrd,
+        inputs: inputs(age),
+        visibleInputs: mdrd.input_schema ?? [],
+        userUnits: 'US',
+      },
+      true,
+    );
+  const failureLogs = () =>
+    monitoringRecord.logs.filter((l) => l.message === 'useCalculatorTabError - 5');
+
+  beforeEach(() => {
+    resetMonitoringRecord();
+    resetAnalyticsRecord();
+  });
+
+  it('shows the failed row as "Check the values entered" and logs it once, without values', () => {
+    const first = run('0');
+    expect(first).toEqual([
+      expect.objectContaining({ name: 'egfr', value: '', message: CHECK_VALUES_MESSAGE }),
+      { name: 'note', value: '', message: 'Adults only' },
+    ]);
+    run('0');
+    expect(failureLogs()).toHaveLength(1);
+    const logged = JSON.stringify(failureLogs()[0]);
+    expect(logged).toContain('"rows":["egfr"]');
+    expect(logged).toContain('{"name":"age","kind":"textbox"}');
+    expect(logged).not.toMatch(/"value"/);
+    expect(
+      analyticsRecord.events.filter((e) => e.name === 'calc_resulted').map((e) => e.params),
+    ).toEqual([
+      expect.objectContaining({ calc_id: '5', success: false }),
+      expect.objectContaining({ calc_id: '5', success: false }),
+    ]);
+  });
+
+  it('passes a finite result with its stated decimals and counts it a success', () => {
+    expect(run('60')?.[0]).toEqual(expect.objectContaining({ name: 'egfr', value: '76' }));
+    expect(failureLogs()).toHaveLength(0);
+    expect(analyticsRecord.events.map((e) => e.params)).toEqual([
+      expect.objectContaining({ success: true }),
+    ]);
+  });
+});
+
+describe('the outcome check of a remote calculation', () => {
+  let server: ScriptedServer;
+  beforeEach(async () => {
+    server = await startScriptedServer();
+    resetMonitoringRecord();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it('refuses a backend row written as "Infinity" and keeps the others', async () => {
+    server.reply('/calc/42/calculate', {
+      body: {
+        output: [
+          { name: 'hourly', value: 'Infinity', value_text: 'mL/h' },
+          { name: 'daily', value: 2500, decimals: 0, value_text: 'mL/day' },
+        ],
+      },
+    });
+    const fluids = calculator({
+      id: 42,
+      input_schema: [input({ name: 'weight', type: 'textbox' })],
+    });
+    const rows = await calculateRemotely(
+      {
+        calculator: fluids,
+        inputs: { weight: { value: '70', unitSystem: 'SI', status: null, optional: false } },
+        visibleInputs: fluids.input_schema ?? [],
+        userUnits: 'SI',
+      },
+      'SI',
+    );
+    expect(rows).toEqual([
+      expect.objectContaining({ name: 'hourly', value: '', message: CHECK_VALUES_MESSAGE }),
+      { name: 'daily', value: '2500', decimals: 0, value_text: 'mL/day' },
+    ]);
+    expect(
+      monitoringRecord.logs.filter((l) => l.message === 'useCalculatorTabError - 42'),
+    ).toHaveLength(1);
+  });
+});
