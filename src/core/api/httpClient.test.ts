@@ -9,7 +9,12 @@ import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 import { Storage } from '@/core/storage';
 
-import { VantrelApiClient, getErrorStatus } from './index';
+import {
+  createVantrelApi,
+  getErrorStatus,
+  storedBackendEnvironment,
+  type VantrelApiClient,
+} from './index';
 
 type Script = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
 
@@ -41,11 +46,8 @@ const json =
     res.end(JSON.stringify(body));
   };
 
-function apiFor(url = baseUrl, timeout?: number): VantrelApiClient {
-  const api = new VantrelApiClient();
-  api.client = api.createHttpClient(url);
-  if (timeout) api.client.defaults.timeout = timeout;
-  return api;
+function apiFor(url = baseUrl, timeoutMs?: number): VantrelApiClient {
+  return createVantrelApi({ baseUrl: url, timeoutMs });
 }
 
 beforeEach(async () => {
@@ -148,10 +150,11 @@ describe('failure rule', () => {
     script = (req, res, body) => setTimeout(() => json(200, {})(req, res, body), 300);
     const controller = new AbortController();
     const api = apiFor();
-    const pending = api.client.get('/user/info', { signal: controller.signal });
+    const pending = api.request({ method: 'GET', url: '/user/info', signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
-    const failure = await pending.catch((e: unknown) => e);
-    expect(isCancel(failure)).toBe(true);
+    const result = await pending;
+    expect(result.kind).toBe('cancelled');
+    expect(result.kind === 'cancelled' && isCancel(result.cause)).toBe(true);
     await flush();
     expect(monitoringRecord.logs).toEqual([]);
   });
@@ -199,7 +202,7 @@ describe('failure rule', () => {
 describe('environment switch', () => {
   it('rebuilds the client on an administrator device when the environment changes', () => {
     Storage.setIsAdmin(true);
-    const api = new VantrelApiClient();
+    const api = createVantrelApi(storedBackendEnvironment());
     expect(api.listener).not.toBeNull();
     Storage.setPreviewVantrelApiSubdomain('feature-1');
     expect(api.client.defaults.baseURL).toBe(Storage.previewVantrelApiUrl('feature-1'));
@@ -209,7 +212,7 @@ describe('environment switch', () => {
   });
 
   it('keeps the client on other devices until refreshClient, and keeps the token', () => {
-    const api = new VantrelApiClient();
+    const api = createVantrelApi(storedBackendEnvironment());
     api.setToken('t');
     const before = api.client;
     Storage.setPreviewVantrelApiSubdomain('feature-2');
