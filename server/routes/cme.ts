@@ -27,12 +27,13 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
     return byVersion;
   };
 
+  // The CME versions whose credit the user has earned, as a list of version texts.
   app.get(`${API_BASE}/user/cme/complete`, async (request, reply) => {
     const account = requireAccount(state, request, reply);
     if (!account) return reply;
     return Array.from(progressOf(account.uuid).entries())
       .filter(([, progress]) => progress.earned)
-      .map(([cmeVersion]) => ({ cmeVersion }));
+      .map(([cmeVersion]) => cmeVersion);
   });
 
   const summary = (cmeEnrolled: boolean) => ({

@@ -95,7 +95,7 @@ export class VantrelApiClient {
   token: string | null = null;
   client: AxiosInstance;
   listener: { remove: () => void } | null = null;
-  private readonly baseUrl: () => string;
+  private baseUrl: () => string;
 
   constructor(private readonly options: VantrelApiOptions) {
     const { baseUrl } = options;
@@ -124,6 +124,20 @@ export class VantrelApiClient {
   /** Rebuilds the HTTP client for the base address current now; the token stays. */
   refreshClient(): void {
     this.client = this.createHttpClient(this.baseUrl());
+  }
+
+  /**
+   * Points this client at a fixed base address until the returned undo runs, for tests that drive
+   * app code over the shared client; a test of the client itself builds its own.
+   */
+  bindBaseUrl(baseUrl: string): () => void {
+    const previous = this.baseUrl;
+    this.baseUrl = () => baseUrl;
+    this.refreshClient();
+    return () => {
+      this.baseUrl = previous;
+      this.refreshClient();
+    };
   }
 
   /** Rebuilds the client whenever an administrator changes the backend environment. */
