@@ -35,7 +35,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
     logger: false,
     bodyLimit: 12 * 1024 * 1024,
     // Bodies are checked as sent: "true" is not true, "5" is not 5.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   app.decorateRequest('account', null);
   const state = new BackendState(options);

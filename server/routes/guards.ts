@@ -82,6 +82,7 @@ const TYPE_NAMES: Record<string, string> = {
   array: 'a list',
   integer: 'a whole number',
   number: 'a number',
+  null: 'null',
 };
 
 /** One clear sentence for the first schema failure of a request part ("body", "params"...). */
@@ -92,8 +93,8 @@ export function schemaMessage(part: string, issue: SchemaIssue): string {
   const subject = field ? `"${field}"` : part === 'body' ? 'Body' : `The ${part}`;
   switch (keyword) {
     case 'type': {
-      const type = String(params.type);
-      return `${subject} must be ${TYPE_NAMES[type] ?? type}`;
+      const types = String(params.type).split(',');
+      return `${subject} must be ${types.map((type) => TYPE_NAMES[type] ?? type).join(' or ')}`;
     }
     case 'pattern':
       if (params.pattern === EMAIL_SCHEMA_PATTERN || params.pattern === paddedEmailText.pattern)
