@@ -60,9 +60,7 @@ async function scriptFailure(plan: Record<string, unknown>) {
   });
 }
 
-function pointClientAtBackend() {
-  VantrelApi.client.defaults.baseURL = `${backend.baseUrl}/api/v1`;
-}
+let unbindApi = () => {};
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -85,6 +83,8 @@ beforeAll(async () => {
   backend = { app, baseUrl: address };
 });
 
+afterEach(() => unbindApi());
+
 afterAll(async () => {
   await backend.app.close();
 });
@@ -95,8 +95,7 @@ beforeEach(async () => {
   resetAnalyticsRecord();
   resetRecordedAlerts();
   await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  VantrelApi.refreshClient();
-  pointClientAtBackend();
+  unbindApi = VantrelApi.bindBaseUrl(`${backend.baseUrl}/api/v1`);
   const { session } = useSessionStore.getState();
   useSessionStore.setState({ session: { ...session, isLoggedIn: false, token: '' } });
 });
@@ -226,7 +225,8 @@ describe('Login', () => {
     const closed = buildServer({}).app;
     const address = await closed.listen({ host: '127.0.0.1', port: 0 });
     await closed.close();
-    VantrelApi.client.defaults.baseURL = `${address}/api/v1`;
+    unbindApi();
+    unbindApi = VantrelApi.bindBaseUrl(`${address}/api/v1`);
     renderLogin();
     type('login-email', MEMBER.email);
     type('login-password', MEMBER.password);
@@ -343,6 +343,8 @@ describe('Login environment reset', () => {
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
 
+    // From here the client follows the stored environment again, as in the app.
+    unbindApi();
     fireEvent(screen.getByTestId('logo'), 'longPress');
     expect(Storage.get(KEY_API_ENV)).toBe('PROD');
     expect(Storage.get(KEY_PREVIEW_API_SUBDOMAIN)).toBeNull();
