@@ -292,7 +292,16 @@ describe('reply guards', () => {
       { certificates: SECRET },
       (api) => api.getCMECertificatesHistory(),
     ],
-    ['calculation results without rows', { output: SECRET }, (api) => api.calculateRemotely(5, {})],
+    [
+      'calculation results that are a text',
+      { output: SECRET },
+      (api) => api.calculateRemotely(5, {}),
+    ],
+    [
+      'a result row whose message is a list',
+      { output: [{ name: 'r', message: [SECRET] }] },
+      (api) => api.calculateRemotely(5, {}),
+    ],
     [
       'a result row whose value is a record',
       { output: [{ name: 'r', value: { x: SECRET } }] },
@@ -350,6 +359,7 @@ describe('reply guards', () => {
         { name: 'band', value: null },
       ],
     ],
+    ['a calculation reply without rows', {}, (api) => api.calculateRemotely(5, {}), undefined],
   ])('passes %s of the right shape', async (_case, reply, call, expected) => {
     script = json(200, reply);
     expect(await call(apiFor())).toEqual(expected);

@@ -62,11 +62,16 @@ function isSession(value: unknown): value is RegisterResponse {
   return isRecord(value) && isText(value.uuid) && value.uuid !== '' && isText(value.token);
 }
 
+const isPrimitive = (value: unknown) =>
+  value === null || (typeof value !== 'object' && typeof value !== 'function');
+
 function isCalculatorResult(value: unknown): value is CalculatorResult {
   if (!isRecord(value)) return false;
-  const { name, value: shown } = value;
+  const { name, value: shown, value_text, message } = value;
   return (
     (name === undefined || isTextOrNull(name)) &&
+    isPrimitive(value_text) &&
+    isPrimitive(message) &&
     (shown === undefined ||
       shown === null ||
       isText(shown) ||
@@ -95,10 +100,14 @@ export const replyGuards = {
     (data): data is JsonRecord & { certificates?: unknown[] } =>
       isRecord(data) && isOptional(Array.isArray)(data.certificates),
   ),
+  /** A reply without `output` is a calculation without a result, not a fault. */
   calculation: guard(
     'calculation results',
-    (data): data is { output: CalculatorResult[] } =>
-      isRecord(data) && isListOf(isCalculatorResult)(data.output),
+    (data): data is { output?: CalculatorResult[] | null } =>
+      isRecord(data) &&
+      (data.output === undefined ||
+        data.output === null ||
+        isListOf(isCalculatorResult)(data.output)),
   ),
   campaignTag: guard(
     'campaign tag reply',

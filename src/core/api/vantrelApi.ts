@@ -291,9 +291,15 @@ export class VantrelApiClient {
     return replyData(await this.post(path, { favorite, type: code }, replyGuards.favorites), path);
   }
 
-  async calculateRemotely(id: number | string, inputs: object): Promise<CalculatorResult[]> {
+  /** The result rows; undefined for a reply that carries none. */
+  async calculateRemotely(
+    id: number | string,
+    inputs: object,
+  ): Promise<CalculatorResult[] | undefined> {
     const path = `/calc/${integerSegment(id, 'Calculator id')}/calculate`;
-    return replyData(await this.post(path, inputs, replyGuards.calculation), path).output;
+    return (
+      replyData(await this.post(path, inputs, replyGuards.calculation), path).output ?? undefined
+    );
   }
 
   /** True only when the backend answered, so the caller can tell a lost save. */
