@@ -132,9 +132,12 @@ export class VantrelApiClient {
    */
   bindBaseUrl(baseUrl: string): () => void {
     const previous = this.baseUrl;
-    this.baseUrl = () => baseUrl;
+    const bound = () => baseUrl;
+    this.baseUrl = bound;
     this.refreshClient();
     return () => {
+      // A second undo, or one after a later binding, changes nothing.
+      if (this.baseUrl !== bound) return;
       this.baseUrl = previous;
       this.refreshClient();
     };
