@@ -5,7 +5,7 @@ import path from 'node:path';
 /** A user record as the backend returns it (never with the password hash). */
 export type UserRecord = Record<string, unknown> & { email: string; type: string };
 
-interface StoredAccount {
+export interface StoredAccount {
   uuid: string;
   email: string;
   passwordHash: string;

@@ -1,6 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** How many records each list open to anonymous senders keeps; the oldest go first. */
+export const ANONYMOUS_RECORDS_KEPT = 1000;
+
+/** Appends to a list that keeps only its newest `cap` entries. */
+export function pushBounded<T>(list: T[], item: T, cap = ANONYMOUS_RECORDS_KEPT): void {
+  list.push(item);
+  if (list.length > cap) list.splice(0, list.length - cap);
+}
+
 /** What the app sent that a real backend would keep; tests read it. */
 export class ActivityLog {
   readonly usageRecords: unknown[] = [];
@@ -42,15 +51,25 @@ export interface CmeProgress {
   whenToUseViewed: boolean;
 }
 
-export const CME_SECTIONS: Readonly<Record<string, keyof CmeProgress>> = {
-  evidence: 'evidenceViewed',
-  evidenceViewed: 'evidenceViewed',
-  pearls_pitfalls: 'pearlsPitfallsViewed',
-  pearlsPitfallsViewed: 'pearlsPitfallsViewed',
-  why_use: 'whyUseViewed',
-  whyUseViewed: 'whyUseViewed',
-  next_steps: 'nextStepsViewed',
-  nextStepsViewed: 'nextStepsViewed',
-  when_to_use: 'whenToUseViewed',
-  whenToUseViewed: 'whenToUseViewed',
-};
+/**
+ * Section names the app sends, to their progress field. A null-prototype map read only through
+ * `cmeSectionField`, so "constructor" or "__proto__" name nothing.
+ */
+const CME_SECTIONS: Readonly<Record<string, keyof CmeProgress>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, keyof CmeProgress>, {
+    evidence: 'evidenceViewed',
+    evidenceViewed: 'evidenceViewed',
+    pearls_pitfalls: 'pearlsPitfallsViewed',
+    pearlsPitfallsViewed: 'pearlsPitfallsViewed',
+    why_use: 'whyUseViewed',
+    whyUseViewed: 'whyUseViewed',
+    next_steps: 'nextStepsViewed',
+    nextStepsViewed: 'nextStepsViewed',
+    when_to_use: 'whenToUseViewed',
+    whenToUseViewed: 'whenToUseViewed',
+  }),
+);
+
+export function cmeSectionField(name: string): keyof CmeProgress | undefined {
+  return Object.hasOwn(CME_SECTIONS, name) ? CME_SECTIONS[name] : undefined;
+}

@@ -7,6 +7,7 @@ import { calcRoutes } from './routes/calc';
 import { cmeRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
 import { engagementRoutes } from './routes/engagement';
+import { schemaMessage } from './routes/guards';
 import { healthRoutes } from './routes/health';
 import { userRoutes } from './routes/user';
 import { BackendState, type StateOptions } from './state';
@@ -30,7 +31,13 @@ const ALLOWED_HEADERS =
 
 /** Builds the local stand-in for the product's backend REST API and its content service. */
 export function buildServer(options: ServerOptions = {}): LocalBackend {
-  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 12 * 1024 * 1024,
+    // Bodies are checked as sent: "true" is not true, "5" is not 5.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+  });
+  app.decorateRequest('account', null);
   const state = new BackendState(options);
   const failures = new FailureScript();
 
@@ -90,8 +97,16 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const [issue] = error.validation ?? [];
+    if (issue) {
+      return reply
+        .code(400)
+        .send({ message: schemaMessage(error.validationContext ?? 'body', issue) });
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    reply.code(status).send({ message: status === 500 ? 'Internal server error' : error.message });
+    return reply
+      .code(status)
+      .send({ message: status === 500 ? 'Internal server error' : error.message });
   });
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ message: 'Not found' });

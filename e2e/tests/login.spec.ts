@@ -49,7 +49,7 @@ test('a wrong password shows the banner, whose link opens the login-link request
   await expect(page.getByTestId('login-submit')).toBeHidden();
 });
 
-test('a server error shows nothing and gives the button back', async ({ page }) => {
+test('a server error shows the unreachable banner and gives the button back', async ({ page }) => {
   await openLogin(page);
   await backendControl('/__test/failures', {
     method: 'POST',
@@ -60,6 +60,9 @@ test('a server error shows nothing and gives the button back', async ({ page }) 
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByText('Logging in...')).toBeVisible();
   await expect(page.getByTestId('login-submit')).toHaveText('Log In');
+  await expect(
+    page.getByText("We couldn't reach Vantrel. Check your connection and try again."),
+  ).toBeVisible();
   await expect(page.getByText('Incorrect email or password.')).toBeHidden();
   await expect(page.getByRole('alertdialog')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/login-server-error.png` });

@@ -1,5 +1,5 @@
 /** Caprini score, 2005 version (calculator 33), with the ACCP 2012 risk bands. */
-import { CalculationInputError, type CalculatorInputs, type CalculatorResult } from './index';
+import { CalculationInputError, type CalculatorInputs, type CalculatorResult } from './types';
 
 /** Each factor's name and the points it carries when present; age carries 0 to 3. */
 export const CAPRINI_POINTS: Record<string, number> = {

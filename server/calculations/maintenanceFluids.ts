@@ -4,7 +4,7 @@ import {
   numberInput,
   type CalculatorInputs,
   type CalculatorResult,
-} from './index';
+} from './types';
 
 /** The app sends weight in kg whatever the user's units. */
 export function maintenanceFluids(inputs: CalculatorInputs): CalculatorResult[] {

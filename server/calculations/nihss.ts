@@ -1,5 +1,5 @@
 /** NIH Stroke Scale (calculator 32): the sum of the 15 item scores. */
-import { CalculationInputError, type CalculatorInputs, type CalculatorResult } from './index';
+import { CalculationInputError, type CalculatorInputs, type CalculatorResult } from './types';
 
 /** Item names with the highest score each item allows. */
 export const NIHSS_ITEM_MAX: Record<string, number> = {

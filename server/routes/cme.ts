@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { CME_SECTIONS, type CmeProgress } from '../activity';
+import { cmeSectionField, type CmeProgress } from '../activity';
 import { API_BASE } from '../config';
 import type { BackendState } from '../state';
-import { badRequest, isRecord, requireAccount } from './guards';
+import { accountOf, anyObject, badRequest, signedIn, text } from './guards';
 
 const emptyProgress = (): CmeProgress => ({
   earned: false,
@@ -18,6 +18,8 @@ const VERSION = /^[A-Za-z0-9._-]{1,64}$/;
 
 /** CME: minimal valid replies, with per-user section progress kept in memory. */
 export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
+  const onRequest = signedIn(state);
+  const withBody = { onRequest, schema: { body: anyObject } };
   const progressOf = (uuid: string) => {
     let byVersion = state.cmeProgress.get(uuid);
     if (!byVersion) {
@@ -27,12 +29,11 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
     return byVersion;
   };
 
-  app.get(`${API_BASE}/user/cme/complete`, async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    return Array.from(progressOf(account.uuid).entries())
+  // The CME versions whose credit the user has earned, as a list of version texts.
+  app.get(`${API_BASE}/user/cme/complete`, { onRequest }, async (request) => {
+    return Array.from(progressOf(accountOf(request).uuid).entries())
       .filter(([, progress]) => progress.earned)
-      .map(([cmeVersion]) => ({ cmeVersion }));
+      .map(([cmeVersion]) => cmeVersion);
   });
 
   const summary = (cmeEnrolled: boolean) => ({
@@ -54,11 +55,9 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
     ['/user/cme/enroll/prefill', () => ({ prefill: null })],
   ];
   for (const [path, answer] of simple) {
-    app.get(`${API_BASE}${path}`, async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
-      return answer(account.user);
-    });
+    app.get(`${API_BASE}${path}`, { onRequest }, async (request) =>
+      answer(accountOf(request).user),
+    );
   }
 
   const posts = [
@@ -70,46 +69,39 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
     '/feedback/contact/cme',
   ];
   for (const path of posts) {
-    app.post(`${API_BASE}${path}`, async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
-      if (!isRecord(request.body)) return badRequest(reply, 'Body must be an object');
+    app.post(`${API_BASE}${path}`, withBody, async (request) => {
       state.activity.cmeRequests.push({ kind: path, body: request.body });
       return { success: true };
     });
   }
 
-  app.post(`${API_BASE}/user/cme/redeem`, async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    if (!isRecord(request.body)) return badRequest(reply, 'Body must be an object');
+  app.post(`${API_BASE}/user/cme/redeem`, withBody, async (request, reply) => {
     state.activity.cmeRequests.push({ kind: '/user/cme/redeem', body: request.body });
     return reply.type('application/pdf').send(Buffer.from('%PDF-1.4\n% local certificate\n'));
   });
 
   app.get<{ Params: { version: string } }>(
     `${API_BASE}/user/cme/:version`,
+    { onRequest },
     async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
       if (!VERSION.test(request.params.version))
         return badRequest(reply, 'Unknown CME version format');
-      return progressOf(account.uuid).get(request.params.version) ?? emptyProgress();
+      return progressOf(accountOf(request).uuid).get(request.params.version) ?? emptyProgress();
     },
   );
 
-  app.patch<{ Params: { version: string } }>(
+  app.patch<{ Params: { version: string }; Body: { section: string } }>(
     `${API_BASE}/user/cme/:version`,
+    {
+      onRequest,
+      schema: { body: { type: 'object', required: ['section'], properties: { section: text } } },
+    },
     async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
       if (!VERSION.test(request.params.version))
         return badRequest(reply, 'Unknown CME version format');
-      const body = request.body;
-      const field =
-        isRecord(body) && typeof body.section === 'string' ? CME_SECTIONS[body.section] : undefined;
+      const field = cmeSectionField(request.body.section);
       if (!field) return badRequest(reply, '"section" must name a CME section');
-      const byVersion = progressOf(account.uuid);
+      const byVersion = progressOf(accountOf(request).uuid);
       const progress = {
         ...(byVersion.get(request.params.version) ?? emptyProgress()),
         [field]: true,

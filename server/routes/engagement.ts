@@ -3,8 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { API_BASE } from '../config';
+import { pushBounded } from '../activity';
 import type { BackendState } from '../state';
-import { badRequest, isRecord, requireAccount } from './guards';
+import { anyObject, badRequest, signedIn, text } from './guards';
 
 const DRIFTPANE_REPORTS = [
   'displayed',
@@ -16,8 +17,14 @@ const DRIFTPANE_REPORTS = [
 
 const NPI = /^\d{10}$/;
 
+/** Bodies anyone may send are small records; these caps keep one sender from filling memory. */
+export const ANALYTICS_BODY_LIMIT = 4 * 1024;
+export const SHARE_OPEN_BODY_LIMIT = 4 * 1024;
+
 /** Version check, NPI lookups, campaigns, sponsored-card reports, sharing, analytics, feedback, rating. */
 export function engagementRoutes(app: FastifyInstance, state: BackendState): void {
+  const onRequest = signedIn(state);
+  const withBody = { onRequest, schema: { body: anyObject } };
   app.get(`${API_BASE}/app/version-metadata`, async () => state.appVersion);
 
   app.get<{ Querystring: { npi?: string } }>(`${API_BASE}/npi`, async (request, reply) => {
@@ -31,9 +38,8 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
 
   app.get<{ Querystring: { npi?: string } }>(
     `${API_BASE}/user/npilookup`,
+    { onRequest },
     async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
       const npi = request.query.npi ?? '';
       if (!NPI.test(npi)) return badRequest(reply, '"npi" must be ten digits');
       const record = state.npiRecords.get(npi);
@@ -45,86 +51,89 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
     },
   );
 
-  app.post(`${API_BASE}/campaign/tag`, async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    if (!isRecord(request.body)) return badRequest(reply, 'Body must be an object');
+  app.post(`${API_BASE}/campaign/tag`, withBody, async (request) => {
     state.activity.campaignTags.push(request.body);
     return { driftpaneCampaigns: state.driftpaneCampaigns };
   });
 
   for (const kind of DRIFTPANE_REPORTS) {
-    app.post(`${API_BASE}/user/driftpane/${kind}`, async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
-      if (!isRecord(request.body)) return badRequest(reply, 'Body must be an object');
+    app.post(`${API_BASE}/user/driftpane/${kind}`, withBody, async (request) => {
       state.activity.driftpaneReports.push({ kind, report: request.body });
       return { success: true };
     });
   }
 
-  app.post(`${API_BASE}/share`, async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const body = request.body;
-    if (!isRecord(body) || (typeof body.toolId !== 'string' && typeof body.toolId !== 'number')) {
-      return badRequest(reply, '"toolId" is required');
-    }
-    if (body.toolType !== 'c' && body.toolType !== 'x')
-      return badRequest(reply, '"toolType" must be "c" or "x"');
-    const uuid = randomUUID();
-    state.activity.shares.push({ uuid, request: body });
-    return { link: `https://www.vantrel.example/s/${uuid}`, uuid };
-  });
+  app.post<{ Body: { toolId: string | number; toolType: 'c' | 'x' } }>(
+    `${API_BASE}/share`,
+    {
+      onRequest,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['toolId', 'toolType'],
+          properties: { toolId: { type: ['string', 'number'] }, toolType: { enum: ['c', 'x'] } },
+        },
+      },
+    },
+    async (request) => {
+      const uuid = randomUUID();
+      state.activity.shares.push({ uuid, request: request.body });
+      return { link: `https://www.vantrel.example/s/${uuid}`, uuid };
+    },
+  );
 
-  // Opening a shared link and anonymous analytics may come before anyone signs in.
-  app.post(`${API_BASE}/share/open`, async (request, reply) => {
-    if (!isRecord(request.body)) return badRequest(reply, 'Body must be an object');
-    state.activity.sharedLinkOpens.push(request.body);
-    return { success: true };
-  });
+  // Opening a shared link and anonymous analytics may come before anyone signs in: small bodies,
+  // and only the newest records kept.
+  app.post(
+    `${API_BASE}/share/open`,
+    { bodyLimit: SHARE_OPEN_BODY_LIMIT, schema: { body: anyObject } },
+    async (request) => {
+      pushBounded(state.activity.sharedLinkOpens, request.body);
+      return { success: true };
+    },
+  );
 
-  app.post(`${API_BASE}/analytics`, async (request, reply) => {
-    if (!isRecord(request.body)) return badRequest(reply, 'Body must be an object');
-    state.activity.analyticsEvents.push(request.body);
-    return { success: true };
-  });
+  app.post(
+    `${API_BASE}/analytics`,
+    { bodyLimit: ANALYTICS_BODY_LIMIT, schema: { body: anyObject } },
+    async (request) => {
+      pushBounded(state.activity.analyticsEvents, request.body);
+      return { success: true };
+    },
+  );
 
-  app.post(`${API_BASE}/analytics/collection`, async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const body = request.body;
-    if (!isRecord(body) || body.collection_id === undefined)
-      return badRequest(reply, '"collection_id" is required');
-    state.activity.collectionVisits.push(body);
-    return { success: true };
-  });
+  app.post(
+    `${API_BASE}/analytics/collection`,
+    { onRequest, schema: { body: { type: 'object', required: ['collection_id'] } } },
+    async (request) => {
+      state.activity.collectionVisits.push(request.body);
+      return { success: true };
+    },
+  );
 
-  app.post(`${API_BASE}/feedback/contact/mobile`, async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    if (!isRecord(request.body)) return badRequest(reply, 'Body must be an object');
+  app.post(`${API_BASE}/feedback/contact/mobile`, withBody, async (request) => {
     state.activity.feedback.push({ channel: 'mobile', form: request.body });
     return { success: true };
   });
 
   app.get<{ Querystring: { userId?: string } }>(
     `${API_BASE}/user/app-review-triggers`,
+    { onRequest },
     async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
       if (!request.query.userId) return badRequest(reply, '"userId" is required');
       return { triggers: state.appReviewTriggers };
     },
   );
 
-  app.post(`${API_BASE}/user/app-review-prompt`, async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const body = request.body;
-    if (!isRecord(body) || typeof body.answer !== 'string')
-      return badRequest(reply, '"answer" is required');
-    state.activity.appRatingInteractions.push(body);
-    return { success: true };
-  });
+  app.post(
+    `${API_BASE}/user/app-review-prompt`,
+    {
+      onRequest,
+      schema: { body: { type: 'object', required: ['answer'], properties: { answer: text } } },
+    },
+    async (request) => {
+      state.activity.appRatingInteractions.push(request.body);
+      return { success: true };
+    },
+  );
 }

@@ -124,7 +124,7 @@ describe('CME', () => {
     }
     const last = await http().patch('/user/cme/v7', { section: 'when_to_use' });
     expect(last.data.earned).toBe(true);
-    expect((await http().get('/user/cme/complete')).data).toEqual([{ cmeVersion: 'v7' }]);
+    expect((await http().get('/user/cme/complete')).data).toEqual(['v7']);
   });
 
   it('refuses an unknown section with 400', async () => {

@@ -52,18 +52,15 @@ let received: { url: string; body: unknown }[] = [];
 let backend: { app: ReturnType<typeof buildServer>['app']; baseUrl: string };
 
 // The test controls go through Node's HTTP stack, as the app's own client does under Jest.
-async function scriptFailure(status: number, delayMs = 0) {
+async function scriptFailure(plan: Record<string, unknown>) {
   await axios.post(`${backend.baseUrl}/__test/failures`, {
     method: 'POST',
     path: '/api/v1/user/login',
-    status,
-    delayMs,
+    ...plan,
   });
 }
 
-function pointClientAtBackend() {
-  VantrelApi.client.defaults.baseURL = `${backend.baseUrl}/api/v1`;
-}
+let unbindApi = () => {};
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -86,6 +83,8 @@ beforeAll(async () => {
   backend = { app, baseUrl: address };
 });
 
+afterEach(() => unbindApi());
+
 afterAll(async () => {
   await backend.app.close();
 });
@@ -96,8 +95,7 @@ beforeEach(async () => {
   resetAnalyticsRecord();
   resetRecordedAlerts();
   await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  VantrelApi.refreshClient();
-  pointClientAtBackend();
+  unbindApi = VantrelApi.bindBaseUrl(`${backend.baseUrl}/api/v1`);
   const { session } = useSessionStore.getState();
   useSessionStore.setState({ session: { ...session, isLoggedIn: false, token: '' } });
 });
@@ -197,15 +195,24 @@ describe('Login', () => {
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
   });
 
-  it('shows nothing on a server error, and the button is back to "Log In"', async () => {
-    await scriptFailure(500, 300);
+  const UNREACHABLE = "We couldn't reach Vantrel. Check your connection and try again.";
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a 500', { status: 500, delayMs: 300 }],
+    ['a 503', { status: 503 }],
+    ['a connection dropped without a reply', { drop: true }],
+  ])('shows the unreachable banner on %s, and the button is back to "Log In"', async (_c, plan) => {
+    await scriptFailure(plan);
     renderLogin();
     type('login-email', MEMBER.email);
     type('login-password', MEMBER.password);
     await submit();
-    expect(within(screen.getByTestId('login-submit')).getByText('Logging in...')).toBeTruthy();
+    if (plan.delayMs) {
+      expect(within(screen.getByTestId('login-submit')).getByText('Logging in...')).toBeTruthy();
+    }
     await waitFor(() => expect(loginEvents()).toHaveLength(1));
     expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
+    expect(within(screen.getByTestId('login-unreachable')).getByText(UNREACHABLE)).toBeTruthy();
     expect(screen.queryByTestId('login-error')).toBeNull();
     expect(within(screen.getByTestId('login-submit')).getByText('Log In')).toBeTruthy();
     expect(screen.queryByText('Logging in...')).toBeNull();
@@ -214,16 +221,47 @@ describe('Login', () => {
     expect(useSessionStore.getState().session.isLoggedIn).toBe(false);
   });
 
+  it('shows the unreachable banner when nothing listens at the backend address', async () => {
+    const closed = buildServer({}).app;
+    const address = await closed.listen({ host: '127.0.0.1', port: 0 });
+    await closed.close();
+    unbindApi();
+    unbindApi = VantrelApi.bindBaseUrl(`${address}/api/v1`);
+    renderLogin();
+    type('login-email', MEMBER.email);
+    type('login-password', MEMBER.password);
+    await submit();
+    await waitFor(() => expect(screen.getByText(UNREACHABLE)).toBeTruthy());
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
+  it('swaps the unreachable banner for the wrong-password one, and back', async () => {
+    await scriptFailure({ status: 500 });
+    renderLogin();
+    type('login-email', MEMBER.email);
+    type('login-password', 'wrong-password');
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('login-unreachable')).toBeTruthy());
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
+    expect(screen.queryByTestId('login-unreachable')).toBeNull();
+    await scriptFailure({ status: 502 });
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('login-unreachable')).toBeTruthy());
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
   it('hides an earlier banner when the next attempt fails otherwise', async () => {
     renderLogin();
     type('login-email', MEMBER.email);
     type('login-password', 'wrong-password');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
-    await scriptFailure(500);
+    await scriptFailure({ status: 500 });
     await submit();
     await waitFor(() => expect(loginEvents()).toHaveLength(2));
     expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(screen.getByTestId('login-unreachable')).toBeTruthy();
   });
 
   it('shows nothing and stays when the session step fails after a good reply', async () => {
@@ -239,6 +277,7 @@ describe('Login', () => {
       await waitFor(() => expect(loginEvents()).toHaveLength(1));
       expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
       expect(screen.queryByTestId('login-error')).toBeNull();
+      expect(screen.queryByTestId('login-unreachable')).toBeNull();
       expect(screen.queryByTestId('probe-HOME')).toBeNull();
       expect(within(screen.getByTestId('login-submit')).getByText('Log In')).toBeTruthy();
     } finally {
@@ -304,6 +343,8 @@ describe('Login environment reset', () => {
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
 
+    // From here the client follows the stored environment again, as in the app.
+    unbindApi();
     fireEvent(screen.getByTestId('logo'), 'longPress');
     expect(Storage.get(KEY_API_ENV)).toBe('PROD');
     expect(Storage.get(KEY_PREVIEW_API_SUBDOMAIN)).toBeNull();

@@ -29,6 +29,7 @@ export function Login() {
     onSubmit,
     loading,
     showLoginError,
+    loginError,
     handleForgotPassword,
     handleMagicLinkLogin,
     handleCreateNewAccount,
@@ -62,6 +63,13 @@ export function Login() {
                 <ArrowRightIcon size={16} color={KOV_COLOR['primary-600']} />
               </Pressable>
             </View>
+          </Alert>
+        ) : null}
+        {loginError === 'unreachable' ? (
+          <Alert severity="error" testID="login-unreachable">
+            <Text style={styles.bannerText}>
+              We couldn&apos;t reach Vantrel. Check your connection and try again.
+            </Text>
           </Alert>
         ) : null}
         <View testID="emailInput">

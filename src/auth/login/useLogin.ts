@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { getErrorStatus, VantrelApi } from '@/core/api';
+import { apiFailureKind, VantrelApi, type LoginResponse } from '@/core/api';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { Storage } from '@/core/storage';
@@ -25,6 +25,17 @@ export interface LoginRouteParams {
 
 type LoginRoute = RouteProp<{ LOGIN: LoginRouteParams | undefined }, 'LOGIN'>;
 
+/** The banner a failed login shows: the wrong-password one, or the one for a backend out of reach. */
+export type LoginError = 'incorrect' | 'unreachable';
+
+/** A 401 is a wrong password; a cancelled request was given up by the app itself. */
+function loginErrorFor(error: unknown): LoginError | null {
+  const kind = apiFailureKind(error);
+  if (kind === 'unauthorized') return 'incorrect';
+  if (kind === 'cancelled') return null;
+  return 'unreachable';
+}
+
 function recordLogin(userId: string, success: boolean): void {
   Analytics.recordLogin(userId, success).catch((error: unknown) =>
     Logger.warn('Recording the login for analytics failed', { error }),
@@ -37,7 +48,7 @@ export function useLogin() {
   const route = useRoute<LoginRoute>();
   const sessionLogin = useSessionStore((state) => state.login);
   const [loading, setLoading] = useState(false);
-  const [showLoginError, setShowLoginError] = useState(false);
+  const [loginError, setLoginError] = useState<LoginError | null>(null);
   // One request at a time, also when the keyboard's return key submits.
   const inFlight = useRef(false);
   // Read once at first render; only the reset below reads it again.
@@ -65,24 +76,28 @@ export function useLogin() {
       if (inFlight.current) return;
       inFlight.current = true;
       setLoading(true);
-      setShowLoginError(false);
-      let step: 'request' | 'session' = 'request';
+      setLoginError(null);
       try {
-        const reply = await VantrelApi.login(email, password);
+        let reply: LoginResponse;
+        try {
+          reply = await VantrelApi.login(email, password);
+        } catch (error) {
+          setLoading(false);
+          recordLogin('', false);
+          setLoginError(loginErrorFor(error));
+          return;
+        }
         setLoading(false);
-        step = 'session';
-        await sessionLogin(reply);
-        recordLogin(reply.uuid ?? '', true);
-        navigation.navigate(ROUTES.HOME);
-      } catch (error) {
-        setLoading(false);
-        recordLogin('', false);
-        if (step === 'request' && getErrorStatus(error) === 401) {
-          setShowLoginError(true);
-        } else if (step === 'session') {
+        try {
+          await sessionLogin(reply);
+        } catch (error) {
+          recordLogin('', false);
           // The backend client reports its own failures; this one would otherwise go unseen.
           Logger.error('Storing the session after a login failed', { error });
+          return;
         }
+        recordLogin(reply.uuid, true);
+        navigation.navigate(ROUTES.HOME);
       } finally {
         inFlight.current = false;
       }
@@ -108,7 +123,7 @@ export function useLogin() {
     Storage.resetVantrelApiEnv();
     VantrelApi.refreshClient();
     setApiEnv(Storage.getVantrelApiEnv());
-    setShowLoginError(false);
+    setLoginError(null);
     Alerts.alert('API environment reset', `Now using ${Storage.VantrelApiEnvDefault}.`);
   }, []);
 
@@ -118,7 +133,8 @@ export function useLogin() {
     errors,
     onSubmit,
     loading,
-    showLoginError,
+    showLoginError: loginError === 'incorrect',
+    loginError,
     handleForgotPassword,
     handleMagicLinkLogin,
     handleCreateNewAccount,

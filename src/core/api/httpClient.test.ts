@@ -9,7 +9,16 @@ import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 import { Storage } from '@/core/storage';
 
-import { VantrelApiClient, getErrorStatus } from './index';
+import {
+  ApiFailureError,
+  apiFailureKind,
+  createVantrelApi,
+  getErrorStatus,
+  type ApiFailureKind,
+  type ApiResult,
+  storedBackendEnvironment,
+  type VantrelApiClient,
+} from './index';
 
 type Script = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
 
@@ -41,11 +50,8 @@ const json =
     res.end(JSON.stringify(body));
   };
 
-function apiFor(url = baseUrl, timeout?: number): VantrelApiClient {
-  const api = new VantrelApiClient();
-  api.client = api.createHttpClient(url);
-  if (timeout) api.client.defaults.timeout = timeout;
-  return api;
+function apiFor(url = baseUrl, timeoutMs?: number): VantrelApiClient {
+  return createVantrelApi({ baseUrl: url, timeoutMs });
 }
 
 beforeEach(async () => {
@@ -148,10 +154,11 @@ describe('failure rule', () => {
     script = (req, res, body) => setTimeout(() => json(200, {})(req, res, body), 300);
     const controller = new AbortController();
     const api = apiFor();
-    const pending = api.client.get('/user/info', { signal: controller.signal });
+    const pending = api.request({ method: 'GET', url: '/user/info', signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
-    const failure = await pending.catch((e: unknown) => e);
-    expect(isCancel(failure)).toBe(true);
+    const result = await pending;
+    expect(result.kind).toBe('cancelled');
+    expect(result.kind === 'cancelled' && isCancel(result.cause)).toBe(true);
     await flush();
     expect(monitoringRecord.logs).toEqual([]);
   });
@@ -196,10 +203,179 @@ describe('failure rule', () => {
   });
 });
 
+describe('outcomes as values', () => {
+  const drop: Script = (req) => req.socket.destroy();
+  const late: Script = (req, res, body) => setTimeout(() => json(200, {})(req, res, body), 300);
+
+  it.each<[string, Script, ApiResult<unknown>['kind'], number | undefined]>([
+    ['a 2xx reply', json(200, { ok: true }), 'ok', 200],
+    ['a 401', json(401, {}), 'unauthorized', 401],
+    ['a 404', json(404, {}), 'client', 404],
+    ['a 422', json(422, {}), 'client', 422],
+    ['a 500', json(500, {}), 'server', 500],
+    ['a 503', json(503, {}), 'server', 503],
+    ['a dropped connection', drop, 'no_reply', undefined],
+    ['a late reply', late, 'timeout', undefined],
+  ])('tells %s apart', async (_case, reply, kind, status) => {
+    script = reply;
+    const result = await apiFor(baseUrl, 100).request({ method: 'GET', url: '/user/info' });
+    expect(result.kind).toBe(kind);
+    expect('status' in result ? result.status : undefined).toBe(status);
+  });
+
+  it('tells a refused connection as offline', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const api = apiFor(`http://127.0.0.1:${port}/api/v1`);
+    expect((await api.request({ method: 'GET', url: '/user/info' })).kind).toBe('offline');
+  });
+
+  it.each<[string, Script, ApiFailureKind]>([
+    ['a 500', json(500, {}), 'server'],
+    ['a 404', json(404, {}), 'client'],
+    ['a dropped connection', (req) => req.socket.destroy(), 'no_reply'],
+  ])('rejects a reply-bound operation after %s with its kind', async (_case, reply, kind) => {
+    script = reply;
+    const failure = await apiFor()
+      .userInfo()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiFailureError);
+    expect(apiFailureKind(failure)).toBe(kind);
+  });
+
+  it('reads the kind of a 401 rejection, which keeps its status', async () => {
+    script = json(401, {});
+    const failure = await apiFor()
+      .login('a@b.example', 'pw')
+      .catch((e: unknown) => e);
+    expect(apiFailureKind(failure)).toBe('unauthorized');
+    expect(getErrorStatus(failure)).toBe(401);
+    expect(apiFailureKind(new Error('elsewhere'))).toBeNull();
+  });
+});
+
+describe('reply guards', () => {
+  const SECRET = 'reply-body-secret-9f2';
+  type Call = (api: VantrelApiClient) => Promise<unknown>;
+
+  it.each<[string, unknown, Call]>([
+    [
+      'a login reply without a token',
+      { uuid: 'u1', user: { note: SECRET } },
+      (api) => api.login('a@b.example', 'pw'),
+    ],
+    [
+      'a login reply whose user is a text',
+      { uuid: 'u1', token: 't', user: SECRET },
+      (api) => api.login('a@b.example', 'pw'),
+    ],
+    [
+      'user info with favourites that are not a list',
+      { favorite_tools: SECRET },
+      (api) => api.userInfo(),
+    ],
+    [
+      'user info with a favourite without an id',
+      { favorite_tools: [{ type: SECRET }] },
+      (api) => api.userInfo(),
+    ],
+    [
+      'a favourites reply with a text list',
+      { favorite_tools: [SECRET] },
+      (api) => api.setFavorite(3, true),
+    ],
+    ['an earned-CME list of records', [{ cmeVersion: SECRET }], (api) => api.getUserCME()],
+    [
+      'certificates that are not a list',
+      { certificates: SECRET },
+      (api) => api.getCMECertificatesHistory(),
+    ],
+    [
+      'calculation results that are a text',
+      { output: SECRET },
+      (api) => api.calculateRemotely(5, {}),
+    ],
+    [
+      'a result row whose message is a list',
+      { output: [{ name: 'r', message: [SECRET] }] },
+      (api) => api.calculateRemotely(5, {}),
+    ],
+    [
+      'a result row whose value is a record',
+      { output: [{ name: 'r', value: { x: SECRET } }] },
+      (api) => api.calculateRemotely(5, {}),
+    ],
+  ])('refuses %s as bad_reply, logged once without its body', async (_case, reply, call) => {
+    script = json(200, reply);
+    const failure = await call(apiFor()).catch((e: unknown) => e);
+    expect(apiFailureKind(failure)).toBe('bad_reply');
+    await flush();
+    expect(monitoringRecord.logs).toHaveLength(1);
+    expect(monitoringRecord.logs[0]).toMatchObject({
+      level: 'error',
+      message: 'Unexpected backend reply',
+    });
+    expect(JSON.stringify(monitoringRecord.logs)).not.toContain(SECRET);
+    expect(analyticsRecord.events).toEqual([]);
+  });
+
+  it.each<[string, unknown, Call, unknown]>([
+    [
+      'a login reply',
+      { uuid: 'u1', token: 't', user: { email: 'a@b.example', extra: 1 } },
+      (api) => api.login('a@b.example', 'pw'),
+      { uuid: 'u1', token: 't', user: { email: 'a@b.example', extra: 1 } },
+    ],
+    [
+      'user info with favourites',
+      {
+        favorite_tools: [
+          { id: 3, type: 'C' },
+          { id: '4', type: 'X' },
+        ],
+      },
+      (api) => api.userInfo(),
+      {
+        favorite_tools: [
+          { id: 3, type: 'C' },
+          { id: '4', type: 'X' },
+        ],
+      },
+    ],
+    ['an earned-CME list', ['cme-1', 'cme-2'], (api) => api.getUserCME(), ['cme-1', 'cme-2']],
+    [
+      'result rows',
+      {
+        output: [
+          { name: 'score', value: 3 },
+          { name: 'band', value: null },
+        ],
+      },
+      (api) => api.calculateRemotely(5, {}),
+      [
+        { name: 'score', value: 3 },
+        { name: 'band', value: null },
+      ],
+    ],
+    ['a calculation reply without rows', {}, (api) => api.calculateRemotely(5, {}), undefined],
+  ])('passes %s of the right shape', async (_case, reply, call, expected) => {
+    script = json(200, reply);
+    expect(await call(apiFor())).toEqual(expected);
+    expect(monitoringRecord.logs).toEqual([]);
+  });
+
+  it('lets a quiet operation answer true whatever the reply body', async () => {
+    script = json(200, 'not a record');
+    expect(await apiFor().updateUser({ units: 'SI' })).toBe(true);
+  });
+});
+
 describe('environment switch', () => {
   it('rebuilds the client on an administrator device when the environment changes', () => {
     Storage.setIsAdmin(true);
-    const api = new VantrelApiClient();
+    const api = createVantrelApi(storedBackendEnvironment());
     expect(api.listener).not.toBeNull();
     Storage.setPreviewVantrelApiSubdomain('feature-1');
     expect(api.client.defaults.baseURL).toBe(Storage.previewVantrelApiUrl('feature-1'));
@@ -209,7 +385,7 @@ describe('environment switch', () => {
   });
 
   it('keeps the client on other devices until refreshClient, and keeps the token', () => {
-    const api = new VantrelApiClient();
+    const api = createVantrelApi(storedBackendEnvironment());
     api.setToken('t');
     const before = api.client;
     Storage.setPreviewVantrelApiSubdomain('feature-2');

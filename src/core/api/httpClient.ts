@@ -2,8 +2,6 @@ import { create, type AxiosInstance } from 'axios';
 
 import { deviceAdapter } from '@/platform/device';
 
-import { handleHttpFailure } from './httpFailure';
-
 export interface HttpClientOptions {
   baseURL: string;
   /** Extra headers fixed when the client is built. */
@@ -11,8 +9,8 @@ export interface HttpClientOptions {
   /** Headers computed just before each request is sent (token, authentication mode). */
   requestHeaders?: () => Record<string, string>;
   timeout?: number;
-  /** What a failed request becomes; by default the backend client's rule (`handleHttpFailure`). */
-  onFailure?: (error: unknown) => Promise<unknown>;
+  /** What a failed request becomes before its caller sees it. */
+  onFailure: (error: unknown) => Promise<unknown>;
 }
 
 /** The app's default headers: JSON, OS name, app version, first device locale when there is one. */
@@ -48,6 +46,6 @@ export function createJsonHttpClient(options: HttpClientOptions): AxiosInstance 
     }
     return config;
   });
-  client.interceptors.response.use(undefined, options.onFailure ?? handleHttpFailure);
+  client.interceptors.response.use(undefined, options.onFailure);
   return client;
 }

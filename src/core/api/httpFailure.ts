@@ -85,8 +85,8 @@ function loggableResponse(response: AxiosResponse | undefined) {
 }
 
 /**
- * Reports ("api_error") and logs one failed request, redacted. A 401, a cancellation and a network
- * failure are not reported. Returns the kind, so a caller can decide what follows.
+ * The backend client's failure rule: reports ("api_error") and logs one failed request, redacted.
+ * A 401, a cancellation and a network failure are not reported; a time-out is logged at info level.
  */
 export function reportHttpFailure(error: unknown): HttpFailureKind {
   const kind = classifyHttpFailure(error);
@@ -109,25 +109,6 @@ export function reportHttpFailure(error: unknown): HttpFailureKind {
     safeJson({ url, status, headers, config: loggableConfig(e.config), data }),
   );
   return kind;
-}
-
-/**
- * The backend client's failure rule: 401 and cancellation reject; a time-out and every other
- * failure are reported and logged, then the request completes without a reply; a network failure
- * completes without a reply and says nothing.
- */
-export function handleHttpFailure(error: unknown): Promise<undefined> {
-  const kind = reportHttpFailure(error);
-  if (kind === 'unauthorized' || kind === 'cancelled') return Promise.reject(error);
-  return Promise.resolve(undefined);
-}
-
-/** The error a reply-bound operation rejects with when its request ended without a reply. */
-export class ApiNoReplyError extends Error {
-  constructor(path: string) {
-    super(`No reply from ${path}`);
-    this.name = 'ApiNoReplyError';
-  }
 }
 
 /** Refuses a request whose input is not what the backend accepts; nothing is sent. */

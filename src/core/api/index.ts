@@ -1,12 +1,20 @@
-export { VantrelApi, VantrelApiClient } from './vantrelApi';
+export {
+  VantrelApi,
+  VantrelApiClient,
+  createVantrelApi,
+  storedBackendEnvironment,
+} from './vantrelApi';
+export type { VantrelApiOptions } from './vantrelApi';
+export { ApiFailureError, apiFailureKind } from './apiResult';
+export type { ApiFailure, ApiFailureKind, ApiReply, ApiResult } from './apiResult';
+export { replyGuards } from './replyGuards';
+export type { ReplyGuard } from './replyGuards';
 export { createJsonHttpClient, defaultHeaders } from './httpClient';
 export type { HttpClientOptions } from './httpClient';
 export {
   ApiInputError,
-  ApiNoReplyError,
   classifyHttpFailure,
   getErrorStatus,
-  handleHttpFailure,
   loggableConfig,
   reportHttpFailure,
 } from './httpFailure';

@@ -15,7 +15,7 @@ import {
 
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
 
-import { VantrelApiClient } from './index';
+import { createVantrelApi, type VantrelApiClient } from './index';
 
 const PASSWORD = 'member-pass-2026';
 const WRONG_PASSWORD = 'Wr0ng-Secret-Passphrase';
@@ -39,9 +39,7 @@ beforeEach(async () => {
   resetCrashRecord();
   resetMonitoringRecord();
   resetReplayRecord();
-  api = new VantrelApiClient();
-  api.client = api.createHttpClient(`${backend.baseUrl}/api/v1`);
-  api.client.defaults.timeout = 200;
+  api = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1`, timeoutMs: 200 });
 });
 
 /** What a screen does with a failure it caught: log it, report it, leave a breadcrumb. */

@@ -9,7 +9,13 @@ import { Storage } from '@/core/storage';
 import { calculations } from '../../../server/calculations';
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
 
-import { ApiInputError, VantrelApiClient, getErrorStatus, type CalculatorMetaData } from './index';
+import {
+  ApiInputError,
+  createVantrelApi,
+  getErrorStatus,
+  type CalculatorMetaData,
+  type VantrelApiClient,
+} from './index';
 
 const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
 
@@ -33,8 +39,7 @@ beforeEach(async () => {
   resetAnalyticsRecord();
   resetMonitoringRecord();
   resetReplayRecord();
-  api = new VantrelApiClient();
-  api.client = api.createHttpClient(`${backend.baseUrl}/api/v1`);
+  api = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1` });
 });
 
 async function signIn(): Promise<string> {

@@ -5,8 +5,23 @@ import { KEY_API_ENV, KEY_PREVIEW_API_SUBDOMAIN, KEY_USER_ID, Storage } from '@/
 import { AnalyticsEvent, Logger, thirdPartyAnalytics } from '@/core/telemetry';
 import { deviceAdapter } from '@/platform/device';
 
+import {
+  answered,
+  replyData,
+  toApiFailure,
+  type ApiFailure,
+  type ApiReply,
+  type ApiResult,
+} from './apiResult';
 import { createJsonHttpClient } from './httpClient';
-import { ApiInputError, ApiNoReplyError } from './httpFailure';
+import { ApiInputError, reportHttpFailure } from './httpFailure';
+import {
+  isRecord,
+  optionalBooleanField,
+  optionalTextField,
+  replyGuards,
+  type ReplyGuard,
+} from './replyGuards';
 import type {
   AppReviewTriggersResponse,
   AppVersionMetaData,
@@ -21,7 +36,16 @@ import type {
 } from './types';
 import { validateCalculatorInputs, validateCalculatorResults } from './usageRecords';
 
-type Reply<T> = AxiosResponse<T> | undefined;
+/** What a 401 or a cancellation rejected with; undefined for every other outcome. */
+function rejectionOf(result: ApiResult<unknown>): unknown {
+  return result.kind === 'unauthorized' || result.kind === 'cancelled' ? result.cause : undefined;
+}
+
+function statusTextOf(failure: ApiFailure): string | undefined {
+  if (failure.kind !== 'unauthorized') return undefined;
+  const text = (failure.cause as { response?: { statusText?: unknown } }).response?.statusText;
+  return typeof text === 'string' ? text : undefined;
+}
 
 const NPI_PATTERN = /^\d{10}$/;
 
@@ -51,14 +75,19 @@ function npiText(npi: unknown): string | null {
   return NPI_PATTERN.test(text) ? text : null;
 }
 
-function body<T>(reply: Reply<T>, path: string): T {
-  if (!reply) throw new ApiNoReplyError(path);
-  return reply.data;
-}
+/** The path of a request as logs may name it: no query. */
+const pathOf = (url: string) => url.split('?')[0];
 
-function field<T extends object, K extends keyof T>(reply: Reply<T>, path: string, key: K): T[K] {
-  const data = body(reply, path);
-  return (data as T | null | undefined)?.[key] as T[K];
+export interface VantrelApiOptions {
+  /**
+   * The base address ending in "/api/v1", or where to read it each time the HTTP client is built
+   * (the app's client reads the stored backend environment).
+   */
+  baseUrl: string | (() => string);
+  /** Rebuild the HTTP client whenever the stored backend environment changes (administrators). */
+  followEnvironment?: boolean;
+  /** Gives up on a request after this long; by default the platform's own limits apply. */
+  timeoutMs?: number;
 }
 
 /** The one client of the backend REST API: token, environment and every operation. */
@@ -66,15 +95,19 @@ export class VantrelApiClient {
   token: string | null = null;
   client: AxiosInstance;
   listener: { remove: () => void } | null = null;
+  private baseUrl: () => string;
 
-  constructor() {
-    this.client = this.createHttpClient(Storage.getVantrelApiBaseUrl());
-    if (Storage.getIsAdmin()) this.resetApiEnvListener();
+  constructor(private readonly options: VantrelApiOptions) {
+    const { baseUrl } = options;
+    this.baseUrl = typeof baseUrl === 'string' ? () => baseUrl : baseUrl;
+    this.client = this.createHttpClient(this.baseUrl());
+    if (options.followEnvironment) this.resetApiEnvListener();
   }
 
   createHttpClient(baseURL: string): AxiosInstance {
     return createJsonHttpClient({
       baseURL,
+      timeout: this.options.timeoutMs,
       requestHeaders: () => {
         const headers: Record<string, string> = {};
         if (typeof this.token === 'string' && this.token)
@@ -83,12 +116,31 @@ export class VantrelApiClient {
         if (authMode) headers['x-vantrel-new-auth'] = authMode;
         return headers;
       },
+      // `request` reads every failure as a value and reports it once.
+      onFailure: (error) => Promise.reject(error),
     });
   }
 
-  /** Rebuilds the HTTP client for the environment stored now; the token stays. */
+  /** Rebuilds the HTTP client for the base address current now; the token stays. */
   refreshClient(): void {
-    this.client = this.createHttpClient(Storage.getVantrelApiBaseUrl());
+    this.client = this.createHttpClient(this.baseUrl());
+  }
+
+  /**
+   * Points this client at a fixed base address until the returned undo runs, for tests that drive
+   * app code over the shared client; a test of the client itself builds its own.
+   */
+  bindBaseUrl(baseUrl: string): () => void {
+    const previous = this.baseUrl;
+    const bound = () => baseUrl;
+    this.baseUrl = bound;
+    this.refreshClient();
+    return () => {
+      // A second undo, or one after a later binding, changes nothing.
+      if (this.baseUrl !== bound) return;
+      this.baseUrl = previous;
+      this.refreshClient();
+    };
   }
 
   /** Rebuilds the client whenever an administrator changes the backend environment. */
@@ -103,219 +155,262 @@ export class VantrelApiClient {
     this.token = token;
   }
 
-  private send<T>(config: AxiosRequestConfig): Promise<Reply<T>> {
-    return this.client.request<T>(config) as Promise<Reply<T>>;
+  /**
+   * Sends one request and says how it ended; never rejects. A failure is reported and logged by
+   * the frame's rule (`reportHttpFailure`); a reply that fails its guard is `bad_reply`, logged
+   * once without its body.
+   */
+  request(config: AxiosRequestConfig): Promise<ApiResult<unknown>>;
+  request<T>(config: AxiosRequestConfig, guard: ReplyGuard<T>): Promise<ApiResult<T>>;
+  async request<T>(config: AxiosRequestConfig, guard?: ReplyGuard<T>): Promise<ApiResult<unknown>> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.client.request<unknown>(config);
+    } catch (error) {
+      reportHttpFailure(error);
+      return toApiFailure(error);
+    }
+    const { data, status, statusText } = response;
+    if (guard && !guard.test(data)) {
+      Logger.error('Unexpected backend reply', {
+        reply: guard.name,
+        path: pathOf(config.url ?? ''),
+        status,
+      });
+      return { kind: 'bad_reply' };
+    }
+    return { kind: 'ok', data, status, statusText, headers: { ...response.headers } };
   }
 
-  private get<T>(url: string, config?: AxiosRequestConfig): Promise<Reply<T>> {
-    return this.send<T>({ ...config, method: 'GET', url });
+  private get(url: string): Promise<ApiResult<unknown>>;
+  private get<T>(
+    url: string,
+    guard: ReplyGuard<T>,
+    config?: AxiosRequestConfig,
+  ): Promise<ApiResult<T>>;
+  private get<T>(url: string, guard?: ReplyGuard<T>, config?: AxiosRequestConfig) {
+    const request = { ...config, method: 'GET', url };
+    return guard ? this.request(request, guard) : this.request(request);
   }
 
-  private post<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<Reply<T>> {
-    return this.send<T>({ ...config, method: 'POST', url, data });
+  private post(url: string, data?: unknown): Promise<ApiResult<unknown>>;
+  private post<T>(
+    url: string,
+    data: unknown,
+    guard: ReplyGuard<T>,
+    config?: AxiosRequestConfig,
+  ): Promise<ApiResult<T>>;
+  private post<T>(url: string, data?: unknown, guard?: ReplyGuard<T>, config?: AxiosRequestConfig) {
+    const request = { ...config, method: 'POST', url, data };
+    return guard ? this.request(request, guard) : this.request(request);
   }
 
-  private patch<T>(url: string, data?: unknown): Promise<Reply<T>> {
-    return this.send<T>({ method: 'PATCH', url, data });
+  private patch(url: string, data?: unknown): Promise<ApiResult<unknown>> {
+    return this.request({ method: 'PATCH', url, data });
   }
 
   // Accounts and profile
 
   async getAppVersionMetaData(): Promise<AppVersionMetaData | null> {
-    const reply = await this.get<AppVersionMetaData | ''>('/app/version-metadata');
-    const data = reply?.data;
-    return data && typeof data === 'object' && Object.keys(data).length > 0 ? data : null;
+    const result = await this.get('/app/version-metadata', replyGuards.anything);
+    if (!answered(result)) return null;
+    const { data } = result;
+    return isRecord(data) && Object.keys(data).length > 0 ? data : null;
   }
 
   async login(email: string, password: string): Promise<LoginResponse> {
     const path = '/user/login';
-    return body(
-      await this.post<LoginResponse>(path, { email: email.toLowerCase(), password }),
-      path,
-    );
+    const body = { email: email.toLowerCase(), password };
+    return replyData(await this.post(path, body, replyGuards.login), path);
   }
 
   /** True when the backend answered; never rejects. */
   async magicLink(email: unknown): Promise<boolean> {
     if (typeof email !== 'string') return false;
-    try {
-      return (await this.post('/user/magic-link', { email: email.toLowerCase() })) !== undefined;
-    } catch {
-      // A 401 or a cancellation: the link was not sent.
-      return false;
-    }
+    const result = await this.post('/user/magic-link', { email: email.toLowerCase() });
+    // A 401 or a cancellation: the link was not sent either.
+    return result.kind === 'ok';
   }
 
   async magicLinkAuth(token: string): Promise<LoginResponse> {
     const path = '/user/magic-link/consume';
-    return body(await this.post<LoginResponse>(path, { token }), path);
+    return replyData(await this.post(path, { token }, replyGuards.login), path);
   }
 
   /** The whole reply, or undefined when none came; the e-mail goes as typed. */
-  forgotPassword(email: string): Promise<Reply<JsonRecord>> {
-    return this.post<JsonRecord>('/user/forgot', { email });
+  async forgotPassword(email: string): Promise<ApiReply<JsonRecord> | undefined> {
+    const result = await this.post('/user/forgot', { email }, replyGuards.record);
+    return answered(result) ? result : undefined;
   }
 
-  async getUserCME(): Promise<unknown> {
+  /** The CME versions whose credit the user has earned. */
+  async getUserCME(): Promise<string[]> {
     const path = '/user/cme/complete';
-    return body(await this.get(path), path);
+    return replyData(await this.get(path, replyGuards.earnedCme), path);
   }
 
   async register(payload: object): Promise<RegisterResponse> {
     const path = '/user/v2';
-    return body(await this.post<RegisterResponse>(path, payload), path);
+    return replyData(await this.post(path, payload, replyGuards.register), path);
   }
 
   /** True when no account uses the address. */
   async validateEmail(email: string): Promise<boolean | undefined> {
     const path = `/user/emaillookup?email=${encodeURIComponent(email)}`;
-    return field(await this.get<{ success?: boolean }>(path), '/user/emaillookup', 'success');
+    const data = replyData(await this.get(path, replyGuards.record), '/user/emaillookup');
+    return optionalBooleanField(data, 'success');
   }
 
   /** Never rejects: registration relies on a record for every outcome. */
   async validateEmailV2(email: string): Promise<EmailAvailability> {
-    try {
-      const reply = await this.get<{ success?: boolean }>(
-        `/user/emaillookup?email=${encodeURIComponent(email)}`,
-      );
-      if (reply?.status === 200)
-        return { requestSuccess: true, emailAvailable: reply.data?.success === true };
-      return { requestSuccess: false, emailAvailable: false, error: reply?.statusText };
-    } catch (error) {
-      const statusText = (error as { response?: { statusText?: string } }).response?.statusText;
-      return { requestSuccess: false, emailAvailable: false, error: statusText };
+    const result = await this.get(
+      `/user/emaillookup?email=${encodeURIComponent(email)}`,
+      replyGuards.record,
+    );
+    if (result.kind === 'ok' && result.status === 200) {
+      return { requestSuccess: true, emailAvailable: result.data.success === true };
     }
+    return {
+      requestSuccess: false,
+      emailAvailable: false,
+      error: result.kind === 'ok' ? result.statusText : statusTextOf(result),
+    };
   }
 
   /** Rejects before sending anything unless the NPI is ten digits. */
   async validateNPI(npi: string): Promise<unknown> {
     const text = npiText(npi);
     if (!text) throw new ApiInputError('NPI must be ten digits');
-    const path = `/user/npilookup?npi=${text}`;
-    return body(await this.get(path), '/user/npilookup');
+    return replyData(await this.get(`/user/npilookup?npi=${text}`), '/user/npilookup');
   }
 
   async setFavorite(
     id: number | string,
     favorite: boolean,
     type: ToolType = ToolType.CALCULATOR,
-  ): Promise<unknown> {
+  ): Promise<JsonRecord> {
     const path = `/user/favorite/${integerSegment(id, 'Favourite id')}`;
     const code = toUppercaseToolTypeCode(type) ?? 'C';
-    return body(await this.post(path, { favorite, type: code }), path);
+    return replyData(await this.post(path, { favorite, type: code }, replyGuards.favorites), path);
   }
 
+  /** The result rows; undefined for a reply that carries none. */
   async calculateRemotely(
     id: number | string,
     inputs: object,
   ): Promise<CalculatorResult[] | undefined> {
     const path = `/calc/${integerSegment(id, 'Calculator id')}/calculate`;
-    return field(await this.post<{ output?: CalculatorResult[] }>(path, inputs), path, 'output');
+    return (
+      replyData(await this.post(path, inputs, replyGuards.calculation), path).output ?? undefined
+    );
   }
 
   /** True only when the backend answered, so the caller can tell a lost save. */
   async updateUser(changes: object): Promise<boolean> {
-    return (await this.patch('/user', changes)) !== undefined;
+    return answered(await this.patch('/user', changes));
   }
 
   /** True only when the backend answered, so "submitted" is never shown for a lost message. */
   async sendFeedback(form: object): Promise<boolean> {
-    return (await this.post('/feedback/contact/mobile', form)) !== undefined;
+    return answered(await this.post('/feedback/contact/mobile', form));
   }
 
   async sendCMEQuestion(form: object): Promise<boolean> {
-    return (await this.post('/feedback/contact/cme', form))?.status === 200;
+    const result = await this.post('/feedback/contact/cme', form);
+    return answered(result) && result.status === 200;
   }
 
   async userInfo(): Promise<UserInfo> {
     const path = '/user/info';
-    return body(await this.get<UserInfo>(path), path);
+    return replyData(await this.get(path, replyGuards.userInfo), path);
   }
 
   async deleteAccount(): Promise<boolean> {
-    return (await this.send({ method: 'DELETE', url: '/user' })) !== undefined;
+    return answered(await this.request({ method: 'DELETE', url: '/user' }));
   }
 
   // CME
 
   async getCalculatorCMEProgress(cmeVersion: string): Promise<JsonRecord> {
     const path = `/user/cme/${textSegment(cmeVersion, 'CME version')}`;
-    return body(await this.get<JsonRecord>(path), path);
+    return replyData(await this.get(path, replyGuards.record), path);
   }
 
   /** True only when the backend answered. */
   async updateCalculatorCMEProgress(cmeVersion: string, section: string): Promise<boolean> {
     const path = `/user/cme/${textSegment(cmeVersion, 'CME version')}`;
-    return (await this.patch(path, { section })) !== undefined;
+    return answered(await this.patch(path, { section }));
   }
 
   async getCMEDashboardSummary(): Promise<JsonRecord> {
     const path = '/user/cme/dashboard/summary';
-    return body(await this.get<JsonRecord>(path), path);
+    return replyData(await this.get(path, replyGuards.record), path);
   }
 
   async getCMECertificatesHistory(): Promise<unknown[] | undefined> {
     const path = '/user/cme/dashboard/certificates';
-    return field(await this.get<{ certificates?: unknown[] }>(path), path, 'certificates');
+    return replyData(await this.get(path, replyGuards.cmeCertificates), path).certificates;
   }
 
   async getCMEPurchaseHistory(): Promise<JsonRecord> {
     const path = '/user/cme/dashboard/purchases';
-    return body(await this.get<JsonRecord>(path), path);
+    return replyData(await this.get(path, replyGuards.record), path);
   }
 
   async getCMEEnrollmentStatus(): Promise<string | undefined> {
     const path = '/user/cme/enroll/status';
-    return field(
-      await this.get<{ cmeEnrollmentStatus?: string }>(path),
-      path,
-      'cmeEnrollmentStatus',
-    );
+    const data = replyData(await this.get(path, replyGuards.record), path);
+    return optionalTextField(data, 'cmeEnrollmentStatus');
   }
 
   async getCMEEnrollmentPrefill(): Promise<unknown> {
     const path = '/user/cme/enroll/prefill';
-    return field(await this.get<{ prefill?: unknown }>(path), path, 'prefill');
+    return replyData(await this.get(path, replyGuards.record), path).prefill;
   }
 
-  async submitAccmeInfo(form: object): Promise<boolean | undefined> {
-    const path = '/user/cme/accme-info';
-    return field(await this.post<{ success?: boolean }>(path, form), path, 'success');
+  private async successField(path: string, payload: object): Promise<boolean | undefined> {
+    const data = replyData(await this.post(path, payload, replyGuards.record), path);
+    return optionalBooleanField(data, 'success');
+  }
+
+  submitAccmeInfo(form: object): Promise<boolean | undefined> {
+    return this.successField('/user/cme/accme-info', form);
   }
 
   async postCMERedemption(evaluation: object): Promise<boolean> {
     const path = '/user/cme/redeem';
-    const reply = await this.post(path, evaluation, { responseType: 'arraybuffer' });
-    body(reply, path);
-    return reply?.status === 200;
+    const result = await this.post(path, evaluation, replyGuards.anything, {
+      responseType: 'arraybuffer',
+    });
+    replyData(result, path);
+    return result.kind === 'ok' && result.status === 200;
   }
 
   async requestCMECertificate(certificate_id: string): Promise<boolean | undefined> {
     const path = '/user/cme/certificate/email';
-    const reply = await this.post<{ success?: boolean }>(path, { certificate_id });
-    const data = body(reply, path);
-    return reply?.status === 200 ? data?.success : false;
+    const result = await this.post(path, { certificate_id }, replyGuards.record);
+    const data = replyData(result, path);
+    return result.kind === 'ok' && result.status === 200
+      ? optionalBooleanField(data, 'success')
+      : false;
   }
 
-  async requestCMEPurchaseReceipt(purchase_id: string): Promise<boolean | undefined> {
-    const path = '/user/cme/receipt';
-    return field(await this.post<{ success?: boolean }>(path, { purchase_id }), path, 'success');
+  requestCMEPurchaseReceipt(purchase_id: string): Promise<boolean | undefined> {
+    return this.successField('/user/cme/receipt', { purchase_id });
   }
 
   /** Never rejects: a failure is logged and gives false. */
   async requestCMERefundSupport(request: object): Promise<boolean> {
-    const path = '/user/cme/refund/update';
     try {
-      return field(await this.post<{ success?: boolean }>(path, request), path, 'success') === true;
+      return (await this.successField('/user/cme/refund/update', request)) === true;
     } catch (error) {
       Logger.error('Failed to request CME refund support', error);
       return false;
     }
   }
 
-  async requestCMEPurchaseRefund(request: object): Promise<boolean | undefined> {
-    const path = '/user/cme/refund';
-    return field(await this.post<{ success?: boolean }>(path, request), path, 'success');
+  requestCMEPurchaseRefund(request: object): Promise<boolean | undefined> {
+    return this.successField('/user/cme/refund', request);
   }
 
   // Campaigns, sharing, analytics and sponsored-card reports
@@ -333,46 +428,43 @@ export class VantrelApiClient {
     if (screen) payload.screen = screen;
     if (userId) payload.id = userId;
     if (referrer) payload.referrer = referrer;
-    const reply = await this.post<CampaignTagResponse>('/campaign/tag', payload);
-    const campaigns = reply?.data?.driftpaneCampaigns;
-    const first = Array.isArray(campaigns) ? campaigns[0] : undefined;
+    const result = await this.post('/campaign/tag', payload, replyGuards.campaignTag);
+    const data = answered(result) ? result.data : undefined;
+    const first = data?.driftpaneCampaigns?.[0];
     const report: JsonRecord = { userId };
     if (payload.calcId !== undefined) report.calcId = payload.calcId;
     if (screen) report.screen = screen;
     report.adServed = first !== undefined;
     if (first?.uuid !== undefined) report.driftpaneUuid = first.uuid;
     thirdPartyAnalytics.trackEvent(AnalyticsEvent.TAG_RESULT, report);
-    return reply?.data;
+    return data;
   }
 
   /** Callers do not wait for it, so a rejection is logged here rather than left unhandled. */
   async recordOpenedSharedLink(record: object): Promise<void> {
-    try {
-      await this.post('/share/open', record);
-    } catch (error) {
-      Logger.warn('Error in calling api share/open', error);
-    }
+    const result = await this.post('/share/open', record);
+    const rejection = rejectionOf(result);
+    if (rejection !== undefined) Logger.warn('Error in calling api share/open', rejection);
   }
 
   /** Returns at once; a failure is dropped. */
   postAnalyticsEvent(event: object): void {
-    this.post('/analytics', event).catch(() => undefined);
+    void this.post('/analytics', event);
   }
 
   /** Returns at once; a failure is dropped. */
   postCollectionVisit(collection_id: number | string, referrer: string | null): void {
-    this.post('/analytics/collection', {
+    void this.post('/analytics/collection', {
       collection_id,
       user_uuid: storedUserId(),
       referrer,
-    }).catch(() => undefined);
+    });
   }
 
   private async report(path: string, payload: object, level: 'error' | 'info'): Promise<void> {
-    try {
-      await this.post(path, payload);
-    } catch (error) {
-      Logger[level](`Error in calling api ${path.replace(/^\/user\//, '')}`, error);
+    const rejection = rejectionOf(await this.post(path, payload));
+    if (rejection !== undefined) {
+      Logger[level](`Error in calling api ${path.replace(/^\/user\//, '')}`, rejection);
     }
   }
 
@@ -404,41 +496,39 @@ export class VantrelApiClient {
   /** Uploads usage records that hold entered inputs and a result; never rejects. */
   async transmitCalculatorMetaData(records: CalculatorMetaData[]): Promise<Record<string, never>> {
     if (!validateCalculatorInputs(records) || !validateCalculatorResults(records)) return {};
-    try {
-      const reply = await this.post<{ output?: unknown }>('/calc/calculations', records);
-      if (reply && !reply.data?.output) {
-        Logger.error('Error attempting to save calculator inputs, output: false');
-      }
-    } catch (error) {
-      Logger.error('Error attempting to save calculator inputs', error);
+    const result = await this.post('/calc/calculations', records, replyGuards.anything);
+    const rejection = rejectionOf(result);
+    if (rejection !== undefined) {
+      Logger.error('Error attempting to save calculator inputs', rejection);
+    } else if (result.kind === 'ok' && !(isRecord(result.data) && result.data.output)) {
+      Logger.error('Error attempting to save calculator inputs, output: false');
     }
     return {};
   }
 
   async getShareUrl(request: object): Promise<JsonRecord> {
     const path = '/share';
-    return body(await this.post<JsonRecord>(path, request), path);
+    return replyData(await this.post(path, request, replyGuards.record), path);
   }
 
   async queryAppReviewTriggers(userId: string): Promise<AppReviewTriggersResponse | undefined> {
-    try {
-      const reply = await this.get<AppReviewTriggersResponse>('/user/app-review-triggers', {
-        params: { userId },
-      });
-      return reply?.data;
-    } catch (error) {
-      Logger.error('Error in calling api user/app-review-triggers', error);
+    const result = await this.get('/user/app-review-triggers', replyGuards.appReviewTriggers, {
+      params: { userId },
+    });
+    const rejection = rejectionOf(result);
+    if (rejection !== undefined) {
+      Logger.error('Error in calling api user/app-review-triggers', rejection);
       return { triggers: [] };
     }
+    return result.kind === 'ok' ? result.data : undefined;
   }
 
   async recordAppRatingInteraction(answer: string, feedbackSubmitted?: boolean): Promise<void> {
     const payload: JsonRecord = { userId: storedUserId(), answer };
     if (feedbackSubmitted !== undefined) payload.feedbackSubmitted = feedbackSubmitted;
-    try {
-      await this.post('/user/app-review-prompt', payload);
-    } catch (error) {
-      Logger.error('Error in calling api user/app-review-prompt', error);
+    const rejection = rejectionOf(await this.post('/user/app-review-prompt', payload));
+    if (rejection !== undefined) {
+      Logger.error('Error in calling api user/app-review-prompt', rejection);
     }
   }
 
@@ -446,13 +536,23 @@ export class VantrelApiClient {
   async lookupRegistrantNpi(npi: number | string): Promise<unknown> {
     const text = npiText(npi);
     if (!text) return null;
-    try {
-      return (await this.get(`/npi?npi=${text}`))?.data ?? null;
-    } catch {
-      return null;
-    }
+    const result = await this.get(`/npi?npi=${text}`);
+    return result.kind === 'ok' ? (result.data ?? null) : null;
   }
 }
 
-/** The backend client, one instance for the whole app. */
-export const VantrelApi = new VantrelApiClient();
+/** A backend client for one base address (tests bind one to their own server). */
+export function createVantrelApi(options: VantrelApiOptions): VantrelApiClient {
+  return new VantrelApiClient(options);
+}
+
+/**
+ * The stored backend environment: the base address of the stored "apiEnv" (or preview subdomain),
+ * followed on an administrator's device.
+ */
+export function storedBackendEnvironment(): VantrelApiOptions {
+  return { baseUrl: () => Storage.getVantrelApiBaseUrl(), followEnvironment: Storage.getIsAdmin() };
+}
+
+/** The backend client of the app, one instance, for the stored backend environment. */
+export const VantrelApi = createVantrelApi(storedBackendEnvironment());

@@ -217,9 +217,7 @@ describe('StartupProvider', () => {
       </Providers>,
     );
     await waitFor(() =>
-      expect(monitoringRecord.logs.map((l) => l.message)).toContain(
-        'Earned CME reply is not a list of texts; nothing was stored',
-      ),
+      expect(monitoringRecord.logs.map((l) => l.message)).toContain('Unexpected backend reply'),
     );
     expect(useCalculatorStore.getState().CMEs).toEqual([]);
     await synced();

@@ -2,13 +2,8 @@ import { useEffect } from 'react';
 
 import { VantrelApi } from '@/core/api';
 import { useSessionStore } from '@/core/session';
-import { Logger } from '@/core/telemetry';
 
 import { calculatorStoreTypes, useCalculatorStore } from './calculatorStore';
-
-function isListOfTexts(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
-}
 
 /** Fetches the earned CME versions whenever a session becomes logged in. */
 export function useCalculatorContextInitialize(): void {
@@ -17,18 +12,14 @@ export function useCalculatorContextInitialize(): void {
     if (!isLoggedIn) return;
     let current = true;
     VantrelApi.getUserCME()
-      .then((reply: unknown) => {
+      .then((versions) => {
         if (!current) return;
-        if (!isListOfTexts(reply)) {
-          Logger.warn('Earned CME reply is not a list of texts; nothing was stored');
-          return;
-        }
         useCalculatorStore
           .getState()
-          .dispatch({ type: calculatorStoreTypes.setCMEs, value: reply });
+          .dispatch({ type: calculatorStoreTypes.setCMEs, value: versions });
       })
       .catch(() => {
-        // The backend client has logged and reported the failure; the list stays as it is.
+        // The backend client has logged the failure (a reply of another shape too); the list stays.
       });
     return () => {
       current = false;
