@@ -1,4 +1,7 @@
-import { resetKeyValueStore, writeUntaggedValue } from '@/platform/kv-store/adapter.testing';
+import {
+  openStoreLeftByEarlierVersion,
+  resetKeyValueStore,
+} from '@/platform/kv-store/adapter.testing';
 import { resetSecureStore } from '@/platform/secure-store/adapter.testing';
 import { secureStore } from '@/platform/secure-store';
 import { keyValueStore } from '@/platform/kv-store';
@@ -63,7 +66,7 @@ describe('typed read and write', () => {
   });
 
   it('reads a value an earlier version wrote without a type tag as text', () => {
-    writeUntaggedValue('legacyKey', 'plain');
+    openStoreLeftByEarlierVersion({ legacyKey: 'plain' });
     expect(Storage.get('legacyKey')).toBe('plain');
   });
 });
@@ -80,6 +83,16 @@ describe('the session token', () => {
     Storage.set(Storage.KEY_SESSION_TOKEN, '{"abc":1}');
     expect(Storage.get(Storage.KEY_SESSION_TOKEN)).toBe('{"abc":1}');
   });
+
+  it.each(['nT0k3n', 'sk-abc', 'b1x'])(
+    'moves the token %s that an earlier version left untagged in the plain store',
+    (token) => {
+      openStoreLeftByEarlierVersion({ sessionToken: token });
+      expect(Storage.get(Storage.KEY_SESSION_TOKEN)).toBe(token);
+      expect(secureStore.getItem('sessionToken')).toBe(token);
+      expect(keyValueStore.contains('sessionToken')).toBe(false);
+    },
+  );
 
   it('moves a token that an earlier version left in the plain store', () => {
     keyValueStore.set('sessionToken', 'old-token');
