@@ -46,6 +46,16 @@ export function saveCachedTime(time: Date | number = new Date()): string {
 }
 
 /**
+ * Makes the stored refresh time the one of the shipped catalogue just opened (the time its search
+ * index was built), so the next checks age what is really there; without one, no time is stored.
+ */
+export function adoptShippedCacheTime(shippedIndexDate: Date | undefined): void {
+  const time = shippedIndexDate?.getTime();
+  if (time === undefined || Number.isNaN(time)) Storage.remove(KEY_CACHE_TIME_UPDATED_AT);
+  else saveCachedTime(time);
+}
+
+/**
  * True once the last refresh is 720 hours old. Nothing stored: the time is stored now and the
  * cache counts as fresh. A text that is not a time, or a time over a day ahead, counts as expired.
  */
