@@ -231,13 +231,30 @@ describe('hydrateUserAttributesFromStorage', () => {
     expect(onSession.mock.calls[0][0].user).toEqual(defaultUserInfo());
   });
 
-  it('calls nothing when no token is stored', () => {
-    storeSession({ [KEY_USER_ID]: 'user-1', [KEY_USER_INFO]: member });
+  it('restores nothing and clears the stored profile when no token is stored', () => {
+    // A web reload: the token was in memory, the profile in localStorage.
+    storeSession({ [KEY_USER_ID]: 'user-1', [KEY_USER_INFO]: member, [KEY_UNIT_SYSTEM]: 'SI' });
     const onSession = jest.fn();
     const onDone = jest.fn();
     void hydrateUserAttributesFromStorage(onSession, onDone);
     expect(onSession).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
+    expect([KEY_USER_ID, KEY_USER_INFO, KEY_UNIT_SYSTEM].map((key) => Storage.get(key))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it("clears the older store's profile too when neither store holds a token", async () => {
+    legacyStoreForTests.seed({
+      [KEY_USER_ID]: JSON.stringify('user-legacy'),
+      [KEY_USER_INFO]: JSON.stringify(member),
+    });
+    const onSession = jest.fn();
+    await hydrateUserAttributesFromStorage(onSession);
+    expect(onSession).not.toHaveBeenCalled();
+    expect(legacyStoreForTests.entries()).toEqual({});
   });
 
   it('reads the older store before the migration and moves its token to secure storage', async () => {
