@@ -1,6 +1,6 @@
 import { CSApi } from '@/core/api/csApi';
 import { appDatabase, saveCachedTime } from '@/core/database';
-import { Storage } from '@/core/storage';
+import { KEY_SEARCH_INDEX_REBUILD_PENDING, Storage } from '@/core/storage';
 import type { SearchIndex } from '@/discovery/search';
 
 import {
@@ -24,8 +24,8 @@ export type {
   WriteSet,
 } from './refreshPlan';
 
-/** Set while a search index rebuild is owed, so a failed rebuild is retried at the next refresh. */
-export const KEY_SEARCH_INDEX_REBUILD_PENDING = 'searchIndexRebuildPending';
+// Set while a search index rebuild is owed, so a failed rebuild is retried at the next refresh.
+export { KEY_SEARCH_INDEX_REBUILD_PENDING };
 
 const storedMarks: RefreshMarks = {
   isRebuildPending: () => Storage.get(KEY_SEARCH_INDEX_REBUILD_PENDING) === true,

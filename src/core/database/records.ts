@@ -4,6 +4,7 @@ import {
   KEY_CACHE_TIME_UPDATED_AT,
   KEY_OS_VERSION,
   Storage,
+  type StorageKey,
 } from '@/core/storage';
 import { deviceAdapter } from '@/platform/device';
 
@@ -15,7 +16,7 @@ const FUTURE_TOLERANCE_MS = 24 * HOUR_MS;
 
 const device = () => deviceAdapter.getDeviceInfo();
 
-function differs(key: string, current: string): boolean {
+function differs(key: StorageKey, current: string): boolean {
   const stored = Storage.get(key);
   return stored === null || String(stored) !== current;
 }
@@ -25,7 +26,7 @@ export const checkBuildNumberHasUpdated = (): boolean =>
   differs(KEY_APP_BUILD_NUMBER, device().buildNumber);
 export const checkOSHasUpdated = (): boolean => differs(KEY_OS_VERSION, device().osVersion);
 
-function save(key: string, value: string): string {
+function save(key: StorageKey, value: string): string {
   Storage.set(key, value);
   return value;
 }
