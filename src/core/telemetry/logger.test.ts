@@ -126,6 +126,25 @@ describe('Logger', () => {
     });
   });
 
+  it.each([
+    ['release', false],
+    ['development', true],
+  ])('follows the build profile: a %s build keeps the paths: %s', (profile, kept) => {
+    jest.isolateModules(() => {
+      jest.doMock('@/core/config', () => {
+        const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
+        return { ...actual, buildSettings: { ...actual.buildSettings, profile } };
+      });
+      const telemetry = require('./index') as typeof import('./index');
+      const record = require('@/platform/monitoring/adapter.testing') as {
+        monitoringRecord: { logs: { attributes?: unknown }[] };
+      };
+      telemetry.Logger.error('x', { error: new Error('boom') });
+      const sent = String(record.monitoringRecord.logs.at(-1)?.attributes);
+      expect(sent.includes('logger.test.ts')).toBe(kept);
+    });
+  });
+
   it('keeps e-mail preference flags readable', () => {
     Logger.info('Settings', { emailsEnabled: true, email: 'x@y.example' });
     expect(JSON.parse(last().attributes as string)).toEqual({

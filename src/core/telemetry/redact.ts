@@ -1,5 +1,3 @@
-import { buildSettings } from '@/core/config';
-
 /** Keys whose values never leave the app in a log, analytics event, crash or replay record. */
 export const SECRET_KEY_PATTERN =
   /passw(or)?d|passcode|^pass$|token|secret|authori[sz]ation|cookie/i;
@@ -34,14 +32,20 @@ function frameWithoutPath(line: string): string {
   return line;
 }
 
+// Kept free of app imports (the build scripts load it in Node), so the build profile is told, not
+// read: until a non-release build keeps them, stack paths are dropped.
+let keepsStackPaths = false;
+
+/** Called once by the app's telemetry settings: outside release builds, frames keep their paths. */
+export function setStackPathsKept(kept: boolean): void {
+  keepsStackPaths = kept;
+}
+
 /**
  * An error's stack redacted as messages are (e-mail addresses, bearer credentials); a release
  * build also drops each frame's file path, which names the installation and the bundle.
  */
-export function redactStack(
-  stack: string,
-  release: boolean = buildSettings.profile === 'release',
-): string {
+export function redactStack(stack: string, release: boolean = !keepsStackPaths): string {
   const scrubbed = scrubText(stack);
   return release ? scrubbed.split('\n').map(frameWithoutPath).join('\n') : scrubbed;
 }
