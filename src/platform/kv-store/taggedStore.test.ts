@@ -45,6 +45,14 @@ describe('tagged key-value store', () => {
     expect([store.getBoolean('migrated'), store.getBoolean('off')]).toEqual([true, false]);
   });
 
+  it('reads an untagged "n" or "b" text beside tagged values as itself', () => {
+    // An earlier version's token left in a store the tagged form has written to since.
+    const raw = rawWith({ sessionCount: 'n3', sessionToken: 'nT0k3n', note: 'b1x' });
+    const store = createTaggedStore(raw);
+    expect([store.getString('sessionToken'), store.getString('note')]).toEqual(['nT0k3n', 'b1x']);
+    expect(store.getNumber('sessionCount')).toBe(3);
+  });
+
   it('reads texts that begin with a tag letter as written once the store is marked', () => {
     const raw = createMemoryTextStore();
     const store = createTaggedStore(raw);
