@@ -113,9 +113,11 @@ test('five quick taps on the logo play the heartbeat and the burst', async ({ pa
 });
 
 test('a long press on the logo moves a non-production backend back to PROD', async ({ page }) => {
-  // The web store keeps each value as type tag + text under "<store id>\<key>".
+  // The web store keeps each value as type tag + text under "<store id>\<key>", in a store
+  // marked as tagged (an unmarked one is read as an earlier version's plain texts).
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('vantrel\\@kvFormat', 'tagged-1');
       localStorage.setItem('vantrel\\apiEnv', 'sSTAGING');
       sessionStorage.setItem('seeded', '1');
     }

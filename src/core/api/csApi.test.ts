@@ -162,9 +162,7 @@ describe('failures', () => {
     expect((failure as { code?: string }).code).toBe('ECONNABORTED');
     await flush();
     const entry = monitoringRecord.logs.find((l) => l.level === 'error');
-    expect(JSON.parse(String(entry?.attributes))).toEqual(
-      expect.stringContaining('"url":"/v1/list"'),
-    );
+    expect(JSON.parse(String(entry?.attributes))).toEqual({ url: '/v1/list' });
   });
 });
 

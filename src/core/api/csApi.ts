@@ -80,7 +80,7 @@ function rejectContentFailure(error: unknown): Promise<never> {
           data: response.data,
         }
       : { url };
-    Logger.error(e.code ?? 'AxiosError', safeJson(details));
+    Logger.error(e.code ?? 'AxiosError', details);
   }
   return Promise.reject(error);
 }

@@ -148,6 +148,10 @@ describe('failure rule', () => {
       /^api timeout: request to http:\/\/127\.0\.0\.1:\d+\/api\/v1\/user\/forgot timed out$/,
     );
     expect(monitoringRecord.logs[0]).toMatchObject({ level: 'info', message: 'ECONNABORTED' });
+    // Encoded once: the attributes are the JSON text of a record, not of a text.
+    expect(JSON.parse(monitoringRecord.logs[0].attributes as string)).toEqual({
+      url: expect.stringMatching(/\/user\/forgot$/),
+    });
   });
 
   it('rejects a cancelled request', async () => {
@@ -193,7 +197,7 @@ describe('failure rule', () => {
       email: 'user@vantrel.example',
       password: 'p4ssw0rd-value',
     });
-    const logged = JSON.parse(JSON.parse(monitoringRecord.logs[0].attributes as string) as string);
+    const logged = JSON.parse(monitoringRecord.logs[0].attributes as string);
     expect(logged.config.headers.Authorization).toBe('REDACTED');
     expect(logged.config.data.password).toBe('REDACTED');
     const all = JSON.stringify(monitoringRecord.logs);

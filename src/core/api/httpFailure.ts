@@ -99,15 +99,19 @@ export function reportHttpFailure(error: unknown): HttpFailureKind {
     const details = response
       ? { url, headers: redactDeep(response.headers), config: loggableConfig(e.config) }
       : { url };
-    Logger.info(e.code ?? 'Request timed out', safeJson(details));
+    // The Logger encodes its details itself: encoded here too, they would arrive as quoted text.
+    Logger.info(e.code ?? 'Request timed out', details);
     return kind;
   }
   const { status, headers, data } = loggableResponse(response);
   void Analytics.logApiError(status, data === undefined ? '' : safeJson(data));
-  Logger.error(
-    e.code ?? 'Request failed',
-    safeJson({ url, status, headers, config: loggableConfig(e.config), data }),
-  );
+  Logger.error(e.code ?? 'Request failed', {
+    url,
+    status,
+    headers,
+    config: loggableConfig(e.config),
+    data,
+  });
   return kind;
 }
 

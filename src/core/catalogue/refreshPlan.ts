@@ -24,6 +24,7 @@ import {
   upsertCollectionsIn,
   upsertMedSchoolsIn,
   upsertQualityRatingsIn,
+  withSafeStatusLists,
 } from '@/core/database/writes';
 import { buildIndexFromDatabase, serializeIndex, type SearchIndex } from '@/core/searchIndex';
 
@@ -176,7 +177,7 @@ export async function checkForCalcUpdates(
     newCalcIds,
     calcIdsToDelete,
     changedRelMetaNames: filterChangedRelMetaNamesV2(list.calcrelmeta, local.relatedMeta),
-    calcstatus: list.calcstatus,
+    calcstatus: withSafeStatusLists(list.calcstatus),
     calcrelmeta: list.calcrelmeta,
     newQualityRatingIds: ratingsNew,
     qualityRatingIdsToDelete: ratingsGone,

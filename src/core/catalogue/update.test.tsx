@@ -151,6 +151,29 @@ describe('a refresh against the content service', () => {
     ).toEqual(expected);
   });
 
+  it('drops the ids of the status lists that are not safe integers and still stores the refresh', async () => {
+    fs.writeFileSync(
+      path.join(contentDir, 'calcstatus.json'),
+      JSON.stringify({
+        new: ['102', 'abc', 2.5, 101],
+        popular: [102, Number.MAX_SAFE_INTEGER + 2, 101],
+        favorite: [null, 101],
+      }),
+    );
+    backend.state.reset();
+    saveCachedTime(0);
+    const { changes } = await refreshOnce();
+    expect(changes.calcstatus).toMatchObject({ new: [101], popular: [102, 101], favorite: [101] });
+    expect(appDatabase.objectForPrimaryKey('CalculatorByStatus', 1)).toMatchObject({
+      new: [101],
+      popular: [102, 101],
+      favorite: [101],
+    });
+    expect(Date.parse(String(Storage.get(KEY_CACHE_TIME_UPDATED_AT)))).toBeGreaterThan(
+      Date.now() - 60_000,
+    );
+  });
+
   it('retries an owed index rebuild at the next refresh', async () => {
     Storage.set(KEY_SEARCH_INDEX_REBUILD_PENDING, true);
     const { result } = await refreshOnce();

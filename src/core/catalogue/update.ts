@@ -1,7 +1,7 @@
 import { CSApi } from '@/core/api/csApi';
 import { appDatabase, saveCachedTime } from '@/core/database';
-import { Storage } from '@/core/storage';
 import type { SearchIndex } from '@/core/searchIndex';
+import { KEY_SEARCH_INDEX_REBUILD_PENDING, Storage } from '@/core/storage';
 
 import {
   checkForCalcUpdates as checkWith,
@@ -24,8 +24,8 @@ export type {
   WriteSet,
 } from './refreshPlan';
 
-/** Set while a search index rebuild is owed, so a failed rebuild is retried at the next refresh. */
-export const KEY_SEARCH_INDEX_REBUILD_PENDING = 'searchIndexRebuildPending';
+// Set while a search index rebuild is owed, so a failed rebuild is retried at the next refresh.
+export { KEY_SEARCH_INDEX_REBUILD_PENDING };
 
 const storedMarks: RefreshMarks = {
   isRebuildPending: () => Storage.get(KEY_SEARCH_INDEX_REBUILD_PENDING) === true,

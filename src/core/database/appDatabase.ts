@@ -1,10 +1,16 @@
 import { buildSettings } from '@/core/config';
+import { SEARCH_INDEX_ID } from '@/core/constants';
 import { Logger } from '@/core/telemetry';
 import { deviceAdapter } from '@/platform/device';
 import { sqliteDriver } from '@/platform/sqlite';
 
 import { createContentDatabase } from './opening';
-import { checkBuildNumberHasUpdated, checkVersionHasUpdated, saveCachedTime } from './records';
+import {
+  adoptShippedCacheTime,
+  checkBuildNumberHasUpdated,
+  checkVersionHasUpdated,
+  saveCachedTime,
+} from './records';
 
 // A raw key literal never reaches a log, whatever a driver put into its message.
 const describe = (error: unknown) =>
@@ -22,6 +28,12 @@ const content = createContentDatabase({
     // The epoch makes the start refresh fill the empty database.
     saveCachedTime(0);
   },
+  // Phones keep their file, and the stored time survives an update's reset to the shipped file;
+  // the web build starts from the shipped copy at every load, so its time must be the copy's.
+  onShippedOpened: sqliteDriver.persistent
+    ? undefined
+    : (db) =>
+        adoptShippedCacheTime(db.objectForPrimaryKey('SearchIndex', SEARCH_INDEX_ID)?.cacheDate),
   hooks: {
     onProblem: (message, error) => Logger.warn(message, { error: describe(error) }),
   },
@@ -31,4 +43,13 @@ const content = createContentDatabase({
 export const appDatabase = content.database;
 
 /** The asynchronous preparation of the content database; the entry awaits it before mounting. */
-export const prepareAppDatabase = content.prepare;
+export async function prepareAppDatabase(): Promise<void> {
+  await content.prepare();
+  // Opened now on the web, so the cache time is the shipped copy's before any check reads it.
+  if (sqliteDriver.persistent) return;
+  try {
+    appDatabase.open();
+  } catch {
+    // Its first use meets the same failure and reports it there.
+  }
+}

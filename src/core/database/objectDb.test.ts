@@ -6,7 +6,7 @@ import { openNodeDatabase } from '@/platform/sqlite/nodeDriver';
 
 import { contentKeyFor } from './key';
 import { ObjectDatabase, SchemaMismatchError } from './objectDb';
-import { Q } from './query';
+import { MAX_CONTAINS_PATTERN_UNITS, Q } from './query';
 import { Calculator, DATABASE_SCHEMA, type WriteRecord } from './schema';
 
 const KEY = contentKeyFor('1.0.0');
@@ -239,6 +239,40 @@ describe('queries', () => {
           .snapshot(),
       ),
     ).toEqual([10 + hostile.indexOf(text)]);
+  });
+
+  it.each([
+    ['a NUL alone', '\0'],
+    ['a NUL inside a title', 'Ca\0lc'],
+    ['60,000 characters', 'a'.repeat(60_000)],
+    ['25,000 wildcards, each escaped', '%'.repeat(25_000)],
+    ['10,001 characters, one past the cap', 'C'.repeat(MAX_CONTAINS_PATTERN_UNITS + 1)],
+  ])('matches nothing for %s, and never throws', (_label, text) => {
+    const db = seeded();
+    for (const field of ['short_title_en', 'chief_complaint_en']) {
+      const live = db.objects('Calculator').filtered(Q.contains(field, text));
+      expect(() => live.length).not.toThrow();
+      expect(live.length).toBe(0);
+      expect(ids(live.snapshot())).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['the longest text the cap lets through', 'x'.repeat(MAX_CONTAINS_PATTERN_UNITS)],
+    ['a lone surrogate', '\uD800'],
+    ['an emoji', '🫀'],
+  ])('runs a search for %s without throwing', (_label, text) => {
+    const db = seeded();
+    expect(db.objects('Calculator').filtered(Q.contains('short_title_en', text)).length).toBe(0);
+  });
+
+  it('finds a long title by a text at the cap', () => {
+    const db = seeded();
+    const long = 'é'.repeat(MAX_CONTAINS_PATTERN_UNITS);
+    db.write(() => db.create('Calculator', calc(99, { short_title_en: `a${long}b` })));
+    expect(
+      ids(db.objects('Calculator').filtered(Q.contains('short_title_en', long)).snapshot()),
+    ).toEqual([99]);
   });
 
   it('filters by list elements, membership, presence and case-insensitive containment', () => {

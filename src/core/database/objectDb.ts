@@ -10,7 +10,7 @@ import {
   parseField,
   type FieldSpec,
 } from './fields';
-import { escapeLike, type Condition, type QueryValue, type Sort } from './query';
+import { containsPattern, type Condition, type QueryValue, type Sort } from './query';
 import { rowValidity } from './rowValidity';
 import {
   StoredObject,
@@ -459,9 +459,12 @@ export class ObjectDatabase {
         const test = `${column} IN (SELECT value FROM json_each(?))`;
         return condition.op === 'in' ? test : `NOT (${test})`;
       }
-      case 'contains':
-        params.push(`%${escapeLike(condition.text)}%`);
+      case 'contains': {
+        const pattern = containsPattern(condition.text);
+        if (pattern === null) return '0';
+        params.push(pattern);
         return isList ? overElements(`value LIKE ? ESCAPE '\\'`) : `${column} LIKE ? ESCAPE '\\'`;
+      }
     }
   }
 

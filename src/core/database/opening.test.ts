@@ -30,17 +30,20 @@ const shipped = { '1.0.0': buildShippedFile('1.0.0'), '2.0.0': buildShippedFile(
 type Version = keyof typeof shipped;
 
 let fallbacks: unknown[];
+let shippedOpenings: number;
 
 function install(version: Version, build = '100') {
   setDeviceInfo({ appVersion: version, buildNumber: build });
   configureTestingSqlite({ shippedPath: shipped[version] });
   fallbacks = [];
+  shippedOpenings = 0;
   return createContentDatabase({
     driver: sqliteDriver,
     fileName: FILE,
     appVersion: () => version,
     hasAppChanged: () => checkVersionHasUpdated() || checkBuildNumberHasUpdated(),
     onEmptyFallback: (cause) => fallbacks.push(cause),
+    onShippedOpened: () => (shippedOpenings += 1),
   });
 }
 
@@ -85,9 +88,12 @@ describe('opening the content database', () => {
     await first.prepare();
     addFavorite(first.database);
     recordStart();
+    expect(shippedOpenings).toBe(1);
     const second = install('1.0.0');
     await second.prepare();
     expect(second.database.objects('Favorite').length).toBe(1);
+    // The kept file is no fresh shipped copy.
+    expect(shippedOpenings).toBe(0);
   });
 
   it('replaces the file with the shipped copy after a new build of the same version', async () => {

@@ -12,6 +12,8 @@ export interface OpeningEnvironment {
   hasAppChanged: () => boolean;
   /** Called when nothing could be opened and an empty database was made instead. */
   onEmptyFallback: (cause: unknown) => void;
+  /** Called once the database opened is a copy of the shipped file made by this process. */
+  onShippedOpened?: (db: ObjectDatabase) => void;
   hooks?: DatabaseHooks;
 }
 
@@ -31,9 +33,12 @@ export function createContentDatabase(env: OpeningEnvironment): ContentDatabase 
   let preparing: Promise<void> | null = null;
   let prepared = false;
   let copyFailure: unknown = null;
+  let copiedShipped = false;
 
   const copyUnlessPresent = () => {
-    if (!driver.exists(fileName)) driver.copyShipped(fileName);
+    if (driver.exists(fileName)) return;
+    driver.copyShipped(fileName);
+    copiedShipped = true;
   };
 
   const prepare = () => {
@@ -84,6 +89,11 @@ export function createContentDatabase(env: OpeningEnvironment): ContentDatabase 
     return connection;
   };
 
+  const openedShipped = (db: ObjectDatabase, connection: SqlConnection): SqlConnection => {
+    env.onShippedOpened?.(db);
+    return connection;
+  };
+
   const connect = (db: ObjectDatabase): SqlConnection => {
     if (!prepared)
       throw new Error('The content database was used before prepareAppDatabase() finished');
@@ -92,14 +102,14 @@ export function createContentDatabase(env: OpeningEnvironment): ContentDatabase 
     try {
       const connection = driver.open(fileName, key);
       attachChecked(db, connection);
-      return connection;
+      return copiedShipped ? openedShipped(db, connection) : connection;
     } catch {
       try {
         driver.deleteFile(fileName);
         driver.copyShipped(fileName);
         const connection = driver.open(fileName, key);
         attachChecked(db, connection);
-        return connection;
+        return openedShipped(db, connection);
       } catch (error) {
         return openEmpty(db, key, error);
       }

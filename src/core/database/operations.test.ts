@@ -174,6 +174,16 @@ describe('catalogue upsert', () => {
     });
   });
 
+  it('keeps only the safe integer ids of the new, popular and favourite lists, so the row is still written', () => {
+    // Digit texts count as bad ids too: these lists hold numbers only.
+    const mixed = ['102', 'abc', 2.5, 101] as unknown as number[];
+    upsertCatalogueObjects([], [], { new: mixed, popular: mixed, favorite: mixed });
+    expect(status()).toMatchObject({ new: [101], popular: [101], favorite: [101] });
+    upsertCatalogueObjects([], [], { popular: 'x' as unknown as number[] });
+    expect(status()?.popular).toEqual([101]);
+    upsertCatalogueObjects([], [], { new: [104, 101], popular: [102, 101, 102, 999] });
+  });
+
   it('formats calculators with the stored measurements without a measurement entry, and with none for an empty one', () => {
     const calc = (id: number) => ({
       id,

@@ -36,3 +36,19 @@ export interface Sort {
 export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
+
+/**
+ * The longest escaped text a `contains` pattern carries: at most 3 UTF-8 bytes per UTF-16 unit
+ * keeps it well below SQLite's pattern limit (50,000 bytes), past which LIKE throws.
+ */
+export const MAX_CONTAINS_PATTERN_UNITS = 10_000;
+
+/**
+ * The LIKE pattern of a `contains` text, or null when the text can match nothing: a NUL would cut
+ * the pattern short (so "\0" would match every row), and a longer text than the cap is refused.
+ */
+export function containsPattern(text: string): string | null {
+  if (text.includes('\0')) return null;
+  const escaped = escapeLike(text);
+  return escaped.length > MAX_CONTAINS_PATTERN_UNITS ? null : `%${escaped}%`;
+}

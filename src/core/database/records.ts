@@ -4,6 +4,7 @@ import {
   KEY_CACHE_TIME_UPDATED_AT,
   KEY_OS_VERSION,
   Storage,
+  type StorageKey,
 } from '@/core/storage';
 import { deviceAdapter } from '@/platform/device';
 
@@ -15,7 +16,7 @@ const FUTURE_TOLERANCE_MS = 24 * HOUR_MS;
 
 const device = () => deviceAdapter.getDeviceInfo();
 
-function differs(key: string, current: string): boolean {
+function differs(key: StorageKey, current: string): boolean {
   const stored = Storage.get(key);
   return stored === null || String(stored) !== current;
 }
@@ -25,7 +26,7 @@ export const checkBuildNumberHasUpdated = (): boolean =>
   differs(KEY_APP_BUILD_NUMBER, device().buildNumber);
 export const checkOSHasUpdated = (): boolean => differs(KEY_OS_VERSION, device().osVersion);
 
-function save(key: string, value: string): string {
+function save(key: StorageKey, value: string): string {
   Storage.set(key, value);
   return value;
 }
@@ -43,6 +44,16 @@ export function getCurrentBuildNumber(): number {
 /** Stores the time of the last content refresh as ISO-8601 text and returns that text. */
 export function saveCachedTime(time: Date | number = new Date()): string {
   return save(KEY_CACHE_TIME_UPDATED_AT, new Date(time).toISOString());
+}
+
+/**
+ * Makes the stored refresh time the one of the shipped catalogue just opened (the time its search
+ * index was built), so the next checks age what is really there; without one, no time is stored.
+ */
+export function adoptShippedCacheTime(shippedIndexDate: Date | undefined): void {
+  const time = shippedIndexDate?.getTime();
+  if (time === undefined || Number.isNaN(time)) Storage.remove(KEY_CACHE_TIME_UPDATED_AT);
+  else saveCachedTime(time);
 }
 
 /**

@@ -176,15 +176,16 @@ describe('the app database on the web driver', () => {
     monitoring: typeof import('@/platform/monitoring/adapter.testing');
     update: typeof import('@/core/catalogue/update');
     api: typeof import('@/core/api/csApi');
+    records: typeof import('./records');
   };
 
-  /** A fresh module registry whose app database runs on a web driver that cannot fetch its file. */
-  function loadAppOnFailingWeb(): Loaded {
+  /** A fresh module registry whose app database runs on a web driver over these shipped bytes. */
+  function loadAppOnWeb(bytes: Uint8Array | Error): Loaded {
     let loaded: Loaded | undefined;
     jest.isolateModules(() => {
       jest.doMock('@/platform/sqlite', () => ({
         ...jest.requireActual<object>('@/platform/sqlite'),
-        sqliteDriver: createNodeWebDriver(new Error('The shipped database did not load (404)')),
+        sqliteDriver: createNodeWebDriver(bytes),
       }));
       loaded = {
         app: require('./appDatabase'),
@@ -192,11 +193,35 @@ describe('the app database on the web driver', () => {
         monitoring: require('@/platform/monitoring/adapter.testing'),
         update: require('@/core/catalogue/update'),
         api: require('@/core/api/csApi'),
+        records: require('./records'),
       };
     });
     if (!loaded) throw new Error('The modules did not load');
     return loaded;
   }
+
+  const loadAppOnFailingWeb = () =>
+    loadAppOnWeb(new Error('The shipped database did not load (404)'));
+
+  it("takes the shipped copy's cache time at every load, so an old shipped catalogue is refreshed", async () => {
+    const { app, storage, records } = loadAppOnWeb(shipped);
+    // A refresh before the reload stored its time; the reload starts from the shipped copy again.
+    storage.Storage.set(storage.KEY_CACHE_TIME_UPDATED_AT, new Date().toISOString());
+    await app.prepareAppDatabase();
+    const shippedDate = app.appDatabase.objectForPrimaryKey('SearchIndex', 1)?.cacheDate;
+    expect(shippedDate).toBeInstanceOf(Date);
+    expect(storage.Storage.get(storage.KEY_CACHE_TIME_UPDATED_AT)).toBe(shippedDate?.toISOString());
+    const hours = (h: number) => (shippedDate?.getTime() ?? 0) + h * 3_600_000;
+    expect(records.checkCacheExpired(hours(719))).toBe(false);
+    expect(records.checkCacheExpired(hours(720))).toBe(true);
+  });
+
+  it('stores no cache time for a shipped copy without a search index, so the first-start rule holds', async () => {
+    const { app, storage } = loadAppOnWeb(await alteredShipped('DELETE FROM "SearchIndex";'));
+    storage.Storage.set(storage.KEY_CACHE_TIME_UPDATED_AT, new Date().toISOString());
+    await app.prepareAppDatabase();
+    expect(storage.Storage.get(storage.KEY_CACHE_TIME_UPDATED_AT)).toBeNull();
+  });
 
   it('logs a failed load of the shipped file as fatal and asks for a refresh instead of crashing', async () => {
     const { app, storage, monitoring } = loadAppOnFailingWeb();

@@ -30,6 +30,27 @@ function firstNamed(entries: readonly RelMetaEntity[], name: string): RelMetaEnt
   return entries.find((entry) => entry.name === name);
 }
 
+const isSafeId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id);
+
+/**
+ * A status id list with its safe-integer entries only (a digit text such as "102" is not one);
+ * anything but a list is absent, so the stored list stays.
+ */
+export function safeIdList(list: unknown): number[] | undefined {
+  return Array.isArray(list) ? list.filter(isSafeId) : undefined;
+}
+
+/** The status record with its new, popular and favourite lists cut to safe integer ids. */
+export function withSafeStatusLists(status: CalcStatus): CalcStatus {
+  const safe: CalcStatus = { ...status };
+  for (const name of ['new', 'popular', 'favorite'] as const) {
+    const list = safeIdList(status[name]);
+    if (list) safe[name] = list;
+    else delete safe[name];
+  }
+  return safe;
+}
+
 const metaList = (entry: RelMetaEntity | undefined) =>
   Array.isArray(entry?.meta) ? entry.meta : [];
 
@@ -72,11 +93,12 @@ export function upsertCatalogueObjectsIn(
           'modified',
         );
     }
+    const safeStatus = withSafeStatusLists(status);
     const statusRecord: Record<string, unknown> = {
       id: SINGLE_ROW_ID,
-      new: status.new,
-      popular: status.popular,
-      favorite: status.favorite,
+      new: safeStatus.new,
+      popular: safeStatus.popular,
+      favorite: safeStatus.favorite,
       popularBySpeciality: JSON.stringify(status.popularBySpeciality ?? {}),
     };
     if (status.trendingTools) statusRecord.trendingTools = JSON.stringify(status.trendingTools);

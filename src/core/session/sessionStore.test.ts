@@ -181,7 +181,7 @@ describe('logout', () => {
 describe('hydrateUserAttributesFromStorage', () => {
   function storeSession(values: Record<string, unknown>) {
     Storage.set(KEY_MIGRATED, true);
-    for (const [key, value] of Object.entries(values)) Storage.set(key, value as string);
+    for (const [key, value] of Object.entries(values)) Storage.setUnlisted(key, value as string);
   }
 
   it('restores a stored session within the call', () => {
@@ -225,19 +225,34 @@ describe('hydrateUserAttributesFromStorage', () => {
     ['not a record', '["a","b"]'],
   ])('falls back to the default user record when the stored one is %s', (_label, stored) => {
     storeSession({ [KEY_USER_ID]: 'user-1', [KEY_SESSION_TOKEN]: TOKEN });
-    if (stored !== undefined) Storage.set(KEY_USER_INFO, stored);
+    if (stored !== undefined) Storage.setUnlisted(KEY_USER_INFO, stored);
     const onSession = jest.fn();
     void hydrateUserAttributesFromStorage(onSession);
     expect(onSession.mock.calls[0][0].user).toEqual(defaultUserInfo());
   });
 
-  it('calls nothing when no token is stored', () => {
-    storeSession({ [KEY_USER_ID]: 'user-1', [KEY_USER_INFO]: member });
+  it('restores nothing and clears the stored profile when no token is stored', () => {
+    // A web reload: the token was in memory, the profile in localStorage.
+    storeSession({ [KEY_USER_ID]: 'user-1', [KEY_USER_INFO]: member, [KEY_UNIT_SYSTEM]: 'SI' });
     const onSession = jest.fn();
     const onDone = jest.fn();
     void hydrateUserAttributesFromStorage(onSession, onDone);
     expect(onSession).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
+    expect(
+      [KEY_USER_ID, KEY_USER_INFO, KEY_UNIT_SYSTEM].map((key) => Storage.getUnlisted(key)),
+    ).toEqual([null, null, null]);
+  });
+
+  it("clears the older store's profile too when neither store holds a token", async () => {
+    legacyStoreForTests.seed({
+      [KEY_USER_ID]: JSON.stringify('user-legacy'),
+      [KEY_USER_INFO]: JSON.stringify(member),
+    });
+    const onSession = jest.fn();
+    await hydrateUserAttributesFromStorage(onSession);
+    expect(onSession).not.toHaveBeenCalled();
+    expect(legacyStoreForTests.entries()).toEqual({});
   });
 
   it('reads the older store before the migration and moves its token to secure storage', async () => {

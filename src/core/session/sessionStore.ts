@@ -2,13 +2,7 @@ import { create } from 'zustand';
 
 import { VantrelApi } from '@/core/api';
 import { clearRecentCalculatorList } from '@/core/database';
-import {
-  KEY_SESSION_TOKEN,
-  KEY_UNIT_SYSTEM,
-  KEY_USER_ID,
-  KEY_USER_INFO,
-  Storage,
-} from '@/core/storage';
+import { KEY_SESSION_TOKEN, KEY_UNIT_SYSTEM, KEY_USER_INFO, Storage } from '@/core/storage';
 import {
   announceSession,
   clearTelemetryIdentity,
@@ -17,7 +11,7 @@ import {
 } from '@/core/telemetry';
 
 import { parseFavoriteTools, useFavoritesStore } from './favoritesStore';
-import { bindUserAttributesToStorage } from './sessionWiring';
+import { bindUserAttributesToStorage, clearStoredProfile } from './sessionWiring';
 import { defaultSession, type LoginResponse, type Session, type UserInfo } from './types';
 import { deepEqual, readUserRecord, unitSystemOfUser } from './userRecord';
 
@@ -131,9 +125,7 @@ export const useSessionStore = create<SessionState>()((set, get) => {
         Logger.error('Clearing the recent calculators at logout failed', { error });
       }
       setSession({ ...get().session, isLoggedIn: false, token: '' });
-      Storage.remove(KEY_UNIT_SYSTEM);
-      Storage.remove(KEY_USER_INFO);
-      Storage.remove(KEY_USER_ID);
+      clearStoredProfile();
       clearTelemetryIdentity();
     },
 

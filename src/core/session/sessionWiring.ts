@@ -44,6 +44,13 @@ export function bindUserAttributesToStorage({
   setCrashUserAttributes({ userId, user, unitSystem });
 }
 
+const PROFILE_KEYS = [KEY_UNIT_SYSTEM, KEY_USER_INFO, KEY_USER_ID] as const;
+
+/** Removes the signed-in user's stored profile (record, id, unit system), as a logout does. */
+export function clearStoredProfile(): void {
+  for (const key of PROFILE_KEYS) if (Storage.get(key) !== null) Storage.remove(key);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -58,7 +65,11 @@ export function hydrateUserAttributesFromStorage(
 ): Promise<void> {
   const migrated = Storage.get(KEY_MIGRATED) === true;
   const finish = (userId: unknown, unitSystem: unknown, userInfo: unknown, token: unknown) => {
-    if (typeof token !== 'string' || !token) return;
+    if (typeof token !== 'string' || !token) {
+      // Signed out (on the web every reload is: the token lives in memory), so no profile stays.
+      clearStoredProfile();
+      return;
+    }
     const uuid = text(userId);
     VantrelApi.setToken(token);
     setCrashUserId(uuid);
@@ -100,6 +111,7 @@ export function hydrateUserAttributesFromStorage(
         token = legacyToken;
       }
     }
+    if (!token) await Promise.all(PROFILE_KEYS.map((key) => LegacyStorage.remove(key)));
     finish(userId, unitSystem, userInfo, token);
   })().catch((error: unknown) => {
     Logger.error('Restoring the stored session failed', { error });

@@ -40,17 +40,22 @@ import {
   incrementSessionCount,
   migrateFromAsyncStorage,
 } from './migration';
+import { getTyped, removeTyped, setTyped } from './schema';
 
 /**
- * The app's synchronous key-value store: typed get/set/remove, value-change listeners on
- * `instance`, the key constants and the environment settings. "sessionToken" lives in the
- * platform's secure credential storage.
+ * The app's synchronous key-value store: get/set/remove typed by the key schema, value-change
+ * listeners on `instance`, the key constants and the environment settings. "sessionToken" lives
+ * in the platform's secure credential storage.
  */
 export const Storage = {
   ...keys,
-  get: kvStore.get,
-  set: kvStore.set,
-  remove: kvStore.remove,
+  get: getTyped,
+  set: setTyped,
+  remove: removeTyped,
+  /** Keys outside the schema (what an older store held, copied as it was): untyped reads. */
+  getUnlisted: kvStore.get,
+  setUnlisted: kvStore.set,
+  removeUnlisted: kvStore.remove,
   instance: kvStore.instance,
   VantrelApiUrlsMap,
   VantrelApiEnvs,
@@ -100,3 +105,5 @@ export {
   migratedValue,
 } from './migration';
 export type { StorableValue, StoredValue } from './kvStore';
+export { STORAGE_SCHEMA } from './schema';
+export type { StorageKey, StorageSchema, StorageWriteSchema, ValueKind } from './schema';

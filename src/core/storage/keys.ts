@@ -15,3 +15,5 @@ export const KEY_CACHE_TIME_UPDATED_AT = 'cacheUpdatedAt';
 export const KEY_MIGRATED = 'hasMigratedFromAsyncStorage';
 export const KEY_SESSION_COUNT = 'sessionCount';
 export const KEY_SEARCH_HISTORY = 'searchHistory';
+/** Set while the catalogue writes run and cleared once the search index is stored. */
+export const KEY_SEARCH_INDEX_REBUILD_PENDING = 'searchIndexRebuildPending';

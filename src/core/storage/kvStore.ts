@@ -46,6 +46,11 @@ function readToken(): string | null {
   return plain;
 }
 
+/** A key's value as the store holds it (no JSON parsing); the token from the secure storage. */
+function read(key: string): string | boolean | number | null {
+  return key === KEY_SESSION_TOKEN ? readToken() : readCandidate(key);
+}
+
 function get(key: string): StoredValue {
   if (key === KEY_SESSION_TOKEN) return readToken();
   const candidate = readCandidate(key);
@@ -90,4 +95,4 @@ function peek(key: string): boolean {
   return keyValueStore.contains(key);
 }
 
-export const kvStore = { get, set, remove, peek, instance };
+export const kvStore = { get, read, set, remove, peek, instance };

@@ -50,7 +50,7 @@ describe('migrateFromAsyncStorage', () => {
     expect(secureStore.getItem('sessionToken')).toBe('legacy-token');
     expect(legacyStoreForTests.entries().sessionToken).toBeUndefined();
     expect(legacyStoreForTests.entries().userInfo).toBeDefined();
-    expect(Storage.get('empty')).toBeNull();
+    expect(Storage.getUnlisted('empty')).toBeNull();
     expect(Storage.get(Storage.KEY_MIGRATED)).toBe(true);
     await flush();
     expect(analyticsRecord.events.filter((e) => e.name === 'async_storage_migrated')).toHaveLength(
@@ -60,19 +60,19 @@ describe('migrateFromAsyncStorage', () => {
 
   it('never overwrites a value this start already wrote', async () => {
     Storage.set(Storage.KEY_APP_VERSION, '2.0.0');
-    Storage.set('flag', false);
+    Storage.setUnlisted('flag', false);
     legacyStoreForTests.seed({ app_version: '"1.0.0"', flag: 'true' });
     await Storage.migrateFromAsyncStorage();
     expect(Storage.get(Storage.KEY_APP_VERSION)).toBe('2.0.0');
-    expect(Storage.get('flag')).toBeNull();
+    expect(Storage.getUnlisted('flag')).toBeNull();
   });
 
   it('skips a failing key and still finishes', async () => {
     legacyStoreForTests.seed({ a: '"1"', b: '"2"' });
     legacyStoreForTests.failKey('a');
     await Storage.migrateFromAsyncStorage();
-    expect(Storage.get('a')).toBeNull();
-    expect(Storage.get('b')).toBe('2');
+    expect(Storage.getUnlisted('a')).toBeNull();
+    expect(Storage.getUnlisted('b')).toBe('2');
     expect(Storage.get(Storage.KEY_MIGRATED)).toBe(true);
   });
 

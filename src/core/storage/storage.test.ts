@@ -1,4 +1,7 @@
-import { resetKeyValueStore, writeUntaggedValue } from '@/platform/kv-store/adapter.testing';
+import {
+  openStoreLeftByEarlierVersion,
+  resetKeyValueStore,
+} from '@/platform/kv-store/adapter.testing';
 import { resetSecureStore } from '@/platform/secure-store/adapter.testing';
 import { secureStore } from '@/platform/secure-store';
 import { keyValueStore } from '@/platform/kv-store';
@@ -10,15 +13,15 @@ beforeEach(() => {
   resetSecureStore();
 });
 
-describe('typed read and write', () => {
+describe('untyped read and write', () => {
   it.each([
     ['false', false],
     ['0', 0],
     ['the empty text', ''],
   ])('reads a stored %s as null, like an absent key', (_label, value) => {
-    Storage.set('k', value);
-    expect(Storage.get('k')).toBeNull();
-    expect(Storage.get('never-set')).toBeNull();
+    Storage.setUnlisted('k', value);
+    expect(Storage.getUnlisted('k')).toBeNull();
+    expect(Storage.getUnlisted('never-set')).toBeNull();
   });
 
   it.each([
@@ -31,40 +34,40 @@ describe('typed read and write', () => {
     ['a list of numbers, as its text', [1, 2], '[1,2]'],
     ['an empty record, as its text', {}, '{}'],
   ])('gives back %s', (_label, value, expected) => {
-    Storage.set('k', value);
-    expect(Storage.get('k')).toEqual(expected);
+    Storage.setUnlisted('k', value);
+    expect(Storage.getUnlisted('k')).toEqual(expected);
   });
 
   it('reads a record whose only key is empty as text (too few characters before the colon)', () => {
-    Storage.set('k', { '': 1 });
-    expect(Storage.get('k')).toBe('{"":1}');
+    Storage.setUnlisted('k', { '': 1 });
+    expect(Storage.getUnlisted('k')).toBe('{"":1}');
   });
 
   it('reads a text that looks like a record but does not parse as null', () => {
-    Storage.set('k', '{abc:1}');
-    expect(Storage.get('k')).toBeNull();
+    Storage.setUnlisted('k', '{abc:1}');
+    expect(Storage.getUnlisted('k')).toBeNull();
   });
 
   it.each([null, undefined])('removes the key when set to %s', (value) => {
-    Storage.set('k', 'x');
-    Storage.set('k', value);
-    expect(Storage.get('k')).toBeNull();
+    Storage.setUnlisted('k', 'x');
+    Storage.setUnlisted('k', value);
+    expect(Storage.getUnlisted('k')).toBeNull();
     expect(keyValueStore.contains('k')).toBe(false);
   });
 
   it('tells listeners of every write and delete; remove notifies twice', () => {
     const heard: string[] = [];
     const handle = Storage.instance.addOnValueChangedListener((key) => heard.push(key));
-    Storage.set('a', 1);
-    Storage.remove('a');
+    Storage.setUnlisted('a', 1);
+    Storage.removeUnlisted('a');
     handle.remove();
-    Storage.set('a', 2);
+    Storage.setUnlisted('a', 2);
     expect(heard).toEqual(['a', 'a', 'a']);
   });
 
   it('reads a value an earlier version wrote without a type tag as text', () => {
-    writeUntaggedValue('legacyKey', 'plain');
-    expect(Storage.get('legacyKey')).toBe('plain');
+    openStoreLeftByEarlierVersion({ legacyKey: 'plain' });
+    expect(Storage.getUnlisted('legacyKey')).toBe('plain');
   });
 });
 
@@ -80,6 +83,16 @@ describe('the session token', () => {
     Storage.set(Storage.KEY_SESSION_TOKEN, '{"abc":1}');
     expect(Storage.get(Storage.KEY_SESSION_TOKEN)).toBe('{"abc":1}');
   });
+
+  it.each(['nT0k3n', 'sk-abc', 'b1x'])(
+    'moves the token %s that an earlier version left untagged in the plain store',
+    (token) => {
+      openStoreLeftByEarlierVersion({ sessionToken: token });
+      expect(Storage.get(Storage.KEY_SESSION_TOKEN)).toBe(token);
+      expect(secureStore.getItem('sessionToken')).toBe(token);
+      expect(keyValueStore.contains('sessionToken')).toBe(false);
+    },
+  );
 
   it('moves a token that an earlier version left in the plain store', () => {
     keyValueStore.set('sessionToken', 'old-token');
@@ -163,7 +176,7 @@ describe('environments', () => {
     ['authMode', 'OTHER', () => Storage.getAuthMode(), 'DEFAULT'],
     ['authMode', 'NEW', () => Storage.getAuthMode(), 'NEW'],
   ])('reads a stored %s "%s" as expected', (key, value, read, expected) => {
-    Storage.set(key, value);
+    Storage.setUnlisted(key, value);
     expect(read()).toBe(expected);
   });
 
@@ -197,7 +210,7 @@ describe('start counter', () => {
   });
 
   it('starts again from 2 over a stored text that is not a number', () => {
-    Storage.set(Storage.KEY_SESSION_COUNT, 'many');
+    Storage.setUnlisted(Storage.KEY_SESSION_COUNT, 'many');
     Storage.incrementSessionCount();
     expect(Storage.get(Storage.KEY_SESSION_COUNT)).toBe(2);
   });

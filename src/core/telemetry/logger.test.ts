@@ -1,6 +1,7 @@
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
 import { Logger } from './index';
+import { redactStack } from './redact';
 
 beforeEach(resetMonitoringRecord);
 
@@ -81,6 +82,67 @@ describe('Logger', () => {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('REDACTED');
+  });
+
+  it.each([
+    ['a Logger detail', (error: Error) => Logger.error('x', { error }), () => last().attributes],
+    [
+      'a structured context',
+      (error: Error) => Logger.fatal('x', { error }),
+      () => JSON.stringify(last().attributes),
+    ],
+  ])('redacts the stack of an error in %s as its message', (_label, log, sent) => {
+    log(new Error('No account for member@vantrel.example'));
+    const text = String(sent());
+    expect(text).not.toContain('member@vantrel.example');
+    expect(text).toContain('No account for REDACTED');
+  });
+
+  describe('stack frames', () => {
+    const stack = [
+      'Error: No account for member@vantrel.example',
+      '    at signIn (/Users/ada/vantrel/src/auth/login.ts:10:5)',
+      '    at /Users/ada/vantrel/node_modules/lib/index.js:3:1',
+      '    at render (address at /data/app/com.vantrel/index.android.bundle:1:2345)',
+      '    at <anonymous>',
+      'load@http://127.0.0.1:8081/index.bundle:12:7',
+      '@file:///var/mobile/app/main.jsbundle:1:9',
+    ].join('\n');
+
+    it('keep their paths outside release builds', () => {
+      expect(redactStack(stack, false)).toBe(stack.replace('member@vantrel.example', 'REDACTED'));
+    });
+
+    it('lose their file paths in a release build, keeping the function names', () => {
+      expect(redactStack(stack, true).split('\n')).toEqual([
+        'Error: No account for REDACTED',
+        '    at signIn',
+        '    at <anonymous>',
+        '    at render',
+        '    at <anonymous>',
+        'load@',
+        '<anonymous>@',
+      ]);
+    });
+  });
+
+  it.each([
+    ['release', false],
+    ['development', true],
+  ])('follows the build profile: a %s build keeps the paths: %s', (profile, kept) => {
+    jest.isolateModules(() => {
+      jest.doMock('@/core/config', () => {
+        const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
+        return { ...actual, buildSettings: { ...actual.buildSettings, profile } };
+      });
+      const telemetry = require('./index') as typeof import('./index');
+      const record = require('@/platform/monitoring/adapter.testing') as {
+        monitoringRecord: { logs: { attributes?: unknown }[] };
+      };
+      telemetry.Logger.error('x', { error: new Error('boom') });
+      const sent = String(record.monitoringRecord.logs.at(-1)?.attributes);
+      expect(sent.includes('logger.test.ts')).toBe(kept);
+    });
   });
 
   it('keeps e-mail preference flags readable', () => {

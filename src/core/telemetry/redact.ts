@@ -14,6 +14,42 @@ export function scrubText(text: string): string {
   return text.replace(BEARER_IN_TEXT, `Bearer ${REDACTED}`).replace(EMAIL_IN_TEXT, REDACTED);
 }
 
+// A frame "at name (where)" or "at where" (V8, Hermes), or "name@where" (JavaScriptCore).
+const V8_FRAME = /^(\s*at\s+)(?:(.*?)\s+\((.*)\)|(\S+))\s*$/;
+const JSC_FRAME = /^([^\s@]*)@(\S+)$/;
+
+/** A stack frame line without its file path or address; other lines as they stand. */
+function frameWithoutPath(line: string): string {
+  const v8 = V8_FRAME.exec(line);
+  if (v8) {
+    const [, lead, name, , bare] = v8;
+    // A bare "at where" is a location only, unless it is a word such as "<anonymous>".
+    if (bare !== undefined) return /[/\\:]/.test(bare) ? `${lead}<anonymous>` : line;
+    return `${lead}${name}`;
+  }
+  const jsc = JSC_FRAME.exec(line);
+  if (jsc) return `${jsc[1] || '<anonymous>'}@`;
+  return line;
+}
+
+// Kept free of app imports (the build scripts load it in Node), so the build profile is told, not
+// read: until a non-release build keeps them, stack paths are dropped.
+let keepsStackPaths = false;
+
+/** Called once by the app's telemetry settings: outside release builds, frames keep their paths. */
+export function setStackPathsKept(kept: boolean): void {
+  keepsStackPaths = kept;
+}
+
+/**
+ * An error's stack redacted as messages are (e-mail addresses, bearer credentials); a release
+ * build also drops each frame's file path, which names the installation and the bundle.
+ */
+export function redactStack(stack: string, release: boolean = !keepsStackPaths): string {
+  const scrubbed = scrubText(stack);
+  return release ? scrubbed.split('\n').map(frameWithoutPath).join('\n') : scrubbed;
+}
+
 /** A URL whose query values under secret or personal keys read "REDACTED". */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
@@ -94,7 +130,11 @@ export function redactDeep(value: unknown, options: { keepPersonal?: boolean } =
     try {
       if (isHttpErrorLike(input)) return walk(reduceHttpError(input), depth + 1);
       if (input instanceof Error) {
-        return { name: input.name, message: scrubText(input.message), stack: input.stack };
+        return {
+          name: input.name,
+          message: scrubText(input.message),
+          stack: typeof input.stack === 'string' ? redactStack(input.stack) : undefined,
+        };
       }
       if (input instanceof Date) return input.toISOString();
       if (Array.isArray(input)) return input.map((item) => walk(item, depth + 1));

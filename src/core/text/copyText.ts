@@ -1,7 +1,7 @@
 import { buildSettings } from '@/core/config';
 import type { UnitSystem } from '@/core/constants/tools';
 
-import { formatDateMMDDYYYY } from './dates';
+import { dateOnlyParts, formatDateMMDDYYYY } from './dates';
 import { stripGuidelineElements, stripHtml } from './html';
 import { sanitizeUnitsLabel } from './units';
 
@@ -44,6 +44,8 @@ export interface ResultsCopyArgs {
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 function formatEnteredDate(value: unknown): string | undefined {
+  const calendar = typeof value === 'string' ? dateOnlyParts(value.trim()) : null;
+  if (calendar) return `${calendar[1] + 1}/${calendar[2]}/${calendar[0]}`;
   const date = value instanceof Date ? value : new Date(value as string | number);
   if (Number.isNaN(date.getTime())) return undefined;
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;

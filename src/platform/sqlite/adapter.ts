@@ -23,6 +23,7 @@ function fileIn(name: string): File {
 /** Phones: expo-sqlite built with SQLCipher (the `useSQLCipher` option of its config plugin). */
 export const sqliteDriver: SqliteDriver = {
   encrypted: true,
+  persistent: true,
   async prepareShipped() {
     const asset = Asset.fromModule(SHIPPED_ASSET);
     await asset.downloadAsync();

@@ -71,6 +71,7 @@ export function createNodeDriver(options: () => NodeDriverOptions): SqliteDriver
   const fileOf = (name: string) => path.join(options().directory, name);
   return {
     encrypted: true,
+    persistent: true,
     prepareShipped: async () => {
       if (!fs.existsSync(options().shippedPath)) {
         throw new Error(`No shipped database at ${options().shippedPath}`);

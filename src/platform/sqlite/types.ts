@@ -21,6 +21,8 @@ export interface SqlConnection {
 export interface SqliteDriver {
   /** False for the web build, whose database lives unencrypted in memory. */
   readonly encrypted: boolean;
+  /** False for the web build: nothing outlives the page, so every start opens the shipped copy. */
+  readonly persistent: boolean;
   prepareShipped(fileName: string): Promise<void>;
   exists(fileName: string): boolean;
   /** Copies the shipped file into place through a temporary name, so a broken copy leaves no file. */

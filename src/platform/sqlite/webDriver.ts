@@ -56,6 +56,7 @@ export function createWebDriver(sources: WebDriverSources): SqliteDriver {
 
   return {
     encrypted: false,
+    persistent: false,
     async prepareShipped() {
       // Settled apart: without the shipped bytes the engine still opens an empty database.
       const [loadedEngine, loadedShipped] = await Promise.allSettled([
