@@ -238,7 +238,7 @@ describe('the isolated realm', () => {
     const direct = fresh.call(
       fn,
       [],
-      { maxSteps: 5_000_000, maxDepth: 1000, maxMillis: 10_000 },
+      { maxSteps: 5_000_000, maxDepth: 1000, maxMillis: 10_000, maxWork: 50_000_000 },
       (v, r) => {
         if (!r.isObject(v)) return '';
         const row = r.ownProperty(v, '0');
