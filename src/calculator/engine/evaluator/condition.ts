@@ -13,7 +13,7 @@ const CONDITION_LIMITS: RunLimits = {
   maxSteps: 50_000,
   maxDepth: 2_000,
   maxMillis: 500,
-  maxWork: 1_000_000,
+  maxWork: 200_000,
 };
 
 // ---- Fast path: a whitelist of expression kinds over primitives, evaluated with the host's own

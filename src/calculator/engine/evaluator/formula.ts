@@ -26,7 +26,7 @@ const FORMULA_LIMITS: RunLimits = {
   maxSteps: 500_000,
   maxDepth: 20_000,
   maxMillis: 2_000,
-  maxWork: 5_000_000,
+  maxWork: 2_000_000,
 };
 const MAX_ROWS = 500;
 /** Longest text a row may carry: more is no result a screen can show. */

@@ -48,6 +48,18 @@ function withLanguageClasses(source: string): string {
   return out;
 }
 
+function describePattern(source: string, flags: string): string {
+  const shown = source.length > 200 ? `${source.slice(0, 200)}…` : source;
+  return `/${shown}/${flags}`;
+}
+
+function unsupported(source: string, flags: string, reason: string): never {
+  throw new UnsupportedPattern(describePattern(source, flags), reason);
+}
+
+/** Longest pattern the engine compiles: content patterns are short, compiling is not free. */
+const MAX_PATTERN_LENGTH = 10_000;
+
 const compiled = new BoundedCache<string, RE2JS | UnsupportedPattern>(200);
 
 /**
@@ -57,6 +69,9 @@ const compiled = new BoundedCache<string, RE2JS | UnsupportedPattern>(200);
 export function linearPattern(source: string, flags: string): RE2JS {
   const key = `${flags}/${source}`;
   let entry = compiled.get(key);
+  if (!entry && source.length > MAX_PATTERN_LENGTH) {
+    return unsupported(source, flags, `longer than ${MAX_PATTERN_LENGTH} characters`);
+  }
   if (!entry) {
     try {
       let re2Flags = 0;
@@ -65,7 +80,7 @@ export function linearPattern(source: string, flags: string): RE2JS {
       entry = RE2JS.compile(withLanguageClasses(RE2JS.translateRegExp(source)), re2Flags);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      entry = new UnsupportedPattern(`/${source}/${flags}`, reason);
+      entry = new UnsupportedPattern(describePattern(source, flags), reason);
     }
     compiled.set(key, entry);
   }
@@ -80,22 +95,47 @@ export interface LinearMatch {
   groups: (string | undefined)[];
 }
 
-/** Finds successive matches in one text. */
+/** What the search of one character costs, in units of work: patterns with more states cost more. */
+function unitsPerCharacter(pattern: RE2JS): number {
+  return Math.max(1, Math.ceil(pattern.programSize() / 8));
+}
+
+// What starting one search and reading its groups costs, in characters' worth of work.
+const SEARCH_OVERHEAD = 16;
+
+/** Where a search charges its work: `afford` refuses work it could not pay for. */
+export interface SearchMeter {
+  afford(units: number): void;
+  charge(units: number): void;
+}
+
+/** Finds successive matches in one text, charging `meter` by the characters it scans. */
 export class LinearSearch {
   private readonly matcher;
   private readonly groupCount: number;
+  private readonly unitCost: number;
 
   constructor(
     pattern: RE2JS,
     private readonly text: string,
+    private readonly meter: SearchMeter | null,
   ) {
     this.matcher = pattern.matcher(text);
     this.groupCount = pattern.groupCount();
+    this.unitCost = unitsPerCharacter(pattern);
   }
 
   /** The leftmost match that starts at `from` or later. */
   find(from: number): LinearMatch | null {
-    if (from > this.text.length || !this.matcher.find(from)) return null;
+    const length = this.text.length;
+    if (from > length) return null;
+    // One search may scan the rest of the text: refuse it before it starts when that could not
+    // be paid for, then charge what it scanned.
+    this.meter?.afford((length - from + SEARCH_OVERHEAD) * this.unitCost);
+    const found = this.matcher.find(from);
+    const scanned = (found ? this.matcher.end() : length) - from + SEARCH_OVERHEAD;
+    this.meter?.charge(scanned * this.unitCost);
+    if (!found) return null;
     const groups: (string | undefined)[] = [];
     for (let group = 0; group <= this.groupCount; group += 1) {
       groups.push(this.matcher.group(group) ?? undefined);

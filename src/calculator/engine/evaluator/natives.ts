@@ -36,6 +36,17 @@ function chargeRead(meter: WorkMeter, value: Value): void {
   meter.charge(size);
 }
 
+/**
+ * What a built-in pays for reading an argument: the characters of a text. A list weighs one
+ * here: built-ins that walk its elements turn them into text (charged as such) or weigh them
+ * themselves; lists larger than any evaluation may hold are refused all the same.
+ */
+function chargeArgument(meter: WorkMeter, value: Value): void {
+  const size = sizeOf(value);
+  meter.checkSize(size);
+  meter.charge(isPseudo(value) && value.class === 'Array' ? 1 : size);
+}
+
 // Host arrays turned into the interpreter's own: the interpreter's generic conversion looks
 // every object up in a list, which is quadratic in the number of objects.
 function pseudoList(interpreter: Interpreter, items: readonly Value[]): PseudoObject {
@@ -98,7 +109,7 @@ function installRegExp(interpreter: Interpreter): void {
     }
     const text = String(string);
     const from = regexp.global ? lastIndexOf(this) : 0;
-    const match = new LinearSearch(patternOf(regexp), text).find(from);
+    const match = new LinearSearch(patternOf(regexp), text, activeMeter()).find(from);
     if (regexp.global) interpreter.setProperty(this, 'lastIndex', match ? match.end : 0);
     return match ? matchArray(text, match) : null;
   }
@@ -106,7 +117,7 @@ function installRegExp(interpreter: Interpreter): void {
   function match(this: Value, pattern: Value): Value {
     const text = String(this);
     const regexp = toRegExp(pattern);
-    const search = new LinearSearch(patternOf(regexp), text);
+    const search = new LinearSearch(patternOf(regexp), text, activeMeter());
     if (!regexp.global) {
       const found = search.find(0);
       return found ? matchArray(text, found) : null;
@@ -122,7 +133,7 @@ function installRegExp(interpreter: Interpreter): void {
 
   function search(this: Value, pattern: Value): Value {
     const text = String(this);
-    const found = new LinearSearch(patternOf(toRegExp(pattern)), text).find(0);
+    const found = new LinearSearch(patternOf(toRegExp(pattern)), text, activeMeter()).find(0);
     return found ? found.index : -1;
   }
 
@@ -132,10 +143,10 @@ function installRegExp(interpreter: Interpreter): void {
     const regexp = regexpOf(pattern);
     if (!regexp) return text.replace(String(pattern), substitute);
     const meter = activeMeter();
-    const search = new LinearSearch(patternOf(regexp), text);
+    const search = new LinearSearch(patternOf(regexp), text, activeMeter());
     let out = '';
     let copied = 0;
-    for (let found = search.find(0); found; ) {
+    for (let found = search.find(0); found;) {
       const piece = text.slice(copied, found.index) + expandReplacement(substitute, text, found);
       // Replacements such as $` can grow the text quadratically: weigh it as it grows.
       meter?.charge(piece.length);
@@ -158,7 +169,7 @@ function installRegExp(interpreter: Interpreter): void {
       return pseudoList(interpreter, text.split(String(separator), max));
     }
     if (max === 0) return pseudoList(interpreter, []);
-    const search = new LinearSearch(patternOf(regexp), text);
+    const search = new LinearSearch(patternOf(regexp), text, activeMeter());
     if (!text.length) {
       const empty = search.find(0);
       return pseudoList(interpreter, empty && empty.index === 0 ? [] : [text]);
@@ -232,30 +243,43 @@ function installJson(interpreter: Interpreter): void {
         'Converting circular structure to JSON',
       );
     }
-    if (interpreter.isa(value, interpreter.REGEXP) && value.data instanceof RegExp) {
-      return new RegExp(value.data.source, value.data.flags);
-    }
-    if (interpreter.isa(value, interpreter.DATE) && value.data instanceof Date) {
-      return new Date(value.data.valueOf());
-    }
-    if (
-      interpreter.isa(value, interpreter.NUMBER) ||
-      interpreter.isa(value, interpreter.STRING) ||
-      interpreter.isa(value, interpreter.BOOLEAN)
-    ) {
-      return Object(value.data);
+    // What a value is shows in its class and data alone (no walk up its prototypes per node).
+    const data = value.data;
+    if (data instanceof RegExp) return new RegExp(data.source, data.flags);
+    if (data instanceof Date) return new Date(data.valueOf());
+    if (typeof data === 'string' || typeof data === 'number' || typeof data === 'boolean') {
+      return Object(data);
     }
     ancestors.add(value);
-    const out: Record<string, unknown> | unknown[] = interpreter.isa(value, interpreter.ARRAY)
-      ? []
-      : {};
-    for (const key in value.properties) {
-      Object.defineProperty(out, key, {
-        value: toHost(value.properties[key], ancestors, meter),
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+    let out: Record<string, unknown> | unknown[];
+    if (value.class === 'Array') {
+      // The text of a list shows its elements only, holes as null.
+      const length = sizeOf(value);
+      meter?.checkSize(length);
+      meter?.charge(length);
+      const list: unknown[] = new Array(length);
+      const properties = value.properties;
+      for (let i = 0; i < length; i += 1) {
+        list[i] = i in properties ? toHost(properties[i], ancestors, meter) : undefined;
+      }
+      out = list;
+    } else {
+      const object: Record<string, unknown> = {};
+      for (const key in value.properties) {
+        const item = toHost(value.properties[key], ancestors, meter);
+        // defineProperty keeps a "__proto__" key an own property, as the text must show it.
+        if (key === '__proto__') {
+          Object.defineProperty(object, key, {
+            value: item,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        } else {
+          object[key] = item;
+        }
+      }
+      out = object;
     }
     ancestors.delete(value);
     return out;
@@ -301,7 +325,9 @@ function installJson(interpreter: Interpreter): void {
     }
     if (isPseudo(replacer) && replacer.class === 'Array') {
       const list = toHost(replacer, new Set(), activeMeter()) as unknown[];
-      keys = list.filter((k): k is string | number => typeof k === 'string' || typeof k === 'number');
+      keys = list.filter(
+        (k): k is string | number => typeof k === 'string' || typeof k === 'number',
+      );
     }
     const indent = typeof space === 'string' || typeof space === 'number' ? space : undefined;
     const meter = activeMeter();
@@ -355,10 +381,12 @@ function metered(native: NativeFunction, piece: boolean): NativeFunction {
     if (!meter) return native.apply(this, args);
     meter.checkClock();
     if (piece) meter.checkSize(sizeOf(this));
-    else chargeRead(meter, this);
-    for (const arg of args) chargeRead(meter, arg);
+    else chargeArgument(meter, this);
+    for (const arg of args) chargeArgument(meter, arg);
     const result = native.apply(this, args);
-    chargeRead(meter, result);
+    // A built-in that hands back what it was given (Object(list)) wrote nothing.
+    if (result === this || args.includes(result)) meter.charge(1);
+    else chargeRead(meter, result);
     meter.checkClock();
     return result;
   };
@@ -382,7 +410,9 @@ export function installMeteredNatives(interpreter: Interpreter): void {
   }
   for (const fn of nativeFunctionsOf(interpreter.globalObject)) {
     if (fn.asyncFunc) {
-      throw new Error(`The interpreter has an unmetered asynchronous built-in ${fn.asyncFunc.name}`);
+      throw new Error(
+        `The interpreter has an unmetered asynchronous built-in ${fn.asyncFunc.name}`,
+      );
     }
     if (fn.nativeFunc) fn.nativeFunc = metered(fn.nativeFunc, pieceReaders.has(fn));
   }
@@ -396,11 +426,12 @@ const baseToString = objectPrototype.toString;
 if (!(baseToString as { metered?: boolean }).metered) {
   const toString = function (this: PseudoObject): string {
     const meter = activeMeter();
-    if (meter && this instanceof Interpreter.Object && this.class === 'Array') {
-      meter.charge(Math.min(sizeOf(this), 1025) + 1);
+    if (!meter || !(this instanceof Interpreter.Object) || this.class !== 'Array') {
+      return baseToString.call(this);
     }
+    meter.charge(Math.min(sizeOf(this), 1025) + 1);
     const text = baseToString.call(this);
-    if (meter) chargeRead(meter, text);
+    chargeRead(meter, text);
     return text;
   };
   (toString as { metered?: boolean }).metered = true;

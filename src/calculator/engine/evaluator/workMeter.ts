@@ -39,6 +39,13 @@ export class WorkMeter {
     }
   }
 
+  /** Stops the evaluation before work that the rest of the budget could not pay for. */
+  afford(units: number): void {
+    if (this.used + units > this.budget) {
+      throw new EvaluationStopped(`Stopped before work beyond ${this.budget} units in built-ins`);
+    }
+  }
+
   /** Stops the evaluation when a text or list is larger than any evaluation may hold. */
   checkSize(size: number): void {
     if (size > MAX_VALUE_SIZE) {
