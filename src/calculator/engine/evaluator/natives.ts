@@ -228,6 +228,9 @@ function installRegExp(interpreter: Interpreter): void {
 
 const NONENUMERABLE = { configurable: true, enumerable: false, writable: true };
 
+// A value copied between the interpreter and the host costs far more than one character.
+const NODE_WEIGHT = 4;
+
 function installJson(interpreter: Interpreter): void {
   const json = interpreter.getProperty(interpreter.globalObject, 'JSON');
   if (!isPseudo(json)) throw new Error('The interpreter has no JSON object');
@@ -235,7 +238,7 @@ function installJson(interpreter: Interpreter): void {
   // A tree of host values; a shared object is copied at each place, as the text repeats it.
   const toHost = (value: Value, ancestors: Set<PseudoObject>, meter: WorkMeter | null): unknown => {
     if (typeof value === 'string') meter?.charge(value.length);
-    else meter?.charge(1);
+    else meter?.charge(NODE_WEIGHT);
     if (!isPseudo(value)) return value;
     if (ancestors.has(value)) {
       return interpreter.throwException(
@@ -287,7 +290,7 @@ function installJson(interpreter: Interpreter): void {
 
   const toPseudo = (value: unknown, meter: WorkMeter | null): Value => {
     if (typeof value === 'string') meter?.charge(value.length);
-    else meter?.charge(1);
+    else meter?.charge(NODE_WEIGHT);
     if (value === null || typeof value !== 'object') return value as Value;
     if (Array.isArray(value)) {
       return pseudoList(
