@@ -13,7 +13,6 @@ function inRealm(expression: string): unknown {
 /** The same expression on the host's own engine. */
 function onHost(expression: string): unknown {
   // The host evaluates only the fixed texts of this table, never content.
-  // eslint-disable-next-line no-new-func
   return JSON.stringify(new Function(`return ${expression};`)());
 }
 

@@ -221,7 +221,7 @@ describe('the isolated realm', () => {
   const row = (expression: string) => `calc_output = [{ name: 'r', value: ${expression} }];`;
   const doubled = (times: number) => `var s = 'a'; for (var i = 0; i < ${times}; i++) s += s;`;
   const nested = (depth: number) => `var a = [1]; for (var i = 0; i < ${depth}; i++) a = [a, a];`;
-  it.each([
+  it.each<[string, string, false | { value: boolean }]>([
     ['(a|a)+$ as calc_output', "calc_output = /(a|a)+$/.test('a'.repeat(30)+'!');", false],
     ['(a|a)+$ on 31 characters', row("/(a|a)+$/.test('a'.repeat(30)+'!')"), { value: false }],
     [
