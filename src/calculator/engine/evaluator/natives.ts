@@ -236,9 +236,16 @@ function installJson(interpreter: Interpreter): void {
   if (!isPseudo(json)) throw new Error('The interpreter has no JSON object');
 
   // A tree of host values; a shared object is copied at each place, as the text repeats it.
-  const toHost = (value: Value, ancestors: Set<PseudoObject>, meter: WorkMeter | null): unknown => {
-    if (typeof value === 'string') meter?.charge(value.length);
-    else meter?.charge(NODE_WEIGHT);
+  // `indentWidth`: what the text's indentation adds per level of nesting, for each value.
+  const toHost = (
+    value: Value,
+    ancestors: Set<PseudoObject>,
+    meter: WorkMeter | null,
+    indentWidth = 0,
+  ): unknown => {
+    const indentation = ancestors.size * indentWidth;
+    if (typeof value === 'string') meter?.charge(value.length + indentation);
+    else meter?.charge(NODE_WEIGHT + indentation);
     if (!isPseudo(value)) return value;
     if (ancestors.has(value)) {
       return interpreter.throwException(
@@ -246,6 +253,8 @@ function installJson(interpreter: Interpreter): void {
         'Converting circular structure to JSON',
       );
     }
+    // Functions have no text: null in a list, left out of an object, as the language has it.
+    if (value.class === 'Function') return undefined;
     // What a value is shows in its class and data alone (no walk up its prototypes per node).
     const data = value.data;
     if (data instanceof RegExp) return new RegExp(data.source, data.flags);
@@ -263,13 +272,14 @@ function installJson(interpreter: Interpreter): void {
       const list: unknown[] = new Array(length);
       const properties = value.properties;
       for (let i = 0; i < length; i += 1) {
-        list[i] = i in properties ? toHost(properties[i], ancestors, meter) : undefined;
+        list[i] =
+          i in properties ? toHost(properties[i], ancestors, meter, indentWidth) : undefined;
       }
       out = list;
     } else {
       const object: Record<string, unknown> = {};
       for (const key in value.properties) {
-        const item = toHost(value.properties[key], ancestors, meter);
+        const item = toHost(value.properties[key], ancestors, meter, indentWidth);
         // defineProperty keeps a "__proto__" key an own property, as the text must show it.
         if (key === '__proto__') {
           Object.defineProperty(object, key, {
@@ -334,7 +344,11 @@ function installJson(interpreter: Interpreter): void {
     }
     const indent = typeof space === 'string' || typeof space === 'number' ? space : undefined;
     const meter = activeMeter();
-    const host = toHost(value, new Set(), meter);
+    const indentWidth =
+      typeof indent === 'number'
+        ? Math.min(10, Math.max(0, Math.floor(indent)))
+        : Math.min(10, indent?.length ?? 0);
+    const host = toHost(value, new Set(), meter, indentWidth);
     let text: string | undefined;
     try {
       text = JSON.stringify(host, keys, indent);
