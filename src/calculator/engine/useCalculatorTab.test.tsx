@@ -215,6 +215,22 @@ describe('an automatic calculator with a formula', () => {
     expect(events('calc_resulted')).toEqual([{ calc_id: '7', success: false, dev: false }]);
   });
 
+  it('logs a formula whose pattern the linear-time engine refuses, naming the pattern', () => {
+    const engine = renderEngine(
+      bmiCalculator({
+        equation_logic_text:
+          'var calc_output = [{ value: /(\\d)\\1/.test(String(weight)) ? 1 : 2 }];',
+      }),
+    );
+    set(engine, 'weight', '88');
+    set(engine, 'height', '180');
+    expect(engine.result.current.tab.result).toBeNull();
+    const entry = monitoringRecord.logs.find((l) => l.message === 'useCalculatorTabError - 7');
+    expect(JSON.stringify(entry)).toContain('is not supported');
+    expect(JSON.stringify(entry)).toContain('/(\\\\d)\\\\1/');
+    expect(events('calc_resulted')).toEqual([{ calc_id: '7', success: false, dev: false }]);
+  });
+
   it('gives no result for a formula that leaves calc_output empty, and counts it a success', () => {
     const engine = renderEngine(bmiCalculator({ equation_logic_text: 'var calc_output;' }));
     set(engine, 'weight', '80');

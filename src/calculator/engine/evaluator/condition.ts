@@ -9,7 +9,12 @@ type AstNode = Interpreter.AstNode;
 
 export type ConditionOutcome = { ok: true; value: boolean } | { ok: false; error: string };
 
-const CONDITION_LIMITS: RunLimits = { maxSteps: 50_000, maxDepth: 2_000, maxMillis: 500 };
+const CONDITION_LIMITS: RunLimits = {
+  maxSteps: 50_000,
+  maxDepth: 2_000,
+  maxMillis: 500,
+  maxWork: 200_000,
+};
 
 // ---- Fast path: a whitelist of expression kinds over primitives, evaluated with the host's own
 // operators, which on primitives are exactly what the interpreter applies.

@@ -22,7 +22,12 @@ export interface FormulaRow {
 export type FormulaOutcome =
   { ok: true; result: FormulaRow[] | undefined } | { ok: false; error: string };
 
-const FORMULA_LIMITS: RunLimits = { maxSteps: 500_000, maxDepth: 20_000, maxMillis: 2_000 };
+const FORMULA_LIMITS: RunLimits = {
+  maxSteps: 500_000,
+  maxDepth: 20_000,
+  maxMillis: 2_000,
+  maxWork: 2_000_000,
+};
 const MAX_ROWS = 500;
 /** Longest text a row may carry: more is no result a screen can show. */
 const MAX_TEXT_LENGTH = 100_000;

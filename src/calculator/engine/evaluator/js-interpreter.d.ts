@@ -14,6 +14,10 @@ declare module 'js-interpreter' {
       preventExtensions?: boolean;
       parentScope?: Scope;
       node?: AstNode;
+      /** The host function behind a native built-in. */
+      nativeFunc?: (this: Value, ...args: Value[]) => Value;
+      /** The host function behind an asynchronous built-in (its last argument is a callback). */
+      asyncFunc?: (this: Value, ...args: unknown[]) => void;
     }
 
     interface Scope {
@@ -72,6 +76,16 @@ declare module 'js-interpreter' {
     OBJECT_PROTO: Interpreter.InterpreterObject;
     ARRAY: Interpreter.InterpreterObject;
     ERROR: Interpreter.InterpreterObject;
+    TYPE_ERROR: Interpreter.InterpreterObject;
+    SYNTAX_ERROR: Interpreter.InterpreterObject;
+    STRING: Interpreter.InterpreterObject;
+    NUMBER: Interpreter.InterpreterObject;
+    BOOLEAN: Interpreter.InterpreterObject;
+    DATE: Interpreter.InterpreterObject;
+    REGEXP: Interpreter.InterpreterObject;
+    REGEXP_PROTO: Interpreter.InterpreterObject;
+    createArray(): Interpreter.InterpreterObject;
+    createObjectProto(proto: Interpreter.InterpreterObject | null): Interpreter.InterpreterObject;
     step(): boolean;
     run(): boolean;
     appendCode(code: string): void;
@@ -82,7 +96,7 @@ declare module 'js-interpreter' {
       scope: Interpreter.Scope,
     ): Interpreter.InterpreterObject;
     createNativeFunction(
-      fn: (...args: Interpreter.Value[]) => Interpreter.Value,
+      fn: (this: Interpreter.Value, ...args: Interpreter.Value[]) => Interpreter.Value,
       isConstructor: boolean,
     ): Interpreter.InterpreterObject;
     setProperty(
@@ -94,8 +108,6 @@ declare module 'js-interpreter' {
     getProperty(obj: Interpreter.Value, name: string): Interpreter.Value;
     nativeToPseudo(value: unknown): Interpreter.Value;
     isa(value: Interpreter.Value, constructor: Interpreter.InterpreterObject): boolean;
-    /** Called before every native regular-expression operation; may refuse it. */
-    maybeThrowRegExp(regexp: RegExp, callback: (value: null) => void): void;
     /** Throws inside the interpreted program (and aborts the current step). */
     throwException(errorClass: Interpreter.InterpreterObject, message: string): never;
   }

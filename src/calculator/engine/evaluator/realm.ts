@@ -1,7 +1,8 @@
 import Interpreter from 'js-interpreter';
 
+import { installMeteredNatives } from './natives';
 import { INTERPRETED_POLYFILLS, NATIVE_MATH_FUNCTIONS } from './polyfills';
-import { hasNestedRepetition } from './regexpGuard';
+import { EvaluationStopped, MAX_VALUE_SIZE, setActiveMeter, WorkMeter } from './workMeter';
 
 type Value = Interpreter.Value;
 type PseudoObject = Interpreter.InterpreterObject;
@@ -13,8 +14,10 @@ export interface RunLimits {
   maxSteps: number;
   /** Depth of the interpreter's own state stack (deep recursion grows it). */
   maxDepth: number;
-  /** Wall-clock backstop in ms, for single native steps that take long. */
+  /** Wall-clock limit in ms, read on every native call and every 1024 steps. */
   maxMillis: number;
+  /** Units of work (characters, elements, nodes) the native built-ins may read and write. */
+  maxWork: number;
 }
 
 export type RunOutcome<T> =
@@ -98,17 +101,9 @@ export class Realm {
 
   constructor() {
     const interpreter = new Interpreter('');
-    // Native regular expressions: the threaded mode needs Node's vm or Web Workers. A pattern
-    // that could backtrack for minutes is refused before it runs.
-    interpreter.REGEXP_MODE = 1;
-    interpreter.maybeThrowRegExp = (regexp, callback) => {
-      if (!hasNestedRepetition(regexp.source)) return;
-      callback(null);
-      interpreter.throwException(
-        interpreter.ERROR,
-        `Regular expression too complex to run safely: ${String(regexp)}`,
-      );
-    };
+    // Regular expressions run on the linear-time engine (installed below); any path left to the
+    // host's backtracking engine refuses to run.
+    interpreter.REGEXP_MODE = 0;
     const global = interpreter.globalObject;
     for (const name of NON_STANDARD_GLOBALS) delete global.properties[name];
 
@@ -124,6 +119,7 @@ export class Realm {
     }
     interpreter.appendCode(INTERPRETED_POLYFILLS);
     interpreter.run();
+    installMeteredNatives(interpreter);
     // From here on every step counts, library code included (no uncounted runs of polyfill code).
     interpreter.POLYFILL_TIMEOUT = 0;
 
@@ -183,9 +179,18 @@ export class Realm {
       interpreter.stateStack = stack;
 
       const deadline = Date.now() + limits.maxMillis;
+      setActiveMeter(new WorkMeter(limits.maxWork, deadline, limits.maxMillis));
       let steps = 0;
       while (interpreter.step()) {
         steps += 1;
+        // Text joined by + never passes a built-in: weigh what the step left.
+        const left = stack[stack.length - 1]?.value;
+        if (typeof left === 'string' && left.length > MAX_VALUE_SIZE) {
+          return {
+            kind: 'limit',
+            error: `Stopped at a text of ${left.length} characters (at most ${MAX_VALUE_SIZE})`,
+          };
+        }
         if (steps > limits.maxSteps) {
           return { kind: 'limit', error: `Stopped after ${limits.maxSteps} steps` };
         }
@@ -198,8 +203,10 @@ export class Realm {
       }
       return { kind: 'returned', value: read(root.value, reader) };
     } catch (error) {
+      if (error instanceof EvaluationStopped) return { kind: 'limit', error: error.message };
       return { kind: 'threw', error: describeError(error) };
     } finally {
+      setActiveMeter(null);
       this.restore();
     }
   }

@@ -1,3 +1,4 @@
+import { evaluateCondition } from './condition';
 import { evaluateFormula, type FormulaOutcome } from './formula';
 import { Realm } from './realm';
 
@@ -214,6 +215,99 @@ describe('the isolated realm', () => {
     expect(probe(check)).toEqual(before);
   });
 
+  // Work that one step or one built-in call does: each stops, or answers, at once. The times are
+  // printed, not asserted (speed is the benchmark's to show).
+  const times: string[] = [];
+  const row = (expression: string) => `calc_output = [{ name: 'r', value: ${expression} }];`;
+  const doubled = (times: number) => `var s = 'a'; for (var i = 0; i < ${times}; i++) s += s;`;
+  const nested = (depth: number) => `var a = [1]; for (var i = 0; i < ${depth}; i++) a = [a, a];`;
+  it.each<[string, string, false | { value: boolean }]>([
+    ['(a|a)+$ as calc_output', "calc_output = /(a|a)+$/.test('a'.repeat(30)+'!');", false],
+    ['(a|a)+$ on 31 characters', row("/(a|a)+$/.test('a'.repeat(30)+'!')"), { value: false }],
+    [
+      '(\\w|\\d)+$ on 31 characters',
+      row("/(\\w|\\d)+$/.test('a'.repeat(30)+'!')"),
+      { value: false },
+    ],
+    [
+      '^(.*a){12}$ on 41 characters',
+      row("/^(.*a){12}$/.test('a'.repeat(40)+'!')"),
+      { value: false },
+    ],
+    [
+      'a*a*a*a*a*a*b on 2,000 characters',
+      row("/a*a*a*a*a*a*b/.test('a'.repeat(2000))"),
+      { value: false },
+    ],
+    ['(a|aa)+$ on 41 characters', row("/(a|aa)+$/.test('a'.repeat(40)+'!')"), { value: false }],
+    [
+      'JSON.stringify of a list nested 26 deep',
+      `${nested(26)} calc_output=[{name:'r', value: JSON.stringify(a).length}];`,
+      false,
+    ],
+    [
+      'JSON.stringify of a list nested 40 deep',
+      `${nested(40)} calc_output=[{name:'r', value: JSON.stringify(a).length}];`,
+      false,
+    ],
+    [
+      'split of a doubled text, eight times',
+      `var s='x'; for (var i=0;i<20;i++) s+=s; var n=0; for (var k=0;k<8;k++) n+=s.split('').length; calc_output=[{name:'r', value:n}];`,
+      false,
+    ],
+    ['a nested list made text', `${nested(26)} ${row('String(a).length')}`, false],
+    ['a nested list joined to text by +', `${nested(26)} ${row("('' + a).length")}`, false],
+    ['a text doubled past the cap', `${doubled(28)} ${row('s.length')}`, false],
+    ['split by an empty pattern', `${doubled(19)} ${row('s.split(/(?:)/).length')}`, false],
+    [
+      'a long pattern search, eight times',
+      `${doubled(19)} var n = 0; for (var k = 0; k < 8; k++) n += /^(.*a){12}$/.test(s) ? 1 : 0; ${row('n')}`,
+      false,
+    ],
+    [
+      'every match of a long text',
+      `${doubled(19)} var n = 0; for (var k = 0; k < 8; k++) n += s.match(/a/g).length; ${row('n')}`,
+      false,
+    ],
+    [
+      'a replacement that grows quadratically',
+      `${doubled(17)} ${row("s.replace(/a/g, '$`').length")}`,
+      false,
+    ],
+    [
+      'JSON.parse of many objects, ten times',
+      `${doubled(16)} var t = '[' + s.replace(/a/g, '{"a":1},') + '{}]'; var n = 0; for (var k = 0; k < 10; k++) n += JSON.parse(t).length; ${row('n')}`,
+      false,
+    ],
+    [
+      'JSON.stringify of many objects',
+      `${doubled(17)} var t = '[' + s.replace(/a/g, '{"a":1},') + '{}]'; var o = JSON.parse(t); var n = 0; for (var k = 0; k < 20; k++) n += JSON.stringify(o).length; ${row('n')}`,
+      false,
+    ],
+    ['a huge list length read by a built-in', row('Object.keys(new Array(2e6)).length'), false],
+  ])('%s: stops or answers at once', (label, body, expected) => {
+    const start = performance.now();
+    const outcome = evaluateFormula(body, []);
+    times.push(`${(performance.now() - start).toFixed(0).padStart(5)} ms  ${label}`);
+    if (expected === false) expect(outcome).toEqual({ ok: false, error: expect.any(String) });
+    else expect(outcome).toEqual({ ok: true, result: [{ name: 'r', ...expected }] });
+  });
+
+  it('answers a condition with a pattern that backtracks elsewhere at once', () => {
+    const start = performance.now();
+    const outcome = evaluateCondition("/(a|aa)+$/.test('a'.repeat(34)+'!')", []);
+    times.push(`${(performance.now() - start).toFixed(0).padStart(5)} ms  condition (a|aa)+$`);
+    expect(outcome).toEqual({ ok: true, value: false });
+    expect(evaluateCondition('JSON.stringify(new Array(1e5)).length > 0', [])).toEqual({
+      ok: false,
+      error: expect.stringMatching(/units of work/),
+    });
+  });
+
+  afterAll(() => {
+    console.log(`Hostile formulas, time to the outcome:\n${times.join('\n')}`);
+  });
+
   it('names evaluated source the same way in every evaluation', () => {
     const body =
       "var s; try { eval('null.x'); } catch (e) { s = e.stack; } try { Function('null.y')(); } catch (e) { s += e.stack; } return [{ value: s }];";
@@ -238,7 +332,7 @@ describe('the isolated realm', () => {
     const direct = fresh.call(
       fn,
       [],
-      { maxSteps: 5_000_000, maxDepth: 1000, maxMillis: 10_000 },
+      { maxSteps: 5_000_000, maxDepth: 1000, maxMillis: 10_000, maxWork: 50_000_000 },
       (v, r) => {
         if (!r.isObject(v)) return '';
         const row = r.ownProperty(v, '0');
