@@ -22,6 +22,7 @@ import { appTheme, configureAllDefaultProps, KOV_COLOR } from '@/ui/theme';
 
 import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE, Navigation } from './index';
 import { createScreenTracker, type TrackedRoute } from './screenTracking';
+import { CatalogueUpdateDialog } from './CatalogueUpdateDialog';
 
 configureAllDefaultProps();
 
@@ -100,6 +101,7 @@ export function AppContent() {
               </ModalProvider>
             </StartupProvider>
           </CalculatorContextProvider>
+          <CatalogueUpdateDialog />
         </CalculatorUpdateContextProvider>
       </DatabaseProvider>
     </MonitoringProvider>
