@@ -1,5 +1,5 @@
 // Test-only: backend clients bound to a test's own local backend, never the app's shared one.
-import { VantrelApiClient } from './vantrelApi';
+import { VantrelApi, VantrelApiClient } from './vantrelApi';
 
 /** A client of the backend at `baseUrl` (the backend's origin), without a token. */
 export function clientOf(baseUrl: string): VantrelApiClient {
@@ -17,4 +17,9 @@ export async function signedInClientOf(
   const session = await api.login(account.email, account.password);
   api.setToken(session.token);
   return { api, uuid: session.uuid };
+}
+
+/** Points the app's shared client at the backend at `baseUrl`, for code that reaches it directly. */
+export function bindAppClientTo(baseUrl: string): void {
+  VantrelApi.client = VantrelApi.createHttpClient(`${baseUrl}/api/v1`);
 }
