@@ -18,10 +18,14 @@ export interface RunningBackend extends LocalBackend {
   baseUrl: string;
   /** Every answered request, oldest first. */
   answered: AnsweredRequest[];
+  /** Every request as it arrived (before any scripted delay), oldest first. */
+  received: { method: string; path: string }[];
   /** Scripts a failure (or a reply of the test's own with a 2xx status); throws on a bad plan. */
   script: (failure: ScriptedFailure) => void;
   /** Forgets the requests seen so far and every scripted failure still queued. */
   forget: () => void;
+  /** Resolves once `ready` holds; checked now and after every request arrives or is answered. */
+  until: (ready: () => boolean) => Promise<void>;
   /** Resolves once `count` requests to `path` have arrived, answered or not. */
   receivedAt: (path: string, count?: number) => Promise<void>;
   /** Resolves once `count` requests to `path` have been answered. */
@@ -35,7 +39,7 @@ export const SEED_MEMBER = { email: 'member@vantrel.example', password: 'member-
 /** Starts a local backend with test controls on a free loopback port. */
 export async function startTestBackend(options: ServerOptions = {}): Promise<RunningBackend> {
   const answered: AnsweredRequest[] = [];
-  const received: string[] = [];
+  const received: { method: string; path: string }[] = [];
   const waiters = new Set<() => void>();
   const wakeAll = () => {
     for (const wake of [...waiters]) wake();
@@ -44,7 +48,7 @@ export async function startTestBackend(options: ServerOptions = {}): Promise<Run
     testControls: true,
     ...options,
     onRequestReceived: (method, path) => {
-      received.push(path);
+      received.push({ method, path });
       options.onRequestReceived?.(method, path);
       wakeAll();
     },
@@ -76,6 +80,7 @@ export async function startTestBackend(options: ServerOptions = {}): Promise<Run
     ...backend,
     baseUrl: `http://${HOST}:${port}`,
     answered,
+    received,
     script(failure) {
       const error = backend.failures.add(failure);
       if (error) throw new Error(error);
@@ -85,7 +90,9 @@ export async function startTestBackend(options: ServerOptions = {}): Promise<Run
       received.length = 0;
       backend.failures.clear();
     },
-    receivedAt: (path, count = 1) => once(() => received.filter((p) => p === path).length >= count),
+    until: once,
+    receivedAt: (path, count = 1) =>
+      once(() => received.filter((r) => r.path === path).length >= count),
     answeredTo: async (path, count = 1) => {
       await once(() => to(path).length >= count);
       return to(path);
