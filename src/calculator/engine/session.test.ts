@@ -20,7 +20,12 @@ import type { CalculationApi } from './calculation';
 import { createCalculatorInputsStore } from './model/inputsStore';
 import type { CalculatorRecord } from './model/types';
 import { ERROR_REQUIRED_FIELDS } from './results';
-import { OFFLINE_MESSAGE, REMOTE_FAILURE_TITLE, createCalculatorSession } from './session';
+import {
+  OFFLINE_MESSAGE,
+  REMOTE_FAILURE_TITLE,
+  createCalculatorSession,
+  type CalculatorSessionState,
+} from './session';
 import { calculator, input, measurement, yesNo } from './testing/fixtures';
 
 const CALCULATE = '/api/v1/calc/42/calculate';
@@ -447,10 +452,8 @@ describe('a calculator computed by the backend', () => {
       ],
       ...patch,
     });
-  const hourly = (state: { result: unknown }) =>
-    (state.result as { name: string; value: unknown }[] | null | undefined)?.find(
-      (row) => row.name === 'hourly',
-    )?.value;
+  const hourly = (state: CalculatorSessionState) =>
+    state.result?.find((row) => row.name === 'hourly')?.value;
 
   it('posts every input, hidden ones as null, and shows the reply', async () => {
     const tab = open(remote());
