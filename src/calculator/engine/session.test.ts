@@ -328,12 +328,17 @@ describe('without a unit system in the user record', () => {
       }),
       { units: undefined },
     );
-    // Mixed entries: the calculation system is the user's, which is absent.
-    tab.set('weight', '20');
-    tab.set('cr', '1', { unitSystem: 'US' });
+    // Mixed entries: the calculation system is the user's, which is absent. An SI entry stays SI.
+    tab.set('weight', '44.0924524', { unitSystem: 'US' });
+    tab.set('cr', '88.4', { unitSystem: 'SI' });
     await tab.settled();
     const [request] = await backend.answeredTo(CALCULATE);
-    expect(request.body).toEqual({ weight: 20, cr: 88.4, UOMSYSTEM: false, US: false });
+    expect(request.body).toEqual({
+      weight: expect.closeTo(20, 5),
+      cr: 88.4,
+      UOMSYSTEM: false,
+      US: false,
+    });
     expect(tab.state().result?.[0]).toEqual({ name: 'hourly', value: 60, value_text: 'mL/h' });
   });
 });
