@@ -17,6 +17,8 @@ export interface ServerOptions extends StateOptions {
   testControls?: boolean;
   /** Prints one line per request (method, redacted URL, status, time). */
   logRequests?: boolean;
+  /** With test controls: told of every request as it arrives, before any scripted failure. */
+  onRequestReceived?: (method: string, path: string) => void;
 }
 
 export interface LocalBackend {
@@ -59,6 +61,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
     app.addHook('onRequest', async (request, reply) => {
       const path = request.url.split('?')[0];
       if (path.startsWith('/__test')) return;
+      options.onRequestReceived?.(request.method, path);
       const plan = failures.take(request.method, path);
       if (!plan) return;
       if (plan.delayMs) await new Promise((resolve) => setTimeout(resolve, plan.delayMs));

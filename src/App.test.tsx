@@ -10,8 +10,10 @@ import {
   useIsConnectedStore,
   useSessionStore,
 } from '@/core/session';
-import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
+import { bindAppClientTo } from '@/core/api/testing';
 import { useStartupStore } from '@/core/startup';
+
+import { startTestBackend, type RunningBackend } from '../server/testing';
 
 import App from './App';
 
@@ -20,10 +22,11 @@ jest.mock('@/ui/shell/RootCompositionImport', () => ({
   importRootComposition: async () => require('@/ui/shell/RootComposition'),
 }));
 
-let backend: ScriptedBackend;
+let backend: RunningBackend;
 
 beforeAll(async () => {
-  backend = await startScriptedBackend();
+  backend = await startTestBackend();
+  bindAppClientTo(backend.baseUrl);
   await openFixtureAppDatabase();
 });
 afterAll(() => backend.close());
@@ -62,7 +65,7 @@ describe('App', () => {
       { id: 9, type: 'collection' },
       { id: 5, type: 'calculator' },
     ]);
-    expect(backend.requests.some((r) => r.path.startsWith('/user/favorite/'))).toBe(false);
+    expect(backend.answered.some((r) => r.path.startsWith('/api/v1/user/favorite/'))).toBe(false);
     expect(useStartupStore.getState().appPainted).toBe(true);
     expect(useIsConnectedStore.getState().isConnected).toBe(true);
     await advanceTo(2779);

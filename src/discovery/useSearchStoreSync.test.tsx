@@ -1,11 +1,13 @@
 import { render, waitFor } from '@testing-library/react-native';
 
+import { bindAppClientTo } from '@/core/api/testing';
 import { CalculatorContextProvider } from '@/core/catalogue';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { useSearchIndexStore } from '@/core/searchIndex';
-import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
 import { installStoredSearchIndex } from '@/core/startup';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+
+import { startTestBackend, type RunningBackend } from '../../server/testing';
 
 import { useSearchStore } from './search';
 import { useSearchStoreSync } from './useSearchStoreSync';
@@ -15,14 +17,19 @@ function Probe() {
   return null;
 }
 
-let backend: ScriptedBackend;
+let backend: RunningBackend;
+let unbind: () => void;
 
 beforeAll(async () => {
-  backend = await startScriptedBackend();
+  backend = await startTestBackend();
+  unbind = bindAppClientTo(backend.baseUrl);
   await openFixtureAppDatabase();
   installStoredSearchIndex();
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  unbind();
+  await backend.close();
+});
 
 const eventNames = () => analyticsRecord.events.map((e) => e.name);
 
@@ -62,7 +69,7 @@ describe('useSearchStoreSync', () => {
     useSearchStore.getState().setSearchPageContext('explore');
     useSearchStore.getState().requestSearchFocus();
     useSearchStore.setState({ isSearchFocused: true });
-    const [event] = await backend.waitFor((r) => r.path === '/analytics');
+    const [event] = await backend.answeredTo('/api/v1/analytics');
     expect(event.body).toMatchObject({
       category: 'search',
       event_name: 'search_started',

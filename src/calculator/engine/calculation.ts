@@ -1,7 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import { VantrelApi } from '@/core/api';
-import type { CalculatorMetaData } from '@/core/api';
+import type { CalculatorMetaData, VantrelApiClient } from '@/core/api';
 import { UnitSystem } from '@/core/constants';
 import type {
   CalculatorRecord as Calculator,
@@ -26,12 +25,18 @@ export type CalculationOutcome = CalculatorResult[] | null | undefined;
 
 export type CalculationFailure = { kind: 'remote'; error: unknown } | { kind: 'local' };
 
+/** The backend calls a calculation makes. */
+export type CalculationApi = Pick<
+  VantrelApiClient,
+  'calculateRemotely' | 'transmitCalculatorMetaData'
+>;
+
 export interface CalculationInput {
   calculator: Pick<Calculator, 'id' | 'input_schema' | 'equation_logic_text'>;
   inputs: CalculatorInputs;
   visibleInputs: readonly Input[];
-  /** The user's preferred units. */
-  userUnits: string;
+  /** The user's preferred units; absent when the user record has none. */
+  userUnits: string | undefined;
 }
 
 export function hasLocalFormula(calculator: Pick<Calculator, 'equation_logic_text'>): boolean {
@@ -39,14 +44,26 @@ export function hasLocalFormula(calculator: Pick<Calculator, 'equation_logic_tex
   return typeof formula === 'string' && formula.trim() !== '';
 }
 
-/** The system the calculation runs in, and whether that is "US". */
+/**
+ * The system the calculation runs in, and whether that is "US". Absent user units stay absent
+ * (the calculation is then not in "US"); they are never taken for "US".
+ */
 export function calculationUnitSystem(
   schema: readonly Input[],
   inputs: CalculatorInputs,
-  userUnits: string,
-): { unitSystem: string; isUS: boolean } {
-  const unitSystem = String(determineCalculateUnitSystem(schema, inputs, userUnits));
+  userUnits: string | undefined,
+): { unitSystem: string | undefined; isUS: boolean } {
+  const system = determineCalculateUnitSystem(schema, inputs, userUnits);
+  const unitSystem = system === undefined ? undefined : String(system);
   return { unitSystem, isUS: unitSystem === UnitSystem.US };
+}
+
+/** What an input's value is, for logs that must not carry the value itself. */
+export type ValueKind = 'number' | 'text' | 'empty';
+
+export function valueKind(value: unknown): ValueKind {
+  if (value === null || value === undefined || value === '') return 'empty';
+  return typeof value === 'number' ? 'number' : 'text';
 }
 
 /** The body of POST "/calc/<id>/calculate": every input of the schema, hidden ones too. */
@@ -82,10 +99,13 @@ export function calculateLocally(input: CalculationInput, isUS: boolean): Calcul
   const bindings = getVariablesDeclarationBasedOnInputs(inputs, visibleInputs, isUS);
   const outcome = evaluateFormula(String(calculator.equation_logic_text), bindings);
   if (outcome.ok) return checkOutcome(id, outcome.result, visibleInputs);
+  // Entered values are patient data: the log names the inputs and the kind of each value only.
   Logger.warnWithContext(`${calculatorTabError} - ${id}`, {
-    expression: Object.fromEntries(bindings.map((b) => [b.name, b.value])),
+    calc_id: id,
     exception: outcome.error,
-    values: inputs,
+    inputs: Object.fromEntries(
+      Object.keys(inputs).map((name) => [name, valueKind(inputs[name]?.value)]),
+    ),
   });
   void Analytics.logCalcResulted(String(id), false);
   return null;
@@ -93,12 +113,15 @@ export function calculateLocally(input: CalculationInput, isUS: boolean): Calcul
 
 /** Asks the backend; resolves with its rows, or rejects with the failure. */
 export async function calculateRemotely(
+  api: CalculationApi,
   input: CalculationInput,
-  unitSystem: string,
+  unitSystem: string | undefined,
 ): Promise<CalculationOutcome> {
   const { calculator, inputs } = input;
-  const payload = buildRemotePayload(calculator.input_schema ?? [], inputs, unitSystem);
-  const output: unknown = await VantrelApi.calculateRemotely(calculator.id, payload);
+  // Without user units the values go in SI, as a formula without the US flag reads them.
+  const target = unitSystem ?? UnitSystem.SI;
+  const payload = buildRemotePayload(calculator.input_schema ?? [], inputs, target);
+  const output: unknown = await api.calculateRemotely(calculator.id, payload);
   const rows = readResultRows(output);
   if (!rows.ok) throw new Error(rows.error);
   return checkOutcome(calculator.id, rows.result, input.visibleInputs);
@@ -168,8 +191,8 @@ export function buildUsageRecord(
 }
 
 /** Sends one usage record without waiting; the client logs its own failures. */
-export function sendUsageRecord(record: CalculatorMetaData): void {
-  VantrelApi.transmitCalculatorMetaData([{ ...record }]).catch((error: unknown) => {
+export function sendUsageRecord(api: CalculationApi, record: CalculatorMetaData): void {
+  api.transmitCalculatorMetaData([{ ...record }]).catch((error: unknown) => {
     Logger.error('Error attempting to save calculator inputs', error);
   });
 }

@@ -1,5 +1,12 @@
 export { useCalculatorTab, OFFLINE_MESSAGE, REMOTE_FAILURE_TITLE } from './useCalculatorTab';
 export type { CalculatorTab } from './useCalculatorTab';
+export { createCalculatorSession } from './session';
+export type {
+  CalculatorSession,
+  CalculatorSessionDeps,
+  CalculatorSessionState,
+  SessionNavigation,
+} from './session';
 export { calculatorTabError } from './calculation';
 export type { CalculationOutcome } from './calculation';
 export {

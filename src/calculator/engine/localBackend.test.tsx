@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { VantrelApi } from '@/core/api';
+import { bindAppClientTo } from '@/core/api/testing';
 import {
   defaultSession,
   defaultUserInfo,
@@ -9,13 +10,11 @@ import {
   useSessionStore,
 } from '@/core/session';
 
-import { startTestBackend, type RunningBackend } from '../../../server/testing';
+import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
 
 import { CalculatorInputsProvider, useCalculatorInputs } from './model/inputsStore';
 import { calculator, input, measurement } from './testing/fixtures';
 import { useCalculatorTab } from './useCalculatorTab';
-
-const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
 
 // Calculator 42 of the local backend: maintenance fluids from a weight in kg.
 const fluids = calculator({
@@ -39,8 +38,8 @@ let backend: RunningBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  VantrelApi.client = VantrelApi.createHttpClient(`${backend.baseUrl}/api/v1`);
-  const session = await VantrelApi.login(MEMBER.email, MEMBER.password);
+  bindAppClientTo(backend.baseUrl);
+  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
   VantrelApi.setToken(session.token);
   useSessionStore.setState({
     session: {

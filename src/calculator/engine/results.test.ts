@@ -1,7 +1,7 @@
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
-import { calculateLocally, calculateRemotely } from './calculation';
+import { calculateLocally, calculateRemotely, type CalculationApi } from './calculation';
 import type { CalculatorInputs } from './model/types';
 import {
   CHECK_VALUES_MESSAGE,
@@ -11,7 +11,6 @@ import {
   roundHalfUp,
 } from './results';
 import { calculator, input } from './testing/fixtures';
-import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
 
 describe('roundHalfUp and formatFigure', () => {
   it.each([
@@ -145,29 +144,26 @@ describe('the outcome check of a local calculation', () => {
 });
 
 describe('the outcome check of a remote calculation', () => {
-  let server: ScriptedServer;
-  beforeEach(async () => {
-    server = await startScriptedServer();
-    resetMonitoringRecord();
-  });
-  afterEach(async () => {
-    await server.close();
+  beforeEach(() => resetMonitoringRecord());
+
+  // The backend's rows as the client hands them over (the client itself is tested against the backend).
+  type ReplyRows = NonNullable<Awaited<ReturnType<CalculationApi['calculateRemotely']>>>;
+  const replying = (output: ReplyRows): CalculationApi => ({
+    calculateRemotely: async () => output,
+    transmitCalculatorMetaData: async () => ({}),
   });
 
   it('refuses a backend row written as "Infinity" and keeps the others', async () => {
-    server.reply('/calc/42/calculate', {
-      body: {
-        output: [
-          { name: 'hourly', value: 'Infinity', value_text: 'mL/h' },
-          { name: 'daily', value: 2500, decimals: 0, value_text: 'mL/day' },
-        ],
-      },
-    });
+    const api = replying([
+      { name: 'hourly', value: 'Infinity', value_text: 'mL/h' },
+      { name: 'daily', value: 2500, decimals: 0, value_text: 'mL/day' },
+    ]);
     const fluids = calculator({
       id: 42,
       input_schema: [input({ name: 'weight', type: 'textbox' })],
     });
     const rows = await calculateRemotely(
+      api,
       {
         calculator: fluids,
         inputs: { weight: { value: '70', unitSystem: 'SI', status: null, optional: false } },

@@ -15,11 +15,17 @@ export {
 } from './recents';
 export {
   CalculatorUpdateContextProvider,
-  DIALOG_LEAD_MS,
-  DIALOG_MIN_MS,
+  createAppCatalogueUpdate,
   useCalculatorUpdateContext,
 } from './UpdateContext';
 export type { CalculatorUpdateContextValue } from './UpdateContext';
+export { DIALOG_LEAD_MS, DIALOG_MIN_MS, createCatalogueUpdateStore } from './updateStore';
+export type {
+  CatalogueUpdateDeps,
+  CatalogueUpdatePhase,
+  CatalogueUpdateState,
+  CatalogueUpdateStore,
+} from './updateStore';
 export {
   KEY_SEARCH_INDEX_REBUILD_PENDING,
   buildWriteSet,

@@ -2,24 +2,26 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { CSApi, CSApiClient } from '@/core/api/csApi';
 import { appDatabase, getSearchIndexes, saveCachedTime } from '@/core/database';
 import { FIXTURE_SERVICE_DIR, openFixtureAppDatabase } from '@/core/database/testing';
 import { KEY_CACHE_TIME_UPDATED_AT, Storage } from '@/core/storage';
-import { useSearchIndexStore } from '@/core/searchIndex';
+import { createFakeClock } from '@/core/clock/testing';
+import type { SearchIndex } from '@/core/searchIndex';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 // eslint-disable-next-line import/no-restricted-paths -- the update dialog moves above core with the update store
 import { Text } from '@/ui/kit';
 
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
+import { useCalculatorUpdateContext, type CalculatorUpdateContextValue } from './UpdateContext';
 import {
-  CalculatorUpdateContextProvider,
-  useCalculatorUpdateContext,
-  type CalculatorUpdateContextValue,
-} from './UpdateContext';
+  createCatalogueUpdateStore,
+  type CatalogueUpdateState,
+  type CatalogueUpdateStore,
+} from './updateStore';
 import {
   KEY_SEARCH_INDEX_REBUILD_PENDING,
   buildWriteSet,
@@ -201,29 +203,30 @@ describe('related-meta hashes', () => {
   });
 });
 
-describe('the update provider', () => {
-  let context: CalculatorUpdateContextValue;
-  const keep = (value: CalculatorUpdateContextValue) => {
-    context = value;
+describe('the update store', () => {
+  const appStore = (clock = createFakeClock()) => {
+    const onIndex = jest.fn<void, [SearchIndex]>();
+    const store = createCatalogueUpdateStore({
+      clock,
+      download: async () => {
+        const changes = await checkForCalcUpdates(takeLocalSnapshot());
+        return buildWriteSet(changes, await fetchNewCalcData(changes));
+      },
+      save: saveLocalTools,
+      onIndex,
+    });
+    return { store, clock, onIndex };
   };
-  function Probe({ onContext }: { onContext: (value: CalculatorUpdateContextValue) => void }) {
-    const value = useCalculatorUpdateContext();
-    useEffect(() => onContext(value));
-    return <Text>{value.isUpdating ? 'updating' : 'idle'}</Text>;
-  }
-  const mount = () =>
-    render(
-      <CalculatorUpdateContextProvider>
-        <Probe onContext={keep} />
-      </CalculatorUpdateContextProvider>,
-    );
-
-  it('throws outside its provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Probe onContext={keep} />)).toThrow(
-      'useUpdateContext must be used within an UpdateContextProvider',
-    );
-  });
+  /** Resolves at the first state for which `check` holds. */
+  const reached = (store: CatalogueUpdateStore, check: (s: CatalogueUpdateState) => boolean) =>
+    new Promise<void>((resolve) => {
+      if (check(store.getState())) return resolve();
+      const stop = store.subscribe((state) => {
+        if (!check(state)) return;
+        stop();
+        resolve();
+      });
+    });
 
   it.each([
     ['fails', () => backend.failures.add({ path: '/content/api/v1/list', status: 500 })],
@@ -243,54 +246,78 @@ describe('the update provider', () => {
     saveCachedTime(12345);
     const before = appDatabase.objectForPrimaryKey('Calculator', 102);
     breakIt();
-    mount();
-    await act(() => context.refreshCalcs());
+    const { store, onIndex } = appStore();
+    const shown: boolean[] = [];
+    store.subscribe((state) => shown.push(state.isDialogShown));
+    await store.getState().refreshCalcs();
     expect(appDatabase.objectForPrimaryKey('Calculator', 102)).toEqual(before);
     expect(Storage.get(KEY_CACHE_TIME_UPDATED_AT)).toBe(new Date(12345).toISOString());
     expect(monitoringRecord.logs.map((l) => l.message)).toContain(
       'Error refreshing calculators in CalculatorUpdateContext',
     );
-    expect(screen.queryByTestId('catalogue-update-dialog')).toBeNull();
-    expect(screen.getByText('idle')).toBeTruthy();
+    expect(shown).not.toContain(true);
+    expect(store.getState()).toMatchObject({ phase: 'failed', isUpdating: false });
+    expect(onIndex).not.toHaveBeenCalled();
   });
 
   it('shows the dialog from before the writes for at least 500 ms and hands over the new index', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      editKind('collections', (list) => list.filter((c) => c.id !== 202));
-      const held = useSearchIndexStore.getState().searchIndex;
-      mount();
-      let done = false;
-      let pending!: Promise<void>;
-      act(() => {
-        pending = context.refreshCalcs().then(() => {
-          done = true;
-        });
+    editKind('collections', (list) => list.filter((c) => c.id !== 202));
+    const { store, clock, onIndex } = appStore();
+    let done = false;
+    const pending = store
+      .getState()
+      .refreshCalcs()
+      .then(() => {
+        done = true;
       });
-      // A second call while one runs resolves at once.
-      await act(() => context.refreshCalcs());
-      while (!screen.queryByTestId('catalogue-update-dialog')) {
-        await act(() => new Promise((resolve) => setImmediate(resolve)));
-      }
-      expect(screen.getByText('Updating calculators...')).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(250);
-      });
-      expect(appDatabase.objectForPrimaryKey('Collection', 202)).toBeNull();
-      expect(screen.getByText('idle')).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(240);
-      });
-      expect(screen.queryByTestId('catalogue-update-dialog')).not.toBeNull();
-      expect(done).toBe(false);
-      await act(async () => {
-        jest.advanceTimersByTime(20);
-        await pending;
-      });
-      expect(screen.queryByTestId('catalogue-update-dialog')).toBeNull();
-      expect(useSearchIndexStore.getState().searchIndex).not.toBe(held);
-    } finally {
-      jest.useRealTimers();
-    }
+    expect(store.getState()).toMatchObject({ phase: 'downloading', isUpdating: true });
+    // A second call while one runs resolves at once.
+    await store.getState().refreshCalcs();
+    await reached(store, (s) => s.isDialogShown);
+    expect(appDatabase.objectForPrimaryKey('Collection', 202)).not.toBeNull();
+    await clock.advance(249);
+    expect(appDatabase.objectForPrimaryKey('Collection', 202)).not.toBeNull();
+    await clock.advance(1);
+    expect(appDatabase.objectForPrimaryKey('Collection', 202)).toBeNull();
+    expect(store.getState()).toMatchObject({ phase: 'done', isUpdating: false });
+    expect(onIndex).toHaveBeenCalledTimes(1);
+    await clock.advance(240);
+    expect(store.getState().isDialogShown).toBe(true);
+    expect(done).toBe(false);
+    await clock.advance(10);
+    await pending;
+    expect(store.getState().isDialogShown).toBe(false);
+  });
+
+  it('lets a refresh start while the last dialog is held, and holds the new dialog its own time', async () => {
+    const { store, clock } = appStore();
+    const first = store.getState().refreshCalcs();
+    await reached(store, (s) => s.isDialogShown);
+    await clock.advance(250);
+    const second = store.getState().refreshCalcs();
+    expect(store.getState().isUpdating).toBe(true);
+    await clock.advance(250);
+    await first;
+    await reached(store, (s) => s.isDialogShown);
+    await clock.advance(499);
+    expect(store.getState().isDialogShown).toBe(true);
+    await clock.advance(1);
+    await second;
+    expect(store.getState().isDialogShown).toBe(false);
+  });
+});
+
+describe('the update provider', () => {
+  function Probe({ onContext }: { onContext?: (value: CalculatorUpdateContextValue) => void }) {
+    const value = useCalculatorUpdateContext();
+    useEffect(() => onContext?.(value));
+    return <Text>{value.isUpdating ? 'updating' : 'idle'}</Text>;
+  }
+
+  it('throws outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow(
+      'useUpdateContext must be used within an UpdateContextProvider',
+    );
   });
 });

@@ -5,7 +5,11 @@ import {
   addToFavorites,
   appDatabase,
 } from '@/core/database';
+import { VantrelApi } from '@/core/api';
+import { bindAppClientTo } from '@/core/api/testing';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+
+import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
 
 import {
   favoriteToolKey,
@@ -16,22 +20,21 @@ import {
 } from './favoritesStore';
 import { diffFavorites, favoriteRequestsSettled, startFavoritesSync } from './favoritesSync';
 import { useSessionStore } from './sessionStore';
-import {
-  startScriptedBackend,
-  type RecordedRequest,
-  type ScriptedBackend,
-} from './testing/scriptedBackend';
 
 const calc = (id: number): ToolRef => ({ id, type: ToolType.CALCULATOR });
 const coll = (id: number): ToolRef => ({ id, type: ToolType.COLLECTION });
 
-let backend: ScriptedBackend;
+const FAVORITE = '/api/v1/user/favorite/';
+
+let backend: RunningBackend;
+let memberToken = '';
 let stopSync: () => void = () => undefined;
 
+/** The favourite posts the backend answered, oldest first, as the app addressed them. */
 const favoritePosts = () =>
-  backend.requests
-    .filter((r) => r.method === 'POST' && r.path.startsWith('/user/favorite/'))
-    .map((r: RecordedRequest) => ({ path: r.path, body: r.body }));
+  backend.answered
+    .filter((r) => r.method === 'POST' && r.path.startsWith(FAVORITE))
+    .map((r) => ({ path: r.path.replace('/api/v1', ''), body: r.body }));
 
 const favoriteEvents = () =>
   analyticsRecord.events
@@ -46,12 +49,14 @@ function clearStoredFavorites() {
 
 /** Lets the requests of a change reach the backend and the analytics calls settle. */
 async function settle(expectedPosts: number) {
-  await backend.waitFor((r) => r.path.startsWith('/user/favorite/'), expectedPosts);
+  await backend.until(() => favoritePosts().length >= expectedPosts);
   await new Promise((resolve) => setImmediate(resolve));
 }
 
 beforeAll(async () => {
-  backend = await startScriptedBackend();
+  backend = await startTestBackend();
+  bindAppClientTo(backend.baseUrl);
+  memberToken = (await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password)).token;
   await prepareAppDatabase();
 });
 afterAll(() => backend.close());
@@ -59,7 +64,8 @@ afterAll(() => backend.close());
 beforeEach(() => {
   clearStoredFavorites();
   useFavoritesStore.setState({ favorites: [] });
-  backend.requests.length = 0;
+  backend.forget();
+  VantrelApi.setToken(memberToken);
   resetAnalyticsRecord();
 });
 afterEach(async () => {
@@ -155,7 +161,7 @@ describe('favourites sync', () => {
   it('syncs nothing for a state that keeps the same set, reordered or not', async () => {
     useFavoritesStore.setState({ favorites: [calc(1), calc(2)] });
     await settle(2);
-    backend.requests.length = 0;
+    backend.forget();
     resetAnalyticsRecord();
     useFavoritesStore.getState().addFavorite(1, ToolType.CALCULATOR);
     useFavoritesStore.getState().removeFavorite(9, ToolType.CALCULATOR);
@@ -197,17 +203,17 @@ describe('favourites sync', () => {
   it("reconciles a login's list with the phone's and keeps it newest first in the database", async () => {
     useFavoritesStore.setState({ favorites: [calc(50)] });
     await settle(1);
-    await useSessionStore.getState().login({
-      uuid: 'u1',
-      token: 'tok',
-      user: {
-        favorite_tools: [
-          { id: 10, type: 'c' },
-          { id: 11, type: 'x' },
-          { id: 12, type: 'c' },
-        ],
-      },
+    const member = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+    backend.state.accounts.update(member.uuid, {
+      favorite_tools: [
+        { id: 10, type: 'c' },
+        { id: 11, type: 'x' },
+        { id: 12, type: 'c' },
+      ],
     });
+    await useSessionStore
+      .getState()
+      .login(await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password));
     await settle(5);
     // in flight together: they arrive in any order
     const later = favoritePosts()
@@ -228,7 +234,12 @@ describe('favourites sync', () => {
 
   it('keeps the change on the phone when the backend fails, and writes the other tools', async () => {
     addToFavorites(2, ToolType.CALCULATOR);
-    backend.on('POST', '/user/favorite/1', { status: 500, body: { message: 'down' } });
+    backend.script({
+      method: 'POST',
+      path: `${FAVORITE}1`,
+      status: 500,
+      body: { message: 'down' },
+    });
     useFavoritesStore.getState().setFavorites([calc(1), calc(2), calc(3)]);
     await settle(3);
     expect(useFavoritesStore.getState().favorites).toHaveLength(3);
@@ -236,19 +247,13 @@ describe('favourites sync', () => {
   });
 
   it('sends the requests of one tool in the order of the changes', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    backend.on('POST', '/user/favorite/4', (r) =>
-      (r.body as { favorite: boolean }).favorite ? { until: held } : undefined,
-    );
+    // The first request is held 200 ms: the second must not overtake it.
+    backend.script({ method: 'POST', path: `${FAVORITE}4`, delayMs: 200 });
     useFavoritesStore.getState().addFavorite(4, ToolType.CALCULATOR);
     useFavoritesStore.getState().removeFavorite(4, ToolType.CALCULATOR);
-    await backend.waitFor((r) => r.path === '/user/favorite/4');
+    await backend.receivedAt(`${FAVORITE}4`);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(favoritePosts()).toHaveLength(1);
-    release();
+    expect(backend.received.filter((r) => r.path === `${FAVORITE}4`)).toHaveLength(1);
     await settle(2);
     expect(favoritePosts().map((p) => (p.body as { favorite: boolean }).favorite)).toEqual([
       true,

@@ -1,4 +1,5 @@
 import { CSApi, VantrelApi } from '@/core/api';
+import { bindAppClientTo } from '@/core/api/testing';
 import {
   KEY_IS_ADMIN,
   KEY_MIGRATED,
@@ -15,19 +16,24 @@ import { legacyStoreForTests } from '@/platform/legacy-kv-store/adapter.testing'
 import { resetSecureStore, secureStore } from '@/platform/secure-store/adapter.testing';
 import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapter.testing';
 
+import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
+
 import { useFavoritesStore } from './favoritesStore';
 import { isAdminSession } from './isAdmin';
 import { hydrateUserAttributesFromStorage, isNetworkConnected } from './sessionWiring';
 import { useSessionStore } from './sessionStore';
-import { startScriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
 import { defaultSession, defaultUserInfo, type Session } from './types';
 
-const TOKEN = 'tok-secret-123';
+const USER_INFO = '/api/v1/user/info';
+
+/** The seeded member's bearer token on the test backend. */
+let TOKEN = '';
+let memberUuid = '';
 
 const member = {
   givenName: 'Ada',
   surname: 'Osei',
-  email: 'ada@example.org',
+  email: SEED_MEMBER.email,
   units: 'US',
   type: 'member',
   favorite_tools: [
@@ -44,11 +50,20 @@ const loginReply = (user: Record<string, unknown> = member) => ({
   extra: 'kept',
 });
 
-let backend: ScriptedBackend;
+let backend: RunningBackend;
 
 beforeAll(async () => {
-  backend = await startScriptedBackend();
+  backend = await startTestBackend();
+  bindAppClientTo(backend.baseUrl);
+  ({ token: TOKEN, uuid: memberUuid } = await VantrelApi.login(
+    SEED_MEMBER.email,
+    SEED_MEMBER.password,
+  ));
 });
+
+/** What GET "/user/info" answers from now on: the member's record on the backend. */
+const serveUser = (user: Record<string, unknown>) =>
+  backend.state.accounts.update(memberUuid, user);
 afterAll(() => backend.close());
 
 beforeEach(() => {
@@ -58,7 +73,8 @@ beforeEach(() => {
   resetAnalyticsRecord();
   resetCrashRecord();
   resetReplayRecord();
-  backend.requests.length = 0;
+  backend.forget();
+  serveUser(member);
   VantrelApi.setToken(null);
   useSessionStore.setState({ session: defaultSession(), isLoading: false });
   useFavoritesStore.setState({ favorites: [] });
@@ -96,7 +112,7 @@ describe('login', () => {
     expect(secureStore.getItem(KEY_SESSION_TOKEN)).toBe(TOKEN);
     expect(Storage.get(KEY_USER_INFO)).toMatchObject({
       givenName: 'Ada',
-      email: 'ada@example.org',
+      email: SEED_MEMBER.email,
     });
     expect(Storage.getIsAdmin()).toBe(false);
     expect(crashRecord.attributes).toMatchObject({
@@ -126,10 +142,10 @@ describe('login', () => {
   });
 
   it('sends the token on later requests', async () => {
-    backend.on('GET', '/user/info', { body: member });
     await useSessionStore.getState().login(loginReply());
     await useSessionStore.getState().syncSession();
-    expect(backend.requests.at(-1)?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    // Answered, not refused: the token went with it.
+    expect(backend.answered.at(-1)).toMatchObject({ path: USER_INFO, status: 200 });
   });
 
   it('stores the admin flag for an admin and follows environment changes; logout leaves the flag', async () => {
@@ -144,7 +160,7 @@ describe('login', () => {
     refreshApi.mockRestore();
     Storage.setCsEnv('PROD');
     Storage.setVantrelApiEnv('PROD');
-    VantrelApi.client = VantrelApi.createHttpClient(`${backend.url}/api/v1`);
+    bindAppClientTo(backend.baseUrl);
     await useSessionStore.getState().logout();
     expect(Storage.getIsAdmin()).toBe(true);
   });
@@ -299,7 +315,7 @@ describe('updateSession', () => {
 describe('syncSession', () => {
   it('sends nothing when no token is stored', async () => {
     await useSessionStore.getState().syncSession();
-    expect(backend.requests).toHaveLength(0);
+    expect(backend.received).toHaveLength(0);
   });
 
   it('stores a changed record with its unit system and replaces the favourites', async () => {
@@ -310,7 +326,7 @@ describe('syncSession', () => {
       units: 'SI',
       favorite_tools: [{ id: 40, type: 'C' }],
     };
-    backend.on('GET', '/user/info', { body: fetched });
+    serveUser(fetched);
     await useSessionStore.getState().syncSession();
     expect(session()).toMatchObject({
       isLoggedIn: true,
@@ -323,10 +339,10 @@ describe('syncSession', () => {
   });
 
   it('changes no session for an equal record but still replaces the favourites', async () => {
-    await useSessionStore.getState().login(loginReply());
+    // Signed in with the very record the backend holds.
+    await useSessionStore.getState().login(loginReply({ ...serveUser(member) }));
     const before = session();
     useFavoritesStore.setState({ favorites: [] });
-    backend.on('GET', '/user/info', { body: member });
     await useSessionStore.getState().syncSession();
     expect(session()).toBe(before);
     expect(useFavoritesStore.getState().favorites).toHaveLength(2);
@@ -334,22 +350,18 @@ describe('syncSession', () => {
 
   it('refreshes the admin flag from the record', async () => {
     await useSessionStore.getState().login(loginReply({ ...member, type: 'admin' }));
-    backend.on('GET', '/user/info', { body: { ...member, type: 'member' } });
+    // The backend's record says member (an owner cannot change the type).
     await useSessionStore.getState().syncSession();
     expect(Storage.getIsAdmin()).toBe(false);
   });
 
   it('does not undo a logout that happened while the request was under way', async () => {
     await useSessionStore.getState().login(loginReply());
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    backend.on('GET', '/user/info', { body: { ...member, givenName: 'Other' }, until: held });
+    serveUser({ ...member, givenName: 'Other' });
+    backend.script({ method: 'GET', path: USER_INFO, delayMs: 200 });
     const sync = useSessionStore.getState().syncSession();
-    await backend.waitFor((r) => r.path === '/user/info');
+    await backend.receivedAt(USER_INFO);
     await useSessionStore.getState().logout();
-    release();
     await sync;
     expect(session().isLoggedIn).toBe(false);
     expect(Storage.get(KEY_USER_INFO)).toBeNull();
@@ -361,7 +373,7 @@ describe('syncSession', () => {
   ])('ends silently on %s', async (_label, reply) => {
     await useSessionStore.getState().login(loginReply());
     const before: Session = session();
-    backend.on('GET', '/user/info', reply);
+    backend.script({ method: 'GET', path: USER_INFO, ...reply });
     await expect(useSessionStore.getState().syncSession()).resolves.toBeUndefined();
     expect(session()).toBe(before);
   });
@@ -387,9 +399,11 @@ describe('preferences', () => {
     await useSessionStore.getState().login(loginReply());
     await useSessionStore.getState().setFavoritesSortPreference('alphabetical');
     await useSessionStore.getState().setFavoritesSortPreference('alphabetical');
-    const patches = backend.requests.filter((r) => r.method === 'PATCH' && r.path === '/user');
+    const patches = backend.answered.filter(
+      (r) => r.method === 'PATCH' && r.path === '/api/v1/user',
+    );
     expect(patches.map((r) => r.body)).toEqual([
-      { email: 'ada@example.org', favorites_sort_preference: 'alphabetical' },
+      { email: SEED_MEMBER.email, favorites_sort_preference: 'alphabetical' },
     ]);
     expect(Storage.get(KEY_USER_INFO)).toMatchObject({ favorites_sort_preference: 'alphabetical' });
   });
@@ -397,14 +411,14 @@ describe('preferences', () => {
   it('sets a specialty content preference once, and never without an e-mail', async () => {
     await useSessionStore.getState().login(loginReply({ ...member, email: '' }));
     await useSessionStore.getState().setSpecialtyContentPreference('Cardiology');
-    expect(backend.requests.filter((r) => r.method === 'PATCH')).toHaveLength(0);
+    expect(backend.answered.filter((r) => r.method === 'PATCH')).toHaveLength(0);
 
     await useSessionStore.getState().login(loginReply());
     await useSessionStore.getState().setSpecialtyContentPreference('Cardiology');
     await useSessionStore.getState().setSpecialtyContentPreference('Neurology');
-    const patches = backend.requests.filter((r) => r.method === 'PATCH');
+    const patches = backend.answered.filter((r) => r.method === 'PATCH');
     expect(patches.map((r) => r.body)).toEqual([
-      { email: 'ada@example.org', specialty_content_preference: 'Cardiology' },
+      { email: SEED_MEMBER.email, specialty_content_preference: 'Cardiology' },
     ]);
     expect(session().user.specialty_content_preference).toBe('Cardiology');
   });

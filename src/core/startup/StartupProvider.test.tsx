@@ -1,6 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { VantrelApi } from '@/core/api';
+import { bindAppClientTo } from '@/core/api/testing';
 import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
 import { prepareAppDatabase } from '@/core/database';
 import {
@@ -9,7 +11,6 @@ import {
   useIsConnectedStore,
   useSessionStore,
 } from '@/core/session';
-import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
 import {
   KEY_APP_BUILD_NUMBER,
   KEY_APP_VERSION,
@@ -33,13 +34,21 @@ import {
 } from '@/platform/network/adapter.testing';
 import { resetSecureStore } from '@/platform/secure-store/adapter.testing';
 
+import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
+
 import { useCalculatorStore } from './calculatorStore';
 import { StartupProvider } from './StartupProvider';
 
-let backend: ScriptedBackend;
+const API = '/api/v1';
+
+let backend: RunningBackend;
+let member: { uuid: string; token: string };
 
 beforeAll(async () => {
-  backend = await startScriptedBackend();
+  backend = await startTestBackend();
+  bindAppClientTo(backend.baseUrl);
+  member = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  VantrelApi.setToken(null);
   await prepareAppDatabase();
 });
 afterAll(() => backend.close());
@@ -51,7 +60,7 @@ beforeEach(() => {
   resetCrashRecord();
   resetMonitoringRecord();
   resetNetwork();
-  backend.requests.length = 0;
+  backend.forget();
   useSessionStore.setState({ session: defaultSession(), isLoading: false });
   useIsConnectedStore.setState({ isConnected: undefined });
   useFavoritesStore.setState({ favorites: [] });
@@ -66,7 +75,7 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-const requested = (path: string) => backend.requests.some((r) => r.path === path);
+const requested = (path: string) => backend.received.some((r) => r.path === `${API}${path}`);
 const eventNames = () => analyticsRecord.events.map((e) => e.name);
 
 const fetchedUser = (favoriteTools: unknown[]) => ({
@@ -81,8 +90,8 @@ function storeSession(favoriteTools: unknown[] = []) {
   Storage.set(KEY_USER_ID, 'user-1');
   Storage.set(KEY_UNIT_SYSTEM, 'SI');
   Storage.set(KEY_USER_INFO, { givenName: 'Ada', units: 'SI', favorite_tools: [] });
-  Storage.set(KEY_SESSION_TOKEN, 'tok-1');
-  backend.on('GET', '/user/info', { body: fetchedUser(favoriteTools) });
+  Storage.set(KEY_SESSION_TOKEN, member.token);
+  backend.state.accounts.update(member.uuid, fetchedUser(favoriteTools));
 }
 
 /** The session sync has stored the fetched record (waited for inside act: it updates the tree). */
@@ -169,7 +178,12 @@ describe('StartupProvider', () => {
 
   it('restores a stored session in the first commit, then fetches CME credits and syncs', async () => {
     storeSession();
-    backend.on('GET', '/user/cme/complete', { body: ['cme-1', 'cme-2'] });
+    backend.script({
+      method: 'GET',
+      path: `${API}/user/cme/complete`,
+      status: 200,
+      body: ['cme-1', 'cme-2'],
+    });
     const view = render(
       <Providers>
         <StartupProvider>
@@ -184,8 +198,9 @@ describe('StartupProvider', () => {
     });
     await waitFor(() => expect(useCalculatorStore.getState().CMEs).toEqual(['cme-1', 'cme-2']));
     await waitFor(() => expect(requested('/user/info')).toBe(true));
-    const sync = backend.requests.find((r) => r.path === '/user/info');
-    expect(sync?.headers.authorization).toBe('Bearer tok-1');
+    // Answered, not refused: the stored token went with it.
+    const [sync] = await backend.answeredTo(`${API}/user/info`);
+    expect(sync.status).toBe(200);
     await synced();
     view.unmount();
   });
@@ -199,7 +214,7 @@ describe('StartupProvider', () => {
         </StartupProvider>
       </Providers>,
     );
-    const posts = await backend.waitFor((r) => r.path === '/user/favorite/31');
+    const posts = await backend.answeredTo(`${API}/user/favorite/31`);
     expect(posts[0].body).toEqual({ favorite: true, type: 'C' });
     expect(useFavoritesStore.getState().favorites).toEqual([{ id: 31, type: 'calculator' }]);
     await synced();
@@ -208,7 +223,12 @@ describe('StartupProvider', () => {
 
   it('stores no earned CME list from a reply that is not a list of texts', async () => {
     storeSession();
-    backend.on('GET', '/user/cme/complete', { body: { cme: ['x'] } });
+    backend.script({
+      method: 'GET',
+      path: `${API}/user/cme/complete`,
+      status: 200,
+      body: { cme: ['x'] },
+    });
     const view = render(
       <Providers>
         <StartupProvider>

@@ -1,16 +1,22 @@
-import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
+import { bindAppClientTo } from '@/core/api/testing';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
 import { setDeviceInfo, resetDevice } from '@/platform/device/adapter.testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
+import { startTestBackend, type RunningBackend } from '../../../server/testing';
+
 import { checkAppVersion } from './appVersion';
 
-let backend: ScriptedBackend;
+const VERSION = '/api/v1/app/version-metadata';
+
+let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startScriptedBackend();
+  backend = await startTestBackend();
+  bindAppClientTo(backend.baseUrl);
 });
 afterAll(() => backend.close());
 beforeEach(() => {
+  backend.forget();
   resetRecordedAlerts();
   resetMonitoringRecord();
   resetDevice();
@@ -35,7 +41,7 @@ describe('checkAppVersion', () => {
     [{ minimumBuildNumber: 90, warningBuildNumber: 100 }, []],
     [{ minimumBuildNumber: '101' }, [{ title: 'Update Required', buttons: ['Update Now'] }]],
   ])('metadata %j shows %j', async (reply, expected) => {
-    backend.on('GET', '/app/version-metadata', { body: reply });
+    backend.script({ method: 'GET', path: VERSION, status: 200, body: reply });
     await checkAppVersion();
     expect(alerts()).toEqual(expected);
     expect(warnings()).toEqual([]);
@@ -46,14 +52,14 @@ describe('checkAppVersion', () => {
     ['a minimum of 0', { minimumBuildNumber: 0, warningBuildNumber: 200 }],
     ['an empty reply', {}],
   ])('warns and shows nothing for %s', async (_label, reply) => {
-    backend.on('GET', '/app/version-metadata', { body: reply });
+    backend.script({ method: 'GET', path: VERSION, status: 200, body: reply });
     await checkAppVersion();
     expect(alerts()).toEqual([]);
     expect(warnings()).toContain('minimum app version metadata not found via api');
   });
 
   it('warns with the error when the request is refused', async () => {
-    backend.on('GET', '/app/version-metadata', { status: 401, body: { message: 'no' } });
+    backend.script({ method: 'GET', path: VERSION, status: 401, body: { message: 'no' } });
     await checkAppVersion();
     expect(alerts()).toEqual([]);
     expect(warnings().some((w) => w.startsWith('Error while checking app version: '))).toBe(true);

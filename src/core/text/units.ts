@@ -26,8 +26,8 @@ export interface UnitEntry {
 export function determineCalculateUnitSystem(
   inputs: readonly MeasuredInput[],
   entries: Readonly<Record<string, UnitEntry | undefined>>,
-  userSystem: UnitSystem | string,
-): UnitSystem | string {
+  userSystem: UnitSystem | string | undefined,
+): UnitSystem | string | undefined {
   const systems: (string | null | undefined)[] = [];
   for (const input of inputs) {
     const conversion = input.measurement?.conversion;

@@ -2,18 +2,21 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
-import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
+import { bindAppClientTo } from '@/core/api/testing';
 import { useStartupStore } from '@/core/startup';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapter.testing';
 import { resetStatusBarCalls, statusBarCalls } from '@/platform/status-bar/adapter.testing';
 
+import { startTestBackend, type RunningBackend } from '../../../server/testing';
+
 import { AppContent } from './RootComposition';
 
-let backend: ScriptedBackend;
+let backend: RunningBackend;
 
 beforeAll(async () => {
-  backend = await startScriptedBackend();
+  backend = await startTestBackend();
+  bindAppClientTo(backend.baseUrl);
   await openFixtureAppDatabase();
 });
 afterAll(() => backend.close());

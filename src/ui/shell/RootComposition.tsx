@@ -25,6 +25,7 @@ import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
 
 import { Navigation } from './Navigation';
 import { createScreenTracker, type TrackedRoute } from './screenTracking';
+import { CatalogueUpdateDialog } from './CatalogueUpdateDialog';
 import { connectBrowserHistory, type HistorySync } from './webHistory';
 
 configureAllDefaultProps();
@@ -113,6 +114,7 @@ export function AppContent() {
               </ModalProvider>
             </StartupProvider>
           </CalculatorContextProvider>
+          <CatalogueUpdateDialog />
         </CalculatorUpdateContextProvider>
       </DatabaseProvider>
     </MonitoringProvider>
