@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 
 BACKEND_PORT="${PORT:-8080}"
 WEB_PORT="${WEB_PORT:-8081}"
+WEB_DIR="${WEB_DIR:-dist}"
 
 # Every step runs as a job in its own process group (npx, tsx and the node process under them),
 # so a stop signal reaching this script alone (Ctrl-C, a service manager, a parent script) stops
@@ -32,11 +33,11 @@ step() {
 
 step bash scripts/ensure-deps.sh
 if [ -f scripts/build-content.ts ]; then step npx tsx scripts/build-content.ts; fi
-step bash scripts/export-web.sh dist
+step bash scripts/export-web.sh "$WEB_DIR"
 
 PORT="$BACKEND_PORT" npx tsx server/main.ts &
 groups+=($!)
-WEB_PORT="$WEB_PORT" WEB_DIR=dist npx tsx server/serveWeb.main.ts &
+WEB_PORT="$WEB_PORT" WEB_DIR="$WEB_DIR" npx tsx server/serveWeb.main.ts &
 groups+=($!)
 sleep 2
 echo

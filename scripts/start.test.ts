@@ -3,7 +3,9 @@
  * sent to npm alone. Both servers must be gone afterwards (their ports free).
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
@@ -60,6 +62,8 @@ function killListeners(port: number): void {
 describe('npm start', () => {
   let child: ChildProcess | null = null;
   const ports: number[] = [];
+  // Its own build folder: a `npm start` already running beside keeps serving dist untouched.
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-start-'));
 
   afterAll(() => {
     if (child?.pid && child.exitCode === null) {
@@ -70,6 +74,7 @@ describe('npm start', () => {
       }
     }
     ports.forEach(killListeners);
+    fs.rmSync(webDir, { recursive: true, force: true });
   });
 
   it.each(['SIGTERM', 'SIGINT'] as const)(
@@ -87,6 +92,7 @@ describe('npm start', () => {
           ...process.env,
           PORT: String(backendPort),
           WEB_PORT: String(webPort),
+          WEB_DIR: webDir,
           VANTREL_QUIET: '1',
         },
       });
