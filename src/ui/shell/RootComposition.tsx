@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -121,6 +121,28 @@ export function AppContent() {
   );
 }
 
-export default AppContent;
+/** The widest the app grows in a browser window: a readable, phone-like column. */
+export const WEB_COLUMN_MAX_WIDTH = 600;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** The app as it loads: on the web in a centred column however wide the window, whole on phones. */
+export default function RootComposition() {
+  if (Platform.OS !== 'web') return <AppContent />;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column} testID="web-column">
+        <AppContent />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', backgroundColor: KOV_COLOR['neutral-100'] },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_COLUMN_MAX_WIDTH,
+    backgroundColor: KOV_COLOR.white,
+  },
+});
