@@ -6,6 +6,10 @@ const globals = require('globals');
 
 const KIT_PRIMITIVES_MESSAGE =
   'Import Text and TextInput from "@/ui/kit": the kit applies the app-wide type and replay rules.';
+const KIT_PRESSABLES_MESSAGE =
+  'Import Pressable and the touchables from "@/ui/kit": they require an accessibility role and label.';
+const KIT_BASICS_MESSAGE =
+  'Import the basic views from "@/ui/kit": the kit gives them the app-wide session-replay class.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -72,6 +76,66 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: KIT_PRIMITIVES_MESSAGE,
+            },
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: KIT_PRESSABLES_MESSAGE,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens and the shell draw on the kit; core and the adapters sit below it, and the root
+    // component draws the splash before the app-wide defaults are installed.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/ui/kit/**',
+      'src/core/**',
+      'src/platform/**',
+      'src/**/*.test.tsx',
+      'src/App.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: KIT_PRIMITIVES_MESSAGE,
+            },
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: KIT_PRESSABLES_MESSAGE,
+            },
+            {
+              name: 'react-native',
+              importNames: [
+                'View',
+                'ScrollView',
+                'SafeAreaView',
+                'KeyboardAvoidingView',
+                'FlatList',
+                'SectionList',
+                'Image',
+                'ImageBackground',
+              ],
+              message: KIT_BASICS_MESSAGE,
             },
           ],
         },

@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/ui/kit';
+import { ScrollView, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { Logo } from './Logo';

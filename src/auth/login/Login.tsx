@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthLayout } from '@/auth/layout';
 import {
@@ -7,7 +7,9 @@ import {
   ControlledPasswordInput,
   ControlledTextInput,
   OrSeparator,
+  Pressable,
   Text,
+  View,
 } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
@@ -56,6 +58,7 @@ export function Login() {
                 onPress={handleMagicLinkLogin}
                 testID="magicLinkFromError"
                 accessibilityRole="link"
+                accessibilityLabel="Email yourself a login link instead"
                 style={styles.bannerLinkRow}
               >
                 <Text style={styles.link}>Email yourself a login link instead</Text>

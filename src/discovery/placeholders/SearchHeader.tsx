@@ -1,9 +1,9 @@
 // PLACEHOLDER: stands in for the discovery issue's search bar; that issue replaces this file.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSearchStore } from '@/discovery/search';
-import { SearchIcon, Text } from '@/ui/kit';
+import { Pressable, SearchIcon, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 export function SearchHeader({ pageContext }: { pageContext: 'home' | 'explore' }) {
@@ -13,7 +13,8 @@ export function SearchHeader({ pageContext }: { pageContext: 'home' | 'explore' 
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]} testID="search-header">
       <Pressable
         testID="search-header-bar"
-        accessibilityRole="search"
+        accessibilityRole="button"
+        accessibilityLabel="Search calculators"
         style={styles.box}
         onPress={() => {
           const store = useSearchStore.getState();

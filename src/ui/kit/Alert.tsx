@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { ErrorIcon, InfoIcon, SuccessIcon, WarningIcon, type IconComponent } from './icons';
 import { Text } from './Text';
+import { View } from './basics';
 
 export type AlertSeverity = 'error' | 'warning' | 'success' | 'info';
 

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  View,
   type ColorValue,
   type StyleProp,
   type TextStyle,
@@ -13,6 +11,7 @@ import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
 import { Text } from './Text';
+import { Pressable, View } from './basics';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'destructive' | 'blue';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -21,6 +20,8 @@ export interface ButtonProps {
   variant?: ButtonVariant;
   size?: ButtonSize;
   children?: ReactNode;
+  /** The name read out; the label text when the children are text. */
+  accessibilityLabel?: string;
   icon?: ReactNode;
   iconPosition?: 'start' | 'end';
   disabled?: boolean;
@@ -117,6 +118,13 @@ export interface ButtonLookInput {
   pressed: boolean;
 }
 
+/** The text of children that are text (or numbers), else nothing. */
+function textOf(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map(textOf).join('');
+  return '';
+}
+
 /** The pressable's style list and the label colour, later entries winning. */
 export function buttonLook(input: ButtonLookInput) {
   const look = VARIANTS[input.variant];
@@ -155,12 +163,14 @@ export function Button({
   style,
   onPress,
   testID,
+  accessibilityLabel,
 }: ButtonProps) {
   const { gap, label } = SIZES[size];
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? textOf(children)}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
       disabled={disabled || loading}
       onPress={disabled || loading ? undefined : onPress}

@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  View,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextLayoutEventData,
@@ -13,6 +11,7 @@ import Svg, { Path } from 'react-native-svg';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { Text } from './Text';
+import { Pressable, View } from './basics';
 
 export type CheckboxSize = 'sm' | 'md';
 
@@ -119,6 +118,7 @@ export function Checkbox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={typeof label === 'string' ? label : ''}
       accessibilityState={{ checked: indeterminate ? 'mixed' : checked, disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

@@ -94,6 +94,7 @@ export function ControlledSwitch<T extends FieldValues>({
       {label ? <Text style={[s.fieldLabel, s.toggleInlineLabel]}>{label}</Text> : null}
       <Switch
         testID={testID}
+        accessibilityLabel={label ?? name}
         value={!!value}
         disabled={disabled}
         onValueChange={(next) => onChange(next)}

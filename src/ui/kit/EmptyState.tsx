@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { EmptyStateIllustration } from './icons';
 import { Text } from './Text';
+import { View } from './basics';
 
 export interface EmptyStateProps {
   icon?: ComponentType;

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
   Modal as RNModal,
-  Pressable,
   StyleSheet,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -15,6 +12,7 @@ import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
 
 import { Button } from './Button';
 import { Text } from './Text';
+import { KeyboardAvoidingView, Pressable, View } from './basics';
 
 export interface ModalProps {
   visible?: boolean;
@@ -160,6 +158,8 @@ export function Modal({
       <Pressable
         style={styles.backdrop}
         testID="modal-backdrop"
+        // The dialog's own buttons are its answers; the scrim around it is not a control.
+        accessibilityRole="none"
         accessibilityLabel="Dialog backdrop"
         onPress={onBackdropPress}
       />

@@ -1,8 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { Text } from './Text';
+import { View } from './basics';
 
 /** A rule, the word "OR" and a second rule, between two alternatives of a form. */
 export function OrSeparator({ style }: { style?: StyleProp<ViewStyle> }) {

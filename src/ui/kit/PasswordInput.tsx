@@ -1,11 +1,12 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { ClearIcon, CheckCircleIcon, EyeIcon, EyeOffIcon } from './icons';
 import { Text } from './Text';
 import { TextInput, type TextInputProps } from './TextInput';
+import { View } from './basics';
 
 export interface PasswordRequirement {
   text: string;
@@ -53,6 +54,7 @@ export const PasswordInput = forwardRef<RNTextInput, PasswordInputProps>(functio
               />
             ),
             onClick: () => setShown((value) => !value),
+            label: shown ? 'Hide password' : 'Show password',
           },
         ]}
         endSlotsDivider={false}

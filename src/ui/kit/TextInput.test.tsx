@@ -103,7 +103,7 @@ describe('TextInput hint and label', () => {
 
   it('draws end slots behind a divider unless it is turned off, and calls onClick', () => {
     const onClick = jest.fn();
-    const slot = { content: <RNText>Go</RNText>, onClick };
+    const slot = { content: <RNText>Go</RNText>, onClick, label: 'Go' };
     const { rerender } = render(<TextInput endSlots={[slot]} />);
     fireEvent.press(screen.getByText('Go'));
     expect(onClick).toHaveBeenCalledTimes(1);

@@ -1,7 +1,5 @@
 import { forwardRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  Pressable,
-  View,
   type NativeSyntheticEvent,
   type TextInput as RNTextInput,
   type TargetedEvent,
@@ -12,11 +10,14 @@ import { KOV_COLOR, isIos } from '@/ui/theme';
 
 import { formFieldStyles as s } from './formFieldStyles';
 import { BaseTextInput, Text } from './Text';
+import { Pressable, View } from './basics';
 
 /** A tappable item inside a field, before the text or in the end box. */
 export interface FieldSlot {
   content: ReactElement;
   onClick: () => void;
+  /** What pressing it does, read out by assistive technology ("Show password"). */
+  label: string;
 }
 
 export interface TextInputProps extends RNTextInputProps {
@@ -111,7 +112,13 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
           {startSlots && startSlots.length > 0 ? (
             <View style={s.formFieldSlots}>
               {startSlots.map((slot, index) => (
-                <Pressable key={index} style={s.formFieldSlot} onPress={slot.onClick}>
+                <Pressable
+                  key={index}
+                  style={s.formFieldSlot}
+                  onPress={slot.onClick}
+                  accessibilityRole="button"
+                  accessibilityLabel={slot.label}
+                >
                   {slot.content}
                 </Pressable>
               ))}
@@ -147,6 +154,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
                 hitSlop={HIT_SLOP}
                 onPress={slot.onClick}
                 accessibilityRole="button"
+                accessibilityLabel={slot.label}
               >
                 {slot.content}
               </Pressable>

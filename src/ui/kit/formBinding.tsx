@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 import {
   useController,
   type Control,
@@ -10,6 +10,7 @@ import {
 
 import { formFieldStyles as s } from './formFieldStyles';
 import { Text } from './Text';
+import { View } from './basics';
 
 /** What ties a kit control to one field of a react-hook-form form. */
 export interface FormBinding<T extends FieldValues> {

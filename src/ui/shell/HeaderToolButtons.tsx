@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { CalculatorActionButton, ShareButton } from '@/calculator/placeholders';
 import { ToolType } from '@/core/constants';
 import { getCollectionById, getStoredCalculatorById } from '@/core/database';
@@ -7,6 +5,7 @@ import { Logger } from '@/core/telemetry';
 import { FavoriteButton } from '@/discovery/placeholders';
 
 import { navigationStyles } from './headerOptions';
+import { View } from '@/ui/kit';
 
 export interface HeaderToolButtonsProps {
   /** The route's `id` parameter, as it came. */

@@ -6,9 +6,17 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet } from 'react-native';
 
-import { BaseTextInput, SearchIcon, Text, type SelectOption } from '@/ui/kit';
+import {
+  BaseTextInput,
+  FlatList,
+  Pressable,
+  SearchIcon,
+  Text,
+  type SelectOption,
+  View,
+} from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
 
 export interface ItemListParams {
@@ -49,6 +57,7 @@ export function Item({ item, onPress }: { item: SelectOption; onPress: () => voi
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={item.label}
       testID={`item-list-row-${String(item.value)}`}
       onPressIn={() => animateTo(1, 100)}
       onPressOut={() => animateTo(0, 200)}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useIsConnectedStore, useSessionStore } from '@/core/session';
-import { Text } from '@/ui/kit';
+import { Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { AppLogo } from './AppLogo';

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { More } from '@/account/placeholders';
@@ -18,6 +18,7 @@ import { KOV_COLOR, isIos } from '@/ui/theme';
 import { makeTabIcon } from './makeTabIcon';
 import { searchHeaderPlacement, tabStateOf } from './searchHeaderPlacement';
 import { ExploreTabDrawing, HomeTabDrawing, MoreTabDrawing } from './tabDrawings';
+import { View } from '@/ui/kit';
 
 const Tab = createBottomTabNavigator();
 

@@ -4,10 +4,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChevronLeftIcon, Text } from '@/ui/kit';
+import { ChevronLeftIcon, Pressable, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;

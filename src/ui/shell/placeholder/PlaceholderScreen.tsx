@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/kit';
+import { ScrollView, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 export interface PlaceholderScreenProps {

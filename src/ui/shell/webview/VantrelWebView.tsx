@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '@/core/config';
@@ -17,6 +17,7 @@ import {
 } from './addresses';
 import { followSchemeRule } from './linkPolicy';
 import { WebViewNotice } from './WebViewNotice';
+import { View } from '@/ui/kit';
 
 export const vantrelWebViewStyles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/kit';
+import { Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 /** Shown in place of a page whose address a web view does not load. */
