@@ -64,3 +64,4 @@ export type {
   ControlledToggleProps,
   ControlledSwitchProps,
 } from './ControlledControls';
+export { ALERT_LOOK } from './alertLook';

@@ -8,6 +8,11 @@ import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adap
 import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapter.testing';
 import { resetStatusBarCalls, statusBarCalls } from '@/platform/status-bar/adapter.testing';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CustomInputAccessory } from '@/calculator/inputAccessory';
+import { DatabaseProvider } from '@/core/database';
+
 import { AppContent } from './RootComposition';
 
 let backend: ScriptedBackend;
@@ -36,6 +41,16 @@ describe('AppContent', () => {
     await waitFor(() => expect(analyticsRecord.appOpens).toBe(1));
     expect(replayRecord.pages[0]).toBe('LOGIN');
     expect(analyticsRecord.events.filter((e) => e.name === 'screen_view')).toEqual([]);
+    view.unmount();
+  });
+
+  it('gives the whole composition the safe-area insets, the keyboard bar included', async () => {
+    const view = render(<AppContent />);
+    await screen.findByTestId('login-email');
+    const providers = screen.UNSAFE_getAllByType(SafeAreaProvider);
+    expect(providers).toHaveLength(1);
+    expect(providers[0].findByType(DatabaseProvider)).toBeTruthy();
+    expect(providers[0].findByType(CustomInputAccessory)).toBeTruthy();
     view.unmount();
   });
 });

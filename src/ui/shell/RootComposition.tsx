@@ -17,13 +17,16 @@ import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/co
 import { DatabaseProvider, appDatabase } from '@/core/database';
 import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from '@/core/startup';
 import { config as monitoringConfig } from '@/core/telemetry';
+import { Alerts } from '@/platform/alert';
 import { statusBar } from '@/platform/status-bar';
+import { ALERT_LOOK } from '@/ui/kit';
 import { appTheme, configureAllDefaultProps, KOV_COLOR } from '@/ui/theme';
 
 import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE, Navigation } from './index';
 import { createScreenTracker, type TrackedRoute } from './screenTracking';
 
 configureAllDefaultProps();
+Alerts.setLook(ALERT_LOOK);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -54,9 +57,7 @@ export function NavigationWrapper() {
     >
       <PaperProvider theme={appTheme}>
         <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <Navigation navigationRef={navigationRef} />
-          </SafeAreaProvider>
+          <Navigation navigationRef={navigationRef} />
         </GestureHandlerRootView>
       </PaperProvider>
       <CustomInputAccessory />
@@ -87,22 +88,26 @@ export function AppContent() {
     };
   }, []);
 
+  // Outermost, so that everything inside (the keyboard bar beside the kit's theme included) can
+  // read the screen's insets.
   return (
-    <MonitoringProvider config={monitoringConfig}>
-      <DatabaseProvider database={appDatabase}>
-        <CalculatorUpdateContextProvider>
-          <CalculatorContextProvider>
-            <StartupProvider>
-              <ModalProvider>
-                <TagProvider>
-                  <NavigationWrapper />
-                </TagProvider>
-              </ModalProvider>
-            </StartupProvider>
-          </CalculatorContextProvider>
-        </CalculatorUpdateContextProvider>
-      </DatabaseProvider>
-    </MonitoringProvider>
+    <SafeAreaProvider>
+      <MonitoringProvider config={monitoringConfig}>
+        <DatabaseProvider database={appDatabase}>
+          <CalculatorUpdateContextProvider>
+            <CalculatorContextProvider>
+              <StartupProvider>
+                <ModalProvider>
+                  <TagProvider>
+                    <NavigationWrapper />
+                  </TagProvider>
+                </ModalProvider>
+              </StartupProvider>
+            </CalculatorContextProvider>
+          </CalculatorUpdateContextProvider>
+        </DatabaseProvider>
+      </MonitoringProvider>
+    </SafeAreaProvider>
   );
 }
 
