@@ -71,7 +71,7 @@ function type(testID: string, text: string) {
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('submitButton'));
   });
 }
 
@@ -105,6 +105,25 @@ beforeEach(async () => {
 const loginRequests = () => received.filter((r) => r.url === '/api/v1/user/login');
 
 describe('Login', () => {
+  it('names its fields and the eye toggle, and the e-mail field offers a next step', async () => {
+    renderLogin();
+    const email = screen.getByTestId('emailInput');
+    const password = screen.getByTestId('passwordInput');
+    const labelOf = (input: typeof email) =>
+      screen.UNSAFE_root.findAll(
+        (node) => node.props.nativeID === input.props['aria-labelledby'],
+      )[0];
+    expect(labelOf(email)).toBeTruthy();
+    expect(within(labelOf(email)).getByText(/Email/)).toBeTruthy();
+    expect(within(labelOf(password)).getByText(/Password/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+
+    expect(email.props.returnKeyType).toBe('next');
+    expect(email.props.submitBehavior).toBe('submit');
+  });
+
   it('shows both required messages on an empty submit and sends nothing', async () => {
     renderLogin();
     await submit();
@@ -115,19 +134,19 @@ describe('Login', () => {
 
   it('validates only from the first submit on, then on every change', async () => {
     renderLogin();
-    type('login-email', 'not-an-address');
+    type('emailInput', 'not-an-address');
     expect(screen.queryByText('Please enter a valid email.')).toBeNull();
     await submit();
     expect(screen.getByText('Please enter a valid email.')).toBeTruthy();
-    await act(async () => type('login-email', 'a@b.co'));
+    await act(async () => type('emailInput', 'a@b.co'));
     await waitFor(() => expect(screen.queryByText('Please enter a valid email.')).toBeNull());
     expect(loginRequests()).toHaveLength(0);
   });
 
   it('sends the e-mail in lower case and the password as typed, then lands on Home', async () => {
     renderLogin();
-    type('login-email', 'Member@Vantrel.EXAMPLE');
-    type('login-password', MEMBER.password);
+    type('emailInput', 'Member@Vantrel.EXAMPLE');
+    type('passwordInput', MEMBER.password);
     await submit();
     await waitFor(() => expect(screen.getByTestId('probe-HOME')).toBeTruthy());
     expect(loginRequests().map((r) => r.body)).toEqual([
@@ -145,17 +164,17 @@ describe('Login', () => {
 
   it('keeps what was typed in the field', async () => {
     renderLogin();
-    type('login-email', 'Someone@Example.com');
-    type('login-password', 'wrong-password');
+    type('emailInput', 'Someone@Example.com');
+    type('passwordInput', 'wrong-password');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
-    expect(screen.getByTestId('login-email').props.value).toBe('Someone@Example.com');
+    expect(screen.getByTestId('emailInput').props.value).toBe('Someone@Example.com');
   });
 
   it('sends a password with blanks at either end unchanged', async () => {
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', `  ${MEMBER.password} `);
+    type('emailInput', MEMBER.email);
+    type('passwordInput', `  ${MEMBER.password} `);
     await submit();
     await waitFor(() => expect(loginRequests()).toHaveLength(1));
     expect(loginRequests()[0].body).toEqual({
@@ -166,11 +185,11 @@ describe('Login', () => {
 
   it('shows the banner on a 401, and its link opens the login-link request with the e-mail', async () => {
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', 'not-the-password');
+    type('emailInput', MEMBER.email);
+    type('passwordInput', 'not-the-password');
     await submit();
     await waitFor(() => expect(screen.getByText('Incorrect email or password.')).toBeTruthy());
-    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByTestId('submitButton')).toBeTruthy();
     expect(useSessionStore.getState().session.isLoggedIn).toBe(false);
     await waitFor(() =>
       expect(loginEvents().map((e) => e.params)).toEqual([
@@ -179,7 +198,7 @@ describe('Login', () => {
     );
 
     // Editing does not hide the banner; only the next submit does.
-    type('login-password', 'still-wrong');
+    type('passwordInput', 'still-wrong');
     expect(screen.getByTestId('login-error')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('magicLinkFromError'));
@@ -191,8 +210,8 @@ describe('Login', () => {
 
   it('answers an unknown e-mail like a wrong password', async () => {
     renderLogin();
-    type('login-email', 'nobody@vantrel.example');
-    type('login-password', 'whatever-1');
+    type('emailInput', 'nobody@vantrel.example');
+    type('passwordInput', 'whatever-1');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
   });
@@ -200,14 +219,14 @@ describe('Login', () => {
   it('shows nothing on a server error, and the button is back to "Log In"', async () => {
     await scriptFailure(500, 300);
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', MEMBER.password);
+    type('emailInput', MEMBER.email);
+    type('passwordInput', MEMBER.password);
     await submit();
-    expect(within(screen.getByTestId('login-submit')).getByText('Logging in...')).toBeTruthy();
+    expect(within(screen.getByTestId('submitButton')).getByText('Logging in...')).toBeTruthy();
     await waitFor(() => expect(loginEvents()).toHaveLength(1));
     expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
     expect(screen.queryByTestId('login-error')).toBeNull();
-    expect(within(screen.getByTestId('login-submit')).getByText('Log In')).toBeTruthy();
+    expect(within(screen.getByTestId('submitButton')).getByText('Log In')).toBeTruthy();
     expect(screen.queryByText('Logging in...')).toBeNull();
     expect(screen.queryByTestId('probe-HOME')).toBeNull();
     expect(recordedAlerts).toHaveLength(0);
@@ -216,8 +235,8 @@ describe('Login', () => {
 
   it('hides an earlier banner when the next attempt fails otherwise', async () => {
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', 'wrong-password');
+    type('emailInput', MEMBER.email);
+    type('passwordInput', 'wrong-password');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
     await scriptFailure(500);
@@ -233,14 +252,14 @@ describe('Login', () => {
     });
     try {
       renderLogin();
-      type('login-email', MEMBER.email);
-      type('login-password', MEMBER.password);
+      type('emailInput', MEMBER.email);
+      type('passwordInput', MEMBER.password);
       await submit();
       await waitFor(() => expect(loginEvents()).toHaveLength(1));
       expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
       expect(screen.queryByTestId('login-error')).toBeNull();
       expect(screen.queryByTestId('probe-HOME')).toBeNull();
-      expect(within(screen.getByTestId('login-submit')).getByText('Log In')).toBeTruthy();
+      expect(within(screen.getByTestId('submitButton')).getByText('Log In')).toBeTruthy();
     } finally {
       useSessionStore.setState({ login: realLogin });
     }
@@ -252,16 +271,16 @@ describe('Login', () => {
     [undefined, ''],
   ])('prefills the e-mail from the route parameters %j', (params, shown) => {
     renderLogin(params);
-    expect(screen.getByTestId('login-email').props.value).toBe(shown);
+    expect(screen.getByTestId('emailInput').props.value).toBe(shown);
   });
 
   it('fills the field again when a screen comes back with another e-mail, not with an empty one', async () => {
     renderLogin();
-    type('login-email', 'typed@vantrel.example');
+    type('emailInput', 'typed@vantrel.example');
     await act(async () => navigationRef.navigate(ROUTES.LOGIN, { email: 'back@vantrel.example' }));
-    expect(screen.getByTestId('login-email').props.value).toBe('back@vantrel.example');
+    expect(screen.getByTestId('emailInput').props.value).toBe('back@vantrel.example');
     await act(async () => navigationRef.navigate(ROUTES.LOGIN, { email: '' }));
-    expect(screen.getByTestId('login-email').props.value).toBe('back@vantrel.example');
+    expect(screen.getByTestId('emailInput').props.value).toBe('back@vantrel.example');
   });
 
   it.each([
@@ -270,7 +289,7 @@ describe('Login', () => {
     ['createAccountLink', 'probe-SIGNUP', null],
   ])('%s opens its screen with %j', async (link, probe, params) => {
     renderLogin();
-    type('login-email', 'half-typed');
+    type('emailInput', 'half-typed');
     fireEvent.press(screen.getByTestId(link));
     await waitFor(() => expect(screen.getByTestId(probe)).toBeTruthy());
     expect(JSON.parse(screen.getByTestId(probe).props.children)).toEqual(params);
@@ -299,8 +318,8 @@ describe('Login environment reset', () => {
     arrange();
     Storage.setCsEnv('DEV');
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', 'wrong-password');
+    type('emailInput', MEMBER.email);
+    type('passwordInput', 'wrong-password');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
 

@@ -28,6 +28,7 @@ function RequiredLabel({ text }: { text: string }) {
 export function Login() {
   const {
     control,
+    focusPassword,
     onSubmit,
     loading,
     showLoginError,
@@ -67,30 +68,29 @@ export function Login() {
             </View>
           </Alert>
         ) : null}
-        <View testID="emailInput">
-          <ControlledTextInput
-            control={control}
-            name="email"
-            label={<RequiredLabel text="Email" />}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="username"
-            testID="login-email"
-          />
-        </View>
-        <View testID="passwordInput">
-          <ControlledPasswordInput
-            control={control}
-            name="password"
-            label={<RequiredLabel text="Password" />}
-            autoComplete="current-password"
-            textContentType="password"
-            testID="login-password"
-            onSubmitEditing={onSubmit}
-          />
-        </View>
+        <ControlledTextInput
+          control={control}
+          name="email"
+          label={<RequiredLabel text="Email" />}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={focusPassword}
+          testID="emailInput"
+        />
+        <ControlledPasswordInput
+          control={control}
+          name="password"
+          label={<RequiredLabel text="Password" />}
+          autoComplete="current-password"
+          textContentType="password"
+          testID="passwordInput"
+          onSubmitEditing={onSubmit}
+        />
         <View style={styles.forgotRow}>
           <Text
             style={styles.link}
@@ -101,19 +101,17 @@ export function Login() {
             Forgot password?
           </Text>
         </View>
-        <View testID="submitButton">
-          <Button
-            variant="primary"
-            size="md"
-            fullWidth
-            onPress={onSubmit}
-            loading={loading}
-            loadingLabel="Logging in..."
-            testID="login-submit"
-          >
-            Log In
-          </Button>
-        </View>
+        <Button
+          variant="primary"
+          size="md"
+          fullWidth
+          onPress={onSubmit}
+          loading={loading}
+          loadingLabel="Logging in..."
+          testID="submitButton"
+        >
+          Log In
+        </Button>
         <OrSeparator style={styles.separator} />
         <Button
           variant="secondary"

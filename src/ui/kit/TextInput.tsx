@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ReactElement, type ReactNode } from 'react';
+import { forwardRef, useId, useState, type ReactElement, type ReactNode } from 'react';
 import {
   type NativeSyntheticEvent,
   type TextInput as RNTextInput,
@@ -78,6 +78,9 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  // The label names the input for assistive technology.
+  const labelId = `field-label-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const hasLabel = label !== undefined && label !== null;
   const { multiline, secureTextEntry, editable } = inputProps;
 
   const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
@@ -91,7 +94,11 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
 
   return (
     <View style={s.container}>
-      {label !== undefined && label !== null ? <Text style={s.fieldLabel}>{label}</Text> : null}
+      {hasLabel ? (
+        <Text style={s.fieldLabel} nativeID={labelId}>
+          {label}
+        </Text>
+      ) : null}
       <View
         testID={inputProps.testID ? `${inputProps.testID}-group` : undefined}
         style={fieldGroupStyle({
@@ -134,6 +141,8 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
               ref={ref}
               hitSlop={HIT_SLOP}
               placeholderTextColor={KOV_COLOR['neutral-500']}
+              aria-labelledby={hasLabel ? labelId : undefined}
+              accessibilityLabel={typeof label === 'string' ? label : undefined}
               {...inputProps}
               onFocus={handleFocus}
               onBlur={handleBlur}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
 /** Height of a single-line field, a dropdown menu row and a toggle row. */
 export const FIELD_HEIGHT = 42;
@@ -36,6 +36,11 @@ export const formFieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: KOV_COLOR['primary-500'],
     backgroundColor: KOV_COLOR.white,
+    // The ring is drawn by the group, so it takes the group's rounded corners.
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+    outlineColor: THEME_COLOR.focus,
   },
   formFieldGroupDisabled: { backgroundColor: KOV_COLOR['neutral-100'], borderWidth: 0 },
   formFieldGroupWarning: { borderWidth: 1, borderColor: KOV_COLOR['secondary-500'] },

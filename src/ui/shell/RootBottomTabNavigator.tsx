@@ -95,13 +95,19 @@ export function RootBottomTabNavigator() {
         <Tab.Screen
           name={ROUTES.HOME_STACK_NAVIGATOR}
           component={HomeNavigator}
-          options={{ title: 'Home', tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
+          options={{
+            title: 'Home',
+            tabBarAccessibilityLabel: 'Home',
+            tabBarIcon: HomeTabIcon,
+            tabBarButtonTestID: 'tab-home',
+          }}
         />
         <Tab.Screen
           name={ROUTES.EXPLORE}
           component={ExploreStackNavigation}
           options={{
             title: 'Explore',
+            tabBarAccessibilityLabel: 'Explore',
             tabBarIcon: ExploreTabIcon,
             tabBarButtonTestID: 'tab-explore',
           }}
@@ -109,7 +115,12 @@ export function RootBottomTabNavigator() {
         <Tab.Screen
           name={ROUTES.MORE}
           component={More}
-          options={{ title: 'More', tabBarIcon: MoreTabIcon, tabBarButtonTestID: 'tab-more' }}
+          options={{
+            title: 'More',
+            tabBarAccessibilityLabel: 'More',
+            tabBarIcon: MoreTabIcon,
+            tabBarButtonTestID: 'tab-more',
+          }}
         />
       </Tab.Navigator>
     </View>

@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('AppContent', () => {
   it('shows the login screen, signals the paint, sets the bar and tracks the first route', async () => {
     const view = render(<AppContent />);
-    expect(await screen.findByTestId('login-email')).toBeTruthy();
+    expect(await screen.findByTestId('emailInput')).toBeTruthy();
     await waitFor(() => expect(useStartupStore.getState().appPainted).toBe(true));
     expect(statusBarCalls[0]).toEqual({ kind: 'style', style: 'light-content', animated: true });
     await waitFor(() => expect(analyticsRecord.appOpens).toBe(1));
@@ -46,7 +46,7 @@ describe('AppContent', () => {
 
   it('gives the whole composition the safe-area insets, the keyboard bar included', async () => {
     const view = render(<AppContent />);
-    await screen.findByTestId('login-email');
+    await screen.findByTestId('emailInput');
     const providers = screen.UNSAFE_getAllByType(SafeAreaProvider);
     expect(providers).toHaveLength(1);
     expect(providers[0].findByType(DatabaseProvider)).toBeTruthy();
