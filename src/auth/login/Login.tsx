@@ -11,7 +11,7 @@ import {
   Text,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { ArrowRightIcon, MailIcon } from './loginIcons';
 import { useLogin } from './useLogin';
@@ -132,24 +132,18 @@ export function Login() {
 const styles = StyleSheet.create({
   form: { marginTop: 24, gap: 16 },
   label: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['neutral-700'],
   },
   requiredMark: { color: KOV_COLOR['primary-600'] },
   bannerBody: { gap: 4 },
   bannerText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['error-900'],
   },
   bannerLinkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   link: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm', 'semibold'),
     color: KOV_COLOR['primary-600'],
     textDecorationLine: 'underline',
   },

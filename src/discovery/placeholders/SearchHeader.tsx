@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSearchStore } from '@/discovery/search';
 import { Pressable, SearchIcon, Text, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, TEXT_VARIANTS } from '@/ui/theme';
 
 export function SearchHeader({ pageContext }: { pageContext: 'home' | 'explore' }) {
   const insets = useSafeAreaInsets();
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 14,
   },
-  text: { fontSize: 16, color: KOV_COLOR['neutral-500'] },
+  text: { ...TEXT_VARIANTS['body'], color: KOV_COLOR['neutral-500'] },
 });

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, TEXT_VARIANTS } from '@/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
 import { Text } from './Text';
@@ -92,17 +92,17 @@ const VARIANTS: Record<ButtonVariant, VariantLook> = {
 const SIZES: Record<ButtonSize, { padding: ViewStyle; label: TextStyle; gap: number }> = {
   sm: {
     padding: { paddingVertical: 7, paddingHorizontal: 11 },
-    label: { fontSize: 14, lineHeight: 20 },
+    label: { ...TEXT_VARIANTS['body-sm'] },
     gap: 4,
   },
   md: {
     padding: { paddingVertical: 9, paddingHorizontal: 13 },
-    label: { fontSize: 14, lineHeight: 20 },
+    label: { ...TEXT_VARIANTS['body-sm'] },
     gap: 4,
   },
   lg: {
     padding: { paddingVertical: 9, paddingHorizontal: 15 },
-    label: { fontSize: 16, lineHeight: 24 },
+    label: { ...TEXT_VARIANTS['body'] },
     gap: 6,
   },
 };

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { Text } from './Text';
 import { Pressable, View } from './basics';
@@ -146,10 +146,8 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 16 },
   label: {
+    ...textStyle('body'),
     flex: 1,
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
     color: KOV_COLOR['neutral-600'],
     paddingTop: 0,
     marginTop: 0,

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
+import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { Button } from './Button';
 import { Text } from './Text';
@@ -57,23 +57,18 @@ export const modalStyleSheet = StyleSheet.create({
   modalTitle: { alignItems: 'center' },
   modalTitleLeft: { alignItems: 'flex-start' },
   modalTitleText: {
+    ...textStyle('title-sm', 'semibold'),
     color: KOV_COLOR['neutral-900'],
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontWeight: '600',
-    fontSize: 18,
-    lineHeight: 26,
     textAlign: 'center',
   },
-  modalTitleTextLeft: { fontSize: 16, lineHeight: 24, textAlign: 'left' },
+  modalTitleTextLeft: { ...TEXT_VARIANTS['body'], textAlign: 'left' },
   modalBodyText: {
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-600'],
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
     textAlign: 'center',
     marginTop: 4,
   },
-  modalBodyTextLeft: { fontSize: 14, lineHeight: 20, textAlign: 'left', marginTop: 2 },
+  modalBodyTextLeft: { ...TEXT_VARIANTS['body-sm'], textAlign: 'left', marginTop: 2 },
   modalButtonContainer: { flexDirection: 'column', marginTop: 20, gap: 12 },
   modalButtonContainerLeft: { marginTop: 24 },
 });

@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { ClearIcon, CheckCircleIcon, EyeIcon, EyeOffIcon } from './icons';
 import { Text } from './Text';
@@ -105,10 +105,7 @@ const styles = StyleSheet.create({
   },
   entry: { flexDirection: 'row', gap: 4, alignItems: 'center', flexGrow: 1, minWidth: '48%' },
   entryText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
-    fontWeight: '400',
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-600'],
   },
 });

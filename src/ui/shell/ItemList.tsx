@@ -17,7 +17,7 @@ import {
   type SelectOption,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
+import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 export interface ItemListParams {
   title: string;
@@ -154,10 +154,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   searchInput: {
+    ...TEXT_VARIANTS['list'],
     flex: 1,
     color: KOV_COLOR['neutral-900'],
-    fontSize: 16,
-    lineHeight: 22,
     paddingVertical: 10,
     paddingRight: 8,
     // The search bar is the frame; the browser's own focus ring would draw a second one.
@@ -170,9 +169,7 @@ const styles = StyleSheet.create({
     borderBottomColor: KOV_COLOR['neutral-200'],
   },
   Item: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-900'],
   },
 });

@@ -31,7 +31,7 @@ import {
   type SelectOption,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { KIT_GALLERY_ROUTE } from './devTools';
 
@@ -192,8 +192,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KOV_COLOR.white },
   content: { padding: 16, gap: 12 },
   heading: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 18,
+    ...textStyle('title', 'semibold'),
     color: KOV_COLOR['neutral-900'],
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
