@@ -77,8 +77,18 @@ const SCREENS: Stop[] = [
   { name: 'Account Settings', signedIn: true, open: pushed('SETTINGS'), ready: back },
   { name: 'Admin Settings', signedIn: true, open: pushed('ADMIN_SETTINGS'), ready: back },
   { name: 'Contact Us', signedIn: true, open: pushed('CONTACT'), ready: back },
-  { name: 'CME dashboard', signedIn: true, open: pushed('CME_DASHBOARD'), ready: back },
-  { name: 'CME request', signedIn: true, open: pushed('CME_REQUEST'), ready: back },
+  {
+    name: 'CME dashboard',
+    signedIn: true,
+    open: pushed('CME_DASHBOARD'),
+    ready: (p) => p.getByTestId('placeholder-DashboardNavigator'),
+  },
+  {
+    name: 'CME request',
+    signedIn: true,
+    open: pushed('CME_REQUEST'),
+    ready: (p) => p.getByTestId('placeholder-CMERequest'),
+  },
 ];
 
 interface Finding {
@@ -96,7 +106,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
         id: string;
         impact: string | null;
         help: string;
-        nodes: { target: string[] }[];
+        nodes: { target: string[]; html: string }[];
       }[];
     };
     const axe = (
@@ -111,7 +121,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       id: v.id,
       impact: v.impact,
       help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
     }));
   });
 }

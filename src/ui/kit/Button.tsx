@@ -170,7 +170,9 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? textOf(children)}
+      accessibilityLabel={
+        accessibilityLabel ?? (loading && loadingLabel ? loadingLabel : textOf(children))
+      }
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
       disabled={disabled || loading}
       onPress={disabled || loading ? undefined : onPress}

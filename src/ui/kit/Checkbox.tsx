@@ -120,6 +120,8 @@ export function Checkbox({
       accessibilityRole="checkbox"
       accessibilityLabel={typeof label === 'string' ? label : ''}
       accessibilityState={{ checked: indeterminate ? 'mixed' : checked, disabled }}
+      // The web reads the state from aria-checked, which a checkbox must carry.
+      aria-checked={indeterminate ? 'mixed' : checked}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={styles.row}

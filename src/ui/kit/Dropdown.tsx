@@ -160,9 +160,10 @@ export function Dropdown<V extends SelectValue = SelectValue>({
         ref={trigger}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={
-          typeof label === 'string' && label ? label : current || placeholder || ''
-        }
+        // The field's name, then what it shows: the spoken name holds the visible text.
+        accessibilityLabel={[typeof label === 'string' ? label : '', current || placeholder || '']
+          .filter(Boolean)
+          .join(', ')}
         accessibilityState={{ expanded: open }}
         onPress={handlePress}
         style={

@@ -32,9 +32,10 @@ export function NavigationDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={
-          typeof label === 'string' && label ? label : empty ? (placeholder ?? '') : value
-        }
+        // The field's name, then what it shows: the spoken name holds the visible text.
+        accessibilityLabel={[typeof label === 'string' ? label : '', empty ? placeholder : value]
+          .filter(Boolean)
+          .join(', ')}
         onPress={onPress}
         style={[s.dropdownContainer, invalid && s.dropdownContainerError]}
       >

@@ -41,6 +41,8 @@ export function Switch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      // The web reads the state from aria-checked, which a switch must carry.
+      aria-checked={value}
       disabled={disabled}
       onPress={disabled ? undefined : () => onValueChange?.(!value)}
       style={[styles.track, value && styles.on, disabled && styles.disabled]}
