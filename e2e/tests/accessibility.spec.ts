@@ -169,6 +169,17 @@ test('Enter in the e-mail field moves to the password; the eye toggle is named',
 }) => {
   await openApp(page);
   await page.getByTestId('emailInput').fill(MEMBER.email);
+  // The focus ring is the field's own rounded one, not the browser's square ring on the input.
+  const ring = await page.getByTestId('emailInput').evaluate((input) => {
+    let frame = input.parentElement;
+    while (frame && getComputedStyle(frame).outlineWidth !== '2px') frame = frame.parentElement;
+    const own = getComputedStyle(input);
+    return {
+      own: own.outlineStyle === 'auto' ? 'auto' : own.outlineWidth,
+      radius: frame ? getComputedStyle(frame).borderRadius : null,
+    };
+  });
+  expect(ring).toEqual({ own: '0px', radius: '8px' });
   await page.getByTestId('emailInput').press('Enter');
   await expect(page.getByTestId('passwordInput')).toBeFocused();
   await expect(page.getByRole('textbox', { name: /Email/ })).toBeVisible();

@@ -65,7 +65,9 @@ export const formFieldStyles = StyleSheet.create({
     padding: 0,
     margin: 0,
     backgroundColor: KOV_COLOR.transparent,
-    // The field group draws the focus look; the browser's own focus ring would draw a second one.
+    // The field group draws the focus ring, round like the field; the browser's own ring would
+    // draw a square one inside it (its "auto" style ignores a zero width, a solid style does not).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   formFieldInputMultiline: {
