@@ -22,7 +22,7 @@ export function resetBackend(): Promise<void> {
 
 /** Types the credentials into the Log In screen and submits them. */
 export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await page.getByTestId('emailInput').fill(email);
+  await page.getByTestId('passwordInput').fill(password);
+  await page.getByTestId('submitButton').click();
 }

@@ -13,7 +13,7 @@ function hexToRgb(hex: string): string {
 async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
 test.beforeEach(async () => {
@@ -49,7 +49,7 @@ test.describe('on a wide window', () => {
   test('the app keeps a centred readable column', async ({ page }) => {
     await openLogin(page);
     const column = await page.getByTestId('web-column').boundingBox();
-    const button = await page.getByTestId('login-submit').boundingBox();
+    const button = await page.getByTestId('submitButton').boundingBox();
     await page.screenshot({ path: `${SHOTS}/web-wide-login.png` });
     expect(column).toMatchObject({ x: 340, width: 600 });
     expect(button?.width).toBeLessThanOrEqual(600);

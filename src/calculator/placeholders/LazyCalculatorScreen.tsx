@@ -1,8 +1,8 @@
 // PLACEHOLDER: stands in for the calculators issue's Android form of the calculator screen.
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { CalculatorScreen } from './CalculatorScreen';
+import { View } from '@/ui/kit';
 
 /** An empty view until the screen has mounted and one zero-delay timer has run. */
 export function LazyCalculatorScreen() {

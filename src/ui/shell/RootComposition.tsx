@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,7 +18,9 @@ import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/co
 import { DatabaseProvider, appDatabase } from '@/core/database';
 import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from '@/core/startup';
 import { config as monitoringConfig } from '@/core/telemetry';
+import { Alerts } from '@/platform/alert';
 import { statusBar } from '@/platform/status-bar';
+import { ALERT_LOOK, View } from '@/ui/kit';
 import { appTheme, configureAllDefaultProps, KOV_COLOR } from '@/ui/theme';
 
 import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
@@ -29,6 +31,7 @@ import { CatalogueUpdateDialog } from './CatalogueUpdateDialog';
 import { connectBrowserHistory, type HistorySync } from './webHistory';
 
 configureAllDefaultProps();
+Alerts.setLook(ALERT_LOOK);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -67,9 +70,7 @@ export function NavigationWrapper() {
     >
       <PaperProvider theme={appTheme}>
         <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <Navigation navigationRef={navigationRef} />
-          </SafeAreaProvider>
+          <Navigation navigationRef={navigationRef} />
         </GestureHandlerRootView>
       </PaperProvider>
       <CustomInputAccessory />
@@ -100,24 +101,28 @@ export function AppContent() {
     };
   }, []);
 
+  // Outermost, so that everything inside (the keyboard bar beside the kit's theme included) can
+  // read the screen's insets.
   return (
-    <MonitoringProvider config={monitoringConfig}>
-      <DatabaseProvider database={appDatabase}>
-        <CalculatorUpdateContextProvider>
-          <CalculatorContextProvider>
-            <StartupProvider>
-              <SearchStoreSync />
-              <ModalProvider>
-                <TagProvider>
-                  <NavigationWrapper />
-                </TagProvider>
-              </ModalProvider>
-            </StartupProvider>
-          </CalculatorContextProvider>
-          <CatalogueUpdateDialog />
-        </CalculatorUpdateContextProvider>
-      </DatabaseProvider>
-    </MonitoringProvider>
+    <SafeAreaProvider>
+      <MonitoringProvider config={monitoringConfig}>
+        <DatabaseProvider database={appDatabase}>
+          <CalculatorUpdateContextProvider>
+            <CalculatorContextProvider>
+              <StartupProvider>
+                <SearchStoreSync />
+                <ModalProvider>
+                  <TagProvider>
+                    <NavigationWrapper />
+                  </TagProvider>
+                </ModalProvider>
+              </StartupProvider>
+            </CalculatorContextProvider>
+            <CatalogueUpdateDialog />
+          </CalculatorUpdateContextProvider>
+        </DatabaseProvider>
+      </MonitoringProvider>
+    </SafeAreaProvider>
   );
 }
 
