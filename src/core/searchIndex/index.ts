@@ -24,7 +24,11 @@ export {
   prepareCollectionForIndexing,
 } from './documents';
 export { INDEX_OPTIONS, INDEX_VERSION, SEARCHABLE_FIELDS, STORED_FIELDS } from './indexOptions';
-export { tokenize } from './tokenize';
+export { tokenize, compoundsOf } from './tokenize';
+export type { Compound } from './tokenize';
+export { compoundTerms, compoundsReachedThroughFirstPart } from './compounds';
+export type { CompoundTerms } from './compounds';
+export { indexTermsNear } from './vocabulary';
 export { normalizeText } from './normalizeText';
 export type {
   SearchIndex,

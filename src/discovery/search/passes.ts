@@ -2,9 +2,12 @@ import MiniSearch from 'minisearch';
 
 import type { IndexHit, MatchType, SearchConfig, SearchHit, SearchQuery } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
+import { withoutJoinedCompoundMatches } from './compoundPrefix';
+import { searchFuzzyPass } from './fuzzyTolerance';
 import { searchAllTerms } from './narrowedSearch';
 import { getFieldValue, normalizeText } from './normalizeText';
 import { prepareConfig } from './searchConfig';
+import { compoundTerms } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
 
 /** Gives a hit's field in normalised form. */
@@ -119,10 +122,10 @@ function toFilterOption(filter: DocFilter | undefined) {
   return filter === undefined ? undefined : (result: object) => filter(result as FilterDoc);
 }
 
-const PASSES: readonly { matchType: MatchType; prefix: boolean; fuzzy: boolean }[] = [
-  { matchType: 'exact', prefix: false, fuzzy: false },
-  { matchType: 'prefix', prefix: true, fuzzy: false },
-  { matchType: 'fuzzy', prefix: false, fuzzy: true },
+const PASSES: readonly { matchType: MatchType }[] = [
+  { matchType: 'exact' },
+  { matchType: 'prefix' },
+  { matchType: 'fuzzy' },
 ];
 
 /** The exact, prefix and fuzzy passes over the query text, boosted and ranked. */
@@ -139,12 +142,18 @@ export function runTextPasses(
   const filterOption = toFilterOption(filter);
   const hits: SearchHit[] = [];
   for (const pass of PASSES) {
-    const results = searchAllTerms(index, normalized, {
-      prefix: pass.prefix,
-      fuzzy: pass.fuzzy,
-      fields,
-      filter: filterOption,
-    });
+    const options = { fields, filter: filterOption };
+    const results =
+      pass.matchType === 'fuzzy'
+        ? searchFuzzyPass(index, normalized, options)
+        : pass.matchType === 'prefix'
+          ? withoutJoinedCompoundMatches(
+              index,
+              normalized,
+              searchAllTerms(index, normalized, { ...options, prefix: true, fuzzy: false }),
+              fields,
+            )
+          : searchAllTerms(index, normalized, { ...options, prefix: false, fuzzy: false });
     for (const result of results) {
       hits.push({ hit: result as IndexHit, matchType: pass.matchType, boostedScore: 0 });
     }
@@ -188,10 +197,14 @@ function titleRanks(index: SearchIndex, readField: FieldValueReader): Map<string
   return ranks;
 }
 
-/** Computes the full-title order and the word-beginning field values ahead of the first search. */
+/**
+ * Computes the full-title order, the word-beginning field values and the index's compounds ahead
+ * of the first search.
+ */
 export function prewarmIndexOrder(index: SearchIndex, configs: readonly SearchConfig[]): void {
   const readField = cachedFieldReader(index);
   titleRanks(index, readField);
+  compoundTerms(index);
   const fields = new Set(
     configs.flatMap((config) => prepareConfig(config).wordBeginning.map(({ field }) => field)),
   );
