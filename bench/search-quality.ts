@@ -10,83 +10,17 @@
  * tool found. A query of the category "none" passes only when nothing comes back. Never fails on a
  * number.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { buildContentDatabase } from '../scripts/build-content';
-import { ObjectDatabase } from '../src/core/database/objectDb';
-import { isCollectionMeta, parseStoredJson } from '../src/core/database/storedJson';
-import { DATABASE_SCHEMA } from '../src/core/database/schema';
-import { buildIndexFromDatabase } from '../src/core/searchIndex/buildFromDatabase';
 import { setSearchIndex } from '../src/core/searchIndex/searchIndexStore';
 import type { SearchCalculator, SearchCollectionItem } from '../src/core/searchIndex/types';
 import type { SearchQuery } from '../src/discovery/search/engineTypes';
 import { isCollectionItem, searchAdapter } from '../src/discovery/search/search';
-import { openPlainNodeDatabase } from '../src/platform/sqlite/nodeDriver';
 
-interface QualityQuery {
-  category: string;
-  query: string;
-  expect: string[];
-}
+import { type QualityQuery, loadQualityQueries, sampleCatalogue } from './sampleCatalogue';
 
 type Mode = 'dropdown' | 'serp';
 
-const QUERIES = (
-  JSON.parse(fs.readFileSync(path.join(__dirname, 'search-queries.json'), 'utf8')) as {
-    queries: QualityQuery[];
-  }
-).queries;
+const QUERIES = loadQualityQueries();
 const showMisses = process.argv.includes('--misses');
-
-function sampleCatalogue() {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-quality-'));
-  try {
-    const { webPath } = buildContentDatabase({ outDir });
-    const db = new ObjectDatabase(DATABASE_SCHEMA, (self) => {
-      const connection = openPlainNodeDatabase(webPath);
-      self.attach(connection);
-      return connection;
-    });
-    db.open();
-    const index = buildIndexFromDatabase(db);
-    const calcs = new Map<number, SearchCalculator>(
-      db
-        .objects('Calculator')
-        .snapshot()
-        .filter((c) => c.short_title_en && c.short_description_en)
-        .map((c) => [c.id, c as SearchCalculator]),
-    );
-    const collections = new Map<number, SearchCollectionItem>();
-    // As the catalogue lists them (src/core/catalogue/collections.ts, which needs React).
-    const labels = (list: unknown): string[] =>
-      Array.isArray(list)
-        ? list
-            .map((entry: unknown) => (entry as { label?: unknown } | null)?.label)
-            .filter((label): label is string => typeof label === 'string')
-        : [];
-    for (const row of db.objects('Collection').snapshot()) {
-      const meta = parseStoredJson(row.meta, isCollectionMeta);
-      const shortTitle = meta?.short_title ? meta.short_title : meta?.full_title;
-      if (meta === undefined || typeof shortTitle !== 'string' || shortTitle === '') continue;
-      collections.set(row.id, {
-        id: row.id,
-        slug: row.slug,
-        shortTitle,
-        shortDescription: typeof meta.short_description === 'string' ? meta.short_description : '',
-        specialty: labels(meta.specialty),
-        condition: labels(meta.condition),
-        chiefComplaint: labels(meta.chief_complaint),
-        primaryTopic: meta.primary_topic ?? null,
-        type: 'collection',
-      });
-    }
-    return { index, calcs, collections };
-  } finally {
-    fs.rmSync(outDir, { recursive: true, force: true });
-  }
-}
 
 const { index, calcs, collections } = sampleCatalogue();
 setSearchIndex(index);
