@@ -123,11 +123,18 @@ describe('applyBoostsToResults', () => {
     expect(ranked(applyBoostsToResults(hits, 'wells', FULL_SEARCH_CONFIG))).toEqual([['c-1', 20]]);
   });
 
+  const cutOff = FULL_SEARCH_CONFIG.scoreCutOff;
   it.each([
-    ['exact in a field of factor 1 at exactly 2', hitOf('exact', 2, { t: ['slug'] }), 0],
-    ['a prefix hit at exactly 2', hitOf('prefix', 2, { t: ['slug'] }), 0],
-    ['a prefix hit just above 2', hitOf('prefix', 2.000001, { t: ['slug'] }), 1],
-    ['a fuzzy hit boosted to exactly 2', hitOf('fuzzy', 5, { t: ['search_abbreviation_en'] }), 0],
+    [
+      'exact in a field of factor 1 at exactly the cut-off',
+      hitOf('exact', cutOff, { t: ['slug'] }),
+      0,
+    ],
+    ['a prefix hit at exactly the cut-off', hitOf('prefix', cutOff, { t: ['slug'] }), 0],
+    ['a prefix hit just above the cut-off', hitOf('prefix', cutOff + 1e-6, { t: ['slug'] }), 1],
+    // 2 x 0.3 is 0.6 exactly in binary floating point.
+    ['a fuzzy hit boosted to exactly the cut-off', hitOf('fuzzy', 2, { t: ['short_title_en'] }), 0],
+    ['a fuzzy title hit just above it', hitOf('fuzzy', 2.001, { t: ['short_title_en'] }), 1],
   ])('cut-off: %s', (_name, hit, kept) => {
     expect(applyBoostsToResults([hit], 'zzz', FULL_SEARCH_CONFIG)).toHaveLength(kept);
   });
