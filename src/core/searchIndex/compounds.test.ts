@@ -1,0 +1,49 @@
+import { buildToolIndex } from './buildToolIndex';
+import { compoundsReachedThroughFirstPart } from './compounds';
+import { indexTermsNear } from './vocabulary';
+
+const index = buildToolIndex([
+  {
+    id: 1,
+    short_title_en: 'Glasgow-Blatchford Score',
+    full_title_en: 'Glasgow-Blatchford Bleeding Score',
+    slug: 'gbs',
+    search_abbreviation_en: ['A-ab'],
+  },
+  { id: 2, short_title_en: 'Glasgow Coma Scale', slug: 'gcs', search_abbreviation_en: ['Ab-c'] },
+]);
+
+describe('compoundsReachedThroughFirstPart', () => {
+  it.each([
+    ['g', ['glasgowblatchford']],
+    ['glasgow', ['glasgowblatchford']],
+    // Past the first part the joined form is the only match: it counts.
+    ['glasgowb', []],
+    ['blatch', []],
+    // "a-ab" joins to "aab" (first part "a"), "ab-c" to "abc" (first part "ab").
+    ['a', ['aab', 'abc']],
+    ['ab', ['abc']],
+    ['abc', []],
+  ])('for %j: %j', (term, compounds) => {
+    expect(compoundsReachedThroughFirstPart(index, term)).toEqual(compounds);
+  });
+});
+
+describe('indexTermsNear', () => {
+  it.each([
+    ['glasgow', 0, [['glasgow', 0]]],
+    ['glasgo', 0, []],
+    ['glasgo', 1, [['glasgow', 1]]],
+    ['scora', 1, [['score', 1]]],
+    [
+      'scale',
+      1,
+      [
+        ['scale', 0],
+        ['score', 1],
+      ],
+    ],
+  ])('%j within %d: %j', (term, distance, expected) => {
+    expect([...indexTermsNear(index, term, distance)].sort()).toEqual(expected);
+  });
+});
