@@ -35,14 +35,9 @@ describe('indexTermsNear', () => {
     ['glasgo', 0, []],
     ['glasgo', 1, [['glasgow', 1]]],
     ['scora', 1, [['score', 1]]],
-    [
-      'scale',
-      1,
-      [
-        ['scale', 0],
-        ['score', 1],
-      ],
-    ],
+    ['scale', 1, [['scale', 0]]],
+    // A swap is two plain edits: the fuzzy pass adds swaps itself.
+    ['scroe', 1, []],
   ])('%j within %d: %j', (term, distance, expected) => {
     expect([...indexTermsNear(index, term, distance)].sort()).toEqual(expected);
   });
