@@ -25,7 +25,24 @@ describe('compoundsReachedThroughFirstPart', () => {
     ['ab', ['abc']],
     ['abc', []],
   ])('for %j: %j', (term, compounds) => {
-    expect(compoundsReachedThroughFirstPart(index, term)).toEqual(compounds);
+    expect(compoundsReachedThroughFirstPart(index, term).map(({ joined }) => joined)).toEqual(
+      compounds,
+    );
+  });
+
+  it('names the fields that hold each compound, among those searched', () => {
+    expect(compoundsReachedThroughFirstPart(index, 'glas')).toEqual([
+      { joined: 'glasgowblatchford', fields: ['short_title_en', 'full_title_en'] },
+    ]);
+    expect(compoundsReachedThroughFirstPart(index, 'glas', ['full_title_en', 'slug'])).toEqual([
+      { joined: 'glasgowblatchford', fields: ['full_title_en'] },
+    ]);
+    expect(compoundsReachedThroughFirstPart(index, 'a', ['short_title_en'])).toEqual([]);
+  });
+
+  it('leaves slugs out: every one is hyphenated alike', () => {
+    const slugged = buildToolIndex([{ id: 3, short_title_en: 'Plain', slug: 'plain-title' }]);
+    expect(compoundsReachedThroughFirstPart(slugged, 'pla')).toEqual([]);
   });
 });
 

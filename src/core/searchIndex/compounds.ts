@@ -11,12 +11,27 @@ import type { SearchIndex } from './types';
  */
 export interface CompoundTerms {
   joined: readonly string[];
-  shortestFirst: ReadonlyMap<string, number>;
+  byJoined: ReadonlyMap<string, CompoundInfo>;
+}
+
+export interface CompoundInfo {
+  /** Letters of the shortest first part the joined term is formed with. */
+  shortestFirst: number;
+  /** The fields that hold it. */
+  fields: readonly string[];
+}
+
+/** A joined term and the fields, of those searched, that hold it. */
+export interface ReachedCompound {
+  joined: string;
+  fields: string[];
 }
 
 // Read from the stored fields: a compound only in the unstored keywords field is not known here.
-const READABLE_FIELDS = SEARCHABLE_FIELDS.filter((field) =>
-  (STORED_FIELDS as readonly string[]).includes(field),
+// Slugs are left out: every slug is hyphenated, so its joined form adds alike to every tool (and
+// looking up one joined slug per tool would double the cost of a short prefix search).
+const READABLE_FIELDS = SEARCHABLE_FIELDS.filter(
+  (field) => field !== 'slug' && (STORED_FIELDS as readonly string[]).includes(field),
 );
 
 const cache = new WeakMap<SearchIndex, CompoundTerms>();
@@ -25,34 +40,44 @@ const cache = new WeakMap<SearchIndex, CompoundTerms>();
 export function compoundTerms(index: SearchIndex): CompoundTerms {
   let found = cache.get(index);
   if (found === undefined) {
-    const shortestFirst = new Map<string, number>();
-    const record = (text: unknown) => {
+    const byJoined = new Map<string, { shortestFirst: number; fields: string[] }>();
+    const record = (text: unknown, field: string) => {
       if (typeof text !== 'string' || !text.includes('-')) return;
       for (const { joined, first } of compoundsOf(text)) {
-        const known = shortestFirst.get(joined);
-        if (known === undefined || first.length < known) shortestFirst.set(joined, first.length);
+        const known = byJoined.get(joined);
+        if (known === undefined) {
+          byJoined.set(joined, { shortestFirst: first.length, fields: [field] });
+        } else {
+          known.shortestFirst = Math.min(known.shortestFirst, first.length);
+          if (!known.fields.includes(field)) known.fields.push(field);
+        }
       }
     };
     for (const hit of index.search(MiniSearch.wildcard)) {
       for (const field of READABLE_FIELDS) {
         const value: unknown = hit[field];
-        if (Array.isArray(value)) value.forEach(record);
-        else record(value);
+        if (Array.isArray(value)) value.forEach((element) => record(element, field));
+        else record(value, field);
       }
     }
-    found = { joined: [...shortestFirst.keys()].sort(), shortestFirst };
+    found = { joined: [...byJoined.keys()].sort(), byJoined };
     cache.set(index, found);
   }
   return found;
 }
 
 /**
- * The joined terms that a prefix search for `term` reaches only through their first part: the
- * term is no longer than every first part the compound has. Such a compound adds nothing a
- * document does not already match through that part.
+ * The joined terms that a prefix search for `term` reaches only through their first part (the
+ * term is no longer than every first part the compound has), with the fields among `fields` (all
+ * when absent) that hold them. Such a compound adds nothing a document does not already match
+ * through that part.
  */
-export function compoundsReachedThroughFirstPart(index: SearchIndex, term: string): string[] {
-  const { joined, shortestFirst } = compoundTerms(index);
+export function compoundsReachedThroughFirstPart(
+  index: SearchIndex,
+  term: string,
+  fields?: readonly string[],
+): ReachedCompound[] {
+  const { joined, byJoined } = compoundTerms(index);
   let low = 0;
   let high = joined.length;
   while (low < high) {
@@ -60,9 +85,13 @@ export function compoundsReachedThroughFirstPart(index: SearchIndex, term: strin
     if (joined[middle] < term) low = middle + 1;
     else high = middle;
   }
-  const reached: string[] = [];
+  const reached: ReachedCompound[] = [];
   for (let at = low; at < joined.length && joined[at].startsWith(term); at += 1) {
-    if (term.length <= (shortestFirst.get(joined[at]) ?? 0)) reached.push(joined[at]);
+    const info = byJoined.get(joined[at]);
+    if (info === undefined || term.length > info.shortestFirst) continue;
+    const held =
+      fields === undefined ? [...info.fields] : info.fields.filter((f) => fields.includes(f));
+    if (held.length > 0) reached.push({ joined: joined[at], fields: held });
   }
   return reached;
 }

@@ -27,7 +27,7 @@ export { INDEX_OPTIONS, INDEX_VERSION, SEARCHABLE_FIELDS, STORED_FIELDS } from '
 export { tokenize, compoundsOf } from './tokenize';
 export type { Compound } from './tokenize';
 export { compoundTerms, compoundsReachedThroughFirstPart } from './compounds';
-export type { CompoundTerms } from './compounds';
+export type { CompoundInfo, CompoundTerms, ReachedCompound } from './compounds';
 export { indexTermsNear } from './vocabulary';
 export { normalizeText } from './normalizeText';
 export type {

@@ -122,24 +122,30 @@ describe('the cut-off', () => {
     applyBoostsToResults([hit(score, fields)], 'zzz', config).length === 1;
 
   // Figures of bench/search-cutoff.ts on the sample catalogue: the weakest fuzzy abbreviation
-  // match that is a tool's best evidence ("chadvasc", 2.05 x 0.4), the strongest fuzzy noise
+  // match that is a tool's best evidence ("chadvasc", 1.875 x 0.4), the strongest fuzzy noise
   // outside titles and abbreviations (a misspelt word in the pearls, 14.9 x 0.03).
   it.each([
     [
       'a fuzzy abbreviation match of the dropdown',
-      2.05,
+      1.875,
       ['search_abbreviation_en'],
       DROPDOWN_CONFIG,
       true,
     ],
     [
       'a fuzzy abbreviation match of the results page',
-      2.05,
+      1.875,
       ['search_abbreviation_en'],
       FULL_SEARCH_CONFIG,
       true,
     ],
-    ['a fuzzy title match of the results page', 2.05, ['short_title_en'], FULL_SEARCH_CONFIG, true],
+    [
+      'a fuzzy title match of the results page',
+      1.875,
+      ['short_title_en'],
+      FULL_SEARCH_CONFIG,
+      true,
+    ],
     ['a fuzzy match in the pearls', 14.9, ['content_pearls_en'], FULL_SEARCH_CONFIG, false],
     ['a fuzzy match in a description', 14.9, ['medium_description_en'], FULL_SEARCH_CONFIG, false],
   ])('%s: kept %s', (_what, score, fields, config, expected) => {

@@ -132,9 +132,17 @@ describe('applyBoostsToResults', () => {
     ],
     ['a prefix hit at exactly the cut-off', hitOf('prefix', cutOff, { t: ['slug'] }), 0],
     ['a prefix hit just above the cut-off', hitOf('prefix', cutOff + 1e-6, { t: ['slug'] }), 1],
-    // 2 x 0.3 is 0.6 exactly in binary floating point.
-    ['a fuzzy hit boosted to exactly the cut-off', hitOf('fuzzy', 2, { t: ['short_title_en'] }), 0],
-    ['a fuzzy title hit just above it', hitOf('fuzzy', 2.001, { t: ['short_title_en'] }), 1],
+    // 1.25 x 0.4 is 0.5 exactly in binary floating point.
+    [
+      'a fuzzy hit boosted to exactly the cut-off',
+      hitOf('fuzzy', 1.25, { t: ['search_abbreviation_en'] }),
+      0,
+    ],
+    [
+      'a fuzzy hit boosted just above it',
+      hitOf('fuzzy', 1.251, { t: ['search_abbreviation_en'] }),
+      1,
+    ],
   ])('cut-off: %s', (_name, hit, kept) => {
     expect(applyBoostsToResults([hit], 'zzz', FULL_SEARCH_CONFIG)).toHaveLength(kept);
   });

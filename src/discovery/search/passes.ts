@@ -2,7 +2,7 @@ import MiniSearch from 'minisearch';
 
 import type { IndexHit, MatchType, SearchConfig, SearchHit, SearchQuery } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
-import { withoutJoinedCompoundMatches } from './compoundPrefix';
+import { searchPrefixPass } from './compoundPrefix';
 import { searchFuzzyPass } from './fuzzyTolerance';
 import { searchAllTerms } from './narrowedSearch';
 import { getFieldValue, normalizeText } from './normalizeText';
@@ -147,12 +147,7 @@ export function runTextPasses(
       pass.matchType === 'fuzzy'
         ? searchFuzzyPass(index, normalized, options)
         : pass.matchType === 'prefix'
-          ? withoutJoinedCompoundMatches(
-              index,
-              normalized,
-              searchAllTerms(index, normalized, { ...options, prefix: true, fuzzy: false }),
-              fields,
-            )
+          ? searchPrefixPass(index, normalized, options)
           : searchAllTerms(index, normalized, { ...options, prefix: false, fuzzy: false });
     for (const result of results) {
       hits.push({ hit: result as IndexHit, matchType: pass.matchType, boostedScore: 0 });
