@@ -1,5 +1,5 @@
 import { buildToolIndex } from './buildToolIndex';
-import { compoundsReachedThroughFirstPart } from './compounds';
+import { compoundsReachedThroughFirstPart, joinedFormScores } from './compounds';
 import { indexTermsNear } from './vocabulary';
 
 const index = buildToolIndex([
@@ -57,5 +57,24 @@ describe('indexTermsNear', () => {
     ['scroe', 1, []],
   ])('%j within %d: %j', (term, distance, expected) => {
     expect([...indexTermsNear(index, term, distance)].sort()).toEqual(expected);
+  });
+});
+
+describe('joinedFormScores', () => {
+  const mixed = buildToolIndex([
+    { id: 1, short_title_en: 'Glasgow-Blatchford', slug: 'a' },
+    // The same word written joined: the index holds the term without its first part.
+    { id: 2, short_title_en: 'Glasgowblatchford', slug: 'b' },
+  ]);
+
+  it('scores only the documents that hold the compound hyphenated', () => {
+    const scores = joinedFormScores(mixed, 'glasgowblatchford', 'short_title_en');
+    expect([...scores.keys()]).toEqual(['c-1']);
+    expect(scores.get('c-1')).toBeGreaterThan(0);
+  });
+
+  it('gives nothing for a field or a term that holds no compound', () => {
+    expect(joinedFormScores(mixed, 'glasgowblatchford', 'full_title_en').size).toBe(0);
+    expect(joinedFormScores(mixed, 'glasgow', 'short_title_en').size).toBe(0);
   });
 });

@@ -17,8 +17,8 @@ export interface CompoundTerms {
 export interface CompoundInfo {
   /** Letters of the shortest first part the joined term is formed with. */
   shortestFirst: number;
-  /** The fields that hold it. */
-  fields: readonly string[];
+  /** The keys of the documents that hold it hyphenated, per field. */
+  fields: ReadonlyMap<string, ReadonlySet<string>>;
 }
 
 /** A joined term and the fields, of those searched, that hold it. */
@@ -40,24 +40,27 @@ const cache = new WeakMap<SearchIndex, CompoundTerms>();
 export function compoundTerms(index: SearchIndex): CompoundTerms {
   let found = cache.get(index);
   if (found === undefined) {
-    const byJoined = new Map<string, { shortestFirst: number; fields: string[] }>();
-    const record = (text: unknown, field: string) => {
+    const byJoined = new Map<string, { shortestFirst: number; fields: Map<string, Set<string>> }>();
+    const record = (text: unknown, field: string, key: string) => {
       if (typeof text !== 'string' || !text.includes('-')) return;
       for (const { joined, first } of compoundsOf(text)) {
-        const known = byJoined.get(joined);
+        let known = byJoined.get(joined);
         if (known === undefined) {
-          byJoined.set(joined, { shortestFirst: first.length, fields: [field] });
-        } else {
-          known.shortestFirst = Math.min(known.shortestFirst, first.length);
-          if (!known.fields.includes(field)) known.fields.push(field);
+          known = { shortestFirst: first.length, fields: new Map() };
+          byJoined.set(joined, known);
         }
+        known.shortestFirst = Math.min(known.shortestFirst, first.length);
+        const holders = known.fields.get(field) ?? new Set<string>();
+        holders.add(key);
+        known.fields.set(field, holders);
       }
     };
     for (const hit of index.search(MiniSearch.wildcard)) {
+      const key = String(hit.search_id);
       for (const field of READABLE_FIELDS) {
         const value: unknown = hit[field];
-        if (Array.isArray(value)) value.forEach((element) => record(element, field));
-        else record(value, field);
+        if (Array.isArray(value)) value.forEach((element) => record(element, field, key));
+        else record(value, field, key);
       }
     }
     found = { joined: [...byJoined.keys()].sort(), byJoined };
@@ -89,9 +92,48 @@ export function compoundsReachedThroughFirstPart(
   for (let at = low; at < joined.length && joined[at].startsWith(term); at += 1) {
     const info = byJoined.get(joined[at]);
     if (info === undefined || term.length > info.shortestFirst) continue;
-    const held =
-      fields === undefined ? [...info.fields] : info.fields.filter((f) => fields.includes(f));
+    const held = [...info.fields.keys()].filter(
+      (field) => fields === undefined || fields.includes(field),
+    );
     if (held.length > 0) reached.push({ joined: joined[at], fields: held });
   }
   return reached;
+}
+
+const scoreCache = new WeakMap<SearchIndex, Map<string, ReadonlyMap<string, number>>>();
+
+/**
+ * What the joined term adds, unweighted, to the score of each document that holds it hyphenated
+ * in the field (by document key): the index's own score of an exact search for it in that field
+ * alone. It depends only on the index, so it is computed once per term and field.
+ */
+export function joinedFormScores(
+  index: SearchIndex,
+  joined: string,
+  field: string,
+): ReadonlyMap<string, number> {
+  let byTerm = scoreCache.get(index);
+  if (byTerm === undefined) {
+    byTerm = new Map();
+    scoreCache.set(index, byTerm);
+  }
+  const cacheKey = `${field} ${joined}`;
+  let scores = byTerm.get(cacheKey);
+  if (scores === undefined) {
+    const holders = compoundTerms(index).byJoined.get(joined)?.fields.get(field);
+    const found = new Map<string, number>();
+    if (holders !== undefined) {
+      // One term searched in one field: the score is the term's share, not multiplied further.
+      const results = index.search(joined, {
+        fields: [field],
+        prefix: false,
+        fuzzy: false,
+        boostDocument: (key: string) => (holders.has(key) ? 1 : 0),
+      });
+      for (const result of results) found.set(String(result.search_id), result.score);
+    }
+    scores = found;
+    byTerm.set(cacheKey, scores);
+  }
+  return scores;
 }

@@ -26,7 +26,7 @@ export {
 export { INDEX_OPTIONS, INDEX_VERSION, SEARCHABLE_FIELDS, STORED_FIELDS } from './indexOptions';
 export { tokenize, compoundsOf } from './tokenize';
 export type { Compound } from './tokenize';
-export { compoundTerms, compoundsReachedThroughFirstPart } from './compounds';
+export { compoundTerms, compoundsReachedThroughFirstPart, joinedFormScores } from './compounds';
 export type { CompoundInfo, CompoundTerms, ReachedCompound } from './compounds';
 export { indexTermsNear } from './vocabulary';
 export { normalizeText } from './normalizeText';

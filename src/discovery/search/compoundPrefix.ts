@@ -1,6 +1,6 @@
-import type { Query, SearchOptions, SearchResult } from 'minisearch';
+import type { SearchOptions, SearchResult } from 'minisearch';
 
-import { compoundsReachedThroughFirstPart } from '@/core/searchIndex';
+import { compoundsReachedThroughFirstPart, joinedFormScores } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
 
 import { queryTerms } from './fuzzyTolerance';
@@ -20,43 +20,44 @@ type PrefixPassOptions = Pick<SearchOptions, 'fields' | 'filter'>;
  * that already reaches the compound's first part: "glasgo" reaches both "glasgow" and
  * "glasgowblatchford" in "Glasgow-Blatchford", and must count as one match there, as it does in
  * "Glasgow Coma Scale". The joined form still counts for a term that runs past the first part
- * ("glasgowbl"). Each such compound is searched beside its term with the opposite weight, which
- * takes its share out of the sum; every document holding it keeps its match through the first
- * part, so no hit is lost.
+ * ("glasgowbl"). Its share is taken out of each hit that holds it: the index adds it with the
+ * prefix weight, from the same per-field score `joinedFormScores` gives. Every such hit keeps its
+ * match through the first part, so none is lost.
  */
 export function searchPrefixPass(
   index: SearchIndex,
   text: string,
   options: PrefixPassOptions,
 ): SearchResult[] {
-  const plain = { ...options, prefix: true, fuzzy: false };
-  const terms = queryTerms(text);
-  const searched = options.fields;
-  let corrected = false;
-  const perTerm: Query[] = terms.map((term) => {
-    const compounds = compoundsReachedThroughFirstPart(index, term, searched);
-    if (compounds.length === 0) return term;
-    corrected = true;
-    return {
-      combineWith: 'OR',
-      queries: [
-        term,
-        ...compounds.map(({ joined, fields }) => {
-          const weight = -prefixWeight(joined, term);
-          return { queries: [joined], fields, prefix: false, boostTerm: () => weight };
-        }),
-      ],
-    };
-  });
-  if (!corrected) return searchAllTerms(index, text, plain);
-  const results = searchAllTerms(index, text, plain, { combineWith: 'AND', queries: perTerm });
-  // The facility multiplies a score by the number of query terms it matched, and each compound
-  // counted as one: give back the factor of the terms the user typed.
-  const typed = [...new Set(terms)];
-  for (const result of results) {
-    result.score = (result.score / Math.max(result.queryTerms.length, 1)) * typed.length;
-    result.queryTerms = typed;
+  const results = searchAllTerms(index, text, { ...options, prefix: true, fuzzy: false });
+  if (results.length === 0) return results;
+  // Few documents hold a compound: gather the shares by key, then walk the hits once.
+  const shares = new Map<string, number>();
+  for (const term of queryTerms(text)) {
+    for (const { joined, fields } of compoundsReachedThroughFirstPart(
+      index,
+      term,
+      options.fields,
+    )) {
+      const weight = prefixWeight(joined, term);
+      for (const field of fields) {
+        for (const [key, score] of joinedFormScores(index, joined, field)) {
+          shares.set(key, (shares.get(key) ?? 0) + weight * score);
+        }
+      }
+    }
   }
-  // Stable: equal scores keep the facility's order.
+  if (shares.size === 0) return results;
+  let changed = false;
+  for (const result of results) {
+    const share = shares.get(String(result.search_id));
+    if (share === undefined) continue;
+    // The index multiplies the sum by the number of query terms matched.
+    const matched = Math.max(result.queryTerms.length, 1);
+    result.score = (result.score / matched - share) * matched;
+    changed = true;
+  }
+  if (!changed) return results;
+  // Stable: equal scores keep the index's order.
   return results.sort((a, b) => b.score - a.score);
 }

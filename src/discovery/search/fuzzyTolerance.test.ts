@@ -1,8 +1,10 @@
 import { buildToolIndex, setSearchIndex } from '@/core/searchIndex';
 import type { SearchCalculator } from '@/core/searchIndex';
 
+import { searchPrefixPass } from './compoundPrefix';
 import type { IndexHit, SearchHit, SearchQuery } from './engineTypes';
 import { adjacentSwaps, allowedEdits, termsWithinTolerance } from './fuzzyTolerance';
+import { searchAllTerms } from './narrowedSearch';
 import { applyBoostsToResults } from './passes';
 import { searchAdapter } from './search';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
@@ -169,6 +171,17 @@ describe('a hyphenated title', () => {
       expect(ranked[0].score).toBeCloseTo(ranked[1].score, 10);
     },
   );
+
+  it('still counts a joined word written without the hyphen', () => {
+    const joined = buildToolIndex([calc(1, 'Glasgowblatchford'), calc(2, 'Glasgow-Blatchford')]);
+    const fields = [...(DROPDOWN_CONFIG.searchFields ?? [])];
+    const score = (results: { search_id?: unknown; score: number }[], key: string) =>
+      results.find((result) => result.search_id === key)?.score;
+    const plain = searchAllTerms(joined, 'glas', { prefix: true, fields });
+    const pass = searchPrefixPass(joined, 'glas', { fields });
+    expect(score(pass, 'c-1')).toBe(score(plain, 'c-1'));
+    expect(score(pass, 'c-2')).toBeLessThan(score(plain, 'c-2') ?? 0);
+  });
 
   it.each(['glasgowbl', 'glasgowblatchford', 'glasgow-blatchford'])(
     '%j, past the first part, still finds it through the joined form',

@@ -1,4 +1,4 @@
-import type { Query, SearchOptions, SearchResult } from 'minisearch';
+import type { SearchOptions, SearchResult } from 'minisearch';
 
 import { tokenize } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
@@ -10,18 +10,16 @@ type TermSearchOptions = Omit<SearchOptions, 'combineWith' | 'boostDocument'>;
  * searches of several terms. A hit must match every term, so some terms are searched first, each
  * among the documents the previous ones found, and the whole query then scores only the documents
  * left; any other document would fall out of the AND anyway, and a document boost of 1 leaves
- * every score, term and order as the plain search gives them. `query`, when given, is searched in
- * place of the text: an expression of the same terms that scores them differently.
+ * every score, term and order as the plain search gives them.
  */
 export function searchAllTerms(
   index: SearchIndex,
   text: string,
   options: TermSearchOptions,
-  query: Query = text,
 ): SearchResult[] {
   const all: SearchOptions = { ...options, combineWith: 'AND' };
   const narrowing = narrowingTerms(text, options);
-  if (narrowing.length === 0) return index.search(query, all);
+  if (narrowing.length === 0) return index.search(text, all);
 
   let candidates: ReadonlySet<string> | undefined;
   for (const term of narrowing) {
@@ -42,15 +40,14 @@ export function searchAllTerms(
   }
   const kept = candidates;
   return kept === undefined
-    ? index.search(query, all)
-    : index.search(query, { ...all, boostDocument: (key: string) => (kept.has(key) ? 1 : 0) });
+    ? index.search(text, all)
+    : index.search(text, { ...all, boostDocument: (key: string) => (kept.has(key) ? 1 : 0) });
 }
 
 /**
  * The terms that narrow cheaply, longest first. Under prefix matching a short term such as the
- * "s" of "ranson s" expands to much of the index, while a long one finds few documents. (Under
- * fuzzy matching every term walks the index for neighbours, and a second walk costs more than it
- * saves.)
+ * "s" of "ranson s" expands to much of the index, while a long one finds few documents. (The
+ * fuzzy pass does not come here: it looks each term's neighbours up itself.)
  */
 function narrowingTerms(text: string, options: TermSearchOptions): string[] {
   if (options.prefix !== true) return [];
