@@ -36,8 +36,14 @@ const READABLE_FIELDS = SEARCHABLE_FIELDS.filter(
 
 const cache = new WeakMap<SearchIndex, CompoundTerms>();
 
-/** The compounds of an index, computed once per index object. */
-export function compoundTerms(index: SearchIndex): CompoundTerms {
+/**
+ * The compounds of an index, computed once per index object; `documents`, when the caller has
+ * them, are the stored fields of every document of the index.
+ */
+export function compoundTerms(
+  index: SearchIndex,
+  documents?: readonly Record<string, unknown>[],
+): CompoundTerms {
   let found = cache.get(index);
   if (found === undefined) {
     const byJoined = new Map<string, { shortestFirst: number; fields: Map<string, Set<string>> }>();
@@ -55,7 +61,7 @@ export function compoundTerms(index: SearchIndex): CompoundTerms {
         known.fields.set(field, holders);
       }
     };
-    for (const hit of index.search(MiniSearch.wildcard)) {
+    for (const hit of documents ?? index.search(MiniSearch.wildcard)) {
       const key = String(hit.search_id);
       for (const field of READABLE_FIELDS) {
         const value: unknown = hit[field];

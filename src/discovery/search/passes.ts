@@ -177,10 +177,14 @@ const collator = new Intl.Collator();
 const titleRankCache = new WeakMap<SearchIndex, Map<string, number>>();
 
 // The full-title order of all documents, computed once per index, so ties sort by a number.
-function titleRanks(index: SearchIndex, readField: FieldValueReader): Map<string, number> {
+function titleRanks(
+  index: SearchIndex,
+  readField: FieldValueReader,
+  documents?: readonly IndexHit[],
+): Map<string, number> {
   let ranks = titleRankCache.get(index);
   if (ranks === undefined) {
-    const all = index.search(MiniSearch.wildcard) as IndexHit[];
+    const all = documents ?? (index.search(MiniSearch.wildcard) as IndexHit[]);
     const titles = all.map((hit) => ({
       key: hit.search_id,
       title: readField(hit, 'full_title_en'),
@@ -198,12 +202,14 @@ function titleRanks(index: SearchIndex, readField: FieldValueReader): Map<string
  */
 export function prewarmIndexOrder(index: SearchIndex, configs: readonly SearchConfig[]): void {
   const readField = cachedFieldReader(index);
-  titleRanks(index, readField);
-  compoundTerms(index);
+  // One walk over the documents serves all three.
+  const documents = index.search(MiniSearch.wildcard) as IndexHit[];
+  titleRanks(index, readField, documents);
+  compoundTerms(index, documents);
   const fields = new Set(
     configs.flatMap((config) => prepareConfig(config).wordBeginning.map(({ field }) => field)),
   );
-  for (const hit of index.search(MiniSearch.wildcard) as IndexHit[]) {
+  for (const hit of documents) {
     for (const field of fields) readField(hit, field);
   }
 }
