@@ -56,7 +56,11 @@ describe('indexTermsNear', () => {
     // A swap is two plain edits: the fuzzy pass adds swaps itself.
     ['scroe', 1, []],
   ])('%j within %d: %j', (term, distance, expected) => {
-    expect([...indexTermsNear(index, term, distance)].sort()).toEqual(expected);
+    expect([...(indexTermsNear(index, term, distance) ?? [])].sort()).toEqual(expected);
+  });
+
+  it('gives none for an index whose terms it cannot read', () => {
+    expect(indexTermsNear({} as typeof index, 'glasgow', 1)).toBeUndefined();
   });
 });
 

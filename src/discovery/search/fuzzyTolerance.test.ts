@@ -69,7 +69,7 @@ describe('adjacent swaps', () => {
     ['capirni', 'caprini'],
     ['hollidya', 'holliday'],
   ])('%j reaches %j at one edit', (typed, term) => {
-    expect(termsWithinTolerance(index, typed).get(term)).toBe(1);
+    expect(termsWithinTolerance(index, typed)?.get(term)).toBe(1);
   });
 
   it('finds qSOFA for two letters typed the wrong way round', () => {
@@ -100,7 +100,7 @@ describe('edits allowed by word length', () => {
     ['ohllidax', 'holliday', 'an 8-letter word with a swap and a substitution', true],
     ['hxllxdax', 'holliday', 'an 8-letter word with three substitutions', false],
   ])('%j reaches %j (%s): %s', (typed, term, _what, reached) => {
-    expect(termsWithinTolerance(index, typed).has(term)).toBe(reached);
+    expect(termsWithinTolerance(index, typed)?.has(term)).toBe(reached);
   });
 
   it.each([

@@ -3,6 +3,8 @@ import type { SearchOptions, SearchResult } from 'minisearch';
 import { indexTermsNear, tokenize } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
 
+import { searchAllTerms } from './narrowedSearch';
+
 /**
  * Edits a query term may be off by in the fuzzy pass: none below 4 letters, where a slip and
  * another word cannot be told apart; one from 4; two from 8.
@@ -27,12 +29,15 @@ export function adjacentSwaps(term: string): string[] {
  * usual, except that two neighbouring letters typed the wrong way round count as one edit (a plain
  * edit distance counts two). A term two edits long may hold one swap and one other edit.
  */
-export function termsWithinTolerance(index: SearchIndex, term: string): Map<string, number> {
+export function termsWithinTolerance(
+  index: SearchIndex,
+  term: string,
+): Map<string, number> | undefined {
   const edits = allowedEdits(term);
   const found = indexTermsNear(index, term, edits);
-  if (edits === 0) return found;
+  if (found === undefined || edits === 0) return found;
   for (const swapped of adjacentSwaps(term)) {
-    for (const [near, distance] of indexTermsNear(index, swapped, edits - 1)) {
+    for (const [near, distance] of indexTermsNear(index, swapped, edits - 1) ?? []) {
       const viaSwap = distance + 1;
       const known = found.get(near);
       if (known === undefined || viaSwap < known) found.set(near, viaSwap);
@@ -71,6 +76,8 @@ export function searchFuzzyPass(
   const perTerm = [];
   for (const term of terms) {
     const near = termsWithinTolerance(index, term);
+    // Without the index's terms, its own fuzzy matching with the same lengths (a swap costs two).
+    if (near === undefined) return searchAllTerms(index, text, { ...options, fuzzy: allowedEdits });
     // Under AND a term that matches nothing empties the answer.
     if (near.size === 0) return [];
     perTerm.push({
