@@ -1,4 +1,5 @@
 import MiniSearch from 'minisearch';
+import type { SearchResult } from 'minisearch';
 
 import type { IndexHit, MatchType, SearchConfig, SearchHit, SearchQuery } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
@@ -122,10 +123,20 @@ function toFilterOption(filter: DocFilter | undefined) {
   return filter === undefined ? undefined : (result: object) => filter(result as FilterDoc);
 }
 
-const PASSES: readonly { matchType: MatchType }[] = [
-  { matchType: 'exact' },
-  { matchType: 'prefix' },
-  { matchType: 'fuzzy' },
+type PassOptions = { fields?: string[]; filter?: (result: object) => boolean };
+
+// In this order: equal scores keep it.
+const PASSES: readonly {
+  matchType: MatchType;
+  run: (index: SearchIndex, text: string, options: PassOptions) => SearchResult[];
+}[] = [
+  {
+    matchType: 'exact',
+    run: (index, text, options) =>
+      searchAllTerms(index, text, { ...options, prefix: false, fuzzy: false }),
+  },
+  { matchType: 'prefix', run: searchPrefixPass },
+  { matchType: 'fuzzy', run: searchFuzzyPass },
 ];
 
 /** The exact, prefix and fuzzy passes over the query text, boosted and ranked. */
@@ -142,14 +153,7 @@ export function runTextPasses(
   const filterOption = toFilterOption(filter);
   const hits: SearchHit[] = [];
   for (const pass of PASSES) {
-    const options = { fields, filter: filterOption };
-    const results =
-      pass.matchType === 'fuzzy'
-        ? searchFuzzyPass(index, normalized, options)
-        : pass.matchType === 'prefix'
-          ? searchPrefixPass(index, normalized, options)
-          : searchAllTerms(index, normalized, { ...options, prefix: false, fuzzy: false });
-    for (const result of results) {
+    for (const result of pass.run(index, normalized, { fields, filter: filterOption })) {
       hits.push({ hit: result as IndexHit, matchType: pass.matchType, boostedScore: 0 });
     }
   }
