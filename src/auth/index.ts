@@ -4,5 +4,5 @@ export * from './layout';
 export * from './login';
 export * from './magicLink';
 export * from './forgotPassword';
-export { Registration1, Registration2 } from './placeholders';
+export * from './registration';
 export type { AuthParamList } from './routes';

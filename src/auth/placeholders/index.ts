@@ -1,2 +1,0 @@
-export { Registration1 } from './Registration1';
-export { Registration2 } from './Registration2';
