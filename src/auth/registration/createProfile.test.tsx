@@ -144,21 +144,19 @@ describe('createProfile', () => {
         analytics: analyticsRecord.events,
       });
       expect(everything).not.toContain(PASSWORD);
-      const created = backend.answered.find(
-        (r) => r.path === '/api/v1/user/v2' && r.status === 200,
-      );
-      if (created) {
-        const token = (
-          await axios.post(`${backend.baseUrl}/api/v1/user/login`, {
-            email: 'aiyana@vantrel.example',
-            password: PASSWORD,
-          })
-        ).status;
-        // The account exists: its owner logs in normally.
-        expect(token).toBe(200);
-      }
       // Every entry stays for a retry.
       expect(useRegistrationStore.getState().formData.givenName).toBe('Aiyana');
     },
   );
+
+  it('after a failure past the creation, the owner logs in normally', async () => {
+    backend.script({ method: 'GET', path: '/api/v1/user/info', status: 500 });
+    await expect(createProfile(VALUES)).rejects.toBeTruthy();
+    const login = await axios.post(
+      `${backend.baseUrl}/api/v1/user/login`,
+      { email: 'aiyana@vantrel.example', password: PASSWORD },
+      { validateStatus: () => true },
+    );
+    expect(login.status).toBe(200);
+  });
 });
