@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { bindAppClientTo } from '@/core/api/testing';
+import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
@@ -182,5 +183,21 @@ describe('step 1 NPI lookup', () => {
       givenName: ' Ada ',
       surname: ' Lovelace ',
     });
+  });
+
+  it('"Search for my NPI" opens the registry\'s search page', async () => {
+    show();
+    await act(async () => fireEvent.press(screen.getByTestId('npiSearchLink')));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: ROUTES.HYPERLINK_WEB_VIEW,
+      params: { href: `${buildSettings.npiRegistryUrl}/search` },
+    });
+  });
+
+  it('"Log In" closes sign-up', async () => {
+    renderStack({ [ROUTES.SIGNUP]: Registration1 }, [ROUTES.LOGIN], { name: ROUTES.LOGIN });
+    await act(async () => navigationRef.navigate(ROUTES.SIGNUP));
+    await act(async () => fireEvent.press(screen.getByTestId('loginLink')));
+    expect(routeNames()).toEqual([ROUTES.LOGIN]);
   });
 });
