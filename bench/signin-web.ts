@@ -77,16 +77,16 @@ async function continueToStepTwo(page: Page): Promise<number> {
   await page.locator('[data-testid="countrySelect"]:visible').selectOption('Canada');
   await page.locator('[data-testid="occupationSelect"]:visible').selectOption('RN');
   return page.evaluate(async () => {
-    const button = [...document.querySelectorAll('[data-testid="continueButton"]')].find(
+    const button = Array.from(document.querySelectorAll('[data-testid="continueButton"]')).find(
       (e) => (e as HTMLElement).offsetParent !== null,
     ) as HTMLElement;
     const start = performance.now();
     button.click();
     await new Promise<void>((resolve) => {
       const check = () => {
-        const shown = [...document.querySelectorAll('[data-testid="signupPasswordInput"]')].some(
-          (e) => (e as HTMLElement).offsetParent !== null,
-        );
+        const shown = Array.from(
+          document.querySelectorAll('[data-testid="signupPasswordInput"]'),
+        ).some((e) => (e as HTMLElement).offsetParent !== null);
         if (shown) requestAnimationFrame(() => resolve());
         else requestAnimationFrame(check);
       };
@@ -98,7 +98,7 @@ async function continueToStepTwo(page: Page): Promise<number> {
 
 async function keystrokes(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
-    const input = [...document.querySelectorAll('[data-testid="signupPasswordInput"]')].find(
+    const input = Array.from(document.querySelectorAll('[data-testid="signupPasswordInput"]')).find(
       (e) => (e as HTMLElement).offsetParent !== null,
     ) as HTMLInputElement;
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;

@@ -48,7 +48,7 @@ export function readRegistration(
   if (!filled(b.email) || !EMAIL_PATTERN.test(b.email.trim())) {
     return { ok: false, message: '"email" must be an e-mail address' };
   }
-  if (typeof b.password !== 'string' || b.password.length > 512) {
+  if (typeof b.password !== 'string') {
     return { ok: false, message: '"password" is required' };
   }
   for (const [rule, text] of PASSWORD_RULES) {

@@ -162,9 +162,6 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
             content: (
               <Text
                 style={[styles.enter, complete ? styles.enterReady : null]}
-                accessibilityRole="button"
-                accessibilityLabel="Look up NPI"
-                accessibilityState={{ disabled: !complete }}
                 testID="npiEnter"
               >
                 Enter
