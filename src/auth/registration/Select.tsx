@@ -1,7 +1,7 @@
 import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronDownIcon, fieldGroupStyle, Text, type FieldSlot } from '@/ui/kit';
+import { ChevronDownIcon, FIELD_HEIGHT, fieldGroupStyle, Text, type FieldSlot } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { registrationInputStyles } from './registrationStyles';
@@ -77,7 +77,7 @@ const inputText = {
 };
 
 const styles = StyleSheet.create({
-  group: { paddingHorizontal: 0 },
+  group: { paddingHorizontal: 0, paddingVertical: 0, height: FIELD_HEIGHT },
   slots: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, gap: 8 },
   picker: { flex: 1, justifyContent: 'center' },
 });
@@ -87,7 +87,8 @@ const pickerStyles = StyleSheet.create({
   inputAndroid: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: 40 },
   inputWeb: {
     ...inputText,
-    height: 40,
+    height: FIELD_HEIGHT - 2,
+    width: '100%',
     paddingHorizontal: 14,
     paddingRight: 40,
     borderWidth: 0,
@@ -95,5 +96,5 @@ const pickerStyles = StyleSheet.create({
     appearance: 'none',
   } as object,
   placeholder: { color: KOV_COLOR['neutral-500'] },
-  iconContainer: { top: 10, right: 12, pointerEvents: 'none' } as object,
+  iconContainer: { top: 9, right: 12, pointerEvents: 'none' } as object,
 });
