@@ -150,6 +150,11 @@ describe('step 2 e-mail availability', () => {
     backend.script({ method: 'GET', path: LOOKUP, ...plan });
     await typeEmail(NEW_EMAIL);
     expect(await screen.findByText(shown)).toBeTruthy();
+    // Editing another field leaves it standing, and creation blocked.
+    await act(async () => fireEvent.changeText(field('signupPasswordInput'), PASSWORD));
+    await act(async () => fireEvent.changeText(field('postalCodeInput'), 'K1A 0B1'));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(createDisabled()).toBe(true);
     await typeEmail(`${NEW_EMAIL}m`, false);
     await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
   });

@@ -185,7 +185,14 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
           control={control}
           name="email"
           errors={inUse ? undefined : errors}
-          customError={inUse ? <InUseError text="Email" /> : undefined}
+          customError={
+            inUse ? (
+              <InUseError text="Email" />
+            ) : checkError !== undefined && errors.email?.message !== checkError ? (
+              // A later validation may replace the field's error; the failed check still stands.
+              <Text style={rs.errorText}>{checkError}</Text>
+            ) : undefined
+          }
           label={<RequiredText text="Email" />}
           accessibilityLabel="Email"
           maxLength={EMAIL_MAX_LENGTH}
