@@ -160,10 +160,7 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
         endSlots={[
           {
             content: (
-              <Text
-                style={[styles.enter, complete ? styles.enterReady : null]}
-                testID="npiEnter"
-              >
+              <Text style={[styles.enter, complete ? styles.enterReady : null]} testID="npiEnter">
                 Enter
               </Text>
             ),
