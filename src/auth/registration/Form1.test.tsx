@@ -200,4 +200,17 @@ describe('step 1 NPI lookup', () => {
     await act(async () => fireEvent.press(screen.getByTestId('loginLink')));
     expect(routeNames()).toEqual([ROUTES.LOGIN]);
   });
+
+  it('going to step 2 and back shows the same values and the same locked fields', async () => {
+    show();
+    await typeNpi(JONAH);
+    await pressEnter();
+    await waitFor(() => expect(continueDisabled()).toBe(false));
+    await act(async () => fireEvent.press(screen.getByTestId('continueButton')));
+    await act(async () => navigationRef.goBack());
+    expect(routeNames()).toEqual([ROUTES.SIGNUP]);
+    expect(value('givenNameInput')).toBe('Jonah');
+    expect(field('givenNameInput').props.editable).toBe(false);
+    expect(useRegistrationStore.getState().npiData).toMatchObject({ lastName: 'Pereira' });
+  });
 });
