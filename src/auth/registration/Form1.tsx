@@ -25,11 +25,29 @@ const COUNTRY_PLACEHOLDER = { label: SelectFirstOption.Country, value: '' };
 const OCCUPATION_PLACEHOLDER = { label: SelectFirstOption.OccupationType, value: '' };
 const CLEARED = { givenName: '', surname: '', country: '', occupation_v2: '', specialty_v2: '' };
 
-function NPILabel() {
+/** The NPI field's label. */
+export function NPILabel() {
   return (
     <Text style={styles.npiLabel}>
       <Text style={[styles.npiLabel, styles.bold]}>NPI#</Text> - Skip to the end of registration by
       providing your number.
+    </Text>
+  );
+}
+
+/** "Can't find NPI#?" and the link to the public registry's search page. */
+export function NPIBottomLabel({ onSearch }: { onSearch: () => void }) {
+  return (
+    <Text style={styles.bottomLabel}>
+      Can&apos;t find NPI#?{' '}
+      <Text
+        style={[styles.bottomLabel, rs.link]}
+        onPress={onSearch}
+        accessibilityRole="link"
+        testID="npiSearchLink"
+      >
+        Search for my NPI
+      </Text>
     </Text>
   );
 }
@@ -169,19 +187,7 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
             },
           },
         ]}
-        bottomLabel={
-          <Text style={styles.bottomLabel}>
-            Can&apos;t find NPI#?{' '}
-            <Text
-              style={[styles.bottomLabel, rs.link]}
-              onPress={openRegistry}
-              accessibilityRole="link"
-              testID="npiSearchLink"
-            >
-              Search for my NPI
-            </Text>
-          </Text>
-        }
+        bottomLabel={<NPIBottomLabel onSearch={openRegistry} />}
         testID="npiInput"
       />
       <OrSeparator />

@@ -22,7 +22,7 @@ export type { SelectProps } from './Select';
 export { RightPanel, Registration1, Registration2 } from './RightPanel';
 export { ProgressIndicator } from './ProgressIndicator';
 export type { ProgressIndicatorProps } from './ProgressIndicator';
-export { Form1 } from './Form1';
+export { Form1, NPILabel, NPIBottomLabel } from './Form1';
 export type { NpiLookupState } from './Form1';
 export { Form2, CREATE_PROFILE_FAILED, EMAIL_CHECK_FAILED } from './Form2';
 export {
@@ -49,4 +49,4 @@ export { lookUpNpi } from './npiLookup';
 export type { NpiLookupOutcome } from './npiLookup';
 export { createProfile, MISSING_REQUIRED_FIELDS } from './createProfile';
 export { buildRegistrationPayload } from './payload';
-export type { RegistrationPayload, RegistrationValues } from './payload';
+export type { RegistrationPayload, RegistrationResponse, RegistrationValues } from './payload';

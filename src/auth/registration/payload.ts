@@ -65,3 +65,9 @@ export function buildRegistrationPayload(
     npi: numberOrNull(values.npi),
   };
 }
+
+/** What account creation reads of the backend's reply. */
+export interface RegistrationResponse {
+  uuid: string;
+  token: string;
+}
