@@ -85,6 +85,11 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { scripted: true };
     });
     accountTestRoutes(app, state);
+    // What the app sent that a real backend would keep, and the reset mails it would have sent.
+    app.get('/__test/activity', async () => ({
+      ...state.activity,
+      resetRequests: state.accounts.resetRequests,
+    }));
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };

@@ -120,7 +120,7 @@ describe('accounts', () => {
   it('creates an account and reads its user record', async () => {
     const reply = await api.register({
       email: 'new@vantrel.example',
-      password: 'long-enough-1',
+      password: 'Long-enough-1',
       givenName: 'N',
       surname: 'P',
       country: 'Canada',
