@@ -1,3 +1,3 @@
 // The content subsystem's public names.
-export { matchVantrelURL } from './placeholders';
+export { matchVantrelURL } from './links/matchVantrelURL';
 export { TagProvider } from './tag';

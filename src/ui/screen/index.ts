@@ -16,9 +16,6 @@ export { WebViewNotice } from './webview/WebViewNotice';
 export {
   withEmbedParameter,
   contactPagePattern,
-  addressKind,
   HIDE_SITE_CHROME_SCRIPT,
 } from './webview/addresses';
-export type { AddressKind } from './webview/addresses';
-export { followSchemeRule } from './webview/linkPolicy';
 export type { PickerReturn } from './routeParams';

@@ -3,15 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { matchVantrelURL } from '@/content';
+import { addressKind, followSchemeRule } from '@/core/links';
 import { AppWebView } from '@/platform/web-view';
 
-import {
-  addressKind,
-  followSchemeRule,
-  LargeSpinner,
-  VantrelWebView,
-  WebViewNotice,
-} from '@/ui/screen';
+import { LargeSpinner, VantrelWebView, WebViewNotice } from '@/ui/screen';
 
 export interface HyperlinkWebViewParams {
   href: string;
