@@ -18,6 +18,7 @@ import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
 import { ContentPressable } from '../ContentPressable';
 import { pushCalculator, type AppNavigation, type LinkPressHandler } from '../links/useHandleLinkPress';
 import { getSuperscriptStyle, SCRIPT_STYLES, type ScriptFonts, type TagStyles } from '../styles/styles';
+import { EMPTY_LABEL_MARK } from '../visitor/documentWalk';
 import { childrenOf, extractTextContent, isDomText, type Node } from '../visitor/dom';
 import { isRunEndingScript } from '../visitor/visitor';
 
@@ -86,7 +87,7 @@ export function makeCalculatorRenderer(
   return function CalculatorRenderer({ tnode }) {
     const navigation = useNavigation<AppNavigation>();
     const { mappedCalcs } = useCalculatorContext();
-    const childText = firstChildText(tnode);
+    const childText = firstChildText(tnode)?.replace(EMPTY_LABEL_MARK, '');
     const label = childText || 'Unknown';
     const id = tnode.domNode?.attribs.id;
     const stored = id !== undefined ? mappedCalcs.get(Number(id)) : undefined;
@@ -160,7 +161,7 @@ function Abbreviation({
       testID="abbreviation"
       style={[styles.abbreviation, sized, overrides?.abbreviationContainer]}
       onPress={() => {
-        if (!expanded) logExpandedAbbreviation(text, title || undefined);
+        if (!expanded) void logExpandedAbbreviation(text, title || undefined);
         setExpanded((was) => !was);
       }}
     >

@@ -51,6 +51,9 @@ function cleanAttributes(element: Element): void {
   }
 }
 
+/** Stands for no label: the calculator renderer reads it as empty. */
+export const EMPTY_LABEL_MARK = '\u2060';
+
 const tableIndexes = new WeakMap<object, number>();
 
 /** The 0-based position of a table among the tables of its document. */
@@ -86,6 +89,12 @@ export function visitDocument(document: Node, options: DocumentWalkOptions = {})
       continue;
     }
     cleanAttributes(node);
+    // An empty calculator element still draws its "Unknown" label: the engine drops empty text.
+    if (node.name === 'calculator' && childrenOf(node).length === 0) {
+      (node.children as Node[]).push(textNode(EMPTY_LABEL_MARK));
+      const mark = node.children[0] as Node;
+      mark.parent = node as never;
+    }
     if (node.name === 'table') tableIndexes.set(node, tables++);
     elements.push(node);
     const children = childrenOf(node);

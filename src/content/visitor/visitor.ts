@@ -15,7 +15,7 @@ import {
   type Node,
 } from './dom';
 
-export type TagStyleOverrides = Partial<Record<string, TextStyle & Record<string, unknown>>>;
+export type TagStyleOverrides = Readonly<Partial<Record<string, TextStyle>>>;
 
 const LIST_TAGS = new Set(['ul', 'ol']);
 const BOLD_TAGS = new Set(['strong', 'b']);
