@@ -46,3 +46,7 @@ export type {
   ControlledToggleProps,
   ControlledSwitchProps,
 } from './ControlledControls';
+export { VisibilityAwareView } from './VisibilityAwareView';
+export type { VisibilityAwareViewProps } from './VisibilityAwareView';
+export { useScrollTapDetection, SCROLL_SLOP } from './useScrollTapDetection';
+export type { ScrollTapDetection } from './useScrollTapDetection';
