@@ -7,6 +7,7 @@ import { ROUTES } from '@/core/constants';
 import { followSchemeRule } from '@/core/links';
 import { Logger } from '@/core/telemetry';
 
+import { useMarkInnerPress } from './innerPress';
 import { hasScheme, routeLink, type LinkAttributes } from './linkRoute';
 
 export type AppNavigation = NavigationProp<ReactNavigation.RootParamList>;
@@ -55,8 +56,10 @@ export function useHandleLinkPress(
 ): LinkPressHandler {
   const navigation = useNavigation<AppNavigation>();
   const { mappedCalcs } = useCalculatorContext();
+  const markInnerPress = useMarkInnerPress();
   return useCallback<LinkPressHandler>(
     (_event, address, attributes) => {
+      markInnerPress?.();
       if (campaignId) {
         void logAdLinkClicked(campaignId, {
           linkDestination: address,
@@ -83,6 +86,6 @@ export function useHandleLinkPress(
           if (hasScheme(address)) Logger.warn('Content link with a scheme the app does not open');
       }
     },
-    [campaignId, onLinkPress, changeTab, navigation, mappedCalcs],
+    [campaignId, onLinkPress, changeTab, navigation, mappedCalcs, markInnerPress],
   );
 }

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-nat
 import {
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
+  type CustomRendererProps,
   type CustomTextualRenderer,
   type TNode,
 } from 'react-native-render-html';
@@ -79,12 +80,25 @@ export function makeScriptRenderer({
   };
 }
 
+/** What the system's renderers read of the engine's props. */
+export type RendererProps = Pick<CustomRendererProps<TNode>, 'tnode'>;
+
 /** A calculator link: pushes that calculator, also above an open one. */
 export function makeCalculatorRenderer(
   onLinkPress: ((address: string) => void) | undefined,
   override: TextStyle | undefined,
 ): CustomTextualRenderer {
-  return function CalculatorRenderer({ tnode }) {
+  return function BoundCalculatorRenderer(props) {
+    return <CalculatorRenderer tnode={props.tnode} onLinkPress={onLinkPress} override={override} />;
+  };
+}
+
+export function CalculatorRenderer({
+  tnode,
+  onLinkPress,
+  override,
+}: RendererProps & { onLinkPress?: (address: string) => void; override?: TextStyle }) {
+  {
     const navigation = useNavigation<AppNavigation>();
     const { mappedCalcs } = useCalculatorContext();
     const childText = firstChildText(tnode)?.replace(EMPTY_LABEL_MARK, '');
@@ -112,7 +126,7 @@ export function makeCalculatorRenderer(
         {label}
       </Text>
     );
-  };
+  }
 }
 
 function InfoIcon({ size, shift }: { size: number; shift: number }) {
@@ -193,9 +207,19 @@ export function makeAbbreviationRenderer(
   overrides: TagStyles | undefined,
   baseStyle: TextStyle,
 ): CustomTextualRenderer {
+  return function BoundAbbreviationRenderer(props) {
+    return <AbbreviationRenderer tnode={props.tnode} overrides={overrides} baseStyle={baseStyle} />;
+  };
+}
+
+export function AbbreviationRenderer({
+  tnode,
+  overrides,
+  baseStyle,
+}: RendererProps & { overrides?: TagStyles; baseStyle: TextStyle }) {
   const fontSize = numberOr(baseStyle.fontSize, 14);
   const lineHeight = numberOr(baseStyle.lineHeight, 24);
-  return function AbbreviationRenderer({ tnode }) {
+  {
     const title = tnode.domNode?.attribs.title ?? '';
     const text = extractTextContent(tnode.domNode as Node | null);
     if (!text && !title) return null;
@@ -208,7 +232,7 @@ export function makeAbbreviationRenderer(
         lineHeight={lineHeight}
       />
     );
-  };
+  }
 }
 
 /** How much of an image failure reaches analytics: a data address only as its media type. */
@@ -270,7 +294,25 @@ export function makeAdCtaUnderlineRenderer(
   textColor: string | undefined,
   underlineColor: string | undefined,
 ): CustomBlockRenderer {
-  return function AdCtaUnderlineRenderer({ tnode }) {
+  return function BoundAdCtaUnderlineRenderer(props) {
+    return (
+      <AdCtaUnderlineRenderer
+        tnode={props.tnode}
+        onLink={onLink}
+        textColor={textColor}
+        underlineColor={underlineColor}
+      />
+    );
+  };
+}
+
+export function AdCtaUnderlineRenderer({
+  tnode,
+  onLink,
+  textColor,
+  underlineColor,
+}: RendererProps & { onLink: LinkPressHandler; textColor?: string; underlineColor?: string }) {
+  {
     const attributes = tnode.domNode?.attribs ?? {};
     const href = attributes.href ?? '';
     return (
@@ -287,7 +329,7 @@ export function makeAdCtaUnderlineRenderer(
         </View>
       </ContentPressable>
     );
-  };
+  }
 }
 
 /** A measured blank line of sponsored copy. */

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { CustomBlockRenderer } from 'react-native-render-html';
+import type { CustomBlockRenderer, CustomRendererProps, TNode } from 'react-native-render-html';
 
 import type { LinkPressHandler } from '../links/useHandleLinkPress';
 import { tableIndexOf } from '../visitor/documentWalk';
@@ -22,7 +22,16 @@ const PLEX_FONTS = {
 
 /** The `table` element's renderer: its page, written once per table, in a `ClickTable`. */
 export function makeTableRenderer(onLinkPress: LinkPressHandler): CustomBlockRenderer {
-  return function TableRenderer({ tnode }) {
+  return function BoundTableRenderer(props) {
+    return <TableRenderer tnode={props.tnode} onLinkPress={onLinkPress} />;
+  };
+}
+
+export function TableRenderer({
+  tnode,
+  onLinkPress,
+}: Pick<CustomRendererProps<TNode>, 'tnode'> & { onLinkPress: LinkPressHandler }) {
+  {
     const table = tnode.domNode as Node | null;
     const drawn = useMemo(
       () => (table ? { page: writeTablePage(table, PLEX_FONTS), stats: tableStatistics(table) } : undefined),
@@ -32,5 +41,5 @@ export function makeTableRenderer(onLinkPress: LinkPressHandler): CustomBlockRen
     return (
       <ClickTable page={drawn.page} stats={drawn.stats} index={tableIndexOf(table)} onLinkPress={onLinkPress} />
     );
-  };
+  }
 }
