@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
@@ -55,7 +55,10 @@ beforeEach(() => {
   resetAnalyticsRecord();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
 
 describe('DriftpaneUnit', () => {
   it('draws the sponsor line and copy; without isi no safety box; without sponsored no line', async () => {

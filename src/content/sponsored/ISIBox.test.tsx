@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { openFixtureAppDatabase } from '@/core/database/testing';
@@ -79,13 +79,18 @@ describe('ISIBox rows', () => {
 
 describe('ISIBox auto-scroll', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
 
   async function mount(props: Partial<ISIBoxProps>) {
     renderInStack(() => <ISIBox body="<p>Long safety text</p>" headline="<p>Safety</p>" {...props} />);
     const view = await screen.findByTestId('isi-scroll-view');
     const instance = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
     const scrollTo = jest.spyOn(instance, 'scrollTo').mockImplementation(() => undefined);
+    // The ScrollView mock shares one scrollTo mock across instances.
+    scrollTo.mockClear();
     fireEvent(view, 'contentSizeChange', 100, 400);
     fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 100 } } });
     const positions = () => scrollTo.mock.calls.map((call) => (call[0] as { y: number }).y);
