@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { parseCampaigns } from './campaigns';
 import { FailureScript } from './failures';
 import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
@@ -75,6 +76,13 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { scripted: true };
     });
     accountTestRoutes(app, state);
+    app.post('/__test/campaigns', async (request, reply) => {
+      const campaigns = parseCampaigns(request.body);
+      if (typeof campaigns === 'string') return reply.code(400).send({ message: campaigns });
+      state.campaigns = campaigns;
+      return { campaigns: campaigns.length };
+    });
+    app.get('/__test/activity', async () => state.activity);
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
