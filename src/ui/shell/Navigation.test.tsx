@@ -6,6 +6,8 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildSettings } from '@/core/config';
+import { TagProvider } from '@/content';
+import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
@@ -40,9 +42,13 @@ function setConnected(value: boolean | undefined) {
 function renderStack() {
   ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   return render(
-    <NavigationContainer ref={ref}>
-      <Navigation navigationRef={ref} />
-    </NavigationContainer>,
+    <TagProvider>
+      <CalculatorContextProvider>
+        <NavigationContainer ref={ref}>
+          <Navigation navigationRef={ref} />
+        </NavigationContainer>
+      </CalculatorContextProvider>
+    </TagProvider>,
   );
 }
 
