@@ -95,8 +95,9 @@ describe('registeredScreens', () => {
     'PDF_VIEWER',
     'MAGIC_LINK_SUCCESS',
     'MAGIC_LINK_AUTH',
-    // Test builds carry the kit gallery; release builds do not (below).
+    // Test builds carry the kit and content galleries; release builds do not (below).
     'E2E_KIT_GALLERY',
+    'E2E_CONTENT_GALLERY',
   ];
   it('registers rows 1-16 and then the common rows for a logged-in user', () => {
     expect(registeredScreens(true).map((s) => s.name)).toEqual([
@@ -142,6 +143,9 @@ describe('release builds', () => {
       for (const isLoggedIn of [false, true]) {
         expect(release.registeredScreens(isLoggedIn).map((s) => s.name)).not.toContain(
           'E2E_KIT_GALLERY',
+        );
+        expect(release.registeredScreens(isLoggedIn).map((s) => s.name)).not.toContain(
+          'E2E_CONTENT_GALLERY',
         );
       }
     });
