@@ -1,7 +1,11 @@
-import { isDomElement, isDomText, Text, type Element, type Node } from 'react-native-render-html';
+// The renderer's parser builds its tree with domhandler; using it directly keeps this file
+// loadable in Node (benchmarks, the content build).
+import { isTag, isText, Text, type Element, type Node } from 'domhandler';
 
 export type { Element, Node };
-export { isDomElement, isDomText };
+
+export const isDomElement = (node: Node): node is Element => isTag(node);
+export const isDomText = (node: Node): node is Text => isText(node);
 
 type ParentNode = Node & { children: Node[] };
 
