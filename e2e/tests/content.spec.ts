@@ -69,7 +69,7 @@ test("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", as
   await page.screenshot({ path: `${SHOTS}/content-instructions.png`, fullPage: true });
 
   // The MELD link opens MELD.
-  await page.getByText('MELD', { exact: true }).first().click();
+  await page.getByText('MELD,', { exact: true }).click();
   await expect(page.getByText('MELD and MELD-Na').first()).toBeVisible();
   await back(page);
   await expect(page.getByTestId('content-gallery')).toBeVisible();

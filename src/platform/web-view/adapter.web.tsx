@@ -32,7 +32,7 @@ export function AppWebView({
   const [loaded, setLoaded] = useState(false);
   const allowed = onShouldStartLoad ? onShouldStartLoad({ url: uri }) : true;
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View style={[styles.fill, style, styles.basisAuto]} testID={testID}>
       {allowed
         ? createElement('iframe', {
             src: uri,
@@ -59,6 +59,8 @@ export function AppWebView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The browser reads `flex: 0` as a zero basis, which beats a height of "100%": keep the height.
+  basisAuto: { flexBasis: 'auto' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
 
