@@ -161,7 +161,8 @@ test('Home: the sponsored card at slot 3, its safety box, reports and links', as
     expect(cardBox.y).toBeGreaterThan(second.y);
     expect(cardBox.y).toBeLessThan(third.y);
   }
-  await card.scrollIntoViewIfNeeded();
+  // The card counts as on screen when 90 % of it shows: bring all of it into view.
+  await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await expect(page.getByText('Sponsored by Northwind Therapeutics')).toBeVisible();
 
   await page.getByTestId('expandable-toggle').click();
@@ -176,7 +177,8 @@ test('Home: the sponsored card at slot 3, its safety box, reports and links', as
     .toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/content-home-card.png` });
 
-  await page.waitForTimeout(1500);
+  // Visible for well over a second (the visibility signal is throttled to one a second).
+  await page.waitForTimeout(2500);
   await page.getByText(/once-daily tablet/).click();
   const landing = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
   await expect(landing.getByText('Answered /northwind/landing')).toBeVisible();

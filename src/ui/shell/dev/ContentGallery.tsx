@@ -19,13 +19,17 @@ export interface ContentGalleryParams {
   field?: string;
   /** Or an HTML text given as it stands. */
   html?: string;
+  /** List-row descriptions, each drawn as its own document (benchmarks). */
+  descriptions?: string[];
 }
 
 /** The calculator's field, or the given text; tables rewritten as the evidence tab does. */
 function galleryHtml(params: ContentGalleryParams | undefined): string {
   let html = params?.html;
   if (html === undefined && params?.calcId !== undefined && params.field) {
-    const value = (getCalculatorById(params.calcId) as Record<string, unknown> | null)?.[params.field];
+    const value = (getCalculatorById(params.calcId) as Record<string, unknown> | null)?.[
+      params.field
+    ];
     html = typeof value === 'string' ? value : '';
   }
   if (!html) return '';
@@ -50,6 +54,9 @@ export function ContentGallery() {
         changeTab={changeTab}
         onLinkPress={onLinkPress}
       />
+      {params?.descriptions?.map((description, index) => (
+        <HTMLContent key={index} html={description} />
+      ))}
     </ScrollView>
   );
 }
