@@ -194,7 +194,7 @@ test('Home: the sponsored card at slot 3, its safety box, reports and links', as
   });
 
   await back(page);
-  await page.getByText('Prescribing Info').click();
+  await page.getByRole('link', { name: 'Prescribing Info', exact: true }).click();
   const info = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
   await expect(info.getByText('Answered /northwind/prescribing-info')).toBeVisible();
   await expect
