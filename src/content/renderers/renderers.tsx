@@ -136,7 +136,7 @@ function InfoIcon({ size, shift }: { size: number; shift: number }) {
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      style={{ transform: [{ translateY: shift }] }}
+      style={[{ transform: [{ translateY: shift }] }]}
       testID="abbreviation-info-icon"
     >
       <Circle cx={12} cy={12} r={10} stroke={KOV_COLOR['neutral-600']} strokeWidth={2} />
