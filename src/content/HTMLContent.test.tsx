@@ -114,6 +114,14 @@ describe('HTMLContent', () => {
     expect(screen.getAllByTestId('abbreviation-info-icon')).toHaveLength(1);
   });
 
+  it('draws a superscript of a text, and nothing for one whose first child is an element', async () => {
+    show({ html: '<p>x<sup>2</sup> and y<sup><a href="#n">1</a></sup> and H<sub>2</sub>O</p>' });
+    const superscripts = await screen.findAllByTestId('superscript');
+    expect(superscripts).toHaveLength(1);
+    expect(screen.getAllByText('2').length).toBeGreaterThan(0);
+    expect(screen.queryByText('1')).toBeNull();
+  });
+
   it('draws tables as inline pages, the eleventh behind "Show table"', async () => {
     const table = '<table><tr><td>cell</td></tr></table>';
     show({ html: table.repeat(11) });
