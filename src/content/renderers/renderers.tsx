@@ -8,6 +8,7 @@ import {
   type CustomRendererProps,
   type CustomTextualRenderer,
   type TNode,
+  useNormalizedUrl,
 } from 'react-native-render-html';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -314,7 +315,8 @@ export function AdCtaUnderlineRenderer({
 }: RendererProps & { onLink: LinkPressHandler; textColor?: string; underlineColor?: string }) {
   {
     const attributes = tnode.domNode?.attribs ?? {};
-    const href = attributes.href ?? '';
+    // Resolved like every other anchor ("#key" arrives as "about:///blank#key").
+    const href = useNormalizedUrl(attributes.href ?? '');
     return (
       <ContentPressable
         accessibilityRole="link"
