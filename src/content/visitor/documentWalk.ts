@@ -45,7 +45,11 @@ function cleanAttributes(element: Element): void {
   for (const name of Object.keys(attribs)) {
     if (/^on/i.test(name)) delete attribs[name];
   }
-  if (attribs.href !== undefined && isScriptAddress(attribs.href)) delete attribs.href;
+  if (attribs.href !== undefined && isScriptAddress(attribs.href)) {
+    delete attribs.href;
+    // A link that goes nowhere must not look like one.
+    if (element.name === 'a') element.name = 'span';
+  }
   if (element.name === 'img' && attribs.src !== undefined && !isLoadableImageSource(attribs.src)) {
     delete attribs.src;
   }

@@ -106,11 +106,11 @@ describe('bad input', () => {
         '<a href=" JaVa\tScRiPt:alert(1)">j</a><img src="http://e.test/a.png" onerror="z">' +
         '<img src="data:image/png;base64,AA"><img src="https://e.test/b.png"></p><form>f</form>',
     );
-    expect(elementsOf(doc).map((e) => e.name)).toEqual(['p', 'a', 'img', 'img', 'img']);
+    expect(elementsOf(doc).map((e) => e.name)).toEqual(['p', 'span', 'img', 'img', 'img']);
     for (const element of elementsOf(doc)) {
       expect(Object.keys(element.attribs).filter((k) => /^on/i.test(k))).toEqual([]);
     }
-    expect(byName(doc, 'a')[0]?.attribs.href).toBeUndefined();
+    expect(byName(doc, 'span')[0]?.attribs.href).toBeUndefined();
     expect(byName(doc, 'img').map((img) => img.attribs.src)).toEqual([
       undefined,
       'data:image/png;base64,AA',
