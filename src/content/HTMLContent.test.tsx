@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
@@ -160,6 +161,21 @@ describe('HTMLContent on bad input', () => {
     const depth = 10_000;
     show({ html: `${'<div>'.repeat(depth)}deep text${'</div>'.repeat(depth)}` });
     expect(await screen.findByText(/deep text/)).toBeTruthy();
+  });
+
+  it('falls back to the plain text when rendering fails, logged once without the HTML', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Outside the catalogue provider the document cannot build its link handler.
+    render(
+      <NavigationContainer>
+        <HTMLContent html="<p>Secret-ish <b>dose</b> text</p>" />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('Secret-ish dose text')).toBeTruthy();
+    const errors = monitoringRecord.logs.filter((log) => log.message.startsWith('Content could not be rendered'));
+    expect(errors).toHaveLength(1);
+    expect(JSON.stringify(errors)).not.toContain('dose');
+    jest.mocked(console.error).mockRestore();
   });
 
   it('shows 1 MB as plain text in paragraphs and logs its length once', async () => {
