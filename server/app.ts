@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { parseCampaigns } from './campaigns';
 import { FailureScript } from './failures';
 import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
@@ -85,6 +86,12 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { scripted: true };
     });
     accountTestRoutes(app, state);
+    app.post('/__test/campaigns', async (request, reply) => {
+      const campaigns = parseCampaigns(request.body);
+      if (typeof campaigns === 'string') return reply.code(400).send({ message: campaigns });
+      state.campaigns = campaigns;
+      return { campaigns: campaigns.length };
+    });
     // What the app sent that a real backend would keep, and the reset mails it would have sent.
     app.get('/__test/activity', async () => ({
       ...state.activity,

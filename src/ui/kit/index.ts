@@ -65,3 +65,7 @@ export type {
   ControlledSwitchProps,
 } from './ControlledControls';
 export { ALERT_LOOK } from './alertLook';
+export { VisibilityAwareView } from './VisibilityAwareView';
+export type { VisibilityAwareViewProps } from './VisibilityAwareView';
+export { useScrollTapDetection, SCROLL_SLOP } from './useScrollTapDetection';
+export type { ScrollTapDetection } from './useScrollTapDetection';

@@ -1,1 +1,0 @@
-export { matchVantrelURL } from './matchVantrelURL';
