@@ -15,6 +15,7 @@ export const SortPreference = {
   FREQUENT: 'frequent',
   ALPHABETICAL: 'alphabetical',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value table and its type share the name
 export type SortPreference = (typeof SortPreference)[keyof typeof SortPreference];
 
 export const SORT_OPTIONS: {

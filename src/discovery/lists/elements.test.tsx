@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { Component, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 
 import { calc, collection } from './__fixtures__/tools';
 import { SortPreference } from './constants';
@@ -151,15 +151,16 @@ describe('stable elements', () => {
       if (suspend) throw never;
       return stable;
     }
-    class Boundary extends Component<{ children: ReactNode }> {
-      render() {
-        return <Suspense fallback={null}>{this.props.children}</Suspense>;
-      }
-    }
-    const { result, rerender } = renderHook(({ elements }) => useProbe(elements), {
-      initialProps: { elements: build('one') as ListElement[] },
-      wrapper: Boundary,
-    });
+    const Boundary = ({ children }: { children: ReactNode }) => (
+      <Suspense fallback={null}>{children}</Suspense>
+    );
+    const { result, rerender } = renderHook(
+      ({ elements }: { elements: ListElement[] }) => useProbe(elements),
+      {
+        initialProps: { elements: build('one') as ListElement[] },
+        wrapper: Boundary,
+      },
+    );
     const committed = result.current;
     // This render builds from "two" and is discarded: its cache must not be kept.
     suspend = true;

@@ -19,7 +19,8 @@ function fakeList(layoutY: () => number | undefined, header = 0) {
 function setup(layoutY: () => number | undefined, header = 0) {
   const { list, calls } = fakeList(layoutY, header);
   const keys: string[] = [];
-  const jump = new ListJump({
+  const jump = new ListJump();
+  jump.update({
     getList: () => list,
     getTitleIndex: (key) => ({ M: 40 })[key],
     setActiveKey: (key) => keys.push(key),

@@ -29,7 +29,11 @@ export class ListJump {
   lastOffset = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private config: JumpConfig) {}
+  private config: JumpConfig = {
+    getList: () => null,
+    getTitleIndex: () => undefined,
+    setActiveKey: () => {},
+  };
 
   /** The latest build's view of the rows; the timer always uses it. */
   update(config: JumpConfig): void {
