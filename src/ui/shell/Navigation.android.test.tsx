@@ -9,6 +9,7 @@ import { ROUTES } from '@/core/constants';
 import { defaultSession, useSessionStore } from '@/core/session';
 import { flat } from '@/ui/testing';
 
+import { CatalogueProviders, openFixtureCatalogue } from './catalogueForTests';
 import { Navigation } from './Navigation';
 
 jest.mock('@/ui/theme/platform', () => ({ isAndroid: true, isIos: false }));
@@ -26,6 +27,10 @@ const navigate = (name: string, params?: object) =>
     (ref as unknown as { navigate: (n: string, p?: object) => void }).navigate(name, params),
   );
 
+beforeAll(async () => {
+  await openFixtureCatalogue();
+}, 60_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   useSessionStore.setState({
@@ -33,9 +38,11 @@ beforeEach(() => {
   });
   ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
-    <NavigationContainer ref={ref}>
-      <Navigation navigationRef={ref} />
-    </NavigationContainer>,
+    <CatalogueProviders>
+      <NavigationContainer ref={ref}>
+        <Navigation navigationRef={ref} />
+      </NavigationContainer>
+    </CatalogueProviders>,
   );
 });
 
