@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Analytics } from '@/core/telemetry';
@@ -22,16 +22,17 @@ class DepthHolder {
 
 /** Reports how far down the screen the user scrolled, each time the user leaves it. */
 export function useLogScrollDepth(screen: string): ListScrollProps {
-  const navigation = useNavigation();
   // The screen name given at mount is the one reported.
   const [holder] = useState(() => new DepthHolder(screen));
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
+  // The cleanup of a focus effect runs on every blur of the host screen.
+  useFocusEffect(
+    useCallback(
+      () => () => {
         const depth = Math.round(holder.depth * 100) / 100;
         void Analytics.logScrollDepth(holder.screen, depth);
-      }),
-    [navigation, holder],
+      },
+      [holder],
+    ),
   );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
