@@ -70,7 +70,11 @@ export const ListItem = memo(function ListItem({
 /** The row of a section's title in an A-Z list. */
 export const TitleListItem = memo(function TitleListItem({ title }: { title: string }) {
   return (
-    <View style={[styles.row, styles.divider, styles.titleRow]} accessibilityRole="header">
+    <View
+      style={[styles.row, styles.divider, styles.titleRow]}
+      accessibilityRole="header"
+      testID={`titleRow-${title}`}
+    >
       <Text style={styles.sectionTitle}>{title}</Text>
     </View>
   );
