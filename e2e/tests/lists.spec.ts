@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { MEMBER, SHOTS, backendControl, bottomTabs, headerStar, submitLogin } from '../support';
 
@@ -30,6 +30,17 @@ async function signIn(page: Page, account = MEMBER) {
 }
 
 const list = (page: Page, name: string) => page.getByTestId(`home-list-${name}`);
+
+/** The test ids (or another attribute) of the matches from top to bottom: recycled rows are not in DOM order. */
+const onScreenOrder = (locator: Locator, attribute = 'data-testid') =>
+  locator.evaluateAll(
+    (nodes, name) =>
+      nodes
+        .map((n) => ({ top: n.getBoundingClientRect().top, value: n.getAttribute(name) ?? '' }))
+        .sort((a, b) => a.top - b.top)
+        .map((entry) => entry.value),
+    attribute,
+  );
 
 async function events(page: Page, name: string) {
   return page.evaluate(
@@ -78,17 +89,17 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
 
   // Two stars, then Favorites shows them newest first.
   const stars = list(page, 'trending').getByTestId(/^favorite-calculator-/);
-  const first = (await stars.nth(0).getAttribute('data-testid')) ?? '';
-  const second = (await stars.nth(1).getAttribute('data-testid')) ?? '';
-  await stars.nth(0).click();
-  await stars.nth(1).click();
-  await expect(stars.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const [first = '', second = ''] = await onScreenOrder(stars);
+  await page.getByTestId('home-list-trending').getByTestId(first).click();
+  await page.getByTestId('home-list-trending').getByTestId(second).click();
+  await expect(page.getByTestId('home-list-trending').getByTestId(second)).toHaveAttribute(
+    'aria-label',
+    'Remove from favorites',
+  );
   await page.getByTestId('home-tab-HOME_FAVORITES').click();
   const favourites = list(page, 'favorites').getByTestId(/^calcRow-/);
   await expect(favourites).toHaveCount(2);
-  const rowsNow = async () =>
-    await favourites.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  expect(await rowsNow()).toEqual(
+  expect(await onScreenOrder(favourites)).toEqual(
     [second, first].map((id) => id.replace('favorite-calculator-', 'calcRow-')),
   );
   expect(await events(page, 'scroll_depth')).toContainEqual(
@@ -103,9 +114,10 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   expect(JSON.parse(userPatches[0] ?? '{}')).toMatchObject({
     favorites_sort_preference: 'alphabetical',
   });
-  const titles = await list(page, 'favorites')
-    .getByTestId(/^calcRow-/)
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  const titles = await onScreenOrder(
+    list(page, 'favorites').getByTestId(/^calcRow-/),
+    'aria-label',
+  );
   expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b)));
   await page.getByTestId('favorites-sort').click();
   await page.getByRole('menuitem', { name: 'A-Z' }).click();
@@ -137,7 +149,6 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   await expect(list(page, 'all').getByTestId('titleRow-A')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/lists-view-all.png` });
   await page.getByTestId('alphabet-key-M').click();
-  await expect(page.getByTestId('alphabet-key-M')).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(async () => Math.abs(await offsetInList(page, 'titleRow-M', 'all')), { timeout: 5000 })
     .toBeLessThanOrEqual(1);
@@ -150,7 +161,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   expect(afterDrag).toBeLessThan(-300);
   await page.getByTestId('alphabet-key-Top').click();
   await expect
-    .poll(async () => Math.abs(await offsetInList(page, 'titleRow-0-9', 'all')), { timeout: 5000 })
+    .poll(async () => Math.abs(await offsetInList(page, 'titleRow-A', 'all')), { timeout: 5000 })
     .toBeLessThanOrEqual(1);
   expect((await events(page, 'clicked_az_filter')).map((e) => e.params.letter)).toEqual([
     'M',

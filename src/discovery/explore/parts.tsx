@@ -216,8 +216,8 @@ export const exploreStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...exploreStyles,
   fade: { position: 'absolute', top: 0, bottom: 0, width: EDGE },
-  left: { left: -EDGE },
-  right: { right: -EDGE },
+  left: { left: 0 },
+  right: { right: 0 },
   rowWrap: { marginHorizontal: -EDGE, marginBottom: 24 },
   rowContent: { paddingHorizontal: EDGE, paddingBottom: 12, flexDirection: 'row' },
   gap: { marginLeft: CARD_GAP },
