@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { isValidElement, type ComponentType, type ReactElement } from 'react';
 
 import { CalculatorUpdateContextProvider } from '@/core/catalogue';
 import { Text } from '@/ui/kit';
@@ -19,6 +19,8 @@ function Opened() {
   return <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
+const OPENED = ['CALCULATOR', 'COLLECTION', 'EXPLORE_LIST'];
+
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Renders `ui` as the screen `name` of a stack that also holds CALCULATOR and COLLECTION. */
@@ -26,17 +28,18 @@ export function renderInStack(
   ui: ReactElement | ComponentType,
   name = 'HOME_TRENDING',
   wrap: (node: ReactElement) => ReactElement = (node) => node,
+  initialParams?: object,
 ) {
-  const Screen = typeof ui === 'function' ? ui : () => ui;
+  const Screen = isValidElement(ui) ? () => ui : (ui as ComponentType);
   return render(
     wrap(
       <CalculatorUpdateContextProvider>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator>
-            <Stack.Screen name={name} component={Screen} />
-            <Stack.Screen name="CALCULATOR" component={Opened} />
-            <Stack.Screen name="COLLECTION" component={Opened} />
-            <Stack.Screen name="EXPLORE_LIST" component={Opened} />
+            <Stack.Screen name={name} component={Screen} initialParams={initialParams} />
+            {OPENED.filter((route) => route !== name).map((route) => (
+              <Stack.Screen key={route} name={route} component={Opened} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </CalculatorUpdateContextProvider>,
