@@ -64,7 +64,7 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   await logIn(page);
 
   // Home with the three bottom tabs (Home, Explore, More), the first one selected.
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist').last()).toBeVisible();
   await expect(bottomTabs(page)).toHaveCount(3);
   await expect(bottomTabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'e2e/artifacts/startup-home.png' });
