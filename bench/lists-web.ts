@@ -95,7 +95,7 @@ interface ScrollFigures {
 function scrollToEnd(page: Page, testID: string): Promise<ScrollFigures> {
   return page.evaluate(async (id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
-    const scroller = [...(root?.querySelectorAll('div') ?? [])].find((el) => {
+    const scroller = Array.from(root?.querySelectorAll('div') ?? []).find((el) => {
       const style = getComputedStyle(el);
       return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 100;
     });
