@@ -82,6 +82,22 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { scripted: true };
     });
     accountTestRoutes(app, state);
+    // The campaigns every tag reply holds, until the next reset.
+    app.post<{ Body: { campaigns?: unknown } }>('/__test/campaigns', async (request, reply) => {
+      const campaigns = request.body?.campaigns;
+      if (
+        !Array.isArray(campaigns) ||
+        !campaigns.every((c) => c !== null && typeof c === 'object' && !Array.isArray(c))
+      ) {
+        return reply.code(400).send({ message: 'campaigns must be a list of campaign objects' });
+      }
+      state.driftpaneCampaigns = campaigns;
+      return { campaigns: campaigns.length };
+    });
+    app.get('/__test/activity', async () => ({
+      campaignTags: state.activity.campaignTags,
+      userPatches: state.activity.userPatches,
+    }));
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
