@@ -43,7 +43,8 @@ function buildApp(): void {
   writeSyntheticContent(CONTENT);
   try {
     run('npx', ['tsx', 'scripts/build-content.ts', CONTENT]);
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD], {
+    // A cleared transform cache: a cached transform can carry another build's backend address.
+    run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', BUILD], {
       VANTREL_BUILD_PROFILE: 'local',
       VANTREL_API_URL_PROD: `${BACKEND}/api/v1`,
       VANTREL_API_URL_LOCAL: `${BACKEND}/api/v1`,
@@ -234,12 +235,18 @@ async function main(): Promise<void> {
     server = await serveWeb(BUILD, 0);
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (error) => console.log(`lists-web: page error: ${error.message}`));
     await page.goto(url);
     await page.getByTestId('login-email').waitFor({ timeout: 30_000 });
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill(MEMBER.password);
     await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-list-trending').waitFor();
+    await page.getByTestId('home-list-trending').waitFor().catch(async (error: unknown) => {
+      const shot = path.join(process.env.TMPDIR ?? '/tmp', 'lists-web-signin.png');
+      await page.screenshot({ path: shot });
+      console.log(`lists-web: sign-in did not reach Home; screenshot in ${shot}`);
+      throw error;
+    });
 
     const paints = [await explorePaint(page)];
     for (let i = 0; i < 5; i += 1) paints.push(await explorePaint(page));

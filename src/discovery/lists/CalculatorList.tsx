@@ -148,6 +148,11 @@ export function CalculatorList({
     [rows, driftpane, alphabetList],
   );
 
+  // Every row is drawn again when the campaign, its place or the enrolment changes.
+  const extraData = useMemo(
+    () => ({ placement, driftpane, cmeEnabled }),
+    [placement, driftpane, cmeEnabled],
+  );
   const pressers = usePressers(onCalcPress, onCollectionPress);
   const renderItem = useCallback(
     ({ item, index }: { item: ListElement; index: number }) => {
@@ -193,7 +198,7 @@ export function CalculatorList({
         <FlashList
           ref={listRef}
           data={rows}
-          extraData={placement}
+          extraData={extraData}
           renderItem={renderItem}
           keyExtractor={elementKey}
           getItemType={(item) => item.type}
