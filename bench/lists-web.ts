@@ -235,18 +235,23 @@ async function main(): Promise<void> {
     server = await serveWeb(BUILD, 0);
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // tsx keeps function names with a helper the page lacks; give the page a no-op one.
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
     page.on('pageerror', (error) => console.log(`lists-web: page error: ${error.message}`));
     await page.goto(url);
     await page.getByTestId('login-email').waitFor({ timeout: 30_000 });
     await page.getByTestId('login-email').fill(MEMBER.email);
     await page.getByTestId('login-password').fill(MEMBER.password);
     await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-list-trending').waitFor().catch(async (error: unknown) => {
-      const shot = path.join(process.env.TMPDIR ?? '/tmp', 'lists-web-signin.png');
-      await page.screenshot({ path: shot });
-      console.log(`lists-web: sign-in did not reach Home; screenshot in ${shot}`);
-      throw error;
-    });
+    await page
+      .getByTestId('home-list-trending')
+      .waitFor()
+      .catch(async (error: unknown) => {
+        const shot = path.join(process.env.TMPDIR ?? '/tmp', 'lists-web-signin.png');
+        await page.screenshot({ path: shot });
+        console.log(`lists-web: sign-in did not reach Home; screenshot in ${shot}`);
+        throw error;
+      });
 
     const paints = [await explorePaint(page)];
     for (let i = 0; i < 5; i += 1) paints.push(await explorePaint(page));
@@ -258,7 +263,16 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     const viewAll = await scrollToEnd(page, 'home-list-all');
     const jumps: string[] = [];
-    for (const letter of ['M', 'S', 'Z']) {
+    // The synthetic titles may leave out a letter: the last key with a section stands in for "Z".
+    const lastLetter = await page.evaluate(() => {
+      const keys = Array.from(document.querySelectorAll('[data-testid^="alphabet-key-"]'));
+      const enabled = keys
+        .filter((key) => key.getAttribute('aria-disabled') !== 'true')
+        .map((key) => (key.getAttribute('data-testid') ?? '').replace('alphabet-key-', ''))
+        .filter((label) => /^[A-Z]$/.test(label));
+      return enabled[enabled.length - 1] ?? 'A';
+    });
+    for (const letter of ['M', 'S', lastLetter]) {
       const { settleMs, corrections } = await jump(page, letter);
       jumps.push(`"${letter}" settles in ${ms(settleMs)} with ${corrections} corrections`);
     }
