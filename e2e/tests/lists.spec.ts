@@ -105,6 +105,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   expect(await events(page, 'scroll_depth')).toContainEqual(
     expect.objectContaining({ params: expect.objectContaining({ screen: 'HOME_TRENDING' }) }),
   );
+  await page.waitForTimeout(400); // the tab change slides the pages
   await page.screenshot({ path: `${SHOTS}/lists-favorites.png` });
 
   // "A-Z" reorders them with one PATCH; picking it again sends nothing.
@@ -142,6 +143,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
       .getByTestId(/^calcRow-/)
       .first(),
   ).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/lists-cme.png` });
 
   // View All: "M" puts its title row at the top within 1 point; a drag hands it back; "Top".
