@@ -1,6 +1,6 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToolType } from '@/core/constants';
 import { Text } from '@/ui/kit';
@@ -31,12 +31,10 @@ export function EdgeFade({
       style={[styles.fade, side === 'left' ? styles.left : styles.right, style]}
     >
       <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={background} stopOpacity={side === 'left' ? 1 : 0} />
-            <Stop offset="1" stopColor={background} stopOpacity={side === 'left' ? 0 : 1} />
-          </LinearGradient>
-        </Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={background} stopOpacity={side === 'left' ? 1 : 0} />
+          <Stop offset="1" stopColor={background} stopOpacity={side === 'left' ? 0 : 1} />
+        </LinearGradient>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
     </View>
