@@ -138,11 +138,36 @@ describe('the rows', () => {
     act(() => useSessionStore.setState({ session }));
   });
 
-  it('places the card after the last row, told that it is last', async () => {
+  it.each([
+    [
+      'without a card number: after the last row, told that it is last',
+      undefined,
+      'calcRow-2',
+      true,
+    ],
+    ['number 2: after the first row', 2, 'calcRow-1', false],
+  ])('places the card %s', async (_name, cardNumber, before, isLast) => {
     renderInStack(
-      <CalculatorList data={[calc(1, 'A'), calc(2, 'B')]} driftpane={{ header: 'Ad' }} />,
+      <CalculatorList
+        data={[calc(1, 'A'), calc(2, 'B')]}
+        sort={false}
+        driftpane={{ header: 'Ad', card_number: cardNumber }}
+      />,
     );
-    expect(await screen.findByText('Ad')).toBeTruthy();
+    await screen.findByTestId('driftpane-card');
+    // Host views only, in tree order: the rows and the card as they are laid out.
+    const order = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        typeof n.props.testID === 'string' &&
+        (n.props.testID === 'driftpane-card' || String(n.props.testID).startsWith('calcRow-')),
+    )
+      .map((n) => n.props.testID as string)
+      .filter((id, i, all) => all.indexOf(id) === i);
+    const at = order.indexOf('driftpane-card');
+    expect(order[at - 1]).toBe(before);
+    const unit = screen.UNSAFE_getByProps({ screen: '', marginRight: 8 });
+    expect(unit.props.isLast).toBe(isLast);
   });
 
   it('disables every bar key but Top for an empty sectioned list', async () => {
