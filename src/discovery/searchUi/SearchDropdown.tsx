@@ -91,15 +91,31 @@ const Row = memo(
     a.Icon === b.Icon,
 );
 
+export interface DropdownCatalogue {
+  mappedCalcs: ReadonlyMap<number, SearchCalculator>;
+  popularCalcs: readonly SearchCalculator[];
+  popularBySpeciality: Readonly<Record<string, readonly number[]>>;
+}
+
 /** The suggestions under the bar: history and popular tools, or ranked matches of the text. */
 export function SearchDropdown() {
+  const { mappedCalcs, popularCalcs, popularBySpeciality } = useCalculatorContext();
+  const catalogue = useMemo(
+    () => ({ mappedCalcs, popularCalcs, popularBySpeciality }),
+    [mappedCalcs, popularCalcs, popularBySpeciality],
+  );
+  return <SearchDropdownView catalogue={catalogue} />;
+}
+
+/** The dropdown over a given catalogue. */
+export function SearchDropdownView({ catalogue }: { catalogue: DropdownCatalogue }) {
   const itemsQuery = useSearchStore((state) => state.itemsQuery);
   const items = useSearchStore((state) => state.items);
   const rankedResults = useSearchStore((state) => state.rankedResults);
   const tagSuggestions = useSearchStore((state) => state.tagSuggestions);
   const collections = useSearchStore((state) => state.collections);
   const history = useSearchHistoryStore((state) => state.history);
-  const { popularCalcs, popularBySpeciality, mappedCalcs } = useCalculatorContext();
+  const { popularCalcs, popularBySpeciality, mappedCalcs } = catalogue;
   const specialty = useSessionStore((state) => state.session.user.specialty);
   const keyboardHeight = useKeyboardHeight();
   const opener = useToolOpener();
@@ -231,6 +247,7 @@ export function SearchDropdown() {
           {historyView.history.map((entry, index) => (
             <HistoryRow
               key={historyKey(entry)}
+              mappedCalcs={mappedCalcs}
               entry={entry}
               position={index + 1}
               actions={actions}
@@ -266,15 +283,16 @@ const historyKey = (entry: SearchHistoryItem) =>
   entry.type === 'tag' ? `tag-${entry.category}-${entry.tag}` : `${entry.type}-${entry.id}`;
 
 function HistoryRow({
+  mappedCalcs,
   entry,
   position,
   actions,
 }: {
+  mappedCalcs: ReadonlyMap<number, SearchCalculator>;
   entry: SearchHistoryItem;
   position: number;
   actions: Actions;
 }) {
-  const { mappedCalcs } = useCalculatorContext();
   const collections = useSearchStore((state) => state.collections);
   let title: string;
   let subtitle: string;

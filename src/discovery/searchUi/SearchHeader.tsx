@@ -133,8 +133,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
           testID="search-bar"
           accessibilityRole="search"
           accessibilityLabel="Search"
-          disabled={isSearchFocused}
-          onPress={open}
+          onPress={isSearchFocused ? undefined : open}
           style={styles.bar}
         >
           <View style={styles.field} pointerEvents={isSearchFocused ? 'auto' : 'none'}>

@@ -7,7 +7,8 @@ export {
   SEARCH_PLACEHOLDER,
   cutQuery,
 } from './SearchHeader';
-export { SearchDropdown } from './SearchDropdown';
+export { SearchDropdown, SearchDropdownView } from './SearchDropdown';
+export type { DropdownCatalogue } from './SearchDropdown';
 export {
   DROPDOWN_ROWS,
   buildHistoryView,
