@@ -99,7 +99,7 @@ test('a new user searches, picks, filters and closes the search', async ({ page 
   await expect(page.getByTestId('filters-apply')).toHaveCount(0);
   await expect(page.getByTestId('filters-button')).toHaveText(/Filters \(2\)/);
   await expect(page.getByTestId('results-line')).toContainText(
-    'Chest pain + Acute coronary syndrome',
+    'Acute coronary syndrome + Chest pain',
   );
   await expect(page.getByTestId('calcRow-26')).toBeVisible();
 

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCalculatorContext } from '@/core/catalogue';
 import { useSessionStore } from '@/core/session';
 import { useCalculatorStore } from '@/core/startup';
 import { Button, Text } from '@/ui/kit';
@@ -36,7 +35,8 @@ export function SearchResultsPage() {
   // Read again when the user record changes.
   useSessionStore((state) => state.session.user.cmeCreditDisplayMetadata);
   const cmeMeta = sessionCmeMeta();
-  const { mappedCalcs } = useCalculatorContext();
+  // The catalogue's calculators as start-up's sync mirrors them into the search store.
+  const mappedCalcs = useSearchStore((state) => state.calcs);
 
   const [pageSize, setPageSize] = useState(PAGE_SIZE);
   const [pagedQuery, setPagedQuery] = useState(submittedQuery);
