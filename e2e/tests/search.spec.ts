@@ -41,6 +41,7 @@ test('a new user searches, picks, filters and closes the search', async ({ page 
 
   // Closed: the logo and a bar that opens the search.
   await expect(page.getByTestId('search-logo')).toBeVisible();
+  await shoot(page, 'closed');
   await page.getByTestId('search-bar').click();
   await expect(page.getByTestId('search-cancel')).toBeVisible();
   await expect(page.getByTestId('search-logo')).toHaveCount(0);
@@ -56,6 +57,7 @@ test('a new user searches, picks, filters and closes the search', async ({ page 
   await typeInBar(page, 'art');
   const heart = page.getByRole('button', { name: /^HEART Score/ });
   await expect(heart).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
   await shoot(page, 'suggestions');
   await heart.click();
   await expect(page.getByTestId('header-back')).toBeVisible();

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCalculatorContext } from '@/core/catalogue';
@@ -29,6 +29,7 @@ import {
 import { useToolOpener } from './openTool';
 import { SearchPressable } from './SearchPressable';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { markRowsPaintedNextFrame } from './perfMarks';
 
 const plain = (text: string | null | undefined) => stripHtml(text ?? '');
 
@@ -152,6 +153,8 @@ export function SearchDropdownView({ catalogue }: { catalogue: DropdownCatalogue
       specialty,
     ],
   );
+
+  useEffect(() => markRowsPaintedNextFrame(), [suggestionRows]);
 
   // Every press reads the stores when it happens, so a row drawn for an older text cannot act.
   const actions = useMemo(() => {

@@ -13,6 +13,7 @@ import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 import { useSearchStore } from '../search';
 import { animateSearchLayout } from './animateSearchLayout';
 import { debounce } from './debounce';
+import { markSearch, SEARCH_MARKS } from './perfMarks';
 import { SearchPressable } from './SearchPressable';
 
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -40,7 +41,10 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
   const pendingSearch = useSearchStore((state) => state.pendingSearch);
   const [debouncedChange] = useState(() =>
     debounce(
-      (text: string) => useSearchStore.getState().handleSearchBarChange(text),
+      (text: string) => {
+        markSearch(SEARCH_MARKS.searchStarted);
+        useSearchStore.getState().handleSearchBarChange(text);
+      },
       SEARCH_DEBOUNCE_MS,
       systemClock,
     ),
@@ -66,6 +70,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
   };
 
   const onChangeText = (typed: string) => {
+    markSearch(SEARCH_MARKS.textChanged);
     const text = cutQuery(typed);
     useSearchStore.getState().setSearchBarText(text);
     debouncedChange(text);
@@ -155,7 +160,10 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               textContentType="none"
               onChangeText={onChangeText}
               onFocus={onFocus}
-              onSubmitEditing={() => useSearchStore.getState().handleSearchSubmit()}
+              onSubmitEditing={() => {
+                markSearch(SEARCH_MARKS.submitted);
+                useSearchStore.getState().handleSearchSubmit();
+              }}
               style={styles.input}
             />
           </View>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/core/session';
@@ -9,6 +9,7 @@ import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 import { CalculatorList } from '../placeholders/CalculatorList';
 import { isCollectionItem, sessionCmeMeta, useSearchStore, type SerpFilter } from '../search';
 import { FilterPanel } from './FilterPanel';
+import { markRowsPaintedNextFrame } from './perfMarks';
 import { useSearchHistoryStore } from './historyStore';
 import { CloseFilterIcon, FilterIcon } from './icons';
 import {
@@ -52,6 +53,8 @@ export function SearchResultsPage() {
   useLayoutEffect(() => {
     if (isInputFocused) useSearchStore.getState().setFiltersExpanded(false);
   }, [isInputFocused]);
+
+  useEffect(() => markRowsPaintedNextFrame(), [items]);
 
   const searched = wasSearched(submittedQuery, serpFilters);
   const showButton = filtersButtonShown({
