@@ -6,7 +6,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
+import { openFixtureAppDatabase } from '@/core/database/testing';
 import { useSearchStore } from '@/discovery';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 
@@ -46,12 +48,15 @@ const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 
 function renderTabs() {
+  // The open search shows its dropdown over the tab, which reads the catalogue.
   return render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ROUTES.HOME} component={RootBottomTabNavigator} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <CalculatorContextProvider>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={ROUTES.HOME} component={RootBottomTabNavigator} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </CalculatorContextProvider>,
   );
 }
 
@@ -62,6 +67,8 @@ const flush = () =>
     jest.advanceTimersByTime(50);
   });
 const focusedTab = () => ref.getCurrentRoute()?.name;
+
+beforeAll(() => openFixtureAppDatabase());
 
 beforeEach(() => {
   jest.useFakeTimers();
