@@ -80,10 +80,16 @@ function installProbe(): void {
 }
 
 async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByTestId('login-email').fill(SEED_MEMBER.email, { timeout: 30_000 });
   await page.getByTestId('login-password').fill(SEED_MEMBER.password);
   await page.getByTestId('login-submit').click();
-  await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+  try {
+    await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+  } catch (error) {
+    await page.screenshot({ path: path.join(root, '.expo', 'bench-search-ui-signin.png') });
+    throw error;
+  }
 }
 
 /** Waits until the app's catalogue holds the synthetic calculators: a title of theirs is found. */

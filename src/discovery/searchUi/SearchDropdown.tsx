@@ -8,7 +8,7 @@ import { stripHtml } from '@/core/text';
 import { Text } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
-import { useSearchStore, type TagSuggestion } from '../search';
+import { isCollectionItem, useSearchStore, type TagSuggestion } from '../search';
 import {
   buildHistoryView,
   buildSuggestionRows,
@@ -195,9 +195,7 @@ export function SearchDropdownView({ catalogue }: { catalogue: DropdownCatalogue
       pressCalc(calc: SearchCalculator, position: number) {
         const state = search();
         if (!suggestionsAreCurrent(state)) return;
-        const listed = state.items.some(
-          (item) => !('type' in item && item.type === 'collection') && item.id === calc.id,
-        );
+        const listed = state.items.some((item) => !isCollectionItem(item) && item.id === calc.id);
         if (!listed || !calcIsLive(calc.id)) return;
         const title = calc.short_title_en ?? '';
         addHistory({ type: 'calculator', id: calc.id, title });

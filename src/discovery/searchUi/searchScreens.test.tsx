@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, LayoutAnimation } from 'react-native';
+import { BackHandler, LayoutAnimation, View } from 'react-native';
 
 import { bindAppClientTo } from '@/core/api/testing';
 import { ROUTES } from '@/core/constants';
@@ -28,6 +28,7 @@ import { reloadSearchHistory, useSearchHistoryStore, type SearchHistoryItem } fr
 import { SearchDropdownView } from './SearchDropdown';
 import { SearchHeader } from './SearchHeader';
 import { SearchResultsPage } from './SearchResultsPage';
+import { FilterPanel } from './FilterPanel';
 import { useDismissSearchOnBack } from './useDismissSearchOnBack';
 
 const calcs = listedCalcs();
@@ -408,6 +409,54 @@ describe('the results page', () => {
       event_name: 'result_selected',
       metadata: { source: 'serp', tool_id: String(first.id), position: 1 },
     });
+  });
+});
+
+describe('the filter panel', () => {
+  const renderPanel = (cmeEnrolled: boolean) => {
+    const onApply = jest.fn();
+    renderInStack(() => (
+      <FilterPanel
+        currentFilters={defaultSerpFilter}
+        queryString=""
+        results={[]}
+        mappedCalcs={calcs}
+        mappedCollections={collections}
+        cmeEnrolled={cmeEnrolled}
+        cmeMeta={null}
+        onApply={onApply}
+      />
+    ));
+    return onApply;
+  };
+
+  it('stores a deselected choice as null, never as empty text', async () => {
+    // The menu opens where the trigger measures; the test renderer measures nothing.
+    type Measure = (callback: (x: number, y: number, w: number, h: number) => void) => void;
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+      .mockImplementation((callback) => callback(16, 100, 300, 42));
+    const onApply = renderPanel(false);
+    const choose = async (field: string, label: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`filter-${field}`));
+      });
+      const items = screen.getAllByText(label);
+      fireEvent.press(items[items.length - 1]);
+    };
+    await choose('condition', 'Sepsis');
+    await choose('specialty', 'Critical Care');
+    await choose('condition', 'Sepsis');
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    expect(onApply).toHaveBeenCalledWith({ ...defaultSerpFilter, specialty: 'Critical Care' });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shows the CME menu to an enrolled user: %s', (enrolled, count) => {
+    renderPanel(enrolled);
+    expect(screen.queryAllByTestId('filter-cmeState')).toHaveLength(count);
   });
 });
 
