@@ -3,7 +3,7 @@
 // of keystroke to next frame, of search start to rows painted, and of Enter or a tag to results
 // painted, beside the goals; never fails on a number.
 //
-//   npx tsx bench/search-ui-web.ts [--no-build] [--titles 60] [--port-base 18290]
+//   npx tsx bench/search-ui-web.ts [--no-build] [--titles 60] [--port-base 18290] [--quick]
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -126,6 +126,7 @@ async function main(): Promise<void> {
   const web = await serveWeb(buildDir, WEB_PORT);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const titles = content.titles.filter((_, index) => index % 33 === 0).slice(0, titleCount);
+  const quick = args.includes('--quick');
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -146,7 +147,8 @@ async function main(): Promise<void> {
       return value;
     });
 
-    for (const title of titles) {
+    const typedTitles = quick ? titles.slice(0, 3) : titles;
+    for (const title of typedTitles) {
       await input.fill('');
       for (const char of title.slice(0, 6)) {
         await input.press(char === ' ' ? 'Space' : char);
@@ -155,7 +157,7 @@ async function main(): Promise<void> {
       }
     }
 
-    const enterQueries = titles.slice(0, 40).map((title) => title.split(' ')[0]);
+    const enterQueries = titles.slice(0, quick ? 3 : 40).map((title) => title.split(' ')[0]);
     for (const text of enterQueries) {
       await input.fill(text);
       await page.waitForTimeout(300);
@@ -168,24 +170,37 @@ async function main(): Promise<void> {
       await page.getByTestId('search-clear').click();
     }
 
-    for (const { tag } of content.tags.slice(0, 5)) {
-      await input.fill(tag);
-      const row = page.getByRole('button', { name: `${tag}, Condition` });
-      await row.waitFor({ timeout: 5_000 });
+    let missedTags = 0;
+    // Short texts that bring up tag rows; the first tag row is pressed.
+    for (const text of ['ca', 'pe', 'ne', 'he', 'ac']) {
+      await input.fill(text);
+      const row = page
+        .getByRole('button', { name: /, (Condition|Specialty|Chief Complaint)$/ })
+        .first();
+      const shown = await row
+        .waitFor({ timeout: 5_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!shown) {
+        missedTags += 1;
+        await page.screenshot({ path: path.join(root, '.expo', 'bench-search-ui-tag.png') });
+        continue;
+      }
       await page.evaluate(() =>
         (window as unknown as { __benchArm: (k: string) => void }).__benchArm('tag'),
       );
       await row.click();
       await page.getByTestId('search-results').waitFor();
       await page.waitForTimeout(100);
-      await page.getByTestId('search-clear').click();
+      // A tag empties the bar; focusing the field returns to the dropdown.
+      await input.click();
     }
 
     const samples = await page.evaluate(
       () => (window as unknown as { __bench: Record<string, number[]> }).__bench,
     );
     console.log(
-      `search-ui bench (web build in Chromium, 2,000 synthetic calculators and 150 collections, ${titles.length} titles)`,
+      `search-ui bench (web build in Chromium, 2,000 synthetic calculators and 150 collections, ${typedTitles.length} titles)`,
     );
     console.log(`  first keystroke after sign-in: ${first?.toFixed(1) ?? 'n/a'} ms (apart)`);
     console.log(
@@ -200,6 +215,7 @@ async function main(): Promise<void> {
       percentileLine('  Enter -> results', percentiles(samples.enter)),
       ' goal p95 < 100 ms',
     );
+    if (missedTags > 0) console.log(`  ${missedTags} tag(s) showed no tag row; not measured`);
     console.log(percentileLine('  tag -> results', percentiles(samples.tag)), ' goal p95 < 100 ms');
     await context.close();
   } finally {
