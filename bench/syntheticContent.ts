@@ -20,9 +20,15 @@ export function writeSyntheticContentDir(dir: string, seed?: number): SyntheticC
   const catalogue = generateSyntheticCatalogue(seed);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.cpSync(path.join(ROOT, 'content', 'service'), dir, { recursive: true });
+  // A shipped calculator lends each synthetic one the parts the app needs to store it (inputs,
+  // content, formula); the synthetic fields replace its searchable ones.
+  const shipped = JSON.parse(fs.readFileSync(path.join(dir, 'calcs.json'), 'utf8')) as {
+    meta: Record<string, unknown>;
+  }[];
+  const template = shipped[0].meta;
   const calcs = catalogue.calculators.map(({ id, cmeVersion, ...meta }) => ({
     id,
-    meta: { ...meta, calc_type: 'formula', cmeVersion: cmeVersion ?? null },
+    meta: { ...template, ...meta, cmeVersion: cmeVersion ?? null },
   }));
   const collections = catalogue.collectionMetas.map((meta) => ({ id: meta.id, meta }));
   fs.writeFileSync(path.join(dir, 'calcs.json'), JSON.stringify(calcs));
