@@ -142,3 +142,25 @@ describe('redactUrl', () => {
     expect(redactUrl(url)).toBe(expected);
   });
 });
+
+describe('recorded activity', () => {
+  it('gives back the analytics bodies until a reset, and only with test controls', async () => {
+    const event = { category: 'search', event_name: 'search_started', metadata: {} };
+    expect((await client().post('/api/v1/analytics', event)).status).toBe(200);
+    const activity = await client().get('/__test/activity');
+    expect(activity.data.analyticsEvents).toEqual([event]);
+    const reset = await client().post('/__test/reset', {});
+    expect(reset.status).toBe(200);
+    expect((await client().get('/__test/activity')).data.analyticsEvents).toEqual([]);
+
+    const plain = await startTestBackend({ testControls: false });
+    try {
+      const refused = await axios.get(`${plain.baseUrl}/__test/activity`, {
+        validateStatus: () => true,
+      });
+      expect(refused.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,10 +1,8 @@
 // The discovery subsystem's public names: screens, the search-store sync the shell mounts, route params.
 export {
-  animateSearchLayout,
   CollectionDetail,
   CollectionQuestion,
   HEADER_TITLE_MAX_LENGTH,
-  SearchHeader,
   truncateTitle,
   useUniversalLinking,
 } from './placeholders';
@@ -14,6 +12,13 @@ export { HomeNavigator, getTabScreenOptions, useLogScrollDepth, SortDropdown } f
 export { ExploreStackNavigation } from './explore';
 export { CalculatorList, ToolItem, Badge } from './lists';
 export { useSearchStore } from './search';
+export {
+  SearchHeader,
+  SearchOverlay,
+  animateSearchLayout,
+  useDismissSearchOnBack,
+  useSearchHistoryStore,
+} from './searchUi';
 export type { SearchStoreState } from './search';
 export { SearchStoreSync, useSearchStoreSync } from './useSearchStoreSync';
 export type { DiscoveryParamList } from './routes';

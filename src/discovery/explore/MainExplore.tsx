@@ -13,7 +13,7 @@ import { Button, Text, ScrollView, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { useLogScrollDepth } from '../home';
-import { SearchOverlay } from '../placeholders';
+import { SearchOverlay } from '../searchUi';
 import { defaultSerpFilter, type SerpFilter } from '../search';
 import {
   ExploreTagCategory,

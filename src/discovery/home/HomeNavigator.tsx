@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { KOV_COLOR } from '@/ui/theme';
 
-import { SearchOverlay } from '../placeholders';
+import { SearchOverlay } from '../searchUi';
 import { useSearchStore } from '../search';
 import { SwipeGuard } from './swipeGuard';
 import { TabLabel } from './TabLabel';

@@ -5,8 +5,26 @@
  * `preloadSearchIndexOnFocus()` so the index loads at the latest when the search input gains focus.
  */
 
-export { useSearchStore } from './searchStore';
-export type { SearchStoreState } from './searchStore';
+export {
+  buildActiveFilters,
+  countActiveFilters,
+  createSearchStore,
+  emitResultSelected,
+  initialSearchStoreValues,
+  isFilterValueSet,
+  runSearchFunnel,
+  sessionCmeMeta,
+  useSearchStore,
+} from './searchStore';
+export type {
+  SearchSource,
+  SearchStoreActions,
+  SearchStoreDeps,
+  SearchStoreState,
+  SearchStoreValues,
+  SelectionToolType,
+} from './searchStore';
+export { MAX_ANALYTICS_RESULTS } from '../searchAnalytics';
 
 export { preloadSearchIndex, preloadSearchIndexOnFocus } from './preload';
 

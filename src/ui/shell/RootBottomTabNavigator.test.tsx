@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ROUTES } from '@/core/constants';
+import { openFixtureAppDatabase } from '@/core/database/testing';
 import { useSearchStore } from '@/discovery';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 
@@ -47,6 +48,7 @@ const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 
 function renderTabs() {
+  // The open search shows its dropdown over the tab, which reads the catalogue.
   return render(
     <CatalogueProviders>
       <NavigationContainer ref={ref}>
@@ -75,6 +77,8 @@ const bottomTab = () => {
 beforeAll(async () => {
   await openFixtureCatalogue();
 }, 60_000);
+
+beforeAll(() => openFixtureAppDatabase());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-// PLACEHOLDER until the discovery issue lands its search layout.
 import { LayoutAnimation, Platform, UIManager } from 'react-native';
 
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);

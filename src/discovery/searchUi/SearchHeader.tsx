@@ -1,0 +1,232 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { systemClock } from '@/core/clock';
+import { ROUTES } from '@/core/constants';
+import type { SearchPageContext } from '@/core/searchIndex';
+import { BaseTextInput, CircularProgress, ClearIcon, SearchIcon, Text, View } from '@/ui/kit';
+import { AppLogo } from '@/ui/screen';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import { useSearchStore } from '../search';
+import { animateSearchLayout } from './animateSearchLayout';
+import { debounce } from './debounce';
+import { markSearch, SEARCH_MARKS } from './perfMarks';
+import { SearchPressable } from './SearchPressable';
+
+export const SEARCH_DEBOUNCE_MS = 250;
+export const MAX_QUERY_LENGTH = 200;
+export const SEARCH_PLACEHOLDER = 'Calculator, Specialty, Condition';
+
+/** Cuts a pasted text to the field's length without splitting a character in two. */
+export function cutQuery(text: string): string {
+  if (text.length <= MAX_QUERY_LENGTH) return text;
+  const code = text.charCodeAt(MAX_QUERY_LENGTH - 1);
+  const splitsPair = code >= 0xd800 && code <= 0xdbff;
+  return text.slice(0, splitsPair ? MAX_QUERY_LENGTH - 1 : MAX_QUERY_LENGTH);
+}
+
+/** The search bar above Home and Explore's main screen. */
+export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const inputRef = useRef<ComponentRef<typeof BaseTextInput>>(null);
+  const isSearchFocused = useSearchStore((state) => state.isSearchFocused);
+  const isInputFocused = useSearchStore((state) => state.isInputFocused);
+  const searchFocusRequestId = useSearchStore((state) => state.searchFocusRequestId);
+  const isSearchSubmitted = useSearchStore((state) => state.isSearchSubmitted);
+  const searchBarText = useSearchStore((state) => state.searchBarText);
+  const pendingSearch = useSearchStore((state) => state.pendingSearch);
+  const [debouncedChange] = useState(() =>
+    debounce(
+      (text: string) => {
+        markSearch(SEARCH_MARKS.searchStarted);
+        useSearchStore.getState().handleSearchBarChange(text);
+      },
+      SEARCH_DEBOUNCE_MS,
+      systemClock,
+    ),
+  );
+
+  useEffect(() => () => debouncedChange.cancel(), [debouncedChange]);
+
+  useEffect(() => {
+    if (!isInputFocused) {
+      inputRef.current?.blur();
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => inputRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [isInputFocused, searchFocusRequestId]);
+
+  const open = () => {
+    animateSearchLayout();
+    const store = useSearchStore.getState();
+    store.setSearchPageContext(pageContext);
+    store.setIsSearchFocused(true);
+    store.setIsInputFocused(true);
+  };
+
+  const onChangeText = (typed: string) => {
+    markSearch(SEARCH_MARKS.textChanged);
+    const text = cutQuery(typed);
+    useSearchStore.getState().setSearchBarText(text);
+    debouncedChange(text);
+  };
+
+  const onFocus = () => {
+    const store = useSearchStore.getState();
+    store.setIsInputFocused(true);
+    if (store.isSearchSubmitted) {
+      store.resetSearch({ preserveQuery: true });
+      const { searchBarText: text } = useSearchStore.getState();
+      if (text.length >= 2) useSearchStore.getState().handleSearchBarChange(text, { force: true });
+    }
+    const length = useSearchStore.getState().searchBarText.length;
+    inputRef.current?.setSelection?.(length, length);
+  };
+
+  const clear = () => {
+    debouncedChange.cancel();
+    const store = useSearchStore.getState();
+    if (store.isSearchSubmitted) {
+      store.resetSearch();
+      useSearchStore.getState().setIsInputFocused(true);
+    } else {
+      store.handleSearchBarChange('', { force: true });
+    }
+    inputRef.current?.focus();
+  };
+
+  const cancel = () => {
+    debouncedChange.cancel();
+    animateSearchLayout();
+    useSearchStore.getState().dismissSearch();
+  };
+
+  const goHome = () => {
+    useSearchStore.getState().resetSearch();
+    navigation.navigate(ROUTES.HOME, {
+      screen: ROUTES.HOME_STACK_NAVIGATOR,
+      params: { screen: ROUTES.HOME_TRENDING },
+    });
+  };
+
+  const showSpinner =
+    isSearchFocused && !isSearchSubmitted && searchBarText.length >= 2 && pendingSearch;
+  const showClear = isSearchFocused && searchBarText !== '';
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }]} testID="search-header">
+      <View style={styles.row}>
+        <View style={[styles.logoSlot, isSearchFocused && styles.collapsed]}>
+          {isSearchFocused ? null : (
+            <SearchPressable
+              testID="search-logo"
+              accessibilityRole="button"
+              accessibilityLabel="Home"
+              onPress={goHome}
+              style={styles.logo}
+            >
+              <AppLogo size={40} />
+            </SearchPressable>
+          )}
+        </View>
+        <SearchPressable
+          testID="search-bar"
+          accessibilityRole="search"
+          accessibilityLabel="Search"
+          onPress={isSearchFocused ? undefined : open}
+          style={styles.bar}
+        >
+          <View style={styles.field} pointerEvents={isSearchFocused ? 'auto' : 'none'}>
+            <BaseTextInput
+              ref={inputRef}
+              testID="search-input"
+              accessibilityLabel="Search"
+              value={searchBarText}
+              placeholder={SEARCH_PLACEHOLDER}
+              placeholderTextColor={KOV_COLOR['neutral-500']}
+              editable={isSearchFocused}
+              maxLength={MAX_QUERY_LENGTH}
+              returnKeyType="search"
+              autoCorrect={false}
+              autoComplete="off"
+              autoCapitalize="none"
+              spellCheck={false}
+              importantForAutofill="no"
+              textContentType="none"
+              onChangeText={onChangeText}
+              onFocus={onFocus}
+              onSubmitEditing={() => {
+                markSearch(SEARCH_MARKS.submitted);
+                useSearchStore.getState().handleSearchSubmit();
+              }}
+              style={styles.input}
+            />
+          </View>
+          {showSpinner ? (
+            <View testID="search-spinner">
+              <CircularProgress size="sm" accessibilityLabel="Searching" />
+            </View>
+          ) : null}
+          {showClear ? (
+            <SearchPressable
+              testID="search-clear"
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={12}
+              onPress={clear}
+            >
+              <ClearIcon width={16} height={16} color={KOV_COLOR['neutral-500']} />
+            </SearchPressable>
+          ) : (
+            <SearchIcon width={20} height={20} color={KOV_COLOR['neutral-500']} />
+          )}
+        </SearchPressable>
+        {isSearchFocused ? (
+          <SearchPressable
+            testID="search-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            hitSlop={20}
+            onPress={cancel}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </SearchPressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: KOV_COLOR['primary-600'] },
+  row: {
+    minHeight: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  logoSlot: { width: 52, paddingRight: 12 },
+  collapsed: { width: 0, paddingRight: 0 },
+  logo: { width: 40, height: 40, borderRadius: 10, overflow: 'hidden' },
+  bar: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: KOV_COLOR.white,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+  },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { flex: 1, fontSize: 16, color: KOV_COLOR['neutral-900'], paddingVertical: 0 },
+  cancel: { marginLeft: 12, paddingVertical: 8 },
+  pressed: { opacity: 0.5 },
+  cancelText: { color: KOV_COLOR.white, fontSize: 16, fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD },
+});
