@@ -21,6 +21,7 @@ function buildSettingsFromEnv(): Record<string, unknown> {
     contentUrls: { DEV: pick('CONTENT_URL_DEV'), PROD: pick('CONTENT_URL_PROD') },
     siteUrl: pick('SITE_URL'),
     siteDomain: pick('SITE_DOMAIN'),
+    linkHosts: pick('LINK_HOSTS'),
     siteName: pick('SITE_NAME'),
     supportEmail: pick('SUPPORT_EMAIL'),
     cmeSupportEmail: pick('CME_SUPPORT_EMAIL'),

@@ -1,2 +1,4 @@
 export { parseExternalRoute, parseToolId } from './parseExternalRoute';
 export type { ExternalRoute, OpenableRoute, ParsedRoute } from './parseExternalRoute';
+export { APP_SCHEME, MAX_LINK_LENGTH, isUuidV4, parseLinkId, readAppLink } from './appLink';
+export type { AppLink, LinkPolicy, LinkRefusal, LinkSource, ReadLink } from './appLink';
