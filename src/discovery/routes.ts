@@ -9,5 +9,12 @@ export type DiscoveryParamList = {
     isDeepLink?: boolean;
     isShared?: boolean;
   };
-  COLLECTION_QUESTION: Record<string, unknown> | undefined;
+  COLLECTION_QUESTION: {
+    collectionId: number;
+    categoryIndex: number;
+    questionIndex: number;
+    userVisitedCollectionsEventUUID?: string;
+    isDeepLink?: boolean;
+    isShared?: boolean;
+  };
 };

@@ -1,0 +1,2 @@
+export { Badge, BadgeColorScheme } from './Badge';
+export type { BadgeProps } from './Badge';
