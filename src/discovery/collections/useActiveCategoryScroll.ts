@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import {
@@ -35,24 +35,31 @@ export function useActiveCategoryScroll(
   const scrollRef = useRef<ScrollView | null>(null);
   const layouts = useRef(new Map<number, SectionLayout>());
   const pending = useRef<PendingScroll | undefined>(undefined);
-  const [activeCategoryIndex, setActive] = useState<number | undefined>(sections[0]?.categoryIndex);
+  // The first section starts active; a new section list (another collection) starts over.
   const firstIndex = sections[0]?.categoryIndex;
-  useEffect(() => {
-    setActive(firstIndex);
-  }, [firstIndex]);
+  const [active, setActiveState] = useState({ first: firstIndex, index: firstIndex });
+  if (active.first !== firstIndex) setActiveState({ first: firstIndex, index: firstIndex });
+  const activeCategoryIndex = active.first === firstIndex ? active.index : firstIndex;
+  const setActive = useCallback(
+    (index: number) => setActiveState((state) => ({ first: state.first, index })),
+    [],
+  );
 
   const registerSectionLayout = useCallback((categoryIndex: number, y: number, height: number) => {
     layouts.current.set(categoryIndex, { y, height });
   }, []);
 
-  const selectCategory = useCallback((categoryIndex: number) => {
-    setActive(categoryIndex);
-    const layout = layouts.current.get(categoryIndex);
-    if (!layout) return;
-    const targetY = Math.max(0, layout.y - SELECT_SCROLL_LANDING_GAP);
-    pending.current = { targetY, categoryIndex };
-    scrollRef.current?.scrollTo({ y: targetY, animated: true });
-  }, []);
+  const selectCategory = useCallback(
+    (categoryIndex: number) => {
+      setActive(categoryIndex);
+      const layout = layouts.current.get(categoryIndex);
+      if (!layout) return;
+      const targetY = Math.max(0, layout.y - SELECT_SCROLL_LANDING_GAP);
+      pending.current = { targetY, categoryIndex };
+      scrollRef.current?.scrollTo({ y: targetY, animated: true });
+    },
+    [setActive],
+  );
 
   const onScrollBeginDrag = useCallback(() => {
     pending.current = undefined;
@@ -86,7 +93,7 @@ export function useActiveCategoryScroll(
         setActive(target.categoryIndex);
       }
     },
-    [enabled, sections],
+    [enabled, sections, setActive],
   );
 
   return {

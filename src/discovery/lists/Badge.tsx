@@ -5,9 +5,9 @@ import { Text } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 export const BadgeColorScheme = { GRAY: 'gray', PURPLE: 'purple' } as const;
-export type BadgeColorScheme = (typeof BadgeColorScheme)[keyof typeof BadgeColorScheme];
+export type BadgeScheme = (typeof BadgeColorScheme)[keyof typeof BadgeColorScheme];
 
-const SCHEMES: Record<BadgeColorScheme, { background: string; border: string; text: string }> = {
+const SCHEMES: Record<BadgeScheme, { background: string; border: string; text: string }> = {
   gray: {
     background: KOV_COLOR.white,
     border: KOV_COLOR['neutral-300'],
@@ -22,7 +22,7 @@ const SCHEMES: Record<BadgeColorScheme, { background: string; border: string; te
 
 export interface BadgeProps {
   label: string;
-  colorScheme?: BadgeColorScheme;
+  colorScheme?: BadgeScheme;
 }
 
 /** A small label in a rounded box. */

@@ -1,2 +1,2 @@
 export { Badge, BadgeColorScheme } from './Badge';
-export type { BadgeProps } from './Badge';
+export type { BadgeProps, BadgeScheme } from './Badge';
