@@ -85,6 +85,8 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { scripted: true };
     });
     accountTestRoutes(app, state);
+    // What the app reported: link opens and collection visits among them.
+    app.get('/__test/activity', async () => state.activity);
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
