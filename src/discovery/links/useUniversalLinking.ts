@@ -69,13 +69,23 @@ export function useUniversalLinking({ navigationRef }: { navigationRef: RootRef 
   }, [receiver]);
 
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The signed-in screens are registered by the state change that follows a sign-in. The link
+    // opens a turn later, after the sign-in's own move to Home, so that it ends on top.
+    const flushSoon = () => {
+      if (slot.current === undefined || timer !== undefined) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        receiver.flush();
+      }, 0);
+    };
     const offReady = navigationRef.addListener('ready', receiver.flush);
-    // The signed-in screens are registered by the state change that follows a sign-in.
-    const offState = navigationRef.addListener('state', receiver.flush);
+    const offState = navigationRef.addListener('state', flushSoon);
     receiver.flush();
     return () => {
       offReady();
       offState();
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, [navigationRef, receiver]);
 
