@@ -181,6 +181,8 @@ test('a collection: selector, active border, question and Back, star, contact', 
   await page.getByTestId('collection-detail-scroll').hover();
   await page.mouse.wheel(0, -5000);
   await expect(first).toHaveCSS('border-top-color', active);
+  await expect(last).not.toHaveCSS('border-top-color', active);
+  await expect(page.getByTestId('category-selector')).toContainText('Acute coronary syndrome');
 
   // A question card opens the question; Back returns without a new visit.
   await page.getByTestId('questionCard-0-0').click();
@@ -198,7 +200,17 @@ test('a collection: selector, active border, question and Back, star, contact', 
   await navigate(page, 'COLLECTION', { id: 101, userVisitedCollectionsEventUUID: SHARE_UUID });
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByTestId('collection-detail')).toBeVisible();
+  await page.getByTestId('collection-detail-scroll').hover();
+  await page.mouse.wheel(0, -5000);
+  await expect(first).toHaveCSS('border-top-color', active);
+  await expect(page.getByTestId('category-selector')).toContainText('Acute coronary syndrome');
   await page.screenshot({ path: `${SHOTS}/collection-detail-1280.png` });
+
+  // The question with seven calculators: a card each, a divider under all but the last.
+  await page.getByTestId('questionCard-0-2').click();
+  await expect(page.getByTestId('collection-question')).toBeVisible();
+  await expect(page.locator('[data-testid^="toolCard-divider-"]:visible')).toHaveCount(6);
+  await page.screenshot({ path: `${SHOTS}/collection-question-seven-1280.png` });
 });
 
 test('refused links open nothing; an unstored calculator opens its web page', async ({ page }) => {

@@ -1,10 +1,10 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { linking } from '@/platform/linking';
+import { isIos } from '@/ui/theme';
 
 import type { LinkNavigation } from './deepLinkTools';
 import { handleDeepLink } from './handleDeepLink';
@@ -13,7 +13,7 @@ import { useInitialLinkStore } from './useInitialLinkStore';
 type RootRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
 /** iOS hands the launch link again to each new root; Android and the web once per process. */
-const launchLinkOncePerProcess = () => Platform.OS !== 'ios';
+const launchLinkOncePerProcess = () => !isIos;
 
 /**
  * Receives the launch link and the links handed to the running app. A link that comes before the
