@@ -1,6 +1,6 @@
 import { getCollectionById } from '@/core/database';
 
-import { openCollectionFixtureDatabase } from './__fixtures__/collectionFixture';
+import { openCollectionFixtureDatabase } from '@/core/database/__fixtures__/collectionFixture';
 import {
   buildCollectionSections,
   collectionTitleOf,

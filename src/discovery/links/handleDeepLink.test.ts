@@ -7,7 +7,7 @@ import { scriptLaunchLink, resetLinking } from '@/platform/linking/adapter.testi
 import {
   COLLECTIONS,
   openCollectionFixtureDatabase,
-} from '../collections/__fixtures__/collectionFixture';
+} from '@/core/database/__fixtures__/collectionFixture';
 import { findCollectionQuestionIndex } from './deepLinkTools';
 import { handleDeepLink } from './handleDeepLink';
 

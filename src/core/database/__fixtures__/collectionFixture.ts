@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { FIXTURE_SERVICE_DIR, openFixtureAppDatabase } from '@/core/database/testing';
+import { FIXTURE_SERVICE_DIR, openFixtureAppDatabase } from '../testing';
 
 /** Stored calculators of the fixture: 101 BMI, 102 CURB-65, 103 Due Date. 999 is not stored. */
 export const COLLECTIONS = [
