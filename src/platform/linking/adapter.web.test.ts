@@ -41,11 +41,20 @@ describe('the web linking adapter', () => {
     expect(await linking.getInitialURL()).toBe(href);
   });
 
-  it('leaves a plain "/" alone', async () => {
+  it('leaves a plain "/" alone: the start page is no link', async () => {
     const { linking, replaced } = loadAt('http://127.0.0.1:19501/');
     expect(replaced).toEqual([]);
-    expect(await linking.getInitialURL()).toBe('http://127.0.0.1:19501/');
+    expect(await linking.getInitialURL()).toBeNull();
   });
+
+  it.each(['http://127.0.0.1:19501/?utm_source=x', 'http://127.0.0.1:19501/#calc'])(
+    'reads %s as a link and clears it',
+    async (href) => {
+      const { linking, replaced } = loadAt(href);
+      expect(replaced).toHaveLength(1);
+      expect(await linking.getInitialURL()).toBe(href);
+    },
+  );
 
   it('has no link events but the delivered ones, and ends a subscription', () => {
     const { linking } = loadAt('http://127.0.0.1:19501/');

@@ -11,12 +11,12 @@ import type { LinkingAdapter } from './types';
 function takeLaunchAddress(): string | null {
   if (typeof window === 'undefined') return null;
   const { href, pathname, search, hash } = window.location;
-  if (pathname !== '/' || search !== '' || hash !== '') {
-    try {
-      window.history.replaceState(window.history.state, '', '/');
-    } catch {
-      // A page that refuses the change keeps its address; the link is still read.
-    }
+  // The app's own start page is no link.
+  if (pathname === '/' && search === '' && hash === '') return null;
+  try {
+    window.history.replaceState(window.history.state, '', '/');
+  } catch {
+    // A page that refuses the change keeps its address; the link is still read.
   }
   return href;
 }
