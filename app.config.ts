@@ -22,6 +22,7 @@ function buildSettingsFromEnv(): Record<string, unknown> {
     siteUrl: pick('SITE_URL'),
     npiRegistryUrl: pick('NPI_REGISTRY_URL'),
     siteDomain: pick('SITE_DOMAIN'),
+    linkHosts: pick('LINK_HOSTS'),
     siteName: pick('SITE_NAME'),
     supportEmail: pick('SUPPORT_EMAIL'),
     cmeSupportEmail: pick('CME_SUPPORT_EMAIL'),
@@ -30,6 +31,24 @@ function buildSettingsFromEnv(): Record<string, unknown> {
     monitoringClientToken: pick('MONITORING_CLIENT_TOKEN'),
     databaseFileName: pick('DATABASE_FILE_NAME'),
   };
+}
+
+// Hosts whose https links open the app: VANTREL_LINK_HOSTS, else the site's host and domain (the
+// app reads the same list from the build settings).
+function linkHosts(): string[] {
+  const listed = (env.VANTREL_LINK_HOSTS ?? '')
+    .split(',')
+    .map((host: string) => host.trim().toLowerCase())
+    .filter(Boolean);
+  if (listed.length > 0) return listed;
+  let hosts: string[] = [];
+  try {
+    hosts = [new URL(env.VANTREL_SITE_URL || 'https://www.vantrel.example').hostname];
+  } catch {
+    // A site address that does not parse names no host; the app's settings do the same.
+  }
+  const domain = (env.VANTREL_SITE_DOMAIN || 'vantrel.example').toLowerCase();
+  return hosts.includes(domain) ? hosts : [...hosts, domain];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -44,10 +63,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.vantrel.app',
     buildNumber: env.VANTREL_BUILD_NUMBER ?? '1',
     supportsTablet: false,
+    associatedDomains: linkHosts().map((host) => `applinks:${host}`),
   },
   android: {
     package: 'com.vantrel.app',
     versionCode: Number(env.VANTREL_BUILD_NUMBER ?? '1'),
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: linkHosts().map((host) => ({ scheme: 'https', host })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: {
     bundler: 'metro',

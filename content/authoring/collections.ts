@@ -55,6 +55,7 @@ export const COLLECTIONS: CollectionMeta[] = [
         question: [
           { question_text: 'Can this patient with chest pain go home safely?', question_subtitle: 'Undifferentiated chest pain, no ST elevation', tools: [t(26, 'Six-week risk of major cardiac events', 'Emergency chest pain before or after the first troponin')] },
           { question_text: 'How high is the short-term risk in confirmed UA/NSTEMI?', tools: [t(27, '14-day risk of death, MI or urgent revascularisation', 'Diagnosed unstable angina or NSTEMI')] },
+          { question_text: 'Which scores fit this chest pain work-up?', question_subtitle: 'Cardiac, thromboembolic and haemodynamic causes side by side', tools: [t(26, 'Six-week risk of major cardiac events', 'Undifferentiated chest pain'), t(27, 'Short-term risk in UA/NSTEMI', 'Acute coronary syndrome confirmed'), t(21, 'Whether PE can be ruled out without tests', 'Low clinical probability of PE'), t(19, 'Pre-test probability of PE', 'PE considered'), t(14, 'Rate-corrected QT', 'Syncope or palpitations with the pain'), t(13, 'Mean arterial pressure', 'Hypotension or shock'), t(9, 'A-a gradient', 'Hypoxaemia with the pain')] },
         ],
       },
       {

@@ -6,7 +6,7 @@ import { API_BASE } from '../config';
 import { pushBounded } from '../activity';
 import { CAMPAIGN_SCREENS } from '../campaigns';
 import type { BackendState } from '../state';
-import { accountOf, anyObject, badRequest, isRecord, signedIn, text } from './guards';
+import { accountOf, anyObject, badRequest, integerParam, isRecord, signedIn, text } from './guards';
 
 const DRIFTPANE_REPORTS = [
   'displayed',
@@ -17,6 +17,8 @@ const DRIFTPANE_REPORTS = [
 ];
 
 const NPI = /^\d{10}$/;
+const UUID_V4_PATTERN =
+  '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-4[0-9a-fA-F]{3}-[89abAB][0-9a-fA-F]{3}-[0-9a-fA-F]{12}$';
 
 /** Bodies anyone may send are small records; these caps keep one sender from filling memory. */
 export const ANALYTICS_BODY_LIMIT = 4 * 1024;
@@ -127,7 +129,20 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   // and only the newest records kept.
   app.post(
     `${API_BASE}/share/open`,
-    { bodyLimit: SHARE_OPEN_BODY_LIMIT, schema: { body: anyObject } },
+    {
+      bodyLimit: SHARE_OPEN_BODY_LIMIT,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['platform', 'userId', 'sharedLinkUuid'],
+          properties: {
+            platform: { type: 'string', maxLength: 16 },
+            userId: { type: 'string', maxLength: 64 },
+            sharedLinkUuid: { type: 'string', pattern: UUID_V4_PATTERN },
+          },
+        },
+      },
+    },
     async (request) => {
       pushBounded(state.activity.sharedLinkOpens, request.body);
       return { success: true };
@@ -143,10 +158,30 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
     },
   );
 
-  app.post(
+  app.post<{ Body: { collection_id: unknown } }>(
     `${API_BASE}/analytics/collection`,
-    { onRequest, schema: { body: { type: 'object', required: ['collection_id'] } } },
-    async (request) => {
+    {
+      onRequest,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['collection_id'],
+          properties: {
+            collection_id: { type: ['integer', 'string'] },
+            referrer: { type: ['string', 'null'], maxLength: 256 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const raw = request.body.collection_id;
+      const id = typeof raw === 'number' ? raw : integerParam(String(raw));
+      if (id === null || !Number.isSafeInteger(id) || id <= 0) {
+        return badRequest(reply, '"collection_id" must be a positive whole number');
+      }
+      if (!state.catalogue.collections.some((record) => record.id === id)) {
+        return reply.code(404).send({ message: 'No collection with that id' });
+      }
       state.activity.collectionVisits.push(request.body);
       return { success: true };
     },

@@ -205,29 +205,38 @@ describe('usage records', () => {
   });
 });
 
+const OPEN_REPORT = {
+  platform: 'web',
+  userId: '',
+  sharedLinkUuid: '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10',
+};
+
 describe('bodies anyone may send', () => {
   it.each([
-    ['/analytics', ANALYTICS_BODY_LIMIT],
-    ['/share/open', SHARE_OPEN_BODY_LIMIT],
-  ])('%s takes a body up to its cap and refuses a larger one with 413', async (path, limit) => {
-    const fits = { note: 'x'.repeat(limit - 100) };
-    const tooLarge = { note: 'x'.repeat(limit + 1) };
-    expect((await http(false).post(path, fits)).status).toBe(200);
-    const refused = await http(false).post(path, tooLarge);
-    expect(refused.status).toBe(413);
-    expect(typeof refused.data.message).toBe('string');
-  });
+    ['/analytics', ANALYTICS_BODY_LIMIT, {}],
+    ['/share/open', SHARE_OPEN_BODY_LIMIT, OPEN_REPORT],
+  ])(
+    '%s takes a body up to its cap and refuses a larger one with 413',
+    async (path, limit, base) => {
+      const fits = { ...base, note: 'x'.repeat(limit - 200) };
+      const tooLarge = { ...base, note: 'x'.repeat(limit + 1) };
+      expect((await http(false).post(path, fits)).status).toBe(200);
+      const refused = await http(false).post(path, tooLarge);
+      expect(refused.status).toBe(413);
+      expect(typeof refused.data.message).toBe('string');
+    },
+  );
 
   it.each([
-    ['/analytics', () => backend.state.activity.analyticsEvents],
-    ['/share/open', () => backend.state.activity.sharedLinkOpens],
-  ])('%s keeps only the newest records', async (url, kept) => {
+    ['/analytics', () => backend.state.activity.analyticsEvents, {}],
+    ['/share/open', () => backend.state.activity.sharedLinkOpens, OPEN_REPORT],
+  ])('%s keeps only the newest records', async (url, kept, base) => {
     const sent = ANONYMOUS_RECORDS_KEPT + 5;
     for (let n = 0; n < sent; n++) {
-      expect((await http(false).post(url, { n })).status).toBe(200);
+      expect((await http(false).post(url, { ...base, n })).status).toBe(200);
     }
     expect(kept()).toHaveLength(ANONYMOUS_RECORDS_KEPT);
-    expect(kept()[0]).toEqual({ n: 5 });
-    expect(kept().at(-1)).toEqual({ n: sent - 1 });
+    expect(kept()[0]).toEqual({ ...base, n: 5 });
+    expect(kept().at(-1)).toEqual({ ...base, n: sent - 1 });
   });
 });

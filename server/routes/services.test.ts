@@ -231,7 +231,39 @@ describe('campaigns, sharing, analytics, feedback and rating', () => {
 
   it('takes anonymous analytics and shared-link opens', async () => {
     expect((await http(false).post('/analytics', { category: 'search' })).status).toBe(200);
-    expect((await http(false).post('/share/open', { sharedLinkUuid: 'x' })).status).toBe(200);
+    const open = {
+      platform: 'ios',
+      userId: '',
+      sharedLinkUuid: '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10',
+    };
+    expect((await http(false).post('/share/open', open)).status).toBe(200);
+  });
+
+  it.each([
+    [{ platform: 'ios', userId: '', sharedLinkUuid: 'x' }],
+    [{ platform: 'ios', sharedLinkUuid: '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10' }],
+    [{ platform: 7, userId: '', sharedLinkUuid: '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10' }],
+  ])('refuses a shared-link open that is not one: %j', async (body) => {
+    expect((await http(false).post('/share/open', body)).status).toBe(400);
+  });
+
+  it('records a visit of a stored collection and refuses bad or unknown ids', async () => {
+    backend.state.catalogue.collections = [{ id: 101, hash: 'h', meta: { id: 101 } }];
+    expect(
+      (await http().post('/analytics/collection', { collection_id: 101, referrer: 'LINK' })).status,
+    ).toBe(200);
+    expect(
+      (await http().post('/analytics/collection', { collection_id: '101', referrer: null })).status,
+    ).toBe(200);
+    expect((await http().post('/analytics/collection', { collection_id: '0x65' })).status).toBe(
+      400,
+    );
+    expect((await http().post('/analytics/collection', { collection_id: -1 })).status).toBe(400);
+    expect((await http().post('/analytics/collection', { collection_id: 9999 })).status).toBe(404);
+    expect(backend.state.activity.collectionVisits).toEqual([
+      { collection_id: 101, referrer: 'LINK' },
+      { collection_id: '101', referrer: null },
+    ]);
   });
 
   it('serves app-review triggers and records answers', async () => {

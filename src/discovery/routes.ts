@@ -9,7 +9,14 @@ export type DiscoveryParamList = {
     isDeepLink?: boolean;
     isShared?: boolean;
   };
-  COLLECTION_QUESTION: Record<string, unknown> | undefined;
+  COLLECTION_QUESTION: {
+    collectionId: number;
+    categoryIndex: number;
+    questionIndex: number;
+    userVisitedCollectionsEventUUID?: string;
+    isDeepLink?: boolean;
+    isShared?: boolean;
+  };
   MAIN_EXPLORE: undefined;
   EXPLORE_LIST: { title: string; calculatorIds?: number[]; collectionIds?: number[] };
 };

@@ -308,6 +308,8 @@ describe('campaigns, reports and rating', () => {
   });
 
   it('sends collection visits with a null user id when none is stored', async () => {
+    // The backend takes visits of collections in its catalogue only.
+    backend.state.catalogue.collections = [{ id: 4, hash: 'h', meta: { id: 4 } }];
     api.postCollectionVisit(4, null);
     await signIn();
     Storage.remove(Storage.KEY_USER_ID);

@@ -1,6 +1,7 @@
 import {
   DEFAULT_BUILD_SETTINGS,
   isLocalEnvironmentAllowed,
+  linkHostsOf,
   resolveBuildSettings,
 } from './buildSettings';
 
@@ -38,5 +39,20 @@ describe('resolveBuildSettings', () => {
     ['release', false],
   ] as const)('offers the LOCAL environment in a %s build: %s', (profile, allowed) => {
     expect(isLocalEnvironmentAllowed(resolveBuildSettings({ profile }))).toBe(allowed);
+  });
+});
+
+describe('linkHostsOf', () => {
+  it.each([
+    ['', ['www.vantrel.example', 'vantrel.example']],
+    [' Links.Example.org , ,go.example.org', ['links.example.org', 'go.example.org']],
+  ])('reads %j as %j', (linkHosts, hosts) => {
+    expect(linkHostsOf(resolveBuildSettings({ linkHosts }))).toEqual(hosts);
+  });
+
+  it('names only the domain when the site address does not parse', () => {
+    expect(linkHostsOf(resolveBuildSettings({ siteUrl: 'not a url' }))).toEqual([
+      'vantrel.example',
+    ]);
   });
 });

@@ -26,6 +26,11 @@ export interface BuildSettings {
   /** The public NPI Registry; its search page is "<npiRegistryUrl>/search". */
   npiRegistryUrl: string;
   siteDomain: string;
+  /**
+   * Hosts whose https links open the app, comma-separated; empty means the site's host and the
+   * site domain.
+   */
+  linkHosts: string;
   siteName: string;
   supportEmail: string;
   cmeSupportEmail: string;
@@ -56,6 +61,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   siteUrl: 'https://www.vantrel.example',
   npiRegistryUrl: 'https://npiregistry.cms.hhs.gov',
   siteDomain: 'vantrel.example',
+  linkHosts: '',
   siteName: 'Vantrel',
   supportEmail: 'support@vantrel.example',
   cmeSupportEmail: 'cme@vantrel.example',
@@ -108,6 +114,24 @@ function readExtra(): unknown {
 }
 
 export const buildSettings: BuildSettings = resolveBuildSettings(readExtra());
+
+/** The hosts whose https links the app opens, lower case. */
+export function linkHostsOf(settings: BuildSettings = buildSettings): string[] {
+  const listed = settings.linkHosts
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host.length > 0);
+  if (listed.length > 0) return listed;
+  const hosts: string[] = [];
+  try {
+    hosts.push(new URL(settings.siteUrl).hostname.toLowerCase());
+  } catch {
+    // A site address that does not parse names no host.
+  }
+  const domain = settings.siteDomain.trim().toLowerCase();
+  if (domain && !hosts.includes(domain)) hosts.push(domain);
+  return hosts;
+}
 
 /** The plain-HTTP LOCAL backend exists only in builds made for development on a workstation. */
 export function isLocalEnvironmentAllowed(settings: BuildSettings = buildSettings): boolean {

@@ -49,13 +49,35 @@ describe('parseExternalRoute', () => {
   });
 
   it.each([
+    [
+      { token: 't1', email: 'a@b.example' },
+      { token: 't1', email: 'a@b.example' },
+    ],
+    [{ token: 't1' }, { token: 't1' }],
+    [{ token: ['t1'], email: 7 }, {}],
+    [undefined, {}],
+  ])('hands the magic-link screen only text params: %j', (params, expected) => {
+    expect(parseExternalRoute({ name: 'MAGIC_LINK_AUTH', params })).toEqual({
+      kind: 'ok',
+      route: { name: 'MAGIC_LINK_AUTH', params: expected },
+    });
+  });
+
+  it('opens sign-up without params', () => {
+    expect(parseExternalRoute({ name: 'SIGNUP', params: { step: '2' } })).toEqual({
+      kind: 'ok',
+      route: { name: 'SIGNUP' },
+    });
+  });
+
+  it.each([
     [{ name: 'CALCULATOR', params: { id: '4x' } }, 'bad-id'],
     [{ name: 'COLLECTION' }, 'bad-id'],
     [{ name: 'NOPE' }, 'unknown-route'],
     [{ name: '__proto__' }, 'unknown-route'],
     [{ name: 42 }, 'unknown-route'],
     [{ name: 'ADMIN_SETTINGS' }, 'not-openable'],
-    [{ name: 'MAGIC_LINK_AUTH', params: { token: 't' } }, 'not-openable'],
+    [{ name: 'MAGIC_LINK_ORIGIN' }, 'unknown-route'],
   ])('refuses %j (%s)', (input, reason) => {
     expect(parseExternalRoute(input)).toEqual({ kind: 'refused', reason });
   });

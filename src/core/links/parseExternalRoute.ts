@@ -13,8 +13,13 @@ export interface ExternalRoute {
 export type OpenableRoute =
   | { name: typeof ROUTES.CALCULATOR; params: { id: number; title: string; isDeepLink: true } }
   | { name: typeof ROUTES.COLLECTION; params: { id: number; isDeepLink: true } }
+  | { name: typeof ROUTES.MAGIC_LINK_AUTH; params: { token?: string; email?: string } }
   | {
-      name: typeof ROUTES.CME_DASHBOARD | typeof ROUTES.HOME | typeof ROUTES.EXPLORE;
+      name:
+        | typeof ROUTES.CME_DASHBOARD
+        | typeof ROUTES.SIGNUP
+        | typeof ROUTES.HOME
+        | typeof ROUTES.EXPLORE;
       params?: undefined;
     };
 
@@ -36,7 +41,12 @@ const WITHOUT_PARAMS: ReadonlySet<RouteName> = new Set([
   ROUTES.CME_DASHBOARD,
   ROUTES.HOME,
   ROUTES.EXPLORE,
+  ROUTES.SIGNUP,
 ]);
+
+/** A text param as given, else absent: a link never hands a screen anything but text. */
+const textParam = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 /**
  * Parses a route from outside once, at the edge: screens then receive only typed params. Only the
@@ -51,6 +61,15 @@ export function parseExternalRoute(input: ExternalRoute): ParsedRoute {
     return name === ROUTES.CALCULATOR
       ? { kind: 'ok', route: { name, params: { id, title: '', isDeepLink: true } } }
       : { kind: 'ok', route: { name, params: { id, isDeepLink: true } } };
+  }
+  if (name === ROUTES.MAGIC_LINK_AUTH) {
+    // The token and address go to the magic-link screen untouched; only that screen may use them.
+    const route: OpenableRoute = { name, params: {} };
+    const token = textParam(params?.token);
+    const email = textParam(params?.email);
+    if (token !== undefined) route.params.token = token;
+    if (email !== undefined) route.params.email = email;
+    return { kind: 'ok', route };
   }
   if (WITHOUT_PARAMS.has(name)) {
     return {

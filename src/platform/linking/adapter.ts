@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
+import { createUrlListeners } from './listeners';
 import type { LinkingAdapter } from './types';
+
+const own = createUrlListeners();
 
 export const linking: LinkingAdapter = {
   async openURL(url) {
@@ -11,4 +14,21 @@ export const linking: LinkingAdapter = {
       return false;
     }
   },
+  async getInitialURL() {
+    try {
+      return await Linking.getInitialURL();
+    } catch {
+      return null;
+    }
+  },
+  addUrlListener(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    const removeOwn = own.add(listener);
+    return () => {
+      subscription.remove();
+      removeOwn();
+    };
+  },
+  deliver: own.deliver,
+  pageOrigin: () => undefined,
 };

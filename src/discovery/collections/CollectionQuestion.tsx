@@ -1,0 +1,107 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ROUTES } from '@/core/constants';
+import { Text, ScrollView, View } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import {
+  collectionIdOf,
+  collectionTitleOf,
+  useCollectionQuestion,
+  type CollectionTool,
+} from './collectionData';
+import { CollectionToolCard } from './CollectionToolCard';
+import { truncateTitle } from './truncateTitle';
+import { useLogCollectionVisit } from './useLogCollectionVisit';
+
+type Params = Readonly<Record<string, unknown>> | undefined;
+
+/** One clinical question of a collection with a card per calculator that answers it. */
+export function CollectionQuestion() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const params = route.params as Params;
+  const collectionId = collectionIdOf(params?.collectionId);
+  const { collection, question, tools } = useCollectionQuestion(
+    collectionId,
+    params?.categoryIndex,
+    params?.questionIndex,
+  );
+
+  useLayoutEffect(() => {
+    if (collection) navigation.setOptions({ title: truncateTitle(collectionTitleOf(collection)) });
+  }, [navigation, collection]);
+
+  const eventUUID = params?.userVisitedCollectionsEventUUID;
+  useLogCollectionVisit({
+    collectionId,
+    hasCollection: collection !== undefined,
+    eventUUID: typeof eventUUID === 'string' ? eventUUID : undefined,
+    isDeepLink: params?.isDeepLink === true,
+    isShared: params?.isShared === true,
+  });
+
+  const openTool = useCallback(
+    (tool: CollectionTool) =>
+      navigation.navigate(ROUTES.CALCULATOR, {
+        id: String(tool.id),
+        title: tool.shortTitle,
+        name: tool.shortTitle,
+      }),
+    [navigation],
+  );
+
+  if (!collection || !question) {
+    return <View style={styles.fill} testID="collection-question-empty" />;
+  }
+  return (
+    <View
+      style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      testID="collection-question"
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      >
+        <View style={styles.questionBlock}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {question.questionText}
+          </Text>
+          {question.questionSubtitle ? (
+            <Text style={styles.subtitle}>{question.questionSubtitle}</Text>
+          ) : null}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.tools}>
+          {tools.map((tool, index) => (
+            <CollectionToolCard
+              key={tool.id}
+              tool={tool}
+              isLast={index === tools.length - 1}
+              onPress={openTool}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
+  content: { padding: 16, gap: 16 },
+  questionBlock: { gap: 4 },
+  heading: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 20,
+    lineHeight: 28,
+    color: KOV_COLOR['neutral-900'],
+  },
+  subtitle: { fontSize: 16, lineHeight: 24, color: KOV_COLOR['neutral-600'] },
+  divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
+  tools: { gap: 0 },
+});

@@ -1,0 +1,157 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { openCollectionFixtureDatabase } from '@/core/database/__fixtures__/collectionFixture';
+
+import { CollectionDetail } from './CollectionDetail';
+import { CollectionQuestion } from './CollectionQuestion';
+
+const Stack = createNativeStackNavigator();
+const ref = createNavigationContainerRef<ParamListBase>();
+const Blank = () => <View />;
+
+function renderScreen(name: 'COLLECTION' | 'COLLECTION_QUESTION', params: object) {
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName={name}>
+        <Stack.Screen
+          name="COLLECTION"
+          component={CollectionDetail}
+          initialParams={name === 'COLLECTION' ? params : undefined}
+        />
+        <Stack.Screen
+          name="COLLECTION_QUESTION"
+          component={CollectionQuestion}
+          initialParams={name === 'COLLECTION_QUESTION' ? params : undefined}
+        />
+        <Stack.Screen name="CALCULATOR" component={Blank} />
+        <Stack.Screen name="CONTACT" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+// The native header is drawn by the platform; its title travels as a prop of the header config.
+const headerTitles = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.title === 'string',
+  ).map((node) => node.props.title as string);
+
+beforeAll(async () => {
+  await openCollectionFixtureDatabase();
+}, 60_000);
+
+describe('CollectionDetail', () => {
+  it('shows the sections at their stored positions, a selector naming the unlabelled one', () => {
+    renderScreen('COLLECTION', { id: 301 });
+    expect(headerTitles()).toContain('Fixture');
+    expect(screen.getByText('Tools for tests.')).toBeTruthy();
+    expect(screen.getByTestId('category-section-0')).toBeTruthy();
+    expect(screen.queryByTestId('category-section-1')).toBeNull();
+    expect(screen.getByTestId('category-section-2')).toBeTruthy();
+    expect(screen.getByTestId('questionCard-2-1')).toBeTruthy();
+    // The unlabelled section shows no header text; the selector names it.
+    expect(screen.queryByText('Clinical Questions')).toBeNull();
+    const selector = screen.UNSAFE_root.find(
+      (node) => Array.isArray(node.props.options) && typeof node.props.setValue === 'function',
+    );
+    expect(selector.props.options).toEqual([
+      { label: 'Assess', value: '0' },
+      { label: 'Clinical Questions', value: '2' },
+    ]);
+    expect(selector.props.value).toBe('0');
+    expect(
+      screen.getByText("Have a question about The Fixture Collection you don't see here?"),
+    ).toBeTruthy();
+  });
+
+  it('heads a lone unlabelled category "Clinical Questions" without a selector', () => {
+    renderScreen('COLLECTION', { id: '304' });
+    expect(headerTitles()).toContain('A collection title that r...');
+    expect(screen.queryByTestId('category-selector')).toBeNull();
+    expect(screen.getByText('Clinical Questions')).toBeTruthy();
+  });
+
+  it('shows a lone labelled category with its label and no selector', () => {
+    renderScreen('COLLECTION', { id: 303 });
+    expect(headerTitles()).toContain('Collection');
+    expect(screen.queryByTestId('category-selector')).toBeNull();
+    expect(screen.getByText('Only')).toBeTruthy();
+  });
+
+  it.each([[999], [0], ['0x12D'], [-301], [301.5]])('shows the empty view for id %j', (id) => {
+    renderScreen('COLLECTION', { id });
+    expect(screen.getByTestId('collection-detail-empty')).toBeTruthy();
+    expect(headerTitles().filter((title) => title !== 'COLLECTION')).toEqual([]);
+  });
+
+  it('opens a question by its stored positions, and the contact form', () => {
+    renderScreen('COLLECTION', { id: 301 });
+    fireEvent.press(screen.getByRole('button', { name: 'When is the baby due?' }));
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'COLLECTION_QUESTION',
+      params: { collectionId: 301, categoryIndex: 2, questionIndex: 1 },
+    });
+    act(() => ref.goBack());
+    fireEvent.press(screen.getByRole('link', { name: 'Contact us.' }));
+    expect(ref.getCurrentRoute()?.name).toBe('CONTACT');
+  });
+});
+
+describe('CollectionQuestion', () => {
+  it('shows a card per stored calculator, a divider under all but the last', () => {
+    renderScreen('COLLECTION_QUESTION', { collectionId: 301, categoryIndex: 0, questionIndex: 0 });
+    expect(headerTitles()).toContain('Fixture');
+    expect(screen.getByRole('header', { name: 'How sick is the patient?' })).toBeTruthy();
+    expect(screen.getByText('Adults')).toBeTruthy();
+    expect(screen.getByTestId('toolCard-102')).toBeTruthy();
+    expect(screen.getByTestId('toolCard-101')).toBeTruthy();
+    expect(screen.queryByTestId('toolCard-999')).toBeNull();
+    expect(screen.getByTestId('toolCard-divider-102')).toBeTruthy();
+    expect(screen.queryByTestId('toolCard-divider-101')).toBeNull();
+    expect(screen.getByText('Severity')).toBeTruthy();
+    expect(screen.getByText('Use this tool when: ')).toBeTruthy();
+    // The tool without gives_you and use_when shows its title row only.
+    expect(screen.getAllByText(/Use this tool when/)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'CURB-65' }));
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'CALCULATOR',
+      params: { id: '102', title: 'CURB-65', name: 'CURB-65' },
+    });
+  });
+
+  it('shows no subtitle line for an empty subtitle', () => {
+    renderScreen('COLLECTION_QUESTION', { collectionId: 301, categoryIndex: 2, questionIndex: 1 });
+    expect(screen.getByRole('header', { name: 'When is the baby due?' })).toBeTruthy();
+    expect(screen.getByTestId('toolCard-103')).toBeTruthy();
+  });
+
+  it('shows the heading without cards when every calculator is missing', () => {
+    renderScreen('COLLECTION_QUESTION', { collectionId: 301, categoryIndex: 1, questionIndex: 0 });
+    expect(screen.getByRole('header', { name: 'All missing' })).toBeTruthy();
+    expect(screen.queryByTestId(/^toolCard-/)).toBeNull();
+  });
+
+  it.each([
+    [{ collectionId: 301, categoryIndex: 9, questionIndex: 0 }, 'Fixture'],
+    [{ collectionId: 301, categoryIndex: -1, questionIndex: 0 }, 'Fixture'],
+    [{ collectionId: 301, categoryIndex: '0', questionIndex: 0 }, 'Fixture'],
+    [{ collectionId: 302, categoryIndex: 0, questionIndex: 0 }, 'Broken'],
+    [{ collectionId: 999, categoryIndex: 0, questionIndex: 0 }, undefined],
+  ])(
+    'shows the empty view for %j, the title still set when the collection exists',
+    (params, title) => {
+      renderScreen('COLLECTION_QUESTION', params);
+      expect(screen.getByTestId('collection-question-empty')).toBeTruthy();
+      if (title) expect(headerTitles()).toContain(title);
+      else expect(headerTitles().filter((t) => t !== 'COLLECTION_QUESTION')).toEqual([]);
+    },
+  );
+});
