@@ -2,11 +2,10 @@ import { useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/ui/kit';
+import { Text, useFocusedFieldAboveKeyboard } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { Logo } from './Logo';
-import { useFocusedFieldAboveKeyboard } from './useFocusedFieldAboveKeyboard';
 
 export interface AuthLayoutFooter {
   text: string;

@@ -11,14 +11,8 @@ import { CalculatorFieldLabel } from './CalculatorFieldLabel';
 import { CalendarGlyph } from './CalendarGlyph';
 import { readStoredDate, shownDate, storedDateFor } from './dates';
 import { calculatorInputStyles as s } from './styles';
-import type { InputDefinition, SetInputValue } from './types';
+import type { CalculatorDatePickerProps } from './types';
 import { useOneWayBinding } from './useOneWayBinding';
-
-export interface CalculatorDatePickerProps {
-  input: InputDefinition;
-  value: CalculatorInputState;
-  setValue: SetInputValue;
-}
 
 /** A "date" input: the platform's modal date picker behind a field-like trigger. */
 export const CalculatorDatePicker = memo(function CalculatorDatePicker({

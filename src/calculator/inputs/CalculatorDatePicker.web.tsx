@@ -6,14 +6,13 @@ import { fieldGroupStyle, Text } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';
-import type { CalculatorDatePickerProps } from './CalculatorDatePicker';
 import { CalendarGlyph } from './CalendarGlyph';
 import { fieldTextOf, storedDateFromField } from './dates';
-import { calculatorInputStyles as s } from './styles';
 import type { CalculatorInputState } from '@/calculator/engine';
-import { useOneWayBinding } from './useOneWayBinding';
 
-export type { CalculatorDatePickerProps } from './CalculatorDatePicker';
+import { calculatorInputStyles as s } from './styles';
+import type { CalculatorDatePickerProps } from './types';
+import { useOneWayBinding } from './useOneWayBinding';
 
 const fieldStyle = {
   flex: 1,

@@ -1,12 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 
-import { CALC_TYPES } from '@/core/constants';
+import { CALC_TYPES, UnitSystem } from '@/core/constants';
 import {
   getFormInputsObject,
   useCalculatorInputs,
   type CalculatorInputState,
 } from '@/calculator/engine';
-import { UnitSystem } from '@/core/constants';
 import { Text } from '@/ui/kit';
 
 import { CalculatorCheckboxInput } from './CalculatorCheckboxInput';
@@ -103,6 +102,10 @@ export const CalculatorInput = memo(function CalculatorInput({
         <CalculatorDatePicker input={input} value={state} setValue={setValue} />
       ) : null;
     default:
-      return <Text style={[s.stackedInputLayout, s.rowLabel]}>{`${input.label_en ?? ''} ${input.type}`}</Text>;
+      return (
+        <Text
+          style={[s.stackedInputLayout, s.rowLabel]}
+        >{`${input.label_en ?? ''} ${input.type}`}</Text>
+      );
   }
 });

@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
-import { View, type TextInput as RNTextInput } from 'react-native';
+import { memo, useEffect, useRef, type ComponentRef } from 'react';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { INPUT_ACCESSORY_ID, UnitSystem } from '@/core/constants';
@@ -63,7 +63,7 @@ export const CalculatorTextInput = memo(function CalculatorTextInput({
   setValue,
   redirectToOtherTab,
 }: CalculatorTextInputProps) {
-  const ref = useRef<RNTextInput>(null);
+  const ref = useRef<ComponentRef<typeof TextInput>>(null);
   const name = input.name ?? '';
   const { localState, setLocalState } = useOneWayBinding<LocalState>(
     {

@@ -75,7 +75,9 @@ export const CalculatorToggleInput = memo(function CalculatorToggleInput({
               <Pressable
                 testID={`input-${input.type}-${name}-${index}`}
                 accessibilityRole="radio"
-                accessibilityLabel={points ? `${optionLabel} ${formatPoints(option.value)}` : optionLabel}
+                accessibilityLabel={
+                  points ? `${optionLabel} ${formatPoints(option.value)}` : optionLabel
+                }
                 accessibilityState={{ checked: chosen, selected: chosen }}
                 onPress={() => setLocalState((old) => tapOption(old, index, option.value))}
                 style={[

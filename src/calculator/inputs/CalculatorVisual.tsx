@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image as CachedImage } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Image, Platform, useWindowDimensions, View } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
@@ -26,27 +26,27 @@ export const CalculatorVisual = memo(function CalculatorVisual({
 }) {
   const navigation = useNavigation();
   const width = useVisualWidth();
-  const [shown, setShown] = useState<{ uri: string; height: number } | null>(null);
+  const uri = useMemo(() => {
+    const first = getUrlsFromHTMLString(input.visual ?? '')[0];
+    return isAllowedVisualSource(first) ? first : null;
+  }, [input.visual]);
+  const [sized, setSized] = useState<{ uri: string; width: number; height: number } | null>(null);
   useEffect(() => {
+    if (!uri) return undefined;
     let live = true;
-    const uri = getUrlsFromHTMLString(input.visual ?? '')[0];
-    if (!isAllowedVisualSource(uri)) {
-      setShown(null);
-      return;
-    }
+    // An answer after the widget went away, or for an older picture or width, is dropped.
     Image.getSize(uri).then(
       (size) => {
-        if (live) setShown({ uri, height: drawnHeight(size, width) });
+        if (live) setSized({ uri, width, height: drawnHeight(size, width) });
       },
-      () => {
-        if (live) setShown(null);
-      },
+      () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [input.visual, width]);
+  }, [uri, width]);
 
+  const shown = sized && sized.uri === uri && sized.width === width ? sized : null;
   if (!shown || shown.height <= 0) return <View testID={`input-visual-${position}`} />;
   return (
     <Pressable

@@ -54,7 +54,9 @@ export function getNewStatus(
   separator: string = getDeviceDecimalSeparator(),
 ): InputStatus | null | undefined {
   const raw = typed === null || typed === undefined ? '' : String(typed);
-  const text = (input.data_type === 'number' ? normalizeIntlNumberInput(raw, separator) : raw).trim();
+  const text = (
+    input.data_type === 'number' ? normalizeIntlNumberInput(raw, separator) : raw
+  ).trim();
   const number = text === '' ? null : readTypedNumber(text);
   if (input.name === 'gestational_age' && number === null) {
     if (text === '') return null;
@@ -118,7 +120,9 @@ export function toggleUnit(
     if (!Number.isFinite(converted)) converted = null;
   }
   const value =
-    converted === null ? null : String(formatNumberForLocality(String(RoundTwoDecimals(converted)), separator));
+    converted === null
+      ? null
+      : String(formatNumberForLocality(String(RoundTwoDecimals(converted)), separator));
   return {
     value,
     unitSystem: to,

@@ -8,3 +8,9 @@ export type SetInputValue = (partial: Partial<CalculatorInputState>) => void;
 export type RedirectToOtherTab = (key: string) => void;
 
 export type Calculator = CalculatorRecord & { qualityRating?: unknown };
+
+export interface CalculatorDatePickerProps {
+  input: import('@/calculator/engine/model/types').InputDefinition;
+  value: CalculatorInputState;
+  setValue: SetInputValue;
+}

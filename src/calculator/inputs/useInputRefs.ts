@@ -1,9 +1,10 @@
-import type { RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { ComponentRef, RefObject } from 'react';
 import { create } from 'zustand';
 
+import type { TextInput } from '@/ui/kit';
+
 /** A calculator text field's handle: its current element offers focus and blur while it exists. */
-export type TextInputHandle = RefObject<TextInput | null>;
+export type TextInputHandle = RefObject<ComponentRef<typeof TextInput> | null>;
 
 export interface TextInputRefEntry {
   calcId: number;

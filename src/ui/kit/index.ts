@@ -46,3 +46,5 @@ export type {
   ControlledToggleProps,
   ControlledSwitchProps,
 } from './ControlledControls';
+export { useFocusedFieldAboveKeyboard, KEYBOARD_GAP } from './useFocusedFieldAboveKeyboard';
+export type { FocusedFieldOptions } from './useFocusedFieldAboveKeyboard';
