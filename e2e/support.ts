@@ -26,3 +26,36 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
+
+/** Opens the log-in screen of a fresh app. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+}
+
+/** Opens a fresh app and logs in as the seed member. */
+export async function logInAsMember(page: Page): Promise<void> {
+  await openApp(page);
+  await submitLogin(page, MEMBER.email, MEMBER.password);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+/**
+ * Opens a calculator as the app's lists do, through the navigation container that development
+ * builds expose; every browser test opens calculators through this one function.
+ */
+export async function openCalculator(page: Page, id: number, title: string): Promise<void> {
+  await page.evaluate(
+    ({ id, title }) => {
+      const nav = (
+        window as unknown as {
+          __vantrelNavigation: { navigate(name: string, params: object): void };
+        }
+      ).__vantrelNavigation;
+      nav.navigate('CALCULATOR', { id, title });
+    },
+    { id, title },
+  );
+  await expect(page.getByTestId('calculator-inputs-list')).toBeVisible();
+}

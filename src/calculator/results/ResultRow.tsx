@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { stripHtml } from '@/core/text';
 import { HTMLContent } from '@/content';
 import type { CalculatorResult } from '@/calculator/engine';
 import { Text } from '@/ui/kit';
@@ -27,7 +28,7 @@ export function ResultRow({ row, onLinkPress, trailing }: ResultRowProps) {
               {look.figure.value}
               {look.figure.valueText !== '' ? (
                 <Text testID={`result-value-text-${name}`} style={styles.valueText}>
-                  {` ${look.figure.valueText}`}
+                  {` ${stripHtml(look.figure.valueText)}`}
                 </Text>
               ) : null}
             </Text>
