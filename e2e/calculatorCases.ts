@@ -45,6 +45,12 @@ export function casesOf(file: string): { calc_id: number; cases: CaseDef[] } {
   return JSON.parse(fs.readFileSync(path.join(root, 'content/cases', `${file}.json`), 'utf8'));
 }
 
+/** Whether a control is on screen; a conditional one may take a moment to appear. */
+async function present(locator: ReturnType<Page['getByTestId']>): Promise<boolean> {
+  await locator.waitFor({ state: 'attached', timeout: 1500 }).catch(() => undefined);
+  return (await locator.count()) > 0;
+}
+
 /** Sets the field's unit system by its switch, when it has one that converts. */
 async function useSystem(page: Page, name: string, system: 'SI' | 'US'): Promise<void> {
   const unit = page.getByTestId(`input-unit-${name}`);
@@ -65,22 +71,24 @@ export async function enterCase(page: Page, id: number, c: CaseDef): Promise<voi
     const index = options.findIndex((o) => o.value === Number(given));
     if (input.type === 'textbox') {
       const field = page.getByTestId(`input-${name}`);
-      if ((await field.count()) === 0) continue;
+      if (!(await present(field))) continue;
       await useSystem(page, name, system);
       await field.fill(String(given));
     } else if (input.type === 'toggle' && meta.calc_type === 'diagnostic_criteria') {
       const box = page.getByTestId(`input-checkbox-${name}`);
-      if ((await box.count()) === 0) continue;
+      if (!(await present(box))) continue;
       const on = options[1]?.value || 1;
       const checked = (await box.getAttribute('aria-checked')) === 'true';
       if (checked !== (Number(given) === on)) await box.click();
+      await expect(box).toHaveAttribute('aria-checked', String(Number(given) === on));
     } else if (input.type === 'toggle' || input.type === 'radio') {
       const option = page.getByTestId(`input-${input.type}-${name}-${index}`);
-      if ((await option.count()) === 0) continue;
+      if (!(await present(option))) continue;
       if ((await option.getAttribute('aria-checked')) !== 'true') await option.click();
+      await expect(option).toHaveAttribute('aria-checked', 'true');
     } else if (input.type === 'dropdown') {
       const trigger = page.getByTestId(`input-dropdown-${name}`);
-      if ((await trigger.count()) === 0) continue;
+      if (!(await present(trigger))) continue;
       await trigger.click();
       await page
         .getByTestId(`input-dropdown-${name}-menu`)
@@ -89,7 +97,7 @@ export async function enterCase(page: Page, id: number, c: CaseDef): Promise<voi
         .click();
     } else if (input.type === 'date') {
       const field = page.getByTestId(`input-date-${name}`);
-      if ((await field.count()) === 0) continue;
+      if (!(await present(field))) continue;
       await field.fill(String(given).slice(0, 10));
     }
   }

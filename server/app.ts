@@ -85,6 +85,12 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { scripted: true };
     });
     accountTestRoutes(app, state);
+    // What the app reported: usage records, analytics events and shares, oldest first.
+    app.get('/__test/activity', async () => ({
+      usageRecords: state.activity.usageRecords,
+      analyticsEvents: state.activity.analyticsEvents,
+      shares: state.activity.shares,
+    }));
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };

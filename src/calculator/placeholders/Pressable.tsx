@@ -7,13 +7,26 @@ import {
   type PressableProps as RNPressableProps,
 } from 'react-native';
 
-export type PressableProps = Omit<RNPressableProps, 'accessibilityRole' | 'accessibilityLabel'> & {
+export type PressableProps = Omit<
+  RNPressableProps,
+  'accessibilityRole' | 'accessibilityLabel' | 'children'
+> & {
   accessibilityRole: AccessibilityRole;
   accessibilityLabel: string;
   accessibilityState?: AccessibilityState;
   children?: ReactNode | RNPressableProps['children'];
 };
 
-export function Pressable(props: PressableProps) {
-  return <RNPressable {...props} />;
+/** The state is given as ARIA too: the web reads only those. */
+export function Pressable({ accessibilityState: state, ...props }: PressableProps) {
+  return (
+    <RNPressable
+      {...props}
+      accessibilityState={state}
+      aria-checked={state?.checked}
+      aria-expanded={state?.expanded}
+      aria-selected={state?.selected}
+      aria-disabled={state?.disabled}
+    />
+  );
 }
