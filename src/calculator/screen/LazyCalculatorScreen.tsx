@@ -6,11 +6,8 @@ import { useOnMounted } from './keys';
 /** The Android form: an empty view first, the screen one event-loop turn later. */
 export function LazyCalculatorScreen() {
   const { onMounted, isLoading } = useOnMounted();
-  return (
-    <View style={styles.fill} testID="lazy-calculator">
-      {!isLoading && onMounted() ? <CalculatorScreen /> : null}
-    </View>
-  );
+  if (isLoading || !onMounted()) return <View style={styles.fill} testID="lazy-calculator" />;
+  return <CalculatorScreen />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -68,6 +68,7 @@ describe('Navigation on Android', () => {
     expect(screen.getByTestId('lazy-calculator')).toBeTruthy();
     act(() => jest.advanceTimersByTime(0));
     expect(screen.queryByTestId('lazy-calculator')).toBeNull();
-    expect(screen.getByTestId('placeholder-CalculatorScreen')).toBeTruthy();
+    // No stored calculator has this id: the screen is empty, without tabs.
+    expect(screen.getByTestId('calculator-empty')).toBeTruthy();
   });
 });
