@@ -86,7 +86,7 @@ test('BMI: blocking inputs, the copy, Next Steps, the back rule and the usage re
   await expect(page.getByTestId('calculator-inputs-list')).toHaveCount(0);
   await expect.poll(async () => (await activity()).usageRecords.length).toBeGreaterThan(0);
   const record = (await activity()).usageRecords.at(-1);
-  expect(record).toMatchObject({ calcId: 1 });
+  expect(record).toMatchObject({ calc_id: 1, inputs: { weight: '150', height: '65' } });
 });
 
 test('BMI in SI with both segments switched', async ({ page }) => {

@@ -35,12 +35,17 @@ export const CalculatorVisual = memo(function CalculatorVisual({
     if (!uri) return undefined;
     let live = true;
     // An answer after the widget went away, or for an older picture or width, is dropped.
-    Image.getSize(uri).then(
-      (size) => {
-        if (live) setSized({ uri, width, height: drawnHeight(size, width) });
-      },
-      () => undefined,
-    );
+    const sizedAs = (w: number, h: number) => {
+      if (live) setSized({ uri, width, height: drawnHeight({ width: w, height: h }, width) });
+    };
+    // The web's Image.getSize answers by callback only; the phone's returns a promise as well.
+    const answer: unknown = Image.getSize(uri, sizedAs, () => undefined);
+    if (answer instanceof Promise) {
+      answer.then(
+        (size: { width: number; height: number }) => sizedAs(size.width, size.height),
+        () => undefined,
+      );
+    }
     return () => {
       live = false;
     };

@@ -63,11 +63,13 @@ function useBarGestures(enabled: boolean, onPan: (velocityY: number) => void, on
   /* eslint-disable react-hooks/refs */
   return useMemo(() => {
     const pan = Gesture.Pan()
+      .withTestId('results-bar-pan')
       .enabled(enabled)
       .averageTouches(true)
       .runOnJS(true)
       .onUpdate((event) => handlers.current.onPan(event.velocityY));
     const tap = Gesture.Tap()
+      .withTestId('results-bar-tap')
       .enabled(enabled)
       .maxDuration(TAP_MAX_MS)
       .runOnJS(true)
