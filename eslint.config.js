@@ -6,6 +6,10 @@ const globals = require('globals');
 
 const KIT_PRIMITIVES_MESSAGE =
   'Import Text and TextInput from "@/ui/kit": the kit applies the app-wide type and replay rules.';
+const KIT_PRESSABLES_MESSAGE =
+  'Import Pressable and the touchables from "@/ui/kit": they require an accessibility role and label.';
+const KIT_BASICS_MESSAGE =
+  'Import the basic views from "@/ui/kit": the kit gives them the app-wide session-replay class.';
 
 // The layer map, from the ground up: platform <- core <- ui/theme, ui/kit <- ui/screen <- the
 // features <- ui/shell <- App. A feature may import the features before it in this order, and only
@@ -68,18 +72,67 @@ const deepImportPatterns = (own) => [
   })),
 ];
 
+const RN = 'react-native';
 const kitPrimitives = [
-  { name: 'react-native', importNames: ['Text', 'TextInput'], message: KIT_PRIMITIVES_MESSAGE },
+  { name: RN, importNames: ['Text', 'TextInput'], message: KIT_PRIMITIVES_MESSAGE },
+  {
+    name: RN,
+    importNames: [
+      'Pressable',
+      'TouchableOpacity',
+      'TouchableHighlight',
+      'TouchableWithoutFeedback',
+    ],
+    message: KIT_PRESSABLES_MESSAGE,
+  },
+];
+const kitBasics = [
+  {
+    name: RN,
+    importNames: [
+      'View',
+      'ScrollView',
+      'SafeAreaView',
+      'KeyboardAvoidingView',
+      'FlatList',
+      'SectionList',
+      'Image',
+      'ImageBackground',
+    ],
+    message: KIT_BASICS_MESSAGE,
+  },
 ];
 
-const restrictedImports = (own, withPrimitives) => ({
+/** The import bans of one folder: the kit's primitives, its basic views in screens, deep imports. */
+const restrictedImports = (own, { primitives, basics }) => ({
   'no-restricted-imports': [
     'error',
     {
-      paths: withPrimitives ? kitPrimitives : [],
+      paths: [...(primitives ? kitPrimitives : []), ...(basics ? kitBasics : [])],
       patterns: deepImportPatterns(own),
     },
   ],
+});
+
+// Screens and the shell draw on the kit; core and the adapters sit below it, and the root
+// component draws the splash before the app-wide defaults are installed.
+const DRAWING_FOLDERS = [...FEATURES, 'ui/screen', 'ui/shell', 'ui/theme'];
+const ownedBlocks = [...FEATURES, ...UI_FOLDERS.map((name) => `ui/${name}`)].flatMap((own) => {
+  const primitives = own !== 'ui/kit';
+  const blocks = [
+    {
+      files: [`src/${own}/**/*.ts`, `src/${own}/**/*.tsx`],
+      rules: restrictedImports(own, { primitives, basics: false }),
+    },
+  ];
+  if (DRAWING_FOLDERS.includes(own)) {
+    blocks.push({
+      files: [`src/${own}/**/*.tsx`],
+      ignores: ['src/**/*.test.tsx'],
+      rules: restrictedImports(own, { primitives, basics: true }),
+    });
+  }
+  return blocks;
 });
 
 module.exports = defineConfig([
@@ -96,6 +149,8 @@ module.exports = defineConfig([
       '.expo/*',
       'android/*',
       'ios/*',
+      // JSON that the lint run would otherwise try to parse as code.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -158,13 +213,10 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      ...restrictedImports(undefined, true),
+      ...restrictedImports(undefined, { primitives: true, basics: false }),
     },
   },
-  ...[...FEATURES, ...UI_FOLDERS.map((name) => `ui/${name}`)].map((own) => ({
-    files: [`src/${own}/**/*.ts`, `src/${own}/**/*.tsx`],
-    rules: restrictedImports(own, own !== 'ui/kit'),
-  })),
+  ...ownedBlocks,
   {
     // The splash is drawn before any screen, with the kit's spinner: the one exception to the map.
     files: ['src/core/startup/splash/**'],

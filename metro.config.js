@@ -1,6 +1,26 @@
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build inlines the public app config (build settings, backend addresses) while Metro
+// transforms files, and Metro's cache key knows nothing of it: a warm cache would hand one build
+// the settings of the last. Key the whole cache on the config (and the inlined EXPO_PUBLIC_
+// variables) instead; each set of settings keeps its own warm entries.
+function appConfigCacheVersion() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const publicEnv = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  const digest = createHash('sha256')
+    .update(JSON.stringify([exp, publicEnv, process.env.APP_MANIFEST ?? null]))
+    .digest('hex');
+  return `${config.cacheVersion ?? ''}-app-config-${digest.slice(0, 16)}`;
+}
+config.cacheVersion = appConfigCacheVersion();
 
 // The shipped content database and sql.js's engine travel as assets.
 config.resolver.assetExts.push('wasm', 'vdb');

@@ -28,7 +28,8 @@ const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 
 function build(): void {
   const backend = `http://${HOST}:${BACKEND_PORT}`;
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], {
+  // Exported and checked: the bundle must carry these settings, whatever Metro's cache holds.
+  const result = spawnSync('bash', ['scripts/export-web.sh', buildDir], {
     cwd: root,
     stdio: 'inherit',
     env: {

@@ -52,7 +52,7 @@ async function present(locator: ReturnType<Page['getByTestId']>): Promise<boolea
 }
 
 /** Sets the field's unit system by its switch, when it has one that converts. */
-async function useSystem(page: Page, name: string, system: 'SI' | 'US'): Promise<void> {
+async function setUnitSystem(page: Page, name: string, system: 'SI' | 'US'): Promise<void> {
   const unit = page.getByTestId(`input-unit-${name}`);
   if ((await unit.count()) === 0) return;
   const label = (await unit.getAttribute('aria-label')) ?? '';
@@ -72,7 +72,7 @@ export async function enterCase(page: Page, id: number, c: CaseDef): Promise<voi
     if (input.type === 'textbox') {
       const field = page.getByTestId(`input-${name}`);
       if (!(await present(field))) continue;
-      await useSystem(page, name, system);
+      await setUnitSystem(page, name, system);
       await field.fill(String(given));
     } else if (input.type === 'toggle' && meta.calc_type === 'diagnostic_criteria') {
       const box = page.getByTestId(`input-checkbox-${name}`);

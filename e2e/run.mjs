@@ -20,7 +20,8 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   // The shipped content database (and its web copy) must exist before the export bundles it.
   const built = run('npx', ['tsx', 'scripts/build-content.ts']);
   if (built !== 0) process.exit(built);
-  const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'e2e/.build'], {
+  // The export checks that the bundle carries these settings (a stale cache fails it).
+  const code = run('bash', ['scripts/export-web.sh', 'e2e/.build'], {
     VANTREL_BUILD_PROFILE: 'local',
     VANTREL_API_URL_PROD: `${backend}/api/v1`,
     VANTREL_API_URL_LOCAL: `${backend}/api/v1`,

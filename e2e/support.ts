@@ -22,16 +22,16 @@ export function resetBackend(): Promise<void> {
 
 /** Types the credentials into the Log In screen and submits them. */
 export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await page.getByTestId('emailInput').fill(email);
+  await page.getByTestId('passwordInput').fill(password);
+  await page.getByTestId('submitButton').click();
 }
 
 /** Opens the log-in screen of a fresh app. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
 /** Opens a fresh app and logs in as the seed member. */

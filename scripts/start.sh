@@ -3,17 +3,46 @@
 # starts the local backend and the web server, and prints the address to open.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh
-if [ -f scripts/build-content.ts ]; then npx tsx scripts/build-content.ts; fi
-npx expo export -p web --output-dir dist
+
 BACKEND_PORT="${PORT:-8080}"
 WEB_PORT="${WEB_PORT:-8081}"
+WEB_DIR="${WEB_DIR:-dist}"
+
+# Every step runs as a job in its own process group (npx, tsx and the node process under them),
+# so a stop signal reaching this script alone (Ctrl-C, a service manager, a parent script) stops
+# each whole group rather than the first process of each.
+set -m
+groups=()
+
+stop() {
+  trap - EXIT INT TERM HUP
+  for group in "${groups[@]}"; do kill -TERM -- "-$group" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+trap 'stop' EXIT
+trap 'stop; exit 129' HUP
+trap 'stop; exit 130' INT
+trap 'stop; exit 143' TERM
+
+# Runs a step to its end; a signal meanwhile stops it at once.
+step() {
+  "$@" &
+  groups+=($!)
+  wait $!
+}
+
+step bash scripts/ensure-deps.sh
+if [ -f scripts/build-content.ts ]; then step npx tsx scripts/build-content.ts; fi
+step bash scripts/export-web.sh "$WEB_DIR"
+
 PORT="$BACKEND_PORT" npx tsx server/main.ts &
-BACKEND_PID=$!
-WEB_PORT="$WEB_PORT" WEB_DIR=dist npx tsx server/serveWeb.main.ts &
-WEB_PID=$!
-trap 'kill $BACKEND_PID $WEB_PID 2>/dev/null || true' EXIT INT TERM
+groups+=($!)
+WEB_PORT="$WEB_PORT" WEB_DIR="$WEB_DIR" npx tsx server/serveWeb.main.ts &
+groups+=($!)
 sleep 2
 echo
 echo "Vantrel is running: open http://127.0.0.1:${WEB_PORT} (local backend on http://127.0.0.1:${BACKEND_PORT}). Ctrl-C stops it."
-wait
+# Either server ending (a port already taken, a crash) stops the other.
+status=0
+wait -n || status=$?
+exit "$status"

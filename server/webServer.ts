@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { HOST } from './config';
 
@@ -24,10 +27,114 @@ const MIME: Record<string, string> = {
   '.db': 'application/octet-stream',
 };
 
+/** Worth compressing: text, scripts, the engine, unpacked fonts and the content database. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.vdb',
+  '.db',
+]);
+
+/** Names the exporter gives content-addressed files: `name.<md5>.ext`, `name-<md5>.js`, `@2x`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Anything else (index.html first) is checked with the server on every use. */
+export const REVALIDATE = 'no-cache';
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+const compressors: Record<Exclude<Encoding, 'identity'>, (body: Buffer) => Promise<Buffer>> = {
+  // Quality 5: most of brotli's gain at a fraction of its top setting's time, done once per file.
+  br: (body) =>
+    promisify(zlib.brotliCompress)(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => promisify(zlib.gzip)(body, { level: 6 }),
+};
+
+/** The best coding the client accepts (brotli, then gzip), honouring q-values and `*`. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+interface FileEntry {
+  body: Buffer;
+  etag: string;
+  lastModified: string;
+  mtimeMs: number;
+  size: number;
+  coded: Map<Encoding, Promise<Buffer>>;
+}
+
 /** Serves the exported web build on loopback; unknown paths get index.html (client-side routes). */
 export function serveWeb(dir: string, port: number): Promise<http.Server> {
   const root = path.resolve(dir);
-  const server = http.createServer((req, res) => {
+  const files = new Map<string, FileEntry>();
+
+  // Read once per version of a file (a new export replaces it), with its validators.
+  async function load(file: string, stat: fs.Stats): Promise<FileEntry> {
+    const known = files.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
+    const body = await fs.promises.readFile(file);
+    const entry: FileEntry = {
+      body,
+      // Weak: one validator for every coding of the same content.
+      etag: `W/"${createHash('sha1').update(body).digest('base64url')}"`,
+      lastModified: new Date(Math.floor(stat.mtimeMs / 1000) * 1000).toUTCString(),
+      mtimeMs: stat.mtimeMs,
+      size: stat.size,
+      coded: new Map(),
+    };
+    files.set(file, entry);
+    return entry;
+  }
+
+  function coded(entry: FileEntry, encoding: Encoding): Promise<Buffer> {
+    if (encoding === 'identity') return Promise.resolve(entry.body);
+    let pending = entry.coded.get(encoding);
+    if (!pending) {
+      pending = compressors[encoding](entry.body);
+      entry.coded.set(encoding, pending);
+    }
+    return pending;
+  }
+
+  function resolveFile(pathname: string): string {
+    // Resolve inside the build folder only: "..", encoded or not, never leaves it.
+    const candidate = path.resolve(root, `.${pathname}`);
+    const inside = candidate === root || candidate.startsWith(root + path.sep);
+    if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
+    return path.join(root, 'index.html');
+  }
+
+  async function respond(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -35,18 +142,53 @@ export function serveWeb(dir: string, port: number): Promise<http.Server> {
       res.writeHead(400).end('Bad request');
       return;
     }
-    // Resolve inside the build folder only: "..", encoded or not, never leaves it.
-    const candidate = path.resolve(root, `.${pathname}`);
-    const inside = candidate === root || candidate.startsWith(root + path.sep);
-    let file = inside ? candidate : path.join(root, 'index.html');
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(root, 'index.html');
-    const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-    fs.createReadStream(file).pipe(res);
+    const file = resolveFile(pathname);
+    const entry = await load(file, await fs.promises.stat(file));
+    const ext = path.extname(file).toLowerCase();
+    const compressible = COMPRESSIBLE.has(ext);
+    const headers: http.OutgoingHttpHeaders = {
+      'Content-Type': MIME[ext] ?? 'application/octet-stream',
+      'Cache-Control': HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE,
+      ETag: entry.etag,
+      'Last-Modified': entry.lastModified,
+    };
+    if (compressible) headers.Vary = 'Accept-Encoding';
+
+    if (notModified(req, entry)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    const body = await coded(entry, encoding);
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  const server = http.createServer((req, res) => {
+    respond(req, res).catch((error: unknown) => {
+      console.error('Web server failed a request:', error instanceof Error ? error.message : error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => resolve(server));
   });
+}
+
+/** If-None-Match wins over If-Modified-Since, as HTTP orders them. */
+function notModified(req: http.IncomingMessage, entry: FileEntry): boolean {
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+    const tags = ifNoneMatch.split(',').map(opaque);
+    return tags.includes('*') || tags.includes(opaque(entry.etag));
+  }
+  const ifModifiedSince = req.headers['if-modified-since'];
+  if (ifModifiedSince === undefined) return false;
+  const since = Date.parse(ifModifiedSince);
+  return Number.isFinite(since) && Date.parse(entry.lastModified) <= since;
 }

@@ -60,7 +60,7 @@ describe('App', () => {
     await advanceTo(1720);
     expect(contentStyle()).toMatchObject({ opacity: 0 });
     await advanceTo(2000);
-    expect(screen.getByTestId('login-email')).toBeTruthy();
+    expect(screen.getByTestId('emailInput')).toBeTruthy();
     expect(useFavoritesStore.getState().favorites).toEqual([
       { id: 9, type: 'collection' },
       { id: 5, type: 'calculator' },

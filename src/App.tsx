@@ -9,10 +9,12 @@ import {
 } from '@/core/startup';
 import { loadAppContent } from '@/ui/shell/RootCompositionLoader';
 
+import { SILENCED_DEV_WARNINGS } from './silencedWarnings';
+
 installTestHooks();
 
 if (__DEV__) {
-  LogBox.ignoreLogs(['You', 'Non-serializable values were found in the navigation state']);
+  LogBox.ignoreLogs([...SILENCED_DEV_WARNINGS]);
 }
 
 // Loaded on demand once the intro is complete; the loader first awaits the content database.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { calculatorMeta, casesOf, enterCase, expectCaseRows } from '../calculatorCases';
-import { backendControl, logInAsMember, openCalculator, resetBackend, SHOTS } from '../support';
+import { logInAsMember, openCalculator, resetBackend, SHOTS } from '../support';
 
 let pageErrors: string[] = [];
 

@@ -10,7 +10,7 @@ test('Back and Forward move within the app while signed in, and the address stay
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
   const address = page.url();
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByRole('tab')).toHaveCount(3);
@@ -21,7 +21,7 @@ test('Back and Forward move within the app while signed in, and the address stay
   await page.goBack();
   await expect(page.getByRole('tab')).toHaveCount(3);
   await expect(page.getByTestId('favorite-button')).toHaveCount(0);
-  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await expect(page.getByTestId('submitButton')).toHaveCount(0);
 
   await page.goForward();
   await expect(page.getByTestId('favorite-button')).toBeVisible();

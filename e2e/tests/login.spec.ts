@@ -6,7 +6,7 @@ import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
 async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('submitButton')).toBeVisible();
   await expect(page.getByText('Welcome back to Vantrel')).toBeVisible();
 }
 
@@ -31,7 +31,7 @@ test('the splash reveals the Log In screen', async ({ page }) => {
 
 test('an empty submit shows both required messages', async ({ page }) => {
   await openLogin(page);
-  await page.getByTestId('login-submit').click();
+  await page.getByTestId('submitButton').click();
   await expect(page.getByText('Email is required.')).toBeVisible();
   await expect(page.getByText('Password is required.')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/login-required.png` });
@@ -46,7 +46,7 @@ test('a wrong password shows the banner, whose link opens the login-link request
   await expect(page.getByText('Email yourself a login link instead')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
   await page.getByTestId('magicLinkFromError').click();
-  await expect(page.getByTestId('login-submit')).toBeHidden();
+  await expect(page.getByTestId('submitButton')).toBeHidden();
 });
 
 test('a server error shows the unreachable banner and gives the button back', async ({ page }) => {
@@ -59,7 +59,7 @@ test('a server error shows the unreachable banner and gives the button back', as
   });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByText('Logging in...')).toBeVisible();
-  await expect(page.getByTestId('login-submit')).toHaveText('Log In');
+  await expect(page.getByTestId('submitButton')).toHaveText('Log In');
   await expect(
     page.getByText("We couldn't reach Vantrel. Check your connection and try again."),
   ).toBeVisible();
@@ -71,7 +71,7 @@ test('a server error shows the unreachable banner and gives the button back', as
 test("the seed member's credentials lead to Home", async ({ page }) => {
   await openLogin(page);
   await submitLogin(page, 'Member@Vantrel.example', MEMBER.password);
-  await expect(page.getByTestId('login-submit')).toBeHidden();
+  await expect(page.getByTestId('submitButton')).toBeHidden();
   // Home is the first of the three bottom tabs, selected on arrival.
   await expect(page.getByRole('tab')).toHaveCount(3);
   await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
@@ -86,9 +86,9 @@ for (const [link, testID, screenName] of [
 ] as const) {
   test(`"${link}" reaches its screen`, async ({ page }) => {
     await openLogin(page);
-    await page.getByTestId('login-email').fill('someone@example.com');
+    await page.getByTestId('emailInput').fill('someone@example.com');
     await page.getByTestId(testID).click();
-    await expect(page.getByTestId('login-submit')).toBeHidden();
+    await expect(page.getByTestId('submitButton')).toBeHidden();
     await expect(page.getByTestId(`placeholder-${screenName}`)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/login-link-${testID}.png` });
   });

@@ -17,7 +17,7 @@ test('a reload signs out and leaves no profile behind', async ({ page }) => {
   expect(await stored(page, 'userId')).not.toBeNull();
 
   await page.reload();
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByTestId('emailInput')).toBeVisible();
   expect(await stored(page, 'userInfo')).toBeNull();
   expect(await stored(page, 'userId')).toBeNull();
   expect(await stored(page, 'unitSystem')).toBeNull();
@@ -34,7 +34,7 @@ test('a reload takes the cache time of the shipped catalogue it starts from', as
     }
   }, refreshedJustNow);
   await page.goto('/');
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByTestId('emailInput')).toBeVisible();
   const time = (await stored(page, 'cacheUpdatedAt'))?.slice(1) ?? '';
   // The shipped copy was built before this test started.
   expect(Date.parse(time)).toBeLessThan(Date.parse(refreshedJustNow));

@@ -5,7 +5,7 @@ import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
 async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
 async function logIn(page: Page) {
@@ -52,7 +52,7 @@ test('the logged-out group, the offline gate and the logged-in group', async ({
   await expect(page.getByText('Forgot Password', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shell-pushed-header.png` });
   await page.getByTestId('header-back').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('submitButton')).toBeVisible();
 
   // No connection while logged out: the panel replaces every screen.
   await backendControl('/__test/failures', { path: '/', drop: true, times: 1000 });
@@ -60,12 +60,12 @@ test('the logged-out group, the offline gate and the logged-in group', async ({
   await expect(page.getByTestId('offline-panel')).toBeVisible();
   await expect(page.getByText('Internet Required')).toBeVisible();
   await expect(page.getByText('Please connect to the internet to run Vantrel.')).toBeVisible();
-  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await expect(page.getByTestId('submitButton')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/shell-offline.png` });
   await context.setOffline(false);
   await backendControl('/__test/reset');
   await expect(page.getByTestId('offline-panel')).toHaveCount(0);
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('submitButton')).toBeVisible();
 
   // Logged in: HOME with its three tabs and the search bar above Home.
   await logIn(page);
@@ -97,7 +97,7 @@ test('the logged-out group, the offline gate and the logged-in group', async ({
   // Logging out lands on LOGIN.
   await page.getByTestId('tab-more').click();
   await page.getByTestId('more-logout').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('submitButton')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
 

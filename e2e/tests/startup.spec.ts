@@ -57,7 +57,7 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   await page.screenshot({ path: 'e2e/artifacts/startup-splash.png' });
 
   // The splash reveals the login screen and gets out of the way.
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByTestId('emailInput')).toBeVisible();
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/startup-login.png' });
 
@@ -85,14 +85,14 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
 
   // On the web the token lives in memory only: a reload shows the login screen again.
   await page.reload();
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByTestId('emailInput')).toBeVisible();
   await logIn(page);
   await expect(page.getByRole('tab')).toHaveCount(3);
 
   // Logging out from the More tab returns to the login screen.
   await page.getByRole('tab').nth(2).click();
   await page.getByText('Log Out', { exact: true }).click();
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByTestId('emailInput')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 
   // The network goes away: the backend drops every connection and the browser reports offline.
@@ -107,7 +107,7 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   // Back online: the login screen returns.
   await backend('/__test/failures', { method: 'DELETE' });
   await context.setOffline(false);
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByTestId('emailInput')).toBeVisible();
 
   expect(errors).toEqual([]);
 });

@@ -14,7 +14,7 @@ test('a shipped database that does not load still starts the app, which refreshe
   await page.route('**/*.vdb', (route) => route.fulfill({ status: 404, body: '' }));
   const list = page.waitForResponse((r) => r.url().includes('/content/api/v1/list'));
   await page.goto('/');
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByTestId('emailInput')).toBeVisible();
   expect((await list).status()).toBe(200);
   await expect(page.getByText('Updating calculators...')).toHaveCount(0);
   expect(errors).toEqual([]);

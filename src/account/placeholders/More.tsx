@@ -1,11 +1,11 @@
 // PLACEHOLDER: stands in for the account-settings issue's More menu; that issue replaces this file.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
-import { Button } from '@/ui/kit';
+import { Button, View } from '@/ui/kit';
 import { PlaceholderScreen } from '@/ui/screen';
 
 export function More() {

@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, useFocusedFieldAboveKeyboard } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { ScrollView, Text, useFocusedFieldAboveKeyboard, View } from '@/ui/kit';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { Logo } from './Logo';
 
@@ -86,21 +86,15 @@ const styles = StyleSheet.create({
   },
   logoRowCentered: { justifyContent: 'center' },
   heading: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 24,
-    lineHeight: 32,
+    ...textStyle('heading', 'semibold'),
     color: KOV_COLOR['neutral-700'],
   },
   subtext: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-600'],
   },
   footer: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-600'],
     textAlign: 'center',
     marginTop: 32,

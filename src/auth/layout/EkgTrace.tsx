@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { Polyline } from 'react-native-svg';
 
 import { LOGO_SIZE } from './logoSize';
+import { View } from '@/ui/kit';
 
 /** Two heartbeats on a flat line, in a 200 x 40 box. */
 const TRACE_POINTS =

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -19,6 +19,7 @@ import { EKG_OFFSET_END, EKG_OFFSET_START, EkgTrace } from './EkgTrace';
 import { INITIAL_TAP_STATE, reduceTap, type LogoPhase } from './logoTaps';
 import { LogoTimeline } from './logoTimeline';
 import { LOGO_SIZE } from './logoSize';
+import { Pressable, View } from '@/ui/kit';
 
 export interface LogoProps {
   /** Called on a long press; without it a long press counts as a tap. */

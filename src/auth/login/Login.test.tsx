@@ -68,7 +68,7 @@ function type(testID: string, text: string) {
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('submitButton'));
   });
 }
 
@@ -103,6 +103,25 @@ beforeEach(async () => {
 const loginRequests = () => received.filter((r) => r.url === '/api/v1/user/login');
 
 describe('Login', () => {
+  it('names its fields and the eye toggle, and the e-mail field offers a next step', async () => {
+    renderLogin();
+    const email = screen.getByTestId('emailInput');
+    const password = screen.getByTestId('passwordInput');
+    const labelOf = (input: typeof email) =>
+      screen.UNSAFE_root.findAll(
+        (node) => node.props.nativeID === input.props['aria-labelledby'],
+      )[0];
+    expect(labelOf(email)).toBeTruthy();
+    expect(within(labelOf(email)).getByText(/Email/)).toBeTruthy();
+    expect(within(labelOf(password)).getByText(/Password/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+
+    expect(email.props.returnKeyType).toBe('next');
+    expect(email.props.submitBehavior).toBe('submit');
+  });
+
   it('shows both required messages on an empty submit and sends nothing', async () => {
     renderLogin();
     await submit();
@@ -113,19 +132,19 @@ describe('Login', () => {
 
   it('validates only from the first submit on, then on every change', async () => {
     renderLogin();
-    type('login-email', 'not-an-address');
+    type('emailInput', 'not-an-address');
     expect(screen.queryByText('Please enter a valid email.')).toBeNull();
     await submit();
     expect(screen.getByText('Please enter a valid email.')).toBeTruthy();
-    await act(async () => type('login-email', 'a@b.co'));
+    await act(async () => type('emailInput', 'a@b.co'));
     await waitFor(() => expect(screen.queryByText('Please enter a valid email.')).toBeNull());
     expect(loginRequests()).toHaveLength(0);
   });
 
   it('sends the e-mail in lower case and the password as typed, then lands on Home', async () => {
     renderLogin();
-    type('login-email', 'Member@Vantrel.EXAMPLE');
-    type('login-password', MEMBER.password);
+    type('emailInput', 'Member@Vantrel.EXAMPLE');
+    type('passwordInput', MEMBER.password);
     await submit();
     await waitFor(() => expect(screen.getByTestId('probe-HOME')).toBeTruthy());
     expect(loginRequests().map((r) => r.body)).toEqual([
@@ -143,17 +162,17 @@ describe('Login', () => {
 
   it('keeps what was typed in the field', async () => {
     renderLogin();
-    type('login-email', 'Someone@Example.com');
-    type('login-password', 'wrong-password');
+    type('emailInput', 'Someone@Example.com');
+    type('passwordInput', 'wrong-password');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
-    expect(screen.getByTestId('login-email').props.value).toBe('Someone@Example.com');
+    expect(screen.getByTestId('emailInput').props.value).toBe('Someone@Example.com');
   });
 
   it('sends a password with blanks at either end unchanged', async () => {
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', `  ${MEMBER.password} `);
+    type('emailInput', MEMBER.email);
+    type('passwordInput', `  ${MEMBER.password} `);
     await submit();
     await waitFor(() => expect(loginRequests()).toHaveLength(1));
     expect(loginRequests()[0].body).toEqual({
@@ -164,11 +183,11 @@ describe('Login', () => {
 
   it('shows the banner on a 401, and its link opens the login-link request with the e-mail', async () => {
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', 'not-the-password');
+    type('emailInput', MEMBER.email);
+    type('passwordInput', 'not-the-password');
     await submit();
     await waitFor(() => expect(screen.getByText('Incorrect email or password.')).toBeTruthy());
-    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByTestId('submitButton')).toBeTruthy();
     expect(useSessionStore.getState().session.isLoggedIn).toBe(false);
     await waitFor(() =>
       expect(loginEvents().map((e) => e.params)).toEqual([
@@ -177,7 +196,7 @@ describe('Login', () => {
     );
 
     // Editing does not hide the banner; only the next submit does.
-    type('login-password', 'still-wrong');
+    type('passwordInput', 'still-wrong');
     expect(screen.getByTestId('login-error')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('magicLinkFromError'));
@@ -189,8 +208,8 @@ describe('Login', () => {
 
   it('answers an unknown e-mail like a wrong password', async () => {
     renderLogin();
-    type('login-email', 'nobody@vantrel.example');
-    type('login-password', 'whatever-1');
+    type('emailInput', 'nobody@vantrel.example');
+    type('passwordInput', 'whatever-1');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
   });
@@ -204,17 +223,17 @@ describe('Login', () => {
   ])('shows the unreachable banner on %s, and the button is back to "Log In"', async (_c, plan) => {
     await scriptFailure(plan);
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', MEMBER.password);
+    type('emailInput', MEMBER.email);
+    type('passwordInput', MEMBER.password);
     await submit();
     if (plan.delayMs) {
-      expect(within(screen.getByTestId('login-submit')).getByText('Logging in...')).toBeTruthy();
+      expect(within(screen.getByTestId('submitButton')).getByText('Logging in...')).toBeTruthy();
     }
     await waitFor(() => expect(loginEvents()).toHaveLength(1));
     expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
     expect(within(screen.getByTestId('login-unreachable')).getByText(UNREACHABLE)).toBeTruthy();
     expect(screen.queryByTestId('login-error')).toBeNull();
-    expect(within(screen.getByTestId('login-submit')).getByText('Log In')).toBeTruthy();
+    expect(within(screen.getByTestId('submitButton')).getByText('Log In')).toBeTruthy();
     expect(screen.queryByText('Logging in...')).toBeNull();
     expect(screen.queryByTestId('probe-HOME')).toBeNull();
     expect(recordedAlerts).toHaveLength(0);
@@ -228,8 +247,8 @@ describe('Login', () => {
     unbindApi();
     unbindApi = VantrelApi.bindBaseUrl(`${address}/api/v1`);
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', MEMBER.password);
+    type('emailInput', MEMBER.email);
+    type('passwordInput', MEMBER.password);
     await submit();
     await waitFor(() => expect(screen.getByText(UNREACHABLE)).toBeTruthy());
     expect(screen.queryByTestId('login-error')).toBeNull();
@@ -238,8 +257,8 @@ describe('Login', () => {
   it('swaps the unreachable banner for the wrong-password one, and back', async () => {
     await scriptFailure({ status: 500 });
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', 'wrong-password');
+    type('emailInput', MEMBER.email);
+    type('passwordInput', 'wrong-password');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-unreachable')).toBeTruthy());
     await submit();
@@ -253,8 +272,8 @@ describe('Login', () => {
 
   it('hides an earlier banner when the next attempt fails otherwise', async () => {
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', 'wrong-password');
+    type('emailInput', MEMBER.email);
+    type('passwordInput', 'wrong-password');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
     await scriptFailure({ status: 500 });
@@ -271,15 +290,15 @@ describe('Login', () => {
     });
     try {
       renderLogin();
-      type('login-email', MEMBER.email);
-      type('login-password', MEMBER.password);
+      type('emailInput', MEMBER.email);
+      type('passwordInput', MEMBER.password);
       await submit();
       await waitFor(() => expect(loginEvents()).toHaveLength(1));
       expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
       expect(screen.queryByTestId('login-error')).toBeNull();
       expect(screen.queryByTestId('login-unreachable')).toBeNull();
       expect(screen.queryByTestId('probe-HOME')).toBeNull();
-      expect(within(screen.getByTestId('login-submit')).getByText('Log In')).toBeTruthy();
+      expect(within(screen.getByTestId('submitButton')).getByText('Log In')).toBeTruthy();
     } finally {
       useSessionStore.setState({ login: realLogin });
     }
@@ -291,16 +310,16 @@ describe('Login', () => {
     [undefined, ''],
   ])('prefills the e-mail from the route parameters %j', (params, shown) => {
     renderLogin(params);
-    expect(screen.getByTestId('login-email').props.value).toBe(shown);
+    expect(screen.getByTestId('emailInput').props.value).toBe(shown);
   });
 
   it('fills the field again when a screen comes back with another e-mail, not with an empty one', async () => {
     renderLogin();
-    type('login-email', 'typed@vantrel.example');
+    type('emailInput', 'typed@vantrel.example');
     await act(async () => navigationRef.navigate(ROUTES.LOGIN, { email: 'back@vantrel.example' }));
-    expect(screen.getByTestId('login-email').props.value).toBe('back@vantrel.example');
+    expect(screen.getByTestId('emailInput').props.value).toBe('back@vantrel.example');
     await act(async () => navigationRef.navigate(ROUTES.LOGIN, { email: '' }));
-    expect(screen.getByTestId('login-email').props.value).toBe('back@vantrel.example');
+    expect(screen.getByTestId('emailInput').props.value).toBe('back@vantrel.example');
   });
 
   it.each([
@@ -309,7 +328,7 @@ describe('Login', () => {
     ['createAccountLink', 'probe-SIGNUP', null],
   ])('%s opens its screen with %j', async (link, probe, params) => {
     renderLogin();
-    type('login-email', 'half-typed');
+    type('emailInput', 'half-typed');
     fireEvent.press(screen.getByTestId(link));
     await waitFor(() => expect(screen.getByTestId(probe)).toBeTruthy());
     expect(JSON.parse(screen.getByTestId(probe).props.children)).toEqual(params);
@@ -338,8 +357,8 @@ describe('Login environment reset', () => {
     arrange();
     Storage.setCsEnv('DEV');
     renderLogin();
-    type('login-email', MEMBER.email);
-    type('login-password', 'wrong-password');
+    type('emailInput', MEMBER.email);
+    type('passwordInput', 'wrong-password');
     await submit();
     await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthLayout } from '@/auth/layout';
 import {
@@ -7,9 +7,11 @@ import {
   ControlledPasswordInput,
   ControlledTextInput,
   OrSeparator,
+  Pressable,
   Text,
+  View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { ArrowRightIcon, MailIcon } from './loginIcons';
 import { useLogin } from './useLogin';
@@ -26,6 +28,7 @@ function RequiredLabel({ text }: { text: string }) {
 export function Login() {
   const {
     control,
+    focusPassword,
     onSubmit,
     loading,
     showLoginError,
@@ -57,6 +60,7 @@ export function Login() {
                 onPress={handleMagicLinkLogin}
                 testID="magicLinkFromError"
                 accessibilityRole="link"
+                accessibilityLabel="Email yourself a login link instead"
                 style={styles.bannerLinkRow}
               >
                 <Text style={styles.link}>Email yourself a login link instead</Text>
@@ -72,30 +76,29 @@ export function Login() {
             </Text>
           </Alert>
         ) : null}
-        <View testID="emailInput">
-          <ControlledTextInput
-            control={control}
-            name="email"
-            label={<RequiredLabel text="Email" />}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="username"
-            testID="login-email"
-          />
-        </View>
-        <View testID="passwordInput">
-          <ControlledPasswordInput
-            control={control}
-            name="password"
-            label={<RequiredLabel text="Password" />}
-            autoComplete="current-password"
-            textContentType="password"
-            testID="login-password"
-            onSubmitEditing={onSubmit}
-          />
-        </View>
+        <ControlledTextInput
+          control={control}
+          name="email"
+          label={<RequiredLabel text="Email" />}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={focusPassword}
+          testID="emailInput"
+        />
+        <ControlledPasswordInput
+          control={control}
+          name="password"
+          label={<RequiredLabel text="Password" />}
+          autoComplete="current-password"
+          textContentType="password"
+          testID="passwordInput"
+          onSubmitEditing={onSubmit}
+        />
         <View style={styles.forgotRow}>
           <Text
             style={styles.link}
@@ -106,19 +109,17 @@ export function Login() {
             Forgot password?
           </Text>
         </View>
-        <View testID="submitButton">
-          <Button
-            variant="primary"
-            size="md"
-            fullWidth
-            onPress={onSubmit}
-            loading={loading}
-            loadingLabel="Logging in..."
-            testID="login-submit"
-          >
-            Log In
-          </Button>
-        </View>
+        <Button
+          variant="primary"
+          size="md"
+          fullWidth
+          onPress={onSubmit}
+          loading={loading}
+          loadingLabel="Logging in..."
+          testID="submitButton"
+        >
+          Log In
+        </Button>
         <OrSeparator style={styles.separator} />
         <Button
           variant="secondary"
@@ -139,24 +140,18 @@ export function Login() {
 const styles = StyleSheet.create({
   form: { marginTop: 24, gap: 16 },
   label: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['neutral-700'],
   },
   requiredMark: { color: KOV_COLOR['primary-600'] },
   bannerBody: { gap: 4 },
   bannerText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['error-900'],
   },
   bannerLinkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   link: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm', 'semibold'),
     color: KOV_COLOR['primary-600'],
     textDecorationLine: 'underline',
   },

@@ -57,6 +57,7 @@ export function useLogin() {
   const {
     control,
     setValue,
+    setFocus,
     getValues,
     handleSubmit,
     formState: { errors },
@@ -130,6 +131,8 @@ export function useLogin() {
   return {
     control,
     setValue,
+    /** Enter in the e-mail field moves on to the password. */
+    focusPassword: () => setFocus('password'),
     errors,
     onSubmit,
     loading,

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Button, InputAccessoryView, StyleSheet, View } from 'react-native';
+import { Button, InputAccessoryView, StyleSheet } from 'react-native';
 
+import { View } from '@/ui/kit';
 import { INPUT_ACCESSORY_ID } from '@/core/constants';
-import { Pressable } from '@/calculator/placeholders/Pressable';
+import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { KOV_COLOR } from '@/ui/theme';
 
 import {

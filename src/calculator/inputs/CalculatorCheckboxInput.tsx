@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { stripHtml } from '@/core/text';
-import { Pressable } from '@/calculator/placeholders/Pressable';
+import { StatePressable as Pressable } from './StatePressable';
 import type { CalculatorInputState } from '@/calculator/engine';
 import { CheckboxBox } from '@/ui/kit';
 

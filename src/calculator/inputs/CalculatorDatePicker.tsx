@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
-import { View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { stripHtml } from '@/core/text';
-import { Pressable } from '@/calculator/placeholders/Pressable';
+import { StatePressable as Pressable } from './StatePressable';
 import type { CalculatorInputState } from '@/calculator/engine';
-import { fieldGroupStyle, Text } from '@/ui/kit';
+import { fieldGroupStyle, Text, View } from '@/ui/kit';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';
 import { CalendarGlyph } from './CalendarGlyph';

@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
-import { View } from 'react-native';
 
 import { stripHtml } from '@/core/text';
-import { fieldGroupStyle, Text } from '@/ui/kit';
+import { fieldGroupStyle, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';

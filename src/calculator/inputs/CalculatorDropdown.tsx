@@ -1,9 +1,8 @@
 import { memo, useState } from 'react';
-import { View } from 'react-native';
 
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import type { CalculatorInputState } from '@/calculator/engine';
-import { Dropdown, Text } from '@/ui/kit';
+import { Dropdown, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';

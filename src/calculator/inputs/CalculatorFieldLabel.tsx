@@ -1,5 +1,6 @@
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { View } from '@/ui/kit';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 
 import { calculatorInputStyles as s } from './styles';

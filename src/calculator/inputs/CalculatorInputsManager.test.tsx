@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import {
   CalculatorInputsProvider,
@@ -11,11 +11,22 @@ import { calculator, input, measurement, yesNo } from '@/calculator/engine/testi
 
 import { CalculatorInputsManager } from './CalculatorInputsManager';
 
-let store: CalculatorInputsStore;
+// What the list wrote, read through the store's own hook.
+const seen: { store?: CalculatorInputsStore } = {};
 function Probe({ children }: { children?: ReactNode }) {
-  store = useCalculatorInputs();
+  const current = useCalculatorInputs();
+  useEffect(() => {
+    seen.store = current;
+  });
   return <>{children}</>;
 }
+const store = {
+  get inputs() {
+    return seen.store!.inputs;
+  },
+  resetInputs: (...args: Parameters<CalculatorInputsStore['resetInputs']>) =>
+    seen.store!.resetInputs(...args),
+};
 
 const weight = input({
   name: 'weight',

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { View } from '@/ui/kit';
 import { useCalculatorInputs } from '@/calculator/engine';
 
 import { CalculatorInput } from './CalculatorInput';

@@ -1,7 +1,5 @@
-import { View } from 'react-native';
-
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
-import { Text } from '@/ui/kit';
+import { Text, View } from '@/ui/kit';
 
 import { calculatorInputStyles as s } from './styles';
 import type { InputDefinition, RedirectToOtherTab } from './types';

@@ -1,14 +1,13 @@
 import { memo, useEffect, useRef, type ComponentRef } from 'react';
-import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { INPUT_ACCESSORY_ID, UnitSystem } from '@/core/constants';
 import { Analytics } from '@/core/telemetry';
 import { stripHtml } from '@/core/text';
 import { HTMLContent } from '@/content';
-import { Pressable } from '@/calculator/placeholders/Pressable';
+import { StatePressable as Pressable } from './StatePressable';
 import { getDeviceDecimalSeparator, type CalculatorInputState } from '@/calculator/engine';
-import { TextInput } from '@/ui/kit';
+import { TextInput, View } from '@/ui/kit';
 import { KOV_COLOR, isIos } from '@/ui/theme';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';

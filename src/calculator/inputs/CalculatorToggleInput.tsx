@@ -1,11 +1,11 @@
 import { Fragment, memo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { stripHtml } from '@/core/text';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
-import { Pressable } from '@/calculator/placeholders/Pressable';
+import { StatePressable as Pressable } from './StatePressable';
 import type { CalculatorInputState } from '@/calculator/engine';
-import { Text } from '@/ui/kit';
+import { Text, View } from '@/ui/kit';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';
 import { calculatorInputStyles as s } from './styles';

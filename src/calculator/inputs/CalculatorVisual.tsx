@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image as CachedImage } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Dimensions, Image, Platform, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
+import { Image, View } from '@/ui/kit';
 import { ROUTES } from '@/core/constants';
 import { getUrlsFromHTMLString } from '@/core/text';
-import { Pressable } from '@/calculator/placeholders/Pressable';
+import { StatePressable as Pressable } from './StatePressable';
 
 import type { InputDefinition } from './types';
 import { drawnHeight, isAllowedVisualSource } from './visualSource';

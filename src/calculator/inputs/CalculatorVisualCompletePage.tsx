@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView } from 'react-native';
 
+import { ScrollView } from '@/ui/kit';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 
 import type { CalculatorParamList } from '../routes';

@@ -1,9 +1,9 @@
 // PLACEHOLDER: stands in for the calculators issue's share button; that issue replaces this file.
-import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { ToolType } from '@/core/constants';
 import { KOV_COLOR } from '@/ui/theme';
+import { Pressable } from '@/ui/kit';
 
 export interface ShareButtonProps {
   id: number | string;

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Button, ChevronRightIcon } from '@/ui/kit';
+import { Button, ChevronRightIcon, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 function CopyGlyph() {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { stripHtml } from '@/core/text';
 import { HTMLContent } from '@/content';
 import type { CalculatorResult } from '@/calculator/engine';
-import { Text } from '@/ui/kit';
+import { Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { rowLook } from './resultsBarModel';

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stripHtml } from '@/core/text';
 import type { CalculatorResult } from '@/calculator/engine';
-import { Pressable } from '@/calculator/placeholders/Pressable';
-import { ChevronDownIcon, Text } from '@/ui/kit';
+import { StatePressable as Pressable } from '../inputs/StatePressable';
+import { ChevronDownIcon, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { ResultActions } from './ResultActions';

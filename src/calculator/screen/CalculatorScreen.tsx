@@ -5,12 +5,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { calcTabEvents } from '@/core/telemetry';
 import { CalculatorInputsProvider } from '@/calculator/engine';
-import { Text } from '@/ui/kit';
+import { Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR, isIos } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';

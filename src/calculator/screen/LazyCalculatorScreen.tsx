@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from '@/ui/kit';
+import { StyleSheet } from 'react-native';
 
 import { CalculatorScreen } from './CalculatorScreen';
 import { useOnMounted } from './keys';

@@ -1,8 +1,8 @@
 // PLACEHOLDER: the NEXT STEPS, EVIDENCE and CREATOR scenes; the calculator-extras work replaces them.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/kit';
+import { Text, View } from '@/ui/kit';
 
 import { useOnMounted } from './keys';
 

@@ -1,13 +1,6 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
@@ -19,9 +12,16 @@ import { resolveCollectionReferrerUrl } from '@/core/visits';
 import { Clipboard } from '@/platform/clipboard';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent, useTag } from '@/content';
 import { useCalculatorTab } from '@/calculator/engine';
-import { Button, InfoIcon, ChevronRightIcon, useFocusedFieldAboveKeyboard } from '@/ui/kit';
+import {
+  Button,
+  ChevronRightIcon,
+  InfoIcon,
+  ScrollView,
+  useFocusedFieldAboveKeyboard,
+  View,
+} from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
-import { Pressable } from '@/calculator/placeholders/Pressable';
+import { StatePressable as Pressable } from '../inputs/StatePressable';
 
 import { CalculatorInputsManager } from '../inputs/CalculatorInputsManager';
 import type { Calculator } from '../inputs/types';

@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
-import { Pressable } from '@/calculator/placeholders/Pressable';
-import { ChevronDownIcon, InfoIcon, Text, WarningIcon, type IconProps } from '@/ui/kit';
+import { StatePressable as Pressable } from '../inputs/StatePressable';
+import { ChevronDownIcon, InfoIcon, Text, type IconProps, View, WarningIcon } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 export interface CollapsibleBoxProps {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { calcInstructionEvents } from '@/core/telemetry';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
-import { Pressable } from '@/calculator/placeholders/Pressable';
-import { ChevronDownIcon, Text } from '@/ui/kit';
+import { StatePressable as Pressable } from '../inputs/StatePressable';
+import { ChevronDownIcon, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import type { Calculator } from '../inputs/types';

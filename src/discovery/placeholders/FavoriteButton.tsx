@@ -1,10 +1,10 @@
 // PLACEHOLDER: stands in for the discovery issue's favourite star; that issue replaces this file.
-import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ToolType } from '@/core/constants';
 import { useFavoritesStore, isFavoriteTool } from '@/core/session';
 import { KOV_COLOR } from '@/ui/theme';
+import { Pressable } from '@/ui/kit';
 
 export interface FavoriteButtonProps {
   id: number;

@@ -1,9 +1,9 @@
 // PLACEHOLDER: stands in for the discovery issue's Home top tabs; that issue replaces this file.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
-import { Button } from '@/ui/kit';
+import { Button, View } from '@/ui/kit';
 import { PlaceholderScreen } from '@/ui/screen';
 
 export function HomeNavigator() {

@@ -1,10 +1,10 @@
 // PLACEHOLDER: stands in for the discovery issue's search bar; that issue replaces this file.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSearchStore } from '@/discovery/search';
-import { SearchIcon, Text } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { Pressable, SearchIcon, Text, View } from '@/ui/kit';
+import { KOV_COLOR, TEXT_VARIANTS } from '@/ui/theme';
 
 export function SearchHeader({ pageContext }: { pageContext: 'home' | 'explore' }) {
   const insets = useSafeAreaInsets();
@@ -13,7 +13,8 @@ export function SearchHeader({ pageContext }: { pageContext: 'home' | 'explore' 
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]} testID="search-header">
       <Pressable
         testID="search-header-bar"
-        accessibilityRole="search"
+        accessibilityRole="button"
+        accessibilityLabel="Search calculators"
         style={styles.box}
         onPress={() => {
           const store = useSearchStore.getState();
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 14,
   },
-  text: { fontSize: 16, color: KOV_COLOR['neutral-500'] },
+  text: { ...TEXT_VARIANTS['body'], color: KOV_COLOR['neutral-500'] },
 });

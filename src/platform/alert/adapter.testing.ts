@@ -19,6 +19,9 @@ export const alertAdapter: AlertAdapter = {
       options,
     });
   },
+  setLook() {
+    // Nothing is drawn under test.
+  },
 };
 
 /** Presses the button with this text on the newest alert; throws when there is none. */

@@ -6,4 +6,7 @@ export const alertAdapter: AlertAdapter = {
   alert(title, message, buttons, options) {
     Alert.alert(title, message, buttons, options);
   },
+  setLook() {
+    // The system draws its own alerts.
+  },
 };

@@ -40,21 +40,95 @@ describe('web alert dialog', () => {
     expect(document.querySelector('[data-testid="alert-title"]')?.textContent).toBe('Second');
   });
 
-  it('closes on Escape only when cancelable, as its cancel button', () => {
+  it.each([
+    [
+      'a cancel button, cancelable',
+      [{ text: 'Keep', style: 'cancel' as const }, { text: 'Go' }],
+      true,
+      true,
+    ],
+    [
+      'a cancel button, not cancelable',
+      [{ text: 'Keep', style: 'cancel' as const }, { text: 'Go' }],
+      false,
+      true,
+    ],
+    ['no cancel button, cancelable', [{ text: 'OK' }], true, false],
+    ['no cancel button, not cancelable', [{ text: 'OK' }], false, false],
+  ])('with %s, Escape closes it as its cancel button: %s', (_, buttons, cancelable, closes) => {
     const pressed: string[] = [];
-    alertAdapter.alert('Sticky', undefined, [{ text: 'OK', onPress: () => pressed.push('ok') }]);
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    expect(document.querySelector('[role="alertdialog"]')).not.toBeNull();
-    document.querySelector('button')?.click();
-
     alertAdapter.alert(
-      'Dismissable',
+      'Question',
       undefined,
-      [{ text: 'Keep', style: 'cancel', onPress: () => pressed.push('keep') }, { text: 'Go' }],
-      { cancelable: true },
+      buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+      { cancelable },
     );
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(document.querySelector('[role="alertdialog"]') === null).toBe(closes);
+    expect(pressed).toEqual(closes ? ['Keep'] : []);
+  });
+
+  it('is named by its title and described by its message', () => {
+    alertAdapter.alert('Delete?', 'This cannot be undone.');
+    const dialog = document.querySelector('[role="alertdialog"]');
+    expect(dialog?.getAttribute('aria-modal')).toBe('true');
+    const title = document.getElementById(dialog?.getAttribute('aria-labelledby') ?? '');
+    const message = document.getElementById(dialog?.getAttribute('aria-describedby') ?? '');
+    expect(title?.textContent).toBe('Delete?');
+    expect(message?.textContent).toBe('This cannot be undone.');
+  });
+
+  it('keeps focus inside while open and returns it to where it was after the last alert', () => {
+    const opener = document.createElement('button');
+    const outside = document.createElement('input');
+    document.body.append(opener, outside);
+    opener.focus();
+    alertAdapter.alert('First', undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete' },
+    ]);
+    alertAdapter.alert('Second');
+    const [cancel, remove] = Array.from(
+      document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button'),
+    );
+    expect(document.activeElement).toBe(remove);
+    const tab = (shiftKey = false) =>
+      document.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true }),
+      );
+    tab();
+    expect(document.activeElement).toBe(cancel);
+    tab(true);
+    expect(document.activeElement).toBe(remove);
+    outside.focus();
+    expect(document.activeElement).toBe(remove);
+
+    remove.click();
+    expect(document.querySelector('[data-testid="alert-title"]')?.textContent).toBe('Second');
+    expect(document.activeElement?.textContent).toBe('OK');
+    (document.activeElement as HTMLButtonElement).click();
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
-    expect(pressed).toEqual(['ok', 'keep']);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('draws in the colours it is given', () => {
+    alertAdapter.setLook({
+      scrim: 'rgb(1, 1, 1)',
+      surface: 'rgb(2, 2, 2)',
+      title: 'rgb(3, 3, 3)',
+      text: 'rgb(4, 4, 4)',
+      action: 'rgb(5, 5, 5)',
+      destructive: 'rgb(6, 6, 6)',
+      focus: 'rgb(7, 7, 7)',
+    });
+    alertAdapter.alert('Delete?', undefined, [
+      { text: 'Delete', style: 'destructive' },
+      { text: 'Go' },
+    ]);
+    const [remove, go] = Array.from(document.querySelectorAll<HTMLButtonElement>('button'));
+    expect(document.querySelector<HTMLElement>('[role="alertdialog"]')?.style.background).toBe(
+      'rgb(2, 2, 2)',
+    );
+    expect([remove.style.color, go.style.color]).toEqual(['rgb(6, 6, 6)', 'rgb(5, 5, 5)']);
   });
 });

@@ -1,2 +1,2 @@
 export { alertAdapter as Alerts } from './adapter';
-export type { AlertAdapter, AlertButton, AlertOptions } from './types';
+export type { AlertAdapter, AlertButton, AlertLook, AlertOptions } from './types';

@@ -1,10 +1,5 @@
+import { createRecorder } from '../recorder';
 import type { CrashReporter } from './types';
-
-/** Appends, dropping the oldest entries beyond the limit (the app's forms keep only recent ones). */
-function keep<T>(list: T[], item: T, limit: number): void {
-  list.push(item);
-  if (list.length > limit) list.splice(0, list.length - limit);
-}
 
 export interface CrashRecord {
   collectionEnabled: boolean | null;
@@ -22,13 +17,20 @@ export function createRecordingCrashReporter(
   record: CrashRecord;
   reset: () => void;
 } {
-  const record: CrashRecord = {
-    collectionEnabled: null,
-    attributes: {},
-    userId: null,
-    breadcrumbs: [],
-    errors: [],
-  };
+  const recorder = createRecorder<CrashRecord, keyof CrashReporter>({
+    tag: 'crash-reporter',
+    print,
+    limit,
+    empty: () => ({
+      collectionEnabled: null,
+      attributes: {},
+      userId: null,
+      breadcrumbs: [],
+      errors: [],
+    }),
+    failure: (operation) => new Error(`Crash reporter ${operation} failed`),
+  });
+  const { record } = recorder;
   const reporter: CrashReporter = {
     setCollectionEnabled(enabled) {
       record.collectionEnabled = enabled;
@@ -43,22 +45,12 @@ export function createRecordingCrashReporter(
       record.userId = userId;
     },
     log(message) {
-      keep(record.breadcrumbs, message, limit);
-      if (print) console.log('[crash-reporter]', message);
+      recorder.keep(record.breadcrumbs, message);
+      recorder.print(message);
     },
     recordError(error) {
-      keep(record.errors, { name: error.name, message: error.message }, limit);
+      recorder.keep(record.errors, { name: error.name, message: error.message });
     },
   };
-  return {
-    reporter,
-    record,
-    reset: () => {
-      record.collectionEnabled = null;
-      record.attributes = {};
-      record.userId = null;
-      record.breadcrumbs.length = 0;
-      record.errors.length = 0;
-    },
-  };
+  return { reporter, record, reset: recorder.reset };
 }

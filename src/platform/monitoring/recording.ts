@@ -1,10 +1,5 @@
+import { createRecorder } from '../recorder';
 import type { LogLevel, MonitoringService, MonitoringUser } from './types';
-
-/** Appends, dropping the oldest entries beyond the limit (the app's forms keep only recent ones). */
-function keep<T>(list: T[], item: T, limit: number): void {
-  list.push(item);
-  if (list.length > limit) list.splice(0, list.length - limit);
-}
 
 export interface MonitoringLogEntry {
   level: LogLevel;
@@ -26,15 +21,21 @@ export function createRecordingMonitoring(
   record: MonitoringRecord;
   reset: () => void;
 } {
-  const record: MonitoringRecord = { logs: [], user: {} };
+  const recorder = createRecorder<MonitoringRecord, keyof MonitoringService>({
+    tag: 'monitoring',
+    print,
+    limit,
+    empty: () => ({ logs: [], user: {} }),
+    failure: (operation) => new Error(`Monitoring ${operation} failed`),
+  });
+  const { record } = recorder;
   const service: MonitoringService = {
     log(level, message, attributes) {
-      keep(
+      recorder.keep(
         record.logs,
         attributes === undefined ? { level, message } : { level, message, attributes },
-        limit,
       );
-      if (print) console.log(`[${level}]`, message, attributes ?? '');
+      recorder.print(level, message, attributes ?? '');
     },
     setUser(user) {
       record.user = { ...record.user, ...user };
@@ -43,12 +44,5 @@ export function createRecordingMonitoring(
       record.user = {};
     },
   };
-  return {
-    service,
-    record,
-    reset: () => {
-      record.logs.length = 0;
-      record.user = {};
-    },
-  };
+  return { service, record, reset: recorder.reset };
 }

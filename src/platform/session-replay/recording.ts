@@ -1,10 +1,5 @@
+import { createRecorder } from '../recorder';
 import type { ReplayProperties, SessionReplay } from './types';
-
-/** Appends, dropping the oldest entries beyond the limit (the app's forms keep only recent ones). */
-function keep<T>(list: T[], item: T, limit: number): void {
-  list.push(item);
-  if (list.length > limit) list.splice(0, list.length - limit);
-}
 
 export interface ReplayRecord {
   events: { name: string; properties: ReplayProperties }[];
@@ -22,46 +17,41 @@ export function createRecordingReplay(
   failNext: (operation: keyof SessionReplay) => void;
   reset: () => void;
 } {
-  const record: ReplayRecord = { events: [], userVars: [], pages: [], capturing: true };
-  const failing = new Set<keyof SessionReplay>();
-  const guard = (operation: keyof SessionReplay) => {
-    if (failing.delete(operation)) throw new Error(`Replay ${operation} failed`);
-  };
+  const recorder = createRecorder<ReplayRecord, keyof SessionReplay>({
+    tag: 'replay',
+    print,
+    limit,
+    empty: () => ({ events: [], userVars: [], pages: [], capturing: true }),
+    failure: (operation) => new Error(`Replay ${operation} failed`),
+  });
+  const { record } = recorder;
   const replay: SessionReplay = {
     event(name, properties) {
-      guard('event');
-      keep(record.events, { name, properties }, limit);
-      if (print) console.log('[replay]', name, properties);
+      recorder.check('event');
+      recorder.keep(record.events, { name, properties });
+      recorder.print(name, properties);
     },
     setUserVars(properties) {
-      guard('setUserVars');
-      keep(record.userVars, properties, limit);
+      recorder.check('setUserVars');
+      recorder.keep(record.userVars, properties);
     },
     page(name) {
-      guard('page');
-      keep(record.pages, name, limit);
+      recorder.check('page');
+      recorder.keep(record.pages, name);
     },
     restart() {
-      guard('restart');
+      recorder.check('restart');
       record.capturing = true;
     },
     shutdown() {
-      guard('shutdown');
+      recorder.check('shutdown');
       record.capturing = false;
     },
   };
   return {
     replay,
     record,
-    failNext: (operation) => {
-      failing.add(operation);
-    },
-    reset: () => {
-      record.events.length = 0;
-      record.userVars.length = 0;
-      record.pages.length = 0;
-      record.capturing = true;
-      failing.clear();
-    },
+    failNext: (operation) => recorder.failNext(1, operation),
+    reset: recorder.reset,
   };
 }

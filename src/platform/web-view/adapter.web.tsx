@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewProps } from './types';
@@ -30,7 +30,23 @@ export function AppWebView({
   testID,
 }: AppWebViewProps) {
   const [loaded, setLoaded] = useState(false);
-  const allowed = onShouldStartLoad ? onShouldStartLoad({ url: uri }) : true;
+  // The load test may navigate (a contact page opens an app screen), so it runs after the commit,
+  // never while rendering; until it answers for this address nothing loads.
+  const [decision, setDecision] = useState<{ uri: string; allowed: boolean } | null>(null);
+  const decide = useEffectEvent((url: string) =>
+    onShouldStartLoad ? onShouldStartLoad({ url }) : true,
+  );
+  useEffect(() => {
+    // Asked once the commit has settled: an effect run twice (development's strict mode) asks once.
+    let live = true;
+    queueMicrotask(() => {
+      if (live) setDecision({ uri, allowed: decide(uri) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  const allowed = decision?.uri === uri && decision.allowed;
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {allowed

@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { ErrorIcon, InfoIcon, SuccessIcon, WarningIcon, type IconComponent } from './icons';
 import { Text } from './Text';
+import { View } from './basics';
 
 export type AlertSeverity = 'error' | 'warning' | 'success' | 'info';
 
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', padding: 8, borderRadius: 8 },
   iconSlot: { flexShrink: 0 },
   content: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  title: { fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM, fontSize: 14, lineHeight: 20 },
-  message: { fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR, fontSize: 14, lineHeight: 20 },
+  title: { ...textStyle('body-sm', 'medium') },
+  message: { ...textStyle('body-sm') },
 });

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { Text } from './Text';
+import { Image, View } from './basics';
 
 export interface AvatarProps {
   name: string;

@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  View,
   type ColorValue,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, TEXT_VARIANTS } from '@/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
 import { Text } from './Text';
+import { Pressable, View } from './basics';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'destructive' | 'blue';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -21,6 +20,8 @@ export interface ButtonProps {
   variant?: ButtonVariant;
   size?: ButtonSize;
   children?: ReactNode;
+  /** The name read out; the label text when the children are text. */
+  accessibilityLabel?: string;
   icon?: ReactNode;
   iconPosition?: 'start' | 'end';
   disabled?: boolean;
@@ -91,17 +92,17 @@ const VARIANTS: Record<ButtonVariant, VariantLook> = {
 const SIZES: Record<ButtonSize, { padding: ViewStyle; label: TextStyle; gap: number }> = {
   sm: {
     padding: { paddingVertical: 7, paddingHorizontal: 11 },
-    label: { fontSize: 14, lineHeight: 20 },
+    label: { ...TEXT_VARIANTS['body-sm'] },
     gap: 4,
   },
   md: {
     padding: { paddingVertical: 9, paddingHorizontal: 13 },
-    label: { fontSize: 14, lineHeight: 20 },
+    label: { ...TEXT_VARIANTS['body-sm'] },
     gap: 4,
   },
   lg: {
     padding: { paddingVertical: 9, paddingHorizontal: 15 },
-    label: { fontSize: 16, lineHeight: 24 },
+    label: { ...TEXT_VARIANTS['body'] },
     gap: 6,
   },
 };
@@ -115,6 +116,13 @@ export interface ButtonLookInput {
   fullWidth: boolean;
   backgroundColor?: ColorValue;
   pressed: boolean;
+}
+
+/** The text of children that are text (or numbers), else nothing. */
+function textOf(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map(textOf).join('');
+  return '';
 }
 
 /** The pressable's style list and the label colour, later entries winning. */
@@ -155,12 +163,16 @@ export function Button({
   style,
   onPress,
   testID,
+  accessibilityLabel,
 }: ButtonProps) {
   const { gap, label } = SIZES[size];
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={
+        accessibilityLabel ?? (loading && loadingLabel ? loadingLabel : textOf(children))
+      }
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
       disabled={disabled || loading}
       onPress={disabled || loading ? undefined : onPress}

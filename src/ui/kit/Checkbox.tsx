@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  View,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextLayoutEventData,
@@ -10,9 +8,10 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { Text } from './Text';
+import { Pressable, View } from './basics';
 
 export type CheckboxSize = 'sm' | 'md';
 
@@ -119,7 +118,10 @@ export function Checkbox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={typeof label === 'string' ? label : ''}
       accessibilityState={{ checked: indeterminate ? 'mixed' : checked, disabled }}
+      // The web reads the state from aria-checked, which a checkbox must carry.
+      aria-checked={indeterminate ? 'mixed' : checked}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={styles.row}
@@ -146,10 +148,8 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 16 },
   label: {
+    ...textStyle('body'),
     flex: 1,
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
     color: KOV_COLOR['neutral-600'],
     paddingTop: 0,
     marginTop: 0,

@@ -1,28 +1,14 @@
-import { View } from 'react-native';
-import {
-  useController,
-  type Control,
-  type FieldPath,
-  type FieldValues,
-  type UseControllerProps,
-} from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 
 import { Dropdown, type DropdownProps, type SelectValue } from './Dropdown';
+import { BoundField, useFormBinding, type FormBinding } from './formBinding';
 import { formFieldStyles as s } from './formFieldStyles';
 import { NavigationDropdown, type NavigationDropdownProps } from './NavigationDropdown';
 import { Switch } from './Switch';
 import { Text } from './Text';
 import { Toggle, type ToggleProps } from './Toggle';
 
-interface Binding<T extends FieldValues> {
-  control: Control<T>;
-  name: FieldPath<T>;
-  rules?: UseControllerProps<T>['rules'];
-}
-
-function ErrorLine({ message }: { message?: string }) {
-  return message ? <Text style={s.controlledErrorText}>{message}</Text> : null;
-}
+type Binding<T extends FieldValues> = Omit<FormBinding<T>, 'customError'>;
 
 export type ControlledDropdownProps<T extends FieldValues, V extends SelectValue> = Binding<T> &
   Omit<DropdownProps<V>, 'value' | 'setValue' | 'invalid'>;
@@ -34,20 +20,16 @@ export function ControlledDropdown<T extends FieldValues, V extends SelectValue 
   rules,
   ...props
 }: ControlledDropdownProps<T, V>) {
-  const {
-    field: { value, onChange },
-    fieldState: { error },
-  } = useController({ control, name, rules });
+  const { value, onChange, invalid, message } = useFormBinding({ control, name, rules });
   return (
-    <View style={s.controlledContainer}>
+    <BoundField message={message} testID={props.testID}>
       <Dropdown<V>
         {...props}
         value={(value ?? null) as V | null}
         setValue={(picked) => onChange(picked)}
-        invalid={error !== undefined}
+        invalid={invalid}
       />
-      <ErrorLine message={error?.message} />
-    </View>
+    </BoundField>
   );
 }
 
@@ -61,19 +43,15 @@ export function ControlledNavigationDropdown<T extends FieldValues>({
   rules,
   ...props
 }: ControlledNavigationDropdownProps<T>) {
-  const {
-    field: { value },
-    fieldState: { error },
-  } = useController({ control, name, rules });
+  const { value, invalid, message } = useFormBinding({ control, name, rules });
   return (
-    <View style={s.controlledContainer}>
+    <BoundField message={message} testID={props.testID}>
       <NavigationDropdown
         {...props}
         value={value === null || value === undefined ? null : String(value)}
-        invalid={error !== undefined}
+        invalid={invalid}
       />
-      <ErrorLine message={error?.message} />
-    </View>
+    </BoundField>
   );
 }
 
@@ -87,13 +65,11 @@ export function ControlledToggle<T extends FieldValues, V extends SelectValue = 
   rules,
   ...props
 }: ControlledToggleProps<T, V>) {
-  const {
-    field: { value, onChange },
-  } = useController({ control, name, rules });
+  const { value, onChange } = useFormBinding({ control, name, rules });
   return (
-    <View style={s.controlledContainer}>
+    <BoundField>
       <Toggle<V> {...props} value={value as V | null} onChange={(picked) => onChange(picked)} />
-    </View>
+    </BoundField>
   );
 }
 
@@ -112,18 +88,17 @@ export function ControlledSwitch<T extends FieldValues>({
   disabled,
   testID,
 }: ControlledSwitchProps<T>) {
-  const {
-    field: { value, onChange },
-  } = useController({ control, name, rules });
+  const { value, onChange } = useFormBinding({ control, name, rules });
   return (
-    <View style={[s.controlledContainer, s.toggleInlineRow]}>
+    <BoundField style={s.toggleInlineRow}>
       {label ? <Text style={[s.fieldLabel, s.toggleInlineLabel]}>{label}</Text> : null}
       <Switch
         testID={testID}
+        accessibilityLabel={label ?? name}
         value={!!value}
         disabled={disabled}
         onValueChange={(next) => onChange(next)}
       />
-    </View>
+    </BoundField>
   );
 }

@@ -1,59 +1,19 @@
-import { View } from 'react-native';
-import {
-  useController,
-  type Control,
-  type FieldPath,
-  type FieldValues,
-  type UseControllerProps,
-} from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 
-import { formFieldStyles as s } from './formFieldStyles';
+import { BoundField, useFormBinding, type FormBinding } from './formBinding';
 import { PasswordInput, type PasswordInputProps } from './PasswordInput';
-import { Text } from './Text';
 import { TextInput, type TextInputProps } from './TextInput';
 
-interface Binding<T extends FieldValues> {
-  control: Control<T>;
-  name: FieldPath<T>;
-  rules?: UseControllerProps<T>['rules'];
-  customError?: string;
-}
-
-export type ControlledTextInputProps<T extends FieldValues> = Binding<T> &
+export type ControlledTextInputProps<T extends FieldValues> = FormBinding<T> &
   Omit<TextInputProps, 'value'> & { transform?: (text: string) => string };
 
-export type ControlledPasswordInputProps<T extends FieldValues> = Binding<T> &
+export type ControlledPasswordInputProps<T extends FieldValues> = FormBinding<T> &
   Omit<PasswordInputProps, 'value'>;
 
 /** A field value shown as its text: nothing for null or absent, never "null". */
 export function fieldText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);
-}
-
-function useBoundField<T extends FieldValues>({ control, name, rules, customError }: Binding<T>) {
-  const {
-    field: { ref, value, onChange, onBlur },
-    fieldState,
-  } = useController({ control, name, rules });
-  const fieldMessage = fieldState.error?.message;
-  const message = fieldMessage ? fieldMessage : customError;
-  return {
-    inputRef: ref,
-    text: fieldText(value),
-    onChange,
-    onBlur,
-    invalid: fieldState.error !== undefined || (customError !== undefined && customError !== ''),
-    message: message !== undefined && message !== '' ? message : undefined,
-  };
-}
-
-function ErrorLine({ message, testID }: { message?: string; testID?: string }) {
-  return message ? (
-    <Text style={s.controlledErrorText} testID={testID ? `${testID}-error` : undefined}>
-      {message}
-    </Text>
-  ) : null;
 }
 
 /** A `TextInput` bound to one field of a react-hook-form form. */
@@ -66,18 +26,18 @@ export function ControlledTextInput<T extends FieldValues>({
   autoCapitalize = 'none',
   ...props
 }: ControlledTextInputProps<T>) {
-  const { inputRef, text, onChange, onBlur, invalid, message } = useBoundField({
+  const { inputRef, value, onChange, onBlur, invalid, message } = useFormBinding({
     control,
     name,
     rules,
     customError,
   });
   return (
-    <View style={s.controlledContainer}>
+    <BoundField message={message} testID={props.testID}>
       <TextInput
         {...props}
         ref={inputRef}
-        value={text}
+        value={fieldText(value)}
         onChangeText={(typed) => onChange(transform ? transform(typed) : typed)}
         onBlur={(event) => {
           onBlur();
@@ -86,8 +46,7 @@ export function ControlledTextInput<T extends FieldValues>({
         autoCapitalize={autoCapitalize}
         invalid={invalid}
       />
-      <ErrorLine message={message} testID={props.testID} />
-    </View>
+    </BoundField>
   );
 }
 
@@ -100,18 +59,18 @@ export function ControlledPasswordInput<T extends FieldValues>({
   autoCapitalize = 'none',
   ...props
 }: ControlledPasswordInputProps<T>) {
-  const { inputRef, text, onChange, onBlur, invalid, message } = useBoundField({
+  const { inputRef, value, onChange, onBlur, invalid, message } = useFormBinding({
     control,
     name,
     rules,
     customError,
   });
   return (
-    <View style={s.controlledContainer}>
+    <BoundField message={message} testID={props.testID}>
       <PasswordInput
         {...props}
         ref={inputRef}
-        value={text}
+        value={fieldText(value)}
         onChangeText={(typed) => onChange(typed)}
         onBlur={(event) => {
           onBlur();
@@ -120,7 +79,6 @@ export function ControlledPasswordInput<T extends FieldValues>({
         autoCapitalize={autoCapitalize}
         invalid={invalid}
       />
-      <ErrorLine message={message} testID={props.testID} />
-    </View>
+    </BoundField>
   );
 }

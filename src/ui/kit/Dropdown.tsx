@@ -1,13 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Modal as RNModal,
-  Pressable,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Modal as RNModal, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { Logger } from '@/core/telemetry';
 import { KOV_COLOR } from '@/ui/theme';
@@ -16,6 +9,7 @@ import { DropdownScrollbar } from './DropdownScrollbar';
 import { FIELD_HEIGHT, MAX_DROPDOWN_HEIGHT, formFieldStyles as s } from './formFieldStyles';
 import { ChevronDownIcon, ClearIcon } from './icons';
 import { Text } from './Text';
+import { Pressable, ScrollView, View } from './basics';
 
 export type SelectValue = string | number | boolean;
 
@@ -166,6 +160,10 @@ export function Dropdown<V extends SelectValue = SelectValue>({
         ref={trigger}
         testID={testID}
         accessibilityRole="button"
+        // The field's name, then what it shows: the spoken name holds the visible text.
+        accessibilityLabel={[typeof label === 'string' ? label : '', current || placeholder || '']
+          .filter(Boolean)
+          .join(', ')}
         accessibilityState={{ expanded: open }}
         onPress={handlePress}
         style={
@@ -211,6 +209,7 @@ export function Dropdown<V extends SelectValue = SelectValue>({
         <Pressable
           style={s.backdrop}
           testID="dropdown-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           onPress={() => setOpen(false)}
         />
@@ -237,6 +236,7 @@ export function Dropdown<V extends SelectValue = SelectValue>({
                       key={`${index}-${String(option.value)}`}
                       style={s.item}
                       accessibilityRole="menuitem"
+                      accessibilityLabel={option.label}
                       accessibilityState={{ selected }}
                       onPress={() => pick(option.value)}
                     >

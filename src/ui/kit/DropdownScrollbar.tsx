@@ -2,7 +2,6 @@ import { Children, cloneElement, isValidElement, useState, type ReactElement } f
 import {
   Animated,
   StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { KOV_COLOR } from '@/ui/theme';
+import { View } from './basics';
 
 export interface DropdownScrollbarProps {
   children: ReactElement<ScrollViewProps>;

@@ -37,13 +37,13 @@ describe('EmptyState', () => {
 });
 
 describe('OrSeparator', () => {
-  it('puts "OR" in neutral-500 between two neutral-300 rules', () => {
+  it('puts "OR" in neutral-600 (4.5:1 on the forms) between two neutral-300 rules', () => {
     render(<OrSeparator style={{ marginTop: 3 }} />);
     const row = screen.getByTestId('or-separator');
     expect(flat(row.props.style)).toMatchObject({ gap: 12, marginTop: 3 });
     expect(flat(screen.getByText('OR').props.style)).toMatchObject({
       fontSize: 12,
-      color: '#717680',
+      color: '#535862',
     });
   });
 });

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { EmptyStateIllustration } from './icons';
 import { Text } from './Text';
+import { View } from './basics';
 
 export interface EmptyStateProps {
   icon?: ComponentType;
@@ -35,18 +36,14 @@ const styles = StyleSheet.create({
     marginVertical: 64,
   },
   title: {
+    ...textStyle('title', 'semibold'),
     marginTop: 48,
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 18,
-    lineHeight: 28,
     color: KOV_COLOR['neutral-900'],
     textAlign: 'center',
   },
   subtitle: {
+    ...textStyle('body-sm'),
     marginTop: 4,
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
     color: KOV_COLOR['neutral-600'],
     textAlign: 'center',
   },

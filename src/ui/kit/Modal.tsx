@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
   Modal as RNModal,
-  Pressable,
   StyleSheet,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
+import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { Button } from './Button';
 import { Text } from './Text';
+import { KeyboardAvoidingView, Pressable, View } from './basics';
 
 export interface ModalProps {
   visible?: boolean;
@@ -59,23 +57,18 @@ export const modalStyleSheet = StyleSheet.create({
   modalTitle: { alignItems: 'center' },
   modalTitleLeft: { alignItems: 'flex-start' },
   modalTitleText: {
+    ...textStyle('title-sm', 'semibold'),
     color: KOV_COLOR['neutral-900'],
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontWeight: '600',
-    fontSize: 18,
-    lineHeight: 26,
     textAlign: 'center',
   },
-  modalTitleTextLeft: { fontSize: 16, lineHeight: 24, textAlign: 'left' },
+  modalTitleTextLeft: { ...TEXT_VARIANTS['body'], textAlign: 'left' },
   modalBodyText: {
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-600'],
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
     textAlign: 'center',
     marginTop: 4,
   },
-  modalBodyTextLeft: { fontSize: 14, lineHeight: 20, textAlign: 'left', marginTop: 2 },
+  modalBodyTextLeft: { ...TEXT_VARIANTS['body-sm'], textAlign: 'left', marginTop: 2 },
   modalButtonContainer: { flexDirection: 'column', marginTop: 20, gap: 12 },
   modalButtonContainerLeft: { marginTop: 24 },
 });
@@ -160,6 +153,8 @@ export function Modal({
       <Pressable
         style={styles.backdrop}
         testID="modal-backdrop"
+        // The dialog's own buttons are its answers; the scrim around it is not a control.
+        accessibilityRole="none"
         accessibilityLabel="Dialog backdrop"
         onPress={onBackdropPress}
       />

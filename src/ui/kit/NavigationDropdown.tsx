@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
 
 import { KOV_COLOR } from '@/ui/theme';
 
 import { formFieldStyles as s } from './formFieldStyles';
 import { ChevronRightIcon } from './icons';
 import { Text } from './Text';
+import { Pressable, View } from './basics';
 
 export interface NavigationDropdownProps {
   value?: string | null;
@@ -32,6 +32,10 @@ export function NavigationDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        // The field's name, then what it shows: the spoken name holds the visible text.
+        accessibilityLabel={[typeof label === 'string' ? label : '', empty ? placeholder : value]
+          .filter(Boolean)
+          .join(', ')}
         onPress={onPress}
         style={[s.dropdownContainer, invalid && s.dropdownContainerError]}
       >

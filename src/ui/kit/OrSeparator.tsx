@@ -1,8 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { Text } from './Text';
+import { View } from './basics';
 
 /** A rule, the word "OR" and a second rule, between two alternatives of a form. */
 export function OrSeparator({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -17,6 +18,7 @@ export function OrSeparator({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rule: { flex: 1, height: 1, backgroundColor: KOV_COLOR['neutral-300'] },
-  or: { fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM, fontSize: 12, color: KOV_COLOR['neutral-500'] },
+  rule: { flex: 1, height: 1, backgroundColor: THEME_COLOR.border },
+  // Muted, yet 4.5:1 on the forms' light backgrounds.
+  or: { ...textStyle('caption', 'medium'), color: THEME_COLOR.textMuted },
 });

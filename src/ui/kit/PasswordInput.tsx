@@ -1,11 +1,12 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { ClearIcon, CheckCircleIcon, EyeIcon, EyeOffIcon } from './icons';
 import { Text } from './Text';
 import { TextInput, type TextInputProps } from './TextInput';
+import { View } from './basics';
 
 export interface PasswordRequirement {
   text: string;
@@ -53,6 +54,7 @@ export const PasswordInput = forwardRef<RNTextInput, PasswordInputProps>(functio
               />
             ),
             onClick: () => setShown((value) => !value),
+            label: shown ? 'Hide password' : 'Show password',
           },
         ]}
         endSlotsDivider={false}
@@ -103,10 +105,7 @@ const styles = StyleSheet.create({
   },
   entry: { flexDirection: 'row', gap: 4, alignItems: 'center', flexGrow: 1, minWidth: '48%' },
   entryText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
-    fontWeight: '400',
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-600'],
   },
 });

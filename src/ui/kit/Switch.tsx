@@ -1,20 +1,29 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { KOV_COLOR } from '@/ui/theme';
+import { Pressable } from './basics';
 
 export interface SwitchProps {
   value: boolean;
   onValueChange?: (value: boolean) => void;
   disabled?: boolean;
   testID?: string;
+  /** The name read out (the label beside the switch). */
+  accessibilityLabel: string;
 }
 
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
 /** An animated on/off switch; it never flips itself: the caller's value does. */
-export function Switch({ value, onValueChange, disabled = false, testID }: SwitchProps) {
+export function Switch({
+  value,
+  onValueChange,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+}: SwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(position, {
@@ -30,7 +39,10 @@ export function Switch({ value, onValueChange, disabled = false, testID }: Switc
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      // The web reads the state from aria-checked, which a switch must carry.
+      aria-checked={value}
       disabled={disabled}
       onPress={disabled ? undefined : () => onValueChange?.(!value)}
       style={[styles.track, value && styles.on, disabled && styles.disabled]}

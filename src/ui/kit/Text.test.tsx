@@ -16,6 +16,19 @@ describe('Text', () => {
     expect(text.props.fsClass).toBe('fs-unmask');
   });
 
+  it("draws a step of the type scale in its face, under the caller's style", () => {
+    render(
+      <Text variant="body-sm" weight="medium" style={{ lineHeight: 22 }}>
+        Scaled
+      </Text>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Scaled').props.style)).toMatchObject({
+      fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
+      fontSize: 14,
+      lineHeight: 22,
+    });
+  });
+
   it('keeps the default face when the style sets only a size and a colour', () => {
     render(<Text style={{ fontSize: 12, color: '#ff0000' }}>Styled</Text>);
     expect(StyleSheet.flatten(screen.getByText('Styled').props.style)).toEqual({

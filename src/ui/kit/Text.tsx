@@ -6,17 +6,46 @@ import {
   type TextProps,
 } from 'react-native';
 
-import { DEFAULT_TEXT_INPUT_STYLE, DEFAULT_TEXT_STYLE } from '@/ui/theme';
+import {
+  DEFAULT_TEXT_INPUT_STYLE,
+  DEFAULT_TEXT_STYLE,
+  TEXT_VARIANTS,
+  TEXT_WEIGHTS,
+  type TextVariant,
+  type TextWeight,
+} from '@/ui/theme';
 
 import './replayClass';
 
+export interface KitTextProps extends TextProps {
+  /** A step of the type scale: size and line height. */
+  variant?: TextVariant;
+  /** The face: regular unless said. */
+  weight?: TextWeight;
+}
+
 /**
  * The app's text primitive: IBM Plex Sans Regular in "neutral-700" and recorded in clear by
- * session replay, unless the caller says otherwise. A caller's style combines with the default
- * (its attributes win); a caller's replay class wins.
+ * session replay, unless the caller says otherwise. `variant` and `weight` pick a step of the
+ * type scale; a caller's style combines over them (its attributes win); a caller's replay class wins.
  */
-export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...props }, ref) {
-  return <RNText ref={ref} fsClass="fs-unmask" {...props} style={[DEFAULT_TEXT_STYLE, style]} />;
+export const Text = forwardRef<RNText, KitTextProps>(function Text(
+  { style, variant, weight, ...props },
+  ref,
+) {
+  return (
+    <RNText
+      ref={ref}
+      fsClass="fs-unmask"
+      {...props}
+      style={[
+        DEFAULT_TEXT_STYLE,
+        variant ? TEXT_VARIANTS[variant] : undefined,
+        weight ? TEXT_WEIGHTS[weight] : undefined,
+        style,
+      ]}
+    />
+  );
 });
 
 /**

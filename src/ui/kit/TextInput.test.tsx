@@ -28,6 +28,19 @@ describe('TextInput looks', () => {
     expect(look.backgroundColor).toBe(fill);
   });
 
+  it('rings the focused field round its corners, and only there', () => {
+    render(<TextInput testID="f" label="Email" />);
+    expect(group().outlineWidth).toBeUndefined();
+    fireEvent(screen.getByTestId('f'), 'focus', {});
+    expect(group()).toMatchObject({ borderRadius: 8, outlineStyle: 'solid', outlineWidth: 2 });
+    expect(group().outlineColor).toBe('#117a66');
+    // The input's own ring is off in a style the browser honours.
+    expect(flat(screen.getByTestId('f').props.style)).toMatchObject({
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    });
+  });
+
   it('gives a multi-line field the taller group', () => {
     render(<TextInput testID="f" multiline />);
     expect(group()).toMatchObject({ minHeight: 112, alignItems: 'stretch' });
@@ -103,7 +116,7 @@ describe('TextInput hint and label', () => {
 
   it('draws end slots behind a divider unless it is turned off, and calls onClick', () => {
     const onClick = jest.fn();
-    const slot = { content: <RNText>Go</RNText>, onClick };
+    const slot = { content: <RNText>Go</RNText>, onClick, label: 'Go' };
     const { rerender } = render(<TextInput endSlots={[slot]} />);
     fireEvent.press(screen.getByText('Go'));
     expect(onClick).toHaveBeenCalledTimes(1);

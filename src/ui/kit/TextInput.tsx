@@ -1,7 +1,5 @@
-import { forwardRef, useState, type ReactElement, type ReactNode } from 'react';
+import { forwardRef, useId, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  Pressable,
-  View,
   type NativeSyntheticEvent,
   type TextInput as RNTextInput,
   type TargetedEvent,
@@ -12,11 +10,14 @@ import { KOV_COLOR, isIos } from '@/ui/theme';
 
 import { formFieldStyles as s } from './formFieldStyles';
 import { BaseTextInput, Text } from './Text';
+import { Pressable, View } from './basics';
 
 /** A tappable item inside a field, before the text or in the end box. */
 export interface FieldSlot {
   content: ReactElement;
   onClick: () => void;
+  /** What pressing it does, read out by assistive technology ("Show password"). */
+  label: string;
 }
 
 export interface TextInputProps extends RNTextInputProps {
@@ -77,6 +78,9 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  // The label names the input for assistive technology.
+  const labelId = `field-label-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const hasLabel = label !== undefined && label !== null;
   const { multiline, secureTextEntry, editable } = inputProps;
 
   const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
@@ -90,7 +94,11 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
 
   return (
     <View style={s.container}>
-      {label !== undefined && label !== null ? <Text style={s.fieldLabel}>{label}</Text> : null}
+      {hasLabel ? (
+        <Text style={s.fieldLabel} nativeID={labelId}>
+          {label}
+        </Text>
+      ) : null}
       <View
         testID={inputProps.testID ? `${inputProps.testID}-group` : undefined}
         style={fieldGroupStyle({
@@ -111,7 +119,13 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
           {startSlots && startSlots.length > 0 ? (
             <View style={s.formFieldSlots}>
               {startSlots.map((slot, index) => (
-                <Pressable key={index} style={s.formFieldSlot} onPress={slot.onClick}>
+                <Pressable
+                  key={index}
+                  style={s.formFieldSlot}
+                  onPress={slot.onClick}
+                  accessibilityRole="button"
+                  accessibilityLabel={slot.label}
+                >
                   {slot.content}
                 </Pressable>
               ))}
@@ -127,6 +141,8 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
               ref={ref}
               hitSlop={HIT_SLOP}
               placeholderTextColor={KOV_COLOR['neutral-500']}
+              aria-labelledby={hasLabel ? labelId : undefined}
+              accessibilityLabel={typeof label === 'string' ? label : undefined}
               {...inputProps}
               onFocus={handleFocus}
               onBlur={handleBlur}
@@ -147,6 +163,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
                 hitSlop={HIT_SLOP}
                 onPress={slot.onClick}
                 accessibilityRole="button"
+                accessibilityLabel={slot.label}
               >
                 {slot.content}
               </Pressable>

@@ -35,6 +35,26 @@ describe('Toggle', () => {
     expect(si.props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('keeps options 1 and "1" apart: two segments, no duplicate keys', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onChange = jest.fn();
+    render(
+      <Toggle<number | string>
+        options={[
+          { label: 'One', value: 1 },
+          { label: 'One as text', value: '1' },
+        ]}
+        value={1}
+        onChange={onChange}
+      />,
+    );
+    const duplicateKeys = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+    errors.mockRestore();
+    expect(duplicateKeys).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'One as text' }));
+    expect(onChange).toHaveBeenCalledWith('1');
+  });
+
   it('calls onChange for an unselected segment only', () => {
     const onChange = jest.fn();
     render(<Toggle options={TWO} value="SI" onChange={onChange} />);
@@ -97,7 +117,7 @@ describe('Switch', () => {
     ['on', true, false, '#117a66', 1],
     ['disabled, on', true, true, '#f5f5f5', 0.6],
   ] as const)('%s', (_name, value, disabled, fill, opacity) => {
-    render(<Switch testID="s" value={value} disabled={disabled} />);
+    render(<Switch testID="s" accessibilityLabel="Emails" value={value} disabled={disabled} />);
     const track = flat(screen.getByTestId('s').props.style);
     expect(track.backgroundColor).toBe(fill);
     expect(track.opacity ?? 1).toBe(opacity);
@@ -110,17 +130,27 @@ describe('Switch', () => {
 
   it('asks for the other value and never flips itself; not while disabled', () => {
     const onValueChange = jest.fn();
-    const { rerender } = render(<Switch testID="s" value={false} onValueChange={onValueChange} />);
+    const { rerender } = render(
+      <Switch testID="s" accessibilityLabel="Emails" value={false} onValueChange={onValueChange} />,
+    );
     fireEvent.press(screen.getByTestId('s'));
     expect(onValueChange).toHaveBeenCalledWith(true);
     expect(screen.getByTestId('s').props.accessibilityState.checked).toBe(false);
-    rerender(<Switch testID="s" value onValueChange={onValueChange} disabled />);
+    rerender(
+      <Switch
+        testID="s"
+        accessibilityLabel="Emails"
+        value
+        onValueChange={onValueChange}
+        disabled
+      />,
+    );
     fireEvent.press(screen.getByTestId('s'));
     expect(onValueChange).toHaveBeenCalledTimes(1);
   });
 
   it('starts the thumb at the right when on', () => {
-    render(<Switch testID="s" value />);
+    render(<Switch testID="s" accessibilityLabel="Emails" value />);
     const thumb = flat(screen.getByTestId('s-thumb').props.style);
     expect(thumb.transform).toEqual([{ translateX: 20 }]);
   });

@@ -1,8 +1,9 @@
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SelectOption, SelectValue } from './Dropdown';
 import { formFieldStyles as s } from './formFieldStyles';
 import { Text } from './Text';
+import { Pressable, View } from './basics';
 
 export interface ToggleProps<V extends SelectValue = SelectValue> {
   options: SelectOption<V>[];
@@ -57,12 +58,14 @@ export function Toggle<V extends SelectValue = SelectValue>({
           inlineRow && s.toggleInlineControl,
         ]}
       >
-        {options.map((option) => {
+        {options.map((option, index) => {
           const selected = option.value === value;
           return (
             <Pressable
-              key={String(option.value)}
+              // Index and value: options 1 and "1" are different segments.
+              key={`${index}:${typeof option.value}:${String(option.value)}`}
               accessibilityRole="button"
+              accessibilityLabel={option.label}
               accessibilityState={{ selected }}
               onPress={() => {
                 if (!selected) onChange?.(option.value);

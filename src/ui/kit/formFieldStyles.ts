@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 /** Height of a single-line field, a dropdown menu row and a toggle row. */
 export const FIELD_HEIGHT = 42;
@@ -25,8 +25,7 @@ export const formFieldStyles = StyleSheet.create({
   // Fields
   container: { flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' },
   fieldLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
+    ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['neutral-700'],
     marginBottom: 6,
   },
@@ -36,6 +35,11 @@ export const formFieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: KOV_COLOR['primary-500'],
     backgroundColor: KOV_COLOR.white,
+    // The ring is drawn by the group, so it takes the group's rounded corners.
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+    outlineColor: THEME_COLOR.focus,
   },
   formFieldGroupDisabled: { backgroundColor: KOV_COLOR['neutral-100'], borderWidth: 0 },
   formFieldGroupWarning: { borderWidth: 1, borderColor: KOV_COLOR['secondary-500'] },
@@ -47,7 +51,7 @@ export const formFieldStyles = StyleSheet.create({
   formFieldInputWrapper: { flex: 1 },
   formFieldInputSecureIOSWrapper: { height: 24, overflow: 'hidden', justifyContent: 'center' },
   formFieldInput: {
-    fontSize: 16,
+    ...TEXT_VARIANTS['body'],
     color: KOV_COLOR['neutral-900'],
     flex: 1,
     borderWidth: 0,
@@ -61,7 +65,9 @@ export const formFieldStyles = StyleSheet.create({
     padding: 0,
     margin: 0,
     backgroundColor: KOV_COLOR.transparent,
-    // The field group draws the focus look; the browser's own focus ring would draw a second one.
+    // The field group draws the focus ring, round like the field; the browser's own ring would
+    // draw a square one inside it (its "auto" style ignores a zero width, a solid style does not).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   formFieldInputMultiline: {
@@ -106,10 +112,8 @@ export const formFieldStyles = StyleSheet.create({
   endAdornmentNoDivider: { borderLeftWidth: 0 },
   endAdornmentItem: { alignItems: 'center', justifyContent: 'center' },
   fieldHint: {
+    ...textStyle('body-sm'),
     marginTop: 6,
-    fontSize: 14,
-    lineHeight: 20,
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
     color: KOV_COLOR['neutral-600'],
   },
   fieldHintError: { color: KOV_COLOR['error-600'] },
@@ -123,9 +127,8 @@ export const formFieldStyles = StyleSheet.create({
   dropdownContainerActive: { borderColor: KOV_COLOR['primary-500'] },
   dropdownContainerError: { borderColor: KOV_COLOR['error-300'] },
   dropdownText: {
-    fontSize: 16,
+    ...textStyle('body', 'medium'),
     color: KOV_COLOR['neutral-900'],
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
     lineHeight: undefined,
     includeFontPadding: false,
     textAlignVertical: 'center',
@@ -166,9 +169,7 @@ export const formFieldStyles = StyleSheet.create({
   },
   itemContentSelected: { backgroundColor: KOV_COLOR['neutral-100'] },
   itemText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 16,
-    lineHeight: 24,
+    ...textStyle('body', 'medium'),
     color: KOV_COLOR['neutral-900'],
   },
   itemLabelSlot: { flex: 1 },
@@ -195,9 +196,8 @@ export const formFieldStyles = StyleSheet.create({
   toggleSegmentStacked: { flex: 0, height: FIELD_HEIGHT },
   toggleSegmentSelected: { backgroundColor: KOV_COLOR['primary-600'] },
   toggleSegmentText: {
-    fontSize: 16,
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-900'],
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
     lineHeight: undefined,
     includeFontPadding: false,
     textAlignVertical: 'center',

@@ -1,4 +1,22 @@
 export { Text, BaseTextInput } from './Text';
+export type { KitTextProps } from './Text';
+export {
+  View,
+  ScrollView,
+  SafeAreaView,
+  KeyboardAvoidingView,
+  FlatList,
+  SectionList,
+  BaseModal,
+  Image,
+  ImageBackground,
+  StatusBar,
+  Pressable,
+  TouchableOpacity,
+  TouchableHighlight,
+  TouchableWithoutFeedback,
+} from './basics';
+export type { Named } from './basics';
 export type { ReplayClass } from './replayClass';
 export { CircularProgress, spinnerGeometry, dashAt } from './CircularProgress';
 export type { CircularProgressProps, SpinnerSize } from './CircularProgress';
@@ -48,3 +66,4 @@ export type {
 } from './ControlledControls';
 export { useFocusedFieldAboveKeyboard, KEYBOARD_GAP } from './useFocusedFieldAboveKeyboard';
 export type { FocusedFieldOptions } from './useFocusedFieldAboveKeyboard';
+export { ALERT_LOOK } from './alertLook';

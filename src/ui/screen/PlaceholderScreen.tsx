@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { ScrollView, Text, View } from '@/ui/kit';
+import { KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 export interface PlaceholderScreenProps {
   /** The screen this stands in for, e.g. "CalculatorScreen". */
@@ -50,16 +50,13 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 12,
+    ...textStyle('caption', 'medium'),
     color: KOV_COLOR['warning-900'],
   },
   title: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 20,
-    lineHeight: 28,
+    ...textStyle('title-lg', 'semibold'),
     color: KOV_COLOR['neutral-900'],
   },
-  owner: { fontSize: 14, color: KOV_COLOR['neutral-600'] },
-  detail: { fontSize: 14, color: KOV_COLOR['neutral-700'] },
+  owner: { ...TEXT_VARIANTS['body-sm'], color: KOV_COLOR['neutral-600'] },
+  detail: { ...TEXT_VARIANTS['body-sm'], color: KOV_COLOR['neutral-700'] },
 });

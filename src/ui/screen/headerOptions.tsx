@@ -4,11 +4,11 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChevronLeftIcon, Text } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { ChevronLeftIcon, Pressable, Text, View } from '@/ui/kit';
+import { KOV_COLOR, TEXT_VARIANTS, TEXT_WEIGHTS, textStyle } from '@/ui/theme';
 
 type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;
 
@@ -77,7 +77,11 @@ export function primaryHeaderScreenOptions({
     headerShadowVisible: false,
     headerTitleAlign: 'center',
     headerBackButtonDisplayMode: 'minimal',
-    headerTitleStyle: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, fontSize: 16 },
+    // The navigator's title takes a face and a size only.
+    headerTitleStyle: {
+      fontFamily: TEXT_WEIGHTS.semibold.fontFamily,
+      fontSize: TEXT_VARIANTS.body.fontSize,
+    },
     headerLeft: ({ canGoBack }) => renderHeaderLeft(navigation, canGoBack),
   };
 }
@@ -128,9 +132,8 @@ const styles = StyleSheet.create({
     top: 8,
   },
   cmeTitle: {
+    ...textStyle('body', 'semibold'),
     color: KOV_COLOR.white,
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
     textAlign: 'center',
   },
 });

@@ -20,5 +20,5 @@ export {
   HIDE_SITE_CHROME_SCRIPT,
 } from './webview/addresses';
 export type { AddressKind } from './webview/addresses';
-export { followSchemeRule } from './webview/linkPolicy';
+export { followSchemeRule, useHandOverUnloadable } from './webview/linkPolicy';
 export type { PickerReturn } from './routeParams';

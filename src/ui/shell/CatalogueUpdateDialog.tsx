@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useCalculatorUpdateContext } from '@/core/catalogue';
-import { CircularProgress, Modal } from '@/ui/kit';
+import { CircularProgress, Modal, View } from '@/ui/kit';
 
 /** The "Updating calculators..." dialog, shown while a catalogue refresh writes its changes. */
 export function CatalogueUpdateDialog() {

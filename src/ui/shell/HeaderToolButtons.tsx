@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { CalculatorActionButton, ShareButton } from '@/calculator';
 import { ToolType } from '@/core/constants';
 import { getCollectionById, getStoredCalculatorById } from '@/core/database';
@@ -7,6 +5,7 @@ import { Logger } from '@/core/telemetry';
 import { useSessionStore } from '@/core/session';
 import { FavoriteButton } from '@/discovery';
 
+import { View } from '@/ui/kit';
 import { navigationStyles } from '@/ui/screen';
 
 export interface HeaderToolButtonsProps {

@@ -1,14 +1,15 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { matchVantrelURL } from '@/content';
 import { AppWebView } from '@/platform/web-view';
+import { View } from '@/ui/kit';
 
 import {
   addressKind,
   followSchemeRule,
   LargeSpinner,
+  useHandOverUnloadable,
   VantrelWebView,
   WebViewNotice,
 } from '@/ui/screen';
@@ -19,6 +20,7 @@ export interface HyperlinkWebViewParams {
 
 export const hyperlinkWebViewStyles = StyleSheet.create({
   fullScreen: { flex: 0, height: '100%' },
+  fill: { flex: 1 },
 });
 
 /** The screen of every web link the app follows in-app: site pages in the product view. */
@@ -26,12 +28,13 @@ export function HyperlinkWebView() {
   const route = useRoute();
   const raw = (route.params as Partial<HyperlinkWebViewParams> | undefined)?.href;
   const href = typeof raw === 'string' ? raw : '';
-  const loadable = addressKind(href) === 'web';
+  const kind = addressKind(href);
+  const loadable = kind === 'web';
+  useHandOverUnloadable(href, loadable);
 
-  useEffect(() => {
-    if (!loadable && href) followSchemeRule(href);
-  }, [loadable, href]);
-
+  // A mail or phone link has gone to the system: nothing to say here.
+  if (kind === 'system')
+    return <View style={hyperlinkWebViewStyles.fill} testID="web-view-handed-over" />;
   if (!loadable) return <WebViewNotice />;
   if (matchVantrelURL(href)) return <VantrelWebView uri={href} />;
   return (

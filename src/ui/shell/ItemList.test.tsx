@@ -8,9 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
-import { Text, type SelectOption } from '@/ui/kit';
+import { Pressable, Text, type SelectOption } from '@/ui/kit';
 import { flat } from '@/ui/testing';
 
 import { filterItems, ItemList } from './ItemList';
@@ -46,8 +45,18 @@ function Caller() {
     <>
       <Text testID="specialty">{params.specialty_v2?.label ?? 'none'}</Text>
       <Text testID="school">{params.medSchool_v2?.label ?? 'none'}</Text>
-      <Pressable testID="open-specialty" onPress={() => open('specialty_v2', 'Specialties')} />
-      <Pressable testID="open-school" onPress={() => open('medSchool_v2', 'Medical Schools')} />
+      <Pressable
+        testID="open-specialty"
+        accessibilityRole="button"
+        accessibilityLabel="Specialty"
+        onPress={() => open('specialty_v2', 'Specialties')}
+      />
+      <Pressable
+        testID="open-school"
+        accessibilityRole="button"
+        accessibilityLabel="Medical school"
+        onPress={() => open('medSchool_v2', 'Medical Schools')}
+      />
     </>
   );
 }

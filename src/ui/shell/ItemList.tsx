@@ -6,10 +6,18 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet } from 'react-native';
 
-import { BaseTextInput, SearchIcon, Text, type SelectOption } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
+import {
+  BaseTextInput,
+  FlatList,
+  Pressable,
+  SearchIcon,
+  Text,
+  type SelectOption,
+  View,
+} from '@/ui/kit';
+import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 export interface ItemListParams {
   title: string;
@@ -49,6 +57,7 @@ export function Item({ item, onPress }: { item: SelectOption; onPress: () => voi
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={item.label}
       testID={`item-list-row-${String(item.value)}`}
       onPressIn={() => animateTo(1, 100)}
       onPressOut={() => animateTo(0, 200)}
@@ -145,10 +154,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   searchInput: {
+    ...TEXT_VARIANTS['list'],
     flex: 1,
     color: KOV_COLOR['neutral-900'],
-    fontSize: 16,
-    lineHeight: 22,
     paddingVertical: 10,
     paddingRight: 8,
     // The search bar is the frame; the browser's own focus ring would draw a second one.
@@ -161,9 +169,7 @@ const styles = StyleSheet.create({
     borderBottomColor: KOV_COLOR['neutral-200'],
   },
   Item: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-900'],
   },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from '@/ui/kit';
 
 /**
  * Android draws edge-to-edge, so the system navigation bar cannot take a colour: this strip, as

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useIsConnectedStore, useSessionStore } from '@/core/session';
-import { Text } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { Text, View } from '@/ui/kit';
+import { KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { AppLogo } from '@/ui/screen';
 
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, fontWeight: '600', marginTop: 40, marginBottom: 8 },
-  message: { fontSize: 12, fontWeight: '400' },
+  title: { ...textStyle('body', 'semibold'), marginTop: 40, marginBottom: 8 },
+  message: { ...TEXT_VARIANTS['caption'] },
 });

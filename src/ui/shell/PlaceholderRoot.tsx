@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/kit';
+import { Text, View } from '@/ui/kit';
 
 /** Stands in for the root composition until the app shell is built. */
 export function PlaceholderRoot() {

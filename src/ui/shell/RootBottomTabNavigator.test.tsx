@@ -79,6 +79,14 @@ afterEach(() => {
 });
 
 describe('RootBottomTabNavigator', () => {
+  it('names each tab for assistive technology, its label being hidden', () => {
+    renderTabs();
+    const names = ['tab-home', 'tab-explore', 'tab-more'].map(
+      (id) => screen.getByTestId(id).props.accessibilityLabel,
+    );
+    expect(names).toEqual(['Home', 'Explore', 'More']);
+  });
+
   it('opens on Home with the search bar, and the Home icon filled in the brand colour', () => {
     renderTabs();
     expect(focusedTab()).toBe(ROUTES.HOME_STACK_NAVIGATOR);

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { More } from '@/account';
@@ -18,6 +18,7 @@ import { KOV_COLOR, isIos } from '@/ui/theme';
 import { makeTabIcon } from './makeTabIcon';
 import { searchHeaderPlacement, tabStateOf } from './searchHeaderPlacement';
 import { ExploreTabDrawing, HomeTabDrawing, MoreTabDrawing } from './tabDrawings';
+import { View } from '@/ui/kit';
 
 const Tab = createBottomTabNavigator();
 
@@ -94,13 +95,19 @@ export function RootBottomTabNavigator() {
         <Tab.Screen
           name={ROUTES.HOME_STACK_NAVIGATOR}
           component={HomeNavigator}
-          options={{ title: 'Home', tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
+          options={{
+            title: 'Home',
+            tabBarAccessibilityLabel: 'Home',
+            tabBarIcon: HomeTabIcon,
+            tabBarButtonTestID: 'tab-home',
+          }}
         />
         <Tab.Screen
           name={ROUTES.EXPLORE}
           component={ExploreStackNavigation}
           options={{
             title: 'Explore',
+            tabBarAccessibilityLabel: 'Explore',
             tabBarIcon: ExploreTabIcon,
             tabBarButtonTestID: 'tab-explore',
           }}
@@ -108,7 +115,12 @@ export function RootBottomTabNavigator() {
         <Tab.Screen
           name={ROUTES.MORE}
           component={More}
-          options={{ title: 'More', tabBarIcon: MoreTabIcon, tabBarButtonTestID: 'tab-more' }}
+          options={{
+            title: 'More',
+            tabBarAccessibilityLabel: 'More',
+            tabBarIcon: MoreTabIcon,
+            tabBarButtonTestID: 'tab-more',
+          }}
         />
       </Tab.Navigator>
     </View>

@@ -8,6 +8,11 @@ import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adap
 import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapter.testing';
 import { resetStatusBarCalls, statusBarCalls } from '@/platform/status-bar/adapter.testing';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CustomInputAccessory } from '@/calculator';
+import { DatabaseProvider } from '@/core/database';
+
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
 
 import { AppContent } from './RootComposition';
@@ -33,12 +38,22 @@ beforeEach(() => {
 describe('AppContent', () => {
   it('shows the login screen, signals the paint, sets the bar and tracks the first route', async () => {
     const view = render(<AppContent />);
-    expect(await screen.findByTestId('login-email')).toBeTruthy();
+    expect(await screen.findByTestId('emailInput')).toBeTruthy();
     await waitFor(() => expect(useStartupStore.getState().appPainted).toBe(true));
     expect(statusBarCalls[0]).toEqual({ kind: 'style', style: 'light-content', animated: true });
     await waitFor(() => expect(analyticsRecord.appOpens).toBe(1));
     expect(replayRecord.pages[0]).toBe('LOGIN');
     expect(analyticsRecord.events.filter((e) => e.name === 'screen_view')).toEqual([]);
+    view.unmount();
+  });
+
+  it('gives the whole composition the safe-area insets, the keyboard bar included', async () => {
+    const view = render(<AppContent />);
+    await screen.findByTestId('emailInput');
+    const providers = screen.UNSAFE_getAllByType(SafeAreaProvider);
+    expect(providers).toHaveLength(1);
+    expect(providers[0].findByType(DatabaseProvider)).toBeTruthy();
+    expect(providers[0].findByType(CustomInputAccessory)).toBeTruthy();
     view.unmount();
   });
 });

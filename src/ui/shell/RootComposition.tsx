@@ -18,7 +18,9 @@ import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/co
 import { DatabaseProvider, appDatabase } from '@/core/database';
 import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from '@/core/startup';
 import { config as monitoringConfig } from '@/core/telemetry';
+import { Alerts } from '@/platform/alert';
 import { statusBar } from '@/platform/status-bar';
+import { ALERT_LOOK, View } from '@/ui/kit';
 import { appTheme, configureAllDefaultProps, KOV_COLOR } from '@/ui/theme';
 
 import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
@@ -29,6 +31,7 @@ import { CatalogueUpdateDialog } from './CatalogueUpdateDialog';
 import { connectBrowserHistory, type HistorySync } from './webHistory';
 
 configureAllDefaultProps();
+Alerts.setLook(ALERT_LOOK);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -67,9 +70,7 @@ export function NavigationWrapper() {
     >
       <PaperProvider theme={appTheme}>
         <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <Navigation navigationRef={navigationRef} />
-          </SafeAreaProvider>
+          <Navigation navigationRef={navigationRef} />
         </GestureHandlerRootView>
       </PaperProvider>
       <CustomInputAccessory />
@@ -100,27 +101,53 @@ export function AppContent() {
     };
   }, []);
 
+  // Outermost, so that everything inside (the keyboard bar beside the kit's theme included) can
+  // read the screen's insets.
   return (
-    <MonitoringProvider config={monitoringConfig}>
-      <DatabaseProvider database={appDatabase}>
-        <CalculatorUpdateContextProvider>
-          <CalculatorContextProvider>
-            <StartupProvider>
-              <SearchStoreSync />
-              <ModalProvider>
-                <TagProvider>
-                  <NavigationWrapper />
-                </TagProvider>
-              </ModalProvider>
-            </StartupProvider>
-          </CalculatorContextProvider>
-          <CatalogueUpdateDialog />
-        </CalculatorUpdateContextProvider>
-      </DatabaseProvider>
-    </MonitoringProvider>
+    <SafeAreaProvider>
+      <MonitoringProvider config={monitoringConfig}>
+        <DatabaseProvider database={appDatabase}>
+          <CalculatorUpdateContextProvider>
+            <CalculatorContextProvider>
+              <StartupProvider>
+                <SearchStoreSync />
+                <ModalProvider>
+                  <TagProvider>
+                    <NavigationWrapper />
+                  </TagProvider>
+                </ModalProvider>
+              </StartupProvider>
+            </CalculatorContextProvider>
+            <CatalogueUpdateDialog />
+          </CalculatorUpdateContextProvider>
+        </DatabaseProvider>
+      </MonitoringProvider>
+    </SafeAreaProvider>
   );
 }
 
-export default AppContent;
+/** The widest the app grows in a browser window: a readable, phone-like column. */
+export const WEB_COLUMN_MAX_WIDTH = 600;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** The app as it loads: on the web in a centred column however wide the window, whole on phones. */
+export default function RootComposition() {
+  if (Platform.OS !== 'web') return <AppContent />;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column} testID="web-column">
+        <AppContent />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', backgroundColor: KOV_COLOR['neutral-100'] },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_COLUMN_MAX_WIDTH,
+    backgroundColor: KOV_COLOR.white,
+  },
+});

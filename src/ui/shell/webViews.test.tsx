@@ -121,9 +121,28 @@ describe('HyperlinkWebView with another site', () => {
     },
   );
 
-  it('hands a mail link to the system instead of loading it', () => {
-    openLink('mailto:cme@vantrel.example');
-    expect(lastWebView()).toBeUndefined();
+  it.each(['mailto:cme@vantrel.example', 'tel:+15555550100'])(
+    'hands %s to the system and says nothing about it',
+    (href) => {
+      openLink(href);
+      expect(lastWebView()).toBeUndefined();
+      expect(openedURLs).toEqual([href]);
+      expect(screen.queryByText('This link cannot be opened in the app.')).toBeNull();
+    },
+  );
+
+  it('goes back to the screen the mail link was followed from', () => {
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="CONTACT" component={Contact} />
+          <Stack.Screen name="HYPERLINK_WEB_VIEW" component={HyperlinkWebView} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate('HYPERLINK_WEB_VIEW', { href: 'mailto:cme@vantrel.example' }));
     expect(openedURLs).toEqual(['mailto:cme@vantrel.example']);
+    expect(ref.getCurrentRoute()?.name).toBe('CONTACT');
+    expect(screen.queryByText('This link cannot be opened in the app.')).toBeNull();
   });
 });

@@ -17,3 +17,5 @@ export {
   DEFAULT_TEXT_INPUT_STYLE,
 } from './defaultProps';
 export type { ReplayClass, DefaultProps, DefaultPropsKind } from './defaultProps';
+export { TEXT_VARIANTS, TEXT_WEIGHTS, textStyle, SPACING, THEME_COLOR } from './scale';
+export type { TextVariant, TextWeight, Spacing, ThemeColor } from './scale';

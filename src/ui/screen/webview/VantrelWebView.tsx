@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { AppWebView } from '@/platform/web-view';
+import { View } from '@/ui/kit';
 import { isAndroid } from '@/ui/theme';
 
 import {
@@ -15,7 +15,7 @@ import {
   contactPagePattern,
   withEmbedParameter,
 } from './addresses';
-import { followSchemeRule } from './linkPolicy';
+import { followSchemeRule, useHandOverUnloadable } from './linkPolicy';
 import { WebViewNotice } from './WebViewNotice';
 
 export const vantrelWebViewStyles = StyleSheet.create({
@@ -41,12 +41,13 @@ export function LargeSpinner() {
 export function VantrelWebView({ uri }: { uri: string }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  const loadable = addressKind(uri) === 'web';
+  const kind = addressKind(uri);
+  const loadable = kind === 'web';
+  useHandOverUnloadable(uri, loadable);
 
-  useEffect(() => {
-    if (!loadable) followSchemeRule(uri);
-  }, [loadable, uri]);
-
+  // A mail or phone link has gone to the system: nothing to say here.
+  if (kind === 'system')
+    return <View style={vantrelWebViewStyles.fill} testID="web-view-handed-over" />;
   if (!loadable) return <WebViewNotice />;
 
   const contactPage = contactPagePattern(buildSettings.siteDomain);

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { Text, View } from '@/ui/kit';
+import { KOV_COLOR, TEXT_VARIANTS } from '@/ui/theme';
 
 /** Shown in place of a page whose address a web view does not load. */
 export function WebViewNotice() {
@@ -14,5 +14,5 @@ export function WebViewNotice() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: KOV_COLOR['neutral-600'], textAlign: 'center' },
+  text: { ...TEXT_VARIANTS['body'], color: KOV_COLOR['neutral-600'], textAlign: 'center' },
 });

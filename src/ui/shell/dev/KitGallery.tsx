@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
 import { Alerts } from '@/platform/alert';
@@ -22,14 +22,16 @@ import {
   Modal,
   OrSeparator,
   PasswordInput,
+  ScrollView,
   SuccessIcon,
   Switch,
   Text,
   TextInput,
   Toggle,
   type SelectOption,
+  View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { KIT_GALLERY_ROUTE } from './devTools';
 
@@ -149,7 +151,12 @@ export function KitGallery() {
       <Toggle label="Preferred units" inline options={UNITS} value={units} onChange={setUnits} />
       <View style={styles.switchRow}>
         <Text>Email updates</Text>
-        <Switch value={emails} onValueChange={setEmails} testID="gallery-switch" />
+        <Switch
+          value={emails}
+          onValueChange={setEmails}
+          testID="gallery-switch"
+          accessibilityLabel="Email updates"
+        />
       </View>
       <Checkbox checked={agree} onPress={() => setAgree((v) => !v)} label="I agree to the terms" />
       <OrSeparator />
@@ -185,8 +192,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KOV_COLOR.white },
   content: { padding: 16, gap: 12 },
   heading: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 18,
+    ...textStyle('title', 'semibold'),
     color: KOV_COLOR['neutral-900'],
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },

@@ -1,0 +1,234 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+
+// Every built screen is checked with axe at a phone width; a critical or serious violation fails.
+// A new screen joins by adding a stop to SCREENS: how to reach it, and what shows once it is there.
+
+const AXE = path.join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+interface Stop {
+  /** A name for the report. */
+  name: string;
+  /** Whether the stop needs a signed-in member. */
+  signedIn: boolean;
+  /** Gets there from the first screen of its group. */
+  open: (page: Page) => Promise<void>;
+  /** Shows once the screen is drawn. */
+  ready: (page: Page) => ReturnType<Page['getByTestId']>;
+}
+
+async function navigate(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([name, p]) => {
+      const nav = (
+        window as unknown as {
+          __vantrelNavigation: { navigate(name: string, params?: object): void };
+        }
+      ).__vantrelNavigation;
+      nav.navigate(name as string, p as object | undefined);
+    },
+    [route, params] as const,
+  );
+}
+
+const pushed = (route: string, params?: object) => (page: Page) => navigate(page, route, params);
+const back = (page: Page) => page.getByTestId('header-back');
+const tab = (id: string) => (page: Page) => page.getByTestId(id).click();
+
+const SCREENS: Stop[] = [
+  {
+    name: 'Log In',
+    signedIn: false,
+    open: async () => {},
+    ready: (p) => p.getByTestId('submitButton'),
+  },
+  { name: 'Forgot Password', signedIn: false, open: pushed('FORGOT_PASSWORD'), ready: back },
+  { name: 'Magic Link Login', signedIn: false, open: pushed('MAGIC_LINK_LOGIN'), ready: back },
+  { name: 'Sign Up', signedIn: false, open: pushed('SIGNUP'), ready: back },
+  { name: 'Sign Up, step 2', signedIn: false, open: pushed('SIGNUP_2'), ready: back },
+  {
+    name: 'Kit gallery',
+    signedIn: false,
+    open: pushed('E2E_KIT_GALLERY'),
+    ready: (p) => p.getByTestId('kit-gallery'),
+  },
+  {
+    name: 'Home',
+    signedIn: true,
+    open: tab('tab-home'),
+    ready: (p) => p.getByTestId('search-header'),
+  },
+  {
+    name: 'Explore',
+    signedIn: true,
+    open: tab('tab-explore'),
+    ready: (p) => p.getByTestId('placeholder-MainExplore'),
+  },
+  {
+    name: 'More',
+    signedIn: true,
+    open: tab('tab-more'),
+    ready: (p) => p.getByTestId('placeholder-More'),
+  },
+  { name: 'Account Settings', signedIn: true, open: pushed('SETTINGS'), ready: back },
+  { name: 'Admin Settings', signedIn: true, open: pushed('ADMIN_SETTINGS'), ready: back },
+  { name: 'Contact Us', signedIn: true, open: pushed('CONTACT'), ready: back },
+  {
+    name: 'CME dashboard',
+    signedIn: true,
+    open: pushed('CME_DASHBOARD'),
+    ready: (p) => p.getByTestId('placeholder-DashboardNavigator'),
+  },
+  {
+    name: 'CME request',
+    signedIn: true,
+    open: pushed('CME_REQUEST'),
+    ready: (p) => p.getByTestId('placeholder-CMERequest'),
+  },
+  {
+    name: 'Calculator (BMI, with a result)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await page.getByTestId('input-weight').fill('150');
+      await page.getByTestId('input-height').fill('65');
+    },
+    ready: (p) => p.getByTestId('results-bar'),
+  },
+  {
+    name: 'Calculator (Child-Pugh: option groups)',
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 16, title: 'Child-Pugh' }),
+    ready: (p) => p.getByTestId('calculator-inputs-list'),
+  },
+  {
+    name: 'Calculator (SOFA: dropdowns, Calculate)',
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 24, title: 'SOFA Score' }),
+    ready: (p) => p.getByTestId('calculate-button'),
+  },
+  {
+    name: "Calculator (Ranson's: checkbox rows)",
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 30, title: "Ranson's Criteria" }),
+    ready: (p) => p.getByTestId('calculator-inputs-list'),
+  },
+  {
+    name: 'Calculator (due date: date fields)',
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 35, title: 'Due Date' }),
+    ready: (p) => p.getByTestId('calculator-inputs-list'),
+  },
+];
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    type AxeResult = {
+      violations: {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: string[]; html: string }[];
+      }[];
+    };
+    const axe = (
+      window as unknown as { axe: { run(context: object, options: object): Promise<AxeResult> } }
+    ).axe;
+    // Framed pages are other sites' (the product site in web views); the app is what we check.
+    const result = await axe.run(
+      { exclude: [['iframe']] },
+      { iframes: false, resultTypes: ['violations'] },
+    );
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+    }));
+  });
+}
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible();
+}
+
+async function signIn(page: Page) {
+  await submitLogin(page, MEMBER.email, MEMBER.password);
+  await expect(page.getByRole('tab')).toHaveCount(3);
+}
+
+test.beforeEach(async () => {
+  await backendControl('/__test/reset');
+});
+
+for (const group of [false, true]) {
+  test(`no critical or serious violation on the ${group ? 'signed-in' : 'signed-out'} screens`, async ({
+    page,
+  }) => {
+    const failures: string[] = [];
+    for (const stop of SCREENS.filter((s) => s.signedIn === group)) {
+      await openApp(page);
+      if (group) await signIn(page);
+      await stop.open(page);
+      await expect(stop.ready(page)).toBeVisible();
+      // Let the push animation settle: half-faded text would be measured mid-way.
+      await page.waitForTimeout(600);
+      const findings = (await axeFindings(page)).filter((f) => FAILING_IMPACTS.has(f.impact ?? ''));
+      for (const f of findings) {
+        failures.push(
+          `${stop.name}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.slice(0, 3).join(', ')}`,
+        );
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+}
+
+test('Enter in the e-mail field moves to the password; the eye toggle is named', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('emailInput').fill(MEMBER.email);
+  // The focus ring is the field's own rounded one, not the browser's square ring on the input.
+  const ring = await page.getByTestId('emailInput').evaluate((input) => {
+    let frame = input.parentElement;
+    while (frame && getComputedStyle(frame).outlineWidth !== '2px') frame = frame.parentElement;
+    const own = getComputedStyle(input);
+    return {
+      own: own.outlineStyle === 'auto' ? 'auto' : own.outlineWidth,
+      radius: frame ? getComputedStyle(frame).borderRadius : null,
+    };
+  });
+  expect(ring).toEqual({ own: '0px', radius: '8px' });
+  await page.getByTestId('emailInput').press('Enter');
+  await expect(page.getByTestId('passwordInput')).toBeFocused();
+  await expect(page.getByRole('textbox', { name: /Email/ })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: /Password/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
+});
+
+test('screens at a phone width and at a desktop width', async ({ page }) => {
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await openApp(page);
+    await page.getByTestId('emailInput').focus();
+    await page.screenshot({ path: `${SHOTS}/a11y-login-${width}.png` });
+    await signIn(page);
+    await page.screenshot({ path: `${SHOTS}/a11y-home-${width}.png` });
+  }
+});
