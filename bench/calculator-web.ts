@@ -1,6 +1,7 @@
 // Calculator screen benchmark, in the web build in Chromium against the local backend: tap on a
 // calculator to its inputs painted (BMI, NIHSS, due date; cold and warm) and keystroke to result
-// painted (BMI, Child-Pugh). "Cold" is a calculator's first opening in a fresh page. Goals: under 300 ms warm to the inputs, under 50 ms to the result.
+// painted (BMI, Child-Pugh). "Cold" is a calculator's first opening in a fresh page. Goals:
+// under 300 ms warm to the inputs, under 50 ms to the result.
 // Prints its figures; never fails on a number.
 //
 //   npx tsx bench/calculator-web.ts [--runs 10] [--no-build]
