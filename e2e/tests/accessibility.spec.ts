@@ -179,8 +179,11 @@ for (const group of [false, true]) {
   test(`no critical or serious violation on the ${group ? 'signed-in' : 'signed-out'} screens`, async ({
     page,
   }) => {
+    const stops = SCREENS.filter((s) => s.signedIn === group);
+    // Each stop opens the app afresh: the time grows with the list.
+    test.setTimeout(30_000 + 8_000 * stops.length);
     const failures: string[] = [];
-    for (const stop of SCREENS.filter((s) => s.signedIn === group)) {
+    for (const stop of stops) {
       await openApp(page);
       if (group) await signIn(page);
       await stop.open(page);

@@ -192,9 +192,19 @@ test('screens at phone and desktop widths', async ({ page }) => {
     await page.getByTestId('input-radio-enceph-0').click();
     await expect(page.getByTestId('results-bar')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/calculator-child-pugh-${width}.png` });
+    await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('calculator-inputs-list')).toHaveCount(0);
     await openCalculator(page, 39, 'Parkland Formula');
-    await page.screenshot({ path: `${SHOTS}/calculator-parkland-${width}.png`, fullPage: true });
+    // The picture takes room once its size is known.
+    await expect
+      .poll(async () => (await page.getByTestId('input-visual-2').boundingBox())?.height ?? 0)
+      .toBeGreaterThan(100);
+    await page.screenshot({ path: `${SHOTS}/calculator-parkland-${width}.png` });
+    await page.getByTestId('input-visual-2').click();
+    await expect(page.getByTestId('visual-complete-page')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/calculator-parkland-visual-${width}.png` });
     await page.getByTestId('header-back').click();
     await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('calculator-inputs-list')).toHaveCount(0);
   }
 });
