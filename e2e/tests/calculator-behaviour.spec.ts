@@ -203,7 +203,8 @@ test('screens at phone and desktop widths', async ({ page }) => {
     await page.getByTestId('input-visual-2').click();
     await expect(page.getByTestId('visual-complete-page')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/calculator-parkland-visual-${width}.png` });
-    await page.getByTestId('header-back').click();
+    await page.goBack();
+    await expect(page.getByTestId('visual-complete-page')).toHaveCount(0);
     await page.getByTestId('header-back').click();
     await expect(page.getByTestId('calculator-inputs-list')).toHaveCount(0);
   }

@@ -78,7 +78,7 @@ export const CalculatorToggleInput = memo(function CalculatorToggleInput({
                 accessibilityLabel={
                   points ? `${optionLabel} ${formatPoints(option.value)}` : optionLabel
                 }
-                accessibilityState={{ checked: chosen, selected: chosen }}
+                accessibilityState={{ checked: chosen }}
                 onPress={() => setLocalState((old) => tapOption(old, index, option.value))}
                 style={[
                   s.toggleOptionContainer,

@@ -108,8 +108,8 @@ export const calculatorInputStyles = StyleSheet.create({
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: 14,
     lineHeight: 20,
-    color: KOV_COLOR['neutral-700'],
-    opacity: 0.7,
+    // Set apart by a lighter grey rather than transparency: 70 % would fall under 4.5:1 contrast.
+    color: KOV_COLOR['neutral-600'],
     marginLeft: 8,
   },
   toggleShowPointSelected: { color: KOV_COLOR.white },

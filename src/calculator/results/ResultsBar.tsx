@@ -290,7 +290,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: 14,
     lineHeight: 20,
-    color: KOV_COLOR['primary-200'],
+    // Lighter tints on the bar's green fall under the 4.5:1 contrast small text needs.
+    color: KOV_COLOR['primary-25'],
   },
   // The glyph points down: collapsed it is turned over to point up.
   chevronUp: { transform: [{ rotateX: '180deg' }] },
