@@ -13,7 +13,8 @@ import path from 'node:path';
 
 import { create } from 'axios';
 
-import { generateSyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
+import { writeSyntheticServiceDir } from '../scripts/syntheticService';
+import { batchIdsForQuery } from '../src/core/api/idBatches';
 import { buildContentDatabase } from '../scripts/build-content';
 import { startTestBackend } from '../server/testing';
 import type { ContentListReply, ContentMetaReply, ContentMetaRequest } from '../src/core/api/csApi';
@@ -64,35 +65,6 @@ function openAt(file: string): ObjectDatabase {
   return db;
 }
 
-/** The synthetic calculators as the content service serves them. */
-function syntheticServiceDir(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-service-'));
-  for (const file of fs.readdirSync(FIXTURES))
-    fs.copyFileSync(path.join(FIXTURES, file), path.join(dir, file));
-  const template = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'calcs.json'), 'utf8')) as {
-    meta: Record<string, unknown>;
-  }[];
-  const { calculators, collectionMetas } = generateSyntheticCatalogue();
-  const calcs = calculators.map((calc, i) => {
-    const base = template[i % template.length].meta;
-    return {
-      id: 10_000 + calc.id,
-      meta: { ...base, ...calc, id: undefined, seo: { keywords_en: calc.seo_keywords_en } },
-    };
-  });
-  fs.writeFileSync(path.join(dir, 'calcs.json'), JSON.stringify(calcs));
-  fs.writeFileSync(
-    path.join(dir, 'collections.json'),
-    JSON.stringify(
-      collectionMetas.map((meta) => ({
-        id: 20_000 + meta.id,
-        meta: { ...meta, id: 20_000 + meta.id },
-      })),
-    ),
-  );
-  return dir;
-}
-
 /** A small content client over axios with the app client's request shapes. */
 function contentClient(baseURL: string): ContentApi {
   const http = create({ baseURL, timeout: 30_000 });
@@ -107,10 +79,14 @@ function contentClient(baseURL: string): ContentApi {
           groupByApiVersion(kinds).map(([v, group]) => get(v, 'list', { names: group.join(',') })),
         ),
       ),
-    fetchCalculators: async (ids: readonly number[]) =>
-      ids.length
-        ? ((await get('v1', 'meta', { calcs: ids.join(',') })) as { calcs: never[] }).calcs
-        : [],
+    fetchCalculators: async (ids: readonly number[]) => {
+      const calcs: never[] = [];
+      for (const batch of batchIdsForQuery(ids)) {
+        const body = (await get('v1', 'meta', { calcs: batch.join(',') })) as { calcs: never[] };
+        calcs.push(...body.calcs);
+      }
+      return calcs;
+    },
     fetchContentMeta: async (request: ContentMetaRequest) => {
       const params: Partial<Record<ContentKind, string>> = {};
       for (const kind of [
@@ -152,7 +128,7 @@ async function main(): Promise<void> {
     sourceDir: FIXTURES,
     outDir: path.join(out, 'fixture'),
   }).encryptedPath;
-  const serviceDir = syntheticServiceDir();
+  const serviceDir = writeSyntheticServiceDir({ calculators: 2000, collections: 150 });
   const large = buildContentDatabase({
     sourceDir: serviceDir,
     outDir: path.join(out, 'large'),

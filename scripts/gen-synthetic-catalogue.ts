@@ -2,7 +2,7 @@
  * A synthetic catalogue for the search benchmarks: 2,000 calculators and 150 collections with field
  * lengths like the real catalogue's, the same for every run of a seed.
  *
- *   npx tsx scripts/gen-synthetic-catalogue.ts [--seed N] [--out file.json]
+ *   npx tsx scripts/gen-synthetic-catalogue.ts [--seed N] [--count N] [--out file.json]
  *
  * Without --out it prints a summary only; the benchmarks import `generateSyntheticCatalogue`.
  */
@@ -488,11 +488,15 @@ function slugify(text: string): string {
 }
 
 /** The catalogue of a seed: calculators first, then collections whose labels come from them. */
-export function generateSyntheticCatalogue(seed: number = DEFAULT_SEED): SyntheticCatalogue {
+export function generateSyntheticCatalogue(
+  seed: number = DEFAULT_SEED,
+  calculatorCount: number = CALCULATOR_COUNT,
+  collectionCount: number = COLLECTION_COUNT,
+): SyntheticCatalogue {
   const pick = picker(seed);
   const diseases = makeDiseases(pick);
   const calculators: SearchCalculator[] = [];
-  for (let id = 1; id <= CALCULATOR_COUNT; id += 1) {
+  for (let id = 1; id <= calculatorCount; id += 1) {
     const disease = pick.one(diseases);
     const { short, full } = makeTitle(pick, disease, id);
     const abbreviations = pick.some(
@@ -526,7 +530,7 @@ export function generateSyntheticCatalogue(seed: number = DEFAULT_SEED): Synthet
 
   const collectionMetas: SearchCollectionMeta[] = [];
   const collectionItems: SearchCollectionItem[] = [];
-  for (let id = 1; id <= COLLECTION_COUNT; id += 1) {
+  for (let id = 1; id <= collectionCount; id += 1) {
     const byCondition = pick.chance(0.6);
     const topic = byCondition ? diseases[id % diseases.length] : COMPLAINTS[id % COMPLAINTS.length];
     const shortTitle = byCondition ? topic : `${topic} Workup`;
@@ -576,7 +580,18 @@ if (process.argv[1]?.endsWith('gen-synthetic-catalogue.ts')) {
     console.error(`--seed takes an integer, not ${JSON.stringify(seedText)}`);
     process.exit(2);
   }
-  const catalogue = generateSyntheticCatalogue(seed);
+  const countText = argument('--count');
+  const count = countText === undefined ? CALCULATOR_COUNT : Number(countText);
+  if (!Number.isSafeInteger(count) || count < 1) {
+    console.error(`--count takes a positive integer, not ${JSON.stringify(countText)}`);
+    process.exit(2);
+  }
+  // Collections grow with the catalogue: 150 per 2,000 calculators.
+  const catalogue = generateSyntheticCatalogue(
+    seed,
+    count,
+    Math.max(1, Math.round((count * 150) / 2000)),
+  );
   const out = argument('--out');
   if (out !== undefined) fs.writeFileSync(out, JSON.stringify(catalogue));
   const titles = catalogue.calculators.map((c) => c.short_title_en ?? '');

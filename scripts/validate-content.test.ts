@@ -84,6 +84,24 @@ describe('validate-content', () => {
       /full_title_en is missing/,
     ],
     [
+      'a calculator without abbreviations',
+      'service/calcs.json',
+      (d) => (calc(d, 2).meta.search_abbreviation_en = []),
+      /calculator 2: needs an abbreviation/,
+    ],
+    [
+      'a calculator whose abbreviations are blank',
+      'service/calcs.json',
+      (d) => (calc(d, 2).meta.search_abbreviation_en = ['', ' ']),
+      /calculator 2: needs an abbreviation/,
+    ],
+    [
+      'a calculator with no abbreviation list',
+      'service/calcs.json',
+      (d) => delete calc(d, 2).meta.search_abbreviation_en,
+      /calculator 2: needs an abbreviation/,
+    ],
+    [
       'an input unit without a measurement',
       'service/calcs.json',
       (d) => (calc(d, 1).meta.input_schema[0].unit = 'furlongs'),

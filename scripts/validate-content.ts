@@ -311,6 +311,11 @@ export class ContentValidator {
     }
     if (!isTextList(meta.specialty_en) || meta.specialty_en.length === 0)
       this.fail(where, 'needs a specialty');
+    // The dropdown searches titles and abbreviations only: a calculator without the abbreviations
+    // clinicians type is found by its title alone.
+    const abbreviations = meta.search_abbreviation_en;
+    if (!isTextList(abbreviations) || !abbreviations.some((entry) => entry.trim() !== ''))
+      this.fail(where, 'needs an abbreviation (search_abbreviation_en)');
     const content = meta.content;
     if (!isRecord(content)) this.fail(where, 'content is missing');
     else {

@@ -12,9 +12,12 @@ export interface ScriptedFailure {
   drop?: boolean;
   /** How many matching requests it applies to; default 1. */
   times?: number;
+  /** How many matching requests pass untouched before it applies; default 0. */
+  after?: number;
 }
 
-export type FailurePlan = Required<Pick<ScriptedFailure, 'path' | 'times'>> & ScriptedFailure;
+export type FailurePlan = Required<Pick<ScriptedFailure, 'path' | 'times' | 'after'>> &
+  ScriptedFailure;
 
 export class FailureScript {
   private plans: FailurePlan[] = [];
@@ -38,6 +41,8 @@ export class FailureScript {
     if (f.drop !== undefined && typeof f.drop !== 'boolean') return '"drop" must be true or false';
     if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1))
       return '"times" must be a positive integer';
+    if (f.after !== undefined && (!Number.isInteger(f.after) || (f.after as number) < 0))
+      return '"after" must be a whole number, 0 or more';
     if (f.status === undefined && f.delayMs === undefined && !f.drop)
       return 'Give "status", "delayMs" or "drop"';
     this.plans.push({
@@ -48,6 +53,7 @@ export class FailureScript {
       delayMs: f.delayMs as number | undefined,
       drop: f.drop as boolean | undefined,
       times: (f.times as number | undefined) ?? 1,
+      after: (f.after as number | undefined) ?? 0,
     });
     return null;
   }
@@ -59,6 +65,10 @@ export class FailureScript {
     );
     if (index < 0) return null;
     const plan = this.plans[index];
+    if (plan.after > 0) {
+      plan.after -= 1;
+      return null;
+    }
     plan.times -= 1;
     if (plan.times <= 0) this.plans.splice(index, 1);
     return plan;

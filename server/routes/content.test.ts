@@ -70,4 +70,15 @@ describe('content service', () => {
     expect(reply.data.message).toMatch(/calcstatus/);
     await backend.close();
   });
+
+  it('keeps a realistic address limit: a whole large catalogue in one request is refused', async () => {
+    const backend = await startTestBackend({ contentDir: copyFixtures() });
+    const ids = Array.from({ length: 8000 }, (_, i) => 10_001 + i).join(',');
+    const reply = await axios.get(
+      `${backend.baseUrl}/content/api/v1/meta?tag=APP_PROD&calcs=${ids}`,
+      { validateStatus: () => true },
+    );
+    expect(reply.status).toBe(431);
+    await backend.close();
+  });
 });

@@ -20,6 +20,7 @@ import {
   type ContentKind,
 } from './contentVersions';
 import { createJsonHttpClient } from './httpClient';
+import { batchIdsForQuery } from './idBatches';
 import { classifyHttpFailure, loggableConfig } from './httpFailure';
 
 export { CONTENT_API_VERSION, groupByApiVersion, mergeVersionedResponses };
@@ -148,10 +149,17 @@ export class CSApiClient {
     return mergeVersionedResponses<ContentListReply>(await Promise.all(requests));
   }
 
+  /**
+   * The calculators of `ids`, in batches whose address stays short enough for any server (a long
+   * catalogue in one request is refused with 431), one after another; any failed batch fails all.
+   */
   async fetchCalculators(ids: readonly number[]): Promise<RawCalculator[]> {
-    if (ids.length === 0) return [];
-    const body = await this.get(CONTENT_API_VERSION.calcs, 'meta', { calcs: ids.join(',') });
-    return listOf<RawCalculator>((body as { calcs?: unknown } | null)?.calcs);
+    const calculators: RawCalculator[] = [];
+    for (const batch of batchIdsForQuery(ids)) {
+      const body = await this.get(CONTENT_API_VERSION.calcs, 'meta', { calcs: batch.join(',') });
+      calculators.push(...listOf<RawCalculator>((body as { calcs?: unknown } | null)?.calcs));
+    }
+    return calculators;
   }
 
   async fetchContentMeta(request: ContentMetaRequest): Promise<ContentMetaReply> {

@@ -3,6 +3,7 @@ import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/a
 import { calculators, collectionMetas } from './__fixtures__/catalogue';
 import { buildToolIndex } from './buildToolIndex';
 import { loadIndex, readIndexText, serializeIndex } from './createSearchIndex';
+import { prepareCalculatorForIndexing } from './documents';
 import { INDEX_VERSION } from './indexOptions';
 
 describe('buildToolIndex', () => {
@@ -88,5 +89,18 @@ describe('serialisation', () => {
 
   it('throws from loadIndex on text that holds no index', () => {
     expect(() => loadIndex('{oops')).toThrow('cannot be loaded');
+  });
+});
+
+describe('serializeIndex of a freshly built index', () => {
+  it('writes the same text as serialising it anew, and follows later changes', () => {
+    const built = buildToolIndex(calculators, collectionMetas);
+    const text = serializeIndex(built);
+    expect(text).toBe(serializeIndex(loadIndex(text)));
+
+    built.add({ ...prepareCalculatorForIndexing({ id: 987_654, short_title_en: 'Zeta test' }) });
+    const changed = serializeIndex(built);
+    expect(changed).not.toBe(text);
+    expect(loadIndex(changed).has('c-987654')).toBe(true);
   });
 });

@@ -19,14 +19,43 @@ function canonicalJson(index: SearchIndex): IndexJson {
   return json;
 }
 
+interface KnownJson {
+  json: IndexJson;
+  documentCount: number;
+  termCount: number;
+}
+
+// The canonical form an index was loaded from: serialising it again would repeat the costliest
+// step of building (toJSON and the sort), so it is kept while the index is unchanged.
+const knownJson = new WeakMap<SearchIndex, KnownJson>();
+
 /** The same index with its term tree in canonical layout. */
 export function canonicalIndex(index: SearchIndex): SearchIndex {
-  return MiniSearch.loadJS<SearchIndexDocument>(canonicalJson(index), INDEX_OPTIONS);
+  const json = canonicalJson(index);
+  const canonical = MiniSearch.loadJS<SearchIndexDocument>(json, INDEX_OPTIONS);
+  knownJson.set(canonical, {
+    json,
+    documentCount: canonical.documentCount,
+    termCount: canonical.termCount,
+  });
+  return canonical;
+}
+
+function jsonOf(index: SearchIndex): IndexJson {
+  const known = knownJson.get(index);
+  if (
+    known !== undefined &&
+    known.documentCount === index.documentCount &&
+    known.termCount === index.termCount
+  ) {
+    return known.json;
+  }
+  return canonicalJson(index);
 }
 
 /** The whole index, stored fields included, as JSON text tagged with the index version. */
 export function serializeIndex(index: SearchIndex): string {
-  return JSON.stringify({ ...canonicalJson(index), indexVersion: INDEX_VERSION });
+  return JSON.stringify({ ...jsonOf(index), indexVersion: INDEX_VERSION });
 }
 
 export type IndexLoadResult =

@@ -24,7 +24,11 @@ export {
   prepareCollectionForIndexing,
 } from './documents';
 export { INDEX_OPTIONS, INDEX_VERSION, SEARCHABLE_FIELDS, STORED_FIELDS } from './indexOptions';
-export { tokenize } from './tokenize';
+export { tokenize, compoundsOf } from './tokenize';
+export type { Compound } from './tokenize';
+export { compoundTerms, compoundsReachedThroughFirstPart, joinedFormScores } from './compounds';
+export type { CompoundInfo, CompoundTerms, ReachedCompound } from './compounds';
+export { indexTermsNear } from './vocabulary';
 export { normalizeText } from './normalizeText';
 export type {
   SearchIndex,

@@ -1,4 +1,4 @@
-import { tokenize } from './tokenize';
+import { compoundsOf, tokenize } from './tokenize';
 
 describe('tokenize', () => {
   it.each([
@@ -13,5 +13,22 @@ describe('tokenize', () => {
     ['   ', []],
   ])('%j gives %j', (text, terms) => {
     expect(tokenize(text)).toEqual(terms);
+  });
+});
+
+describe('compoundsOf', () => {
+  it.each([
+    [
+      'COVID-19 (SARS-CoV-2)',
+      [
+        ['covid19', 'covid'],
+        ['sarscov2', 'sars'],
+      ],
+    ],
+    ['Glasgow-Blatchford Score', [['glasgowblatchford', 'glasgow']]],
+    ['a--b-c', [['bc', 'b']]],
+    ['no compound here', []],
+  ])('%j gives the joined terms of tokenize with their first parts: %j', (text, expected) => {
+    expect(compoundsOf(text).map(({ joined, first }) => [joined, first])).toEqual(expected);
   });
 });

@@ -13,3 +13,19 @@ export function tokenize(text: string): string[] {
   }
   return terms;
 }
+
+/** A hyphenated compound of a text: the term the tokeniser joins from it, and its first part. */
+export interface Compound {
+  joined: string;
+  first: string;
+}
+
+/** The compounds `tokenize` joins from a text, in lower case as the index holds them. */
+export function compoundsOf(text: string): Compound[] {
+  const compounds = text.match(COMPOUND);
+  if (compounds === null) return [];
+  return compounds.map((compound) => ({
+    joined: compound.replace(/-/g, '').toLowerCase(),
+    first: compound.slice(0, compound.indexOf('-')).toLowerCase(),
+  }));
+}

@@ -46,9 +46,8 @@ export function searchAllTerms(
 
 /**
  * The terms that narrow cheaply, longest first. Under prefix matching a short term such as the
- * "s" of "ranson s" expands to much of the index, while a long one finds few documents. (Under
- * fuzzy matching every term of three letters or more walks the whole index for neighbours, and a
- * second walk costs more than it saves.)
+ * "s" of "ranson s" expands to much of the index, while a long one finds few documents. (The
+ * fuzzy pass does not come here: it looks each term's neighbours up itself.)
  */
 function narrowingTerms(text: string, options: TermSearchOptions): string[] {
   if (options.prefix !== true) return [];

@@ -123,11 +123,26 @@ describe('applyBoostsToResults', () => {
     expect(ranked(applyBoostsToResults(hits, 'wells', FULL_SEARCH_CONFIG))).toEqual([['c-1', 20]]);
   });
 
+  const cutOff = FULL_SEARCH_CONFIG.scoreCutOff;
   it.each([
-    ['exact in a field of factor 1 at exactly 2', hitOf('exact', 2, { t: ['slug'] }), 0],
-    ['a prefix hit at exactly 2', hitOf('prefix', 2, { t: ['slug'] }), 0],
-    ['a prefix hit just above 2', hitOf('prefix', 2.000001, { t: ['slug'] }), 1],
-    ['a fuzzy hit boosted to exactly 2', hitOf('fuzzy', 5, { t: ['search_abbreviation_en'] }), 0],
+    [
+      'exact in a field of factor 1 at exactly the cut-off',
+      hitOf('exact', cutOff, { t: ['slug'] }),
+      0,
+    ],
+    ['a prefix hit at exactly the cut-off', hitOf('prefix', cutOff, { t: ['slug'] }), 0],
+    ['a prefix hit just above the cut-off', hitOf('prefix', cutOff + 1e-6, { t: ['slug'] }), 1],
+    // 1.25 x 0.4 is 0.5 exactly in binary floating point.
+    [
+      'a fuzzy hit boosted to exactly the cut-off',
+      hitOf('fuzzy', 1.25, { t: ['search_abbreviation_en'] }),
+      0,
+    ],
+    [
+      'a fuzzy hit boosted just above it',
+      hitOf('fuzzy', 1.251, { t: ['search_abbreviation_en'] }),
+      1,
+    ],
   ])('cut-off: %s', (_name, hit, kept) => {
     expect(applyBoostsToResults([hit], 'zzz', FULL_SEARCH_CONFIG)).toHaveLength(kept);
   });

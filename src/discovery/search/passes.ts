@@ -1,10 +1,14 @@
 import MiniSearch from 'minisearch';
+import type { SearchResult } from 'minisearch';
 
 import type { IndexHit, MatchType, SearchConfig, SearchHit, SearchQuery } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
+import { searchPrefixPass } from './compoundPrefix';
+import { searchFuzzyPass } from './fuzzyTolerance';
 import { searchAllTerms } from './narrowedSearch';
 import { getFieldValue, normalizeText } from './normalizeText';
 import { prepareConfig } from './searchConfig';
+import { compoundTerms } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
 
 /** Gives a hit's field in normalised form. */
@@ -119,10 +123,20 @@ function toFilterOption(filter: DocFilter | undefined) {
   return filter === undefined ? undefined : (result: object) => filter(result as FilterDoc);
 }
 
-const PASSES: readonly { matchType: MatchType; prefix: boolean; fuzzy: boolean }[] = [
-  { matchType: 'exact', prefix: false, fuzzy: false },
-  { matchType: 'prefix', prefix: true, fuzzy: false },
-  { matchType: 'fuzzy', prefix: false, fuzzy: true },
+type PassOptions = { fields?: string[]; filter?: (result: object) => boolean };
+
+// In this order: equal scores keep it.
+const PASSES: readonly {
+  matchType: MatchType;
+  run: (index: SearchIndex, text: string, options: PassOptions) => SearchResult[];
+}[] = [
+  {
+    matchType: 'exact',
+    run: (index, text, options) =>
+      searchAllTerms(index, text, { ...options, prefix: false, fuzzy: false }),
+  },
+  { matchType: 'prefix', run: searchPrefixPass },
+  { matchType: 'fuzzy', run: searchFuzzyPass },
 ];
 
 /** The exact, prefix and fuzzy passes over the query text, boosted and ranked. */
@@ -139,13 +153,7 @@ export function runTextPasses(
   const filterOption = toFilterOption(filter);
   const hits: SearchHit[] = [];
   for (const pass of PASSES) {
-    const results = searchAllTerms(index, normalized, {
-      prefix: pass.prefix,
-      fuzzy: pass.fuzzy,
-      fields,
-      filter: filterOption,
-    });
-    for (const result of results) {
+    for (const result of pass.run(index, normalized, { fields, filter: filterOption })) {
       hits.push({ hit: result as IndexHit, matchType: pass.matchType, boostedScore: 0 });
     }
   }
@@ -173,10 +181,14 @@ const collator = new Intl.Collator();
 const titleRankCache = new WeakMap<SearchIndex, Map<string, number>>();
 
 // The full-title order of all documents, computed once per index, so ties sort by a number.
-function titleRanks(index: SearchIndex, readField: FieldValueReader): Map<string, number> {
+function titleRanks(
+  index: SearchIndex,
+  readField: FieldValueReader,
+  documents?: readonly IndexHit[],
+): Map<string, number> {
   let ranks = titleRankCache.get(index);
   if (ranks === undefined) {
-    const all = index.search(MiniSearch.wildcard) as IndexHit[];
+    const all = documents ?? (index.search(MiniSearch.wildcard) as IndexHit[]);
     const titles = all.map((hit) => ({
       key: hit.search_id,
       title: readField(hit, 'full_title_en'),
@@ -188,14 +200,20 @@ function titleRanks(index: SearchIndex, readField: FieldValueReader): Map<string
   return ranks;
 }
 
-/** Computes the full-title order and the word-beginning field values ahead of the first search. */
+/**
+ * Computes the full-title order, the word-beginning field values and the index's compounds ahead
+ * of the first search.
+ */
 export function prewarmIndexOrder(index: SearchIndex, configs: readonly SearchConfig[]): void {
   const readField = cachedFieldReader(index);
-  titleRanks(index, readField);
+  // One walk over the documents serves all three.
+  const documents = index.search(MiniSearch.wildcard) as IndexHit[];
+  titleRanks(index, readField, documents);
+  compoundTerms(index, documents);
   const fields = new Set(
     configs.flatMap((config) => prepareConfig(config).wordBeginning.map(({ field }) => field)),
   );
-  for (const hit of index.search(MiniSearch.wildcard) as IndexHit[]) {
+  for (const hit of documents) {
     for (const field of fields) readField(hit, field);
   }
 }

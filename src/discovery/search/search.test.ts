@@ -10,7 +10,7 @@ import { buildToolIndex, loadIndex, serializeIndex, setSearchIndex } from '@/cor
 import type { SearchQuery, SearchResultSet } from './engineTypes';
 import { serpFilterToSearchQuery } from './filters';
 import { REPLAY_ID_CAP, isCollectionItem, search, searchAdapter } from './search';
-import { FULL_SEARCH_CONFIG } from './searchConfig';
+import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
 import type { SearchCalculator } from '@/core/searchIndex';
 
 const calcs = listedCalcs();
@@ -79,7 +79,7 @@ describe('text search', () => {
     );
     expect(scores.length).toBeGreaterThan(0);
     expect([...scores].sort((a, b) => b - a)).toEqual(scores);
-    expect(scores.every((score) => score > 2)).toBe(true);
+    expect(scores.every((score) => score > DROPDOWN_CONFIG.scoreCutOff)).toBe(true);
   });
 });
 

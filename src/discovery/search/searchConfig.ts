@@ -12,7 +12,7 @@ function frozen(config: SearchConfig): SearchConfig {
 export const DROPDOWN_CONFIG: SearchConfig = frozen({
   searchFields: ['short_title_en', 'full_title_en', 'search_abbreviation_en'],
   defaultFuzzyBoost: 0.03,
-  scoreCutOff: 2,
+  scoreCutOff: 0.5,
   exactFieldBoosts: {
     short_title_en: 6,
     full_title_en: 8,
@@ -39,7 +39,7 @@ export const DROPDOWN_CONFIG: SearchConfig = frozen({
 /** Results page: every searchable field. */
 export const FULL_SEARCH_CONFIG: SearchConfig = frozen({
   defaultFuzzyBoost: 0.03,
-  scoreCutOff: 2,
+  scoreCutOff: 0.5,
   exactFieldBoosts: {
     short_title_en: 10,
     full_title_en: 8,

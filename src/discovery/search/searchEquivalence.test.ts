@@ -10,8 +10,8 @@ import { searchAllTerms } from './narrowedSearch';
 import { normalizeText } from './normalizeText';
 import { DROPDOWN_CONFIG } from './searchConfig';
 
-// The digests were recorded with the engine before its speed work; any change to ids, order or
-// scores of a dropdown, tag or results-page answer shows here.
+// The digests were recorded with an engine whose results were checked (bench/search-golden.ts);
+// any change to ids, order or scores of a dropdown, tag or results-page answer shows here.
 describe('results over the synthetic catalogue slice', () => {
   const catalogue = equivalenceCatalogue();
   const queries = equivalenceQueries(catalogue);

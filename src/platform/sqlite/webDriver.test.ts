@@ -46,6 +46,24 @@ describe('the web driver', () => {
     expect(connection.all('SELECT count(*) AS n FROM w')).toEqual([{ n: 0 }]);
   });
 
+  it('reuses a statement across calls and after a failed run, and follows a changed schema', async () => {
+    const driver = await prepared();
+    driver.copyShipped(NAME);
+    const connection = driver.open(NAME, KEY);
+    connection.exec('CREATE TABLE u (k INTEGER PRIMARY KEY, v TEXT)');
+    const insert = 'INSERT INTO u (k, v) VALUES (?, ?)';
+    connection.run(insert, [1, 'a']);
+    expect(() => connection.run(insert, [1, 'again'])).toThrow(/UNIQUE/);
+    connection.run(insert, [2, 'b']);
+    const select = 'SELECT v FROM u WHERE k >= ? ORDER BY k';
+    expect(connection.all(select, [1])).toEqual([{ v: 'a' }, { v: 'b' }]);
+    expect(connection.all(select, [2])).toEqual([{ v: 'b' }]);
+    connection.exec(
+      "DROP TABLE u; CREATE TABLE u (k INTEGER PRIMARY KEY, v TEXT); INSERT INTO u VALUES (5, 'c')",
+    );
+    expect(connection.all(select, [0])).toEqual([{ v: 'c' }]);
+  });
+
   it('keeps the shipped bytes apart from the open copy, and a new copy starts from them', async () => {
     const driver = await prepared();
     driver.copyShipped(NAME);

@@ -12,6 +12,22 @@ export interface WebDriverSources {
   loadShipped: () => Promise<Uint8Array>;
 }
 
+type WebStatement = ReturnType<WebDatabase['prepare']>;
+
+// Texts are built from the schema's names, so few differ; the bound keeps a runaway caller in check.
+const MAX_CACHED_STATEMENTS = 200;
+
+function freeAll(statements: Map<string, WebStatement>): void {
+  for (const statement of statements.values()) {
+    try {
+      statement.free();
+    } catch {
+      // Freed with its database already.
+    }
+  }
+  statements.clear();
+}
+
 function closeQuietly(db: WebDatabase): void {
   try {
     db.close();
@@ -29,30 +45,49 @@ export function createWebDriver(sources: WebDriverSources): SqliteDriver {
   let shipped: Uint8Array | null = null;
   const files = new Map<string, Uint8Array | WebDatabase>();
 
-  const wrap = (name: string, db: WebDatabase): SqlConnection => ({
-    exec: (sql) => {
-      db.exec(sql);
-    },
-    run: (sql, params = []) => {
-      db.run(sql, params as SqlValue[]);
-    },
-    all: (sql, params = []) => {
-      const statement = db.prepare(sql);
-      try {
-        statement.bind(params as SqlValue[]);
-        const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-        return rows;
-      } finally {
-        statement.free();
+  const wrap = (name: string, db: WebDatabase): SqlConnection => {
+    // Prepared once per text and connection: preparing is a large share of sql.js's cost per call.
+    const statements = new Map<string, WebStatement>();
+    const statementFor = (sql: string): WebStatement => {
+      let statement = statements.get(sql);
+      if (statement === undefined) {
+        if (statements.size >= MAX_CACHED_STATEMENTS) freeAll(statements);
+        statement = db.prepare(sql);
+        statements.set(sql, statement);
       }
-    },
-    close: () => {
-      closeQuietly(db);
-      // A closed database is no file any more; the next open starts from what is copied then.
-      if (files.get(name) === db) files.delete(name);
-    },
-  });
+      return statement;
+    };
+    return {
+      exec: (sql) => {
+        db.exec(sql);
+      },
+      run: (sql, params = []) => {
+        const statement = statementFor(sql);
+        try {
+          statement.run(params as SqlValue[]);
+        } finally {
+          statement.reset();
+        }
+      },
+      all: (sql, params = []) => {
+        const statement = statementFor(sql);
+        try {
+          statement.bind(params as SqlValue[]);
+          const rows: SqlRow[] = [];
+          while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+          return rows;
+        } finally {
+          statement.reset();
+        }
+      },
+      close: () => {
+        freeAll(statements);
+        closeQuietly(db);
+        // A closed database is no file any more; the next open starts from what is copied then.
+        if (files.get(name) === db) files.delete(name);
+      },
+    };
+  };
 
   return {
     encrypted: false,

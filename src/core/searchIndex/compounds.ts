@@ -1,0 +1,145 @@
+import MiniSearch from 'minisearch';
+
+import { SEARCHABLE_FIELDS, STORED_FIELDS } from './indexOptions';
+import { compoundsOf } from './tokenize';
+import type { SearchIndex } from './types';
+
+/**
+ * The joined terms of the hyphenated compounds an index holds, sorted, each with the length of
+ * its shortest first part. Wherever the index holds a joined term it holds that first part too, in
+ * the same field of the same document.
+ */
+export interface CompoundTerms {
+  joined: readonly string[];
+  byJoined: ReadonlyMap<string, CompoundInfo>;
+}
+
+export interface CompoundInfo {
+  /** Letters of the shortest first part the joined term is formed with. */
+  shortestFirst: number;
+  /** The keys of the documents that hold it hyphenated, per field. */
+  fields: ReadonlyMap<string, ReadonlySet<string>>;
+}
+
+/** A joined term and the fields, of those searched, that hold it. */
+export interface ReachedCompound {
+  joined: string;
+  fields: string[];
+}
+
+// Read from the stored fields: a compound only in the unstored keywords field is not known here.
+// Slugs are left out: every slug is hyphenated, so its joined form adds alike to every tool (and
+// looking up one joined slug per tool would double the cost of a short prefix search).
+const READABLE_FIELDS = SEARCHABLE_FIELDS.filter(
+  (field) => field !== 'slug' && (STORED_FIELDS as readonly string[]).includes(field),
+);
+
+const cache = new WeakMap<SearchIndex, CompoundTerms>();
+
+/**
+ * The compounds of an index, computed once per index object; `documents`, when the caller has
+ * them, are the stored fields of every document of the index.
+ */
+export function compoundTerms(
+  index: SearchIndex,
+  documents?: readonly Record<string, unknown>[],
+): CompoundTerms {
+  let found = cache.get(index);
+  if (found === undefined) {
+    const byJoined = new Map<string, { shortestFirst: number; fields: Map<string, Set<string>> }>();
+    const record = (text: unknown, field: string, key: string) => {
+      if (typeof text !== 'string' || !text.includes('-')) return;
+      for (const { joined, first } of compoundsOf(text)) {
+        let known = byJoined.get(joined);
+        if (known === undefined) {
+          known = { shortestFirst: first.length, fields: new Map() };
+          byJoined.set(joined, known);
+        }
+        known.shortestFirst = Math.min(known.shortestFirst, first.length);
+        const holders = known.fields.get(field) ?? new Set<string>();
+        holders.add(key);
+        known.fields.set(field, holders);
+      }
+    };
+    for (const hit of documents ?? index.search(MiniSearch.wildcard)) {
+      const key = String(hit.search_id);
+      for (const field of READABLE_FIELDS) {
+        const value: unknown = hit[field];
+        if (Array.isArray(value)) value.forEach((element) => record(element, field, key));
+        else record(value, field, key);
+      }
+    }
+    found = { joined: [...byJoined.keys()].sort(), byJoined };
+    cache.set(index, found);
+  }
+  return found;
+}
+
+/**
+ * The joined terms that a prefix search for `term` reaches only through their first part (the
+ * term is no longer than every first part the compound has), with the fields among `fields` (all
+ * when absent) that hold them. Such a compound adds nothing a document does not already match
+ * through that part.
+ */
+export function compoundsReachedThroughFirstPart(
+  index: SearchIndex,
+  term: string,
+  fields?: readonly string[],
+): ReachedCompound[] {
+  const { joined, byJoined } = compoundTerms(index);
+  let low = 0;
+  let high = joined.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (joined[middle] < term) low = middle + 1;
+    else high = middle;
+  }
+  const reached: ReachedCompound[] = [];
+  for (let at = low; at < joined.length && joined[at].startsWith(term); at += 1) {
+    const info = byJoined.get(joined[at]);
+    if (info === undefined || term.length > info.shortestFirst) continue;
+    const held = [...info.fields.keys()].filter(
+      (field) => fields === undefined || fields.includes(field),
+    );
+    if (held.length > 0) reached.push({ joined: joined[at], fields: held });
+  }
+  return reached;
+}
+
+const scoreCache = new WeakMap<SearchIndex, Map<string, ReadonlyMap<string, number>>>();
+
+/**
+ * What the joined term adds, unweighted, to the score of each document that holds it hyphenated
+ * in the field (by document key): the index's own score of an exact search for it in that field
+ * alone. It depends only on the index, so it is computed once per term and field.
+ */
+export function joinedFormScores(
+  index: SearchIndex,
+  joined: string,
+  field: string,
+): ReadonlyMap<string, number> {
+  let byTerm = scoreCache.get(index);
+  if (byTerm === undefined) {
+    byTerm = new Map();
+    scoreCache.set(index, byTerm);
+  }
+  const cacheKey = `${field} ${joined}`;
+  let scores = byTerm.get(cacheKey);
+  if (scores === undefined) {
+    const holders = compoundTerms(index).byJoined.get(joined)?.fields.get(field);
+    const found = new Map<string, number>();
+    if (holders !== undefined) {
+      // One term searched in one field: the score is the term's share, not multiplied further.
+      const results = index.search(joined, {
+        fields: [field],
+        prefix: false,
+        fuzzy: false,
+        boostDocument: (key: string) => (holders.has(key) ? 1 : 0),
+      });
+      for (const result of results) found.set(String(result.search_id), result.score);
+    }
+    scores = found;
+    byTerm.set(cacheKey, scores);
+  }
+  return scores;
+}
