@@ -190,7 +190,8 @@ function CalculatorTabs({
     }
   };
 
-  const tabWidth = layout.width / Math.max(routes.length, 1) + 1;
+  // The screen's own width: on a desktop browser the app is a column narrower than the window.
+  const tabWidth = (width: number) => width / Math.max(routes.length, 1) + 1;
   const navigationState = useMemo(
     () => ({
       index,
@@ -214,7 +215,7 @@ function CalculatorTabs({
         <TabBar
           {...props}
           style={styles.tabBar}
-          tabStyle={{ width: tabWidth, paddingHorizontal: 0 }}
+          tabStyle={{ width: tabWidth(props.layout.width || layout.width), paddingHorizontal: 0 }}
           indicatorStyle={styles.indicator}
           indicatorContainerStyle={styles.indicatorContainer}
           onTabPress={({ route }) => {
