@@ -123,11 +123,14 @@ async function main(): Promise<void> {
     ];
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // tsx names inner functions with a helper of its own; the page needs it too.
+      await context.addInitScript('window.__name = (fn) => fn;');
       const page = await context.newPage();
       await page.goto(`http://${HOST}:${(web.address() as AddressInfo).port}/`);
-      await page.getByTestId('login-email').fill(MEMBER.email);
-      await page.getByTestId('login-password').fill(MEMBER.password);
-      await page.getByTestId('login-submit').click();
+      await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.getByTestId('emailInput').fill(MEMBER.email);
+      await page.getByTestId('passwordInput').fill(MEMBER.password);
+      await page.getByTestId('submitButton').click();
       await page.getByRole('tab').first().waitFor();
       for (const [id, name] of tools) {
         opens[name] ??= { cold: [], warm: [] };
@@ -138,11 +141,11 @@ async function main(): Promise<void> {
       }
       await timeOpen(page, 1, 'BMI');
       await page.getByTestId('input-weight').fill('150');
-      await page.getByTestId('input-height').fill('6');
-      await page.getByTestId('input-height').focus();
-      for (let i = 0; i < 5; i += 1) {
-        keys.BMI.push(await timeKey(page, 'input-height', '5'));
-        keys.BMI.push(await timeKey(page, 'input-height', 'Backspace'));
+      await page.getByTestId('input-height').fill('64');
+      // "6" alone is outside the limits and calculates nothing: each timed key makes 64 or 65.
+      for (let i = 0; i < 10; i += 1) {
+        await page.getByTestId('input-height').fill('6');
+        keys.BMI.push(await timeKey(page, 'input-height', i % 2 === 0 ? '5' : '4'));
       }
       await leave(page);
       await timeOpen(page, 16, 'Child-Pugh');
