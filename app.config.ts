@@ -20,6 +20,7 @@ function buildSettingsFromEnv(): Record<string, unknown> {
     previewParentDomain: pick('PREVIEW_PARENT_DOMAIN'),
     contentUrls: { DEV: pick('CONTENT_URL_DEV'), PROD: pick('CONTENT_URL_PROD') },
     siteUrl: pick('SITE_URL'),
+    npiRegistryUrl: pick('NPI_REGISTRY_URL'),
     siteDomain: pick('SITE_DOMAIN'),
     siteName: pick('SITE_NAME'),
     supportEmail: pick('SUPPORT_EMAIL'),

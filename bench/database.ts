@@ -3,9 +3,10 @@
  *
  *   npx tsx bench/database.ts
  *
- * Prints: opening the shipped file (key, open, schema check), a full refresh of 2,000 synthetic
- * calculators from the local content service, reading `allCalcs`, and one live-query
- * notification, beside the goals. Never fails on a number.
+ * Prints: opening the shipped file (key, open, schema check), full refreshes of 2,000 and 8,000
+ * synthetic calculators from the local content service (with the calculator writes beside a raw
+ * prepared insert of the same rows), reading `allCalcs`, and one live-query notification, beside
+ * the goals. Never fails on a number.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -35,7 +36,9 @@ import { contentKeyFor } from '../src/core/database/key';
 import { ObjectDatabase } from '../src/core/database/objectDb';
 import { Q } from '../src/core/database/query';
 import { DATABASE_SCHEMA } from '../src/core/database/schema';
+import { upsertCatalogueObjectsIn } from '../src/core/database/writes';
 import { openNodeDatabase } from '../src/platform/sqlite/nodeDriver';
+import type { SqlConnection } from '../src/platform/sqlite/types';
 
 const FIXTURES = path.join(__dirname, '..', 'src', 'core', 'database', '__fixtures__', 'service');
 const LISTED = [Q.neq('short_title_en', ''), Q.neq('short_description_en', '')];
@@ -54,9 +57,13 @@ function line(label: string, value: number, goal?: number) {
   console.log(`${label.padEnd(44)} ${ms(value).padStart(12)}${verdict}`);
 }
 
+// The raw connection of each database the benchmark opens, for the raw-insert floor.
+const connections = new WeakMap<ObjectDatabase, SqlConnection>();
+
 function openAt(file: string): ObjectDatabase {
   const db = new ObjectDatabase(DATABASE_SCHEMA, (self) => {
     const connection = openNodeDatabase(file, contentKeyFor('1.0.0'));
+    connections.set(self, connection);
     self.verifySchema(connection);
     self.attach(connection);
     return connection;
@@ -151,9 +158,59 @@ async function main(): Promise<void> {
     line(`${label}, median`, median(times), 50);
   }
 
+  // Refreshes at two catalogue sizes, each beside a raw prepared insert of the rows it stored.
+  for (const count of [2000, 8000]) {
+    const dir = count === 2000 ? serviceDir : writeSyntheticServiceDir({ calculators: count });
+    try {
+      await refreshFigures(out, shipped, dir, count, count === 2000);
+    } finally {
+      if (dir !== serviceDir) fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  fs.rmSync(out, { recursive: true, force: true });
+  fs.rmSync(serviceDir, { recursive: true, force: true });
+}
+
+/** The stored calculators written again by one prepared insert in one transaction: the floor. */
+function rawInsertMs(db: ObjectDatabase, out: string): number {
+  const source = connections.get(db);
+  if (source === undefined) throw new Error('The benchmark opened no such database');
+  const rows = source.all('SELECT * FROM Calculator');
+  const file = path.join(out, `raw-${rows.length}.vdb`);
+  const key = contentKeyFor('1.0.0');
+  const raw = openNodeDatabase(file, key);
+  try {
+    const columns = Object.keys(rows[0] ?? {});
+    const table = source.all(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'Calculator'",
+    )[0]?.sql;
+    raw.exec(String(table));
+    const insert = `INSERT INTO Calculator (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const start = performance.now();
+    raw.exec('BEGIN');
+    for (const row of rows)
+      raw.run(
+        insert,
+        columns.map((c) => row[c] ?? null),
+      );
+    raw.exec('COMMIT');
+    return performance.now() - start;
+  } finally {
+    raw.close();
+    fs.rmSync(file, { force: true });
+  }
+}
+
+async function refreshFigures(
+  out: string,
+  shipped: string,
+  serviceDir: string,
+  count: number,
+  withReads: boolean,
+): Promise<void> {
   const backend = await startTestBackend({ contentDir: serviceDir });
   try {
-    const file = path.join(out, 'refresh.vdb');
+    const file = path.join(out, `refresh-${count}.vdb`);
     fs.copyFileSync(shipped, file);
     const db = openAt(file);
     const api = contentClient(`${backend.baseUrl}/content/api/`);
@@ -162,19 +219,36 @@ async function main(): Promise<void> {
     const t1 = performance.now();
     const downloads = await fetchNewCalcData(changes, api);
     const t2 = performance.now();
-    saveLocalToolsIn(db, buildWriteSet(changes, downloads), {
+    const set = buildWriteSet(changes, downloads);
+    saveLocalToolsIn(db, set, {
       isRebuildPending: () => false,
       setRebuildPending: () => undefined,
       stampRefreshTime: () => undefined,
     });
     const t3 = performance.now();
+    // The calculator writes alone, on a second copy of the shipped file, beside the raw floor.
+    const writesFile = path.join(out, `writes-${count}.vdb`);
+    fs.copyFileSync(shipped, writesFile);
+    const writesDb = openAt(writesFile);
+    const w0 = performance.now();
+    upsertCatalogueObjectsIn(writesDb, set.newRawCalcs, set.newRelMetaEntities, set.calcstatus);
+    const w1 = performance.now();
+    const raw = rawInsertMs(writesDb, out);
     console.log(
-      `\nrefresh: ${changes.newCalcIds.length} calculators new or changed, ${changes.calcIdsToDelete.length} deleted`,
+      `\nrefresh at ${count.toLocaleString('en')}: ${changes.newCalcIds.length} calculators new or changed, ${changes.calcIdsToDelete.length} deleted`,
     );
     line('  list requests and comparison', t1 - t0);
-    line('  downloads', t2 - t1);
-    line('  writes and search index rebuild', t3 - t2);
-    line('full refresh of 2,000 calculators', t3 - t0, 2000);
+    line('  downloads (batched requests)', t2 - t1);
+    line('  calculator writes', w1 - w0);
+    line('  raw prepared insert of the same rows', raw);
+    console.log(`  writes / raw insert: ${((w1 - w0) / raw).toFixed(2)}x (goal within 2x)`);
+    line('  rewrite, other kinds and search index rebuild', t3 - w1);
+    line(
+      `full refresh of ${count.toLocaleString('en')} calculators`,
+      t2 - t0 + (t3 - w1) + (w1 - w0),
+      count === 2000 ? 2000 : 3000,
+    );
+    if (!withReads) return;
 
     const reads: number[] = [];
     for (let run = 0; run < 15; run += 1) {
@@ -206,8 +280,6 @@ async function main(): Promise<void> {
     line('  and the listener re-reading allCalcs', median(readBacks));
   } finally {
     await backend.close();
-    fs.rmSync(out, { recursive: true, force: true });
-    fs.rmSync(serviceDir, { recursive: true, force: true });
   }
 }
 

@@ -59,3 +59,24 @@ export async function openCalculator(page: Page, id: number, title: string): Pro
   );
   await expect(page.getByTestId('calculator-inputs-list')).toBeVisible();
 }
+
+/** GETs one of the test backend's read-outs (a link's token, a stored account, the activity). */
+export async function backendRead<T>(path: string): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${E2E_BACKEND}${path}`);
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+/** Opens a route through the test navigation handle, as an app-opening link would. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([route, routeParams]) => {
+      const nav = (
+        window as unknown as {
+          __vantrelNavigation: { navigate(name: string, params?: object): void };
+        }
+      ).__vantrelNavigation;
+      nav.navigate(route as string, routeParams as object | undefined);
+    },
+    [name, params] as const,
+  );
+}

@@ -59,6 +59,25 @@ describe('validate-content', () => {
         (calc(d, 1).meta.content.next_steps.advice_en += '<calculator id="999">X</calculator>'),
       /links to calculator 999/,
     ],
+    ...(
+      [
+        ['a script element', '<script>alert(1)</script>', /holds a script element/],
+        ['an iframe element', '<iframe src="https://a.test"></iframe>', /holds an iframe element/],
+        ['an event attribute', '<p onclick="x()">a</p>', /on\* event attribute/],
+        [
+          'a javascript: link',
+          '<a href="javascript:alert(1)">a</a>',
+          /links to "javascript:alert\(1\)"/,
+        ],
+        ['an ftp link', "<a href='ftp://f.test/x'>a</a>", /links to "ftp:\/\/f.test\/x"/],
+        ['an http image', '<img src="http://a.test/p.png">', /shows an image from "http:/],
+      ] as const
+    ).map(([name, html, message]): [string, string, (data: Loose) => void, RegExp] => [
+      `content with ${name}`,
+      'service/calcs.json',
+      (d) => (calc(d, 1).meta.content.next_steps.advice_en += html),
+      message,
+    ]),
     [
       'a formula that is not ES5',
       'service/calcs.json',

@@ -135,6 +135,43 @@ function calculatorLinks(value: unknown, found: number[] = []): number[] {
   return found;
 }
 
+const ATTRIBUTE_VALUE = String.raw`\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))`;
+const HREF = new RegExp(String.raw`<a\b[^>]*?\bhref${ATTRIBUTE_VALUE}`, 'gi');
+const IMG_SRC = new RegExp(String.raw`<img\b[^>]*?\bsrc${ATTRIBUTE_VALUE}`, 'gi');
+// Web pages, mail and phone, in-page keys and calculator ids: what the link handler routes.
+const ALLOWED_HREF = /^(?:https?:\/\/|mailto:|tel:|#|\d)/i;
+const ALLOWED_IMG_SRC = /^(?:https:\/\/|data:image\/)/i;
+
+/** What in one HTML text could run code, track the reader or link nowhere. */
+export function unsafeMarkup(html: string): string[] {
+  const found: string[] = [];
+  if (/<\s*script\b/i.test(html)) found.push('holds a script element');
+  if (/<\s*iframe\b/i.test(html)) found.push('holds an iframe element');
+  if (/<[a-z][^>]*\son[a-z]+\s*=/i.test(html)) found.push('holds an on* event attribute');
+  for (const m of html.matchAll(HREF)) {
+    const value = (m[1] ?? m[2] ?? m[3] ?? '').trim();
+    if (!ALLOWED_HREF.test(value))
+      found.push(`links to "${value.slice(0, 40)}" (not http, https, mailto, tel, # or an id)`);
+  }
+  for (const m of html.matchAll(IMG_SRC)) {
+    const value = (m[1] ?? m[2] ?? m[3] ?? '').trim();
+    if (!ALLOWED_IMG_SRC.test(value))
+      found.push(`shows an image from "${value.slice(0, 40)}" (not https or data:image/)`);
+  }
+  return found;
+}
+
+function htmlTexts(value: unknown, found: string[] = []): string[] {
+  if (typeof value === 'string') {
+    if (value.includes('<')) found.push(value);
+  } else if (Array.isArray(value)) {
+    for (const v of value) htmlTexts(v, found);
+  } else if (isRecord(value)) {
+    for (const v of Object.values(value)) htmlTexts(v, found);
+  }
+  return found;
+}
+
 /** How the app hands an input value to a condition: numbers where the text has digits. */
 function conditionValue(value: unknown): VariableBinding['value'] {
   if (value === null || value === undefined) return value;
@@ -361,6 +398,9 @@ export class ContentValidator {
     }
     for (const id of calculatorLinks(meta)) {
       if (!calcIds.has(id)) this.fail(where, `links to calculator ${id}, which does not exist`);
+    }
+    for (const html of htmlTexts(meta)) {
+      for (const problem of unsafeMarkup(html)) this.fail(where, problem);
     }
     this.checkInputs(where, meta, measurements);
     this.checkFormula(where, Number(calc.id), meta);

@@ -18,7 +18,7 @@ export class ActivityLog {
   readonly sharedLinkOpens: unknown[] = [];
   readonly shares: { uuid: string; request: unknown }[] = [];
   readonly feedback: { channel: 'mobile' | 'cme'; form: unknown }[] = [];
-  readonly driftpaneReports: { kind: string; report: unknown }[] = [];
+  readonly driftpaneReports: { kind: string; report: unknown; userUuid: string; at: string }[] = [];
   readonly appRatingInteractions: unknown[] = [];
   readonly campaignTags: unknown[] = [];
   readonly cmeRequests: { kind: string; body: unknown }[] = [];

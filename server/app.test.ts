@@ -112,7 +112,7 @@ describe('scripted failures', () => {
   it('reports what the app sent, and forgets it on reset', async () => {
     const empty = await client().get('/__test/activity');
     expect(empty.status).toBe(200);
-    expect(Object.keys(empty.data)).toEqual(['usageRecords', 'analyticsEvents', 'shares']);
+    expect(empty.data).toMatchObject({ usageRecords: [], analyticsEvents: [], shares: [] });
     await client().post('/__test/reset');
     expect((await client().get('/__test/activity')).data.usageRecords).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { parseCampaigns } from './campaigns';
 import { FailureScript } from './failures';
 import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
@@ -85,11 +86,16 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { scripted: true };
     });
     accountTestRoutes(app, state);
-    // What the app reported: usage records, analytics events and shares, oldest first.
+    app.post('/__test/campaigns', async (request, reply) => {
+      const campaigns = parseCampaigns(request.body);
+      if (typeof campaigns === 'string') return reply.code(400).send({ message: campaigns });
+      state.campaigns = campaigns;
+      return { campaigns: campaigns.length };
+    });
+    // What the app sent that a real backend would keep, and the reset mails it would have sent.
     app.get('/__test/activity', async () => ({
-      usageRecords: state.activity.usageRecords,
-      analyticsEvents: state.activity.analyticsEvents,
-      shares: state.activity.shares,
+      ...state.activity,
+      resetRequests: state.accounts.resetRequests,
     }));
     app.delete('/__test/failures', async () => {
       failures.clear();

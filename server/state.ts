@@ -1,6 +1,7 @@
 import { AccountStore } from './accounts';
 import { ActivityLog, loadNpiRecords, type CmeProgress, type NpiRecord } from './activity';
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
+import { loadCampaigns, type TargetedCampaign } from './campaigns';
 
 export interface StateOptions {
   /** Folder of content-service fixture files (`<kind>.json`); none gives an empty catalogue. */
@@ -20,7 +21,8 @@ export class BackendState {
   cmeProgress!: Map<string, Map<string, CmeProgress>>;
   appVersion!: { minimumBuildNumber: number; warningBuildNumber: number };
   appReviewTriggers!: unknown[];
-  driftpaneCampaigns!: unknown[];
+  /** Sponsored campaigns with the screens and calculators they are shown for. */
+  campaigns!: TargetedCampaign[];
 
   constructor(private readonly options: StateOptions) {
     this.reset();
@@ -34,6 +36,6 @@ export class BackendState {
     this.cmeProgress = new Map();
     this.appVersion = { minimumBuildNumber: 0, warningBuildNumber: 0 };
     this.appReviewTriggers = [];
-    this.driftpaneCampaigns = [];
+    this.campaigns = loadCampaigns();
   }
 }

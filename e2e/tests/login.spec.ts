@@ -78,18 +78,23 @@ test("the seed member's credentials lead to Home", async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/login-home.png` });
 });
 
-// The screens behind the links are stand-ins until their issues land; each shows its own name.
-for (const [link, testID, screenName] of [
-  ['Forgot password?', 'forgotPasswordLink', 'ForgotPassword'],
-  ['Email me a login link', 'magicLink', 'MagicLinkLogin'],
-  ['Sign up', 'createAccountLink', 'Registration1'],
+// Each link opens its screen; the two that ask for an address take the one typed here.
+for (const [link, testID, heading, carriesEmail] of [
+  ['Forgot password?', 'forgotPasswordLink', 'Trouble logging in?', true],
+  ['Email me a login link', 'magicLink', 'Email me a login link', true],
+  ['Sign up', 'createAccountLink', 'Create your Vantrel account', false],
 ] as const) {
   test(`"${link}" reaches its screen`, async ({ page }) => {
     await openLogin(page);
     await page.getByTestId('emailInput').fill('someone@example.com');
     await page.getByTestId(testID).click();
     await expect(page.getByTestId('submitButton')).toBeHidden();
-    await expect(page.getByTestId(`placeholder-${screenName}`)).toBeVisible();
+    await expect(page.getByText(heading, { exact: true }).last()).toBeVisible();
+    if (carriesEmail) {
+      await expect(page.locator('input[data-testid="emailInput"]')).toHaveValue(
+        'someone@example.com',
+      );
+    }
     await page.screenshot({ path: `${SHOTS}/login-link-${testID}.png` });
   });
 }

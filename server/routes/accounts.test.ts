@@ -128,7 +128,7 @@ describe('magic links', () => {
 describe('account creation and e-mail lookup', () => {
   const payload = {
     email: 'New.Person@vantrel.example',
-    password: 'long-enough-1',
+    password: 'Long-enough-1',
     givenName: 'New',
     surname: 'Person',
     country: 'Canada',
@@ -148,16 +148,82 @@ describe('account creation and e-mail lookup', () => {
       params: { email: 'new.person@vantrel.example' },
     });
     expect(lookup.data).toEqual({ success: false });
-    const again = await http().post('/user/v2', payload);
-    expect(again.status).toBe(400);
+    const again = await http().post('/user/v2', {
+      ...payload,
+      email: ' NEW.person@Vantrel.example ',
+    });
+    expect(again.status).toBe(409);
+    expect(again.data.message).toEqual(expect.any(String));
   });
 
   it.each([
-    ['a short password', { ...payload, password: 'short' }],
-    ['a bad address', { ...payload, email: 'not-an-address' }],
-    ['no surname', { ...payload, surname: '' }],
-  ])('refuses %s with 400', async (_label, body) => {
-    expect((await http().post('/user/v2', body)).status).toBe(400);
+    ['a short password', { password: 'Sh0rt' }, 400],
+    ['a password without a capital', { password: 'long-enough-1' }, 400],
+    ['a password without a lowercase letter', { password: 'LONG-ENOUGH-1' }, 400],
+    ['a password without a number', { password: 'Long-enough-x' }, 400],
+    ['a bad address', { email: 'not-an-address' }, 400],
+    ['no surname', { surname: '' }, 400],
+    ['a surname of blanks', { surname: '   ' }, 400],
+    ['no given name', { givenName: undefined }, 400],
+    ['no country', { country: '' }, 400],
+    ['a country outside the table', { country: 'Atlantis' }, 400],
+    ['the older US spelling, not in the table', { country: 'United States' }, 400],
+    ['an occupation outside the table', { occupation_v2: 'Physician' }, 400],
+    ['a specialty outside the table', { specialty_v2: 'Wizardry' }, 400],
+    ['an NPI the registry does not know', { npi: 1234567890 }, 400],
+    ['an NPI as text', { npi: '1992753880' }, 400],
+    ['an NPI of nine digits', { npi: 199275388 }, 400],
+    ['a known NPI', { npi: 1992753880 }, 200],
+    ['null choices', { occupation_v2: null, specialty_v2: null, npi: null }, 200],
+    ['listed choices', { occupation_v2: 'RN', specialty_v2: 'Emergency Medicine' }, 200],
+  ])('answers %s (%j) with %i', async (_label, change, status) => {
+    const res = await http().post('/user/v2', { ...payload, ...change });
+    expect(res.status).toBe(status);
+  });
+
+  it('stores the record as the user record gives it, without the password', async () => {
+    const res = await http().post('/user/v2', {
+      ...payload,
+      occupation_v2: 'RN',
+      specialty_v2: 'Emergency Medicine',
+      postalCode: ' K1A 0B1 ',
+      emailPref: false,
+      cmeEnrolled: true,
+    });
+    expect(res.status).toBe(200);
+    const stored = await axios.get(`${backend.baseUrl}/__test/account`, {
+      params: { email: payload.email },
+    });
+    expect(stored.data.user).toMatchObject({
+      email: 'new.person@vantrel.example',
+      country: 'Canada',
+      occupation_v2: 'RN',
+      specialty_v2: 'Emergency Medicine',
+      postal_code: 'K1A 0B1',
+      emailsEnabled: false,
+      cmeEnrolled: true,
+      units: 'SI',
+    });
+    expect(JSON.stringify(stored.data)).not.toMatch(/Long-enough-1|scrypt|passwordHash|token/);
+    const info = await http(res.data.token).get('/user/info');
+    expect(info.data).toEqual(stored.data.user);
+  });
+
+  it.each([
+    ['United States of America', 'US'],
+    ['Canada', 'SI'],
+  ])('gives a registrant from %s the units %s', async (country, units) => {
+    const res = await http().post('/user/v2', { ...payload, country });
+    const info = await http(res.data.token).get('/user/info');
+    expect(info.data.units).toBe(units);
+  });
+
+  it('answers the test account read-out with 404 for an unknown address', async () => {
+    const res = await axios.get(`${backend.baseUrl}/__test/account`, {
+      params: { email: 'nobody@vantrel.example' },
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(404);
   });
 
   it('treats a plus sign in the looked-up address as part of it', async () => {
@@ -173,6 +239,8 @@ describe('account creation and e-mail lookup', () => {
     expect(known.status).toBe(200);
     expect(unknown.data).toEqual(known.data);
     expect(backend.state.accounts.resetRequests).toEqual([MEMBER.email]);
+    const activity = await axios.get(`${backend.baseUrl}/__test/activity`);
+    expect(activity.data.resetRequests).toEqual([MEMBER.email]);
     expect((await http().post('/user/forgot', {})).status).toBe(400);
   });
 });

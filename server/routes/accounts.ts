@@ -1,20 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API_BASE } from '../config';
+import { readRegistration } from '../registration';
 import type { BackendState } from '../state';
 import {
   accountOf,
   badRequest,
   EMAIL_PATTERN,
   emailText,
-  filledText,
   nonEmptyText,
   paddedEmailText,
   signedIn,
   text,
 } from './guards';
-
-const MIN_PASSWORD_LENGTH = 8;
 
 interface Credentials {
   email: string;
@@ -87,30 +85,15 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
     },
   );
 
-  app.post<{ Body: Credentials & Record<string, unknown> }>(
-    `${API_BASE}/user/v2`,
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password', 'givenName', 'surname', 'country'],
-          properties: {
-            email: paddedEmailText,
-            password: { type: 'string', minLength: MIN_PASSWORD_LENGTH },
-            givenName: filledText,
-            surname: filledText,
-            country: filledText,
-          },
-        },
-      },
-    },
-    async (request, reply) => {
-      const { email, password, ...profile } = request.body;
-      if (state.accounts.isEmailTaken(email))
-        return badRequest(reply, 'This account already exists.');
-      return state.accounts.register(email, password, profile);
-    },
-  );
+  app.post(`${API_BASE}/user/v2`, async (request, reply) => {
+    const read = readRegistration(request.body, state.npiRecords);
+    if (!read.ok) return badRequest(reply, read.message);
+    const { email, password, user } = read.registration;
+    if (state.accounts.isEmailTaken(email)) {
+      return reply.code(409).send({ message: 'An account already uses this email.' });
+    }
+    return state.accounts.register(email, password, user);
+  });
 
   app.get<{ Querystring: { email?: string } }>(
     `${API_BASE}/user/emaillookup`,
@@ -135,5 +118,12 @@ export function accountTestRoutes(app: FastifyInstance, state: BackendState): vo
     const token = state.accounts.outbox.get(email);
     if (!token) return reply.code(404).send({ message: 'No magic link was sent to that address' });
     return { token };
+  });
+
+  // The stored record as "/user/info" gives it: never a password hash or a token.
+  app.get<{ Querystring: { email?: string } }>('/__test/account', async (request, reply) => {
+    const account = state.accounts.findByEmail(request.query.email ?? '');
+    if (!account) return reply.code(404).send({ message: 'No account uses that address' });
+    return { uuid: account.uuid, user: account.user };
   });
 }

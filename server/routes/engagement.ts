@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_BASE } from '../config';
 import { pushBounded } from '../activity';
+import { CAMPAIGN_SCREENS } from '../campaigns';
 import type { BackendState } from '../state';
-import { anyObject, badRequest, signedIn, text } from './guards';
+import { accountOf, anyObject, badRequest, isRecord, signedIn, text } from './guards';
 
 const DRIFTPANE_REPORTS = [
   'displayed',
@@ -51,14 +52,54 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
     },
   );
 
-  app.post(`${API_BASE}/campaign/tag`, withBody, async (request) => {
-    state.activity.campaignTags.push(request.body);
-    return { driftpaneCampaigns: state.driftpaneCampaigns };
+  app.post(`${API_BASE}/campaign/tag`, withBody, async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body)) return badRequest(reply, 'Body must be an object');
+    const { calcId, screen, source, id, referrer } = body;
+    if (calcId !== undefined && calcId !== null && !Number.isSafeInteger(calcId)) {
+      return badRequest(reply, '"calcId" must be a whole number');
+    }
+    if (screen !== undefined && !CAMPAIGN_SCREENS.includes(screen as string)) {
+      return badRequest(reply, `"screen" must be one of ${CAMPAIGN_SCREENS.join(', ')}`);
+    }
+    for (const [name, value] of Object.entries({ source, id, referrer })) {
+      if (value !== undefined && typeof value !== 'string') {
+        return badRequest(reply, `"${name}" must be text`);
+      }
+    }
+    state.activity.campaignTags.push(body);
+    const chosen = state.campaigns.filter((entry) =>
+      typeof screen === 'string'
+        ? entry.screens.includes(screen)
+        : typeof calcId === 'number' && entry.calcIds.includes(calcId),
+    );
+    return { driftpaneCampaigns: chosen.map((entry) => entry.campaign) };
   });
 
   for (const kind of DRIFTPANE_REPORTS) {
-    app.post(`${API_BASE}/user/driftpane/${kind}`, withBody, async (request) => {
-      state.activity.driftpaneReports.push({ kind, report: request.body });
+    app.post(`${API_BASE}/user/driftpane/${kind}`, withBody, async (request, reply) => {
+      const account = accountOf(request);
+      const body = request.body;
+      if (!isRecord(body)) return badRequest(reply, 'Body must be an object');
+      const driftpaneId = body.driftpaneId;
+      if (typeof driftpaneId !== 'string' || !driftpaneId) {
+        return badRequest(reply, '"driftpaneId" is required');
+      }
+      if (!state.campaigns.some((entry) => entry.campaign.driftpane_uuid === driftpaneId)) {
+        return reply.code(404).send({ message: 'No campaign with that id' });
+      }
+      if (
+        kind === 'displayed' &&
+        (typeof body.interactionTime !== 'number' || body.interactionTime < 0)
+      ) {
+        return badRequest(reply, '"interactionTime" must be a number of milliseconds');
+      }
+      state.activity.driftpaneReports.push({
+        kind,
+        report: body,
+        userUuid: account.uuid,
+        at: new Date().toISOString(),
+      });
       return { success: true };
     });
   }

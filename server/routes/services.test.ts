@@ -148,10 +148,73 @@ describe('CME', () => {
 });
 
 describe('campaigns, sharing, analytics, feedback and rating', () => {
-  it('answers a campaign tag with the configured campaigns', async () => {
-    backend.state.driftpaneCampaigns = [{ uuid: 'camp-1' }];
+  it.each([
+    [{ screen: 'trending' }, ['dp-trending-1']],
+    [{ screen: 'all' }, ['dp-trending-1']],
+    [{ screen: 'favorites' }, ['dp-favorites-1']],
+    [{ screen: 'specialty', calcId: 3 }, ['dp-favorites-1']],
+    [{ calcId: 3 }, []],
+    [{}, []],
+  ])('answers a tag %j with the campaigns targeted at it', async (body, ids) => {
+    const res = await http().post('/campaign/tag', { source: 'ios', ...body });
+    expect(res.status).toBe(200);
+    expect(
+      res.data.driftpaneCampaigns.map((c: { driftpane_uuid: string }) => c.driftpane_uuid),
+    ).toEqual(ids);
+  });
+
+  it('answers a tag for a calculator with the campaigns targeted at it', async () => {
+    await axios.post(`${backend.baseUrl}/__test/campaigns`, {
+      campaigns: [{ calcIds: [3], campaign: { driftpane_uuid: 'dp-calc' } }],
+    });
     const res = await http().post('/campaign/tag', { calcId: 3, source: 'ios' });
-    expect(res.data).toEqual({ driftpaneCampaigns: [{ uuid: 'camp-1' }] });
+    expect(res.data).toEqual({ driftpaneCampaigns: [{ driftpane_uuid: 'dp-calc' }] });
+  });
+
+  it.each([
+    [{ screen: 'calculator' }],
+    [{ calcId: 'three' }],
+    [{ calcId: 2.5 }],
+    [{ referrer: 7 }],
+    [[1]],
+  ])('refuses a tag of %j', async (body) => {
+    expect((await http().post('/campaign/tag', body)).status).toBe(400);
+  });
+
+  it('keeps sponsored-card reports with user and time; no id 400, unknown id 404', async () => {
+    const ok = await http().post('/user/driftpane/displayed', {
+      driftpaneId: 'dp-trending-1',
+      interactionTime: 1500,
+      screen: 'trending',
+    });
+    expect(ok.status).toBe(200);
+    expect((await http().post('/user/driftpane/clicked-link', {})).status).toBe(400);
+    expect(
+      (await http().post('/user/driftpane/clicked-link', { driftpaneId: 'nope' })).status,
+    ).toBe(404);
+    expect(
+      (await http().post('/user/driftpane/displayed', { driftpaneId: 'dp-trending-1' })).status,
+    ).toBe(400);
+    const activity = await axios.get(`${backend.baseUrl}/__test/activity`);
+    expect(activity.data.driftpaneReports).toEqual([
+      {
+        kind: 'displayed',
+        report: { driftpaneId: 'dp-trending-1', interactionTime: 1500, screen: 'trending' },
+        userUuid: expect.any(String),
+        at: expect.stringMatching(/^\d{4}-/),
+      },
+    ]);
+  });
+
+  it('refuses a campaign set that is not one', async () => {
+    const res = await axios.post(
+      `${backend.baseUrl}/__test/campaigns`,
+      { campaigns: [{ campaign: 1 }] },
+      {
+        validateStatus: () => true,
+      },
+    );
+    expect(res.status).toBe(400);
   });
 
   it('makes a share link for a tool and refuses an unknown tool type', async () => {

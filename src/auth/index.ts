@@ -2,12 +2,7 @@ export * from './reference';
 export * from './visibility';
 export * from './layout';
 export * from './login';
-export {
-  ForgotPassword,
-  MagicLinkAuth,
-  MagicLinkLogin,
-  MagicLinkSuccess,
-  Registration1,
-  Registration2,
-} from './placeholders';
+export * from './magicLink';
+export * from './forgotPassword';
+export * from './registration';
 export type { AuthParamList } from './routes';

@@ -137,7 +137,35 @@ export const HEPATO_GI: CalcDef[] = [
     complaint: ['Jaundice', 'Abdominal distension', 'Confusion'],
     abbreviations: ['CTP', 'Child-Turcotte-Pugh', 'Child class', 'Child Pugh', 'cirrhosis', 'liver disease'],
     seo: 'Child-Pugh score, Child-Turcotte-Pugh, cirrhosis class, liver function',
-    instructions: '<p>Enter bilirubin, albumin and INR; choose the degree of ascites and encephalopathy.</p>',
+    instructions:
+      p(
+        'Enter bilirubin, albumin and INR; choose the degree of ascites and encephalopathy.',
+        'For transplant priority use ' + calcLink(15, 'MELD') + ', which needs no grading of <abbr title="hepatic encephalopathy">HE</abbr> and no clinical judgement of <abbr>ascites</abbr>.',
+        'Class by total points<sup>1</sup>:',
+      ) +
+      table(
+        ['Class', 'Points', 'Next'],
+        [
+          ['A', '5-6', 'Recheck with ' + calcLink(15, 'MELD') + ' yearly'],
+          ['B', '7-9', 'Screen for varices by <abbr title="esophagogastroduodenoscopy">EGD</abbr>'],
+          ['C', '10-15', 'Refer for transplant assessment'],
+        ],
+      ) +
+      p('Points per finding, as the grading tables give them:') +
+      table(
+        ['Finding', '1 point', '2 points', '3 points'],
+        [
+          ['Total bilirubin', 'below 2 mg/dL (below 34.2 &micro;mol/L)', '2 to 3 mg/dL (34.2 to 51.3 &micro;mol/L)', 'above 3 mg/dL (above 51.3 &micro;mol/L)'],
+          ['Serum albumin', 'above 3.5 g/dL (above 35 g/L)', '2.8 to 3.5 g/dL (28 to 35 g/L)', 'below 2.8 g/dL (below 28 g/L)'],
+          ['INR', 'below 1.7', '1.7 to 2.3', 'above 2.3'],
+          ['Ascites', 'absent', 'slight, or controlled with diuretics', 'moderate to severe despite diuretics'],
+          ['Encephalopathy', 'none', 'grade 1 to 2, or suppressed with medicine', 'grade 3 to 4, or refractory'],
+        ],
+      ) +
+      p(
+        'The cut-offs follow the <a href="https://guidelines.example.org/liver/cirrhosis-grading">guideline on grading cirrhosis</a>; report a problem with this page to <a href="mailto:content@example.org">the content team</a>. Read the <a href="#pearls-pitfalls">pearls and pitfalls</a> before using a class for drug dosing.',
+        '<sup>1</sup> Pugh modification of the Child-Turcotte criteria.',
+      ),
     useCase: p('Grading established cirrhosis for prognosis, surgical risk and drug dosing (many labels use Child-Pugh classes).'),
     pearls: ul([
       'Band edges are inclusive in the middle band: bilirubin 2 and 3 mg/dL both score 2; albumin 2.8 and 3.5 g/dL both score 2; INR 1.7 and 2.3 both score 2.',

@@ -3,3 +3,4 @@ export { useLogin } from './useLogin';
 export type { LoginRouteParams } from './useLogin';
 export { loginSchema } from './loginSchema';
 export type { LoginFormValues } from './loginSchema';
+export { MailIcon, ArrowRightIcon } from './loginIcons';

@@ -1,4 +1,4 @@
-import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { View } from '@/ui/kit';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
@@ -27,7 +27,7 @@ export function CalculatorFieldLabel({
       {input.label_en ? (
         <HTMLContent
           html={input.label_en}
-          baseStyle={labelStyle}
+          baseStyle={StyleSheet.flatten(labelStyle)}
           changeTab={redirectToOtherTab}
           overWriteTagStyles={LABEL_TAG_STYLES}
         />

@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { stripHtml } from '@/core/text';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
@@ -89,12 +89,12 @@ export const CalculatorToggleInput = memo(function CalculatorToggleInput({
               >
                 <HTMLContent
                   html={option.label}
-                  baseStyle={[
+                  baseStyle={StyleSheet.flatten([
                     s.toggleOptionLabel,
                     chosen && s.toggleOptionLabelSelected,
                     points && s.toggleOptionLabelWithPoints,
                     points && row && s.toggleOptionLabelWithPointsRow,
-                  ]}
+                  ])}
                   changeTab={redirectToOtherTab}
                   overWriteTagStyles={{
                     ...CALC_CONTENT_LINK_OVERRIDES,

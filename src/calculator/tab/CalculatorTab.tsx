@@ -114,9 +114,9 @@ export const CalculatorTab = memo(function CalculatorTab({
   useEffect(() => {
     const previous = getPreviousRoute(navigationStateRef.current);
     void Analytics.logCalcView(String(calculator.id), resolveCollectionReferrerUrl(previous));
-    tagUser({
+    void tagUser({
       calcId: calculator.id,
-      referrer: resolveVisitReferrer(previous, isDeepLink, isShared),
+      referrer: resolveVisitReferrer(previous, isDeepLink, isShared) ?? undefined,
     });
     // Reported on a change of calculator only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -115,3 +115,23 @@ it('no record of a failed login, magic-link consume or request carries a token, 
     JSON.stringify([monitoringRecord.logs, analyticsRecord.events, crashRecord.breadcrumbs]),
   ).not.toContain(email);
 });
+
+it('a consumed and a refused link keep their token out of every record, also when its route is logged', async () => {
+  const email = 'member@vantrel.example';
+  await api.magicLink(email);
+  const { data } = await axios.get(`${backend.baseUrl}/__test/magic-link`, { params: { email } });
+  const linkToken = data.token as string;
+  const route = { name: 'MAGIC_LINK_AUTH', params: { token: linkToken, email } };
+
+  const session = await api.magicLinkAuth(linkToken);
+  Logger.info('Link opened', { route });
+  const refused = await api.magicLinkAuth(linkToken).catch((e: unknown) => e);
+  reportCaught('Magic link failed', refused);
+  Logger.warn('Link refused', { route, error: refused });
+  void Analytics.log('link_opened', { token: linkToken });
+
+  await flush();
+  const recorded = everythingRecorded();
+  expect(recorded).not.toContain(linkToken);
+  expect(recorded).not.toContain(session.token);
+});

@@ -61,12 +61,31 @@ export interface CalculatorMetaData {
   [field: string]: unknown;
 }
 
+/** One sponsored campaign of a tag reply; every field optional. */
 export interface DriftpaneCampaign {
   uuid?: string;
-  [field: string]: unknown;
+  driftpane_uuid?: string;
+  user_uuid?: string;
+  sponsored?: boolean;
+  sponsored_by?: string;
+  url?: string;
+  preheader?: string;
+  header?: string;
+  body?: string;
+  collapsed_body?: string;
+  isi?: { title?: string; content?: string };
+  isi_header?: string;
+  isi_body?: string;
+  isi_auto_scroll?: boolean;
+  prescribing_info?: string;
+  med_guide_url?: string;
+  med_guide_label?: string;
+  card_number?: number;
 }
 
+/** The reply to POST "/campaign/tag": only the first campaign is used. */
 export interface CampaignTagResponse {
+  /** As sent: entries are checked before use (a non-record is no campaign). */
   driftpaneCampaigns?: DriftpaneCampaign[];
   [field: string]: unknown;
 }

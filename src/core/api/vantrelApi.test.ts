@@ -120,7 +120,7 @@ describe('accounts', () => {
   it('creates an account and reads its user record', async () => {
     const reply = await api.register({
       email: 'new@vantrel.example',
-      password: 'long-enough-1',
+      password: 'Long-enough-1',
       givenName: 'N',
       surname: 'P',
       country: 'Canada',
@@ -249,11 +249,13 @@ describe('favourites, calculation and usage records', () => {
 describe('campaigns, reports and rating', () => {
   it('tags the user and reports the result to replay', async () => {
     const uuid = await signIn();
-    backend.state.driftpaneCampaigns = [{ uuid: 'camp-1' }];
-    const reply = await api.tagUser(12, 'calculator', 'LINK');
-    expect(reply?.driftpaneCampaigns).toEqual([{ uuid: 'camp-1' }]);
+    backend.state.campaigns = [
+      { screens: ['trending'], calcIds: [], campaign: { uuid: 'camp-1', driftpane_uuid: 'dp-1' } },
+    ];
+    const reply = await api.tagUser(12, 'trending', 'LINK');
+    expect(reply?.driftpaneCampaigns).toEqual([{ uuid: 'camp-1', driftpane_uuid: 'dp-1' }]);
     expect(backend.state.activity.campaignTags).toEqual([
-      { calcId: 12, source: 'ios', screen: 'calculator', id: uuid, referrer: 'LINK' },
+      { calcId: 12, source: 'ios', screen: 'trending', id: uuid, referrer: 'LINK' },
     ]);
     expect(replayRecord.events).toEqual([
       {
@@ -261,7 +263,7 @@ describe('campaigns, reports and rating', () => {
         properties: {
           userId: uuid,
           calcId: 12,
-          screen: 'calculator',
+          screen: 'trending',
           adServed: true,
           driftpaneUuid: 'camp-1',
         },

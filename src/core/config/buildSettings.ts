@@ -23,6 +23,8 @@ export interface BuildSettings {
   /** Content-service base URLs, each ending "/api/". */
   contentUrls: { DEV: string; PROD: string };
   siteUrl: string;
+  /** The public NPI Registry; its search page is "<npiRegistryUrl>/search". */
+  npiRegistryUrl: string;
   siteDomain: string;
   siteName: string;
   supportEmail: string;
@@ -52,6 +54,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
     PROD: `${LOCAL_BACKEND}/content/api/`,
   },
   siteUrl: 'https://www.vantrel.example',
+  npiRegistryUrl: 'https://npiregistry.cms.hhs.gov',
   siteDomain: 'vantrel.example',
   siteName: 'Vantrel',
   supportEmail: 'support@vantrel.example',

@@ -1,2 +1,4 @@
 export { parseExternalRoute, parseToolId } from './parseExternalRoute';
 export type { ExternalRoute, OpenableRoute, ParsedRoute } from './parseExternalRoute';
+export { addressKind, followSchemeRule, hostOf, matchVantrelURL, schemeOf } from './schemeRule';
+export type { AddressKind } from './schemeRule';

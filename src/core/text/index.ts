@@ -11,3 +11,4 @@ export type { MeasuredInput, UnitEntry } from './units';
 export { formatDate, formatDateMMDDYYYY } from './dates';
 export { ERROR_REQUIRED_FIELDS, buildResultsCopyText, getInputDisplayValue } from './copyText';
 export type { CopyInput, InputEntry, ResultRow, ResultsCopyArgs } from './copyText';
+export { throttle } from './throttle';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { AppWebViewProps, WebLoadRequest } from './types';
+import type { AppInlineWebViewProps, AppWebViewProps, WebLoadRequest } from './types';
 
 interface MountedWebView {
   props: AppWebViewProps;
@@ -40,4 +40,18 @@ export function AppWebView(props: AppWebViewProps) {
       {!loaded && props.renderLoading ? props.renderLoading() : null}
     </View>
   );
+}
+
+/** The inline pages now on screen, oldest first: tests read the page and post its messages. */
+export const mountedInlineWebViews: AppInlineWebViewProps[] = [];
+
+export function AppInlineWebView(props: AppInlineWebViewProps) {
+  useEffect(() => {
+    mountedInlineWebViews.push(props);
+    return () => {
+      const index = mountedInlineWebViews.indexOf(props);
+      if (index >= 0) mountedInlineWebViews.splice(index, 1);
+    };
+  });
+  return <View style={props.style} testID={props.testID ?? 'inline-web-view'} />;
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { AppWebViewProps } from './types';
+import type { AppInlineWebViewProps, AppWebViewProps } from './types';
 
 /** The phone's web view with the app's safety settings. */
 export function AppWebView({
@@ -43,4 +43,42 @@ export function AppWebView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { flex: 1, opacity: 0 },
+});
+
+const INLINE_DOCUMENT = /^about:(blank|srcdoc)$/;
+
+/** The phone's web view over one inline document: no other load, messages as text. */
+export function AppInlineWebView({
+  html,
+  onMessage,
+  scrollEnabled,
+  style,
+  testID,
+}: AppInlineWebViewProps) {
+  return (
+    <View style={style} testID={testID}>
+      <WebView
+        source={{ html, baseUrl: 'about:blank' }}
+        originWhitelist={['about:blank', 'about:srcdoc']}
+        onShouldStartLoadWithRequest={(request) => INLINE_DOCUMENT.test(request.url)}
+        onMessage={(event) => onMessage(event.nativeEvent.data)}
+        scrollEnabled={scrollEnabled ?? false}
+        nestedScrollEnabled={scrollEnabled ?? false}
+        bounces={false}
+        decelerationRate="normal"
+        showsVerticalScrollIndicator={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
+        style={inlineStyles.page}
+      />
+    </View>
+  );
+}
+
+const inlineStyles = StyleSheet.create({
+  page: { flex: 1, opacity: 0.99, overflow: 'hidden', backgroundColor: 'transparent' },
 });

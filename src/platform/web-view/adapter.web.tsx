@@ -1,7 +1,7 @@
-import { createElement, useEffect, useEffectEvent, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './types';
+import type { AppInlineWebViewProps, AppWebViewProps } from './types';
 
 const SANDBOX_CROSS_ORIGIN = 'allow-scripts allow-same-origin allow-forms';
 // A framed page of our own origin with both scripts and same-origin could lift its sandbox.
@@ -48,7 +48,7 @@ export function AppWebView({
   }, [uri]);
   const allowed = decision?.uri === uri && decision.allowed;
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View style={[styles.fill, style, styles.basisAuto]} testID={testID}>
       {allowed
         ? createElement('iframe', {
             src: uri,
@@ -75,5 +75,55 @@ export function AppWebView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The browser reads `flex: 0` as a zero basis, which beats a height of "100%": keep the height.
+  basisAuto: { flexBasis: 'auto' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
+
+/**
+ * One inline document in an iframe sandboxed to scripts only (an opaque origin: it cannot reach
+ * the app, its storage or cookies). Only messages whose source is this frame are taken.
+ */
+export function AppInlineWebView({
+  html,
+  onMessage,
+  scrollEnabled,
+  style,
+  testID,
+}: AppInlineWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handler = useRef(onMessage);
+  useEffect(() => {
+    handler.current = onMessage;
+  }, [onMessage]);
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source) return;
+      if (typeof event.data === 'string') handler.current(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+  return (
+    <View style={style} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        srcDoc: html,
+        title: 'table',
+        'data-testid': testID ? `${testID}-frame` : 'inline-web-view-frame',
+        sandbox: 'allow-scripts',
+        referrerPolicy: 'no-referrer',
+        scrolling: scrollEnabled ? 'yes' : 'no',
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          opacity: 0.99,
+          overflow: 'hidden',
+        },
+      })}
+    </View>
+  );
+}

@@ -1,2 +1,2 @@
-export { AppWebView } from './adapter';
-export type { AppWebViewProps, WebLoadRequest } from './types';
+export { AppWebView, AppInlineWebView } from './adapter';
+export type { AppInlineWebViewProps, AppWebViewProps, WebLoadRequest } from './types';

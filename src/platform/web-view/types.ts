@@ -24,3 +24,16 @@ export interface AppWebViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/**
+ * A page of our own written as one document (a table page). It loads nothing else: every other
+ * load is refused; the page talks to the app only through text messages.
+ */
+export interface AppInlineWebViewProps {
+  html: string;
+  /** A message the page posted, as text; callers shape-check it. */
+  onMessage: (data: string) => void;
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

@@ -16,9 +16,7 @@ export { WebViewNotice } from './webview/WebViewNotice';
 export {
   withEmbedParameter,
   contactPagePattern,
-  addressKind,
   HIDE_SITE_CHROME_SCRIPT,
 } from './webview/addresses';
-export type { AddressKind } from './webview/addresses';
-export { followSchemeRule, useHandOverUnloadable } from './webview/linkPolicy';
+export { useHandOverUnloadable } from './webview/linkPolicy';
 export type { PickerReturn } from './routeParams';

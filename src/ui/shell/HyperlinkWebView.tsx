@@ -2,17 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { matchVantrelURL } from '@/content';
+import { addressKind, followSchemeRule } from '@/core/links';
 import { AppWebView } from '@/platform/web-view';
 import { View } from '@/ui/kit';
 
-import {
-  addressKind,
-  followSchemeRule,
-  LargeSpinner,
-  useHandOverUnloadable,
-  VantrelWebView,
-  WebViewNotice,
-} from '@/ui/screen';
+import { LargeSpinner, useHandOverUnloadable, VantrelWebView, WebViewNotice } from '@/ui/screen';
 
 export interface HyperlinkWebViewParams {
   href: string;

@@ -5,7 +5,10 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { TagProvider } from '@/content';
+import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
+import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useSessionStore } from '@/core/session';
 import { flat } from '@/ui/testing';
 
@@ -26,6 +29,8 @@ const navigate = (name: string, params?: object) =>
     (ref as unknown as { navigate: (n: string, p?: object) => void }).navigate(name, params),
   );
 
+beforeAll(() => openFixtureAppDatabase());
+
 beforeEach(() => {
   jest.useFakeTimers();
   useSessionStore.setState({
@@ -33,9 +38,13 @@ beforeEach(() => {
   });
   ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
-    <NavigationContainer ref={ref}>
-      <Navigation navigationRef={ref} />
-    </NavigationContainer>,
+    <TagProvider>
+      <CalculatorContextProvider>
+        <NavigationContainer ref={ref}>
+          <Navigation navigationRef={ref} />
+        </NavigationContainer>
+      </CalculatorContextProvider>
+    </TagProvider>,
   );
 });
 

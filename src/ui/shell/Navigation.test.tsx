@@ -6,6 +6,8 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildSettings } from '@/core/config';
+import { TagProvider } from '@/content';
+import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
@@ -40,9 +42,13 @@ function setConnected(value: boolean | undefined) {
 function renderStack() {
   ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   return render(
-    <NavigationContainer ref={ref}>
-      <Navigation navigationRef={ref} />
-    </NavigationContainer>,
+    <TagProvider>
+      <CalculatorContextProvider>
+        <NavigationContainer ref={ref}>
+          <Navigation navigationRef={ref} />
+        </NavigationContainer>
+      </CalculatorContextProvider>
+    </TagProvider>,
   );
 }
 
@@ -89,8 +95,9 @@ describe('registeredScreens', () => {
     'PDF_VIEWER',
     'MAGIC_LINK_SUCCESS',
     'MAGIC_LINK_AUTH',
-    // Test builds carry the kit gallery; release builds do not (below).
+    // Test builds carry the kit and content galleries; release builds do not (below).
     'E2E_KIT_GALLERY',
+    'E2E_CONTENT_GALLERY',
   ];
   it('registers rows 1-16 and then the common rows for a logged-in user', () => {
     expect(registeredScreens(true).map((s) => s.name)).toEqual([
@@ -136,6 +143,9 @@ describe('release builds', () => {
       for (const isLoggedIn of [false, true]) {
         expect(release.registeredScreens(isLoggedIn).map((s) => s.name)).not.toContain(
           'E2E_KIT_GALLERY',
+        );
+        expect(release.registeredScreens(isLoggedIn).map((s) => s.name)).not.toContain(
+          'E2E_CONTENT_GALLERY',
         );
       }
     });

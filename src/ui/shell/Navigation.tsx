@@ -54,6 +54,7 @@ import {
 import { navigationBar } from '@/platform/navigation-bar';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
+import { CONTENT_GALLERY_ROUTE, ContentGallery } from './dev/ContentGallery';
 import { exposeNavigationForTests, isDevToolsEnabled, KIT_GALLERY_ROUTE } from './dev/devTools';
 import { KitGallery } from './dev/KitGallery';
 import { HeaderToolButtons } from './HeaderToolButtons';
@@ -260,6 +261,12 @@ function buildScreenTable(): readonly ScreenEntry[] {
             group: 'common' as const,
             component: KitGallery,
             options: { title: 'Kit gallery' },
+          },
+          {
+            name: CONTENT_GALLERY_ROUTE,
+            group: 'common' as const,
+            component: ContentGallery,
+            options: { title: 'Content gallery' },
           },
         ]
       : []),

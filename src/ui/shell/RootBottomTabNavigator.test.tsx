@@ -6,7 +6,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TagProvider } from '@/content';
+import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
+import { openFixtureAppDatabase } from '@/core/database/testing';
 import { useSearchStore } from '@/discovery';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 
@@ -47,11 +50,15 @@ const ref = createNavigationContainerRef<ParamListBase>();
 
 function renderTabs() {
   return render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ROUTES.HOME} component={RootBottomTabNavigator} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <TagProvider>
+      <CalculatorContextProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={ROUTES.HOME} component={RootBottomTabNavigator} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CalculatorContextProvider>
+    </TagProvider>,
   );
 }
 
@@ -62,6 +69,8 @@ const flush = () =>
     jest.advanceTimersByTime(50);
   });
 const focusedTab = () => ref.getCurrentRoute()?.name;
+
+beforeAll(() => openFixtureAppDatabase());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,6 +5,7 @@ import type { CmeParamList } from '@/cme';
 import type { DiscoveryParamList } from '@/discovery';
 
 import type { ItemListParams } from './ItemList';
+import type { ContentGalleryParams } from './dev/ContentGallery';
 import type { HyperlinkWebViewParams } from './HyperlinkWebView';
 
 export type { PickerReturn } from '@/ui/screen';
@@ -15,6 +16,8 @@ export type ShellParamList = {
   HYPERLINK_WEB_VIEW: HyperlinkWebViewParams;
   /** Development and test builds only. */
   E2E_KIT_GALLERY: undefined;
+  /** Development and test builds only. */
+  E2E_CONTENT_GALLERY: ContentGalleryParams | undefined;
 };
 
 /** Every route of the root stack with its parameters: one list per subsystem. */

@@ -4,18 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
+import { addressKind, followSchemeRule } from '@/core/links';
 import { useSessionStore } from '@/core/session';
 import { AppWebView } from '@/platform/web-view';
 import { View } from '@/ui/kit';
 import { isAndroid } from '@/ui/theme';
 
-import {
-  HIDE_SITE_CHROME_SCRIPT,
-  addressKind,
-  contactPagePattern,
-  withEmbedParameter,
-} from './addresses';
-import { followSchemeRule, useHandOverUnloadable } from './linkPolicy';
+import { HIDE_SITE_CHROME_SCRIPT, contactPagePattern, withEmbedParameter } from './addresses';
+import { useHandOverUnloadable } from './linkPolicy';
 import { WebViewNotice } from './WebViewNotice';
 
 export const vantrelWebViewStyles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { addressKind, contactPagePattern, withEmbedParameter } from './addresses';
+import { contactPagePattern, withEmbedParameter } from './addresses';
 
 describe('withEmbedParameter', () => {
   it.each([
@@ -32,24 +32,5 @@ describe('contactPagePattern', () => {
     ['https://other.test/contact', false],
   ])('%s matches: %s', (url, matches) => {
     expect(pattern.test(url)).toBe(matches);
-  });
-});
-
-describe('addressKind', () => {
-  it.each([
-    ['https://a.test/', 'web'],
-    ['HTTP://a.test/', 'web'],
-    ['mailto:help@a.test', 'system'],
-    ['tel:+15555550100', 'system'],
-    ['javascript:alert(1)', 'refused'],
-    [' JavaScript:alert(1)', 'refused'],
-    ['file:///etc/passwd', 'refused'],
-    ['data:text/html,<b>x</b>', 'refused'],
-    ['intent://scan#Intent;scheme=zxing;end', 'refused'],
-    ['about:blank', 'refused'],
-    ['//no-scheme.test', 'refused'],
-    ['', 'refused'],
-  ])('%s is %s', (url, kind) => {
-    expect(addressKind(url)).toBe(kind);
   });
 });

@@ -14,19 +14,6 @@ export function contactPagePattern(domain: string): RegExp {
   return new RegExp(`^https?://[^/]*${escapeForPattern(domain)}/contact/?(?:$|[?#])`, 'i');
 }
 
-export type AddressKind = 'web' | 'system' | 'refused';
-
-/**
- * What a web view may do with an address: load http and https; hand mail and phone links to the
- * system; refuse everything else (javascript:, file:, data:, intent: and the like).
- */
-export function addressKind(url: string): AddressKind {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
-  if (scheme === 'http' || scheme === 'https') return 'web';
-  if (scheme === 'mailto' || scheme === 'tel') return 'system';
-  return 'refused';
-}
-
 /** The script run before a site page's own content: hides its header, footer and app banner. */
 export const HIDE_SITE_CHROME_SCRIPT = `(function () {
   var style = document.createElement('style');

@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_BACKEND } from '../ports';
+import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+
+const LOCAL = /^(http:\/\/127\.0\.0\.1(:\d+)?\/|data:|about:|blob:)/;
+
+async function openAndLogIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await submitLogin(page, MEMBER.email, MEMBER.password);
+  await expect(page.getByRole('tab')).toHaveCount(3);
+}
+
+async function openGallery(page: Page, params: object) {
+  await page.evaluate((p) => {
+    const nav = (
+      window as unknown as { __vantrelNavigation: { navigate(name: string, params: object): void } }
+    ).__vantrelNavigation;
+    nav.navigate('E2E_CONTENT_GALLERY', p);
+  }, params);
+  await expect(page.getByTestId('content-gallery')).toBeVisible();
+}
+
+async function activity(): Promise<{
+  driftpaneReports: { kind: string; report: Record<string, unknown> }[];
+}> {
+  const response = await fetch(`${E2E_BACKEND}/__test/activity`);
+  return response.json();
+}
+
+const back = (page: Page) => page.getByTestId('header-back').last().click();
+
+let pageErrors: string[] = [];
+let offLocal: string[] = [];
+
+test.beforeEach(async ({ page, context }) => {
+  await backendControl('/__test/reset');
+  pageErrors = [];
+  offLocal = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('request', (request) => {
+    if (!LOCAL.test(request.url())) offLocal.push(request.url());
+  });
+  // Every outside page a link opens is answered here: nothing leaves the machine.
+  await context.route(/^https:\/\/(guidelines|sponsor)\.example\.org\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<h1>Answered ${new URL(route.request().url()).pathname}</h1>`,
+    }),
+  );
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", async ({ page }) => {
+  await openAndLogIn(page);
+  await openGallery(page, { calcId: 16, field: 'instructions_en' });
+  await page.screenshot({ path: `${SHOTS}/content-instructions.png`, fullPage: true });
+
+  // The MELD link opens MELD.
+  await page.getByText('MELD,', { exact: true }).click();
+  await expect(page.getByText('MELD and MELD-Na').first()).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId('content-gallery')).toBeVisible();
+
+  // A titled abbreviation shows and hides its title.
+  const he = page.getByTestId('abbreviation').filter({ hasText: 'HE' });
+  await he.click();
+  await expect(page.getByText(' (hepatic encephalopathy)')).toBeVisible();
+  await he.click();
+  await expect(page.getByText(' (hepatic encephalopathy)')).toHaveCount(0);
+
+  // The small table: its abbreviation toggles and its calculator link opens MELD.
+  const table = page.frameLocator('[data-testid="content-table-frame"]');
+  await expect(table.getByText('Refer for transplant assessment')).toBeVisible();
+  await table.getByText('EGD').click();
+  await expect(table.getByText('(esophagogastroduodenoscopy)')).toBeVisible();
+  await table.getByText('EGD').click();
+  await expect(table.getByText('(esophagogastroduodenoscopy)')).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/content-small-table.png` });
+  await table.getByText('MELD').click();
+  await expect(page.getByText('MELD and MELD-Na').first()).toBeVisible();
+  await back(page);
+
+  // The large table waits behind "Show table".
+  await page.getByTestId('show-table').click();
+  const modal = page.frameLocator('[data-testid="content-table-modal-frame"]');
+  await expect(modal.getByText('Encephalopathy')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/content-table-modal.png` });
+  await page.getByTestId('close-table').click();
+  await expect(page.getByTestId('table-modal')).toHaveCount(0);
+
+  // The in-page link prints its key; the mail link reaches the system.
+  await page.getByText('pearls and pitfalls').click();
+  await expect(page.getByTestId('content-gallery-tab')).toHaveText('Tab: pearls-pitfalls');
+  await page.getByText('the content team').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['mailto:content@example.org']);
+
+  // The guideline link opens the link web view (the test answers the page).
+  await page.getByText('guideline on grading cirrhosis').click();
+  const guideline = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
+  await expect(guideline.getByText('Answered /liver/cirrhosis-grading')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/content-guideline.png` });
+  expect(offLocal.every((url) => url.startsWith('https://guidelines.example.org/'))).toBe(true);
+});
+
+const HOSTILE =
+  '<p onclick="window.canary=1">Hostile<script>window.canary=2</script>' +
+  '<img src="x" onerror="window.canary=3"><img src="http://evil.test/p.png">' +
+  '<a href="javascript:window.canary=4">js link</a> <a href=" JaVaScRiPt:window.canary=5">js two</a></p>' +
+  '<style>@import url(http://evil.test/a.css);</style><link rel="stylesheet" href="http://evil.test/b.css">' +
+  '<iframe src="http://evil.test/frame"></iframe><object data="http://evil.test/o"></object>' +
+  '<base href="http://evil.test/"><meta http-equiv="refresh" content="0;url=http://evil.test/">' +
+  '<table><tr><td onmouseover="window.canary=6">cell<script>parent.canary=7</script>' +
+  '<img src="x" onerror="parent.canary=8"><a href="javascript:parent.canary=9">tjs</a>' +
+  '<span title="&quot;><img src=x onerror=parent.canary=10>">t</span></td></tr></table>' +
+  `${'<div>'.repeat(500)}deep${'</div>'.repeat(500)}`;
+
+test('a hostile fragment sets no canary and requests nothing off the local servers', async ({
+  page,
+}) => {
+  await openAndLogIn(page);
+  await openGallery(page, { html: HOSTILE });
+  await expect(page.getByText(/Hostile/)).toBeVisible();
+  await page.getByText('js link').click();
+  await page.getByText('js two').click();
+  const table = page.frameLocator('[data-testid="content-table-frame"]');
+  await table.getByText('cell').hover();
+  await table.getByText('tjs').click();
+  await expect(page.getByText(/deep/)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(
+    await page.evaluate(() => (window as unknown as { canary?: unknown }).canary),
+  ).toBeUndefined();
+  expect(offLocal).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/content-hostile.png`, fullPage: true });
+});
+
+test('Home: the sponsored card at slot 3, its safety box, reports and links', async ({ page }) => {
+  await openAndLogIn(page);
+  const card = page.getByTestId('driftpane-unit');
+  await expect(card).toBeVisible();
+  const cardBox = await card.boundingBox();
+  const second = await page.getByTestId('home-row-2').boundingBox();
+  const third = await page.getByTestId('home-row-3').boundingBox();
+  expect(cardBox && second && third).toBeTruthy();
+  if (cardBox && second && third) {
+    expect(cardBox.y).toBeGreaterThan(second.y);
+    expect(cardBox.y).toBeLessThan(third.y);
+  }
+  // The card counts as on screen when 90 % of it shows: bring all of it into view.
+  await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect(page.getByText('Sponsored by Northwind Therapeutics')).toBeVisible();
+
+  await page.getByTestId('expandable-toggle').click();
+  await expect(page.getByText('less', { exact: true })).toBeVisible();
+  await expect(page.getByText(/Ask nobody about it/)).toBeVisible();
+  await page.getByTestId('expandable-toggle').click();
+  await expect(page.getByText('more', { exact: true })).toBeVisible();
+
+  const scroller = page.getByTestId('isi-scroll-view');
+  await expect
+    .poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/content-home-card.png` });
+
+  // Visible for well over a second (the visibility signal is throttled to one a second).
+  await page.waitForTimeout(2500);
+  await page.getByText(/once-daily tablet/).click();
+  const landing = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
+  await expect(landing.getByText('Answered /northwind/landing')).toBeVisible();
+  await expect
+    .poll(async () => (await activity()).driftpaneReports.map((r) => r.kind))
+    .toEqual(expect.arrayContaining(['clicked-link', 'displayed']));
+  const reports = (await activity()).driftpaneReports;
+  const displayed = reports.find((r) => r.kind === 'displayed');
+  expect(displayed?.report.screen).toBe('trending');
+  expect(Number(displayed?.report.interactionTime)).toBeGreaterThanOrEqual(1000);
+  expect(reports.find((r) => r.kind === 'clicked-link')?.report).toEqual({
+    driftpaneId: 'dp-trending-1',
+  });
+
+  await back(page);
+  await page.getByRole('link', { name: 'Prescribing Info', exact: true }).click();
+  const info = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
+  await expect(info.getByText('Answered /northwind/prescribing-info')).toBeVisible();
+  await expect
+    .poll(async () => (await activity()).driftpaneReports.map((r) => r.kind))
+    .toContain('clicked-prescribing-info');
+});

@@ -1,0 +1,64 @@
+import { StyleSheet } from 'react-native';
+
+import { AuthLayout } from '@/auth/layout';
+import { MailIcon } from '@/auth/login';
+import { RequiredLabel } from '@/auth/magicLink';
+import { Button, ControlledTextInput, View } from '@/ui/kit';
+import { KOV_COLOR } from '@/ui/theme';
+
+import { useForgotPassword } from './useForgotPassword';
+
+/** "Trouble logging in?": a login link or a password-reset e-mail. */
+export function ForgotPassword() {
+  const { control, onSubmit, onMagicLinkSubmit, magicLinkLoading, handleBackToLogin } =
+    useForgotPassword();
+  return (
+    <AuthLayout
+      heading="Trouble logging in?"
+      subtext="Get a login link emailed to you, no password needed. Open the link to finish logging in. Or reset your password below."
+      footer={{
+        text: 'Remembered it?',
+        linkLabel: 'Back to login',
+        onLinkPress: handleBackToLogin,
+        linkTestID: 'backToLoginLink',
+      }}
+    >
+      <View style={styles.form}>
+        <ControlledTextInput
+          control={control}
+          name="email"
+          label={<RequiredLabel text="Email" />}
+          accessibilityLabel="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          testID="emailInput"
+        />
+        <View style={styles.buttons}>
+          <Button
+            variant="primary"
+            size="sm"
+            fullWidth
+            icon={<MailIcon size={20} color={KOV_COLOR.white} />}
+            iconPosition="start"
+            loading={magicLinkLoading}
+            onPress={onMagicLinkSubmit}
+            testID="magicLinkButton"
+          >
+            Email me a login link
+          </Button>
+          <Button variant="secondary" size="sm" fullWidth onPress={onSubmit} testID="submitButton">
+            Send password reset link
+          </Button>
+        </View>
+      </View>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 24 },
+  buttons: { marginTop: 24, gap: 12 },
+});

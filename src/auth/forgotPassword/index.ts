@@ -1,0 +1,2 @@
+export { ForgotPassword } from './ForgotPassword';
+export { useForgotPassword, RESET_SENT_TITLE, RESET_REFUSED_TITLE } from './useForgotPassword';

@@ -1,0 +1,65 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { AuthLayout } from '@/auth/layout';
+import { MailIcon } from '@/auth/login';
+import { Button, ControlledTextInput, View } from '@/ui/kit';
+import { KOV_COLOR } from '@/ui/theme';
+
+import { magicLinkStyles as styles } from './magicLinkStyles';
+import { RequiredLabel } from './RequiredLabel';
+import { useMagicLinkLogin } from './useMagicLinkLogin';
+
+/** "Email me a login link": asks for the address and requests the link. */
+export function MagicLinkLogin() {
+  const route = useRoute();
+  const { control, setValue, onSubmit, message, loading, handlePasswordLogin } =
+    useMagicLinkLogin();
+
+  const prefill = (route.params as { email?: unknown } | undefined)?.email;
+  useEffect(() => {
+    if (typeof prefill === 'string' && prefill !== '') setValue('email', prefill);
+  }, [prefill, setValue]);
+
+  return (
+    <AuthLayout
+      heading="Email me a login link"
+      subtext="Enter your email and we’ll send you a link to log in. No password needed."
+      footer={{
+        text: 'Prefer your password?',
+        linkLabel: 'Log in',
+        onLinkPress: handlePasswordLogin,
+        linkTestID: 'passwordLink',
+      }}
+    >
+      <View style={styles.form}>
+        <ControlledTextInput
+          control={control}
+          name="email"
+          label={<RequiredLabel text="Email" />}
+          accessibilityLabel="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          customError={message}
+          onSubmitEditing={loading ? undefined : onSubmit}
+          testID="emailInput"
+        />
+        <Button
+          variant="primary"
+          size="md"
+          fullWidth
+          icon={<MailIcon size={20} color={KOV_COLOR.white} />}
+          iconPosition="start"
+          loading={loading}
+          onPress={onSubmit}
+          testID="submitButton"
+        >
+          Email me a login link
+        </Button>
+      </View>
+    </AuthLayout>
+  );
+}

@@ -1,0 +1,315 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { useForm, useWatch, type Resolver } from 'react-hook-form';
+
+import { USER_SPECIALTIES } from '@/auth/reference';
+import { getVisibleFields } from '@/auth/visibility';
+import { VantrelApi } from '@/core/api';
+import { systemClock } from '@/core/clock';
+import { ROUTES } from '@/core/constants';
+import { getMedSchools } from '@/core/database';
+import { Logger } from '@/core/telemetry';
+import { Button, Checkbox, Text, View } from '@/ui/kit';
+import { KOV_COLOR } from '@/ui/theme';
+
+import {
+  RegistrationPasswordInput,
+  RegistrationTextInput,
+  ControlledLargeSelectInput,
+} from './controls';
+import {
+  EMAIL_MAX_LENGTH,
+  EMAIL_PATTERN,
+  form2Schema,
+  GRAD_YEAR_LENGTH,
+  passwordRequirements,
+  POSTAL_CODE_MAX_LENGTH,
+  type Form2Values,
+} from './form2Schema';
+import { BySigningUp, CMECheckLabel, InUseError, Previous } from './formPieces';
+import type { RegistrationValues } from './payload';
+import { useRegistrationStore } from './registrationStore';
+import { registrationInputStyles as rs } from './registrationStyles';
+
+export const CREATE_PROFILE_FAILED = 'An error occurred while creating profile';
+export const EMAIL_CHECK_FAILED = 'Error while validating email';
+
+function RequiredText({ text }: { text: string }) {
+  return (
+    <>
+      {text} <Text style={rs.requiredMark}>*</Text>
+    </>
+  );
+}
+
+const SPECIALTY_ITEMS = USER_SPECIALTIES.map((name) => ({ label: name, value: name }));
+
+function schools(): string[] {
+  try {
+    return getMedSchools();
+  } catch (error) {
+    Logger.warn('Reading the medical schools failed', { error });
+    return [];
+  }
+}
+
+function pickedLabel(value: unknown): string | undefined {
+  const label = (value as { label?: unknown } | null | undefined)?.label;
+  return typeof label === 'string' ? label : undefined;
+}
+
+/** Step 2: the account fields, the profile fields that apply, consent and "Create account". */
+export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => Promise<void> }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const formData = useRegistrationStore((state) => state.formData);
+  const npiData = useRegistrationStore((state) => state.npiData);
+  const visible = useMemo(() => getVisibleFields(formData, npiData), [formData, npiData]);
+  const [schoolItems] = useState(() => schools().map((name) => ({ label: name, value: name })));
+  const currentYear = new Date(systemClock.now()).getFullYear();
+  const occupation = formData.occupation_v2;
+
+  const resolver = useMemo<Resolver<Form2Values>>(
+    () => (values, context, options) => {
+      return yupResolver(form2Schema(visible, occupation, currentYear))(
+        values,
+        context,
+        options as never,
+      ) as ReturnType<Resolver<Form2Values>>;
+    },
+    [currentYear, occupation, visible],
+  );
+
+  const [defaults] = useState<Form2Values>(() => ({
+    email: formData.email,
+    password: '',
+    specialty_v2: formData.specialty_v2,
+    medSchool_v2: formData.medSchool_v2,
+    medSchoolGradYear: formData.medSchoolGradYear,
+    postalCode: formData.postalCode,
+    cmeEnrolled: formData.cmeEnrolled,
+    emailPref: formData.emailPref,
+  }));
+  const {
+    control,
+    getValues,
+    setValue,
+    trigger,
+    setError,
+    clearErrors,
+    formState: { errors, isValid },
+  } = useForm<Form2Values>({ resolver, defaultValues: defaults, mode: 'onChange' });
+
+  const password = useWatch({ control, name: 'password' }) ?? '';
+  const cmeEnrolled = useWatch({ control, name: 'cmeEnrolled' });
+  const emailPref = useWatch({ control, name: 'emailPref' });
+  const [inUse, setInUse] = useState(false);
+  const [checkError, setCheckError] = useState<string | undefined>(undefined);
+  const [running, setRunning] = useState(false);
+  const runningRef = useRef(false);
+  const [errorLine, setErrorLine] = useState<string | undefined>(undefined);
+  const checkCount = useRef(0);
+
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const specialtyPick = pickedLabel(params.specialty_v2);
+  const schoolPick = pickedLabel(params.medSchool_v2);
+  useEffect(() => {
+    if (specialtyPick !== undefined)
+      setValue('specialty_v2', specialtyPick, { shouldValidate: true });
+  }, [params.specialty_v2, setValue, specialtyPick]);
+  useEffect(() => {
+    if (schoolPick !== undefined) setValue('medSchool_v2', schoolPick, { shouldValidate: true });
+  }, [params.medSchool_v2, schoolPick, setValue]);
+
+  // A check's reply counts only for the text it was sent for, still in the field.
+  const checkEmail = async (text: string) => {
+    if (text === '' || !EMAIL_PATTERN.test(text)) return;
+    const mine = ++checkCount.current;
+    const result = await VantrelApi.validateEmailV2(text);
+    if (mine !== checkCount.current || getValues('email') !== text) return;
+    if (result.requestSuccess) {
+      setInUse(!result.emailAvailable);
+      return;
+    }
+    const message = result.error ? result.error : EMAIL_CHECK_FAILED;
+    setCheckError(message);
+    setError('email', { type: 'availability', message });
+  };
+
+  const onEmailEdit = () => {
+    checkCount.current += 1;
+    setInUse(false);
+    if (checkError !== undefined) {
+      setCheckError(undefined);
+      clearErrors('email');
+      void trigger('email');
+    }
+  };
+
+  const submit = async () => {
+    if (runningRef.current) return;
+    runningRef.current = true;
+    setRunning(true);
+    try {
+      await onSubmit({ ...useRegistrationStore.getState().formData, ...getValues() });
+    } catch {
+      setErrorLine(CREATE_PROFILE_FAILED);
+    } finally {
+      runningRef.current = false;
+      setRunning(false);
+    }
+  };
+
+  const openList = (itemKeyName: 'specialty_v2' | 'medSchool_v2') =>
+    navigation.navigate(ROUTES.ITEM_LIST, {
+      items: itemKeyName === 'specialty_v2' ? SPECIALTY_ITEMS : schoolItems,
+      name: route.name,
+      itemKeyName,
+      title: itemKeyName === 'specialty_v2' ? 'Specialties' : 'Medical Schools',
+    });
+
+  const canCreate = isValid && !inUse && checkError === undefined && !running;
+  const endEditing = (text: string) => void checkEmail(text);
+
+  return (
+    <View style={styles.form}>
+      {visible.email ? (
+        <RegistrationTextInput
+          control={control}
+          name="email"
+          errors={inUse ? undefined : errors}
+          customError={
+            inUse ? (
+              <InUseError text="Email" />
+            ) : checkError !== undefined && errors.email?.message !== checkError ? (
+              // A later validation may replace the field's error; the failed check still stands.
+              <Text style={rs.errorText}>{checkError}</Text>
+            ) : undefined
+          }
+          label={<RequiredText text="Email" />}
+          accessibilityLabel="Email"
+          maxLength={EMAIL_MAX_LENGTH}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={onEmailEdit}
+          // The web fires no end-of-editing event: leaving the field ends the editing there.
+          {...(Platform.OS === 'web'
+            ? { onBlur: () => endEditing(getValues('email') ?? '') }
+            : { onEndEditing: (e) => endEditing(e.nativeEvent.text) })}
+          testID="signupEmailInput"
+        />
+      ) : null}
+      {visible.password ? (
+        <RegistrationPasswordInput
+          control={control}
+          name="password"
+          errors={errors}
+          label={<RequiredText text="Password" />}
+          accessibilityLabel="Password"
+          requirements={passwordRequirements(password)}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          testID="signupPasswordInput"
+        />
+      ) : null}
+      <View style={styles.rule} />
+      {visible.specialty_v2 ? (
+        <ControlledLargeSelectInput
+          control={control}
+          name="specialty_v2"
+          errors={errors}
+          label={<RequiredText text="Specialty" />}
+          accessibilityLabel="Specialty"
+          placeholder="Select specialty"
+          handleRedirect={() => openList('specialty_v2')}
+          testID="specialtySelect"
+        />
+      ) : null}
+      {visible.medSchool_v2 ? (
+        <ControlledLargeSelectInput
+          control={control}
+          name="medSchool_v2"
+          errors={errors}
+          label={<RequiredText text="Medical school" />}
+          accessibilityLabel="Medical school"
+          placeholder="Select school"
+          handleRedirect={() => openList('medSchool_v2')}
+          testID="schoolSelect"
+        />
+      ) : null}
+      {visible.medSchoolGradYear ? (
+        <RegistrationTextInput
+          control={control}
+          name="medSchoolGradYear"
+          errors={errors}
+          label={<RequiredText text="Graduation year" />}
+          accessibilityLabel="Graduation year"
+          placeholder="YYYY"
+          maxLength={GRAD_YEAR_LENGTH}
+          keyboardType="number-pad"
+          testID="gradYearInput"
+        />
+      ) : null}
+      {visible.postalCode ? (
+        <RegistrationTextInput
+          control={control}
+          name="postalCode"
+          errors={errors}
+          label="Postal Code"
+          accessibilityLabel="Postal Code"
+          maxLength={POSTAL_CODE_MAX_LENGTH}
+          testID="postalCodeInput"
+        />
+      ) : null}
+      {visible.cmeEnrolled ? (
+        <Checkbox
+          checked={cmeEnrolled === true}
+          label={<CMECheckLabel />}
+          onPress={() => setValue('cmeEnrolled', cmeEnrolled !== true)}
+          testID="cmeCheckbox"
+        />
+      ) : null}
+      {visible.emailPref ? (
+        <Checkbox
+          checked={emailPref === true}
+          label="I agree to receive email updates from Vantrel."
+          onPress={() => setValue('emailPref', emailPref !== true)}
+          testID="emailPrefCheckbox"
+        />
+      ) : null}
+      <Button
+        variant="primary"
+        size="sm"
+        fullWidth
+        disabled={!canCreate}
+        loading={running}
+        onPress={() => void submit()}
+        testID="createAccountButton"
+      >
+        Create account
+      </Button>
+      {errorLine ? (
+        <Text style={styles.errorLine} testID="createProfileError">
+          {errorLine}
+        </Text>
+      ) : null}
+      <BySigningUp />
+      <Previous />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 8, gap: 16 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: KOV_COLOR['neutral-300'] },
+  errorLine: { ...StyleSheet.flatten(rs.errorText), fontSize: 14, color: KOV_COLOR['error-600'] },
+});

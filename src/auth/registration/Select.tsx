@@ -1,0 +1,113 @@
+import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
+import { StyleSheet } from 'react-native';
+
+import {
+  ChevronDownIcon,
+  FIELD_HEIGHT,
+  fieldGroupStyle,
+  Text,
+  type FieldSlot,
+  Pressable,
+  View,
+} from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import { registrationInputStyles } from './registrationStyles';
+
+export interface SelectProps extends PickerSelectProps {
+  label?: string;
+  startSlots?: FieldSlot[];
+  invalid?: boolean;
+  isFocused?: boolean;
+  /** Names the picker for assistive technology; defaults to the label. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A labelled picker over the platform's native one (a `<select>` on the web). */
+export function Select({
+  label,
+  startSlots,
+  invalid = false,
+  isFocused = false,
+  accessibilityLabel,
+  testID,
+  disabled,
+  pickerProps,
+  ...picker
+}: SelectProps) {
+  return (
+    <View>
+      {label ? <Text style={registrationInputStyles.label}>{label}</Text> : null}
+      <View
+        style={[
+          fieldGroupStyle({
+            focused: isFocused,
+            disabled: disabled === true,
+            warning: false,
+            invalid,
+          }),
+          styles.group,
+        ]}
+      >
+        {startSlots && startSlots.length > 0 ? (
+          <View style={styles.slots}>
+            {startSlots.map((slot, i) => (
+              <Pressable
+                key={i}
+                onPress={slot.onClick}
+                accessibilityRole="button"
+                accessibilityLabel={slot.label}
+              >
+                {slot.content}
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.picker}>
+          <RNPickerSelect
+            {...picker}
+            disabled={disabled}
+            useNativeAndroidPickerStyle={false}
+            pickerProps={{
+              accessibilityLabel: accessibilityLabel ?? label,
+              testID,
+              ...pickerProps,
+            }}
+            style={pickerStyles}
+            Icon={() => <ChevronDownIcon width={20} height={20} color={KOV_COLOR['neutral-400']} />}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const inputText = {
+  fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+  fontSize: 16,
+  color: KOV_COLOR['neutral-900'],
+};
+
+const styles = StyleSheet.create({
+  group: { paddingHorizontal: 0, paddingVertical: 0, height: FIELD_HEIGHT },
+  slots: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, gap: 8 },
+  picker: { flex: 1, justifyContent: 'center' },
+});
+
+const pickerStyles = StyleSheet.create({
+  inputIOS: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: 40 },
+  inputAndroid: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: 40 },
+  inputWeb: {
+    ...inputText,
+    height: FIELD_HEIGHT - 2,
+    width: '100%',
+    paddingHorizontal: 14,
+    paddingRight: 40,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    appearance: 'none',
+  } as object,
+  placeholder: { color: KOV_COLOR['neutral-500'] },
+  iconContainer: { top: 9, right: 12, pointerEvents: 'none' } as object,
+});

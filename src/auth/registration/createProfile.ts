@@ -1,0 +1,89 @@
+import { apiFailureKind, VantrelApi, type LoginResponse } from '@/core/api';
+import { useSessionStore } from '@/core/session';
+import { KEY_SESSION_TOKEN, KEY_USER_ID, Storage } from '@/core/storage';
+import { Analytics, AnalyticsEvent, Logger, thirdPartyAnalytics } from '@/core/telemetry';
+import { deviceAdapter } from '@/platform/device';
+
+import { buildRegistrationPayload, type RegistrationValues } from './payload';
+import { useRegistrationStore } from './registrationStore';
+
+export const MISSING_REQUIRED_FIELDS = 'Missing required fields';
+
+let appVersion: string | undefined;
+/** Read once per app process. */
+function mobileAppVersion(): string {
+  appVersion ??= deviceAdapter.getDeviceInfo().appVersion;
+  return appVersion;
+}
+
+function report(what: Promise<unknown>): void {
+  what.catch((error: unknown) => Logger.warn('Reporting the sign-up failed', { error }));
+}
+
+/** What is logged of a failure: how it ended, never a reply, a token or the payload. */
+function failureDetails(step: string, error: unknown) {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return {
+    step,
+    kind: apiFailureKind(error),
+    status: typeof status === 'number' ? status : undefined,
+    message: error instanceof Error ? error.message : String(error),
+  };
+}
+
+/**
+ * Creates the account from step 1's stored values merged with step 2's, signs the new user in
+ * and empties the registration store. Rejects with the failing step's error.
+ */
+export async function createProfile(values: RegistrationValues): Promise<void> {
+  const { givenName, surname, email, password, country } = values;
+  if (![givenName, surname, email, password, country].every((v) => typeof v === 'string' && v)) {
+    throw new Error(MISSING_REQUIRED_FIELDS);
+  }
+  const payload = buildRegistrationPayload(values, mobileAppVersion());
+  let step = 'register';
+  let stored = false;
+  try {
+    const reply = await VantrelApi.register(payload);
+    report(Analytics.logRegistration(reply.uuid, true));
+    VantrelApi.setToken(reply.token);
+    step = 'store';
+    Storage.set(KEY_SESSION_TOKEN, reply.token);
+    Storage.set(KEY_USER_ID, reply.uuid);
+    stored = true;
+    step = 'userInfo';
+    const user = await VantrelApi.userInfo();
+    step = 'login';
+    const login: LoginResponse = { uuid: reply.uuid, token: reply.token, user };
+    await useSessionStore.getState().login(login);
+    report(Analytics.recordLogin(reply.uuid, true));
+    thirdPartyAnalytics.trackEvent(AnalyticsEvent.SIGN_UP_SUCCESS, {
+      profile: {
+        givenName: payload.givenName,
+        surname: payload.surname,
+        email: payload.email,
+        country: payload.country,
+        occupation_v2: payload.occupation_v2,
+        medSchool_v2: payload.medSchool_v2,
+        medSchoolGradYear: payload.medSchoolGradYear,
+        mobileAppVersion: payload.mobileAppVersion,
+        npi: payload.npi,
+        cmeEnrolled: payload.cmeEnrolled,
+        specialty_v2: payload.specialty_v2,
+        postalCode: payload.postalCode,
+        emailPref: payload.emailPref,
+      },
+    });
+    useRegistrationStore.getState().clearRegistration();
+  } catch (error) {
+    // The account may exist now; without a session its owner logs in from the Log In screen.
+    if (stored && !useSessionStore.getState().session.isLoggedIn) {
+      Storage.remove(KEY_SESSION_TOKEN);
+      Storage.remove(KEY_USER_ID);
+      VantrelApi.setToken('');
+    }
+    Logger.error('Error creating profile', failureDetails(step, error));
+    report(Analytics.logRegistration('', false));
+    throw error;
+  }
+}

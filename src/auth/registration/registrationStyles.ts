@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+
+import { FIELD_HEIGHT } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+/** The text input's sheet, shared by the select and password inputs. */
+export const registrationInputStyles = StyleSheet.create({
+  container: { width: '100%' },
+  messageArea: { marginTop: 4 },
+  errorText: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['error-600'],
+  },
+  label: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['neutral-700'],
+    marginBottom: 6,
+  },
+  largeBox: {
+    height: FIELD_HEIGHT,
+    borderWidth: 1,
+    borderColor: KOV_COLOR['neutral-300'],
+    borderRadius: 8,
+    backgroundColor: KOV_COLOR.white,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  largeValue: {
+    flex: 1,
+    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+    fontSize: 16,
+    color: KOV_COLOR['neutral-900'],
+  },
+  placeholder: { color: KOV_COLOR['neutral-500'] },
+  requiredMark: { color: KOV_COLOR['primary-600'] },
+  link: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+});

@@ -1,0 +1,1 @@
+export { matchVantrelURL } from '@/core/links';

@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppInlineWebView } from '@/platform/web-view';
+import { Button, View } from '@/ui/kit';
+import { isIos } from '@/ui/theme';
+
+import { MAX_INLINE_TABLE_PAGES } from '../constants';
+import type { LinkPressHandler } from '../links/useHandleLinkPress';
+import { parseTablePageMessage, showsInline, type TableStatistics } from './tablePage';
+
+export interface ClickTableProps {
+  /** The table's page (`writeTablePage`). */
+  page: string;
+  stats: TableStatistics;
+  /** The table's position among its document's tables: only the first ten draw inline. */
+  index: number;
+  onLinkPress: LinkPressHandler;
+}
+
+function TablePageView({
+  page,
+  onLinkPress,
+  scrollEnabled,
+  fill,
+  testID,
+}: {
+  page: string;
+  onLinkPress: LinkPressHandler;
+  scrollEnabled: boolean;
+  fill: boolean;
+  testID: string;
+}) {
+  const [height, setHeight] = useState(0);
+  const onMessage = useCallback(
+    (data: string) => {
+      const message = parseTablePageMessage(data);
+      if (!message) return;
+      if (message.type === 'height') setHeight(message.height);
+      else onLinkPress(undefined, message.href, { href: message.href, id: message.id, linkName: message.linkName });
+    },
+    [onLinkPress],
+  );
+  return (
+    <AppInlineWebView
+      html={page}
+      onMessage={onMessage}
+      scrollEnabled={scrollEnabled}
+      style={fill ? styles.fill : { width: '100%', height }}
+      testID={testID}
+    />
+  );
+}
+
+/** A table of content: inline in the flow, or behind "Show table" in a full-screen modal. */
+export function ClickTable({ page, stats, index, onLinkPress }: ClickTableProps) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const inline = index < MAX_INLINE_TABLE_PAGES && showsInline(stats, isIos);
+  if (inline) {
+    return (
+      <TablePageView
+        page={page}
+        onLinkPress={onLinkPress}
+        scrollEnabled={isIos}
+        fill={false}
+        testID="content-table"
+      />
+    );
+  }
+  return (
+    <View style={styles.buttonRow}>
+      <Button variant="primary" onPress={() => setOpen(true)} testID="show-table">
+        Show table
+      </Button>
+      <Modal visible={open} onRequestClose={() => setOpen(false)} animationType="slide">
+        <View style={[styles.modal, { paddingTop: insets.top }]} testID="table-modal">
+          <TablePageView
+            page={page}
+            onLinkPress={onLinkPress}
+            scrollEnabled
+            fill
+            testID="content-table-modal"
+          />
+          <Button variant="primary" onPress={() => setOpen(false)} testID="close-table">
+            Close
+          </Button>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  buttonRow: { alignItems: 'flex-start', marginVertical: 8 },
+  modal: { flex: 1, backgroundColor: 'white', paddingBottom: 16 },
+});

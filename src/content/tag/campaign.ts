@@ -1,0 +1,59 @@
+import type { DriftpaneCampaign } from '@/core/api';
+
+export type { DriftpaneCampaign, CampaignTagResponse } from '@/core/api';
+
+/** The Home list tabs a campaign is tagged for. */
+export const DRIFTPANE_SCREENS = ['trending', 'favorites', 'specialty', 'all'] as const;
+export type DriftpaneScreen = (typeof DRIFTPANE_SCREENS)[number];
+
+const TEXT_FIELDS = [
+  'uuid',
+  'driftpane_uuid',
+  'user_uuid',
+  'sponsored_by',
+  'url',
+  'preheader',
+  'header',
+  'body',
+  'collapsed_body',
+  'isi_header',
+  'isi_body',
+  'prescribing_info',
+  'med_guide_url',
+  'med_guide_label',
+] as const;
+const FLAG_FIELDS = ['sponsored', 'isi_auto_scroll'] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A campaign as the reply sent it: a non-record is no campaign; a wrong-typed field is absent. */
+export function parseCampaign(value: unknown): DriftpaneCampaign | undefined {
+  if (!isRecord(value)) return undefined;
+  const campaign: DriftpaneCampaign = {};
+  for (const field of TEXT_FIELDS) {
+    const text = value[field];
+    if (typeof text === 'string') campaign[field] = text;
+  }
+  for (const field of FLAG_FIELDS) {
+    const flag = value[field];
+    if (typeof flag === 'boolean') campaign[field] = flag;
+  }
+  const slot = value.card_number;
+  if (typeof slot === 'number' && Number.isSafeInteger(slot)) campaign.card_number = slot;
+  if (isRecord(value.isi)) {
+    const { title, content } = value.isi;
+    campaign.isi = {
+      ...(typeof title === 'string' ? { title } : {}),
+      ...(typeof content === 'string' ? { content } : {}),
+    };
+  }
+  return campaign;
+}
+
+/** The campaign a tag reply chose: its first entry, checked. */
+export function firstCampaign(reply: unknown): DriftpaneCampaign | undefined {
+  if (!isRecord(reply)) return undefined;
+  const list = reply.driftpaneCampaigns;
+  return Array.isArray(list) ? parseCampaign(list[0]) : undefined;
+}

@@ -1,0 +1,2 @@
+export { visibility } from './adapter';
+export type { VisibilityAdapter, VisibilityTarget, VisibilityWatch } from './types';

@@ -1,0 +1,67 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  CALC_CONTENT_LINK_OVERRIDES,
+  HTMLContent,
+  replaceAbbrvTags,
+  replaceCalcTags,
+} from '@/content';
+import { getCalculatorById } from '@/core/database';
+import { Text, ScrollView } from '@/ui/kit';
+
+export const CONTENT_GALLERY_ROUTE = 'E2E_CONTENT_GALLERY' as const;
+
+export interface ContentGalleryParams {
+  /** A stored calculator and one of its HTML fields ("instructions_en"). */
+  calcId?: number;
+  field?: string;
+  /** Or an HTML text given as it stands. */
+  html?: string;
+  /** List-row descriptions, each drawn as its own document (benchmarks). */
+  descriptions?: string[];
+}
+
+/** The calculator's field, or the given text; tables rewritten as the evidence tab does. */
+function galleryHtml(params: ContentGalleryParams | undefined): string {
+  let html = params?.html;
+  if (html === undefined && params?.calcId !== undefined && params.field) {
+    const value = (getCalculatorById(params.calcId) as Record<string, unknown> | null)?.[
+      params.field
+    ];
+    html = typeof value === 'string' ? value : '';
+  }
+  if (!html) return '';
+  return /<table/i.test(html) ? replaceAbbrvTags(replaceCalcTags(html)) : html;
+}
+
+/** Development builds only: one HTML text through the content renderer, for browser tests. */
+export function ContentGallery() {
+  const params = useRoute().params as ContentGalleryParams | undefined;
+  const html = useMemo(() => galleryHtml(params), [params]);
+  const [tab, setTab] = useState('none');
+  const [link, setLink] = useState('none');
+  const changeTab = useCallback((key: string) => setTab(key), []);
+  const onLinkPress = useCallback((address: string) => setLink(address), []);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="content-gallery">
+      <Text testID="content-gallery-tab">{`Tab: ${tab}`}</Text>
+      <Text testID="content-gallery-link">{`Link: ${link}`}</Text>
+      <HTMLContent
+        html={html}
+        overWriteTagStyles={CALC_CONTENT_LINK_OVERRIDES}
+        changeTab={changeTab}
+        onLinkPress={onLinkPress}
+      />
+      {params?.descriptions?.map((description, index) => (
+        <HTMLContent key={index} html={description} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, gap: 8 },
+});
