@@ -5,9 +5,11 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
+import { TagProvider } from '@/content';
 
 import { Navigation } from './Navigation';
 
@@ -42,9 +44,13 @@ beforeEach(() => {
   useIsConnectedStore.setState({ isConnected: true });
   ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
-    <NavigationContainer ref={ref}>
-      <Navigation navigationRef={ref} />
-    </NavigationContainer>,
+    <TagProvider>
+      <CalculatorContextProvider>
+        <NavigationContainer ref={ref}>
+          <Navigation navigationRef={ref} />
+        </NavigationContainer>
+      </CalculatorContextProvider>
+    </TagProvider>,
   );
   act(() => {
     useSessionStore.setState({

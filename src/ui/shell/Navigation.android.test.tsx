@@ -77,7 +77,6 @@ describe('Navigation on Android', () => {
     expect(screen.getByTestId('lazy-calculator')).toBeTruthy();
     act(() => jest.advanceTimersByTime(0));
     expect(screen.queryByTestId('lazy-calculator')).toBeNull();
-    // No stored calculator has this id: the screen is empty, without tabs.
-    expect(screen.getByTestId('calculator-empty')).toBeTruthy();
+    expect(screen.getByTestId('calculator-inputs-list')).toBeTruthy();
   });
 });
