@@ -141,6 +141,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'e2e/.build/*',
+      'bench/.lists-build/*',
+      'bench/.lists-content/*',
       '.reports/*',
       'dist/*',
       'node_modules/*',

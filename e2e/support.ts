@@ -80,3 +80,20 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
     [name, params] as const,
   );
 }
+
+/** The three bottom tabs (Home's top tabs are tabs too). */
+export const bottomTabs = (page: Page) => page.getByTestId(/^tab-(home|explore|more)$/);
+
+/** The star in the header of an open calculator or collection. */
+export const headerStar = (page: Page) =>
+  page.getByTestId('header-tool-buttons').getByTestId(/^favorite-/);
+
+/** Opens a calculator the way a user would: View All, the letter of its title, then its row. */
+export async function openCalculator(page: Page, id: number, title: string): Promise<void> {
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('home-tab-HOME_ALL').click();
+  const first = title.charAt(0).toUpperCase();
+  await page.getByTestId(`alphabet-key-${/[0-9]/.test(first) ? '0-9' : first}`).click();
+  await page.getByTestId('home-list-all').getByTestId(`calcRow-${id}`).click();
+  await expect(page.getByTestId('header-tool-buttons')).toBeVisible();
+}

@@ -37,9 +37,23 @@ step bash scripts/export-web.sh "$WEB_DIR"
 
 PORT="$BACKEND_PORT" npx tsx server/main.ts &
 groups+=($!)
+servers=($!)
 WEB_PORT="$WEB_PORT" WEB_DIR="$WEB_DIR" npx tsx server/serveWeb.main.ts &
 groups+=($!)
-sleep 2
+servers+=($!)
+# Announced only once both servers answer (a loaded machine takes a while to start them).
+listening() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
+for _ in $(seq 1 240); do
+  if listening "$BACKEND_PORT" && listening "$WEB_PORT"; then break; fi
+  for server in "${servers[@]}"; do
+    kill -0 "$server" 2>/dev/null || { echo "A server stopped before it was ready." >&2; exit 1; }
+  done
+  sleep 0.25
+done
+if ! listening "$BACKEND_PORT" || ! listening "$WEB_PORT"; then
+  echo "The servers did not start within 60 s." >&2
+  exit 1
+fi
 echo
 echo "Vantrel is running: open http://127.0.0.1:${WEB_PORT} (local backend on http://127.0.0.1:${BACKEND_PORT}). Ctrl-C stops it."
 # Either server ending (a port already taken, a crash) stops the other.

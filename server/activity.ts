@@ -21,6 +21,8 @@ export class ActivityLog {
   readonly driftpaneReports: { kind: string; report: unknown; userUuid: string; at: string }[] = [];
   readonly appRatingInteractions: unknown[] = [];
   readonly campaignTags: unknown[] = [];
+  /** Bodies of PATCH /user as they came (the body holds no secret: it is the user's profile). */
+  readonly userPatches: unknown[] = [];
   readonly cmeRequests: { kind: string; body: unknown }[] = [];
 }
 

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { MEMBER, resetBackend, submitLogin } from '../support';
+import {
+  MEMBER,
+  bottomTabs,
+  headerStar,
+  openCalculator,
+  resetBackend,
+  submitLogin,
+} from '../support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -13,22 +20,22 @@ test('Back and Forward move within the app while signed in, and the address stay
   await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
   const address = page.url();
   await submitLogin(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
 
-  await page.getByTestId('home-open-calculator').click();
-  await expect(page.getByTestId('favorite-button')).toBeVisible();
+  await openCalculator(page, 1, 'BMI');
+  await expect(headerStar(page)).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByRole('tab')).toHaveCount(3);
-  await expect(page.getByTestId('favorite-button')).toHaveCount(0);
+  await expect(bottomTabs(page)).toHaveCount(3);
+  await expect(headerStar(page)).toHaveCount(0);
   await expect(page.getByTestId('submitButton')).toHaveCount(0);
 
   await page.goForward();
-  await expect(page.getByTestId('favorite-button')).toBeVisible();
+  await expect(headerStar(page)).toBeVisible();
 
   // Closing the screen in the app steps the history back with it.
   await page.getByTestId('header-back').click();
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
   expect(await page.evaluate(() => window.history.state?.vantrelDepth)).toBe(0);
 
   expect(page.url()).toBe(address);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+import { backendControl, bottomTabs, MEMBER, SHOTS, submitLogin } from '../support';
 
 /** Opens the app and waits for the splash to reveal the Log In screen. */
 async function openLogin(page: Page) {
@@ -73,8 +73,8 @@ test("the seed member's credentials lead to Home", async ({ page }) => {
   await submitLogin(page, 'Member@Vantrel.example', MEMBER.password);
   await expect(page.getByTestId('submitButton')).toBeHidden();
   // Home is the first of the three bottom tabs, selected on arrival.
-  await expect(page.getByRole('tab')).toHaveCount(3);
-  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(bottomTabs(page)).toHaveCount(3);
+  await expect(bottomTabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: `${SHOTS}/login-home.png` });
 });
 

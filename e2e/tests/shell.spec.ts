@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+import {
+  backendControl,
+  bottomTabs,
+  headerStar,
+  MEMBER,
+  openCalculator,
+  SHOTS,
+  submitLogin,
+} from '../support';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -10,7 +18,7 @@ async function openApp(page: Page) {
 
 async function logIn(page: Page) {
   await submitLogin(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
 }
 
 /** Development builds expose the navigation container; the kit gallery is one of their routes. */
@@ -70,11 +78,11 @@ test('the logged-out group, the offline gate and the logged-in group', async ({
   // Logged in: HOME with its three tabs and the search bar above Home.
   await logIn(page);
   await expect(page.getByTestId('search-header')).toBeVisible();
-  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(bottomTabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: `${SHOTS}/shell-home.png` });
 
   await page.getByTestId('tab-explore').click();
-  await expect(page.getByTestId('placeholder-MainExplore')).toBeVisible();
+  await expect(page.getByTestId('main-explore')).toBeVisible();
   await expect(page.getByTestId('search-header')).toBeVisible();
   await page.getByTestId('tab-more').click();
   await expect(page.getByTestId('placeholder-More')).toBeVisible();
@@ -82,15 +90,14 @@ test('the logged-out group, the offline gate and the logged-in group', async ({
   await page.screenshot({ path: `${SHOTS}/shell-more.png` });
 
   // A calculator header: the truncated title, the white star and the share button.
-  await page.getByTestId('tab-home').click();
-  await page.getByTestId('home-open-calculator').click();
-  await expect(page.getByTestId('favorite-button')).toBeVisible();
+  await openCalculator(page, 1, 'BMI');
+  await expect(headerStar(page)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shell-calculator-header.png` });
   await page.getByTestId('header-back').click();
 
   // A logged-in user offline keeps the app.
   await context.setOffline(true);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
   await expect(page.getByTestId('offline-panel')).toHaveCount(0);
   await context.setOffline(false);
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { MEMBER, submitLogin } from '../support';
+import { bottomTabs, MEMBER, submitLogin } from '../support';
 
 const FAVOURITE_ID = 101;
 
@@ -64,9 +64,9 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   await logIn(page);
 
   // Home with the three bottom tabs (Home, Explore, More), the first one selected.
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(3);
-  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tablist').last()).toBeVisible();
+  await expect(bottomTabs(page)).toHaveCount(3);
+  await expect(bottomTabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'e2e/artifacts/startup-home.png' });
 
   // A favourite added through the store reaches the backend.
@@ -87,10 +87,10 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   await page.reload();
   await expect(page.getByTestId('emailInput')).toBeVisible();
   await logIn(page);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
 
   // Logging out from the More tab returns to the login screen.
-  await page.getByRole('tab').nth(2).click();
+  await bottomTabs(page).nth(2).click();
   await page.getByText('Log Out', { exact: true }).click();
   await expect(page.getByTestId('emailInput')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);

@@ -45,6 +45,7 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
     },
     async (request, reply) => {
       const account = accountOf(request);
+      state.activity.userPatches.push(request.body);
       const changes: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(request.body)) {
         if (EDITABLE.has(key)) changes[key] = value;

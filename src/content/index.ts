@@ -49,6 +49,7 @@ export {
   tagService,
   TagService,
   DRIFTPANE_SCREENS,
+  TagContext,
 } from './tag';
 export type {
   TagContextValue,

@@ -3,15 +3,16 @@ export {
   animateSearchLayout,
   CollectionDetail,
   CollectionQuestion,
-  ExploreStackNavigation,
-  FavoriteButton,
   HEADER_TITLE_MAX_LENGTH,
-  HomeNavigator,
   SearchHeader,
   truncateTitle,
   useUniversalLinking,
 } from './placeholders';
-export type { FavoriteButtonProps } from './placeholders';
+export { CMEBadge, FavoriteButton } from './favorites';
+export type { CMEBadgeProps, FavoriteButtonProps } from './favorites';
+export { HomeNavigator, getTabScreenOptions, useLogScrollDepth, SortDropdown } from './home';
+export { ExploreStackNavigation } from './explore';
+export { CalculatorList, ToolItem, Badge } from './lists';
 export { useSearchStore } from './search';
 export type { SearchStoreState } from './search';
 export { SearchStoreSync, useSearchStoreSync } from './useSearchStoreSync';

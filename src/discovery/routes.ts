@@ -10,4 +10,6 @@ export type DiscoveryParamList = {
     isShared?: boolean;
   };
   COLLECTION_QUESTION: Record<string, unknown> | undefined;
+  MAIN_EXPLORE: undefined;
+  EXPLORE_LIST: { title: string; calculatorIds?: number[]; collectionIds?: number[] };
 };

@@ -12,7 +12,8 @@ export interface TagContextValue {
   driftpane: DriftpaneCampaign | undefined;
 }
 
-const TagContext = createContext<TagContextValue | null>(null);
+/** Exported for tests that record tag calls without a backend; the app mounts `TagProvider`. */
+export const TagContext = createContext<TagContextValue | null>(null);
 
 /**
  * Holds the sponsored campaign for the whole app, in memory only. Only the latest call's reply

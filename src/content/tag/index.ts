@@ -1,4 +1,4 @@
-export { TagProvider, useTag } from './TagProvider';
+export { TagContext, TagProvider, useTag } from './TagProvider';
 export type { TagContextValue } from './TagProvider';
 export { tagService, TagService } from './tagService';
 export type { TagRequest } from './tagService';

@@ -1,10 +1,7 @@
 export { CollectionDetail } from './CollectionDetail';
 export { CollectionQuestion } from './CollectionQuestion';
-export { HomeNavigator } from './HomeNavigator';
-export { ExploreStackNavigation } from './ExploreStackNavigation';
 export { SearchHeader } from './SearchHeader';
-export { FavoriteButton } from './FavoriteButton';
-export type { FavoriteButtonProps } from './FavoriteButton';
 export { truncateTitle, HEADER_TITLE_MAX_LENGTH } from './truncateTitle';
 export { animateSearchLayout } from './animateSearchLayout';
 export { useUniversalLinking } from './useUniversalLinking';
+export { SearchOverlay } from './SearchOverlay';

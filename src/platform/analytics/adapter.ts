@@ -5,7 +5,10 @@ import type { AnalyticsService } from './types';
 const RECENT_ENTRIES = 200;
 
 // No vendor SDK in this build: events are kept in memory and printed in development.
-export const analyticsService: AnalyticsService = createRecordingAnalytics(
+const recording = createRecordingAnalytics(
   typeof __DEV__ !== 'undefined' && __DEV__,
   RECENT_ENTRIES,
-).service;
+);
+export const analyticsService: AnalyticsService = recording.service;
+/** What the service was given; test builds hand it to the browser tests. */
+export const analyticsRecord = recording.record;

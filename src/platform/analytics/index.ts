@@ -1,2 +1,3 @@
-export { analyticsService } from './adapter';
+export { analyticsRecord, analyticsService } from './adapter';
 export type { AnalyticsParams, AnalyticsService } from './types';
+export type { AnalyticsRecord } from './recording';

@@ -5,13 +5,11 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { TagProvider } from '@/content';
-import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
-import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useSessionStore } from '@/core/session';
 import { flat } from '@/ui/testing';
 
+import { CatalogueProviders, openFixtureCatalogue } from './catalogueForTests';
 import { Navigation } from './Navigation';
 
 jest.mock('@/ui/theme/platform', () => ({ isAndroid: true, isIos: false }));
@@ -29,7 +27,9 @@ const navigate = (name: string, params?: object) =>
     (ref as unknown as { navigate: (n: string, p?: object) => void }).navigate(name, params),
   );
 
-beforeAll(() => openFixtureAppDatabase());
+beforeAll(async () => {
+  await openFixtureCatalogue();
+}, 60_000);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,13 +38,11 @@ beforeEach(() => {
   });
   ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
-    <TagProvider>
-      <CalculatorContextProvider>
-        <NavigationContainer ref={ref}>
-          <Navigation navigationRef={ref} />
-        </NavigationContainer>
-      </CalculatorContextProvider>
-    </TagProvider>,
+    <CatalogueProviders>
+      <NavigationContainer ref={ref}>
+        <Navigation navigationRef={ref} />
+      </NavigationContainer>
+    </CatalogueProviders>,
   );
 });
 

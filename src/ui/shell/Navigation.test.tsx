@@ -6,10 +6,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildSettings } from '@/core/config';
-import { TagProvider } from '@/content';
-import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
-import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
 import {
   navigationBarColors,
@@ -17,6 +14,7 @@ import {
 } from '@/platform/navigation-bar/adapter.testing';
 import { flat } from '@/ui/testing';
 
+import { CatalogueProviders, openFixtureCatalogue } from './catalogueForTests';
 import { Navigation, registeredScreens } from './Navigation';
 
 type Ref = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
@@ -42,13 +40,11 @@ function setConnected(value: boolean | undefined) {
 function renderStack() {
   ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   return render(
-    <TagProvider>
-      <CalculatorContextProvider>
-        <NavigationContainer ref={ref}>
-          <Navigation navigationRef={ref} />
-        </NavigationContainer>
-      </CalculatorContextProvider>
-    </TagProvider>,
+    <CatalogueProviders>
+      <NavigationContainer ref={ref}>
+        <Navigation navigationRef={ref} />
+      </NavigationContainer>
+    </CatalogueProviders>,
   );
 }
 
@@ -71,7 +67,7 @@ const headerTitles = () =>
   ).map((node) => node.props.title as string);
 
 beforeAll(async () => {
-  await openFixtureAppDatabase();
+  await openFixtureCatalogue();
 }, 60_000);
 
 beforeEach(() => {
@@ -246,24 +242,24 @@ describe('calculator screens', () => {
     go(ROUTES.CALCULATOR, { id: 101, title: 'BMI' });
     const buttons = screen.getByTestId('header-tool-buttons');
     expect(flat(buttons.props.style).gap).toBe(12);
-    expect(screen.getByTestId('favorite-button')).toBeTruthy();
+    expect(screen.getByTestId('favorite-calculator-101')).toBeTruthy();
     expect(screen.getByTestId('share-button')).toBeTruthy();
   });
 
   it('puts only the star on a calculator that is not stored', () => {
     go(ROUTES.CALCULATOR, { id: 999, title: 'Missing' });
-    expect(screen.getByTestId('favorite-button')).toBeTruthy();
+    expect(screen.getByTestId('favorite-calculator-999')).toBeTruthy();
     expect(screen.queryByTestId('share-button')).toBeNull();
   });
 
   it('shows no star for an id that is not a positive whole number', () => {
     go(ROUTES.CALCULATOR, { id: 'abc', title: 'Odd' });
-    expect(screen.queryByTestId('favorite-button')).toBeNull();
+    expect(screen.queryByTestId(/^favorite-/)).toBeNull();
   });
 
   it('puts the star and the share button on a stored collection', () => {
     go(ROUTES.COLLECTION, { id: 201 });
-    expect(screen.getByTestId('favorite-button')).toBeTruthy();
+    expect(screen.getByTestId('favorite-collection-201')).toBeTruthy();
     expect(screen.getByTestId('share-button')).toBeTruthy();
   });
 });

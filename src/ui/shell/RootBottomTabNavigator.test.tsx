@@ -6,13 +6,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TagProvider } from '@/content';
-import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
-import { openFixtureAppDatabase } from '@/core/database/testing';
 import { useSearchStore } from '@/discovery';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 
+import { CatalogueProviders, openFixtureCatalogue } from './catalogueForTests';
 import { RootBottomTabNavigator } from './RootBottomTabNavigator';
 import { searchHeaderPlacement } from './searchHeaderPlacement';
 
@@ -50,15 +48,13 @@ const ref = createNavigationContainerRef<ParamListBase>();
 
 function renderTabs() {
   return render(
-    <TagProvider>
-      <CalculatorContextProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={ROUTES.HOME} component={RootBottomTabNavigator} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </CalculatorContextProvider>
-    </TagProvider>,
+    <CatalogueProviders>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={ROUTES.HOME} component={RootBottomTabNavigator} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </CatalogueProviders>,
   );
 }
 
@@ -69,8 +65,16 @@ const flush = () =>
     jest.advanceTimersByTime(50);
   });
 const focusedTab = () => ref.getCurrentRoute()?.name;
+/** The selected bottom tab (Home holds its own top tabs). */
+const bottomTab = () => {
+  const root = ref.getRootState();
+  const tabs = root?.routes[root.index ?? 0]?.state;
+  return tabs?.routes[tabs.index ?? 0]?.name;
+};
 
-beforeAll(() => openFixtureAppDatabase());
+beforeAll(async () => {
+  await openFixtureCatalogue();
+}, 60_000);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -98,7 +102,7 @@ describe('RootBottomTabNavigator', () => {
 
   it('opens on Home with the search bar, and the Home icon filled in the brand colour', () => {
     renderTabs();
-    expect(focusedTab()).toBe(ROUTES.HOME_STACK_NAVIGATOR);
+    expect(bottomTab()).toBe(ROUTES.HOME_STACK_NAVIGATOR);
     expect(screen.getByTestId('search-header')).toBeTruthy();
     // The tab bar draws each icon twice (focused and unfocused) and cross-fades them.
     const drawn = (testID: string) =>
@@ -117,7 +121,7 @@ describe('RootBottomTabNavigator', () => {
     act(() => useSearchStore.getState().requestSearchFocus());
     fireEvent.press(screen.getByTestId('tab-home'));
     await flush();
-    expect(focusedTab()).toBe(ROUTES.HOME_STACK_NAVIGATOR);
+    expect(bottomTab()).toBe(ROUTES.HOME_STACK_NAVIGATOR);
     expect(useSearchStore.getState().isSearchFocused).toBe(false);
     expect(eventNames()).toEqual(['clicked_home', 'changed_tab']);
     expect(analyticsRecord.events[1].params).toMatchObject({ tab: 'Home' });
@@ -142,7 +146,12 @@ describe('RootBottomTabNavigator', () => {
   it('pressing Explore on Explore opens the search and leaves a list for the first screen', async () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-explore'));
-    fireEvent.press(screen.getByTestId('explore-open-list'));
+    act(() =>
+      ref.navigate(ROUTES.HOME, {
+        screen: ROUTES.EXPLORE,
+        params: { screen: ROUTES.EXPLORE_LIST, params: { title: 'Sepsis', calculatorIds: [101] } },
+      }),
+    );
     expect(focusedTab()).toBe(ROUTES.EXPLORE_LIST);
     expect(screen.queryByTestId('search-header')).toBeNull();
     resetAnalyticsRecord();

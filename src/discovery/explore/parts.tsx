@@ -1,0 +1,280 @@
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { ToolType } from '@/core/constants';
+import { Text, ScrollView, View } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import { CMEBadge, FavoriteButton } from '../favorites';
+import { Skeleton } from '../lists';
+import { TouchArea } from '../pressable';
+
+export const EDGE = 13;
+export const CARD_WIDTH = 156;
+export const CARD_HEIGHT = 110;
+export const CARD_GAP = 20;
+
+/** A strip fading the screen's background over a row's end; touches pass through. */
+export function EdgeFade({
+  side,
+  style,
+}: {
+  side: 'left' | 'right';
+  style?: StyleProp<ViewStyle>;
+}) {
+  const id = `edge-fade-${side}`;
+  const background = KOV_COLOR['neutral-50'];
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.fade, side === 'left' ? styles.left : styles.right, style]}
+    >
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={background} stopOpacity={side === 'left' ? 1 : 0} />
+          <Stop offset="1" stopColor={background} stopOpacity={side === 'left' ? 0 : 1} />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+export function HorizontalScrollRow<T>({
+  items,
+  keyExtractor,
+  renderItem,
+  testID,
+}: {
+  items: readonly T[];
+  keyExtractor: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.rowWrap}>
+      <ScrollView
+        horizontal
+        alwaysBounceHorizontal
+        contentContainerStyle={styles.rowContent}
+        testID={testID}
+      >
+        {items.map((item, index) => (
+          <View key={keyExtractor(item)} style={index > 0 ? styles.gap : undefined}>
+            {renderItem(item, index)}
+          </View>
+        ))}
+      </ScrollView>
+      <EdgeFade side="left" />
+      <EdgeFade side="right" />
+    </View>
+  );
+}
+
+export const ViewAllButton = memo(function ViewAllButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchArea
+      accessibilityRole="button"
+      accessibilityLabel="View All"
+      onPress={onPress}
+      testID={testID}
+      style={styles.viewAll}
+      hitSlop={8}
+    >
+      <Text style={styles.viewAllText}>View All</Text>
+    </TouchArea>
+  );
+});
+
+export interface ToolCardProps {
+  type?: ToolType;
+  id: number;
+  title: ReactNode;
+  body: ReactNode;
+  label: string;
+  cmeEnrolled?: boolean;
+  cmeVersion?: string | null;
+  cmeEarned?: boolean;
+  onPress: () => void;
+}
+
+export const ToolCard = memo(function ToolCard({
+  type = ToolType.CALCULATOR,
+  id,
+  title,
+  body,
+  label,
+  cmeEnrolled = false,
+  cmeVersion,
+  cmeEarned = false,
+  onPress,
+}: ToolCardProps) {
+  return (
+    <TouchArea
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`explore-card-${type}-${id}`}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.grow}>{title}</View>
+        <View style={styles.cardIcons}>
+          {type === ToolType.CALCULATOR ? (
+            <CMEBadge enrolled={cmeEnrolled} cmeVersion={cmeVersion} earned={cmeEarned} />
+          ) : null}
+          <FavoriteButton id={id} type={type} size={16} />
+        </View>
+      </View>
+      {body}
+    </TouchArea>
+  );
+});
+
+export function SectionHeading({
+  title,
+  badge,
+  onViewAll,
+  testID,
+}: {
+  title: string;
+  badge?: boolean;
+  onViewAll: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.headingTitle}>
+        <Text style={styles.sectionTitle} numberOfLines={2} accessibilityRole="header">
+          {title}
+        </Text>
+        {badge ? (
+          <View style={styles.newBadge}>
+            <Text style={styles.newBadgeText}>New</Text>
+          </View>
+        ) : null}
+      </View>
+      <ViewAllButton onPress={onViewAll} testID={testID} />
+    </View>
+  );
+}
+
+const CHIP_WIDTHS = [96, 120, 84, 140, 72, 100];
+
+export function ExploreSkeleton() {
+  return (
+    <View testID="explore-skeleton">
+      <View style={[styles.chipRow, styles.bleed]}>
+        {CHIP_WIDTHS.map((width) => (
+          <Skeleton
+            key={width}
+            style={{ width, height: 40, backgroundColor: KOV_COLOR['neutral-300'] }}
+          />
+        ))}
+      </View>
+      {Array.from({ length: 5 }, (_, i) => (
+        <View key={i}>
+          <Skeleton style={styles.titleBlock} />
+          <View style={[styles.rowContent, styles.bleed, styles.skeletonCards]}>
+            {Array.from({ length: 4 }, (__, j) => (
+              <Skeleton key={j} style={styles.cardBlock} />
+            ))}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const exploreStyles = StyleSheet.create({
+  cardTitle: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 16,
+    lineHeight: 24,
+    color: KOV_COLOR['neutral-900'],
+  },
+  cardBody: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+    fontSize: 12,
+    lineHeight: 20,
+    letterSpacing: -0.5,
+    color: KOV_COLOR['neutral-700'],
+  },
+  chipRow: { flexDirection: 'row', gap: 7, paddingHorizontal: EDGE, paddingBottom: 16 },
+  bleed: { marginHorizontal: -EDGE },
+});
+
+const styles = StyleSheet.create({
+  ...exploreStyles,
+  fade: { position: 'absolute', top: 0, bottom: 0, width: EDGE },
+  left: { left: 0 },
+  right: { right: 0 },
+  rowWrap: { marginHorizontal: -EDGE, marginBottom: 24 },
+  rowContent: { paddingHorizontal: EDGE, paddingBottom: 12, flexDirection: 'row' },
+  gap: { marginLeft: CARD_GAP },
+  viewAll: { marginLeft: 16, flexShrink: 0 },
+  viewAllText: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['primary-600'],
+    textDecorationLine: 'underline',
+  },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    backgroundColor: KOV_COLOR.white,
+    borderWidth: 1,
+    borderColor: KOV_COLOR['neutral-200'],
+    borderRadius: 8,
+    padding: 8,
+    overflow: 'hidden',
+    shadowColor: '#0a0d12',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  grow: { flex: 1 },
+  cardIcons: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  headingTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  sectionTitle: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 20,
+    color: KOV_COLOR['neutral-900'],
+    flexShrink: 1,
+  },
+  newBadge: {
+    backgroundColor: KOV_COLOR['primary-50'],
+    borderColor: KOV_COLOR['primary-200'],
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  newBadgeText: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
+    fontSize: 12,
+    lineHeight: 14,
+    color: KOV_COLOR['primary-700'],
+  },
+  titleBlock: { width: 180, height: 24, marginBottom: 14 },
+  skeletonCards: { gap: CARD_GAP, marginBottom: 24 },
+  cardBlock: { width: CARD_WIDTH, height: CARD_HEIGHT },
+});
+
+export type { ReactNode };

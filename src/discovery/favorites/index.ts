@@ -1,0 +1,4 @@
+export { FavoriteButton } from './FavoriteButton';
+export type { FavoriteButtonProps } from './FavoriteButton';
+export { CMEBadge } from './CMEBadge';
+export type { CMEBadgeProps } from './CMEBadge';

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Dropdown, FIELD_HEIGHT, Text, type SelectOption, View } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import type { SortPreference } from '../lists';
+
+export interface SortDropdownProps {
+  options: SelectOption<SortPreference>[];
+  selected: SortPreference;
+  onChange: (value: SortPreference) => void;
+  label?: string;
+  variant?: 'field' | 'icon';
+  testID?: string;
+}
+
+function SortIcon() {
+  return (
+    <Svg width={16} height={20} viewBox="0 0 16 20">
+      <Path
+        d="M4 3v14m0 0-3-3m3 3 3-3M12 17V3m0 0L9 6m3-3 3 3"
+        fill="none"
+        stroke={KOV_COLOR['neutral-900']}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The sort menu of the Favorites and Specialties tabs. */
+export const SortDropdown = memo(function SortDropdown({
+  options,
+  selected,
+  onChange,
+  label = 'Sort By',
+  variant = 'field',
+  testID = 'sort-dropdown',
+}: SortDropdownProps) {
+  const { width } = useWindowDimensions();
+  const setValue = (value: SortPreference | null) => {
+    if (value !== null) onChange(value);
+  };
+  if (variant === 'icon') {
+    return (
+      <Dropdown
+        options={options}
+        value={selected}
+        setValue={setValue}
+        menuAlign="right"
+        menuWidth={Math.min(0.75 * width, 320)}
+        testID={testID}
+        renderTrigger={({ open, pressed }) => (
+          <View
+            style={[styles.ring, (open || pressed) && styles.ringActive]}
+            accessibilityLabel="Sort"
+          >
+            <View style={styles.square}>
+              <SortIcon />
+            </View>
+          </View>
+        )}
+      />
+    );
+  }
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <Dropdown options={options} value={selected} setValue={setValue} testID={testID} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['neutral-700'],
+    marginBottom: 8,
+  },
+  ring: { borderWidth: 2, borderRadius: 12, borderColor: 'transparent', padding: 0 },
+  ringActive: { borderColor: KOV_COLOR['primary-500'] },
+  square: {
+    width: FIELD_HEIGHT,
+    height: FIELD_HEIGHT,
+    borderWidth: 1,
+    borderColor: KOV_COLOR['neutral-300'],
+    borderRadius: 8,
+    backgroundColor: KOV_COLOR.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

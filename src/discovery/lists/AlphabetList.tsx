@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Analytics } from '@/core/telemetry';
+import { Text, ScrollView, View } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import { TouchArea } from '../pressable';
+import { NUMBER_KEY, TOP_KEY } from './constants';
+
+const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+export const ALPHABET_KEYS: readonly { label: string; key: string }[] = [
+  { label: 'Top', key: TOP_KEY },
+  { label: '0-9', key: NUMBER_KEY },
+  ...LETTERS.map((letter) => ({ label: letter, key: letter })),
+];
+
+export interface AlphabetListProps {
+  titleIdxTracker: Record<string, number>;
+  activeKey: string;
+  onSelect: (key: string) => void;
+}
+
+/** The A-Z bar over a sectioned list; a key without a section is disabled. */
+export const AlphabetList = memo(function AlphabetList({
+  titleIdxTracker,
+  activeKey,
+  onSelect,
+}: AlphabetListProps) {
+  return (
+    <View style={styles.bar} testID="alphabet-list">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {ALPHABET_KEYS.map(({ label, key }) => {
+          const disabled = key !== TOP_KEY && titleIdxTracker[key] === undefined;
+          const selected = key === activeKey;
+          return (
+            <TouchArea
+              key={key}
+              testID={`alphabet-key-${label}`}
+              accessibilityRole="button"
+              accessibilityLabel={label === 'Top' ? 'Top of the list' : `Section ${label}`}
+              accessibilityState={{ selected, disabled }}
+              disabled={disabled}
+              style={styles.key}
+              onPress={() => {
+                onSelect(key);
+                void Analytics.logClickedAZFilter(key === NUMBER_KEY ? '#' : key);
+              }}
+            >
+              <Text
+                style={[styles.label, selected && styles.selected, disabled && styles.disabled]}
+              >
+                {label}
+              </Text>
+            </TouchArea>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    borderBottomWidth: 1,
+    borderBottomColor: KOV_COLOR['neutral-300'],
+    backgroundColor: KOV_COLOR.white,
+  },
+  strip: { alignItems: 'center', paddingHorizontal: 8 },
+  key: {
+    minWidth: 34,
+    minHeight: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  label: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
+    fontSize: 18,
+    color: KOV_COLOR['neutral-900'],
+    textAlign: 'center',
+  },
+  selected: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  disabled: { color: KOV_COLOR['neutral-400'] },
+});

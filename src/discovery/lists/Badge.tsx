@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Text, View } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+export const BadgeColorScheme = { GRAY: 'gray', PURPLE: 'purple' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value table and its type share the name
+export type BadgeColorScheme = (typeof BadgeColorScheme)[keyof typeof BadgeColorScheme];
+
+const SCHEMES: Record<BadgeColorScheme, { background: string; border: string; text: string }> = {
+  gray: {
+    background: KOV_COLOR.white,
+    border: KOV_COLOR['neutral-300'],
+    text: KOV_COLOR['neutral-700'],
+  },
+  purple: {
+    background: KOV_COLOR['purple-50'],
+    border: KOV_COLOR['purple-200'],
+    text: KOV_COLOR['purple-700'],
+  },
+};
+
+export interface BadgeProps {
+  label: string;
+  colorScheme?: BadgeColorScheme;
+}
+
+export const Badge = memo(function Badge({ label, colorScheme = 'gray' }: BadgeProps) {
+  const scheme = SCHEMES[colorScheme];
+  return (
+    <View style={[styles.box, { backgroundColor: scheme.background, borderColor: scheme.border }]}>
+      <Text style={[styles.label, { color: scheme.text }]}>{label}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 6,
+    borderWidth: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
+    fontSize: 12,
+    lineHeight: 14,
+    includeFontPadding: false,
+    textAlignVertical: 'center',
+  },
+});
