@@ -43,9 +43,9 @@ export async function logInAsMember(page: Page): Promise<void> {
 
 /**
  * Opens a calculator as the app's lists do, through the navigation container that development
- * builds expose; every browser test opens calculators through this one function.
+ * builds expose, and waits for its inputs; the calculator screen's tests open calculators so.
  */
-export async function openCalculator(page: Page, id: number, title: string): Promise<void> {
+export async function navigateToCalculator(page: Page, id: number, title: string): Promise<void> {
   await page.evaluate(
     ({ id, title }) => {
       const nav = (

@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { backendControl, logInAsMember, openCalculator, resetBackend, SHOTS } from '../support';
+import {
+  backendControl,
+  logInAsMember,
+  navigateToCalculator,
+  resetBackend,
+  SHOTS,
+} from '../support';
 
 let pageErrors: string[] = [];
 
@@ -30,7 +36,7 @@ test('BMI: blocking inputs, the copy, Next Steps, the back rule and the usage re
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await logInAsMember(page);
-  await openCalculator(page, 1, 'BMI');
+  await navigateToCalculator(page, 1, 'BMI');
   await page.getByTestId('input-weight').fill('150');
   await page.getByTestId('input-height').fill('65');
   await expect(page.getByTestId('results-bar')).toBeVisible();
@@ -91,7 +97,7 @@ test('BMI: blocking inputs, the copy, Next Steps, the back rule and the usage re
 
 test('BMI in SI with both segments switched', async ({ page }) => {
   await logInAsMember(page);
-  await openCalculator(page, 1, 'BMI');
+  await navigateToCalculator(page, 1, 'BMI');
   await page.getByTestId('input-weight').fill('150');
   await page.getByTestId('input-unit-weight').click();
   await expect(page.getByTestId('input-weight')).toHaveValue('68.04');
@@ -106,7 +112,7 @@ test('BMI in SI with both segments switched', async ({ page }) => {
 
 test('MDRD: the required-fields line, limits and no impossible figure', async ({ page }) => {
   await logInAsMember(page);
-  await openCalculator(page, 5, 'eGFR (MDRD)');
+  await navigateToCalculator(page, 5, 'eGFR (MDRD)');
   await page.getByTestId('input-age').fill('60');
   await expect(page.getByTestId('result-required-fields')).toContainText(
     'Please fill out required fields',
@@ -137,7 +143,7 @@ test('a decimal comma in a German browser', async ({ browser }) => {
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await logInAsMember(page);
-  await openCalculator(page, 1, 'BMI');
+  await navigateToCalculator(page, 1, 'BMI');
   await page.getByTestId('input-unit-weight').click();
   await page.getByTestId('input-unit-height').click();
   await page.getByTestId('input-weight').fill('64,5');
@@ -152,7 +158,7 @@ test('a decimal comma in a German browser', async ({ browser }) => {
 
 test('Caprini: a backend failure offers support', async ({ page }) => {
   await logInAsMember(page);
-  await openCalculator(page, 33, 'Caprini Score');
+  await navigateToCalculator(page, 33, 'Caprini Score');
   await expect(page.getByTestId('calculate-button')).toBeDisabled();
   await page.getByTestId('input-radio-age-0').click();
   await expect(page.getByTestId('calculate-button')).toBeEnabled();
@@ -166,11 +172,11 @@ test('Caprini: a backend failure offers support', async ({ page }) => {
 test('NIHSS offline: the alert leaves, while BMI still calculates', async ({ page, context }) => {
   await logInAsMember(page);
   await context.setOffline(true);
-  await openCalculator(page, 32, 'NIH Stroke Scale');
+  await navigateToCalculator(page, 32, 'NIH Stroke Scale');
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('calculator-inputs-list')).toHaveCount(0);
-  await openCalculator(page, 1, 'BMI');
+  await navigateToCalculator(page, 1, 'BMI');
   await page.getByTestId('input-weight').fill('150');
   await page.getByTestId('input-height').fill('65');
   await expect(page.getByTestId('results-bar')).toBeVisible();
@@ -184,7 +190,7 @@ test('screens at phone and desktop widths', async ({ page }) => {
     [1280, 800],
   ]) {
     await page.setViewportSize({ width, height });
-    await openCalculator(page, 16, 'Child-Pugh');
+    await navigateToCalculator(page, 16, 'Child-Pugh');
     await page.getByTestId('input-bilirubin').fill('2.5');
     await page.getByTestId('input-albumin').fill('3');
     await page.getByTestId('input-inr').fill('1.9');
@@ -194,7 +200,7 @@ test('screens at phone and desktop widths', async ({ page }) => {
     await page.screenshot({ path: `${SHOTS}/calculator-child-pugh-${width}.png` });
     await page.getByTestId('header-back').click();
     await expect(page.getByTestId('calculator-inputs-list')).toHaveCount(0);
-    await openCalculator(page, 39, 'Parkland Formula');
+    await navigateToCalculator(page, 39, 'Parkland Formula');
     // The picture takes room once its size is known.
     await expect
       .poll(async () => (await page.getByTestId('input-visual-2').boundingBox())?.height ?? 0)

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { calculatorMeta, casesOf, enterCase, expectCaseRows } from '../calculatorCases';
-import { logInAsMember, openCalculator, resetBackend, SHOTS } from '../support';
+import { logInAsMember, navigateToCalculator, resetBackend, SHOTS } from '../support';
 
 let pageErrors: string[] = [];
 
@@ -41,7 +41,7 @@ for (const [file, shot] of CALCULATORS) {
     const { calc_id: id, cases } = casesOf(file);
     const title = calculatorMeta(id).short_title_en;
     for (const [index, c] of cases.entries()) {
-      await openCalculator(page, id, title);
+      await navigateToCalculator(page, id, title);
       await enterCase(page, id, c);
       await expectCaseRows(page, c, c.system ?? 'US');
       if (index === 0)

@@ -5,12 +5,10 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CalculatorContextProvider } from '@/core/catalogue';
 import { ROUTES } from '@/core/constants';
-import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
-import { TagProvider } from '@/content';
 
+import { CatalogueProviders, openFixtureCatalogue } from './catalogueForTests';
 import { Navigation } from './Navigation';
 
 // The calculator screen inside the app's real navigator: the back rule and the return to a
@@ -36,7 +34,7 @@ const selectedTab = () =>
     .map((tab) => tab.props.accessibilityLabel as string);
 
 beforeAll(async () => {
-  await openFixtureAppDatabase();
+  await openFixtureCatalogue();
 }, 60_000);
 
 beforeEach(() => {
@@ -44,13 +42,11 @@ beforeEach(() => {
   useIsConnectedStore.setState({ isConnected: true });
   ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
-    <TagProvider>
-      <CalculatorContextProvider>
-        <NavigationContainer ref={ref}>
-          <Navigation navigationRef={ref} />
-        </NavigationContainer>
-      </CalculatorContextProvider>
-    </TagProvider>,
+    <CatalogueProviders>
+      <NavigationContainer ref={ref}>
+        <Navigation navigationRef={ref} />
+      </NavigationContainer>
+    </CatalogueProviders>,
   );
   act(() => {
     useSessionStore.setState({
