@@ -86,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-sqlite', { useSQLCipher: true }],
     'expo-secure-store',
     'expo-font',
+    '@react-native-community/datetimepicker',
+    'expo-image',
   ],
   extra: {
     settings: buildSettingsFromEnv(),

@@ -27,6 +27,39 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await page.getByTestId('submitButton').click();
 }
 
+/** Opens the log-in screen of a fresh app. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible();
+}
+
+/** Opens a fresh app and logs in as the seed member. */
+export async function logInAsMember(page: Page): Promise<void> {
+  await openApp(page);
+  await submitLogin(page, MEMBER.email, MEMBER.password);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+/**
+ * Opens a calculator as the app's lists do, through the navigation container that development
+ * builds expose, and waits for its inputs; the calculator screen's tests open calculators so.
+ */
+export async function navigateToCalculator(page: Page, id: number, title: string): Promise<void> {
+  await page.evaluate(
+    ({ id, title }) => {
+      const nav = (
+        window as unknown as {
+          __vantrelNavigation: { navigate(name: string, params: object): void };
+        }
+      ).__vantrelNavigation;
+      nav.navigate('CALCULATOR', { id, title });
+    },
+    { id, title },
+  );
+  await expect(page.getByTestId('calculator-inputs-list')).toBeVisible();
+}
+
 /** GETs one of the test backend's read-outs (a link's token, a stored account, the activity). */
 export async function backendRead<T>(path: string): Promise<{ status: number; body: T }> {
   const response = await fetch(`${E2E_BACKEND}${path}`);

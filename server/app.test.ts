@@ -109,6 +109,14 @@ describe('scripted failures', () => {
     expect((error as AxiosError).code).toBe('ECONNABORTED');
   });
 
+  it('reports what the app sent, and forgets it on reset', async () => {
+    const empty = await client().get('/__test/activity');
+    expect(empty.status).toBe(200);
+    expect(empty.data).toMatchObject({ usageRecords: [], analyticsEvents: [], shares: [] });
+    await client().post('/__test/reset');
+    expect((await client().get('/__test/activity')).data.usageRecords).toEqual([]);
+  });
+
   it('drops the connection', async () => {
     await client().post('/__test/failures', { path: '/api/v1/health', drop: true });
     const error = await axios.get(`${backend.baseUrl}/api/v1/health`).catch((e: AxiosError) => e);
@@ -126,6 +134,10 @@ describe('scripted failures', () => {
         { validateStatus: () => true },
       );
       expect(res.status).toBe(404);
+      const activity = await axios.get(`${plain.baseUrl}/__test/activity`, {
+        validateStatus: () => true,
+      });
+      expect(activity.status).toBe(404);
     } finally {
       await plain.close();
     }

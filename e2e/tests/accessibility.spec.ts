@@ -89,6 +89,40 @@ const SCREENS: Stop[] = [
     open: pushed('CME_REQUEST'),
     ready: (p) => p.getByTestId('placeholder-CMERequest'),
   },
+  {
+    name: 'Calculator (BMI, with a result)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await page.getByTestId('input-weight').fill('150');
+      await page.getByTestId('input-height').fill('65');
+    },
+    ready: (p) => p.getByTestId('results-bar'),
+  },
+  {
+    name: 'Calculator (Child-Pugh: option groups)',
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 16, title: 'Child-Pugh' }),
+    ready: (p) => p.getByTestId('calculator-inputs-list'),
+  },
+  {
+    name: 'Calculator (SOFA: dropdowns, Calculate)',
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 24, title: 'SOFA Score' }),
+    ready: (p) => p.getByTestId('calculate-button'),
+  },
+  {
+    name: "Calculator (Ranson's: checkbox rows)",
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 30, title: "Ranson's Criteria" }),
+    ready: (p) => p.getByTestId('calculator-inputs-list'),
+  },
+  {
+    name: 'Calculator (due date: date fields)',
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 35, title: 'Due Date' }),
+    ready: (p) => p.getByTestId('calculator-inputs-list'),
+  },
 ];
 
 interface Finding {
@@ -145,8 +179,11 @@ for (const group of [false, true]) {
   test(`no critical or serious violation on the ${group ? 'signed-in' : 'signed-out'} screens`, async ({
     page,
   }) => {
+    const stops = SCREENS.filter((s) => s.signedIn === group);
+    // Each stop opens the app afresh: the time grows with the list.
+    test.setTimeout(30_000 + 8_000 * stops.length);
     const failures: string[] = [];
-    for (const stop of SCREENS.filter((s) => s.signedIn === group)) {
+    for (const stop of stops) {
       await openApp(page);
       if (group) await signIn(page);
       await stop.open(page);

@@ -2,11 +2,10 @@ import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScrollView, Text, View } from '@/ui/kit';
+import { ScrollView, Text, useFocusedFieldAboveKeyboard, View } from '@/ui/kit';
 import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { Logo } from './Logo';
-import { useFocusedFieldAboveKeyboard } from './useFocusedFieldAboveKeyboard';
 
 export interface AuthLayoutFooter {
   text: string;

@@ -57,3 +57,4 @@ export type {
   FormulaRow,
   VariableBinding,
 } from './evaluator';
+export type { CalculatorRecord, InputDefinition } from './model/types';

@@ -1,7 +1,4 @@
-/**
- * Placeholder for the iOS keyboard accessory bar of calculator inputs: renders nothing. The
- * calculator issue replaces it; on platforms other than iOS the real bar renders nothing either.
- */
+/** The keyboard bar of calculator fields exists on iOS only (CustomInputAccessory.ios.tsx). */
 export function CustomInputAccessory() {
   return null;
 }

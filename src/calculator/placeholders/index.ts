@@ -1,8 +1,5 @@
-export { CalculatorScreen } from './CalculatorScreen';
-export { CalculatorVisualCompletePage } from './CalculatorVisualCompletePage';
 export { PDFViewer } from './PDFViewer';
 export { ShareButton } from './ShareButton';
 export type { ShareButtonProps } from './ShareButton';
 export { CalculatorActionButton } from './CalculatorActionButton';
 export type { CalculatorActionButtonProps } from './CalculatorActionButton';
-export { LazyCalculatorScreen } from './LazyCalculatorScreen';

@@ -73,8 +73,9 @@ export function getInputDisplayValue(
     const value = String(entry.value);
     return (label ? `${value} ${label}` : value).trim();
   }
+  // An unanswered option input has no value, whatever index it keeps (a cleared choice keeps 0).
+  if (isEmpty(entry.value)) return undefined;
   const hasIndex = entry.selectedIndex !== undefined && entry.selectedIndex !== null;
-  if (!hasIndex && isEmpty(entry.value)) return undefined;
   const wanted = Number(entry.value);
   const matches = (option: { value: number | string } | undefined) =>
     option !== undefined && Number(option.value) === wanted;

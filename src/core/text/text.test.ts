@@ -212,4 +212,20 @@ describe('results copy text', () => {
     expect(getInputDisplayValue(input, { selectedIndex: null, value: '' }, 'US')).toBeUndefined();
     expect(getInputDisplayValue(input, undefined, 'US')).toBeUndefined();
   });
+
+  it.each([null, undefined, ''])(
+    'shows nothing for an unanswered option input (value %p), even at index 0',
+    (value) => {
+      const toggle = {
+        name: 'smoker',
+        type: 'toggle',
+        options: [
+          { label: 'No', value: 0 },
+          { label: 'Yes', value: 1 },
+        ],
+      };
+      expect(getInputDisplayValue(toggle, { value, selectedIndex: 0 }, 'US')).toBeUndefined();
+      expect(getInputDisplayValue(toggle, { value: 0, selectedIndex: 0 }, 'US')).toBe('No');
+    },
+  );
 });

@@ -63,4 +63,9 @@ describe('basic components of the kit', () => {
       expect(replayClassOf(Base)).toBe('fs-mask');
     });
   });
+
+  it("keeps the image view's statics, which callers size pictures with", () => {
+    expect(Image.getSize).toBe(RN.Image.getSize);
+    expect(Image.prefetch).toBe(RN.Image.prefetch);
+  });
 });

@@ -51,7 +51,14 @@ export const FlatList = withDefaultProps('FlatList', RNFlatList);
 export const SectionList = withDefaultProps('SectionList', RNSectionList);
 /** The toolkit's modal window (the kit's `Modal` is the app's dialog drawn in one). */
 export const BaseModal = withDefaultProps('Modal', RNModal);
-export const Image = withDefaultProps('Image', RNImage);
+// The wrapper is typed as the image view, statics included: give it those statics (sizing, cache).
+export const Image = Object.assign(withDefaultProps('Image', RNImage), {
+  getSize: RNImage.getSize,
+  getSizeWithHeaders: RNImage.getSizeWithHeaders,
+  prefetch: RNImage.prefetch,
+  queryCache: RNImage.queryCache,
+  resolveAssetSource: RNImage.resolveAssetSource,
+});
 export const ImageBackground = withDefaultProps('ImageBackground', RNImageBackground);
 export const StatusBar = withDefaultProps('StatusBar', RNStatusBar);
 

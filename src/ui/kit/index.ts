@@ -64,6 +64,8 @@ export type {
   ControlledToggleProps,
   ControlledSwitchProps,
 } from './ControlledControls';
+export { useFocusedFieldAboveKeyboard, KEYBOARD_GAP } from './useFocusedFieldAboveKeyboard';
+export type { FocusedFieldOptions } from './useFocusedFieldAboveKeyboard';
 export { ALERT_LOOK } from './alertLook';
 export { VisibilityAwareView } from './VisibilityAwareView';
 export type { VisibilityAwareViewProps } from './VisibilityAwareView';

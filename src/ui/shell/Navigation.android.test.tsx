@@ -75,6 +75,6 @@ describe('Navigation on Android', () => {
     expect(screen.getByTestId('lazy-calculator')).toBeTruthy();
     act(() => jest.advanceTimersByTime(0));
     expect(screen.queryByTestId('lazy-calculator')).toBeNull();
-    expect(screen.getByTestId('placeholder-CalculatorScreen')).toBeTruthy();
+    expect(screen.getByTestId('calculator-inputs-list')).toBeTruthy();
   });
 });

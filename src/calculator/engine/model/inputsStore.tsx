@@ -6,6 +6,8 @@ import type { CalculatorInputs, CalculatorInputState } from './types';
 
 export interface CalculatorInputsStore {
   inputs: CalculatorInputs;
+  /** How many times the whole map was replaced; the input list is keyed by it. */
+  resets: number;
   /** Replaces the whole inputs map. */
   resetInputs: (inputs: CalculatorInputs) => void;
   /** Merges the fields of the update into the named input's state; other fields keep their values. */
@@ -15,7 +17,8 @@ export interface CalculatorInputsStore {
 export function createCalculatorInputsStore(): StoreApi<CalculatorInputsStore> {
   return createStore<CalculatorInputsStore>()((set) => ({
     inputs: {},
-    resetInputs: (inputs) => set({ inputs: { ...inputs } }),
+    resets: 0,
+    resetInputs: (inputs) => set((state) => ({ inputs: { ...inputs }, resets: state.resets + 1 })),
     updateInput: (name, update) =>
       set((state) => {
         // The map holds exactly the calculator's inputs: an update for another name (a widget

@@ -1,0 +1,1 @@
+export { roundScore, getMaxTotalScore } from './score';

@@ -1,0 +1,74 @@
+import { CHECK_VALUES_MESSAGE, FAILED_ROW_STATE } from '@/calculator/engine';
+
+import {
+  isResultShowable,
+  panOutcome,
+  resultsBarMode,
+  rowLook,
+  shownRows,
+} from './resultsBarModel';
+
+describe('the results bar', () => {
+  it.each([
+    [[], false],
+    [[{ name: 'a', value: NaN }], false],
+    [[{ name: 'a', value: 'undefined' }], false],
+    [[{ name: 'a', value: NaN, message: 'Normal' }], true],
+    [[{ name: 'a', value: 3 }], true],
+  ])('shows %j: %p', (result, shown) => {
+    expect(isResultShowable(result)).toBe(shown);
+  });
+
+  it('picks its mode', () => {
+    expect(resultsBarMode([{ name: 'a' }], true)).toBe('calculating');
+    expect(resultsBarMode([{ name: 'errorRequiredFields', message: 'x' }], false)).toBe('required');
+    expect(resultsBarMode([{ name: 'a', value: 1 }], false)).toBe('rows');
+  });
+
+  it('leaves out mini rows', () => {
+    expect(shownRows([{ name: 'mini' }, { name: 'b' }, { name: 'c' }]).map((r) => r.name)).toEqual([
+      'b',
+      'c',
+    ]);
+  });
+
+  it.each([NaN, Infinity, -Infinity, 'NaN', 'Infinity', '-Infinity kg'])(
+    'never draws %p as a figure, with or without a message',
+    (value) => {
+      for (const message of [undefined, 'G1']) {
+        expect(rowLook({ name: 'egfr', value, message })).toEqual({
+          figure: null,
+          message: CHECK_VALUES_MESSAGE,
+          failed: true,
+        });
+      }
+    },
+  );
+
+  it('marks a row the outcome check refused', () => {
+    const look = rowLook({
+      name: 'x',
+      value: '',
+      value_text: '',
+      message: CHECK_VALUES_MESSAGE,
+      state: FAILED_ROW_STATE,
+    });
+    expect(look.failed).toBe(true);
+    expect(look.figure).toBeNull();
+  });
+
+  it('shows a unit text alone when the value is empty', () => {
+    expect(rowLook({ name: 'x', value: '', value_text: 'points' }).figure).toEqual({
+      value: '',
+      valueText: 'points',
+    });
+    expect(rowLook({ name: 'x', value: ' ', message: 'Only text' }).figure).toBeNull();
+  });
+
+  it.each([
+    [31, 'collapse'],
+    [-31, 'expand'],
+    [30, null],
+    [-30, null],
+  ])('a pan at %p is %p', (velocity, outcome) => expect(panOutcome(velocity)).toBe(outcome));
+});

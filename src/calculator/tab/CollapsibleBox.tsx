@@ -1,0 +1,108 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
+import { StatePressable as Pressable } from '../inputs/StatePressable';
+import { ChevronDownIcon, InfoIcon, Text, type IconProps, View, WarningIcon } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+export interface CollapsibleBoxProps {
+  title: string;
+  html: string;
+  changeTab: (key: string) => void;
+  icon: ComponentType<IconProps>;
+  iconColor: string;
+  boxStyle: object;
+  initiallyOpen?: boolean;
+  testID?: string;
+}
+
+export function CollapsibleBox({
+  title,
+  html,
+  changeTab,
+  icon: Icon,
+  iconColor,
+  boxStyle,
+  initiallyOpen = true,
+  testID,
+}: CollapsibleBoxProps) {
+  const [open, setOpen] = useState(initiallyOpen);
+  return (
+    <View testID={testID} style={[styles.box, boxStyle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.header}
+      >
+        <Icon width={20} height={20} color={iconColor} />
+        <Text style={styles.title}>{title}</Text>
+        <View style={open ? styles.up : undefined}>
+          <ChevronDownIcon width={20} height={20} color={KOV_COLOR['neutral-700']} />
+        </View>
+      </Pressable>
+      {open ? (
+        <HTMLContent
+          html={html}
+          baseStyle={styles.body}
+          changeTab={changeTab}
+          overWriteTagStyles={CALC_CONTENT_LINK_OVERRIDES}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function BeforeUse({ html, changeTab }: { html: string; changeTab: (key: string) => void }) {
+  return (
+    <CollapsibleBox
+      testID="calculator-important"
+      title="Important"
+      html={html}
+      changeTab={changeTab}
+      icon={WarningIcon}
+      iconColor={KOV_COLOR['warning-500']}
+      boxStyle={{ backgroundColor: KOV_COLOR['warning-50'] }}
+    />
+  );
+}
+
+export function Instructions({
+  html,
+  changeTab,
+}: {
+  html: string;
+  changeTab: (key: string) => void;
+}) {
+  return (
+    <CollapsibleBox
+      testID="calculator-instructions"
+      title="Instructions"
+      html={html}
+      changeTab={changeTab}
+      icon={InfoIcon}
+      iconColor={KOV_COLOR['success-500']}
+      boxStyle={{ backgroundColor: KOV_COLOR['success-50'] }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, padding: 12, gap: 8, marginHorizontal: 20, marginTop: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: {
+    flex: 1,
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 16,
+    color: KOV_COLOR['neutral-700'],
+  },
+  up: { transform: [{ rotate: '180deg' }] },
+  body: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['neutral-700'],
+  },
+});

@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+
+import { calcInstructionEvents } from '@/core/telemetry';
+import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
+import { StatePressable as Pressable } from '../inputs/StatePressable';
+import { ChevronDownIcon, Text, View } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import type { Calculator } from '../inputs/types';
+import { HOW_TO_USE_SECTIONS, fieldOfSection, type HowToUseField } from './sections';
+
+export interface HowToUseProps {
+  calculator: Pick<Calculator, 'id' | HowToUseField>;
+  changeTab: (key: string) => void;
+  expandedSection: string | null;
+  onSectionCollapse: () => void;
+  onSectionExpand: (field: HowToUseField) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** When to Use, Pearls/Pitfalls and Why Use as one segmented row; at most one open. */
+export function HowToUse({
+  calculator,
+  changeTab,
+  expandedSection,
+  onSectionCollapse,
+  onSectionExpand,
+  onLayout,
+}: HowToUseProps) {
+  const present = HOW_TO_USE_SECTIONS.filter((section) => !!calculator[section.field]);
+  const [pressed, setOpen] = useState<HowToUseField | null>(null);
+  // A section asked for by the screen stays open until the user presses a segment.
+  const requested = fieldOfSection(expandedSection);
+  const asked = requested && calculator[requested] ? requested : null;
+  const open = asked ?? pressed;
+
+  useEffect(() => {
+    if (asked) onSectionExpand(asked);
+  }, [asked, onSectionExpand]);
+
+  if (present.length === 0) return null;
+  const press = (field: HowToUseField) => {
+    if (open === field) {
+      setOpen(null);
+    } else {
+      void calcInstructionEvents[field]?.(String(calculator.id));
+      setOpen(field);
+    }
+    onSectionCollapse();
+  };
+  const openHtml = open ? calculator[open] : null;
+  return (
+    <View style={styles.block} onLayout={onLayout} testID="how-to-use">
+      <View style={styles.row}>
+        {present.map((section, index) => {
+          const isOpen = open === section.field;
+          return (
+            <Pressable
+              key={section.field}
+              testID={`how-to-use-${section.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={section.label}
+              accessibilityState={{ expanded: isOpen }}
+              onPress={() => press(section.field)}
+              style={[styles.segment, index > 0 && styles.divider, isOpen && styles.segmentOpen]}
+            >
+              <Text allowFontScaling={false} style={[styles.label, isOpen && styles.labelOpen]}>
+                {section.label}
+              </Text>
+              <View style={isOpen ? styles.up : undefined}>
+                <ChevronDownIcon
+                  width={16}
+                  height={16}
+                  color={isOpen ? KOV_COLOR.white : KOV_COLOR['neutral-700']}
+                />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      {openHtml ? (
+        <View style={styles.content} testID="how-to-use-content">
+          <HTMLContent
+            html={openHtml}
+            baseStyle={styles.body}
+            changeTab={changeTab}
+            overWriteTagStyles={CALC_CONTENT_LINK_OVERRIDES}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 20, marginTop: 16, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: KOV_COLOR['neutral-300'],
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    backgroundColor: KOV_COLOR.white,
+  },
+  divider: { borderLeftWidth: 1, borderLeftColor: KOV_COLOR['neutral-300'] },
+  segmentOpen: { backgroundColor: KOV_COLOR['primary-600'] },
+  label: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+    fontSize: 14,
+    color: KOV_COLOR['neutral-700'],
+  },
+  labelOpen: { color: KOV_COLOR.white },
+  up: { transform: [{ rotate: '180deg' }] },
+  content: {
+    borderWidth: 1,
+    borderColor: KOV_COLOR['neutral-300'],
+    borderRadius: 8,
+    padding: 12,
+  },
+  body: {
+    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
+    fontSize: 14,
+    lineHeight: 20,
+    color: KOV_COLOR['neutral-700'],
+  },
+});

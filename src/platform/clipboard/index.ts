@@ -1,0 +1,2 @@
+export { clipboardAdapter as Clipboard } from './adapter';
+export type { ClipboardAdapter } from './types';

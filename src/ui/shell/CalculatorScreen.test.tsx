@@ -1,0 +1,100 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ROUTES } from '@/core/constants';
+import { defaultSession, useIsConnectedStore, useSessionStore } from '@/core/session';
+
+import { CatalogueProviders, openFixtureCatalogue } from './catalogueForTests';
+import { Navigation } from './Navigation';
+
+// The calculator screen inside the app's real navigator: the back rule and the return to a
+// calculator already open.
+
+type Ref = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+let ref: Ref;
+const nav = () =>
+  ref as unknown as {
+    navigate: (name: string, params?: object) => void;
+    goBack: () => void;
+    getRootState: () => { routes: { name: string }[] };
+  };
+const stackNames = () =>
+  nav()
+    .getRootState()
+    .routes.map((route) => route.name);
+const go = (name: string, params?: object) => act(() => nav().navigate(name, params));
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected'])
+    .map((tab) => tab.props.accessibilityLabel as string);
+
+beforeAll(async () => {
+  await openFixtureCatalogue();
+}, 60_000);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useIsConnectedStore.setState({ isConnected: true });
+  ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  render(
+    <CatalogueProviders>
+      <NavigationContainer ref={ref}>
+        <Navigation navigationRef={ref} />
+      </NavigationContainer>
+    </CatalogueProviders>,
+  );
+  act(() => {
+    useSessionStore.setState({
+      session: { ...defaultSession(), isLoggedIn: true, uuid: 'user-1', token: 't' },
+    });
+  });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  useSessionStore.setState({ session: defaultSession() });
+});
+
+describe('the calculator screen in the navigator', () => {
+  it('shows an empty view without tabs for an unknown id', () => {
+    go(ROUTES.CALCULATOR, { id: 999, title: 'Nothing' });
+    expect(screen.getByTestId('calculator-empty')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the header back', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['a programmatic go-back', () => act(() => nav().goBack())],
+  ])('takes %s on another tab to CALCULATOR, and the next one leaves', (_name, back) => {
+    go(ROUTES.CALCULATOR, { id: 101, title: 'BMI' });
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'CALCULATOR',
+      'NEXT STEPS',
+      'EVIDENCE',
+      'CREATOR',
+    ]);
+    fireEvent.press(screen.getAllByRole('tab')[2]!);
+    expect(selectedTab()).toEqual(['EVIDENCE']);
+    back();
+    expect(stackNames()).toEqual(['HOME', 'CALCULATOR']);
+    expect(selectedTab()).toEqual(['CALCULATOR']);
+    back();
+    expect(stackNames()).toEqual(['HOME']);
+  });
+
+  it('keeps the typed inputs of a calculator reopened from further up the stack', () => {
+    go(ROUTES.CALCULATOR, { id: 101, title: 'BMI' });
+    fireEvent.changeText(screen.getByTestId('input-weight'), '150');
+    go(ROUTES.CALCULATOR, { id: 104, title: 'Temperature' });
+    expect(stackNames()).toEqual(['HOME', 'CALCULATOR', 'CALCULATOR']);
+    go(ROUTES.CALCULATOR, { id: '101', title: 'BMI' });
+    expect(stackNames()).toEqual(['HOME', 'CALCULATOR']);
+    expect(screen.getByTestId('input-weight').props.value).toBe('150');
+  });
+});
