@@ -22,6 +22,9 @@ export class ActivityLog {
   readonly appRatingInteractions: unknown[] = [];
   readonly campaignTags: unknown[] = [];
   readonly cmeRequests: { kind: string; body: unknown }[] = [];
+  readonly profileUpdates: { uuid: string; changes: Record<string, unknown> }[] = [];
+  /** Requests that carried a bearer token this backend never issued. */
+  foreignTokenRequests = 0;
 }
 
 export interface NpiRecord {
