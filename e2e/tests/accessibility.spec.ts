@@ -72,7 +72,7 @@ const SCREENS: Stop[] = [
     name: 'More',
     signedIn: true,
     open: tab('tab-more'),
-    ready: (p) => p.getByTestId('placeholder-More'),
+    ready: (p) => p.getByTestId('more-profile-card'),
   },
   { name: 'Account Settings', signedIn: true, open: pushed('SETTINGS'), ready: back },
   { name: 'Admin Settings', signedIn: true, open: pushed('ADMIN_SETTINGS'), ready: back },

@@ -1,14 +1,6 @@
 // The account subsystem's public names: the screens the shell registers and their route params.
-export {
-  AboutUs,
-  AdminSettings,
-  ContactUs,
-  Disclaimer,
-  Faqs,
-  More,
-  PrivacyPolicy,
-  Settings,
-  TermsAndConditions,
-} from './placeholders';
+export { AdminSettings, ContactUs, Settings } from './placeholders';
 export { ModalProvider } from './modal';
+export * from './more';
+export * from './sitePages';
 export type { AccountParamList } from './routes';
