@@ -1,6 +1,8 @@
 // The account subsystem's public names: the screens the shell registers and their route params.
-export { AdminSettings, ContactUs, Settings } from './placeholders';
-export { ModalProvider } from './modal';
+export { AdminSettings, Settings } from './placeholders';
+export * from './modal';
 export * from './more';
 export * from './sitePages';
+export * from './attachment';
+export * from './contact';
 export type { AccountParamList } from './routes';

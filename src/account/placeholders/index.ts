@@ -1,3 +1,2 @@
 export { Settings } from './Settings';
 export { AdminSettings } from './AdminSettings';
-export { ContactUs } from './ContactUs';

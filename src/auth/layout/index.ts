@@ -10,3 +10,4 @@ export type { BurstParticle, ParticleFrame } from './burst';
 export { reduceTap, INITIAL_TAP_STATE, QUICK_TAP_GAP_MS, TAPS_TO_PLAY } from './logoTaps';
 export type { LogoPhase, LogoTapState, TapOutcome } from './logoTaps';
 export { LogoTimeline, BURST_AT_MS, RESET_AT_MS } from './logoTimeline';
+export { useFocusedFieldAboveKeyboard } from './useFocusedFieldAboveKeyboard';
