@@ -1,2 +1,1 @@
-export { Settings } from './Settings';
 export { AdminSettings } from './AdminSettings';
