@@ -184,9 +184,7 @@ test('contact: a bug report with a photo, refused files, and a failed send keeps
     'Something went wrong while sending',
   );
   await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('contact-comment')).toHaveValue(
-    'The <b>score</b> "froze"',
-  );
+  await expect(page.getByTestId('contact-comment')).toHaveValue('The <b>score</b> "froze"');
   await expect(page.getByTestId('attach-thumbnail')).toBeVisible();
 
   await page.getByTestId('contact-submit').click();
