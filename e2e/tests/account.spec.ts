@@ -39,6 +39,8 @@ async function navigate(page: Page, route: string, params?: object) {
 }
 
 async function shoot(page: Page, name: string) {
+  // Let a dialog's fade finish.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/account-${name}-390.png` });
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.screenshot({ path: `${SHOTS}/account-${name}-1280.png` });

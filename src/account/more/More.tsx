@@ -8,7 +8,7 @@ import { useSessionStore } from '@/core/session';
 import { Storage } from '@/core/storage';
 import { moreEvents } from '@/core/telemetry';
 import { deviceAdapter } from '@/platform/device';
-import { Avatar, Pressable, ScrollView, Text, View } from '@/ui/kit';
+import { Avatar, initialsOf, Pressable, ScrollView, Text, View } from '@/ui/kit';
 import { KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import {
@@ -51,6 +51,8 @@ interface MoreMenuItemProps {
   isLast?: boolean;
   showChevron?: boolean;
   testID: string;
+  /** Defaults to the label; must hold every visible word of the row. */
+  accessibilityLabel?: string;
 }
 
 export function MoreMenuItem({
@@ -61,11 +63,12 @@ export function MoreMenuItem({
   isLast = false,
   showChevron = true,
   testID,
+  accessibilityLabel = label,
 }: MoreMenuItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
@@ -119,7 +122,10 @@ export function More() {
       <ScrollView contentContainerStyle={styles.content} testID="more-menu">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Account settings for ${name || 'your account'}`}
+          // The visible words first (initials, name, subtitle), then where the card leads.
+          accessibilityLabel={[initialsOf(name), name, subtitle, 'Account settings']
+            .filter(Boolean)
+            .join(' ')}
           testID="more-profile-card"
           onPress={() => navigation.navigate(ROUTES.SETTINGS)}
           style={({ pressed }) => [styles.card, styles.profile, pressed && styles.pressed]}
@@ -146,6 +152,7 @@ export function More() {
                   key="cme"
                   icon={<CertificateIcon />}
                   label="CME Dashboard"
+                  accessibilityLabel={`CME Dashboard ${creditBadge(creditsEarned)} credits`}
                   testID="more-cme-dashboard"
                   isLast={index === optional.length - 1}
                   rightAdornment={
