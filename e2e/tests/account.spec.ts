@@ -63,7 +63,7 @@ test.afterEach(() => {
 test("the member's More menu and its help pages", async ({ page }) => {
   await logIn(page);
   await page.getByTestId('tab-more').click();
-  await expect(page.getByTestId('more-name')).toHaveText('Mara Lindqvist');
+  await expect(page.getByTestId('more-name')).toHaveText('Mara Lindqvist ');
   await expect(page.getByTestId('more-subtitle')).toHaveText('MD • Emergency Medicine');
   await expect(page.getByTestId('more-cme-dashboard')).toContainText('CME Dashboard');
   await expect(page.getByTestId('more-cme-dashboard')).toContainText('2.5');

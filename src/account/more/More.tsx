@@ -74,8 +74,9 @@ export function MoreMenuItem({
       style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
     >
       {icon}
+      {/* The trailing blank keeps the label a word apart from an adornment's text for assistive tools. */}
       <Text variant="body" weight="medium" style={styles.rowLabel}>
-        {label}
+        {`${label} `}
       </Text>
       {rightAdornment}
       {showChevron ? <ChevronIcon /> : null}
@@ -123,17 +124,20 @@ export function More() {
         <Pressable
           accessibilityRole="button"
           // The visible words first (initials, name, subtitle), then where the card leads.
-          accessibilityLabel={[initialsOf(name), name, subtitle, 'Account settings']
+          accessibilityLabel={[initialsOf(name), name, subtitle, 'account settings']
             .filter(Boolean)
             .join(' ')}
           testID="more-profile-card"
           onPress={() => navigation.navigate(ROUTES.SETTINGS)}
           style={({ pressed }) => [styles.card, styles.profile, pressed && styles.pressed]}
         >
-          <Avatar name={name} />
+          <View style={styles.avatar}>
+            <Avatar name={name} />
+            <Text style={styles.wordGap}> </Text>
+          </View>
           <View style={styles.profileText}>
             <Text variant="title-sm" weight="semibold" numberOfLines={1} testID="more-name">
-              {name}
+              {`${name} `}
             </Text>
             {subtitle ? (
               <Text variant="body-sm" style={styles.muted} numberOfLines={1} testID="more-subtitle">
@@ -231,6 +235,9 @@ const styles = StyleSheet.create({
     padding: SPACING.lg,
   },
   profileText: { flex: 1, minWidth: 0 },
+  avatar: { flexDirection: 'row', alignItems: 'center' },
+  // A blank between the initials and the name, so the card's words read apart.
+  wordGap: { width: 1 },
   muted: { color: THEME_COLOR.textMuted },
   row: {
     flexDirection: 'row',
