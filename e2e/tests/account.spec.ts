@@ -286,9 +286,13 @@ test('the administrator tools: environments, the subdomain rule, the database to
   await page.getByTestId('rating-feedback-submit').click();
   await expect(page.getByText('Thanks for your feedback!')).toBeVisible();
   await page.getByTestId('rating-thanks-close').click();
+  await page.getByTestId('admin-show-ratings').click();
+  await page.getByTestId('rating-skip').click();
+  await expect(page.getByTestId('rating-prompt')).toHaveCount(0);
   const seen = await activity();
   expect(seen.appRatingInteractions).toEqual([
     expect.objectContaining({ answer: 'no', feedbackSubmitted: 'More dark mode' }),
+    expect.objectContaining({ answer: 'later' }),
   ]);
   expect(seen.feedback[0]?.form).toMatchObject({
     topic: 'App Feedback',
