@@ -52,18 +52,19 @@ export function ratingFeedbackBody(
 function Thumb({ down = false }: { down?: boolean }) {
   const color = down ? KOV_COLOR['error-600'] : KOV_COLOR['primary-600'];
   return (
-    <Svg
-      width={32}
-      height={32}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinejoin="round"
-      style={down ? styles.upsideDown : undefined}
-    >
-      <Path d="M7 10v11H3V10zM7 10l4-8c1.7 0 3 1.3 3 3v3h5.5a2 2 0 0 1 2 2.4l-1.6 8A2 2 0 0 1 17.9 20H7" />
-    </Svg>
+    <View style={down ? styles.upsideDown : undefined}>
+      <Svg
+        width={32}
+        height={32}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      >
+        <Path d="M7 10v11H3V10zM7 10l4-8c1.7 0 3 1.3 3 3v3h5.5a2 2 0 0 1 2 2.4l-1.6 8A2 2 0 0 1 17.9 20H7" />
+      </Svg>
+    </View>
   );
 }
 
