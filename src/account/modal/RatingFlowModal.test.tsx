@@ -58,7 +58,7 @@ describe('the rating prompt', () => {
     // The closing itself is checked in the browser test (this renderer keeps the card drawn).
     expect(answers()).toEqual([expect.objectContaining({ answer: 'yes' })]);
     expect(answers()[0]).not.toHaveProperty('feedbackSubmitted');
-    expect(reviewRequests()).toHaveLength(1);
+    await waitFor(() => expect(reviewRequests()).toHaveLength(1));
   });
 
   it('"Skip this time" records "later"', async () => {
