@@ -91,12 +91,12 @@ async function main(): Promise<void> {
           },
         ),
       );
-      await page.getByTestId('header-back').click();
+      await page.getByTestId('header-back').filter({ visible: true }).click();
       await page.getByTestId('settings-email').waitFor();
       back.push(
         await timed(
           page,
-          () => page.getByTestId('header-back').click(),
+          () => page.getByTestId('header-back').filter({ visible: true }).click(),
           () => page.getByTestId('more-version').waitFor(),
         ),
       );
