@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { E2E_BACKEND_PORT, E2E_WEB, E2E_WEB_PORT } from './ports';
+import { E2E_BACKEND_PORT, E2E_DEV_BACKEND_PORT, E2E_WEB, E2E_WEB_PORT } from './ports';
 
 const executablePath = findChromium() ?? undefined;
 
@@ -28,6 +28,14 @@ export default defineConfig({
       cwd: '..',
       port: E2E_BACKEND_PORT,
       env: { PORT: String(E2E_BACKEND_PORT), VANTREL_TEST_CONTROLS: '1', VANTREL_QUIET: '1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx tsx server/main.ts',
+      cwd: '..',
+      port: E2E_DEV_BACKEND_PORT,
+      env: { PORT: String(E2E_DEV_BACKEND_PORT), VANTREL_TEST_CONTROLS: '1', VANTREL_QUIET: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

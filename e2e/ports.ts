@@ -11,5 +11,8 @@ if (!Number.isInteger(base) || base < 1024 || base > 65534) {
 }
 export const E2E_BACKEND_PORT = base;
 export const E2E_WEB_PORT = base + 1;
+/** The backend the build's DEV environment points at. */
+export const E2E_DEV_BACKEND_PORT = base + 2;
+export const E2E_DEV_BACKEND = `http://127.0.0.1:${E2E_DEV_BACKEND_PORT}`;
 export const E2E_BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_WEB = `http://127.0.0.1:${E2E_WEB_PORT}`;

@@ -5,7 +5,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Same rule as e2e/ports.ts (kept apart: this runs as plain Node before TypeScript is loaded).
-const backend = `http://127.0.0.1:${Number(process.env.VANTREL_E2E_PORT_BASE ?? '18080')}`;
+const base = Number(process.env.VANTREL_E2E_PORT_BASE ?? '18080');
+const backend = `http://127.0.0.1:${base}`;
+// A second backend stands for the DEV environment (base + 2): a token of the first must never reach it.
+const devBackend = `http://127.0.0.1:${base + 2}`;
 
 function run(cmd, args, env = {}) {
   const result = spawnSync(cmd, args, {
@@ -25,6 +28,8 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     VANTREL_BUILD_PROFILE: 'local',
     VANTREL_API_URL_PROD: `${backend}/api/v1`,
     VANTREL_API_URL_LOCAL: `${backend}/api/v1`,
+    VANTREL_API_URL_DEV: `${devBackend}/api/v1`,
+    VANTREL_SITE_URL: backend,
     VANTREL_CONTENT_URL_PROD: `${backend}/content/api/`,
     VANTREL_CONTENT_URL_DEV: `${backend}/content/api/`,
   });

@@ -55,6 +55,8 @@ export class AccountStore {
   private byUuid = new Map<string, StoredAccount>();
   private sessions = new Map<string, string>();
   private magicLinks = new Map<string, OneTimeToken>();
+  /** Every bearer token this backend has handed out, ended or not. */
+  private issued = new Set<string>();
   /** The newest magic-link token per e-mail (read by tests in place of a mailbox). */
   readonly outbox = new Map<string, string>();
   /** Addresses a password-reset mail would have gone to. */
@@ -83,7 +85,12 @@ export class AccountStore {
   startSession(uuid: string): string {
     const token = newToken();
     this.sessions.set(token, uuid);
+    this.issued.add(token);
     return token;
+  }
+
+  wasIssued(token: string): boolean {
+    return this.issued.has(token);
   }
 
   /** The account a bearer token belongs to, if the token is known. */

@@ -24,6 +24,9 @@ export class ActivityLog {
   /** Bodies of PATCH /user as they came (the body holds no secret: it is the user's profile). */
   readonly userPatches: unknown[] = [];
   readonly cmeRequests: { kind: string; body: unknown }[] = [];
+  readonly profileUpdates: { uuid: string; changes: Record<string, unknown> }[] = [];
+  /** Requests that carried a bearer token this backend never issued. */
+  foreignTokenRequests = 0;
 }
 
 export interface NpiRecord {

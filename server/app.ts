@@ -8,8 +8,9 @@ import { calcRoutes } from './routes/calc';
 import { cmeRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
 import { engagementRoutes } from './routes/engagement';
-import { schemaMessage } from './routes/guards';
+import { bearerToken, schemaMessage } from './routes/guards';
 import { healthRoutes } from './routes/health';
+import { sitePageRoutes } from './routes/sitePages';
 import { userRoutes } from './routes/user';
 import { BackendState, type StateOptions } from './state';
 
@@ -31,6 +32,30 @@ export interface LocalBackend {
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 const ALLOWED_HEADERS =
   'Content-Type, Accept, Authorization, Accept-Language, vantrel-source, vantrel-version, x-vantrel-new-auth';
+
+function attachmentSummary(form: unknown): unknown {
+  if (typeof form !== 'object' || form === null) return form;
+  const { mobileAttachment, ...rest } = form as Record<string, unknown>;
+  if (typeof mobileAttachment !== 'object' || mobileAttachment === null) return rest;
+  const { name, type, base64 } = mobileAttachment as Record<string, unknown>;
+  const bytes = typeof base64 === 'string' ? Buffer.from(base64, 'base64').length : 0;
+  return { ...rest, mobileAttachment: { name, type, bytes } };
+}
+
+/** What tests read back: feedback (attachments by name, type and size), answers, resets, updates. */
+function activityReadOut(state: BackendState) {
+  const { activity, accounts } = state;
+  return {
+    feedback: activity.feedback.map(({ channel, form }) => ({
+      channel,
+      form: attachmentSummary(form),
+    })),
+    appRatingInteractions: activity.appRatingInteractions,
+    resetRequests: accounts.resetRequests,
+    profileUpdates: activity.profileUpdates,
+    foreignTokenRequests: activity.foreignTokenRequests,
+  };
+}
 
 /** Builds the local stand-in for the product's backend REST API and its content service. */
 export function buildServer(options: ServerOptions = {}): LocalBackend {
@@ -56,6 +81,12 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();
     }
+  });
+
+  // Counted for tests: a token this backend never issued must never reach it (another server's).
+  app.addHook('onRequest', async (request) => {
+    const token = bearerToken(request);
+    if (token && !state.accounts.wasIssued(token)) state.activity.foreignTokenRequests += 1;
   });
 
   if (options.testControls) {
@@ -93,10 +124,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { campaigns: campaigns.length };
     });
     // What the app sent that a real backend would keep, and the reset mails it would have sent.
-    app.get('/__test/activity', async () => ({
-      ...state.activity,
-      resetRequests: state.accounts.resetRequests,
-    }));
+    app.get('/__test/activity', async () => ({ ...state.activity, ...activityReadOut(state) }));
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
@@ -128,6 +156,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   });
 
   healthRoutes(app);
+  sitePageRoutes(app);
   contentRoutes(app, state);
   accountRoutes(app, state);
   userRoutes(app, state);

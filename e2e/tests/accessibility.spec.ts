@@ -9,6 +9,7 @@ import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
 
 const AXE = path.join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
+const ADMIN = { email: 'admin@vantrel.example', password: 'admin-pass-2026' };
 
 interface Stop {
   /** A name for the report. */
@@ -17,6 +18,8 @@ interface Stop {
   signedIn: boolean;
   /** Gets there from the first screen of its group. */
   open: (page: Page) => Promise<void>;
+  /** Who signs in (the seed member unless given). */
+  account?: { email: string; password: string };
   /** Shows once the screen is drawn. */
   ready: (page: Page) => ReturnType<Page['getByTestId']>;
 }
@@ -72,11 +75,35 @@ const SCREENS: Stop[] = [
     name: 'More',
     signedIn: true,
     open: tab('tab-more'),
-    ready: (p) => p.getByTestId('placeholder-More'),
+    ready: (p) => p.getByTestId('more-profile-card'),
   },
-  { name: 'Account Settings', signedIn: true, open: pushed('SETTINGS'), ready: back },
-  { name: 'Admin Settings', signedIn: true, open: pushed('ADMIN_SETTINGS'), ready: back },
-  { name: 'Contact Us', signedIn: true, open: pushed('CONTACT'), ready: back },
+  {
+    name: 'Account Settings',
+    signedIn: true,
+    open: pushed('SETTINGS'),
+    ready: (p) => p.getByTestId('settings-form'),
+  },
+  {
+    name: 'Admin Settings',
+    signedIn: true,
+    account: ADMIN,
+    open: pushed('ADMIN_SETTINGS'),
+    ready: (p) => p.getByTestId('admin-settings'),
+  },
+  {
+    name: 'Contact Us',
+    signedIn: true,
+    open: pushed('CONTACT', { topic: 'CME Questions' }),
+    ready: (p) => p.getByTestId('contact-submit'),
+  },
+  { name: 'FAQs', signedIn: true, open: pushed('FAQS'), ready: (p) => p.locator('iframe') },
+  { name: 'About Us', signedIn: true, open: pushed('ABOUT'), ready: (p) => p.locator('iframe') },
+  {
+    name: 'Terms and Conditions',
+    signedIn: false,
+    open: pushed('TERMS_AND_CONDITIONS'),
+    ready: (p) => p.locator('iframe'),
+  },
   {
     name: 'CME dashboard',
     signedIn: true,
@@ -166,8 +193,8 @@ async function openApp(page: Page) {
   await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
-async function signIn(page: Page) {
-  await submitLogin(page, MEMBER.email, MEMBER.password);
+async function signIn(page: Page, account = MEMBER) {
+  await submitLogin(page, account.email, account.password);
   await expect(page.getByRole('tab')).toHaveCount(3);
 }
 
@@ -185,7 +212,7 @@ for (const group of [false, true]) {
     const failures: string[] = [];
     for (const stop of stops) {
       await openApp(page);
-      if (group) await signIn(page);
+      if (group) await signIn(page, stop.account);
       await stop.open(page);
       await expect(stop.ready(page)).toBeVisible();
       // Let the push animation settle: half-faded text would be measured mid-way.

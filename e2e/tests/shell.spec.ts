@@ -85,7 +85,7 @@ test('the logged-out group, the offline gate and the logged-in group', async ({
   await expect(page.getByTestId('main-explore')).toBeVisible();
   await expect(page.getByTestId('search-header')).toBeVisible();
   await page.getByTestId('tab-more').click();
-  await expect(page.getByTestId('placeholder-More')).toBeVisible();
+  await expect(page.getByTestId('more-profile-card')).toBeVisible();
   await expect(page.getByTestId('search-header')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/shell-more.png` });
 

@@ -255,11 +255,11 @@ describe('the user record', () => {
   });
 
   it.each([
-    ['units outside US and SI', { units: 'metric' }],
-    ["another account's address", { email: ADMIN.email }],
-  ])('refuses %s with 400', async (_label, body) => {
+    ['units outside US and SI', { units: 'metric' }, 400],
+    ["another account's address", { email: ADMIN.email }, 409],
+  ])('refuses %s', async (_label, body, status) => {
     const token = await loginAs(MEMBER);
-    expect((await http(token).patch('/user', body)).status).toBe(400);
+    expect((await http(token).patch('/user', body)).status).toBe(status);
   });
 
   it('deletes the account and ends its sessions', async () => {

@@ -24,6 +24,47 @@ const UUID_V4_PATTERN =
 export const ANALYTICS_BODY_LIMIT = 4 * 1024;
 export const SHARE_OPEN_BODY_LIMIT = 4 * 1024;
 
+/** The topics of the contact form, and the rating prompt's own. */
+const FEEDBACK_TOPICS = [
+  'help',
+  'bug',
+  'newCalcRequest',
+  'press',
+  'CME Questions',
+  'Quality Rating System',
+  'other',
+  'App Feedback',
+];
+const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
+/** A 2 MB photo as Base64 plus the form; anything bigger is refused before it is parsed. */
+const FEEDBACK_BODY_LIMIT = 4 * 1024 * 1024;
+
+interface MobileFeedback {
+  topic: string;
+  comment: string;
+  mobileAttachment?: { name: string; type: string; base64: string };
+}
+
+const MOBILE_FEEDBACK_SCHEMA = {
+  type: 'object',
+  required: ['topic', 'comment'],
+  properties: {
+    topic: { enum: FEEDBACK_TOPICS },
+    comment: { type: 'string', minLength: 1 },
+    email: text,
+    name: text,
+    mobileAttachment: {
+      type: 'object',
+      required: ['name', 'type', 'base64'],
+      properties: {
+        name: { type: 'string', minLength: 1 },
+        type: { type: 'string', pattern: '^image/' },
+        base64: { type: 'string', minLength: 1, pattern: '^[A-Za-z0-9+/]*={0,2}$' },
+      },
+    },
+  },
+} as const;
+
 /** Version check, NPI lookups, campaigns, sponsored-card reports, sharing, analytics, feedback, rating. */
 export function engagementRoutes(app: FastifyInstance, state: BackendState): void {
   const onRequest = signedIn(state);
@@ -187,10 +228,20 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
     },
   );
 
-  app.post(`${API_BASE}/feedback/contact/mobile`, withBody, async (request) => {
-    state.activity.feedback.push({ channel: 'mobile', form: request.body });
-    return { success: true };
-  });
+  app.post<{ Body: MobileFeedback }>(
+    `${API_BASE}/feedback/contact/mobile`,
+    { onRequest, bodyLimit: FEEDBACK_BODY_LIMIT, schema: { body: MOBILE_FEEDBACK_SCHEMA } },
+    async (request, reply) => {
+      const { mobileAttachment } = request.body;
+      if (mobileAttachment) {
+        const bytes = Buffer.from(mobileAttachment.base64, 'base64').length;
+        if (bytes > MAX_ATTACHMENT_BYTES)
+          return badRequest(reply, '"mobileAttachment" must be at most 2 MB');
+      }
+      state.activity.feedback.push({ channel: 'mobile', form: request.body });
+      return { success: true };
+    },
+  );
 
   app.get<{ Querystring: { userId?: string } }>(
     `${API_BASE}/user/app-review-triggers`,

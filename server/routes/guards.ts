@@ -100,6 +100,7 @@ export function schemaMessage(part: string, issue: SchemaIssue): string {
       if (params.pattern === EMAIL_SCHEMA_PATTERN || params.pattern === paddedEmailText.pattern)
         return `${subject} must be an e-mail address`;
       if (params.pattern === filledText.pattern) return `${subject} is required`;
+      if (params.pattern === '^image/') return `${subject} must be an image type (image/...)`;
       return `${subject} is not in the expected form`;
     case 'minLength':
       return Number(params.limit) === 1
@@ -109,6 +110,8 @@ export function schemaMessage(part: string, issue: SchemaIssue): string {
       return `${subject} must have at most ${String(params.limit)} characters`;
     case 'enum': {
       const allowed = Array.isArray(params.allowedValues) ? params.allowedValues : [];
+      // A reference table is too long to list in a message.
+      if (allowed.length > 8) return `${subject} is not one of the accepted values`;
       return `${subject} must be ${allowed.map((v) => JSON.stringify(v)).join(' or ')}`;
     }
     case 'anyOf':

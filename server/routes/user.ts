@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_BASE } from '../config';
 import type { BackendState } from '../state';
-import { accountOf, badRequest, integerParam, paddedEmailText, signedIn } from './guards';
+import { OCCUPATIONS_V2, USER_SPECIALTIES } from '../../src/auth/reference/referenceData';
+import {
+  accountOf,
+  badRequest,
+  filledText,
+  integerParam,
+  paddedEmailText,
+  signedIn,
+} from './guards';
 
 // Fields the owner of an account may change; the rest (type, credits, uuid) belong to the backend.
 const EDITABLE = new Set([
@@ -28,6 +36,27 @@ const EDITABLE = new Set([
 
 const FAVORITE_TYPES = ['C', 'X'];
 
+const postalCode = { type: 'string', maxLength: 10 } as const;
+
+/** What PATCH /user accepts: each field checked as sent, unknown fields ignored. */
+const USER_UPDATE_SCHEMA = {
+  type: 'object',
+  properties: {
+    givenName: filledText,
+    surname: filledText,
+    email: paddedEmailText,
+    units: { enum: ['US', 'SI'] },
+    displayUnitsSI: { type: 'boolean' },
+    emailPref: { type: 'boolean' },
+    emailsEnabled: { type: 'boolean' },
+    medSchoolGradYear: { type: ['integer', 'null'] },
+    occupation_v2: { enum: [...OCCUPATIONS_V2, null] },
+    specialty_v2: { enum: [...USER_SPECIALTIES, null] },
+    postal_code: postalCode,
+    zip5: postalCode,
+  },
+} as const;
+
 /** The signed-in user's record: change, delete, favourites. */
 export function userRoutes(app: FastifyInstance, state: BackendState): void {
   const onRequest = signedIn(state);
@@ -36,12 +65,7 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
     `${API_BASE}/user`,
     {
       onRequest,
-      schema: {
-        body: {
-          type: 'object',
-          properties: { units: { enum: ['US', 'SI'] }, email: paddedEmailText },
-        },
-      },
+      schema: { body: USER_UPDATE_SCHEMA },
     },
     async (request, reply) => {
       const account = accountOf(request);
@@ -50,15 +74,22 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
       for (const [key, value] of Object.entries(request.body)) {
         if (EDITABLE.has(key)) changes[key] = value;
       }
+      // The app's settings form names two preferences its own way; the record keeps one name each.
+      const { displayUnitsSI, emailPref } = request.body;
+      if (typeof displayUnitsSI === 'boolean') changes.units = displayUnitsSI ? 'SI' : 'US';
+      if (typeof emailPref === 'boolean') changes.emailsEnabled = emailPref;
+      delete changes.emailPref;
       if (typeof changes.email === 'string') {
         const owner = state.accounts.findByEmail(changes.email);
         if (owner && owner.uuid !== account.uuid)
-          return badRequest(reply, 'Email is not available.');
+          return reply.code(409).send({ message: 'Email is not available.' });
       }
+      state.activity.profileUpdates.push({ uuid: account.uuid, changes });
       return { success: true, user: state.accounts.update(account.uuid, changes) };
     },
   );
 
+  // Ends the account and every session of it: its token and its login get 401 from then on.
   app.delete(`${API_BASE}/user`, { onRequest }, async (request) => {
     const { uuid } = accountOf(request);
     state.accounts.delete(uuid);

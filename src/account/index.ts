@@ -1,14 +1,9 @@
 // The account subsystem's public names: the screens the shell registers and their route params.
-export {
-  AboutUs,
-  AdminSettings,
-  ContactUs,
-  Disclaimer,
-  Faqs,
-  More,
-  PrivacyPolicy,
-  Settings,
-  TermsAndConditions,
-} from './placeholders';
-export { ModalProvider } from './modal';
+export * from './modal';
+export * from './more';
+export * from './sitePages';
+export * from './attachment';
+export * from './contact';
+export * from './settings';
+export * from './admin';
 export type { AccountParamList } from './routes';

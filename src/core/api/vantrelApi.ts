@@ -523,7 +523,8 @@ export class VantrelApiClient {
     return result.kind === 'ok' ? result.data : undefined;
   }
 
-  async recordAppRatingInteraction(answer: string, feedbackSubmitted?: boolean): Promise<void> {
+  /** `feedbackSubmitted` is the comment the user wrote; left out when there is none. */
+  async recordAppRatingInteraction(answer: string, feedbackSubmitted?: string): Promise<void> {
     const payload: JsonRecord = { userId: storedUserId(), answer };
     if (feedbackSubmitted !== undefined) payload.feedbackSubmitted = feedbackSubmitted;
     const rejection = rejectionOf(await this.post('/user/app-review-prompt', payload));

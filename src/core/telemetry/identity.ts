@@ -4,7 +4,7 @@ import { monitoringService } from '@/platform/monitoring';
 import { sessionReplay } from '@/platform/session-replay';
 
 import { Logger } from './logger';
-import { safeJson } from './redact';
+import { redactSensitiveKeys, safeJson } from './redact';
 import { thirdPartyAnalytics, withoutSecrets } from './thirdParty';
 
 /** What the telemetry services are told of a session (a `Session` fits). */
@@ -79,7 +79,8 @@ export function setCrashUserAttributes(attributes: {
     if (attributes.uuid !== undefined) values.uuid = attributes.uuid ?? '';
     if (attributes.unitSystem !== undefined) values.unitSystem = attributes.unitSystem ?? '';
     if (attributes.user !== undefined) {
-      values.user = JSON.stringify(withoutSecrets(attributes.user ?? {})) ?? '{}';
+      values.user =
+        JSON.stringify(redactSensitiveKeys(withoutSecrets(attributes.user ?? {}))) ?? '{}';
     }
     crashReporter.setAttributes(values);
   } catch (error) {

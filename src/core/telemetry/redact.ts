@@ -4,6 +4,28 @@ export const SECRET_KEY_PATTERN =
 /** Keys that name personal contact data: kept out of logs and analytics. */
 export const PERSONAL_KEY_PATTERN = /e-?mail/i;
 export const REDACTED = 'REDACTED';
+/**
+ * Keys of identity and licence data and of attached file contents: hidden from logs, error reports
+ * and crash attributes whatever their type (an NPI may be a number).
+ */
+export const SENSITIVE_RECORD_KEY_PATTERN =
+  /^(dob|npi|stateLicenseId|state_license_id|nabpId|nabp_id|base64)$/i;
+
+const isHiddenValue = (item: unknown) => item !== undefined && item !== null && item !== '';
+
+/** A copy with the sensitive record keys "REDACTED" at every depth; nothing else changes. */
+export function redactSensitiveKeys(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null || depth > MAX_DEPTH) return value;
+  if (Array.isArray(value)) return value.map((item) => redactSensitiveKeys(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] =
+      SENSITIVE_RECORD_KEY_PATTERN.test(key) && isHiddenValue(item)
+        ? REDACTED
+        : redactSensitiveKeys(item, depth + 1);
+  }
+  return out;
+}
 
 const EMAIL_IN_TEXT = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[A-Za-z]{2,}/g;
 const BEARER_IN_TEXT = /Bearer\s+[^\s"',]+/gi;
@@ -143,6 +165,7 @@ export function redactDeep(value: unknown, options: { keepPersonal?: boolean } =
         // An address is text: flags such as `emailsEnabled` stay readable.
         const hidden =
           SECRET_KEY_PATTERN.test(key) ||
+          SENSITIVE_RECORD_KEY_PATTERN.test(key) ||
           (!options.keepPersonal && PERSONAL_KEY_PATTERN.test(key) && typeof item === 'string');
         out[key] =
           hidden && item !== undefined && item !== null && item !== ''

@@ -1,0 +1,20 @@
+export {
+  ContactUs,
+  OFFLINE_MESSAGE,
+  SendButton,
+  sendFailureMessage,
+  successMessage,
+} from './ContactUs';
+export {
+  CME_OCCUPATIONS,
+  QRS_DOMAINS_OF_INTEREST,
+  TOPICS,
+  TOPIC_OPTIONS,
+  changeForm,
+  composeContactFeedback,
+  contactRule,
+  isTopic,
+  toggleDomain,
+  topicTakesAttachment,
+} from './contactModel';
+export type { ContactFeedback, ContactFormValues, Topic } from './contactModel';

@@ -1,9 +1,0 @@
-export { More } from './More';
-export { Settings } from './Settings';
-export { AdminSettings } from './AdminSettings';
-export { ContactUs } from './ContactUs';
-export { AboutUs } from './AboutUs';
-export { Disclaimer } from './Disclaimer';
-export { Faqs } from './Faqs';
-export { PrivacyPolicy } from './PrivacyPolicy';
-export { TermsAndConditions } from './TermsAndConditions';

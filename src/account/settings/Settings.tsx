@@ -1,0 +1,264 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  useFocusedFieldAboveKeyboard,
+  Button,
+  ControlledDropdown,
+  ControlledNavigationDropdown,
+  ControlledSwitch,
+  ControlledTextInput,
+  ControlledToggle,
+  Modal,
+  Pressable,
+  ScrollView,
+  SuccessIcon,
+  Text,
+  View,
+  WarningIcon,
+  formFieldStyles,
+} from '@/ui/kit';
+import { KOV_COLOR, SPACING, THEME_COLOR, textStyle } from '@/ui/theme';
+
+import { DeleteAccountModals } from './DeleteAccountModals';
+import { digitsOnly } from './settingsModel';
+import { useDeleteAccountFlow } from './useDeleteAccountFlow';
+import { useSettings } from './useSettings';
+
+export const settingsPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KOV_COLOR['neutral-50'] },
+  content: { padding: SPACING.lg },
+  heading: {
+    ...textStyle('title', 'semibold'),
+    color: THEME_COLOR.textStrong,
+    marginTop: 28,
+    marginBottom: SPACING.sm,
+  },
+  firstHeading: { marginTop: 0 },
+  card: {
+    backgroundColor: THEME_COLOR.surface,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: KOV_COLOR['neutral-200'],
+    padding: SPACING.lg,
+    gap: SPACING.lg,
+  },
+  requiredMark: { color: KOV_COLOR['primary-600'] },
+  deleteLink: {
+    ...textStyle('body', 'semibold'),
+    color: KOV_COLOR['error-600'],
+    textAlign: 'center',
+  },
+  deleteRow: { alignSelf: 'center', marginTop: SPACING['2xl'], padding: SPACING.sm },
+  toggleSpacing: { marginTop: SPACING.sm },
+});
+const s = settingsPageStyles;
+
+function requiredLabel(label: string): ReactNode {
+  return (
+    <Text style={formFieldStyles.fieldLabel}>
+      {label} <Text style={s.requiredMark}>*</Text>
+    </Text>
+  );
+}
+
+function Heading({ children, first = false }: { children: string; first?: boolean }) {
+  return (
+    <Text accessibilityRole="header" style={[s.heading, first && s.firstHeading]}>
+      {children}
+    </Text>
+  );
+}
+
+const UNIT_OPTIONS = [
+  { label: 'US', value: false },
+  { label: 'SI', value: true },
+];
+
+/** Account settings: saved when the user leaves the screen, by any way out. */
+export function Settings() {
+  const settings = useSettings();
+  const flow = useDeleteAccountFlow();
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  useFocusedFieldAboveKeyboard(scrollRef);
+  const { control, rules } = settings;
+
+  return (
+    <View style={s.page}>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={[s.content, { paddingBottom: insets.bottom + SPACING['2xl'] }]}
+        keyboardShouldPersistTaps="handled"
+        testID="settings-form"
+      >
+        <Heading first>Your profile</Heading>
+        <View style={s.card}>
+          <ControlledTextInput
+            control={control}
+            name="givenName"
+            rules={rules.givenName}
+            label={requiredLabel('First name')}
+            accessibilityLabel="First name"
+            testID="settings-given-name"
+          />
+          <ControlledTextInput
+            control={control}
+            name="surName"
+            rules={rules.surName}
+            label={requiredLabel('Last name')}
+            accessibilityLabel="Last name"
+            testID="settings-surname"
+          />
+          <ControlledDropdown
+            control={control}
+            name="occupation_v2"
+            rules={rules.occupation_v2}
+            label="Occupation"
+            placeholder="Select an occupation"
+            options={settings.occupationOptions}
+            testID="settings-occupation"
+          />
+          {settings.showSpecialty ? (
+            <ControlledNavigationDropdown
+              control={control}
+              name="specialty_v2"
+              rules={rules.specialty_v2}
+              label={requiredLabel('Specialty')}
+              placeholder="Select a specialty"
+              onPress={settings.handleSpecialtyRedirect}
+              testID="settings-specialty"
+            />
+          ) : null}
+          {settings.showMedSchool ? (
+            <>
+              <ControlledNavigationDropdown
+                control={control}
+                name="medSchool_v2"
+                rules={rules.medSchool_v2}
+                label={requiredLabel('Medical school')}
+                placeholder="Select a medical school"
+                onPress={settings.handleMedSchoolRedirect}
+                testID="settings-med-school"
+              />
+              <ControlledTextInput
+                control={control}
+                name="medSchoolGradYear"
+                rules={rules.medSchoolGradYear}
+                label={requiredLabel('Graduation year')}
+                accessibilityLabel="Graduation year"
+                placeholder="YYYY"
+                keyboardType="number-pad"
+                maxLength={4}
+                transform={digitsOnly}
+                testID="settings-grad-year"
+              />
+            </>
+          ) : null}
+          {settings.showPostalCode ? (
+            <ControlledTextInput
+              control={control}
+              name="zip5"
+              rules={rules.zip5}
+              label={requiredLabel('Postal Code')}
+              accessibilityLabel="Postal Code"
+              placeholder="Postal Code"
+              maxLength={10}
+              autoCapitalize="characters"
+              testID="settings-postal-code"
+            />
+          ) : null}
+        </View>
+
+        <Heading>Preferences</Heading>
+        <View style={s.card}>
+          <ControlledToggle
+            control={control}
+            name="displayUnitsSI"
+            label="Preferred units"
+            options={UNIT_OPTIONS}
+            inline
+            testID="settings-units"
+          />
+          <ControlledNavigationDropdown
+            control={control}
+            name="specialtyContentPreference"
+            label="Preferred Specialty content"
+            placeholder="Select a specialty"
+            onPress={settings.handleContentSpecialtyRedirect}
+            testID="settings-content-specialty"
+          />
+          <ControlledSwitch
+            control={control}
+            name="emailPref"
+            label="Email updates"
+            testID="settings-email-updates"
+          />
+        </View>
+
+        <Heading>How you log in</Heading>
+        <View style={s.card}>
+          <ControlledTextInput
+            control={control}
+            name="email"
+            rules={rules.email}
+            label={requiredLabel('Email Address')}
+            accessibilityLabel="Email Address"
+            placeholder="Email Address"
+            keyboardType="email-address"
+            testID="settings-email"
+          />
+          <View>
+            <Text style={formFieldStyles.fieldLabel}>Password</Text>
+            <Button
+              variant="secondary"
+              fullWidth
+              testID="settings-reset-password"
+              onPress={() => void settings.handleResetPassword()}
+            >
+              Reset Password
+            </Button>
+          </View>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete Account"
+          testID="settings-delete-account"
+          onPress={flow.open}
+          style={s.deleteRow}
+        >
+          <Text style={s.deleteLink}>Delete Account</Text>
+        </Pressable>
+      </ScrollView>
+
+      <Modal
+        visible={settings.resetPasswordModal}
+        title="Success"
+        modalText="Check your email for password reset instructions."
+        icon={<SuccessIcon color={THEME_COLOR.primary} />}
+        handleOkButton={settings.closeResetPasswordModal}
+        okTestID="settings-reset-ok"
+        testID="settings-reset-success"
+      />
+      <DeleteAccountModals flow={flow} />
+      <Modal
+        visible={settings.unsavedChanges.visible}
+        title="Unsaved Changes"
+        modalText="Some fields have errors. Fix them to save, or discard your changes."
+        icon={<WarningIcon width={24} height={24} color={KOV_COLOR['warning-600']} />}
+        iconBadgeColor={KOV_COLOR['warning-100']}
+        onBackdropPress={settings.unsavedChanges.keepEditing}
+        onModalHide={settings.unsavedChanges.onHidden}
+        handleOkButton={settings.unsavedChanges.keepEditing}
+        okLabel="Keep Editing"
+        okTestID="settings-keep-editing"
+        handleSecondaryButton={settings.unsavedChanges.discardChanges}
+        secondaryLabel="Discard Changes"
+        secondaryTestID="settings-discard-changes"
+        testID="settings-unsaved-changes"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,173 @@
+import { CANADIAN_POSTAL_CODE_REGEX, Country, STUDENTS, getVisibleFields } from '@/auth';
+import { VALIDATION_MESSAGES } from '@/core/constants';
+import type { Session, UserInfo } from '@/core/session';
+
+export interface SettingsFormValues {
+  givenName: string;
+  surName: string;
+  email: string;
+  occupation_v2: string;
+  specialty_v2: string;
+  medSchool_v2: string;
+  medSchoolGradYear: string;
+  zip5: string;
+  displayUnitsSI: boolean;
+  specialtyContentPreference: string;
+  emailPref: boolean;
+}
+
+export type SettingsField = keyof SettingsFormValues;
+
+/** The body of PATCH "/user", in this key order. */
+export interface UserUpdate {
+  givenName: string;
+  surname: string;
+  email: string;
+  specialty_v2: string | null;
+  medSchool_v2: string | null;
+  medSchoolGradYear: number | null;
+  displayUnitsSI: boolean;
+  emailPref: boolean;
+  specialty_content_preference?: string;
+  occupation_v2?: string;
+  postal_code?: string;
+  zip5?: string;
+}
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function getDefaultValues(
+  session: Pick<Session, 'user' | 'unitSystem'>,
+): SettingsFormValues {
+  const user: Partial<UserInfo> = session.user ?? {};
+  const year = user.medSchoolGradYear;
+  return {
+    givenName: textOr(user.givenName),
+    surName: textOr(user.surname),
+    email: textOr(user.email),
+    occupation_v2: textOr(user.occupation_v2),
+    specialty_v2: textOr(user.specialty_v2),
+    medSchool_v2: textOr(user.medSchool_v2),
+    medSchoolGradYear: typeof year === 'number' && year !== 0 ? String(year) : '',
+    zip5: textOr(user.postal_code) || textOr(user.zip5),
+    displayUnitsSI: session.unitSystem === 'SI',
+    specialtyContentPreference: textOr(user.specialty_content_preference),
+    emailPref: user.emailsEnabled === true,
+  };
+}
+
+export function visibilityFor(country: unknown, occupation: string) {
+  const visible = getVisibleFields({ country: textOr(country), occupation_v2: occupation }, null);
+  return {
+    showSpecialty: visible.specialty_v2,
+    showMedSchool: visible.medSchool_v2,
+    showPostalCode: visible.postalCode,
+  };
+}
+
+/** The save's body from validated values, for the saved occupation and the user's country. */
+export function buildUserUpdate(values: SettingsFormValues, country: unknown): UserUpdate {
+  const { showSpecialty, showMedSchool } = visibilityFor(country, values.occupation_v2);
+  const body: UserUpdate = {
+    givenName: values.givenName.trim(),
+    surname: values.surName.trim(),
+    email: values.email.trim(),
+    specialty_v2: showSpecialty && values.specialty_v2 ? values.specialty_v2 : null,
+    medSchool_v2: showMedSchool && values.medSchool_v2 ? values.medSchool_v2 : null,
+    medSchoolGradYear:
+      showMedSchool && values.medSchoolGradYear ? Number(values.medSchoolGradYear) : null,
+    displayUnitsSI: values.displayUnitsSI,
+    emailPref: values.emailPref,
+  };
+  if (values.specialtyContentPreference)
+    body.specialty_content_preference = values.specialtyContentPreference;
+  if (values.occupation_v2) body.occupation_v2 = values.occupation_v2;
+  const zip = values.zip5.trim();
+  if (values.zip5 !== '') {
+    if (country === Country.CANADA) body.postal_code = zip;
+    else body.zip5 = zip;
+  }
+  return body;
+}
+
+/** The body keys whose value differs, strictly, from what the session holds. */
+export function changedKeys(
+  body: UserUpdate,
+  session: Pick<Session, 'user' | 'unitSystem'>,
+): (keyof UserUpdate)[] {
+  const user: Record<string, unknown> = session.user ?? {};
+  const stored = (key: keyof UserUpdate): unknown => {
+    if (key === 'displayUnitsSI') return session.unitSystem === 'SI';
+    if (key === 'emailPref') return user.emailsEnabled;
+    return user[key];
+  };
+  return (Object.keys(body) as (keyof UserUpdate)[]).filter((key) => body[key] !== stored(key));
+}
+
+/** An analytics value: the new value as text ("true", "null", the digits of a number). */
+export const settingValueText = (value: unknown) => (value === null ? 'null' : String(value));
+
+/** The saved record: every body key over the user, with the record's own unit and e-mail flags. */
+export function savedUser(user: UserInfo, body: UserUpdate): UserInfo {
+  return {
+    ...user,
+    ...body,
+    units: body.displayUnitsSI ? 'SI' : 'US',
+    emailsEnabled: body.emailPref,
+  };
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** What the rules read besides the field's own value. */
+export interface RuleContext {
+  country: unknown;
+  currentYear: number;
+}
+
+/**
+ * The synchronous rules of one field (availability is checked apart); the first failing rule's
+ * message, or true.
+ */
+export function settingsRule(
+  field: SettingsField,
+  value: unknown,
+  values: SettingsFormValues,
+  { country, currentYear }: RuleContext,
+): string | true {
+  const text = textOr(value);
+  const visible = visibilityFor(country, values.occupation_v2);
+  switch (field) {
+    case 'givenName':
+      return text !== '' || VALIDATION_MESSAGES.REQUIRED_FIRST_NAME;
+    case 'surName':
+      return text !== '' || VALIDATION_MESSAGES.REQUIRED_LAST_NAME;
+    case 'email':
+      if (text !== '' && !EMAIL_PATTERN.test(text)) return VALIDATION_MESSAGES.INVALID_EMAIL;
+      return text !== '' || VALIDATION_MESSAGES.REQUIRED_EMAIL;
+    case 'specialty_v2':
+      return !(textOr(country) !== '' && visible.showSpecialty) || text !== ''
+        ? true
+        : VALIDATION_MESSAGES.REQUIRED_SPECIALTY;
+    case 'medSchool_v2':
+      return !visible.showMedSchool || text !== '' || VALIDATION_MESSAGES.REQUIRED_SCHOOL;
+    case 'medSchoolGradYear': {
+      if (!visible.showMedSchool) return true;
+      if (text === '') return VALIDATION_MESSAGES.REQUIRED_GRAD_YEAR;
+      if (!/^\d{4}$/.test(text)) return VALIDATION_MESSAGES.INVALID_GRAD_YEAR;
+      const year = Number(text);
+      const student = STUDENTS.includes(values.occupation_v2);
+      if (year < (student ? currentYear : 0)) return VALIDATION_MESSAGES.GRAD_YEAR_IN_PAST;
+      if (!student && year > currentYear) return VALIDATION_MESSAGES.GRAD_YEAR_IN_FUTURE;
+      return true;
+    }
+    case 'zip5':
+      if (country !== Country.CANADA) return true;
+      return CANADIAN_POSTAL_CODE_REGEX.test(text) || VALIDATION_MESSAGES.INVALID_POSTAL_CODE;
+    default:
+      return true;
+  }
+}
+
+/** Only digits, as typed into the year field. */
+export const digitsOnly = (text: string) => text.replace(/\D/g, '');

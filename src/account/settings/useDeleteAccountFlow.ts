@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { VantrelApi, apiFailureKind } from '@/core/api';
+import { buildSettings } from '@/core/config';
+import { useSessionStore } from '@/core/session';
+import { Analytics } from '@/core/telemetry';
+import { Alerts } from '@/platform/alert';
+
+export type DeleteAccountStep = 'closed' | 'verify' | 'confirm' | 'success';
+
+export const INCORRECT_PASSWORD = 'Incorrect password.';
+export const VERIFY_FAILED = 'Something went wrong. Please try again.';
+export const deleteFailureMessage = () =>
+  `There was an error deleting your account. Please try again or contact ${buildSettings.supportEmail} for support.`;
+
+export interface DeleteAccountFlow {
+  step: DeleteAccountStep;
+  /** The last step shown, drawn while the dialog hides. */
+  shownStep: Exclude<DeleteAccountStep, 'closed'>;
+  email: string;
+  password: string;
+  setPassword: (text: string) => void;
+  errorText: string | null;
+  isSubmitting: boolean;
+  open: () => void;
+  cancel: () => void;
+  verify: () => Promise<void>;
+  confirmDelete: () => Promise<void>;
+  finish: () => void;
+  handleBackdrop: () => void;
+  onHidden: () => void;
+}
+
+/** Re-login, confirm, delete, then log out once the dialog has hidden. */
+export function useDeleteAccountFlow(): DeleteAccountFlow {
+  const email = useSessionStore((s) =>
+    typeof s.session.user?.email === 'string' ? s.session.user.email : '',
+  );
+  const [step, setStepState] = useState<DeleteAccountStep>('closed');
+  const [shownStep, setShownStep] = useState<DeleteAccountFlow['shownStep']>('verify');
+  const [password, setPassword] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
+  const pendingLogout = useRef(false);
+
+  const setStep = (next: DeleteAccountStep) => {
+    setStepState(next);
+    if (next !== 'closed') setShownStep(next);
+  };
+
+  const runLogout = useCallback(() => {
+    if (!pendingLogout.current) return;
+    pendingLogout.current = false;
+    void useSessionStore.getState().logout();
+  }, []);
+
+  // The typed password never outlives the screen; a pending logout runs if the screen goes first.
+  useEffect(
+    () => () => {
+      setPassword('');
+      runLogout();
+    },
+    [runLogout],
+  );
+
+  const begin = () => {
+    submitting.current = true;
+    setSubmitting(true);
+  };
+  const end = () => {
+    submitting.current = false;
+    setSubmitting(false);
+  };
+
+  const open = () => {
+    setPassword('');
+    setErrorText(null);
+    setStep('verify');
+  };
+  const cancel = () => {
+    setPassword('');
+    setStep('closed');
+  };
+
+  const verify = async () => {
+    if (submitting.current || !/\S/.test(password)) return;
+    Keyboard.dismiss();
+    begin();
+    setErrorText(null);
+    try {
+      await VantrelApi.login(email, password);
+      setPassword('');
+      setStep('confirm');
+    } catch (error) {
+      setErrorText(apiFailureKind(error) === 'unauthorized' ? INCORRECT_PASSWORD : VERIFY_FAILED);
+    } finally {
+      end();
+    }
+  };
+
+  const confirmDelete = async () => {
+    if (submitting.current) return;
+    begin();
+    let deleted = false;
+    try {
+      deleted = await VantrelApi.deleteAccount();
+    } catch {
+      deleted = false;
+    }
+    end();
+    if (deleted) {
+      void Analytics.logDeleteAccount(email);
+      setStep('success');
+    } else {
+      setStep('closed');
+      Alerts.alert('Error', deleteFailureMessage());
+    }
+  };
+
+  const finish = () => {
+    pendingLogout.current = true;
+    setStep('closed');
+  };
+
+  const handleBackdrop = () => {
+    if (submitting.current) return;
+    if (step === 'success') finish();
+    else cancel();
+  };
+
+  return {
+    step,
+    shownStep,
+    email,
+    password,
+    setPassword,
+    errorText,
+    isSubmitting,
+    open,
+    cancel,
+    verify,
+    confirmDelete,
+    finish,
+    handleBackdrop,
+    onHidden: runLogout,
+  };
+}

@@ -1,0 +1,327 @@
+import {
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+  type NavigationAction,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, useWatch, type Validate } from 'react-hook-form';
+
+import { OCCUPATIONS_V2, USER_SPECIALTIES } from '@/auth';
+import { VantrelApi, apiFailureKind } from '@/core/api';
+import { systemClock, type Clock } from '@/core/clock';
+import { buildSettings } from '@/core/config';
+import { ROUTES } from '@/core/constants';
+import { getMedSchools, getSpecialties } from '@/core/database';
+import { useSessionStore } from '@/core/session';
+import { Analytics, parseStringsArrayIntoListItemsArray } from '@/core/telemetry';
+import { Alerts } from '@/platform/alert';
+import type { SelectOption } from '@/ui/kit';
+
+import type { AccountParamList } from '../routes';
+import { createAvailabilityCheck } from './emailAvailability';
+import {
+  buildUserUpdate,
+  changedKeys,
+  getDefaultValues,
+  savedUser,
+  settingValueText,
+  settingsRule,
+  visibilityFor,
+  type SettingsField,
+  type SettingsFormValues,
+} from './settingsModel';
+
+export const saveFailureMessage = () =>
+  `Something went wrong while updating your account. Please try again or contact support at ${buildSettings.supportEmail}.`;
+
+const FIELDS: SettingsField[] = [
+  'givenName',
+  'surName',
+  'email',
+  'occupation_v2',
+  'specialty_v2',
+  'medSchool_v2',
+  'medSchoolGradYear',
+  'zip5',
+  'displayUnitsSI',
+  'specialtyContentPreference',
+  'emailPref',
+];
+
+const PICKED_FIELDS = {
+  specialty_v2: 'specialty_v2',
+  medSchool_v2: 'medSchool_v2',
+  specialty_content_preference: 'specialtyContentPreference',
+} as const;
+
+function pickedLabel(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const label = (value as { label?: unknown }).label;
+  return typeof label === 'string' ? label : undefined;
+}
+
+export type SettingsErrors = Partial<Record<SettingsField, string>>;
+
+/** Every rule of every field, availability included; the first failing rule's message per field. */
+export async function validateSettings(
+  values: SettingsFormValues,
+  country: unknown,
+  checkEmail: (email: string) => Promise<string | true>,
+  clock: Clock = systemClock,
+): Promise<SettingsErrors> {
+  const ctx = { country, currentYear: new Date(clock.now()).getFullYear() };
+  const errors: SettingsErrors = {};
+  for (const field of FIELDS) {
+    const result = settingsRule(field, values[field], values, ctx);
+    if (result !== true) errors[field] = result;
+  }
+  if (!errors.email) {
+    const available = await checkEmail(values.email);
+    if (available !== true) errors.email = available;
+  }
+  return errors;
+}
+
+/** Validates, sends the changed settings and takes them into the session; nothing on any error. */
+export async function saveSettings(
+  values: SettingsFormValues,
+  checkEmail: (email: string) => Promise<string | true>,
+  clock: Clock = systemClock,
+): Promise<'saved' | 'invalid' | 'failed'> {
+  const { session } = useSessionStore.getState();
+  const errors = await validateSettings(values, session.user?.country, checkEmail, clock);
+  if (Object.keys(errors).length > 0) return 'invalid';
+  const body = buildUserUpdate(values, session.user?.country);
+  for (const key of changedKeys(body, session)) {
+    void Analytics.logSettingsChange(key, settingValueText(body[key]));
+  }
+  let answered = false;
+  try {
+    answered = await VantrelApi.updateUser(body);
+  } catch {
+    answered = false;
+  }
+  // No reply, a refusal or an expired session: what was typed is not taken as saved.
+  if (!answered) {
+    Alerts.alert('Error', saveFailureMessage());
+    return 'failed';
+  }
+  const current = useSessionStore.getState().session;
+  await useSessionStore.getState().updateSession({
+    user: savedUser(current.user, body),
+    unitSystem: body.displayUnitsSI ? 'SI' : 'US',
+  });
+  return 'saved';
+}
+
+export function useSettings(clock: Clock = systemClock) {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<AccountParamList, 'SETTINGS'>>();
+  const country = useSessionStore((s) => s.session.user?.country);
+  const isLoggedIn = useSessionStore((s) => s.session.isLoggedIn);
+  const form = useForm<SettingsFormValues>({
+    mode: 'onChange',
+    defaultValues: getDefaultValues(useSessionStore.getState().session),
+  });
+  const { control, formState, setValue, setError, clearErrors, trigger, getValues, resetField } =
+    form;
+  const isDirty = formState.isDirty;
+  const occupation = useWatch({ control, name: 'occupation_v2' });
+  const visibility = useMemo(() => visibilityFor(country, occupation), [country, occupation]);
+
+  const checkEmail = useMemo(
+    () =>
+      createAvailabilityCheck(
+        () => {
+          const email = useSessionStore.getState().session.user?.email;
+          return typeof email === 'string' ? email : '';
+        },
+        (email) => VantrelApi.validateEmail(email),
+      ),
+    [],
+  );
+
+  const rules = useMemo(() => {
+    const currentYear = () => new Date(clock.now()).getFullYear();
+    const rule =
+      (field: SettingsField): Validate<unknown, SettingsFormValues> =>
+      async (value, values) => {
+        const result = settingsRule(field, value, values, {
+          country: useSessionStore.getState().session.user?.country,
+          currentYear: currentYear(),
+        });
+        if (result !== true || field !== 'email') return result;
+        return checkEmail(String(value));
+      };
+    return Object.fromEntries(FIELDS.map((field) => [field, { validate: rule(field) }])) as Record<
+      SettingsField,
+      { validate: Validate<unknown, SettingsFormValues> }
+    >;
+  }, [checkEmail, clock]);
+
+  const showErrors = useCallback(
+    (errors: SettingsErrors) => {
+      clearErrors();
+      for (const [field, message] of Object.entries(errors)) {
+        setError(field as SettingsField, { type: 'validate', message });
+      }
+    },
+    [clearErrors, setError],
+  );
+
+  // Opening: sync, refill the fields not edited meanwhile, then show every message at once.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await useSessionStore.getState().syncSession();
+      if (!live) return;
+      const fresh = getDefaultValues(useSessionStore.getState().session);
+      for (const field of FIELDS) {
+        if (!form.getFieldState(field).isDirty) resetField(field, { defaultValue: fresh[field] });
+      }
+      await trigger();
+    })();
+    return () => {
+      live = false;
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Picks come back as route params: the label goes into the field, not marked as edited.
+  const params = route.params as Record<string, unknown> | undefined;
+  const picks = Object.keys(PICKED_FIELDS).map((key) => pickedLabel(params?.[key]));
+  useEffect(() => {
+    (Object.entries(PICKED_FIELDS) as [keyof typeof PICKED_FIELDS, SettingsField][]).forEach(
+      ([, field], index) => {
+        const label = picks[index];
+        if (label === undefined) return;
+        setValue(field, label as never, { shouldDirty: false });
+        if (field !== 'specialtyContentPreference') void trigger(field);
+      },
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, picks);
+
+  const specialtyItems = useMemo(
+    () => parseStringsArrayIntoListItemsArray([...USER_SPECIALTIES]),
+    [],
+  );
+  const schoolItems = useMemo<SelectOption<string>[]>(
+    () => safeList(getMedSchools).map((name) => ({ label: name, value: name })),
+    [],
+  );
+  const contentItems = useMemo<SelectOption<string>[]>(
+    () =>
+      safeList(getSpecialties)
+        .sort((a, b) => a.localeCompare(b))
+        .map((name) => ({ label: name, value: name })),
+    [],
+  );
+  const openPicker = (items: SelectOption[], itemKeyName: string, title: string) =>
+    navigation.navigate(ROUTES.ITEM_LIST, { items, name: ROUTES.SETTINGS, itemKeyName, title });
+
+  // Leave: one save per leave; an edited form that fails validation is held back.
+  const [unsavedVisible, setUnsavedVisible] = useState(false);
+  const held = useRef<NavigationAction | null>(null);
+  const discarded = useRef(false);
+  const leaving = useRef(false);
+
+  const pass = (action: NavigationAction) => {
+    leaving.current = true;
+    navigation.dispatch(action);
+  };
+
+  usePreventRemove(isLoggedIn, ({ data }) => {
+    if (leaving.current || discarded.current || !useSessionStore.getState().session.isLoggedIn) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    if (held.current) return;
+    const values = getValues();
+    if (!form.formState.isDirty) {
+      void saveSettings(values, checkEmail, clock);
+      pass(data.action);
+      return;
+    }
+    held.current = data.action;
+    void (async () => {
+      const errors = await validateSettings(values, country, checkEmail, clock);
+      if (Object.keys(errors).length > 0) {
+        showErrors(errors);
+        setUnsavedVisible(true);
+        return;
+      }
+      const action = held.current;
+      held.current = null;
+      leaving.current = true;
+      void saveSettings(values, checkEmail, clock);
+      if (action) navigation.dispatch(action);
+    })();
+  });
+
+  const unsavedChanges = {
+    visible: unsavedVisible,
+    keepEditing: () => {
+      held.current = null;
+      setUnsavedVisible(false);
+      void validateSettings(getValues(), country, checkEmail, clock).then(showErrors);
+    },
+    discardChanges: () => {
+      discarded.current = true;
+      setUnsavedVisible(false);
+    },
+    onHidden: () => {
+      const action = held.current;
+      if (discarded.current && action) {
+        held.current = null;
+        navigation.dispatch(action);
+      }
+    },
+  };
+
+  // Reset Password: to the stored address, not the typed one.
+  const [resetPasswordModal, setResetPasswordModal] = useState(false);
+  const handleResetPassword = async () => {
+    const email = useSessionStore.getState().session.user?.email;
+    if (typeof email !== 'string') return;
+    try {
+      const reply = await VantrelApi.forgotPassword(email);
+      if (!reply) return;
+      void Analytics.logResetPassword(email, true);
+      setResetPasswordModal(true);
+    } catch (error) {
+      if (apiFailureKind(error) !== 'unauthorized') return;
+      const message = (error as { response?: { data?: { message?: unknown } } }).response?.data
+        ?.message;
+      if (typeof message === 'string') Alerts.alert(message);
+    }
+  };
+
+  return {
+    control,
+    rules,
+    isDirty,
+    occupationOptions: OCCUPATIONS_V2.map((o) => ({ label: o, value: o })),
+    ...visibility,
+    handleSpecialtyRedirect: () => openPicker(specialtyItems, 'specialty_v2', 'Specialties'),
+    handleMedSchoolRedirect: () => openPicker(schoolItems, 'medSchool_v2', 'Medical Schools'),
+    handleContentSpecialtyRedirect: () =>
+      openPicker(contentItems, 'specialty_content_preference', 'Specialty Content Preference'),
+    unsavedChanges,
+    resetPassword: handleResetPassword,
+    handleResetPassword,
+    resetPasswordModal,
+    closeResetPasswordModal: () => setResetPasswordModal(false),
+  };
+}
+
+function safeList(read: () => string[]): string[] {
+  try {
+    return [...read()];
+  } catch {
+    return [];
+  }
+}

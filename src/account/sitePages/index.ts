@@ -1,0 +1,10 @@
+export {
+  AboutUs,
+  Disclaimer,
+  Faqs,
+  PrivacyPolicy,
+  SITE_PAGE_PATHS,
+  sitePageStyles,
+  sitePageUrl,
+  TermsAndConditions,
+} from './SitePages';

@@ -1,0 +1,2 @@
+export { imagePickerAdapter } from './adapter';
+export type { ImagePickerAdapter, PickedMedia, PickOutcome } from './types';

@@ -1,0 +1,26 @@
+import type { ReviewOutcome, StoreReviewAdapter, StoreReviewRequest } from './types';
+
+const requests: StoreReviewRequest[] = [];
+let outcome: ReviewOutcome | Error = { ok: true };
+
+export const storeReviewAdapter: StoreReviewAdapter = {
+  requestReview: async (request) => {
+    requests.push(request);
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  },
+};
+
+export function reviewRequests(): readonly StoreReviewRequest[] {
+  return requests;
+}
+
+/** What the next requests report; an Error makes them throw, as a broken platform would. */
+export function scriptReview(next: ReviewOutcome | Error): void {
+  outcome = next;
+}
+
+export function resetStoreReview(): void {
+  requests.length = 0;
+  outcome = { ok: true };
+}

@@ -1,0 +1,2 @@
+export { storeReviewAdapter } from './adapter';
+export type { ReviewOutcome, StoreReviewAdapter, StoreReviewRequest } from './types';
