@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+import { backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
 
 // Every built screen is checked with axe at a phone width; a critical or serious violation fails.
 // A new screen joins by adding a stop to SCREENS: how to reach it, and what shows once it is there.
@@ -195,7 +195,7 @@ async function openApp(page: Page) {
 
 async function signIn(page: Page, account = MEMBER) {
   await submitLogin(page, account.email, account.password);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
 }
 
 test.beforeEach(async () => {

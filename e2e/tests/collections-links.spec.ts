@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+import { backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
 
 const SITE = 'https://www.vantrel.example';
 const SHARE_UUID = '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10';
@@ -19,14 +19,14 @@ async function activity(): Promise<Activity> {
 
 async function waitForLogin(page: Page) {
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
 async function signIn(page: Page) {
   await page.goto('/');
   await waitForLogin(page);
   await submitLogin(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
 }
 
 function deliverLink(page: Page, url: string) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+import { backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
 
 const LOCAL = /^(http:\/\/127\.0\.0\.1(:\d+)?\/|data:|about:|blob:)/;
 
@@ -9,7 +9,7 @@ async function openAndLogIn(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
 }
 
 async function openGallery(page: Page, params: object) {

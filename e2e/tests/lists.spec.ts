@@ -24,7 +24,7 @@ test.afterEach(() => {
 
 async function signIn(page: Page, account = MEMBER) {
   await page.goto('/');
-  await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
   await submitLogin(page, account.email, account.password);
   await expect(bottomTabs(page)).toHaveCount(3);
 }

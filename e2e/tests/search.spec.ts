@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+import { backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
 
 let pageErrors: string[] = [];
 
@@ -17,9 +17,9 @@ test.afterEach(() => {
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
 }
 
 const input = (page: Page) => page.getByTestId('search-input');

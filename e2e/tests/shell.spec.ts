@@ -105,7 +105,7 @@ test('the logged-out group, the offline gate and the logged-in group', async ({
   await page.getByTestId('tab-more').click();
   await page.getByTestId('more-logout').click();
   await expect(page.getByTestId('submitButton')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(bottomTabs(page)).toHaveCount(0);
 });
 
 test('the alert, the dialog, the dropdown and the item picker with real clicks', async ({

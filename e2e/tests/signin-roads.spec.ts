@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendControl, backendRead, MEMBER, openRoute, SHOTS, submitLogin } from '../support';
+import {
+  backendControl,
+  backendRead,
+  MEMBER,
+  openRoute,
+  SHOTS,
+  submitLogin,
+  bottomTabs,
+} from '../support';
 import { E2E_BACKEND } from '../ports';
 
 const ADMIN = { email: 'admin@vantrel.example', password: 'admin-pass-2026' };
@@ -45,8 +53,8 @@ async function linkTokenFor(email: string): Promise<string> {
 }
 
 async function expectHome(page: Page) {
-  await expect(page.getByRole('tab')).toHaveCount(3, { timeout: 20_000 });
-  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(bottomTabs(page)).toHaveCount(3, { timeout: 20_000 });
+  await expect(bottomTabs(page).first()).toHaveAttribute('aria-selected', 'true');
 }
 
 async function requestLinkFor(page: Page, typed: string) {
@@ -232,7 +240,7 @@ test('sign up with an NPI: locked names, a taken address, then Home and a normal
     specialty_v2: null,
   });
 
-  await page.getByRole('tab').last().click();
+  await bottomTabs(page).last().click();
   await page.getByTestId('more-logout').click();
   await expect(page.getByTestId('submitButton')).toBeVisible();
   await submitLogin(page, email, 'Str0ng-pass');

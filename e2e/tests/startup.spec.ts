@@ -93,7 +93,7 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   await bottomTabs(page).nth(2).click();
   await page.getByText('Log Out', { exact: true }).click();
   await expect(page.getByTestId('emailInput')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(bottomTabs(page)).toHaveCount(0);
 
   // The network goes away: the backend drops every connection and the browser reports offline.
   await backend('/__test/failures', {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { MEMBER, SHOTS, resetBackend, submitLogin } from '../support';
+import { MEMBER, SHOTS, resetBackend, submitLogin, bottomTabs } from '../support';
 
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
 
@@ -82,7 +82,7 @@ test('each font file is fetched once through start and login, compressed and imm
 
   await openLogin(page);
   await submitLogin(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(bottomTabs(page)).toHaveCount(3);
   await page.waitForLoadState('networkidle');
 
   expect(requests.size).toBeGreaterThan(0);

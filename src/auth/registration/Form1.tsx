@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   enter: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: 16,
-    color: KOV_COLOR['neutral-400'],
+    color: KOV_COLOR['neutral-600'],
   },
   enterReady: { color: KOV_COLOR['neutral-700'] },
   bottomLabel: {
