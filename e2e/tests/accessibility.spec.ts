@@ -69,7 +69,7 @@ const SCREENS: Stop[] = [
     name: 'Explore',
     signedIn: true,
     open: tab('tab-explore'),
-    ready: (p) => p.getByTestId('placeholder-MainExplore'),
+    ready: (p) => p.getByTestId('main-explore'),
   },
   {
     name: 'More',

@@ -166,7 +166,7 @@ test('Caprini: a backend failure offers support', async ({ page }) => {
   await page.getByTestId('calculate-button').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Remote Calculation Failed');
   await page.getByRole('button', { name: 'Contact support' }).click();
-  await expect(page.getByTestId('placeholder-ContactUs')).toBeVisible();
+  await expect(page.getByTestId('contact-comment')).toBeVisible();
 });
 
 test('NIHSS offline: the alert leaves, while BMI still calculates', async ({ page, context }) => {

@@ -244,7 +244,7 @@ test('Explore: a chip, View All and Back, a collection card', async ({ page }) =
   // A collection card opens the collection.
   const card = page.getByTestId(/^explore-card-collection-/).first();
   await card.click();
-  await expect(page.getByTestId('placeholder-CollectionDetail')).toBeVisible();
+  await expect(page.getByTestId('collection-detail')).toBeVisible();
   await page.getByTestId('header-back').click();
 
   // A chip opens the search over Explore.

@@ -46,7 +46,7 @@ test('a wrong password shows the banner, whose link opens the login-link request
   await expect(page.getByText('Email yourself a login link instead')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
   await page.getByTestId('magicLinkFromError').click();
-  await expect(page.getByTestId('submitButton')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeHidden();
 });
 
 test('a server error shows the unreachable banner and gives the button back', async ({ page }) => {
@@ -71,7 +71,7 @@ test('a server error shows the unreachable banner and gives the button back', as
 test("the seed member's credentials lead to Home", async ({ page }) => {
   await openLogin(page);
   await submitLogin(page, 'Member@Vantrel.example', MEMBER.password);
-  await expect(page.getByTestId('submitButton')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeHidden();
   // Home is the first of the three bottom tabs, selected on arrival.
   await expect(bottomTabs(page)).toHaveCount(3);
   await expect(bottomTabs(page).first()).toHaveAttribute('aria-selected', 'true');
@@ -88,7 +88,7 @@ for (const [link, testID, heading, carriesEmail] of [
     await openLogin(page);
     await page.getByTestId('emailInput').fill('someone@example.com');
     await page.getByTestId(testID).click();
-    await expect(page.getByTestId('submitButton')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeHidden();
     await expect(page.getByText(heading, { exact: true }).last()).toBeVisible();
     if (carriesEmail) {
       await expect(page.locator('input[data-testid="emailInput"]')).toHaveValue(

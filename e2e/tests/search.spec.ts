@@ -128,7 +128,7 @@ test('a new user searches, picks, filters and closes the search', async ({ page 
 
   // On Explore the logo resets and lands on Home.
   await page.getByTestId('tab-explore').click();
-  await expect(page.getByTestId('placeholder-MainExplore')).toBeVisible();
+  await expect(page.getByTestId('main-explore')).toBeVisible();
   await page.getByTestId('search-logo').click();
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
 
