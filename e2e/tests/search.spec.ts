@@ -55,7 +55,8 @@ test('a new user searches, picks, filters and closes the search', async ({ page 
   await expect(page.getByTestId('search-spinner')).toBeVisible();
   await expect(page.getByTestId('search-spinner')).toHaveCount(0);
   await typeInBar(page, 'art');
-  const heart = page.getByRole('button', { name: /^HEART Score/ });
+  // Home's own lists stay drawn under the dropdown: the row is the dropdown's.
+  const heart = page.locator('[data-testid^="dropdown-row-"]').filter({ hasText: /^HEART Score/ });
   await expect(heart).toBeVisible();
   await expect(page.getByTestId('search-spinner')).toHaveCount(0);
   await shoot(page, 'suggestions');
@@ -103,7 +104,7 @@ test('a new user searches, picks, filters and closes the search', async ({ page 
   await expect(page.getByTestId('results-line')).toContainText(
     'Acute coronary syndrome + Chest pain',
   );
-  await expect(page.getByTestId('calcRow-26')).toBeVisible();
+  await expect(page.getByTestId('search-results').getByTestId('calcRow-26')).toBeVisible();
 
   // Clear all and apply: nothing searched, the prompt.
   await page.getByTestId('filters-button').click();
@@ -170,11 +171,11 @@ test('offline, a calculator computed by the backend opens nothing and stays out 
   await page.getByTestId('search-bar').click();
   await typeInBar(page, 'NIH');
   await input(page).press('Enter');
-  await expect(page.getByTestId('calcRow-32')).toBeVisible();
+  await expect(page.getByTestId('search-results').getByTestId('calcRow-32')).toBeVisible();
 
   await backendControl('/__test/failures', { path: '/', drop: true, times: 1000 });
   await context.setOffline(true);
-  await page.getByTestId('calcRow-32').click();
+  await page.getByTestId('search-results').getByTestId('calcRow-32').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Error');
   await expect(dialog).toContainText('This tool requires an internet connection.');
