@@ -91,7 +91,8 @@ for (const [link, testID, heading, carriesEmail] of [
     await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeHidden();
     await expect(page.getByText(heading, { exact: true }).last()).toBeVisible();
     if (carriesEmail) {
-      await expect(page.locator('input[data-testid="emailInput"]')).toHaveValue(
+      // The Log In screen stays beneath: the field is the last one opened.
+      await expect(page.locator('input[data-testid="emailInput"]').last()).toHaveValue(
         'someone@example.com',
       );
     }
