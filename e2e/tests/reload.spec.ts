@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { MEMBER, resetBackend, submitLogin } from '../support';
+import { MEMBER, bottomTabs, resetBackend, submitLogin } from '../support';
 
 // The web store keeps each value as type tag + text under "vantrel\<key>".
 const stored = (page: Page, key: string) =>
@@ -12,7 +12,7 @@ test.afterEach(resetBackend);
 test('a reload signs out and leaves no profile behind', async ({ page }) => {
   await page.goto('/');
   await submitLogin(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(bottomTabs(page).first()).toBeVisible();
   expect(await stored(page, 'userInfo')).toContain('member@vantrel.example');
   expect(await stored(page, 'userId')).not.toBeNull();
 
