@@ -4,7 +4,7 @@ import { FailureScript } from './failures';
 import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
 import { calcRoutes } from './routes/calc';
-import { cmeRoutes } from './routes/cme';
+import { cmeRoutes, cmeTestRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
 import { engagementRoutes } from './routes/engagement';
 import { schemaMessage } from './routes/guards';
@@ -85,6 +85,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { scripted: true };
     });
     accountTestRoutes(app, state);
+    cmeTestRoutes(app, state);
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };

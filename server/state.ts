@@ -1,5 +1,11 @@
 import { AccountStore } from './accounts';
-import { ActivityLog, loadNpiRecords, type CmeProgress, type NpiRecord } from './activity';
+import {
+  ActivityLog,
+  loadCmeSeeds,
+  loadNpiRecords,
+  type CmeActivityRecord,
+  type NpiRecord,
+} from './activity';
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
 
 export interface StateOptions {
@@ -17,7 +23,9 @@ export class BackendState {
   activity!: ActivityLog;
   npiRecords!: Map<string, NpiRecord>;
   /** CME progress by user uuid, then CME version. */
-  cmeProgress!: Map<string, Map<string, CmeProgress>>;
+  cmeProgress!: Map<string, Map<string, CmeActivityRecord>>;
+  /** Every section report the backend accepted, in the order it came. */
+  cmeReports!: { uuid: string; cmeVersion: string; section: string }[];
   appVersion!: { minimumBuildNumber: number; warningBuildNumber: number };
   appReviewTriggers!: unknown[];
   driftpaneCampaigns!: unknown[];
@@ -32,6 +40,11 @@ export class BackendState {
     this.activity = new ActivityLog();
     this.npiRecords = loadNpiRecords();
     this.cmeProgress = new Map();
+    for (const [email, byVersion] of loadCmeSeeds()) {
+      const account = this.accounts.findByEmail(email);
+      if (account) this.cmeProgress.set(account.uuid, byVersion);
+    }
+    this.cmeReports = [];
     this.appVersion = { minimumBuildNumber: 0, warningBuildNumber: 0 };
     this.appReviewTriggers = [];
     this.driftpaneCampaigns = [];
