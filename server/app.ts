@@ -4,7 +4,7 @@ import { FailureScript } from './failures';
 import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
 import { calcRoutes } from './routes/calc';
-import { cmeRoutes, cmeTestRoutes } from './routes/cme';
+import { cmeImageRoutes, cmeRoutes, cmeTestRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
 import { engagementRoutes } from './routes/engagement';
 import { schemaMessage } from './routes/guards';
@@ -122,6 +122,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   userRoutes(app, state);
   calcRoutes(app, state);
   cmeRoutes(app, state);
+  cmeImageRoutes(app);
   engagementRoutes(app, state);
   return { app, state, failures };
 }

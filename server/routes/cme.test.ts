@@ -154,3 +154,14 @@ describe('CME progress routes', () => {
     expect((await testState()).reports).toEqual([]);
   });
 });
+
+it('serves the accreditation logo as a picture to anyone', async () => {
+  const res = await axios.get(
+    `${backend.baseUrl}/cme-certificate/joint_accreditation_logo2_1.png`,
+    {
+      responseType: 'arraybuffer',
+    },
+  );
+  expect(res.headers['content-type']).toBe('image/png');
+  expect(Buffer.from(res.data).subarray(1, 4).toString()).toBe('PNG');
+});

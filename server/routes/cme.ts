@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
@@ -172,4 +175,22 @@ export function cmeTestRoutes(app: FastifyInstance, state: BackendState): void {
         .map(({ cmeVersion, section }) => ({ cmeVersion, section })),
     };
   });
+}
+
+const LOGO_FILE = path.join(
+  __dirname,
+  '..',
+  'fixtures',
+  'images',
+  'joint_accreditation_logo2_1.png',
+);
+
+/** The product's image host, for the one picture the CME screens load from it. */
+export function cmeImageRoutes(app: FastifyInstance): void {
+  app.get('/cme-certificate/joint_accreditation_logo2_1.png', async (_request, reply) =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(fs.readFileSync(LOGO_FILE)),
+  );
 }
