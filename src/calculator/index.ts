@@ -6,6 +6,8 @@ export {
   LazyCalculatorScreen,
   PDFViewer,
   ShareButton,
+  NextStepsInfo,
+  EvidenceInfo,
 } from './placeholders';
 export type { CalculatorActionButtonProps, ShareButtonProps } from './placeholders';
 export { CustomInputAccessory } from './inputAccessory';

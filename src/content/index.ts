@@ -1,3 +1,4 @@
 // The content subsystem's public names.
-export { matchVantrelURL } from './placeholders';
+export { matchVantrelURL, HTMLContent, CALC_CONTENT_LINK_OVERRIDES } from './placeholders';
+export type { HTMLContentProps } from './placeholders';
 export { TagProvider } from './tag';

@@ -6,3 +6,4 @@ export type { ShareButtonProps } from './ShareButton';
 export { CalculatorActionButton } from './CalculatorActionButton';
 export type { CalculatorActionButtonProps } from './CalculatorActionButton';
 export { LazyCalculatorScreen } from './LazyCalculatorScreen';
+export { NextStepsInfo, EvidenceInfo } from './CalculatorInfo';
