@@ -37,11 +37,11 @@ export function EvidenceInfo({ calculator }: { calculator: PlainCalculator }) {
   return (
     <View>
       <InfoSections
-      sections={[
-        ['Formula', calculator.formula_en],
-        ['Facts & Figures', calculator.more_info_en],
-        ['Evidence Appraisal', calculator.evidence_based_medicine_en],
-      ]}
+        sections={[
+          ['Formula', calculator.formula_en],
+          ['Facts & Figures', calculator.more_info_en],
+          ['Evidence Appraisal', calculator.evidence_based_medicine_en],
+        ]}
       />
       <Text weight="semibold">Literature</Text>
     </View>

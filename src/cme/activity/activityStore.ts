@@ -87,7 +87,10 @@ export function createCmeActivityStore(deps: CmeActivityDeps): StoreApi<CmeActiv
             if (ticket !== opening) return;
             const progress = progressFromReply(reply);
             const fromServer = SECTION_ORDER.filter((s) => progress[s]);
-            set({ progress: { ...progress, earned: get().earned }, held: union(get().held, fromServer) });
+            set({
+              progress: { ...progress, earned: get().earned },
+              held: union(get().held, fromServer),
+            });
             becomeEarned(progress.earned, true);
           },
           () => {

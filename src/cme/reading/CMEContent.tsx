@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, type ScrollView as ScrollHandle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 
 import { EvidenceInfo, NextStepsInfo } from '@/calculator';
@@ -38,7 +38,13 @@ export interface CMEContentProps {
 export const READING_NOTICE =
   'Make sure you spend a few seconds reading each content section to earn credit.';
 
-function SectionBody({ calculator, section }: { calculator: PlainCalculator; section: SectionValue }) {
+function SectionBody({
+  calculator,
+  section,
+}: {
+  calculator: PlainCalculator;
+  section: SectionValue;
+}) {
   switch (section) {
     case SECTION.NEXT_STEPS:
       return <NextStepsInfo calculator={calculator} />;
@@ -63,15 +69,8 @@ function SectionBody({ calculator, section }: { calculator: PlainCalculator; sec
 
 /** The five content sections as an accordion; reading them earns the credit. */
 export function CMEContent({ calculator, progress, updateProgress }: CMEContentProps) {
-  const onRead = useRef(updateProgress);
-  onRead.current = updateProgress;
-  const [store] = useState(() =>
-    createReadingStore({
-      clock: systemClock,
-      read: progress,
-      onRead: (section) => onRead.current(section),
-    }),
-  );
+  const [store] = useState(() => createReadingStore({ clock: systemClock, read: progress }));
+  useEffect(() => store.getState().setOnRead(updateProgress), [store, updateProgress]);
   const openSection = useStore(store, (s) => s.openSection);
   const read = useStore(store, (s) => s.read);
 
@@ -80,7 +79,7 @@ export function CMEContent({ calculator, progress, updateProgress }: CMEContentP
     store.getState().setRead(progress);
   }, [store, progress]);
 
-  const scroll = useRef<ScrollHandle>(null);
+  const scroll = useRef<ScrollView>(null);
   const headerY = useRef(new Map<SectionValue, number>());
   const pending = useRef<SectionValue | null>(null);
   const previous = useRef<SectionValue | null>(null);

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, type View as ViewHandle, type ViewProps } from 'react-native';
+import { Dimensions, type ViewProps } from 'react-native';
 
 import { systemClock } from '@/core/clock';
 import { View } from '@/ui/kit';
@@ -21,7 +21,7 @@ export interface InViewPortProps extends ViewProps {
  * transforms included, so a marker on a tab page moved aside reads as off screen.
  */
 export class InViewPort extends Component<InViewPortProps> {
-  myview: ViewHandle | null = null;
+  myview: View | null = null;
 
   private readonly watcher = new ViewportWatcher({
     clock: systemClock,
@@ -55,7 +55,7 @@ export class InViewPort extends Component<InViewPortProps> {
     return (
       <View
         {...viewProps}
-        ref={(view: ViewHandle | null) => {
+        ref={(view: View | null) => {
           this.myview = view;
         }}
       />

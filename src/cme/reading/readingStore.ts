@@ -21,6 +21,8 @@ export interface ReadingState {
   setEndVisible(visible: boolean): void;
   /** The screen's progress changed (a reply or a mark). */
   setRead(read: Readonly<Record<SectionValue, boolean>>): void;
+  /** Who is told when a section becomes read here. */
+  setOnRead(onRead: (section: SectionValue) => void): void;
   /** Stops the timer for good (the tab goes away). */
   dispose(): void;
 }
@@ -36,9 +38,10 @@ const zeroSeconds = () =>
 export function createReadingStore(deps: {
   clock: Clock;
   read: Readonly<Record<SectionValue, boolean>>;
-  onRead(section: SectionValue): void;
+  onRead?: (section: SectionValue) => void;
 }): StoreApi<ReadingState> {
   const { clock } = deps;
+  let onRead = deps.onRead ?? (() => {});
   let timer: TimerHandle | null = null;
   let disposed = false;
 
@@ -50,10 +53,15 @@ export function createReadingStore(deps: {
     // Re-run after every change of the open section, the progress, the seconds or the marker.
     const apply = () => {
       const { openSection, read, seconds, endVisible } = get();
-      if (openSection && !read[openSection] && seconds[openSection] >= READING_SECONDS && endVisible) {
+      if (
+        openSection &&
+        !read[openSection] &&
+        seconds[openSection] >= READING_SECONDS &&
+        endVisible
+      ) {
         set({ read: { ...read, [openSection]: true } });
         stopTimer();
-        deps.onRead(openSection);
+        onRead(openSection);
       }
     };
     const restartTimer = () => {
@@ -89,6 +97,9 @@ export function createReadingStore(deps: {
         set({ read });
         if (!open || wasRead !== read[open]) restartTimer();
         apply();
+      },
+      setOnRead(next) {
+        onRead = next;
       },
       dispose() {
         disposed = true;
