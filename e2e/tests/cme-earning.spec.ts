@@ -36,7 +36,7 @@ async function signIn(page: Page) {
 
 async function pauseClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await page.clock.pauseAt(now + 1_000);
 }
 
 const reportsFor = async (cmeVersion: string) =>

@@ -29,15 +29,13 @@ export function ProgressFooter({
             EARNED
           </Text>
         ) : (
-          <View
-            style={styles.marks}
-            accessible
-            accessibilityLabel={`${filled} of ${SECTION_ORDER.length} sections read`}
-          >
+          <View style={styles.marks}>
             {SECTION_ORDER.map((section, i) => (
               <View
                 key={section}
                 testID={`cme-mark-${i + 1}`}
+                accessibilityRole="checkbox"
+                accessibilityLabel={`Section ${i + 1} of ${SECTION_ORDER.length} read`}
                 accessibilityState={{ checked: i < filled }}
                 style={[styles.mark, i < filled && styles.markFilled]}
               />
