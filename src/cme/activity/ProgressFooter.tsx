@@ -37,6 +37,8 @@ export function ProgressFooter({
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Section ${i + 1} of ${SECTION_ORDER.length} read`}
                 accessibilityState={{ checked: i < filled }}
+                aria-checked={i < filled}
+                focusable={false}
                 style={[styles.mark, i < filled && styles.markFilled]}
               />
             ))}
