@@ -169,10 +169,12 @@ test('the activity, tutorial and FAQ tabs, at a phone width and a desktop width'
     await page.screenshot({ path: `${SHOTS}/cme-activity-${width}.png` });
 
     await page.getByTestId('cme-tab-Tutorial').click();
+    await page.clock.runFor(1_000);
     await expect(page.getByText('4. Download CME Certificate')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/cme-tutorial-${width}.png` });
 
     await page.getByTestId('cme-tab-FAQ').click();
+    await page.clock.runFor(1_000);
     await expect(page.getByText('Does the ACCME regulate gift cards?')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/cme-faqs-${width}.png` });
     await page.getByTestId('cme-faq-contact-refund').click();

@@ -26,7 +26,10 @@ export function CustomTabBar({ navigationState, onTabPress }: CustomTabBarProps)
               onPress={() => onTabPress(index)}
               style={styles.tab}
             >
-              <Text allowFontScaling={false} style={[styles.label, { opacity: focused ? 1 : 0.7 }]}>
+              <Text
+                allowFontScaling={false}
+                style={[styles.label, !focused && styles.labelUnfocused]}
+              >
                 {route.title}
               </Text>
               <View style={[styles.indicator, focused && styles.indicatorFocused]} />
@@ -50,6 +53,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingBottom: SPACING.sm,
   },
+  // A paler label rather than a faded one: white at 70 % reads under 4.5:1 on the bar.
+  labelUnfocused: { color: KOV_COLOR['blue-light-100'] },
   indicator: { height: 4 },
   indicatorFocused: { backgroundColor: KOV_COLOR['yellow-500'] },
 });

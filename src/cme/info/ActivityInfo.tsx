@@ -100,6 +100,8 @@ export function ActivityInfo({ calculator }: { calculator: PlainCalculator }) {
   return (
     <ScrollView
       testID="cme-activity-info"
+      // Reachable by keyboard, so its text can be scrolled without a pointer.
+      focusable
       stickyHeaderIndices={sections.map((_, i) => i * 2)}
       style={{ flex: 1 }}
     >

@@ -195,7 +195,7 @@ export function CMEFaqs() {
     openACCME: () => navigation.navigate(ROUTES.HYPERLINK_WEB_VIEW, { href: accmeGuidelinesUrl() }),
   });
   return (
-    <ScrollView testID="cme-faqs" style={faq.root}>
+    <ScrollView testID="cme-faqs" focusable style={faq.root}>
       {entries.map(({ question, answer }) => (
         <View key={question}>
           <View style={s.heading} accessibilityRole="header">

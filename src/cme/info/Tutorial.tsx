@@ -22,7 +22,11 @@ export function Tutorial() {
   const { width } = useWindowDimensions();
   return (
     <View style={cmeScreenStyles.root}>
-      <ScrollView testID="cme-tutorial" contentContainerStyle={cmeScreenStyles.tutorialScroll}>
+      <ScrollView
+        testID="cme-tutorial"
+        focusable
+        contentContainerStyle={cmeScreenStyles.tutorialScroll}
+      >
         {TUTORIAL_STEPS.map((step) => (
           <View key={step.picture} style={cmeScreenStyles.tutorialStep}>
             <Text style={cmeScreenStyles.tutorialTitle}>{step.caption}</Text>
