@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Image, ScrollView, Text, View } from '@/ui/kit';
@@ -19,9 +20,15 @@ export function scaledHeight(
 
 /** The four steps of the CME road as captioned pictures. */
 export function Tutorial() {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // On a wide browser the app draws in a narrower column: the page's own width then rules.
+  const [pageWidth, setPageWidth] = useState<number | null>(null);
+  const width = pageWidth !== null ? Math.min(pageWidth, window.width) : window.width;
   return (
-    <View style={cmeScreenStyles.root}>
+    <View
+      style={cmeScreenStyles.root}
+      onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+    >
       <ScrollView
         testID="cme-tutorial"
         focusable
