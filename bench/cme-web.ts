@@ -50,20 +50,17 @@ function percentiles(values: number[]): string {
 
 /** Runs `act` in the page and times it to the next frame after `selector` exists. */
 async function timeToPaint(page: Page, act: string, selector: string): Promise<number> {
-  return page.evaluate(
-    ([action, wanted]) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        new Function(action)();
-        const check = () => {
-          if (document.querySelector(wanted)) {
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    [act, selector] as const,
-  );
+  // A text, not a function: the bench runner's helpers do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    ${act};
+    const check = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  })`);
 }
 
 const NAV = 'window.__vantrelNavigation';
