@@ -30,6 +30,8 @@ function buildSettingsFromEnv(): Record<string, unknown> {
     googlePlayStoreLink: pick('GOOGLE_PLAY_STORE_LINK'),
     monitoringClientToken: pick('MONITORING_CLIENT_TOKEN'),
     databaseFileName: pick('DATABASE_FILE_NAME'),
+    imageHost: pick('IMAGE_HOST'),
+    accmeSiteUrl: pick('ACCME_SITE_URL'),
   };
 }
 

@@ -32,6 +32,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     VANTREL_SITE_URL: backend,
     VANTREL_CONTENT_URL_PROD: `${backend}/content/api/`,
     VANTREL_CONTENT_URL_DEV: `${backend}/content/api/`,
+    VANTREL_IMAGE_HOST: backend,
   });
   if (code !== 0) process.exit(code);
 }

@@ -81,6 +81,9 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
   );
 }
 
+/** Opens a screen of the app through the test navigation hook. */
+export const navigateTo = openRoute;
+
 /** The three bottom tabs (Home's top tabs are tabs too). */
 export const bottomTabs = (page: Page) => page.getByTestId(/^tab-(home|explore|more)$/);
 
@@ -96,4 +99,48 @@ export async function openCalculator(page: Page, id: number, title: string): Pro
   await page.getByTestId(`alphabet-key-${/[0-9]/.test(first) ? '0-9' : first}`).click();
   await page.getByTestId('home-list-all').getByTestId(`calcRow-${id}`).click();
   await expect(page.getByTestId('header-tool-buttons')).toBeVisible();
+}
+
+/** The seed member's CME progress and the section reports the backend received, in order. */
+export async function cmeBackendState(): Promise<{
+  progress: Record<string, { progress: Record<string, boolean>; redeemed: boolean }>;
+  reports: { cmeVersion: string; section: string }[];
+}> {
+  const response = await fetch(
+    `${E2E_BACKEND}/__test/cme?email=${encodeURIComponent(MEMBER.email)}`,
+  );
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+export const CME_SECTIONS = [
+  'whenToUseViewed',
+  'pearlsPitfallsViewed',
+  'whyUseViewed',
+  'nextStepsViewed',
+  'evidenceViewed',
+] as const;
+
+/** Whether a section header says it is read. */
+export const sectionHeader = (page: Page, section: string) =>
+  page.getByTestId(`cme-section-${section}`);
+
+/**
+ * Reads every unread section of the open CME activity screen on a paused clock: opens it, lets
+ * ten seconds pass with its end scrolled into view, and waits for its mark.
+ */
+export async function earnCmeCredit(page: Page, calculatorId: number): Promise<void> {
+  await navigateTo(page, 'CME_CALCULATOR', { id: calculatorId });
+  await expect(page.getByTestId('cme-done')).toBeVisible();
+  for (const section of CME_SECTIONS) {
+    const header = sectionHeader(page, section);
+    if ((await header.getAttribute('aria-label'))?.endsWith(', read')) continue;
+    await header.click();
+    await page.clock.runFor(500);
+    await page.getByTestId(`cme-section-end-${section}`).scrollIntoViewIfNeeded();
+    await page.clock.runFor(10_000);
+    await expect(header).toHaveAttribute('aria-label', /, read$/);
+    await header.click();
+    await page.clock.runFor(500);
+  }
 }

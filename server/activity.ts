@@ -56,25 +56,74 @@ export interface CmeProgress {
   whenToUseViewed: boolean;
 }
 
+/** The five section fields, the only names a progress report may carry. */
+export const CME_SECTION_FIELDS = [
+  'whenToUseViewed',
+  'pearlsPitfallsViewed',
+  'whyUseViewed',
+  'nextStepsViewed',
+  'evidenceViewed',
+] as const;
+
+export type CmeSectionField = (typeof CME_SECTION_FIELDS)[number];
+
+/** One user's record of one activity: the progress the app reads, and whether it was redeemed. */
+export interface CmeActivityRecord {
+  progress: CmeProgress;
+  redeemed: boolean;
+}
+
+export function emptyCmeProgress(): CmeProgress {
+  return {
+    whenToUseViewed: false,
+    pearlsPitfallsViewed: false,
+    whyUseViewed: false,
+    nextStepsViewed: false,
+    evidenceViewed: false,
+    earned: false,
+  };
+}
+
+interface CmeSeed {
+  progress: {
+    email: string;
+    activities: { cmeVersion: string; read: string[]; redeemed: boolean }[];
+  }[];
+}
+
 /**
- * Section names the app sends, to their progress field. A null-prototype map read only through
- * `cmeSectionField`, so "constructor" or "__proto__" name nothing.
+ * Seeded progress by e-mail, then CME version: each a null-prototype map, so a version or a name
+ * such as "constructor" is only ever an own key.
  */
-const CME_SECTIONS: Readonly<Record<string, keyof CmeProgress>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, keyof CmeProgress>, {
-    evidence: 'evidenceViewed',
-    evidenceViewed: 'evidenceViewed',
-    pearls_pitfalls: 'pearlsPitfallsViewed',
-    pearlsPitfallsViewed: 'pearlsPitfallsViewed',
-    why_use: 'whyUseViewed',
-    whyUseViewed: 'whyUseViewed',
-    next_steps: 'nextStepsViewed',
-    nextStepsViewed: 'nextStepsViewed',
-    when_to_use: 'whenToUseViewed',
-    whenToUseViewed: 'whenToUseViewed',
-  }),
+export function loadCmeSeeds(): Map<string, Map<string, CmeActivityRecord>> {
+  const file = path.join(__dirname, 'fixtures', 'cme.json');
+  const seed = JSON.parse(fs.readFileSync(file, 'utf8')) as CmeSeed;
+  const byEmail = new Map<string, Map<string, CmeActivityRecord>>();
+  for (const { email, activities } of seed.progress) {
+    const byVersion = new Map<string, CmeActivityRecord>();
+    for (const { cmeVersion, read, redeemed } of activities) {
+      const progress = emptyCmeProgress();
+      for (const name of read) {
+        const field = cmeSectionField(name);
+        if (!field) throw new Error(`cme.json: "${name}" is not a CME section`);
+        progress[field] = true;
+      }
+      progress.earned = CME_SECTION_FIELDS.every((field) => progress[field]);
+      byVersion.set(cmeVersion, { progress, redeemed });
+    }
+    byEmail.set(email.toLowerCase(), byVersion);
+  }
+  return byEmail;
+}
+
+const CME_SECTIONS: Readonly<Record<string, CmeSectionField>> = Object.freeze(
+  Object.assign(
+    Object.create(null) as Record<string, CmeSectionField>,
+    Object.fromEntries(CME_SECTION_FIELDS.map((field) => [field, field])),
+  ),
 );
 
-export function cmeSectionField(name: string): keyof CmeProgress | undefined {
+/** The progress field a report names, or undefined; "constructor" or "__proto__" name nothing. */
+export function cmeSectionField(name: string): CmeSectionField | undefined {
   return Object.hasOwn(CME_SECTIONS, name) ? CME_SECTIONS[name] : undefined;
 }

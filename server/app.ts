@@ -5,7 +5,7 @@ import { FailureScript } from './failures';
 import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
 import { calcRoutes } from './routes/calc';
-import { cmeRoutes } from './routes/cme';
+import { cmeImageRoutes, cmeRoutes, cmeTestRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
 import { engagementRoutes } from './routes/engagement';
 import { bearerToken, schemaMessage } from './routes/guards';
@@ -125,6 +125,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
     });
     // What the app sent that a real backend would keep, and the reset mails it would have sent.
     app.get('/__test/activity', async () => ({ ...state.activity, ...activityReadOut(state) }));
+    cmeTestRoutes(app, state);
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
@@ -162,6 +163,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   userRoutes(app, state);
   calcRoutes(app, state);
   cmeRoutes(app, state);
+  cmeImageRoutes(app);
   engagementRoutes(app, state);
   return { app, state, failures };
 }

@@ -1,5 +1,11 @@
 import { AccountStore } from './accounts';
-import { ActivityLog, loadNpiRecords, type CmeProgress, type NpiRecord } from './activity';
+import {
+  ActivityLog,
+  loadCmeSeeds,
+  loadNpiRecords,
+  type CmeActivityRecord,
+  type NpiRecord,
+} from './activity';
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
 import { loadCampaigns, type TargetedCampaign } from './campaigns';
 
@@ -18,7 +24,9 @@ export class BackendState {
   activity!: ActivityLog;
   npiRecords!: Map<string, NpiRecord>;
   /** CME progress by user uuid, then CME version. */
-  cmeProgress!: Map<string, Map<string, CmeProgress>>;
+  cmeProgress!: Map<string, Map<string, CmeActivityRecord>>;
+  /** Every section report the backend accepted, in the order it came. */
+  cmeReports!: { uuid: string; cmeVersion: string; section: string }[];
   appVersion!: { minimumBuildNumber: number; warningBuildNumber: number };
   appReviewTriggers!: unknown[];
   /** Sponsored campaigns with the screens and calculators they are shown for. */
@@ -34,6 +42,11 @@ export class BackendState {
     this.activity = new ActivityLog();
     this.npiRecords = loadNpiRecords();
     this.cmeProgress = new Map();
+    for (const [email, byVersion] of loadCmeSeeds()) {
+      const account = this.accounts.findByEmail(email);
+      if (account) this.cmeProgress.set(account.uuid, byVersion);
+    }
+    this.cmeReports = [];
     this.appVersion = { minimumBuildNumber: 0, warningBuildNumber: 0 };
     this.appReviewTriggers = [];
     this.campaigns = loadCampaigns();

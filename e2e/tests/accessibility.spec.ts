@@ -102,6 +102,30 @@ const SCREENS: Stop[] = [
     ready: (p) => p.getByTestId('placeholder-DashboardNavigator'),
   },
   {
+    name: 'CME activity, content',
+    signedIn: true,
+    open: pushed('CME_CALCULATOR', { id: 19 }),
+    ready: (p) => p.getByTestId('cme-done'),
+  },
+  {
+    name: 'CME activity, activity and disclosures',
+    signedIn: true,
+    open: pushed('CME_CALCULATOR', { id: 19, initialTab: 1 }),
+    ready: (p) => p.getByTestId('cme-activity-info'),
+  },
+  {
+    name: 'CME activity, tutorial',
+    signedIn: true,
+    open: pushed('CME_CALCULATOR', { id: 19, initialTab: 2 }),
+    ready: (p) => p.getByText('4. Download CME Certificate'),
+  },
+  {
+    name: 'CME activity, FAQs',
+    signedIn: true,
+    open: pushed('CME_CALCULATOR', { id: 19, initialTab: 3 }),
+    ready: (p) => p.getByTestId('cme-faq-accme'),
+  },
+  {
     name: 'CME request',
     signedIn: true,
     open: pushed('CME_REQUEST'),

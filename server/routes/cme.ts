@@ -1,20 +1,41 @@
-import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { cmeSectionField, type CmeProgress } from '../activity';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  CME_SECTION_FIELDS,
+  emptyCmeProgress,
+  type CmeActivityRecord,
+  type CmeProgress,
+} from '../activity';
+import type { StoredAccount } from '../accounts';
 import { API_BASE } from '../config';
 import type { BackendState } from '../state';
-import { accountOf, anyObject, badRequest, signedIn, text } from './guards';
-
-const emptyProgress = (): CmeProgress => ({
-  earned: false,
-  evidenceViewed: false,
-  pearlsPitfallsViewed: false,
-  whyUseViewed: false,
-  nextStepsViewed: false,
-  whenToUseViewed: false,
-});
+import { accountOf, anyObject, badRequest, signedIn } from './guards';
 
 const VERSION = /^[A-Za-z0-9._-]{1,64}$/;
+
+/** The CME versions the catalogue offers, read at each request (the catalogue can change). */
+function catalogueVersions(state: BackendState): Set<string> {
+  const versions = new Set<string>();
+  for (const record of state.catalogue.calcs) {
+    const meta = record.meta;
+    if (typeof meta === 'object' && meta !== null) {
+      const version = (meta as Record<string, unknown>).cmeVersion;
+      if (typeof version === 'string' && version) versions.add(version);
+    }
+  }
+  return versions;
+}
+
+const sectionBody = {
+  type: 'object',
+  required: ['section'],
+  properties: { section: { type: 'string', enum: [...CME_SECTION_FIELDS] } },
+} as const;
+
+const progressReply = (progress: CmeProgress): CmeProgress => ({ ...progress });
 
 /** CME: minimal valid replies, with per-user section progress kept in memory. */
 export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
@@ -23,7 +44,7 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
   const progressOf = (uuid: string) => {
     let byVersion = state.cmeProgress.get(uuid);
     if (!byVersion) {
-      byVersion = new Map();
+      byVersion = new Map<string, CmeActivityRecord>();
       state.cmeProgress.set(uuid, byVersion);
     }
     return byVersion;
@@ -32,7 +53,7 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
   // The CME versions whose credit the user has earned, as a list of version texts.
   app.get(`${API_BASE}/user/cme/complete`, { onRequest }, async (request) => {
     return Array.from(progressOf(accountOf(request).uuid).entries())
-      .filter(([, progress]) => progress.earned)
+      .filter(([, record]) => record.progress.earned)
       .map(([cmeVersion]) => cmeVersion);
   });
 
@@ -80,36 +101,96 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
     return reply.type('application/pdf').send(Buffer.from('%PDF-1.4\n% local certificate\n'));
   });
 
+  /**
+   * The activity a progress route names, or the reply already sent: 400 for a malformed version,
+   * 404 for one the catalogue lacks, 403 for a user not enrolled in CME.
+   */
+  const activity = (
+    request: FastifyRequest<{ Params: { version: string } }>,
+    reply: FastifyReply,
+  ): { account: StoredAccount; version: string } | null => {
+    const { version } = request.params;
+    if (!VERSION.test(version)) {
+      void badRequest(reply, 'Unknown CME version format');
+      return null;
+    }
+    if (!catalogueVersions(state).has(version)) {
+      void reply.code(404).send({ message: 'No CME activity with this version' });
+      return null;
+    }
+    const account = accountOf(request);
+    if (account.user.cmeEnrolled !== true) {
+      void reply.code(403).send({ message: 'Not enrolled in CME' });
+      return null;
+    }
+    return { account, version };
+  };
+
   app.get<{ Params: { version: string } }>(
     `${API_BASE}/user/cme/:version`,
     { onRequest },
     async (request, reply) => {
-      if (!VERSION.test(request.params.version))
-        return badRequest(reply, 'Unknown CME version format');
-      return progressOf(accountOf(request).uuid).get(request.params.version) ?? emptyProgress();
+      const found = activity(request, reply);
+      if (!found) return reply;
+      const record = progressOf(found.account.uuid).get(found.version);
+      return progressReply(record?.progress ?? emptyCmeProgress());
     },
   );
 
-  app.patch<{ Params: { version: string }; Body: { section: string } }>(
+  app.patch<{
+    Params: { version: string };
+    Body: { section: (typeof CME_SECTION_FIELDS)[number] };
+  }>(
     `${API_BASE}/user/cme/:version`,
-    {
-      onRequest,
-      schema: { body: { type: 'object', required: ['section'], properties: { section: text } } },
-    },
+    { onRequest, schema: { body: sectionBody } },
     async (request, reply) => {
-      if (!VERSION.test(request.params.version))
-        return badRequest(reply, 'Unknown CME version format');
-      const field = cmeSectionField(request.body.section);
-      if (!field) return badRequest(reply, '"section" must name a CME section');
-      const byVersion = progressOf(accountOf(request).uuid);
-      const progress = {
-        ...(byVersion.get(request.params.version) ?? emptyProgress()),
-        [field]: true,
+      const found = activity(request, reply);
+      if (!found) return reply;
+      const { section } = request.body;
+      const byVersion = progressOf(found.account.uuid);
+      const record = byVersion.get(found.version) ?? {
+        progress: emptyCmeProgress(),
+        redeemed: false,
       };
-      const { earned: _earned, ...sections } = progress;
-      progress.earned = Object.values(sections).every(Boolean);
-      byVersion.set(request.params.version, progress);
-      return progress;
+      const progress = { ...record.progress, [section]: true };
+      progress.earned = CME_SECTION_FIELDS.every((field) => progress[field]);
+      byVersion.set(found.version, { ...record, progress });
+      state.cmeReports.push({ uuid: found.account.uuid, cmeVersion: found.version, section });
+      return progressReply(progress);
     },
+  );
+}
+
+/** Test controls: one user's CME progress and the section reports received, in order. */
+export function cmeTestRoutes(app: FastifyInstance, state: BackendState): void {
+  app.get<{ Querystring: { email?: string } }>('/__test/cme', async (request, reply) => {
+    const email = request.query.email;
+    const account = typeof email === 'string' ? state.accounts.findByEmail(email) : undefined;
+    if (!account) return reply.code(404).send({ message: 'No such user' });
+    const byVersion = state.cmeProgress.get(account.uuid) ?? new Map<string, CmeActivityRecord>();
+    return {
+      progress: Object.fromEntries(byVersion),
+      reports: state.cmeReports
+        .filter((report) => report.uuid === account.uuid)
+        .map(({ cmeVersion, section }) => ({ cmeVersion, section })),
+    };
+  });
+}
+
+const LOGO_FILE = path.join(
+  __dirname,
+  '..',
+  'fixtures',
+  'images',
+  'joint_accreditation_logo2_1.png',
+);
+
+/** The product's image host, for the one picture the CME screens load from it. */
+export function cmeImageRoutes(app: FastifyInstance): void {
+  app.get('/cme-certificate/joint_accreditation_logo2_1.png', async (_request, reply) =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(fs.readFileSync(LOGO_FILE)),
   );
 }

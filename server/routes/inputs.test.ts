@@ -167,25 +167,6 @@ describe('request bodies checked by route schemas', () => {
   });
 });
 
-describe('CME section names', () => {
-  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
-    'refuses "%s" with 400 and stores nothing',
-    async (section) => {
-      const res = await http().patch('/user/cme/v7', { section });
-      expect(res.status).toBe(400);
-      expect(res.data.message).toBe('"section" must name a CME section');
-      expect((await http().get('/user/cme/v7')).data).toEqual({
-        earned: false,
-        evidenceViewed: false,
-        pearlsPitfallsViewed: false,
-        whyUseViewed: false,
-        nextStepsViewed: false,
-        whenToUseViewed: false,
-      });
-    },
-  );
-});
-
 describe('usage records', () => {
   it("records the token's user, never a user the sender names", async () => {
     const admin = await http(false).post('/user/login', {

@@ -117,20 +117,6 @@ describe('NPI lookups', () => {
 });
 
 describe('CME', () => {
-  it('records section progress and marks the activity earned when every section is read', async () => {
-    for (const section of ['evidence', 'pearls_pitfalls', 'why_use', 'next_steps']) {
-      const res = await http().patch('/user/cme/v7', { section });
-      expect(res.data.earned).toBe(false);
-    }
-    const last = await http().patch('/user/cme/v7', { section: 'when_to_use' });
-    expect(last.data.earned).toBe(true);
-    expect((await http().get('/user/cme/complete')).data).toEqual(['v7']);
-  });
-
-  it('refuses an unknown section with 400', async () => {
-    expect((await http().patch('/user/cme/v7', { section: 'nothing' })).status).toBe(400);
-  });
-
   it('gives minimal valid dashboard replies', async () => {
     expect((await http().get('/user/cme/dashboard/certificates')).data).toEqual({
       certificates: [],

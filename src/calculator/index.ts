@@ -43,7 +43,13 @@ export {
   STATUS_HINTS,
 } from './inputs';
 export { roundScore, getMaxTotalScore } from './rating';
-export { CalculatorActionButton, PDFViewer, ShareButton } from './placeholders';
+export {
+  CalculatorActionButton,
+  PDFViewer,
+  ShareButton,
+  NextStepsInfo,
+  EvidenceInfo,
+} from './placeholders';
 export type { CalculatorActionButtonProps, ShareButtonProps } from './placeholders';
 export { CustomInputAccessory } from './inputAccessory';
 export type { CalculatorParamList } from './routes';

@@ -1,9 +1,14 @@
-// The CME subsystem's public names: the screens the shell registers and their route params.
-export {
-  AccmeVerification,
-  CMECalculator,
-  CMERequest,
-  DashboardNavigator,
-  Evaluation,
-} from './placeholders';
+// The CME subsystem's public names: the screens the shell registers, their pieces and route params.
+export { AccmeVerification, CMERequest, DashboardNavigator, Evaluation } from './placeholders';
+export { CMECalculator } from './activity/CMECalculator';
+export { CustomTabBar } from './activity/CustomTabBar';
+export { CMEContent } from './reading/CMEContent';
+export { InViewPort } from './reading/InViewPort';
+export { isInViewPort } from './reading/viewport';
+export { ActivityInfo, authorsText } from './info/ActivityInfo';
+export { Tutorial, scaledHeight } from './info/Tutorial';
+export { CMEFaqs } from './info/CMEFaqs';
+export { SECTION } from './shared/progress';
+export type { CalculatorCMEProgress } from './shared/progress';
+export { cmeScreenStyles } from './shared/styles';
 export type { CmeParamList } from './routes';

@@ -1,4 +1,3 @@
-export { CMECalculator } from './CMECalculator';
 export { DashboardNavigator } from './DashboardNavigator';
 export { Evaluation } from './Evaluation';
 export { CMERequest } from './CMERequest';

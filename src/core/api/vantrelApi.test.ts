@@ -188,7 +188,9 @@ describe('input checks before sending', () => {
   it('encodes a CME version in the path', async () => {
     await signIn();
     await expect(api.getCalculatorCMEProgress('../info')).rejects.toBeDefined();
-    expect(await api.updateCalculatorCMEProgress('v1', 'evidence')).toBe(true);
+    expect(backend.received.map((r) => r.path)).toContain('/api/v1/user/cme/..%2Finfo');
+    // A version this backend's (empty) catalogue lacks: answered with 404, so not recorded.
+    expect(await api.updateCalculatorCMEProgress('v1', 'evidenceViewed')).toBe(false);
   });
 });
 

@@ -28,6 +28,28 @@ describe('resolveBuildSettings', () => {
     expect(settings.databaseFileName).toBe(DEFAULT_BUILD_SETTINGS.databaseFileName);
   });
 
+  it.each([
+    ['a relative path', '/images'],
+    ['another scheme', 'ftp://images.example.org'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a bare host', 'images.example.org'],
+  ])('keeps the default address for %s', (_case, value) => {
+    const settings = resolveBuildSettings({ imageHost: value, accmeSiteUrl: value });
+    expect(settings.imageHost).toBe(DEFAULT_BUILD_SETTINGS.imageHost);
+    expect(settings.accmeSiteUrl).toBe(DEFAULT_BUILD_SETTINGS.accmeSiteUrl);
+  });
+
+  it('takes absolute http(s) addresses without a final slash', () => {
+    const settings = resolveBuildSettings({
+      imageHost: 'https://img.example.org/',
+      accmeSiteUrl: 'http://council.example.org',
+    });
+    expect(settings).toMatchObject({
+      imageHost: 'https://img.example.org',
+      accmeSiteUrl: 'http://council.example.org',
+    });
+  });
+
   it('refuses an unknown profile', () => {
     expect(resolveBuildSettings({ profile: 'prod' }).profile).toBe('local');
   });

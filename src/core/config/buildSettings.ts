@@ -38,6 +38,10 @@ export interface BuildSettings {
   googlePlayStoreLink: string;
   monitoringClientToken: string;
   databaseFileName: string;
+  /** Where the product's pictures are served from (CME logos and certificates). */
+  imageHost: string;
+  /** The accreditation council's web site. */
+  accmeSiteUrl: string;
 }
 
 const LOCAL_BACKEND = 'http://127.0.0.1:8080';
@@ -69,7 +73,21 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   googlePlayStoreLink: 'https://play.google.com/store/apps/details?id=com.vantrel.app',
   monitoringClientToken: 'pub00000000000000000000000000000000',
   databaseFileName: 'vantrel-content.vdb',
+  imageHost: LOCAL_BACKEND,
+  accmeSiteUrl: 'https://www.accreditation-council.example',
 };
+
+/** Settings that must be absolute http(s) addresses; anything else keeps the default. */
+const ADDRESS_SETTINGS: readonly (keyof BuildSettings)[] = ['imageHost', 'accmeSiteUrl'];
+
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
 
 type Overrides = {
   [K in keyof BuildSettings]?: BuildSettings[K] extends object
@@ -101,6 +119,11 @@ export function resolveBuildSettings(raw: unknown): BuildSettings {
       const out: Record<string, string> = {};
       for (const [k, v] of Object.entries(fallback)) out[k] = text(nested[k], v as string);
       (merged as unknown as Record<string, unknown>)[key] = out;
+    } else if (ADDRESS_SETTINGS.includes(key)) {
+      const address = text(value, fallback as string);
+      (merged as unknown as Record<string, unknown>)[key] = isWebAddress(address)
+        ? address.replace(/\/+$/, '')
+        : fallback;
     } else {
       (merged as unknown as Record<string, unknown>)[key] = text(value, fallback as string);
     }

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { act, render, waitFor } from '@testing-library/react-native';
 import axios, { create } from 'axios';
 
@@ -14,7 +16,14 @@ import { useCalculatorStore } from './calculatorStore';
 import { useCalculatorContextInitialize } from './useCalculatorContextInitialize';
 
 const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
-const SECTIONS = ['evidence', 'pearls_pitfalls', 'why_use', 'next_steps', 'when_to_use'];
+const SECTIONS = [
+  'evidenceViewed',
+  'pearlsPitfallsViewed',
+  'whyUseViewed',
+  'nextStepsViewed',
+  'whenToUseViewed',
+];
+const CONTENT_DIR = path.join(__dirname, '..', '..', '..', 'content', 'service');
 
 let backend: RunningBackend;
 let unbind: () => void;
@@ -40,7 +49,7 @@ function CmeFetch() {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({ contentDir: CONTENT_DIR });
   unbind = VantrelApi.bindBaseUrl(`${backend.baseUrl}/api/v1`);
   await prepareAppDatabase();
 });
@@ -60,16 +69,20 @@ beforeEach(async () => {
 
 describe('earned CME after login', () => {
   it('fills the calculator store with the versions the member has earned, and only those', async () => {
-    await earnOnAnotherDevice('cme-2024-07');
-    await earnOnAnotherDevice('cme-2025-01');
-    await earnOnAnotherDevice('cme-half-read', SECTIONS.slice(0, 3));
+    await earnOnAnotherDevice('wells-pe-v1');
+    await earnOnAnotherDevice('ckd-epi-2021-v1', SECTIONS.slice(0, 3));
     const view = render(<CmeFetch />);
     expect(useCalculatorStore.getState().CMEs).toEqual([]);
 
     await logIn();
 
     await waitFor(() =>
-      expect(useCalculatorStore.getState().CMEs).toEqual(['cme-2024-07', 'cme-2025-01']),
+      expect([...useCalculatorStore.getState().CMEs].sort()).toEqual([
+        'cha2ds2-vasc-v1',
+        'curb-65-v1',
+        'heart-score-v1',
+        'wells-pe-v1',
+      ]),
     );
     view.unmount();
   });

@@ -1,0 +1,60 @@
+import { StyleSheet } from 'react-native';
+import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
+
+import { KOV_COLOR, SPACING, TEXT_WEIGHTS } from '@/ui/theme';
+import { Pressable, ScrollView, Text, View } from '@/ui/kit';
+
+export type CustomTabBarProps = SceneRendererProps & {
+  navigationState: NavigationState<Route>;
+  onTabPress(index: number): void;
+};
+
+/** The CME tab bar: labels as wide as they are, a yellow bar under the focused one. */
+export function CustomTabBar({ navigationState, onTabPress }: CustomTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+        {navigationState.routes.map((route, index) => {
+          const focused = index === navigationState.index;
+          return (
+            <Pressable
+              key={route.key}
+              testID={`cme-tab-${route.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={route.title ?? route.key}
+              accessibilityState={{ selected: focused }}
+              onPress={() => onTabPress(index)}
+              style={styles.tab}
+            >
+              <Text
+                allowFontScaling={false}
+                style={[styles.label, !focused && styles.labelUnfocused]}
+              >
+                {route.title}
+              </Text>
+              <View style={[styles.indicator, focused && styles.indicatorFocused]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: KOV_COLOR['blue-light-700'] },
+  tab: { paddingHorizontal: 14, paddingTop: SPACING.md, justifyContent: 'flex-end' },
+  // SemiBold 13 on its own: the bar's labels sit between two steps of the scale.
+  label: {
+    ...TEXT_WEIGHTS.semibold,
+    fontSize: 13,
+    lineHeight: 18,
+    color: KOV_COLOR.white,
+    textAlign: 'center',
+    paddingBottom: SPACING.sm,
+  },
+  // A paler label rather than a faded one: white at 70 % reads under 4.5:1 on the bar.
+  labelUnfocused: { color: KOV_COLOR['blue-light-100'] },
+  indicator: { height: 4 },
+  indicatorFocused: { backgroundColor: KOV_COLOR['yellow-500'] },
+});
