@@ -114,8 +114,7 @@ test('a shared calculator link at a cold start opens after sign-in and is report
   await page.screenshot({ path: `${SHOTS}/link-cold-start-calculator.png` });
 });
 
-// Fails since the lists and links screens landed together: the link reaches Home's Trending tab instead of its screen; to be reconciled with the lists' Home.
-test.fixme('a shared question link opens the question and logs a shared visit', async ({
+test('a shared question link opens the question and logs a shared visit', async ({
   page,
 }) => {
   await signIn(page);
@@ -148,8 +147,7 @@ test.fixme('a shared question link opens the question and logs a shared visit', 
   });
 });
 
-// Fails since the lists and the real collection screens landed together; to be reconciled with the lists' Home.
-test.fixme('a collection: selector, active border, question and Back, star, contact', async ({
+test('a collection: selector, active border, question and Back, star, contact', async ({
   page,
 }) => {
   await signIn(page);
@@ -217,8 +215,7 @@ test.fixme('a collection: selector, active border, question and Back, star, cont
   await page.screenshot({ path: `${SHOTS}/collection-question-seven-1280.png` });
 });
 
-// Fails since the lists and links screens landed together: the link reaches Home's Trending tab instead of its screen; to be reconciled with the lists' Home.
-test.fixme('refused links open nothing; an unstored calculator opens its web page', async ({
+test('refused links open nothing; an unstored calculator opens its web page', async ({
   page,
 }) => {
   await signIn(page);
@@ -235,8 +232,7 @@ test.fixme('refused links open nothing; an unstored calculator opens its web pag
   expect((await currentRoute(page)).params).toEqual({ href: `${SITE}/calc/9999` });
 });
 
-// Fails since the lists and links screens landed together: the link reaches Home's Trending tab instead of its screen; to be reconciled with the lists' Home.
-test.fixme('a magic link opened as the page reaches the magic-link screen and leaves "/"', async ({
+test('a magic link opened as the page reaches the magic-link screen and leaves "/"', async ({
   page,
 }) => {
   const sent = await fetch(`${E2E_BACKEND}/api/v1/user/magic-link`, {
@@ -252,7 +248,8 @@ test.fixme('a magic link opened as the page reaches the magic-link screen and le
   await page.goto(`/magic-link?token=${token}&email=${encodeURIComponent(MEMBER.email)}`);
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
   await expect.poll(async () => (await currentRoute(page)).name).toBe('MAGIC_LINK_AUTH');
-  expect((await currentRoute(page)).params).toEqual({ token, email: MEMBER.email });
+  // The screen takes the token and drops it from its route at once.
+  expect((await currentRoute(page)).params).toEqual({ token: null, email: MEMBER.email });
   expect(new URL(page.url()).pathname).toBe('/');
   expect(page.url()).not.toContain(token);
 });

@@ -63,8 +63,7 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-// Fails since the calculator screen replaced the stand-in this test read: the linked title is drawn hidden there; to be reconciled with the screen.
-test.fixme("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", async ({
+test("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", async ({
   page,
 }) => {
   await openAndLogIn(page);
@@ -73,7 +72,7 @@ test.fixme("Child-Pugh's instructions: links, abbreviations, tables, in-page key
 
   // The MELD link opens MELD.
   await page.getByText('MELD,', { exact: true }).click();
-  await expect(page.getByText('MELD and MELD-Na').first()).toBeVisible();
+  await expect(page.getByText('MELD and MELD-Na').filter({ visible: true }).first()).toBeVisible();
   await back(page);
   await expect(page.getByTestId('content-gallery')).toBeVisible();
 
@@ -93,7 +92,7 @@ test.fixme("Child-Pugh's instructions: links, abbreviations, tables, in-page key
   await expect(table.getByText('(esophagogastroduodenoscopy)')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/content-small-table.png` });
   await table.getByText('MELD').click();
-  await expect(page.getByText('MELD and MELD-Na').first()).toBeVisible();
+  await expect(page.getByText('MELD and MELD-Na').filter({ visible: true }).first()).toBeVisible();
   await back(page);
 
   // The large table waits behind "Show table".
