@@ -63,9 +63,7 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-test("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", async ({
-  page,
-}) => {
+test("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", async ({ page }) => {
   await openAndLogIn(page);
   await openGallery(page, { calcId: 16, field: 'instructions_en' });
   await page.screenshot({ path: `${SHOTS}/content-instructions.png`, fullPage: true });
