@@ -6,7 +6,7 @@ import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
 import { throttle } from '@/core/text';
 import { Text, useScrollTapDetection, VisibilityAwareView, View } from '@/ui/kit';
-import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
 import { HTMLContent } from '../HTMLContent';
@@ -18,11 +18,11 @@ import { ExpandableContent } from './ExpandableContent';
 import { ISIBox } from './ISIBox';
 
 export const DRIFTPANE_COLOR = {
-  darkText: '#595959',
+  darkText: THEME_COLOR.sponsoredText,
   divider: '#dbd9d9',
-  background: '#f8f8f8',
-  gray: '#8b8b8b',
-  link: '#007AFF',
+  background: THEME_COLOR.sponsoredSurface,
+  gray: THEME_COLOR.sponsoredTextMuted,
+  link: THEME_COLOR.sponsoredLink,
 } as const;
 
 /** A display shorter than this is not reported. */
