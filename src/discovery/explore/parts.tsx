@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToolType } from '@/core/constants';
-import { Text, ScrollView, View } from '@/ui/kit';
+import { Text, ScrollView, View, WordGap } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
@@ -139,6 +139,7 @@ export const ToolCard = memo(function ToolCard({
       >
         <View style={styles.cardTop}>
           <View style={styles.grow}>{title}</View>
+          <WordGap />
           <View style={{ width: iconsWidth }} />
         </View>
         {body}
