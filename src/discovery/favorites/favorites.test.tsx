@@ -55,8 +55,8 @@ describe('the favourite star', () => {
 
 describe('the CME badge', () => {
   it.each([
-    ['available to an enrolled user', true, 'v1', false, 'cme-available'],
-    ['earned', true, 'v1', true, 'cme-earned'],
+    ['available to an enrolled user', true, 'v1', false, 'cme-badge-available'],
+    ['earned', true, 'v1', true, 'cme-badge-earned'],
     ['not enrolled', false, 'v1', true, null],
     ['no CME version', true, undefined, false, null],
     ['an empty CME version', true, '', false, null],

@@ -27,7 +27,7 @@ export function StarFilled({ size, color }: IconProps) {
 /** A ribbon medal: CME credit available. */
 export function CmeAvailableIcon({ size, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 16 16" testID="cme-available">
+    <Svg width={size} height={size} viewBox="0 0 16 16" testID="cme-badge-available">
       <Circle cx={8} cy={6} r={4.25} fill="none" stroke={color} strokeWidth={1.5} />
       <Path
         d="M5.5 9.4 4.5 15l3.5-2 3.5 2-1-5.6"
@@ -43,7 +43,7 @@ export function CmeAvailableIcon({ size, color }: IconProps) {
 /** The medal filled with a tick: CME credit earned. */
 export function CmeEarnedIcon({ size, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 16 16" testID="cme-earned">
+    <Svg width={size} height={size} viewBox="0 0 16 16" testID="cme-badge-earned">
       <Path
         d="M5.5 9.4 4.5 15l3.5-2 3.5 2-1-5.6"
         fill={color}

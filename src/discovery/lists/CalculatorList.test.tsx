@@ -163,7 +163,7 @@ describe('the rows', () => {
         showCollectionBadge={false}
       />,
     );
-    expect(await screen.findByTestId('cme-earned')).toBeTruthy();
+    expect(await screen.findByTestId('cme-badge-earned')).toBeTruthy();
     expect(screen.queryByText('Collection')).toBeNull();
     act(() => useSessionStore.setState({ session }));
   });
