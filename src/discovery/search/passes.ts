@@ -8,6 +8,7 @@ import { searchFuzzyPass } from './fuzzyTolerance';
 import { searchAllTerms } from './narrowedSearch';
 import { getFieldValue, normalizeText } from './normalizeText';
 import { prepareConfig } from './searchConfig';
+import { scoreTextPasses } from './textScoring';
 import { compoundTerms } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
 
@@ -149,6 +150,19 @@ export function runTextPasses(
 ): SearchHit[] {
   const normalized = normalizeText(queryText);
   if (normalized === '') return [];
+  const scored = scoreTextPasses(index, normalized, config, filter, readField);
+  if (scored !== undefined) return scored;
+  return runLibraryTextPasses(index, normalized, config, filter, readField);
+}
+
+/** The same passes through the facility's own search, hit objects and all. */
+export function runLibraryTextPasses(
+  index: SearchIndex,
+  normalized: string,
+  config: SearchConfig,
+  filter: DocFilter | undefined,
+  readField: FieldValueReader,
+): SearchHit[] {
   const fields = config.searchFields === undefined ? undefined : [...config.searchFields];
   const filterOption = toFilterOption(filter);
   const hits: SearchHit[] = [];
