@@ -70,6 +70,9 @@ for (const size of sizes) {
     );
   }
   console.log(`prewarm after load   ${ms(index.prewarmMs)} (idle-time work: ${index.prewarmNote})`);
+  console.log(
+    `short-query table    ${ms(index.shortTable.totalMs)} at idle time in ${index.shortTable.chunks} chunks, longest ${ms(index.shortTable.longestMs)}`,
+  );
 
   const dropdown = measureDropdown(maps, prefixes);
   console.log(`first keystroke      ${ms(dropdown.firstKeystrokeMs)}`);

@@ -11,6 +11,7 @@ import { allowedEdits } from '../src/discovery/search/fuzzyTolerance';
 import { normalizeText } from '../src/discovery/search/normalizeText';
 import { prewarmIndexOrder } from '../src/discovery/search/passes';
 import { search, searchAdapter } from '../src/discovery/search/search';
+import { prepareShortQueries } from '../src/discovery/search/shortQueries';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from '../src/discovery/search/searchConfig';
 import { getSearchIndex, setSearchIndex } from '../src/core/searchIndex/searchIndexStore';
 import { prewarmTagItems, scoreTagSuggestions } from '../src/discovery/search/tagSuggestions';
@@ -84,6 +85,8 @@ export interface IndexFigures {
   /** Heap used before the stored text is loaded and with the loaded index held (Node with --expose-gc). */
   heap?: { before: number; after: number };
   prewarmNote: string;
+  /** The idle-time ranking of the dropdown's short queries: chunks, the longest, the total. */
+  shortTable: { chunks: number; longestMs: number; totalMs: number };
   documents: number;
   loadMs: number[];
   /** The preload's prewarming of the loaded index (title order, field values). */
@@ -125,12 +128,26 @@ export function measureIndex(catalogue: SyntheticCatalogue, runs = 3): IndexFigu
   const prewarmStart = performance.now();
   prewarmIndexOrder(loaded, [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]);
   const prewarmMs = performance.now() - prewarmStart;
+  // The app hands each chunk to the event loop; here they run back to back, each timed.
+  const queue: (() => void)[] = [];
+  prepareShortQueries(loaded, DROPDOWN_CONFIG, { schedule: (run) => queue.push(run) });
+  const chunkMs: number[] = [];
+  for (let run = queue.shift(); run !== undefined; run = queue.shift()) {
+    const start = performance.now();
+    run();
+    chunkMs.push(performance.now() - start);
+  }
   text = '';
   const after = heapUsed();
   loaded = getSearchIndex();
   return {
     prewarmMs,
     prewarmNote: 'full-title order, compounds, word-beginning field values',
+    shortTable: {
+      chunks: chunkMs.length,
+      longestMs: Math.max(0, ...chunkMs),
+      totalMs: chunkMs.reduce((sum, value) => sum + value, 0),
+    },
     buildMs,
     serializedBytes,
     storedFieldBytes,

@@ -19,7 +19,9 @@ import type {
 } from './engineTypes';
 import { hasFilters, makeCmeStateFilter, makeFilterFn } from './filters';
 import { cachedFieldReader, effectiveScore, runFilterOnlyPass, runTextPasses } from './passes';
+import { normalizeText } from './normalizeText';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
+import { shortQueryAnswer } from './shortQueries';
 import { getSearchIndex } from '@/core/searchIndex';
 import { collectionAsFilterDoc, findCollectionForPrimaryTopic } from './topicCollections';
 import type { SearchCalculator, SearchCollectionItem, SearchIndex } from '@/core/searchIndex';
@@ -165,6 +167,17 @@ export function search<C extends SearchCalculator>({
 
   const cmeFilter = makeCmeStateFilter(searchQuery.cmeState, cmeMeta);
   const docFilter = makeFilterFn(searchQuery);
+  if (!filterOnly && docFilter === undefined && cmeFilter === undefined) {
+    const short = shortQueryAnswer(searchIdx, config, normalizeText(text));
+    if (short !== undefined) {
+      const result = buildResultSet(short.hits, calculators, collections, undefined, limit);
+      // Tools the catalogue lacks may have used up the hits kept: then rank it whole.
+      if (!short.truncated || (limit !== undefined && result.items.length >= limit)) {
+        if (trackAnalytics) trackCompleted(searchQuery, result);
+        return result;
+      }
+    }
+  }
   const readField = cachedFieldReader(searchIdx);
   const hits = filterOnly
     ? runFilterOnlyPass(searchIdx, searchQuery, config, docFilter, readField)

@@ -56,8 +56,43 @@ interface PassContext {
   visits: number;
 }
 
+// Scratch arrays, one slot per document, reused from one search to the next: allocating them
+// anew each keystroke kept the collector busy at 8,000 tools.
+const freeFloats: Float64Array[] = [];
+const freeBytes: Uint8Array[] = [];
+const freeInts: Int32Array[] = [];
+let lent: { floats: Float64Array[]; bytes: Uint8Array[]; ints: Int32Array[] } = {
+  floats: [],
+  bytes: [],
+  ints: [],
+};
+
+function borrow<T extends Float64Array | Uint8Array | Int32Array>(
+  free: T[],
+  into: T[],
+  size: number,
+  create: (size: number) => T,
+): T {
+  let array = free.pop();
+  if (array === undefined || array.length !== size) array = create(size);
+  else array.fill(0);
+  into.push(array);
+  return array;
+}
+
+const floats = (size: number) => borrow(freeFloats, lent.floats, size, (n) => new Float64Array(n));
+const bytes = (size: number) => borrow(freeBytes, lent.bytes, size, (n) => new Uint8Array(n));
+const ints = (size: number) => borrow(freeInts, lent.ints, size, (n) => new Int32Array(n));
+
+function giveBack(): void {
+  freeFloats.push(...lent.floats);
+  freeBytes.push(...lent.bytes);
+  freeInts.push(...lent.ints);
+  lent = { floats: [], bytes: [], ints: [] };
+}
+
 function newTermScores(size: number): TermScores {
-  return { score: new Float64Array(size), seen: new Uint8Array(size), order: [] };
+  return { score: floats(size), seen: bytes(size), order: [] };
 }
 
 /** Adds one index term's share to `into`, field by field in the searched order. */
@@ -116,8 +151,8 @@ function scoreVisit(context: PassContext, visit: TermVisit, into: TermScores): v
 function combineAll(perTerm: readonly TermScores[], size: number): TermScores | undefined {
   if (perTerm.length === 0) return undefined;
   if (perTerm.length === 1) return perTerm[0];
-  const total = new Float64Array(size);
-  const reached = new Uint8Array(size);
+  const total = floats(size);
+  const reached = bytes(size);
   perTerm.forEach((term, position) => {
     for (const doc of term.order) {
       if (position === 0) {
@@ -155,9 +190,9 @@ function newContext(
     postings,
     fields,
     factors,
-    maxFactor: new Float64Array(size),
-    needsFallback: new Uint8Array(size),
-    visitStamp: new Int32Array(size),
+    maxFactor: floats(size),
+    needsFallback: bytes(size),
+    visitStamp: ints(size),
     visits: 0,
   };
 }
@@ -193,7 +228,9 @@ function kept(
 ): number[] {
   if (combined === undefined) return [];
   if (filter === undefined) return combined.order;
-  return combined.order.filter((doc) => filter((postings.storedFields.get(doc) ?? {}) as FilterDoc));
+  return combined.order.filter((doc) =>
+    filter((postings.storedFields.get(doc) ?? {}) as FilterDoc),
+  );
 }
 
 interface ScoredPass {
@@ -256,7 +293,9 @@ function prefixPass(
     hits = sortPass(
       hits.map((hit) => {
         const share = shares.get(postings.documentIds.get(hit.doc) ?? '');
-        return share === undefined ? hit : { doc: hit.doc, score: (hit.score / quality - share) * quality };
+        return share === undefined
+          ? hit
+          : { doc: hit.doc, score: (hit.score / quality - share) * quality };
       }),
     );
   }
@@ -281,11 +320,18 @@ function fuzzyPass(
     if (near.size === 0) return { matchType: 'fuzzy', hits: [], context };
     // Each index term is a search of its own, and the term's searches are added ("OR").
     const either = newTermScores(postings.nextId);
+    // One index term's sums, cleared after each: most terms reach few documents.
+    const own = newTermScores(postings.nextId);
     for (const [indexTerm, distance] of near) {
-      const own = newTermScores(postings.nextId);
+      for (const doc of own.order) own.seen[doc] = 0;
+      own.order.length = 0;
       scoreVisit(
         context,
-        { term: indexTerm, postings: postings.get(indexTerm), weight: weightAt(indexTerm, distance) },
+        {
+          term: indexTerm,
+          postings: postings.get(indexTerm),
+          weight: weightAt(indexTerm, distance),
+        },
         own,
       );
       for (const doc of own.order) {
@@ -303,7 +349,7 @@ function fuzzyPass(
   const combined = combineAll(perTerm, postings.nextId);
   const docs = kept(postings, combined, filter);
   const typed = new Set(terms).size;
-  const matchedScore = new Float64Array(postings.nextId);
+  const matchedScore = floats(postings.nextId);
   const hits = docs.map((doc) => {
     const matched = context.termsByDoc?.get(doc)?.size ?? 0;
     matchedScore[doc] = (combined?.score[doc] ?? 0) * (matched || 1);
@@ -331,6 +377,21 @@ export function scoreTextPasses(
 ): SearchHit[] | undefined {
   const postings = indexPostings(index);
   if (postings === undefined) return undefined;
+  try {
+    return rankPasses(index, postings, normalizedQuery, config, filter, readField);
+  } finally {
+    giveBack();
+  }
+}
+
+function rankPasses(
+  index: SearchIndex,
+  postings: IndexPostings,
+  normalizedQuery: string,
+  config: SearchConfig,
+  filter: DocFilter | undefined,
+  readField: FieldValueReader,
+): SearchHit[] | undefined {
   const searchFields = config.searchFields === undefined ? undefined : [...config.searchFields];
   const fields: readonly string[] = searchFields ?? SEARCHABLE_FIELDS;
   const { exact, fuzzy, wordBeginning } = prepareConfig(config);
@@ -402,15 +463,18 @@ export function scoreTextPasses(
   for (const entry of ranked) {
     if (seen.has(entry.doc)) continue;
     seen.add(entry.doc);
-    const stored = postings.storedFields.get(entry.doc) ?? {};
+    // The key and kind only: the ranking reads nothing else of a hit, and copying every
+    // stored field into thousands of hits was much of the cost of a short query.
+    const stored = postings.storedFields.get(entry.doc);
     const hit = {
-      ...stored,
+      id: stored?.id,
+      type: stored?.type,
       search_id: postings.documentIds.get(entry.doc) ?? '',
       score: entry.score,
       terms: [],
       queryTerms: [],
       match: {},
-    } as unknown as IndexHit;
+    } as IndexHit;
     result.push({ hit, matchType: entry.matchType, boostedScore: entry.boosted });
   }
   return result;

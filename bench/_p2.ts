@@ -1,0 +1,12 @@
+import { generateSyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
+import { catalogueMaps, measureIndex, titlePrefixes } from './searchCorpus';
+import { searchAdapter } from '../src/discovery/search/search';
+const cat = generateSyntheticCatalogue(undefined, 8000, 600);
+const maps = catalogueMaps(cat);
+const prefixes = titlePrefixes(cat);
+measureIndex(cat, 1);
+const q = (t: string) => ({ queryString: t, disease: [], specialty: [], chiefComplaint: [], system: [] });
+const texts = prefixes.get(2)!.slice(0, 600);
+const s = performance.now();
+for (const t of texts) searchAdapter(q(t), maps.calcs, maps.collections);
+console.log('avg', ((performance.now() - s) / texts.length).toFixed(2));
