@@ -6,7 +6,7 @@ const maps = catalogueMaps(cat);
 const prefixes = titlePrefixes(cat);
 measureIndex(cat, 1);
 const q = (t: string) => ({ queryString: t, disease: [], specialty: [], chiefComplaint: [], system: [] });
-const texts = prefixes.get(2)!.slice(0, 600);
+const texts = [3,4,5,6].flatMap((n) => prefixes.get(n)!.slice(0, 300));
 const s = performance.now();
 for (const t of texts) searchAdapter(q(t), maps.calcs, maps.collections);
 console.log('avg', ((performance.now() - s) / texts.length).toFixed(2));

@@ -140,17 +140,21 @@ const PASSES: readonly {
   { matchType: 'fuzzy', run: searchFuzzyPass },
 ];
 
-/** The exact, prefix and fuzzy passes over the query text, boosted and ranked. */
+/**
+ * The exact, prefix and fuzzy passes over the query text, boosted and ranked; with `want`, at
+ * least the first `want` hits (all of them when fewer exist), and maybe no more.
+ */
 export function runTextPasses(
   index: SearchIndex,
   queryText: string,
   config: SearchConfig,
   filter: DocFilter | undefined,
   readField: FieldValueReader,
+  want?: number,
 ): SearchHit[] {
   const normalized = normalizeText(queryText);
   if (normalized === '') return [];
-  const scored = scoreTextPasses(index, normalized, config, filter, readField);
+  const scored = scoreTextPasses(index, normalized, config, filter, readField, want);
   if (scored !== undefined) return scored;
   return runLibraryTextPasses(index, normalized, config, filter, readField);
 }

@@ -27,6 +27,8 @@ import { collectionAsFilterDoc, findCollectionForPrimaryTopic } from './topicCol
 import type { SearchCalculator, SearchCollectionItem, SearchIndex } from '@/core/searchIndex';
 
 export const DROPDOWN_LIMIT = 20;
+/** Hits ranked for a limited list, per row it shows. */
+const WANT_FACTOR = 3;
 /** Ids per kind sent with a completed search; the counts carry the whole number. */
 export const REPLAY_ID_CAP = 200;
 
@@ -179,11 +181,23 @@ export function search<C extends SearchCalculator>({
     }
   }
   const readField = cachedFieldReader(searchIdx);
-  const hits = filterOnly
-    ? runFilterOnlyPass(searchIdx, searchQuery, config, docFilter, readField)
-    : runTextPasses(searchIdx, text, config, docFilter, readField);
-  const pinned = pinTopicCollection(hits, searchQuery, collections, cmeFilter !== undefined);
-  const result = buildResultSet(pinned, calculators, collections, cmeFilter, limit);
+  const rank = (want?: number) => {
+    const hits = filterOnly
+      ? runFilterOnlyPass(searchIdx, searchQuery, config, docFilter, readField)
+      : runTextPasses(searchIdx, text, config, docFilter, readField, want);
+    const pinned = pinTopicCollection(hits, searchQuery, collections, cmeFilter !== undefined);
+    return {
+      ranked: hits.length,
+      set: buildResultSet(pinned, calculators, collections, cmeFilter, limit),
+    };
+  };
+  // A limited list ranks only the first hits, with room for tools the catalogue lacks or the CME
+  // filter drops; should they not fill it, everything is ranked.
+  const want = limit === undefined || filterOnly ? undefined : limit * WANT_FACTOR;
+  let { ranked, set: result } = rank(want);
+  if (want !== undefined && limit !== undefined && ranked >= want && result.items.length < limit) {
+    result = rank().set;
+  }
   if (trackAnalytics) trackCompleted(searchQuery, result);
   return result;
 }

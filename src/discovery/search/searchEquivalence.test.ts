@@ -143,6 +143,16 @@ describe('the passes scored from the postings', () => {
     expect(differing).toEqual([]);
   });
 
+  it('gives the first hits of the whole ranking when asked for only those', () => {
+    const readField = cachedFieldReader(index);
+    const differing = texts.filter((text) => {
+      const whole = scoreTextPasses(index, text, DROPDOWN_CONFIG, undefined, readField) ?? [];
+      const first = scoreTextPasses(index, text, DROPDOWN_CONFIG, undefined, readField, 7);
+      return answer(first) !== answer(whole.slice(0, 7));
+    });
+    expect(differing).toEqual([]);
+  });
+
   it('leaves ranking to the library when the index cannot be read', () => {
     expect(
       scoreTextPasses(

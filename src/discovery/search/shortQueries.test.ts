@@ -70,7 +70,19 @@ describe('the short-query table', () => {
     const rest = new Map([...catalogue.calcs].filter(([id]) => !kept.has(id)));
     const answered = dropdown(withTable, 'a', rest);
     expect(answered.items.length).toBeGreaterThan(0);
-    expect(answered).toEqual(dropdown(live, 'a', rest));
+    // Against the whole ranking, cut to the dropdown's rows.
+    const whole = search({
+      searchQuery: query('a'),
+      searchIdx: live,
+      calcs: rest,
+      collections: catalogue.collections,
+      config: DROPDOWN_CONFIG,
+      trackAnalytics: false,
+    });
+    expect(answered).toEqual({
+      items: whole.items.slice(0, DROPDOWN_LIMIT),
+      rankedResults: whole.rankedResults.slice(0, DROPDOWN_LIMIT),
+    });
     expect(answer?.hits).toHaveLength(SHORT_QUERY_HITS);
   });
 

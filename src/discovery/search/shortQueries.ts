@@ -100,7 +100,7 @@ export function prepareShortQueries(
     while (next < queries.length && now() - started < CHUNK_MS) {
       const query = queries[next];
       next += 1;
-      const hits = runTextPasses(index, query, config, undefined, readField);
+      const hits = runTextPasses(index, query, config, undefined, readField, SHORT_QUERY_HITS + 1);
       table.set(query, {
         hits: hits.slice(0, SHORT_QUERY_HITS),
         truncated: hits.length > SHORT_QUERY_HITS,

@@ -365,8 +365,9 @@ function fuzzyPass(
 
 /**
  * The exact, prefix and fuzzy passes over normalised query text, boosted, cut off, ranked and
- * without repeated tools, as `applyBoostsToResults` ranks the facility's hits. None when the
- * index's postings or terms cannot be read: the caller then asks the facility.
+ * without repeated tools, as `applyBoostsToResults` ranks the facility's hits; with `want`, only
+ * the first `want` of them. None when the index's postings or terms cannot be read: the caller
+ * then asks the facility.
  */
 export function scoreTextPasses(
   index: SearchIndex,
@@ -374,11 +375,12 @@ export function scoreTextPasses(
   config: SearchConfig,
   filter: DocFilter | undefined,
   readField: FieldValueReader,
+  want?: number,
 ): SearchHit[] | undefined {
   const postings = indexPostings(index);
   if (postings === undefined) return undefined;
   try {
-    return rankPasses(index, postings, normalizedQuery, config, filter, readField);
+    return rankPasses(index, postings, normalizedQuery, config, filter, readField, want);
   } finally {
     giveBack();
   }
@@ -391,6 +393,7 @@ function rankPasses(
   config: SearchConfig,
   filter: DocFilter | undefined,
   readField: FieldValueReader,
+  want: number | undefined,
 ): SearchHit[] | undefined {
   const searchFields = config.searchFields === undefined ? undefined : [...config.searchFields];
   const fields: readonly string[] = searchFields ?? SEARCHABLE_FIELDS;
@@ -456,13 +459,25 @@ function rankPasses(
     }
   }
   const effective = (entry: Ranked) => (entry.boosted !== 0 ? entry.boosted : entry.score);
+  // Each tool once, at its best score; among equal ones the earliest, as a stable sort of every
+  // entry followed by dropping repeats keeps it.
+  const best = new Map<number, number>();
+  ranked.forEach((entry, at) => {
+    const known = best.get(entry.doc);
+    if (known === undefined || effective(entry) > effective(ranked[known])) best.set(entry.doc, at);
+  });
+  let distinct = ranked.filter((entry, at) => best.get(entry.doc) === at);
+  if (want !== undefined && distinct.length > want) {
+    // Only what can reach the first `want` is sorted and made into hits.
+    const scores = Float64Array.from(distinct, effective).sort();
+    const threshold = scores[scores.length - want];
+    distinct = distinct.filter((entry) => effective(entry) >= threshold);
+  }
   // Stable: equal scores keep the pass order.
-  ranked.sort((x, y) => effective(y) - effective(x));
-  const seen = new Set<number>();
+  distinct.sort((x, y) => effective(y) - effective(x));
+  if (want !== undefined) distinct.length = Math.min(distinct.length, want);
   const result: SearchHit[] = [];
-  for (const entry of ranked) {
-    if (seen.has(entry.doc)) continue;
-    seen.add(entry.doc);
+  for (const entry of distinct) {
     // The key and kind only: the ranking reads nothing else of a hit, and copying every
     // stored field into thousands of hits was much of the cost of a short query.
     const stored = postings.storedFields.get(entry.doc);
