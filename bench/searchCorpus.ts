@@ -83,7 +83,7 @@ export interface IndexFigures {
   storedFieldBytes: number;
   storedFields: readonly string[];
   /** Heap used before the stored text is loaded and with the loaded index held (Node with --expose-gc). */
-  heap?: { before: number; after: number };
+  heap?: { before: number; loaded: number; after: number };
   prewarmNote: string;
   /** The idle-time ranking of the dropdown's short queries: chunks, the longest, the total. */
   shortTable: { chunks: number; longestMs: number; totalMs: number };
@@ -125,6 +125,7 @@ export function measureIndex(catalogue: SyntheticCatalogue, runs = 3): IndexFigu
   const before = heapUsed();
   let loaded = loadIndex(text);
   setSearchIndex(loaded);
+  const loadedHeap = heapUsed();
   const prewarmStart = performance.now();
   prewarmIndexOrder(loaded, [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]);
   const prewarmMs = performance.now() - prewarmStart;
@@ -152,7 +153,10 @@ export function measureIndex(catalogue: SyntheticCatalogue, runs = 3): IndexFigu
     serializedBytes,
     storedFieldBytes,
     storedFields: STORED_FIELDS,
-    heap: before !== undefined && after !== undefined ? { before, after } : undefined,
+    heap:
+      before !== undefined && after !== undefined && loadedHeap !== undefined
+        ? { before, loaded: loadedHeap, after }
+        : undefined,
     documents: loaded.documentCount,
     loadMs,
   };

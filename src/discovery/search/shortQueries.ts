@@ -37,7 +37,7 @@ export function shortQueryAnswer(
 
 /**
  * The short queries worth a row: one or two letters or digits that begin some index term (a
- * typed "P/" searches "p").
+ * typed "P/" searches "p"), and one of them followed by a hyphen.
  */
 function shortQueries(index: SearchIndex): string[] {
   const postings = indexPostings(index);
@@ -49,7 +49,8 @@ function shortQueries(index: SearchIndex): string[] {
   const queries: string[] = [];
   for (const first of ALPHABET) {
     if (!reaches(first)) continue;
-    queries.push(first);
+    // "d-" searches the term "d" but looks for "d-" at word beginnings: a query of its own.
+    queries.push(first, `${first}-`);
     for (const second of ALPHABET) if (reaches(first + second)) queries.push(first + second);
   }
   return queries;
