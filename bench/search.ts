@@ -66,7 +66,7 @@ for (const size of sizes) {
   console.log(`load of stored text  ${index.loadMs.map(ms).join(', ')}`);
   if (index.heap !== undefined) {
     console.log(
-      `heap                 ${mib(index.heap.before)} before load (stored text held), +${mib(index.heap.loaded - index.heap.before)} with the index loaded, +${mib(index.heap.after - index.heap.loaded)} more once prepared (title order, compounds, field values, short-query table), stored text let go`,
+      `heap                 ${mib(index.heap.before)} before load (stored text held), +${mib(index.heap.loaded - index.heap.before)} with the index loaded, +${mib(index.heap.after - index.heap.loaded)} more once prepared (title order, compounds, field values, short-query table)`,
     );
   }
   console.log(`prewarm after load   ${ms(index.prewarmMs)} (idle-time work: ${index.prewarmNote})`);

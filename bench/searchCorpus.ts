@@ -138,8 +138,8 @@ export function measureIndex(catalogue: SyntheticCatalogue, runs = 3): IndexFigu
     run();
     chunkMs.push(performance.now() - start);
   }
-  text = '';
   const after = heapUsed();
+  text = '';
   loaded = getSearchIndex();
   return {
     prewarmMs,
