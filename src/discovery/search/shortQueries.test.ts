@@ -51,7 +51,14 @@ describe('the short-query table', () => {
 
   it('answers every one- and two-letter query as ranking it live does', () => {
     const letters = 'abcdefghijklmnopqrstuvwxyz0123456789'.split('');
-    const texts = [...letters, ...letters.flatMap((a) => letters.map((b) => a + b)), 'P/', 'A ', 'D-', 'd-'];
+    const texts = [
+      ...letters,
+      ...letters.flatMap((a) => letters.map((b) => a + b)),
+      'P/',
+      'A ',
+      'D-',
+      'd-',
+    ];
     const answered = texts.filter((text) =>
       shortQueryAnswer(withTable, DROPDOWN_CONFIG, text.toLowerCase().trim()),
     );
