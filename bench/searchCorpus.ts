@@ -6,10 +6,14 @@ import type { SyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
 import { buildToolIndex } from '../src/core/searchIndex/buildToolIndex';
 import { loadIndex, serializeIndex } from '../src/core/searchIndex/createSearchIndex';
 import type { SearchQuery } from '../src/discovery/search/engineTypes';
+import { STORED_FIELDS } from '../src/core/searchIndex/indexOptions';
+import { allowedEdits } from '../src/discovery/search/fuzzyTolerance';
+import { normalizeText } from '../src/discovery/search/normalizeText';
 import { prewarmIndexOrder } from '../src/discovery/search/passes';
 import { search, searchAdapter } from '../src/discovery/search/search';
+import { prepareShortQueries } from '../src/discovery/search/shortQueries';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from '../src/discovery/search/searchConfig';
-import { setSearchIndex } from '../src/core/searchIndex/searchIndexStore';
+import { getSearchIndex, setSearchIndex } from '../src/core/searchIndex/searchIndexStore';
 import { prewarmTagItems, scoreTagSuggestions } from '../src/discovery/search/tagSuggestions';
 import type { SearchCalculator, SearchCollectionItem } from '../src/core/searchIndex/types';
 
@@ -75,10 +79,26 @@ export function catalogueMaps(catalogue: SyntheticCatalogue): Maps {
 export interface IndexFigures {
   buildMs: number[];
   serializedBytes: number;
+  /** Bytes of the stored-fields member of the stored text. */
+  storedFieldBytes: number;
+  storedFields: readonly string[];
+  /** Heap used before the stored text is loaded and with the loaded index held (Node with --expose-gc). */
+  heap?: { before: number; loaded: number; after: number };
+  prewarmNote: string;
+  /** The idle-time ranking of the dropdown's short queries: chunks, the longest, the total. */
+  shortTable: { chunks: number; longestMs: number; totalMs: number };
   documents: number;
   loadMs: number[];
   /** The preload's prewarming of the loaded index (title order, field values). */
   prewarmMs: number;
+}
+
+function heapUsed(): number | undefined {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined || typeof process === 'undefined' || !process.memoryUsage) return undefined;
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
 }
 
 /** Builds, serialises and loads the index, and puts the loaded one in use. */
@@ -90,32 +110,91 @@ export function measureIndex(catalogue: SyntheticCatalogue, runs = 3): IndexFigu
     index = buildToolIndex(catalogue.calculators, catalogue.collectionMetas);
     buildMs.push(performance.now() - start);
   }
-  const text = serializeIndex(index);
+  let text = serializeIndex(index);
+  const stored: unknown = (JSON.parse(text) as { storedFields?: unknown }).storedFields;
+  const storedFieldBytes = new TextEncoder().encode(JSON.stringify(stored ?? {})).length;
+  const serializedBytes = new TextEncoder().encode(text).length;
+  index = buildToolIndex([]);
+  setSearchIndex(index);
   const loadMs: number[] = [];
-  let loaded = loadIndex(text);
   for (let run = 0; run < runs; run += 1) {
     const start = performance.now();
-    loaded = loadIndex(text);
+    loadIndex(text);
     loadMs.push(performance.now() - start);
   }
+  const before = heapUsed();
+  let loaded = loadIndex(text);
   setSearchIndex(loaded);
+  const loadedHeap = heapUsed();
   const prewarmStart = performance.now();
   prewarmIndexOrder(loaded, [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]);
   const prewarmMs = performance.now() - prewarmStart;
+  // The app hands each chunk to the event loop; here they run back to back, each timed.
+  const queue: (() => void)[] = [];
+  prepareShortQueries(loaded, DROPDOWN_CONFIG, { schedule: (run) => queue.push(run) });
+  const chunkMs: number[] = [];
+  for (let run = queue.shift(); run !== undefined; run = queue.shift()) {
+    const start = performance.now();
+    run();
+    chunkMs.push(performance.now() - start);
+  }
+  const after = heapUsed();
+  text = '';
+  loaded = getSearchIndex();
   return {
     prewarmMs,
+    prewarmNote: 'full-title order, compounds, word-beginning field values',
+    shortTable: {
+      chunks: chunkMs.length,
+      longestMs: Math.max(0, ...chunkMs),
+      totalMs: chunkMs.reduce((sum, value) => sum + value, 0),
+    },
     buildMs,
-    serializedBytes: new TextEncoder().encode(text).length,
-    documents: index.documentCount,
+    serializedBytes,
+    storedFieldBytes,
+    storedFields: STORED_FIELDS,
+    heap:
+      before !== undefined && after !== undefined && loadedHeap !== undefined
+        ? { before, loaded: loadedHeap, after }
+        : undefined,
+    documents: loaded.documentCount,
     loadMs,
   };
 }
 
+/** At most `count` prefixes per length, evenly sampled. */
+export function sampledPrefixes(
+  prefixes: Map<number, string[]>,
+  count: number,
+): Map<number, string[]> {
+  return new Map([...prefixes].map(([length, texts]) => [length, evenSample(texts, count)]));
+}
+
 export interface DropdownFigures {
   firstKeystrokeMs: number;
+  /** The dropdown search alone, and one raw library search of the same query, over all lengths. */
+  engine: number[];
+  raw: number[];
+  engineAt: (length: number) => number[];
+  rawAt: (length: number) => number[];
   /** Dropdown search plus tag suggestions, samples per prefix length. */
   dropdown: Map<number, number[]>;
   tags: number[];
+}
+
+/**
+ * One raw `search` of the index library for a query, with the options the engine's passes use
+ * together: the same fields, "AND", prefix matching and the same typo tolerance by term length.
+ */
+export function rawLibrarySearch(text: string, config = DROPDOWN_CONFIG): number {
+  const fields = config.searchFields === undefined ? undefined : [...config.searchFields];
+  return getSearchIndex().search(normalizeText(text), {
+    fields,
+    combineWith: 'AND',
+    prefix: true,
+    fuzzy: (term: string) => allowedEdits(term),
+    boost: config.exactFieldBoosts,
+  }).length;
 }
 
 /** The dropdown as each settled keystroke runs it: search, then tag suggestions. */
@@ -127,21 +206,39 @@ export function measureDropdown(maps: Maps, prefixes: Map<number, string[]>): Dr
   const firstKeystrokeMs = performance.now() - firstStart;
 
   const dropdown = new Map<number, number[]>();
+  const engineBy = new Map<number, number[]>();
+  const rawBy = new Map<number, number[]>();
   const tagSamples: number[] = [];
   for (const [length, texts] of prefixes) {
     const samples: number[] = [];
+    const engine: number[] = [];
+    const raw: number[] = [];
     for (const text of texts) {
       const start = performance.now();
       searchAdapter(query(text), maps.calcs, maps.collections);
       const middle = performance.now();
       scoreTagSuggestions(text, maps.calcs);
       const end = performance.now();
+      rawLibrarySearch(text);
+      const rawEnd = performance.now();
       samples.push(end - start);
+      engine.push(middle - start);
       tagSamples.push(end - middle);
+      raw.push(rawEnd - end);
     }
     dropdown.set(length, samples);
+    engineBy.set(length, engine);
+    rawBy.set(length, raw);
   }
-  return { firstKeystrokeMs, dropdown, tags: tagSamples };
+  return {
+    firstKeystrokeMs,
+    dropdown,
+    tags: tagSamples,
+    engine: [...engineBy.values()].flat(),
+    raw: [...rawBy.values()].flat(),
+    engineAt: (length) => engineBy.get(length) ?? [],
+    rawAt: (length) => rawBy.get(length) ?? [],
+  };
 }
 
 function evenSample<T>(items: T[], count: number): T[] {
@@ -150,12 +247,19 @@ function evenSample<T>(items: T[], count: number): T[] {
   return Array.from({ length: count }, (_, i) => items[Math.floor(i * step)]);
 }
 
+export interface ResultsPageFigures {
+  results: Map<number, number[]>;
+  engine: number[];
+  raw: number[];
+}
+
 /** The results page over distinct prefixes (sampled), without session-replay events. */
 export function measureResultsPage(
   maps: Maps,
   prefixes: Map<number, string[]>,
-): Map<number, number[]> {
-  const figures = new Map<number, number[]>();
+): ResultsPageFigures {
+  const results = new Map<number, number[]>();
+  const raw: number[] = [];
   for (const [length, texts] of prefixes) {
     const distinct = evenSample(
       [...new Set(texts.map((t) => t.toLowerCase()))],
@@ -167,11 +271,14 @@ export function measureResultsPage(
       searchAdapter(query(text), maps.calcs, maps.collections, 'serp', null, {
         trackAnalytics: false,
       });
-      samples.push(performance.now() - start);
+      const end = performance.now();
+      rawLibrarySearch(text, FULL_SEARCH_CONFIG);
+      raw.push(performance.now() - end);
+      samples.push(end - start);
     }
-    figures.set(length, samples);
+    results.set(length, samples);
   }
-  return figures;
+  return { results, engine: [...results.values()].flat(), raw };
 }
 
 /** Runs distinct prefixes in both modes over a built index and over its stored text loaded again. */
@@ -204,6 +311,13 @@ export const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export function percentileLine(label: string, figures: Percentiles): string {
   return `${label.padEnd(28)} n=${String(figures.count).padStart(5)}  p50 ${ms(figures.p50).padStart(10)}  p95 ${ms(figures.p95).padStart(10)}  max ${ms(figures.max).padStart(10)}`;
+}
+
+/** p50 and p95 of the engine beside the raw search's, and their ratios. */
+export function ratioLine(label: string, engine: number[], raw: number[]): string {
+  const e = percentiles(engine);
+  const r = percentiles(raw);
+  return `${label.padEnd(28)} engine p50 ${ms(e.p50)} p95 ${ms(e.p95)} | raw p50 ${ms(r.p50)} p95 ${ms(r.p95)} | ratio p50 ${(e.p50 / r.p50).toFixed(2)}x p95 ${(e.p95 / r.p95).toFixed(2)}x`;
 }
 
 /** Per-length lines, then one line per group of lengths. */

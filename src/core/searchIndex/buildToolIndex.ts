@@ -1,6 +1,7 @@
 // Deep import: the index is also built in Node by the content build script.
 import { Logger } from '@/core/telemetry/logger';
 
+import { recordCompounds } from './compounds';
 import { canonicalIndex, createSearchIndex } from './createSearchIndex';
 import { prepareCalculatorForIndexing, prepareCollectionForIndexing } from './documents';
 import type {
@@ -10,13 +11,14 @@ import type {
   SearchIndexDocument,
 } from './types';
 
-function addDocument(index: SearchIndex, document: SearchIndexDocument): void {
+function addDocument(index: SearchIndex, document: SearchIndexDocument): boolean {
   // One bad record must not stop every later rebuild: the first document of a key wins.
   if (index.has(document.search_id)) {
     Logger.warn('Search index: repeated document key skipped', { search_id: document.search_id });
-    return;
+    return false;
   }
   index.add(document);
+  return true;
 }
 
 function prepare<T>(
@@ -37,13 +39,17 @@ export function buildToolIndex(
   collections: readonly SearchCollectionMeta[] = [],
 ): SearchIndex {
   const index = createSearchIndex();
+  const added: SearchIndexDocument[] = [];
   for (const calculator of calculators) {
     const document = prepare(calculator, prepareCalculatorForIndexing);
-    if (document !== undefined) addDocument(index, document);
+    if (document !== undefined && addDocument(index, document)) added.push(document);
   }
   for (const collection of collections) {
     const document = prepare(collection, prepareCollectionForIndexing);
-    if (document !== undefined) addDocument(index, document);
+    if (document !== undefined && addDocument(index, document)) added.push(document);
   }
-  return canonicalIndex(index);
+  const canonical = canonicalIndex(index);
+  // From the whole documents: the index stores only some of their fields.
+  recordCompounds(canonical, added as unknown as Record<string, unknown>[]);
+  return canonical;
 }

@@ -1,5 +1,6 @@
 import { buildToolIndex } from './buildToolIndex';
 import { compoundsReachedThroughFirstPart, joinedFormScores } from './compounds';
+import { loadIndex, readIndexText, serializeIndex } from './createSearchIndex';
 import { indexTermsNear } from './vocabulary';
 
 const index = buildToolIndex([
@@ -80,5 +81,36 @@ describe('joinedFormScores', () => {
   it('gives nothing for a field or a term that holds no compound', () => {
     expect(joinedFormScores(mixed, 'glasgowblatchford', 'full_title_en').size).toBe(0);
     expect(joinedFormScores(mixed, 'glasgow', 'short_title_en').size).toBe(0);
+  });
+});
+
+describe('compounds of fields the index does not store', () => {
+  const built = buildToolIndex([
+    { id: 1, short_title_en: 'Bleeding Score', pearls_pitfalls_en: 'Use Glasgow-Blatchford first' },
+    { id: 2, short_title_en: 'Glasgow Coma Scale', medium_description_en: 'A well-known scale' },
+  ]);
+  const fields = (index: typeof built, term: string) =>
+    compoundsReachedThroughFirstPart(index, term).map(({ joined, fields: held }) => [joined, held]);
+
+  it('are kept from the documents built and from the stored text loaded again', () => {
+    const expected = [
+      ['glasgowblatchford', ['content_pearls_en']],
+      ['wellknown', ['medium_description_en']],
+    ];
+    const loaded = loadIndex(serializeIndex(built));
+    expect([...fields(built, 'glas'), ...fields(built, 'well')]).toEqual(expected);
+    expect([...fields(loaded, 'glas'), ...fields(loaded, 'well')]).toEqual(expected);
+    expect(joinedFormScores(loaded, 'glasgowblatchford', 'content_pearls_en')).toEqual(
+      joinedFormScores(built, 'glasgowblatchford', 'content_pearls_en'),
+    );
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['not a list', { glasgowblatchford: 7 }],
+    ['with a broken entry', [['glasgowblatchford', 'seven', []]]],
+  ])('make stored text whose compounds are %s unreadable', (_name, compounds) => {
+    const json = { ...(JSON.parse(serializeIndex(built)) as Record<string, unknown>), compounds };
+    expect(readIndexText(JSON.stringify(json)).kind).toBe('unreadable');
   });
 });

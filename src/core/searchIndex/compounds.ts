@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 
-import { SEARCHABLE_FIELDS, STORED_FIELDS } from './indexOptions';
+import { SEARCHABLE_FIELDS } from './indexOptions';
 import { compoundsOf } from './tokenize';
 import type { SearchIndex } from './types';
 
@@ -27,52 +27,129 @@ export interface ReachedCompound {
   fields: string[];
 }
 
-// Read from the stored fields: a compound only in the unstored keywords field is not known here.
-// Slugs are left out: every slug is hyphenated, so its joined form adds alike to every tool (and
-// looking up one joined slug per tool would double the cost of a short prefix search).
-const READABLE_FIELDS = SEARCHABLE_FIELDS.filter(
-  (field) => field !== 'slug' && (STORED_FIELDS as readonly string[]).includes(field),
+// The searchable fields the index has always taken compounds from: the keywords field was never
+// stored, so its compounds have never been known. Slugs are left out: every slug is hyphenated,
+// so its joined form adds alike to every tool (and looking up one joined slug per tool would
+// double the cost of a short prefix search).
+const COMPOUND_FIELDS = SEARCHABLE_FIELDS.filter(
+  (field) => field !== 'slug' && field !== 'seo_keywords_en',
 );
 
-const cache = new WeakMap<SearchIndex, CompoundTerms>();
+interface Known {
+  terms: CompoundTerms;
+  /** The index's document count when they were found: an index changed since is read again. */
+  documentCount: number;
+}
+
+const cache = new WeakMap<SearchIndex, Known>();
+
+function findCompounds(documents: Iterable<Readonly<Record<string, unknown>>>): CompoundTerms {
+  const byJoined = new Map<string, { shortestFirst: number; fields: Map<string, Set<string>> }>();
+  const record = (text: unknown, field: string, key: string) => {
+    if (typeof text !== 'string' || !text.includes('-')) return;
+    for (const { joined, first } of compoundsOf(text)) {
+      let known = byJoined.get(joined);
+      if (known === undefined) {
+        known = { shortestFirst: first.length, fields: new Map() };
+        byJoined.set(joined, known);
+      }
+      known.shortestFirst = Math.min(known.shortestFirst, first.length);
+      const holders = known.fields.get(field) ?? new Set<string>();
+      holders.add(key);
+      known.fields.set(field, holders);
+    }
+  };
+  for (const document of documents) {
+    const key = String(document.search_id);
+    for (const field of COMPOUND_FIELDS) {
+      const value: unknown = document[field];
+      if (Array.isArray(value)) value.forEach((element) => record(element, field, key));
+      else record(value, field, key);
+    }
+  }
+  return { joined: [...byJoined.keys()].sort(), byJoined };
+}
 
 /**
- * The compounds of an index, computed once per index object; `documents`, when the caller has
- * them, are the stored fields of every document of the index.
+ * Records the compounds of a newly built index from its documents as they were added, so fields
+ * the index does not store count too.
+ */
+export function recordCompounds(
+  index: SearchIndex,
+  documents: Iterable<Readonly<Record<string, unknown>>>,
+): void {
+  cache.set(index, { terms: findCompounds(documents), documentCount: index.documentCount });
+}
+
+/**
+ * The compounds of an index, computed once per index object: those recorded when it was built or
+ * loaded, else read from its stored fields (`documents`, when the caller has them, are the
+ * stored fields of every document).
  */
 export function compoundTerms(
   index: SearchIndex,
   documents?: readonly Record<string, unknown>[],
 ): CompoundTerms {
-  let found = cache.get(index);
-  if (found === undefined) {
-    const byJoined = new Map<string, { shortestFirst: number; fields: Map<string, Set<string>> }>();
-    const record = (text: unknown, field: string, key: string) => {
-      if (typeof text !== 'string' || !text.includes('-')) return;
-      for (const { joined, first } of compoundsOf(text)) {
-        let known = byJoined.get(joined);
-        if (known === undefined) {
-          known = { shortestFirst: first.length, fields: new Map() };
-          byJoined.set(joined, known);
-        }
-        known.shortestFirst = Math.min(known.shortestFirst, first.length);
-        const holders = known.fields.get(field) ?? new Set<string>();
-        holders.add(key);
-        known.fields.set(field, holders);
-      }
-    };
-    for (const hit of documents ?? index.search(MiniSearch.wildcard)) {
-      const key = String(hit.search_id);
-      for (const field of READABLE_FIELDS) {
-        const value: unknown = hit[field];
-        if (Array.isArray(value)) value.forEach((element) => record(element, field, key));
-        else record(value, field, key);
-      }
-    }
-    found = { joined: [...byJoined.keys()].sort(), byJoined };
-    cache.set(index, found);
+  const known = cache.get(index);
+  if (known !== undefined && known.documentCount === index.documentCount) return known.terms;
+  const terms = findCompounds(documents ?? index.search(MiniSearch.wildcard));
+  cache.set(index, { terms, documentCount: index.documentCount });
+  return terms;
+}
+
+/** The stored form of an index's compounds: [joined, shortest first part, [field, keys][]]. */
+export type StoredCompounds = [string, number, [string, string[]][]][];
+
+export function compoundsToJson(index: SearchIndex): StoredCompounds {
+  const { joined, byJoined } = compoundTerms(index);
+  return joined.map((term) => {
+    const info = byJoined.get(term);
+    return [
+      term,
+      info?.shortestFirst ?? term.length,
+      [...(info?.fields ?? new Map<string, ReadonlySet<string>>())].map(([field, keys]) => [
+        field,
+        [...keys],
+      ]),
+    ];
+  });
+}
+
+function isStoredCompounds(value: unknown): value is StoredCompounds {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        Array.isArray(entry) &&
+        typeof entry[0] === 'string' &&
+        typeof entry[1] === 'number' &&
+        Array.isArray(entry[2]) &&
+        (entry[2] as unknown[]).every(
+          (pair) =>
+            Array.isArray(pair) &&
+            typeof pair[0] === 'string' &&
+            Array.isArray(pair[1]) &&
+            (pair[1] as unknown[]).every((key) => typeof key === 'string'),
+        ),
+    )
+  );
+}
+
+/** Records the compounds stored with an index; false when the stored form is not readable. */
+export function compoundsFromJson(index: SearchIndex, value: unknown): boolean {
+  if (!isStoredCompounds(value)) return false;
+  const byJoined = new Map<string, CompoundInfo>();
+  for (const [term, shortestFirst, fields] of value) {
+    byJoined.set(term, {
+      shortestFirst,
+      fields: new Map(fields.map(([field, keys]) => [field, new Set(keys)])),
+    });
   }
-  return found;
+  cache.set(index, {
+    terms: { joined: value.map(([term]) => term), byJoined },
+    documentCount: index.documentCount,
+  });
+  return true;
 }
 
 /**

@@ -28,7 +28,25 @@ describe('buildToolIndex', () => {
     const hits = index.search('septic', { fields: ['seo_keywords_en'] });
     expect(hits.map((hit) => hit.search_id as string)).toEqual(['c-5']);
     expect(hits[0]).not.toHaveProperty('seo_keywords_en');
-    expect(hits[0]).toMatchObject({ id: 5, type: 'calculator', cme_status: 'enabled' });
+    expect(hits[0]).toMatchObject({ id: 5, type: 'calculator' });
+  });
+
+  it('carries only the fields search reads', () => {
+    const [hit] = buildToolIndex(calculators).search('septic', { fields: ['seo_keywords_en'] });
+    expect(
+      Object.keys(hit)
+        .filter((key) => key.endsWith('_en') || key === 'cme_status')
+        .sort(),
+    ).toEqual([
+      'chief_complaint_en',
+      'disease_en',
+      'full_title_en',
+      'purpose_en',
+      'search_abbreviation_en',
+      'short_title_en',
+      'specialty_en',
+      'system_en',
+    ]);
   });
 
   it('tokenises list fields element by element, no compound spanning two', () => {

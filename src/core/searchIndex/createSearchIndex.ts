@@ -1,5 +1,6 @@
 import MiniSearch from 'minisearch';
 
+import { compoundsFromJson, compoundsToJson } from './compounds';
 import { INDEX_OPTIONS, INDEX_VERSION } from './indexOptions';
 import type { SearchIndex, SearchIndexDocument } from './types';
 
@@ -53,9 +54,16 @@ function jsonOf(index: SearchIndex): IndexJson {
   return canonicalJson(index);
 }
 
-/** The whole index, stored fields included, as JSON text tagged with the index version. */
+/**
+ * The whole index, stored fields and compounds included, as JSON text tagged with the index
+ * version.
+ */
 export function serializeIndex(index: SearchIndex): string {
-  return JSON.stringify({ ...jsonOf(index), indexVersion: INDEX_VERSION });
+  return JSON.stringify({
+    ...jsonOf(index),
+    compounds: compoundsToJson(index),
+    indexVersion: INDEX_VERSION,
+  });
 }
 
 export type IndexLoadResult =
@@ -76,13 +84,24 @@ export function readIndexText(text: string | null | undefined): IndexLoadResult 
   if (typeof parsed !== 'object' || parsed === null) {
     return { kind: 'unreadable', reason: 'not an object' };
   }
-  const version = (parsed as { indexVersion?: unknown }).indexVersion;
+  const {
+    indexVersion: version,
+    compounds,
+    ...json
+  } = parsed as {
+    indexVersion?: unknown;
+    compounds?: unknown;
+  };
+  // Another version was built with other fields or another tokeniser: the caller rebuilds it.
   if (version !== INDEX_VERSION) return { kind: 'other-version', version };
   try {
     const index = MiniSearch.loadJS<SearchIndexDocument>(
-      parsed as Parameters<typeof MiniSearch.loadJS>[0],
+      json as Parameters<typeof MiniSearch.loadJS>[0],
       INDEX_OPTIONS,
     );
+    if (!compoundsFromJson(index, compounds)) {
+      return { kind: 'unreadable', reason: 'no readable compounds' };
+    }
     return { kind: 'loaded', index };
   } catch (error) {
     return { kind: 'unreadable', reason: String(error) };

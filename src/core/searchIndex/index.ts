@@ -39,3 +39,5 @@ export type {
   SearchPageContext,
   ToolDocumentType,
 } from './types';
+export { indexPostings } from './postings';
+export type { FieldPostings, IndexPostings } from './postings';

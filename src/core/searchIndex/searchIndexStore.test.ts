@@ -1,6 +1,7 @@
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
 import { buildToolIndex } from './buildToolIndex';
+import { readIndexText, serializeIndex } from './createSearchIndex';
 import {
   getSearchIndex,
   setSearchIndex,
@@ -73,5 +74,22 @@ describe('useSearchIndexStore', () => {
     });
     expect(getSearchIndex()).toBe(rebuilt);
     expect(JSON.stringify(monitoringRecord)).toContain('storing the rebuilt index failed');
+  });
+
+  it('rebuilds an index stored in the earlier format, with every field, and stores it anew', () => {
+    // The earlier format: version 1, every field stored, no compounds beside the index.
+    const earlier = JSON.parse(serializeIndex(oneCalculator())) as Record<string, unknown>;
+    delete earlier.compounds;
+    const storedText = JSON.stringify({ ...earlier, indexVersion: 1 });
+    const rebuilt = oneCalculator();
+    const written: string[] = [];
+    setStoredIndexSource({
+      readStoredText: () => storedText,
+      buildFromCatalogue: () => rebuilt,
+      storeText: (text) => written.push(text),
+    });
+    expect(getSearchIndex()).toBe(rebuilt);
+    expect(written).toEqual([serializeIndex(rebuilt)]);
+    expect(readIndexText(written[0]).kind).toBe('loaded');
   });
 });

@@ -50,7 +50,7 @@ export function termsWithinTolerance(
 // the way it scales its own fuzzy matches.
 const FUZZY_WEIGHT = 0.45;
 
-const weightAt = (term: string, distance: number): number =>
+export const weightAt = (term: string, distance: number): number =>
   distance === 0 ? 1 : (FUZZY_WEIGHT * term.length) / (term.length + distance);
 
 /** The query terms as the index forms them: its tokeniser, then lower case. */

@@ -8,6 +8,7 @@ import { searchFuzzyPass } from './fuzzyTolerance';
 import { searchAllTerms } from './narrowedSearch';
 import { getFieldValue, normalizeText } from './normalizeText';
 import { prepareConfig } from './searchConfig';
+import { scoreTextPasses } from './textScoring';
 import { compoundTerms } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
 
@@ -139,16 +140,33 @@ const PASSES: readonly {
   { matchType: 'fuzzy', run: searchFuzzyPass },
 ];
 
-/** The exact, prefix and fuzzy passes over the query text, boosted and ranked. */
+/**
+ * The exact, prefix and fuzzy passes over the query text, boosted and ranked; with `want`, at
+ * least the first `want` hits (all of them when fewer exist), and maybe no more.
+ */
 export function runTextPasses(
   index: SearchIndex,
   queryText: string,
   config: SearchConfig,
   filter: DocFilter | undefined,
   readField: FieldValueReader,
+  want?: number,
 ): SearchHit[] {
   const normalized = normalizeText(queryText);
   if (normalized === '') return [];
+  const scored = scoreTextPasses(index, normalized, config, filter, readField, want);
+  if (scored !== undefined) return scored;
+  return runLibraryTextPasses(index, normalized, config, filter, readField);
+}
+
+/** The same passes through the facility's own search, hit objects and all. */
+export function runLibraryTextPasses(
+  index: SearchIndex,
+  normalized: string,
+  config: SearchConfig,
+  filter: DocFilter | undefined,
+  readField: FieldValueReader,
+): SearchHit[] {
   const fields = config.searchFields === undefined ? undefined : [...config.searchFields];
   const filterOption = toFilterOption(filter);
   const hits: SearchHit[] = [];

@@ -19,12 +19,16 @@ import type {
 } from './engineTypes';
 import { hasFilters, makeCmeStateFilter, makeFilterFn } from './filters';
 import { cachedFieldReader, effectiveScore, runFilterOnlyPass, runTextPasses } from './passes';
+import { normalizeText } from './normalizeText';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
+import { shortQueryAnswer } from './shortQueries';
 import { getSearchIndex } from '@/core/searchIndex';
 import { collectionAsFilterDoc, findCollectionForPrimaryTopic } from './topicCollections';
 import type { SearchCalculator, SearchCollectionItem, SearchIndex } from '@/core/searchIndex';
 
 export const DROPDOWN_LIMIT = 20;
+/** Hits ranked for a limited list, per row it shows. */
+const WANT_FACTOR = 3;
 /** Ids per kind sent with a completed search; the counts carry the whole number. */
 export const REPLAY_ID_CAP = 200;
 
@@ -165,12 +169,35 @@ export function search<C extends SearchCalculator>({
 
   const cmeFilter = makeCmeStateFilter(searchQuery.cmeState, cmeMeta);
   const docFilter = makeFilterFn(searchQuery);
+  if (!filterOnly && docFilter === undefined && cmeFilter === undefined) {
+    const short = shortQueryAnswer(searchIdx, config, normalizeText(text));
+    if (short !== undefined) {
+      const result = buildResultSet(short.hits, calculators, collections, undefined, limit);
+      // Tools the catalogue lacks may have used up the hits kept: then rank it whole.
+      if (!short.truncated || (limit !== undefined && result.items.length >= limit)) {
+        if (trackAnalytics) trackCompleted(searchQuery, result);
+        return result;
+      }
+    }
+  }
   const readField = cachedFieldReader(searchIdx);
-  const hits = filterOnly
-    ? runFilterOnlyPass(searchIdx, searchQuery, config, docFilter, readField)
-    : runTextPasses(searchIdx, text, config, docFilter, readField);
-  const pinned = pinTopicCollection(hits, searchQuery, collections, cmeFilter !== undefined);
-  const result = buildResultSet(pinned, calculators, collections, cmeFilter, limit);
+  const rank = (want?: number) => {
+    const hits = filterOnly
+      ? runFilterOnlyPass(searchIdx, searchQuery, config, docFilter, readField)
+      : runTextPasses(searchIdx, text, config, docFilter, readField, want);
+    const pinned = pinTopicCollection(hits, searchQuery, collections, cmeFilter !== undefined);
+    return {
+      ranked: hits.length,
+      set: buildResultSet(pinned, calculators, collections, cmeFilter, limit),
+    };
+  };
+  // A limited list ranks only the first hits, with room for tools the catalogue lacks or the CME
+  // filter drops; should they not fill it, everything is ranked.
+  const want = limit === undefined || filterOnly ? undefined : limit * WANT_FACTOR;
+  let { ranked, set: result } = rank(want);
+  if (want !== undefined && limit !== undefined && ranked >= want && result.items.length < limit) {
+    result = rank().set;
+  }
   if (trackAnalytics) trackCompleted(searchQuery, result);
   return result;
 }

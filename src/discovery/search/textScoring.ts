@@ -1,0 +1,496 @@
+import {
+  SEARCHABLE_FIELDS,
+  compoundsReachedThroughFirstPart,
+  indexPostings,
+  joinedFormScores,
+} from '@/core/searchIndex';
+import type { FieldPostings, IndexPostings, SearchIndex } from '@/core/searchIndex';
+
+import type { IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes';
+import type { DocFilter, FilterDoc } from './filters';
+import { queryTerms, termsWithinTolerance, weightAt } from './fuzzyTolerance';
+import type { FieldValueReader } from './passes';
+import { prepareConfig } from './searchConfig';
+
+/*
+ * The three text passes scored straight from the index's postings. The facility's own search
+ * builds a result object per matching document with every stored field copied in, although the
+ * dropdown shows twenty; here a document is a slot in a few typed arrays until it is known to be
+ * in the answer, and its stored fields are read only by the filter and the word-beginning check.
+ * Scores, terms counted and the order of equal scores are the facility's, to the last bit: every
+ * sum is added in the order the facility adds it (the engine's tests compare both on every
+ * query of the equivalence corpus).
+ */
+
+/** One index term searched: its postings and the weight the facility gives the match. */
+interface TermVisit {
+  term: string;
+  postings: FieldPostings | undefined;
+  weight: number;
+}
+
+/** The field factors of a pass, as the boost reads a hit's matched fields. */
+interface FactorTable {
+  factors: ReadonlyMap<string, number>;
+  fallback: number;
+}
+
+/** The per-document sums of one query term (the facility's one "query spec"). */
+interface TermScores {
+  score: Float64Array;
+  seen: Uint8Array;
+  /** Documents in the order they were first scored: the facility's result order. */
+  order: number[];
+}
+
+interface PassContext {
+  postings: IndexPostings;
+  fields: readonly { name: string; id: number }[];
+  /** When set, the largest factor of the fields each document matched, and the fallback flag. */
+  factors?: FactorTable;
+  maxFactor: Float64Array;
+  needsFallback: Uint8Array;
+  /** The matched index terms per document, where the pass counts them (fuzzy). */
+  termsByDoc?: Map<number, Set<string>>;
+  visitStamp: Int32Array;
+  visits: number;
+}
+
+// Scratch arrays, one slot per document, reused from one search to the next: allocating them
+// anew each keystroke kept the collector busy at 8,000 tools.
+const freeFloats: Float64Array[] = [];
+const freeBytes: Uint8Array[] = [];
+const freeInts: Int32Array[] = [];
+let lent: { floats: Float64Array[]; bytes: Uint8Array[]; ints: Int32Array[] } = {
+  floats: [],
+  bytes: [],
+  ints: [],
+};
+
+function borrow<T extends Float64Array | Uint8Array | Int32Array>(
+  free: T[],
+  into: T[],
+  size: number,
+  create: (size: number) => T,
+): T {
+  let array = free.pop();
+  if (array === undefined || array.length !== size) array = create(size);
+  else array.fill(0);
+  into.push(array);
+  return array;
+}
+
+const floats = (size: number) => borrow(freeFloats, lent.floats, size, (n) => new Float64Array(n));
+const bytes = (size: number) => borrow(freeBytes, lent.bytes, size, (n) => new Uint8Array(n));
+const ints = (size: number) => borrow(freeInts, lent.ints, size, (n) => new Int32Array(n));
+
+function giveBack(): void {
+  freeFloats.push(...lent.floats);
+  freeBytes.push(...lent.bytes);
+  freeInts.push(...lent.ints);
+  lent = { floats: [], bytes: [], ints: [] };
+}
+
+function newTermScores(size: number): TermScores {
+  return { score: floats(size), seen: bytes(size), order: [] };
+}
+
+/** Adds one index term's share to `into`, field by field in the searched order. */
+function scoreVisit(context: PassContext, visit: TermVisit, into: TermScores): void {
+  const { postings: index, fields, factors } = context;
+  const data = visit.postings;
+  if (data === undefined) return;
+  const { k, b, d } = index.bm25;
+  const total = index.documentCount;
+  context.visits += 1;
+  const stamp = context.visits;
+  let unfactored: number[] | undefined;
+  for (const field of fields) {
+    const frequencies = data.get(field.id);
+    if (frequencies === undefined) continue;
+    const matching = frequencies.size;
+    const averageLength = index.averageFieldLength[field.id];
+    // The facility's BM25, written as it writes it so every rounding is the same.
+    const invDocFreq = Math.log(1 + (total - matching + 0.5) / (matching + 0.5));
+    const factor = factors?.factors.get(field.name);
+    for (const [doc, termFreq] of frequencies) {
+      const fieldLength = index.fieldLength.get(doc)?.[field.id] ?? 0;
+      const rawScore =
+        invDocFreq *
+        (d + (termFreq * (k + 1)) / (termFreq + k * (1 - b + (b * fieldLength) / averageLength)));
+      const weighted = visit.weight * rawScore;
+      if (into.seen[doc] === 0) {
+        into.seen[doc] = 1;
+        into.score[doc] = weighted;
+        into.order.push(doc);
+      } else {
+        into.score[doc] += weighted;
+      }
+      if (factors !== undefined) {
+        if (factor !== undefined) {
+          if (factor > context.maxFactor[doc]) context.maxFactor[doc] = factor;
+          context.visitStamp[doc] = stamp;
+        } else {
+          (unfactored ??= []).push(doc);
+        }
+      }
+      if (context.termsByDoc !== undefined) {
+        const matched = context.termsByDoc.get(doc);
+        if (matched === undefined) context.termsByDoc.set(doc, new Set([visit.term]));
+        else matched.add(visit.term);
+      }
+    }
+  }
+  // A term matched only in fields without a factor takes the pass's fallback factor.
+  for (const doc of unfactored ?? []) {
+    if (context.visitStamp[doc] !== stamp) context.needsFallback[doc] = 1;
+  }
+}
+
+/** The documents every query term reached, summed in query order, in the last term's order. */
+function combineAll(perTerm: readonly TermScores[], size: number): TermScores | undefined {
+  if (perTerm.length === 0) return undefined;
+  if (perTerm.length === 1) return perTerm[0];
+  const total = floats(size);
+  const reached = bytes(size);
+  perTerm.forEach((term, position) => {
+    for (const doc of term.order) {
+      if (position === 0) {
+        total[doc] = term.score[doc];
+        reached[doc] = 1;
+      } else if (reached[doc] === position) {
+        total[doc] = total[doc] + term.score[doc];
+        reached[doc] = position + 1;
+      }
+    }
+  });
+  const last = perTerm[perTerm.length - 1];
+  const order = last.order.filter((doc) => reached[doc] === perTerm.length);
+  return { score: total, seen: reached, order };
+}
+
+interface PassHit {
+  doc: number;
+  score: number;
+}
+
+/** The lower-case query terms as the index forms them, in order, repeats kept. */
+const termsOf = queryTerms;
+
+function newContext(
+  postings: IndexPostings,
+  fieldNames: readonly string[],
+  factors?: FactorTable,
+): PassContext {
+  const size = postings.nextId;
+  const fields = fieldNames
+    .map((name) => ({ name, id: postings.fieldIds[name] }))
+    .filter((field): field is { name: string; id: number } => field.id !== undefined);
+  return {
+    postings,
+    fields,
+    factors,
+    maxFactor: floats(size),
+    needsFallback: bytes(size),
+    visitStamp: ints(size),
+    visits: 0,
+  };
+}
+
+/** The facility's exact or prefix search of each term, combined with "AND". */
+function termSearch(context: PassContext, terms: readonly string[], prefix: boolean): TermScores[] {
+  const { postings } = context;
+  return terms.map((term) => {
+    const scores = newTermScores(postings.nextId);
+    scoreVisit(context, { term, postings: postings.get(term), weight: 1 }, scores);
+    if (prefix) {
+      for (const [indexTerm, data] of postings.atPrefix(term)) {
+        const distance = indexTerm.length - term.length;
+        if (distance === 0) continue;
+        const weight =
+          (postings.prefixWeight * indexTerm.length) / (indexTerm.length + 0.3 * distance);
+        scoreVisit(context, { term: indexTerm, postings: data, weight }, scores);
+      }
+    }
+    return scores;
+  });
+}
+
+/** Sorted by score; Array sort is stable, so equal scores keep the order they came in. */
+function sortPass(hits: PassHit[]): PassHit[] {
+  return hits.sort((x, y) => y.score - x.score);
+}
+
+function kept(
+  postings: IndexPostings,
+  combined: TermScores | undefined,
+  filter: DocFilter | undefined,
+): number[] {
+  if (combined === undefined) return [];
+  if (filter === undefined) return combined.order;
+  return combined.order.filter((doc) =>
+    filter((postings.storedFields.get(doc) ?? {}) as FilterDoc),
+  );
+}
+
+interface ScoredPass {
+  matchType: MatchType;
+  hits: PassHit[];
+  context: PassContext;
+}
+
+function exactPass(
+  postings: IndexPostings,
+  text: string,
+  fields: readonly string[],
+  factors: FactorTable,
+  filter: DocFilter | undefined,
+): ScoredPass {
+  const context = newContext(postings, fields, factors);
+  const terms = termsOf(text);
+  const quality = new Set(terms).size || 1;
+  const combined = combineAll(termSearch(context, terms, false), postings.nextId);
+  const docs = kept(postings, combined, filter);
+  const score = combined?.score;
+  const hits = docs.map((doc) => ({ doc, score: (score?.[doc] ?? 0) * quality }));
+  return { matchType: 'exact', hits: sortPass(hits), context };
+}
+
+function prefixPass(
+  index: SearchIndex,
+  postings: IndexPostings,
+  text: string,
+  fields: readonly string[],
+  searchFields: readonly string[] | undefined,
+  filter: DocFilter | undefined,
+): ScoredPass {
+  const context = newContext(postings, fields);
+  const terms = termsOf(text);
+  const quality = new Set(terms).size || 1;
+  const combined = combineAll(termSearch(context, terms, true), postings.nextId);
+  const docs = kept(postings, combined, filter);
+  let hits = sortPass(docs.map((doc) => ({ doc, score: (combined?.score[doc] ?? 0) * quality })));
+  if (hits.length === 0) return { matchType: 'prefix', hits, context };
+  // A compound's joined form counts nothing for a term that reaches its first part.
+  const shares = new Map<string, number>();
+  for (const term of terms) {
+    for (const { joined, fields: held } of compoundsReachedThroughFirstPart(
+      index,
+      term,
+      searchFields,
+    )) {
+      const weight =
+        (postings.prefixWeight * joined.length) /
+        (joined.length + 0.3 * (joined.length - term.length));
+      for (const field of held) {
+        for (const [key, share] of joinedFormScores(index, joined, field)) {
+          shares.set(key, (shares.get(key) ?? 0) + weight * share);
+        }
+      }
+    }
+  }
+  if (shares.size > 0) {
+    hits = sortPass(
+      hits.map((hit) => {
+        const share = shares.get(postings.documentIds.get(hit.doc) ?? '');
+        return share === undefined
+          ? hit
+          : { doc: hit.doc, score: (hit.score / quality - share) * quality };
+      }),
+    );
+  }
+  return { matchType: 'prefix', hits, context };
+}
+
+function fuzzyPass(
+  index: SearchIndex,
+  postings: IndexPostings,
+  text: string,
+  fields: readonly string[],
+  factors: FactorTable,
+  filter: DocFilter | undefined,
+): ScoredPass | undefined {
+  const context = newContext(postings, fields, factors);
+  context.termsByDoc = new Map();
+  const terms = termsOf(text);
+  const perTerm: TermScores[] = [];
+  for (const term of terms) {
+    const near = termsWithinTolerance(index, term);
+    if (near === undefined) return undefined;
+    if (near.size === 0) return { matchType: 'fuzzy', hits: [], context };
+    // Each index term is a search of its own, and the term's searches are added ("OR").
+    const either = newTermScores(postings.nextId);
+    // One index term's sums, cleared after each: most terms reach few documents.
+    const own = newTermScores(postings.nextId);
+    for (const [indexTerm, distance] of near) {
+      for (const doc of own.order) own.seen[doc] = 0;
+      own.order.length = 0;
+      scoreVisit(
+        context,
+        {
+          term: indexTerm,
+          postings: postings.get(indexTerm),
+          weight: weightAt(indexTerm, distance),
+        },
+        own,
+      );
+      for (const doc of own.order) {
+        if (either.seen[doc] === 0) {
+          either.seen[doc] = 1;
+          either.score[doc] = own.score[doc];
+          either.order.push(doc);
+        } else {
+          either.score[doc] = either.score[doc] + own.score[doc];
+        }
+      }
+    }
+    perTerm.push(either);
+  }
+  const combined = combineAll(perTerm, postings.nextId);
+  const docs = kept(postings, combined, filter);
+  const typed = new Set(terms).size;
+  const matchedScore = floats(postings.nextId);
+  const hits = docs.map((doc) => {
+    const matched = context.termsByDoc?.get(doc)?.size ?? 0;
+    matchedScore[doc] = (combined?.score[doc] ?? 0) * (matched || 1);
+    // The facility multiplies by the index terms matched; the pass gives back the typed ones.
+    return { doc, score: (matchedScore[doc] / Math.max(matched, 1)) * typed };
+  });
+  // The facility's order (by its score, then first found), then by the pass's score.
+  const byFacility = sortPass(hits.map((hit) => ({ doc: hit.doc, score: matchedScore[hit.doc] })));
+  const rescaled = new Map(hits.map((hit) => [hit.doc, hit.score]));
+  const ordered = byFacility.map((hit) => ({ doc: hit.doc, score: rescaled.get(hit.doc) ?? 0 }));
+  return { matchType: 'fuzzy', hits: sortPass(ordered), context };
+}
+
+/**
+ * The exact, prefix and fuzzy passes over normalised query text, boosted, cut off, ranked and
+ * without repeated tools, as `applyBoostsToResults` ranks the facility's hits; with `want`, only
+ * the first `want` of them. None when the index's postings or terms cannot be read: the caller
+ * then asks the facility.
+ */
+export function scoreTextPasses(
+  index: SearchIndex,
+  normalizedQuery: string,
+  config: SearchConfig,
+  filter: DocFilter | undefined,
+  readField: FieldValueReader,
+  want?: number,
+): SearchHit[] | undefined {
+  const postings = indexPostings(index);
+  if (postings === undefined) return undefined;
+  try {
+    return rankPasses(index, postings, normalizedQuery, config, filter, readField, want);
+  } finally {
+    giveBack();
+  }
+}
+
+function rankPasses(
+  index: SearchIndex,
+  postings: IndexPostings,
+  normalizedQuery: string,
+  config: SearchConfig,
+  filter: DocFilter | undefined,
+  readField: FieldValueReader,
+  want: number | undefined,
+): SearchHit[] | undefined {
+  const searchFields = config.searchFields === undefined ? undefined : [...config.searchFields];
+  const fields: readonly string[] = searchFields ?? SEARCHABLE_FIELDS;
+  const { exact, fuzzy, wordBeginning } = prepareConfig(config);
+  const exactFactors = { factors: exact, fallback: 1 };
+  const fuzzyFactors = { factors: fuzzy, fallback: config.defaultFuzzyBoost };
+  const fuzzyScored = fuzzyPass(index, postings, normalizedQuery, fields, fuzzyFactors, filter);
+  if (fuzzyScored === undefined) return undefined;
+  const passes = [
+    exactPass(postings, normalizedQuery, fields, exactFactors, filter),
+    prefixPass(index, postings, normalizedQuery, fields, searchFields, filter),
+    fuzzyScored,
+  ];
+
+  const wordBeginningByDoc = new Map<number, number>();
+  const wordBeginningFactor = (doc: number): number => {
+    let found = wordBeginningByDoc.get(doc);
+    if (found === undefined) {
+      found = 0;
+      const stored = postings.storedFields.get(doc);
+      if (stored !== undefined) {
+        for (const { field, factor } of wordBeginning) {
+          if (readField(stored as IndexHit, field).includes(normalizedQuery)) {
+            found = factor;
+            break;
+          }
+        }
+      }
+      wordBeginningByDoc.set(doc, found);
+    }
+    return found;
+  };
+
+  interface Ranked {
+    doc: number;
+    score: number;
+    boosted: number;
+    matchType: MatchType;
+  }
+  const ranked: Ranked[] = [];
+  for (const { matchType, hits, context } of passes) {
+    for (const { doc, score } of hits) {
+      let boosted = 0;
+      if (matchType !== 'prefix' && context.factors !== undefined) {
+        // The largest factor among the fields each matched term was found in.
+        let factor = context.maxFactor[doc];
+        if (context.needsFallback[doc] === 1 && context.factors.fallback > factor) {
+          factor = context.factors.fallback;
+        }
+        const product = score * factor;
+        if (product > boosted) boosted = product;
+      }
+      if (matchType !== 'fuzzy') {
+        const factor = wordBeginningFactor(doc);
+        if (factor !== 0) {
+          const product = (boosted !== 0 ? boosted : score) * factor;
+          if (product > boosted) boosted = product;
+        }
+      }
+      if ((boosted !== 0 ? boosted : score) > config.scoreCutOff) {
+        ranked.push({ doc, score, boosted, matchType });
+      }
+    }
+  }
+  const effective = (entry: Ranked) => (entry.boosted !== 0 ? entry.boosted : entry.score);
+  // Each tool once, at its best score; among equal ones the earliest, as a stable sort of every
+  // entry followed by dropping repeats keeps it.
+  const best = new Map<number, number>();
+  ranked.forEach((entry, at) => {
+    const known = best.get(entry.doc);
+    if (known === undefined || effective(entry) > effective(ranked[known])) best.set(entry.doc, at);
+  });
+  let distinct = ranked.filter((entry, at) => best.get(entry.doc) === at);
+  if (want !== undefined && distinct.length > want) {
+    // Only what can reach the first `want` is sorted and made into hits.
+    const scores = Float64Array.from(distinct, effective).sort();
+    const threshold = scores[scores.length - want];
+    distinct = distinct.filter((entry) => effective(entry) >= threshold);
+  }
+  // Stable: equal scores keep the pass order.
+  distinct.sort((x, y) => effective(y) - effective(x));
+  if (want !== undefined) distinct.length = Math.min(distinct.length, want);
+  const result: SearchHit[] = [];
+  for (const entry of distinct) {
+    // The key and kind only: the ranking reads nothing else of a hit, and copying every
+    // stored field into thousands of hits was much of the cost of a short query.
+    const stored = postings.storedFields.get(entry.doc);
+    const hit = {
+      id: stored?.id,
+      type: stored?.type,
+      search_id: postings.documentIds.get(entry.doc) ?? '',
+      score: entry.score,
+      terms: [],
+      queryTerms: [],
+      match: {},
+    } as IndexHit;
+    result.push({ hit, matchType: entry.matchType, boostedScore: entry.boosted });
+  }
+  return result;
+}
