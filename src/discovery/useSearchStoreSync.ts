@@ -8,6 +8,7 @@ import { runAfterInteractions } from '@/core/startup';
 import {
   preloadSearchIndex,
   preloadSearchIndexOnFocus,
+  prepareReplacedSearchIndexes,
   prewarmSerpFilterValues,
   prewarmTagItems,
   useSearchStore,
@@ -47,6 +48,7 @@ export function useSearchStoreSync(): void {
   }, [mappedCalcs]);
 
   useEffect(() => preloadSearchIndexOnFocus(), []);
+  useEffect(() => prepareReplacedSearchIndexes(runAfterInteractions), []);
 
   useEffect(
     () =>

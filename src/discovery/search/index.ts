@@ -26,7 +26,11 @@ export type {
 } from './searchStore';
 export { MAX_ANALYTICS_RESULTS } from '../searchAnalytics';
 
-export { preloadSearchIndex, preloadSearchIndexOnFocus } from './preload';
+export {
+  preloadSearchIndex,
+  preloadSearchIndexOnFocus,
+  prepareReplacedSearchIndexes,
+} from './preload';
 
 export { search, searchAdapter, isCollectionItem, DROPDOWN_LIMIT } from './search';
 export type { SearchArgs } from './search';

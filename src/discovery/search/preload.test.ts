@@ -1,7 +1,13 @@
 import { buildToolIndex, setStoredIndexSource, useSearchIndexStore } from '@/core/searchIndex';
 import { calculators } from '@/core/searchIndex/__fixtures__/catalogue';
 
-import { preloadSearchIndex, preloadSearchIndexOnFocus } from './preload';
+import {
+  preloadSearchIndex,
+  preloadSearchIndexOnFocus,
+  prepareReplacedSearchIndexes,
+} from './preload';
+import { DROPDOWN_CONFIG } from './searchConfig';
+import { shortQueryAnswer } from './shortQueries';
 import { useSearchStore } from './searchStore';
 
 describe('preloading the search index', () => {
@@ -43,5 +49,36 @@ describe('preloading the search index', () => {
     preloadSearchIndex();
     expect(useSearchIndexStore.getState().searchIndex).toBe(held);
     expect(builds).toBe(1);
+  });
+
+  it('prepares an index that replaces the held one, at the scheduled time, and only if still held', () => {
+    const tasks: (() => void)[] = [];
+    const unsubscribe = prepareReplacedSearchIndexes((task) => {
+      tasks.push(task);
+      return { cancel: () => tasks.splice(tasks.indexOf(task), 1) };
+    });
+    try {
+      useSearchIndexStore.setState({ searchIndex: buildToolIndex(calculators) });
+      expect(tasks).toHaveLength(0);
+
+      const refreshed = buildToolIndex(calculators);
+      useSearchIndexStore.setState({ searchIndex: refreshed });
+      expect(tasks).toHaveLength(1);
+      // A second refresh before idle time replaces the waiting task.
+      const newest = buildToolIndex(calculators);
+      useSearchIndexStore.setState({ searchIndex: newest });
+      expect(tasks).toHaveLength(1);
+      jest.useFakeTimers();
+      try {
+        tasks[0]();
+        jest.runAllTimers();
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(shortQueryAnswer(newest, DROPDOWN_CONFIG, 'a')).toBeDefined();
+      expect(shortQueryAnswer(refreshed, DROPDOWN_CONFIG, 'a')).toBeUndefined();
+    } finally {
+      unsubscribe();
+    }
   });
 });

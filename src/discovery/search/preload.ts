@@ -1,4 +1,4 @@
-import { ensureSearchIndexLoaded, useSearchIndexStore } from '@/core/searchIndex';
+import { ensureSearchIndexLoaded, useSearchIndexStore, type SearchIndex } from '@/core/searchIndex';
 
 import { prewarmIndexOrder } from './passes';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
@@ -12,11 +12,38 @@ import { prepareShortQueries } from './shortQueries';
  */
 export function preloadSearchIndex(): void {
   const loaded = ensureSearchIndexLoaded();
-  if (loaded === undefined) return;
-  prewarmIndexOrder(loaded, [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]);
-  prepareShortQueries(loaded, DROPDOWN_CONFIG, {
-    stillWanted: () => useSearchIndexStore.getState().searchIndex === loaded,
+  if (loaded !== undefined) prepareSearchIndex(loaded);
+}
+
+function prepareSearchIndex(index: SearchIndex): void {
+  prewarmIndexOrder(index, [DROPDOWN_CONFIG, FULL_SEARCH_CONFIG]);
+  prepareShortQueries(index, DROPDOWN_CONFIG, {
+    stillWanted: () => useSearchIndexStore.getState().searchIndex === index,
   });
+}
+
+/**
+ * Prepares, through `schedule` (idle time), each index that replaces a held one, as a catalogue
+ * refresh installs it; the first index is prepared by `preloadSearchIndex`. Gives the unsubscribe.
+ */
+export function prepareReplacedSearchIndexes(
+  schedule: (task: () => void) => { cancel(): void },
+): () => void {
+  let pending: { cancel(): void } | undefined;
+  const unsubscribe = useSearchIndexStore.subscribe((state, previous) => {
+    const index = state.searchIndex;
+    if (index === undefined || previous.searchIndex === undefined) return;
+    if (index === previous.searchIndex) return;
+    pending?.cancel();
+    pending = schedule(() => {
+      pending = undefined;
+      if (useSearchIndexStore.getState().searchIndex === index) prepareSearchIndex(index);
+    });
+  });
+  return () => {
+    pending?.cancel();
+    unsubscribe();
+  };
 }
 
 /**
