@@ -9,7 +9,7 @@ export const REDACTED = 'REDACTED';
  * and crash attributes whatever their type (an NPI may be a number).
  */
 export const SENSITIVE_RECORD_KEY_PATTERN =
-  /^(dob|npi|stateLicenseId|state_license_id|nabpId|nabp_id|base64)$/i;
+  /^(dob|npi|stateLicenseId|state_license_id|nabpId|nabp_id|taxonomyLicense|base64)$/i;
 
 const isHiddenValue = (item: unknown) => item !== undefined && item !== null && item !== '';
 
@@ -86,7 +86,10 @@ export function redactUrl(url: string): string {
     } catch {
       // a malformed escape: test the raw key
     }
-    return eq >= 0 && (SECRET_KEY_PATTERN.test(name) || PERSONAL_KEY_PATTERN.test(name))
+    return eq >= 0 &&
+      (SECRET_KEY_PATTERN.test(name) ||
+        PERSONAL_KEY_PATTERN.test(name) ||
+        SENSITIVE_RECORD_KEY_PATTERN.test(name))
       ? `${key}=${REDACTED}`
       : pair;
   });

@@ -71,3 +71,7 @@ export { VisibilityAwareView } from './VisibilityAwareView';
 export type { VisibilityAwareViewProps } from './VisibilityAwareView';
 export { useScrollTapDetection, SCROLL_SLOP } from './useScrollTapDetection';
 export type { ScrollTapDetection } from './useScrollTapDetection';
+export { DateField } from './DateField';
+export type { DateFieldProps } from './DateField.types';
+export { usNumericDate, isoLocalDate, localDateOf } from './dateFieldText';
+export { BoundField } from './formBinding';
