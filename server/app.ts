@@ -73,8 +73,12 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   const repliesToDrop = new WeakSet<object>();
   app.addHook('onSend', async (request, reply, payload) => {
     if (!repliesToDrop.has(request.raw)) return payload;
+    // Part of a reply, then the end of the connection: a browser retries a request whose
+    // reused connection closed before any byte came back, so one byte comes first.
     reply.hijack();
-    request.raw.socket.destroy();
+    const raw = reply.raw;
+    raw.writeHead(200, { 'Content-Length': '1000000' });
+    raw.write('%', () => raw.socket?.destroy());
     return payload;
   });
 

@@ -313,6 +313,7 @@ export function AccmeVerification() {
           testID="accme-save"
           size="lg"
           fullWidth
+          backgroundColor={disabled ? undefined : KOV_COLOR['blue-light-700']}
           disabled={disabled}
           onPress={submit}
           accessibilityLabel={submitting ? 'Saving...' : 'Save & Redeem'}
