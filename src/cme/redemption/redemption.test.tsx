@@ -237,4 +237,64 @@ describe('AccmeVerification', () => {
     expect(screen.getByText('Enter a 10-digit NPI.')).toBeTruthy();
     expect(screen.getByTestId('accme-save').props.accessibilityState?.disabled).not.toBe(true);
   });
+
+  const FULL_PREFILL = {
+    prefill: {
+      npi: 1234567893,
+      occupation_v2: 'MD',
+      specialty_v2: 'Emergency Medicine',
+      dob: '1980-04-09T00:00:00Z',
+      state: 'Massachusetts',
+      state_license_id: ' MD-223344 ',
+    },
+  };
+
+  it('a double press under a slow save saves once and redeems once with the key, then pops two screens', async () => {
+    backend.script({ path: PREFILL, status: 200, body: FULL_PREFILL });
+    await openVerification();
+    await waitFor(() => expect(screen.getByTestId('accme-npi').props.value).toBe('1234567893'));
+    await waitFor(() =>
+      expect(screen.getByTestId('accme-save').props.accessibilityState?.disabled).not.toBe(true),
+    );
+    backend.script({ path: ACCME, delayMs: 300 });
+    await act(async () => {
+      press('accme-save');
+      press('accme-save');
+    });
+    await screen.findByText('Success!', {}, { timeout: 3000 });
+    expect((await backend.answeredTo(ACCME)).map((r) => r.body)).toEqual([DETAILS]);
+    expect(requestsTo(REDEEM)).toHaveLength(1);
+    const state = (
+      await axios.get(`${backend.baseUrl}/__test/cme`, { params: { email: SEED_MEMBER.email } })
+    ).data;
+    expect(state.redemptions.map((r: { key: string }) => r.key)).toEqual(['key-from-evaluation-1']);
+    await act(async () => press('cme-redemption-ok'));
+    expect(routeNames()).toEqual(['DASH']);
+  });
+
+  it('a refused save keeps the values and shows the failure line; nothing is redeemed', async () => {
+    backend.script({ path: PREFILL, status: 200, body: FULL_PREFILL });
+    backend.script({ path: ACCME, status: 400, body: { message: '"dob" is not valid' } });
+    await openVerification();
+    await waitFor(() =>
+      expect(screen.getByTestId('accme-save').props.accessibilityState?.disabled).not.toBe(true),
+    );
+    await act(async () => press('accme-save'));
+    await screen.findByText('Something went wrong saving your information. Please try again.');
+    expect(screen.getByTestId('accme-npi').props.value).toBe('1234567893');
+    expect(requestsTo(REDEEM)).toEqual([]);
+    await act(async () => press('accme-save'));
+    await screen.findByText('Success!', {}, { timeout: 3000 });
+  });
+
+  it('a redemption that fails after a good save shows "Error"', async () => {
+    backend.script({ path: PREFILL, status: 200, body: FULL_PREFILL });
+    backend.script({ path: REDEEM, status: 204 });
+    await openVerification();
+    await waitFor(() =>
+      expect(screen.getByTestId('accme-save').props.accessibilityState?.disabled).not.toBe(true),
+    );
+    await act(async () => press('accme-save'));
+    await screen.findByText('Error');
+  });
 });
