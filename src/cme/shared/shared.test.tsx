@@ -87,9 +87,12 @@ describe('useDashboardQuery', () => {
   it('keeps the first read and one refresh identity across renders', async () => {
     const first = controlledRead<string>();
     const second = controlledRead<string>();
-    const { result, rerender } = renderHook(({ read }) => useDashboardQuery(read, 'initial'), {
-      initialProps: { read: first.read },
-    });
+    const { result, rerender } = renderHook(
+      ({ read }: { read: () => Promise<string> }) => useDashboardQuery(read, 'initial'),
+      {
+        initialProps: { read: first.read },
+      },
+    );
     const refresh = result.current.refresh;
     rerender({ read: second.read });
     expect(result.current.refresh).toBe(refresh);
