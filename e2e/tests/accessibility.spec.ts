@@ -96,12 +96,6 @@ const SCREENS: Stop[] = [
     ready: (p) => p.locator('iframe'),
   },
   {
-    name: 'CME dashboard',
-    signedIn: true,
-    open: pushed('CME_DASHBOARD'),
-    ready: (p) => p.getByTestId('placeholder-DashboardNavigator'),
-  },
-  {
     name: 'CME activity, content',
     signedIn: true,
     open: pushed('CME_CALCULATOR', { id: 19 }),

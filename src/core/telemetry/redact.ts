@@ -162,6 +162,9 @@ export function redactDeep(value: unknown, options: { keepPersonal?: boolean } =
         };
       }
       if (input instanceof Date) return input.toISOString();
+      // A reply read as bytes (a PDF route's error): its text is redacted like any body.
+      if (input instanceof ArrayBuffer || ArrayBuffer.isView(input))
+        return binaryText(input, depth);
       if (Array.isArray(input)) return input.map((item) => walk(item, depth + 1));
       const out: Record<string, unknown> = {};
       for (const [key, item] of Object.entries(input)) {
@@ -196,6 +199,18 @@ export function redactDeep(value: unknown, options: { keepPersonal?: boolean } =
       }
     }
     return scrubText(text);
+  };
+  const binaryText = (bytes: ArrayBuffer | ArrayBufferView, depth: number): string => {
+    const view =
+      bytes instanceof ArrayBuffer
+        ? new Uint8Array(bytes)
+        : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    if (typeof TextDecoder === 'undefined') return `[${view.byteLength} bytes]`;
+    try {
+      return redactText(new TextDecoder('utf-8', { fatal: true }).decode(view), depth);
+    } catch {
+      return `[${view.byteLength} bytes]`;
+    }
   };
   return walk(value, 0);
 }
