@@ -183,7 +183,7 @@ export function loadCmeAccountSeeds(now: number): Map<string, CmeAccount> {
 }
 
 export function certificateFileName(createdAt: string, uuid: string): string {
-  return `vantrel-cme-certificate-${createdAt.slice(0, 10)}-${uuid.slice(0, 8)}.pdf`;
+  return `cme-${createdAt.slice(0, 10)}-${uuid.slice(0, 8)}.pdf`;
 }
 
 /** A new certificate; its PDF is written after the caller has committed the redemption. */

@@ -228,6 +228,7 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toHaveAttribute('data-testid', `cme-certificate-${newest.uuid}`);
   await expect(rows.first()).toContainText(newest.created_at.slice(0, 10));
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/cme-certificates-390.png` });
 
   // "Email": "Certificate Sent!" and a PDF in the outbox; a scripted 500 gives "Error".

@@ -29,12 +29,15 @@ const TABS = [
   { name: ROUTES.CME_TUTORIAL, label: 'Tutorial', component: Tutorial, id: 'tutorial' },
 ] as const;
 
+// White at 0.7 over the bar reads at 3.7:1; 0.85 keeps the dimmer look at 4.6:1.
+const INACTIVE_OPACITY = 0.85;
+
 function TabLabel({ focused, label }: { focused: boolean; label: string }) {
   return (
     <Text
       numberOfLines={1}
       allowFontScaling={false}
-      style={[styles.label, { opacity: focused ? 1 : 0.7 }]}
+      style={[styles.label, { opacity: focused ? 1 : INACTIVE_OPACITY }]}
     >
       {label}
     </Text>
@@ -66,7 +69,6 @@ export function DashboardNavigator() {
             component={tab.component}
             options={{
               title: tab.label,
-              tabBarAccessibilityLabel: tab.label,
               tabBarButtonTestID: `cme-tab-${tab.id}`,
               tabBarLabel: ({ focused }) => <TabLabel focused={focused} label={tab.label} />,
             }}
