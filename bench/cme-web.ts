@@ -4,7 +4,7 @@
 // balance and rows painted, and a tab press to Certificates painted, cold (first in a fresh page)
 // and warm (warm goal under 300 ms). Prints; never fails on a number.
 //
-//   npx tsx bench/cme-web.ts [--runs 20] [--no-build]
+//   npx tsx bench/cme-web.ts [--runs 20] [--no-build]   (VANTREL_BENCH_PORT_BASE, default 18290)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -17,8 +17,10 @@ import { HOST } from '../server/config';
 import { SEED_MEMBER } from '../server/testing';
 import { serveWeb } from '../server/webServer';
 
-const BACKEND_PORT = 18290;
-const WEB_PORT = 18291;
+// VANTREL_BENCH_PORT_BASE moves both ports, so two checkouts can run it at once.
+const PORT_BASE = Number(process.env.VANTREL_BENCH_PORT_BASE) || 18290;
+const BACKEND_PORT = PORT_BASE;
+const WEB_PORT = PORT_BASE + 1;
 const WELLS = 19;
 
 const root = path.resolve(__dirname, '..');

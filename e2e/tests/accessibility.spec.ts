@@ -171,6 +171,8 @@ const SCREENS: Stop[] = [
     open: async (page) => {
       await navigate(page, 'CME_DASHBOARD');
       await page.getByTestId('cme-tab-certificates').click();
+      // The pager slides the new tab in; measure once it rests.
+      await page.waitForTimeout(800);
     },
     ready: (p) => p.getByTestId('cme-certificates'),
   },
