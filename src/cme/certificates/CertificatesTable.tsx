@@ -15,9 +15,9 @@ export function CertificatesTable({ rows, requestCertificate }: CertificatesTabl
     <View style={t.container} testID="cme-certificates">
       <View style={t.tableHeader}>
         <Text style={[t.columnName, t.quarterWidth]}>Certificate</Text>
-        <Text style={t.columnName}>Credits</Text>
-        <Text style={t.columnName}>Date</Text>
-        <Text style={t.columnName}> </Text>
+        <Text style={[t.columnName, t.smallColumn]}>Credits</Text>
+        <Text style={[t.columnName, t.dateColumn]}>Date</Text>
+        <View style={t.linkColumn} />
       </View>
       {sorted.length === 0 ? (
         <View style={t.noneAvailable}>
@@ -30,16 +30,18 @@ export function CertificatesTable({ rows, requestCertificate }: CertificatesTabl
               <Text style={[t.columnValue, t.quarterWidth]} numberOfLines={1}>
                 {shownFileName(row.target_filename)}
               </Text>
-              <Text style={t.columnValue}>{String(row.credits_redeemed)}</Text>
-              <Text style={t.columnValue}>{shownDate(row.created_at)}</Text>
-              <Pressable
-                testID={`cme-certificate-email-${row.uuid}`}
-                accessibilityRole="link"
-                accessibilityLabel={`Email ${row.target_filename}`}
-                onPress={() => requestCertificate(row.uuid)}
-              >
-                <Text style={t.link}>Email</Text>
-              </Pressable>
+              <Text style={[t.columnValue, t.smallColumn]}>{String(row.credits_redeemed)}</Text>
+              <Text style={[t.columnValue, t.dateColumn]}>{shownDate(row.created_at)}</Text>
+              <View style={t.linkColumn}>
+                <Pressable
+                  testID={`cme-certificate-email-${row.uuid}`}
+                  accessibilityRole="link"
+                  accessibilityLabel={`Email ${row.target_filename}`}
+                  onPress={() => requestCertificate(row.uuid)}
+                >
+                  <Text style={t.link}>Email</Text>
+                </Pressable>
+              </View>
             </View>
           ))}
         </ScrollView>

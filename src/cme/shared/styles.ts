@@ -122,6 +122,8 @@ export const cmeTableStyles = StyleSheet.create({
   bigColumn: { width: '66%' },
   smallColumn: { width: '15%', textAlign: 'center', alignItems: 'center' },
   quarterWidth: { width: '25%' },
+  dateColumn: { width: '28%', textAlign: 'center' },
+  linkColumn: { width: '14%', alignItems: 'flex-end' },
   scrollableRows: { maxHeight: 350 },
   tableRow: {
     flexDirection: 'row',
