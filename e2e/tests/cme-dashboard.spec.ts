@@ -43,6 +43,9 @@ async function outbox(): Promise<
   return ((await response.json()) as { mails: [] }).mails;
 }
 
+/** Lets a modal's fade or a pager's slide finish before a screenshot. */
+const settled = (page: Page) => page.waitForTimeout(500);
+
 let pageErrors: string[] = [];
 
 test.beforeEach(async ({ page }) => {
@@ -171,6 +174,7 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   });
   await page.getByTestId('accme-save').dblclick();
   await expect(page.getByText('Success!')).toBeVisible({ timeout: 10_000 });
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/cme-redeem-success-390.png` });
   await page.getByTestId('cme-redemption-ok').click();
 
@@ -213,12 +217,14 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   await page.getByTestId('cme-evaluation-redeem').dblclick();
   await expect(page.getByText('Error', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Success!')).toBeHidden();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/cme-redeem-lost-reply-390.png` });
   state = await cmeState();
   expect(state.redemptions).toHaveLength(2);
   expect(state.certificates).toHaveLength(4);
   await page.getByTestId('cme-redemption-ok').click();
   await expect(row(page, 'curb-65-v1')).toBeHidden();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/cme-dashboard-emptied-390.png` });
 
   // Certificates: newest first, the lost reply's certificate on top.
@@ -235,6 +241,7 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   const mailsBefore = (await outbox()).length;
   await page.getByTestId(`cme-certificate-email-${newest.uuid}`).click();
   await expect(page.getByText('Certificate Sent!')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/cme-certificate-sent-390.png` });
   const mails = await outbox();
   expect(mails).toHaveLength(mailsBefore + 1);
@@ -252,6 +259,7 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   await expect(
     page.getByText('There was an error sending your certificate.', { exact: false }),
   ).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/cme-certificate-error-390.png` });
   await page.getByTestId('cme-certificate-modal-ok').click();
   expect(await outbox()).toHaveLength(mailsBefore + 1);
