@@ -1,8 +1,10 @@
 // CME screens benchmark, in the web build in Chromium against the local backend: opening the CME
 // activity screen to its header and tabs painted (warm goal under 300 ms), and a tap on the
-// Evidence header to its content painted (warm goal under 150 ms). Prints; never fails on a number.
+// Evidence header to its content painted (warm goal under 150 ms); a tap on "CME Dashboard" to Home's
+// balance and rows painted, and a tab press to Certificates painted, cold (first in a fresh page)
+// and warm (warm goal under 300 ms). Prints; never fails on a number.
 //
-//   npx tsx bench/cme-web.ts [--runs 20] [--no-build]
+//   npx tsx bench/cme-web.ts [--runs 20] [--no-build]   (VANTREL_BENCH_PORT_BASE, default 18290)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -15,8 +17,10 @@ import { HOST } from '../server/config';
 import { SEED_MEMBER } from '../server/testing';
 import { serveWeb } from '../server/webServer';
 
-const BACKEND_PORT = 18290;
-const WEB_PORT = 18291;
+// VANTREL_BENCH_PORT_BASE moves both ports, so two checkouts can run it at once.
+const PORT_BASE = Number(process.env.VANTREL_BENCH_PORT_BASE) || 18290;
+const BACKEND_PORT = PORT_BASE;
+const WEB_PORT = PORT_BASE + 1;
 const WELLS = 19;
 
 const root = path.resolve(__dirname, '..');
@@ -64,6 +68,34 @@ async function timeToPaint(page: Page, act: string, selector: string): Promise<n
 }
 
 const NAV = 'window.__vantrelNavigation';
+const COLD_RUNS = 5;
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('emailInput').fill(SEED_MEMBER.email, { timeout: 30_000 });
+  await page.getByTestId('passwordInput').fill(SEED_MEMBER.password);
+  await page.getByTestId('submitButton').click();
+  await page.getByRole('tab', { name: /Home/ }).waitFor();
+}
+
+/** From the More menu: the dashboard to its rows, then the Certificates tab to its rows; back. */
+async function dashboardOnce(page: Page): Promise<{ open: number; tab: number }> {
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('more-cme-dashboard').waitFor();
+  const open = await timeToPaint(
+    page,
+    `document.querySelector('[data-testid="more-cme-dashboard"]').click()`,
+    '[data-testid="cme-credit-row-curb-65-v1"]',
+  );
+  const tab = await timeToPaint(
+    page,
+    `document.querySelector('[data-testid="cme-tab-certificates"]').click()`,
+    '[data-testid^="cme-certificate-email-"]',
+  );
+  await page.getByTestId('cme-dashboard-back').click();
+  await page.getByTestId('cme-dashboard').waitFor({ state: 'detached' });
+  return { open, tab };
+}
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -78,13 +110,28 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const opening: number[] = [];
   const evidence: number[] = [];
+  const dashboard = {
+    coldOpen: [] as number[],
+    coldTab: [] as number[],
+    open: [] as number[],
+    tab: [] as number[],
+  };
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`http://${HOST}:${(web.address() as AddressInfo).port}/`);
-    await page.getByTestId('emailInput').fill(SEED_MEMBER.email, { timeout: 30_000 });
-    await page.getByTestId('passwordInput').fill(SEED_MEMBER.password);
-    await page.getByTestId('submitButton').click();
-    await page.getByRole('tab', { name: /Home/ }).waitFor();
+    const url = `http://${HOST}:${(web.address() as AddressInfo).port}/`;
+    // The dashboard: each cold figure in a freshly loaded page, then warm ones in the same page.
+    for (let i = 0; i < COLD_RUNS; i += 1) {
+      await signIn(page, url);
+      const cold = await dashboardOnce(page);
+      dashboard.coldOpen.push(cold.open);
+      dashboard.coldTab.push(cold.tab);
+    }
+    for (let i = 0; i < runs; i += 1) {
+      const warm = await dashboardOnce(page);
+      dashboard.open.push(warm.open);
+      dashboard.tab.push(warm.tab);
+    }
+    await page.getByTestId('tab-home').click();
     // One opening first, so the figures are warm.
     for (let i = 0; i <= runs; i += 1) {
       const open = await timeToPaint(
@@ -116,6 +163,12 @@ async function main(): Promise<void> {
   console.log(
     `  tap on Evidence -> its content painted:                  ${percentiles(evidence)} (goal < 150 ms)`,
   );
+  console.log(`  tap on "CME Dashboard" -> Home's balance and rows painted:`);
+  console.log(`    cold (${COLD_RUNS} fresh pages): ${percentiles(dashboard.coldOpen)}`);
+  console.log(`    warm:                 ${percentiles(dashboard.open)} (goal < 300 ms)`);
+  console.log(`  tab press to Certificates -> its rows painted:`);
+  console.log(`    cold (${COLD_RUNS} fresh pages): ${percentiles(dashboard.coldTab)}`);
+  console.log(`    warm:                 ${percentiles(dashboard.tab)} (goal < 300 ms)`);
 }
 
 main().catch((error: unknown) => {

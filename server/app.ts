@@ -6,6 +6,7 @@ import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
 import { calcRoutes } from './routes/calc';
 import { cmeImageRoutes, cmeRoutes, cmeTestRoutes } from './routes/cme';
+import { cmeDashboardRoutes, cmeDashboardTestRoutes } from './routes/cmeDashboard';
 import { contentRoutes } from './routes/content';
 import { engagementRoutes } from './routes/engagement';
 import { bearerToken, schemaMessage } from './routes/guards';
@@ -31,7 +32,7 @@ export interface LocalBackend {
 
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 const ALLOWED_HEADERS =
-  'Content-Type, Accept, Authorization, Accept-Language, vantrel-source, vantrel-version, x-vantrel-new-auth';
+  'Content-Type, Accept, Authorization, Accept-Language, vantrel-source, vantrel-version, x-vantrel-new-auth, Idempotency-Key';
 
 function attachmentSummary(form: unknown): unknown {
   if (typeof form !== 'object' || form === null) return form;
@@ -68,6 +69,18 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   app.decorateRequest('account', null);
   const state = new BackendState(options);
   const failures = new FailureScript();
+  // Requests whose route runs but whose answer is lost on the way back.
+  const repliesToDrop = new WeakSet<object>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!repliesToDrop.has(request.raw)) return payload;
+    // Part of a reply, then the end of the connection: a browser retries a request whose
+    // reused connection closed before any byte came back, so one byte comes first.
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, { 'Content-Length': '1000000' });
+    raw.write('%', () => raw.socket?.destroy());
+    return payload;
+  });
 
   // The web build is served from another loopback port; only loopback origins are let in.
   app.addHook('onRequest', async (request, reply) => {
@@ -97,6 +110,10 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       const plan = failures.take(request.method, path);
       if (!plan) return;
       if (plan.delayMs) await new Promise((resolve) => setTimeout(resolve, plan.delayMs));
+      if (plan.dropReply) {
+        repliesToDrop.add(request.raw);
+        return;
+      }
       if (plan.drop) {
         reply.hijack();
         request.raw.socket.destroy();
@@ -125,7 +142,9 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
     });
     // What the app sent that a real backend would keep, and the reset mails it would have sent.
     app.get('/__test/activity', async () => ({ ...state.activity, ...activityReadOut(state) }));
-    cmeTestRoutes(app, state);
+    const dashboardControls = cmeDashboardTestRoutes(app, state);
+    cmeTestRoutes(app, state, dashboardControls.readOut);
+    dashboardControls.register();
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
@@ -163,6 +182,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   userRoutes(app, state);
   calcRoutes(app, state);
   cmeRoutes(app, state);
+  cmeDashboardRoutes(app, state);
   cmeImageRoutes(app);
   engagementRoutes(app, state);
   return { app, state, failures };

@@ -10,6 +10,8 @@ export interface ScriptedFailure {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** Runs the route, then drops the connection instead of sending its answer. */
+  dropReply?: boolean;
   /** How many matching requests it applies to; default 1. */
   times?: number;
   /** How many matching requests pass untouched before it applies; default 0. */
@@ -39,12 +41,14 @@ export class FailureScript {
     )
       return '"delayMs" must be between 0 and 120000';
     if (f.drop !== undefined && typeof f.drop !== 'boolean') return '"drop" must be true or false';
+    if (f.dropReply !== undefined && typeof f.dropReply !== 'boolean')
+      return '"dropReply" must be true or false';
     if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1))
       return '"times" must be a positive integer';
     if (f.after !== undefined && (!Number.isInteger(f.after) || (f.after as number) < 0))
       return '"after" must be a whole number, 0 or more';
-    if (f.status === undefined && f.delayMs === undefined && !f.drop)
-      return 'Give "status", "delayMs" or "drop"';
+    if (f.status === undefined && f.delayMs === undefined && !f.drop && !f.dropReply)
+      return 'Give "status", "delayMs", "drop" or "dropReply"';
     this.plans.push({
       path: f.path,
       method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
@@ -52,6 +56,7 @@ export class FailureScript {
       body: f.body,
       delayMs: f.delayMs as number | undefined,
       drop: f.drop as boolean | undefined,
+      dropReply: f.dropReply as boolean | undefined,
       times: (f.times as number | undefined) ?? 1,
       after: (f.after as number | undefined) ?? 0,
     });

@@ -1,5 +1,6 @@
-// Keys whose values never reach a log line: credentials, one-time tokens and e-mail addresses.
-const SECRET_KEY = /pass(word)?|token|secret|authori[sz]ation|cookie|email/i;
+// Keys whose values never reach a log line: credentials, one-time tokens, e-mail addresses and
+// the NPI (a lookup names it in the query).
+const SECRET_KEY = /pass(word)?|token|secret|authori[sz]ation|cookie|email|^npi$/i;
 
 /** A request URL for the log: every query value under a secret-looking key becomes "REDACTED". */
 export function redactUrl(url: string): string {

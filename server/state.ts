@@ -6,6 +6,7 @@ import {
   type CmeActivityRecord,
   type NpiRecord,
 } from './activity';
+import { loadCmeAccountSeeds, type CmeAccount, type OutboxMail } from './cmeAccount';
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
 import { loadCampaigns, type TargetedCampaign } from './campaigns';
 
@@ -31,9 +32,17 @@ export class BackendState {
   appReviewTriggers!: unknown[];
   /** Sponsored campaigns with the screens and calculators they are shown for. */
   campaigns!: TargetedCampaign[];
+  /** CME accounts (balance, enrolment, certificates, redemptions) by user uuid. */
+  cmeAccounts!: Map<string, CmeAccount>;
+  /** Mails the backend would have sent, oldest first. */
+  outbox!: OutboxMail[];
 
   constructor(private readonly options: StateOptions) {
     this.reset();
+  }
+
+  now(): number {
+    return this.options.now ? this.options.now() : Date.now();
   }
 
   reset(): void {
@@ -47,6 +56,12 @@ export class BackendState {
       if (account) this.cmeProgress.set(account.uuid, byVersion);
     }
     this.cmeReports = [];
+    this.cmeAccounts = new Map();
+    for (const [email, cme] of loadCmeAccountSeeds(this.now())) {
+      const account = this.accounts.findByEmail(email);
+      if (account) this.cmeAccounts.set(account.uuid, cme);
+    }
+    this.outbox = [];
     this.appVersion = { minimumBuildNumber: 0, warningBuildNumber: 0 };
     this.appReviewTriggers = [];
     this.campaigns = loadCampaigns();

@@ -115,12 +115,6 @@ const SCREENS: Stop[] = [
     ready: (p) => p.locator('iframe'),
   },
   {
-    name: 'CME dashboard',
-    signedIn: true,
-    open: pushed('CME_DASHBOARD'),
-    ready: (p) => p.getByTestId('placeholder-DashboardNavigator'),
-  },
-  {
     name: 'CME activity, content',
     signedIn: true,
     open: pushed('CME_CALCULATOR', { id: 19 }),
@@ -183,6 +177,35 @@ const SCREENS: Stop[] = [
     signedIn: true,
     open: pushed('CALCULATOR', { id: 35, title: 'Due Date' }),
     ready: (p) => p.getByTestId('calculator-inputs-list'),
+  },
+  {
+    name: 'CME Dashboard (Home)',
+    signedIn: true,
+    open: pushed('CME_DASHBOARD'),
+    ready: (p) => p.getByTestId('cme-credit-row-curb-65-v1'),
+  },
+  {
+    name: 'CME Dashboard (Certificates)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CME_DASHBOARD');
+      await page.getByTestId('cme-tab-certificates').click();
+      // The pager slides the new tab in; measure once it rests.
+      await page.waitForTimeout(800);
+    },
+    ready: (p) => p.getByTestId('cme-certificates'),
+  },
+  {
+    name: 'CME Evaluation',
+    signedIn: true,
+    open: pushed('CME_EVALUATION', { cmeVersions: ['curb-65-v1'] }),
+    ready: (p) => p.getByTestId('cme-evaluation-form'),
+  },
+  {
+    name: 'Confirm Your Information',
+    signedIn: true,
+    open: pushed('CME_ACCME_VERIFICATION', { evaluation: { cmeVersions: ['curb-65-v1'] } }),
+    ready: (p) => p.getByTestId('accme-save'),
   },
 ];
 

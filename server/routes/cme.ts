@@ -57,23 +57,8 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
       .map(([cmeVersion]) => cmeVersion);
   });
 
-  const summary = (cmeEnrolled: boolean) => ({
-    cmeEnrolled,
-    creditsEarned: 0,
-    available_credits: 0,
-    purchased_credits: 0,
-    credits_remaining: 0,
-  });
-
   const simple: [string, (user: Record<string, unknown>) => unknown][] = [
-    ['/user/cme/dashboard/summary', (user) => summary(user.cmeEnrolled === true)],
-    ['/user/cme/dashboard/certificates', () => ({ certificates: [] })],
     ['/user/cme/dashboard/purchases', () => ({ purchases: [] })],
-    [
-      '/user/cme/enroll/status',
-      (user) => ({ cmeEnrollmentStatus: user.cmeEnrolled === true ? 'complete' : 'not_enrolled' }),
-    ],
-    ['/user/cme/enroll/prefill', () => ({ prefill: null })],
   ];
   for (const [path, answer] of simple) {
     app.get(`${API_BASE}${path}`, { onRequest }, async (request) =>
@@ -82,8 +67,6 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
   }
 
   const posts = [
-    '/user/cme/accme-info',
-    '/user/cme/certificate/email',
     '/user/cme/receipt',
     '/user/cme/refund',
     '/user/cme/refund/update',
@@ -95,11 +78,6 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
       return { success: true };
     });
   }
-
-  app.post(`${API_BASE}/user/cme/redeem`, withBody, async (request, reply) => {
-    state.activity.cmeRequests.push({ kind: '/user/cme/redeem', body: request.body });
-    return reply.type('application/pdf').send(Buffer.from('%PDF-1.4\n% local certificate\n'));
-  });
 
   /**
    * The activity a progress route names, or the reply already sent: 400 for a malformed version,
@@ -154,6 +132,12 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
       };
       const progress = { ...record.progress, [section]: true };
       progress.earned = CME_SECTION_FIELDS.every((field) => progress[field]);
+      // The user record counts every credit earned, redeemed or not.
+      const cme = state.cmeAccounts.get(found.account.uuid);
+      if (progress.earned && !record.progress.earned && cme) {
+        const earned = Number(found.account.user.creditsEarned ?? 0);
+        found.account.user.creditsEarned = earned + cme.activityHours;
+      }
       byVersion.set(found.version, { ...record, progress });
       state.cmeReports.push({ uuid: found.account.uuid, cmeVersion: found.version, section });
       return progressReply(progress);
@@ -161,8 +145,15 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
   );
 }
 
-/** Test controls: one user's CME progress and the section reports received, in order. */
-export function cmeTestRoutes(app: FastifyInstance, state: BackendState): void {
+/**
+ * Test controls: one user's CME progress and the section reports received, in order, with what
+ * `more` reads out of the same user's CME account.
+ */
+export function cmeTestRoutes(
+  app: FastifyInstance,
+  state: BackendState,
+  more: (uuid: string) => Promise<Record<string, unknown>>,
+): void {
   app.get<{ Querystring: { email?: string } }>('/__test/cme', async (request, reply) => {
     const email = request.query.email;
     const account = typeof email === 'string' ? state.accounts.findByEmail(email) : undefined;
@@ -173,6 +164,7 @@ export function cmeTestRoutes(app: FastifyInstance, state: BackendState): void {
       reports: state.cmeReports
         .filter((report) => report.uuid === account.uuid)
         .map(({ cmeVersion, section }) => ({ cmeVersion, section })),
+      ...(await more(account.uuid)),
     };
   });
 }

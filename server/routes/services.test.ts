@@ -116,23 +116,6 @@ describe('NPI lookups', () => {
   });
 });
 
-describe('CME', () => {
-  it('gives minimal valid dashboard replies', async () => {
-    expect((await http().get('/user/cme/dashboard/certificates')).data).toEqual({
-      certificates: [],
-    });
-    expect((await http().get('/user/cme/enroll/status')).data).toEqual({
-      cmeEnrollmentStatus: 'complete',
-    });
-    const redeem = await http().post(
-      '/user/cme/redeem',
-      { answers: [] },
-      { responseType: 'arraybuffer' },
-    );
-    expect(redeem.status).toBe(200);
-  });
-});
-
 describe('campaigns, sharing, analytics, feedback and rating', () => {
   it.each([
     [{ screen: 'trending' }, ['dp-trending-1']],

@@ -327,13 +327,24 @@ describe('campaigns, reports and rating', () => {
 describe('reply-bound CME reads', () => {
   it('reads fields of the CME replies for a signed-in user', async () => {
     await signIn();
-    expect(await api.getCMECertificatesHistory()).toEqual([]);
-    expect(await api.getCMEEnrollmentStatus()).toBe('complete');
-    expect(await api.postCMERedemption({ answers: [] })).toBe(true);
+    expect(await api.getCMECertificatesHistory()).toHaveLength(2);
+    expect(await api.getCMEEnrollmentStatus()).toBe('incomplete');
+    // Refused (400), and the key went with it as its header.
+    await expect(
+      api.postCMERedemption({ answers: [] }, { idempotencyKey: 'key-from-a-test-1' }),
+    ).rejects.toBeDefined();
+    const cme = await axios.get(`${backend.baseUrl}/__test/cme`, {
+      params: { email: 'member@vantrel.example' },
+    });
+    expect(cme.data.redemptions.map((r: { key: string }) => r.key)).toEqual(['key-from-a-test-1']);
     expect(await api.requestCMERefundSupport({ reason: 'x' })).toBe(true);
     expect(await api.sendCMEQuestion({ question: 'q' })).toBe(true);
     api.setToken('');
     expect(await api.requestCMERefundSupport({ reason: 'x' })).toBe(false);
-    expect(analyticsRecord.events).toEqual([]);
+    // The refused redemption is reported once, its body read as text, not as numbered bytes.
+    expect(analyticsRecord.events.map((e) => e.name)).toEqual(['api_error']);
+    const error = String(analyticsRecord.events[0].params?.error);
+    expect(error).toContain('message');
+    expect(error).not.toContain('"0":');
   });
 });

@@ -377,10 +377,18 @@ export class VantrelApiClient {
     return this.successField('/user/cme/accme-info', form);
   }
 
-  async postCMERedemption(evaluation: object): Promise<boolean> {
+  /**
+   * True only for a 200. The key lets the backend answer a repeated attempt with the first
+   * outcome instead of redeeming twice.
+   */
+  async postCMERedemption(
+    evaluation: object,
+    options: { idempotencyKey?: string } = {},
+  ): Promise<boolean> {
     const path = '/user/cme/redeem';
     const result = await this.post(path, evaluation, replyGuards.anything, {
       responseType: 'arraybuffer',
+      headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
     });
     replyData(result, path);
     return result.kind === 'ok' && result.status === 200;

@@ -9,7 +9,7 @@ export const REDACTED = 'REDACTED';
  * and crash attributes whatever their type (an NPI may be a number).
  */
 export const SENSITIVE_RECORD_KEY_PATTERN =
-  /^(dob|npi|stateLicenseId|state_license_id|nabpId|nabp_id|base64)$/i;
+  /^(dob|npi|stateLicenseId|state_license_id|nabpId|nabp_id|taxonomyLicense|base64)$/i;
 
 const isHiddenValue = (item: unknown) => item !== undefined && item !== null && item !== '';
 
@@ -86,7 +86,10 @@ export function redactUrl(url: string): string {
     } catch {
       // a malformed escape: test the raw key
     }
-    return eq >= 0 && (SECRET_KEY_PATTERN.test(name) || PERSONAL_KEY_PATTERN.test(name))
+    return eq >= 0 &&
+      (SECRET_KEY_PATTERN.test(name) ||
+        PERSONAL_KEY_PATTERN.test(name) ||
+        SENSITIVE_RECORD_KEY_PATTERN.test(name))
       ? `${key}=${REDACTED}`
       : pair;
   });
@@ -159,6 +162,9 @@ export function redactDeep(value: unknown, options: { keepPersonal?: boolean } =
         };
       }
       if (input instanceof Date) return input.toISOString();
+      // A reply read as bytes (a PDF route's error): its text is redacted like any body.
+      if (input instanceof ArrayBuffer || ArrayBuffer.isView(input))
+        return binaryText(input, depth);
       if (Array.isArray(input)) return input.map((item) => walk(item, depth + 1));
       const out: Record<string, unknown> = {};
       for (const [key, item] of Object.entries(input)) {
@@ -193,6 +199,18 @@ export function redactDeep(value: unknown, options: { keepPersonal?: boolean } =
       }
     }
     return scrubText(text);
+  };
+  const binaryText = (bytes: ArrayBuffer | ArrayBufferView, depth: number): string => {
+    const view =
+      bytes instanceof ArrayBuffer
+        ? new Uint8Array(bytes)
+        : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    if (typeof TextDecoder === 'undefined') return `[${view.byteLength} bytes]`;
+    try {
+      return redactText(new TextDecoder('utf-8', { fatal: true }).decode(view), depth);
+    } catch {
+      return `[${view.byteLength} bytes]`;
+    }
   };
   return walk(value, 0);
 }

@@ -72,3 +72,7 @@ export type { VisibilityAwareViewProps } from './VisibilityAwareView';
 export { useScrollTapDetection, SCROLL_SLOP } from './useScrollTapDetection';
 export type { ScrollTapDetection } from './useScrollTapDetection';
 export { WordGap } from './WordGap';
+export { DateField } from './DateField';
+export type { DateFieldProps } from './DateField.types';
+export { usNumericDate, isoLocalDate, localDateOf } from './dateFieldText';
+export { BoundField } from './formBinding';

@@ -1,0 +1,222 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomUUID } from 'node:crypto';
+
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+
+/** Credits that never run out. */
+export const UNLIMITED_CREDITS = -1;
+
+export type EnrolmentStatus = 'incomplete' | 'complete';
+
+/** Details reported to the accreditor, as the app saved them. */
+export interface AccmeDetails {
+  npi: string;
+  profession: string;
+  specialty: string;
+  dob: string;
+  state: string;
+  stateLicenseId: string;
+  nabpId?: string;
+}
+
+export interface StoredCertificate {
+  uuid: string;
+  target_filename: string;
+  credits_redeemed: number;
+  created_at: string;
+  activities: string[];
+  cmeVersions: string[];
+  /** Written once, after the redemption that made it has been committed. */
+  pdf: Promise<Buffer>;
+}
+
+/** The answer a route gave, kept so a repeated idempotency key gets it again. */
+export interface KeptAnswer {
+  status: number;
+  type: 'json' | 'pdf';
+  body: unknown;
+}
+
+export interface KeptRedemption {
+  key: string;
+  /** The request body as JSON text with sorted keys, to tell a replay from a new request. */
+  fingerprint: string;
+  body: unknown;
+  answer: Promise<KeptAnswer>;
+}
+
+export interface SeedPurchase {
+  purchase_id: string;
+  package_name: string;
+  purchased_credits: number;
+  amount_paid: string;
+  incentive_amount: string;
+  stripe_transaction_id: string;
+  created_at: string;
+  expires_at: string;
+  refunded: boolean;
+  refund_status: string;
+  current: boolean;
+}
+
+/** One enrolled user's CME account. */
+export interface CmeAccount {
+  /** Credit of one activity (every activity carries the same here). */
+  activityHours: number;
+  availableCredits: number;
+  enrolment: EnrolmentStatus;
+  prefill: Record<string, unknown> | null;
+  accme: AccmeDetails | null;
+  accmeSaves: AccmeDetails[];
+  certificates: StoredCertificate[];
+  redemptions: KeptRedemption[];
+  purchases: SeedPurchase[];
+}
+
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  text: string;
+  attachments: { filename: string; contentType: string; content: Promise<Buffer> }[];
+}
+
+interface CmeAccountSeed {
+  email: string;
+  activityHours: number;
+  availableCredits: number;
+  enrollment: EnrolmentStatus;
+  prefill: Record<string, unknown> | null;
+  certificates: {
+    uuid: string;
+    daysAgo: number;
+    credits: number;
+    activities: string[];
+    cmeVersions: string[];
+  }[];
+  purchases: (Omit<SeedPurchase, 'created_at' | 'expires_at'> & {
+    daysAgo: number;
+    expiresInDays: number | null;
+  })[];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface CertificateSubject {
+  memberName: string;
+  activities: string[];
+  credits: number;
+  createdAt: string;
+}
+
+/** A one-page certificate naming the member, the activities, the credits and the date. */
+export async function writeCertificatePdf(subject: CertificateSubject): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const date = subject.createdAt.slice(0, 10);
+  doc.setTitle('Certificate of CME Credit');
+  doc.setAuthor('Vantrel');
+  doc.setSubject(`${subject.memberName}; ${subject.credits} credits; ${date}`);
+  doc.setKeywords(subject.activities);
+  const page = doc.addPage([612, 792]);
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const ink = rgb(0.1, 0.1, 0.12);
+  let y = 700;
+  const line = (text: string, size: number, font = regular) => {
+    // The standard fonts cover Latin-1 only: anything else is drawn as "?".
+    const safe = text.replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+    page.drawText(safe, { x: 72, y, size, font, color: ink, maxWidth: 468 });
+    y -= size * 1.8;
+  };
+  line('Certificate of CME Credit', 26, bold);
+  y -= 10;
+  line('This certifies that', 12);
+  line(subject.memberName, 18, bold);
+  line(`has earned ${subject.credits} AMA PRA Category 1 Credit(s) for:`, 12);
+  for (const activity of subject.activities.slice(0, 20)) line(`- ${activity}`, 12);
+  y -= 10;
+  line(`Date: ${date}`, 12);
+  return Buffer.from(await doc.save());
+}
+
+export function loadCmeAccountSeeds(now: number): Map<string, CmeAccount> {
+  const file = path.join(__dirname, 'fixtures', 'cme.json');
+  const { accounts = [] } = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+    accounts?: CmeAccountSeed[];
+  };
+  const byEmail = new Map<string, CmeAccount>();
+  for (const seed of accounts) {
+    const iso = (days: number) => new Date(now + days * DAY_MS).toISOString();
+    byEmail.set(seed.email.toLowerCase(), {
+      activityHours: seed.activityHours,
+      availableCredits: seed.availableCredits,
+      enrolment: seed.enrollment,
+      prefill: seed.prefill,
+      accme: null,
+      accmeSaves: [],
+      redemptions: [],
+      certificates: seed.certificates.map((c) => {
+        const created_at = iso(-c.daysAgo);
+        return {
+          uuid: c.uuid,
+          target_filename: certificateFileName(created_at, c.uuid),
+          credits_redeemed: c.credits,
+          created_at,
+          activities: c.activities,
+          cmeVersions: c.cmeVersions,
+          pdf: writeCertificatePdf({
+            memberName: seed.email,
+            activities: c.activities,
+            credits: c.credits,
+            createdAt: created_at,
+          }),
+        };
+      }),
+      purchases: seed.purchases.map(({ daysAgo, expiresInDays, ...purchase }) => ({
+        ...purchase,
+        created_at: iso(-daysAgo),
+        expires_at: expiresInDays === null ? '' : iso(expiresInDays),
+      })),
+    });
+  }
+  return byEmail;
+}
+
+export function certificateFileName(createdAt: string, uuid: string): string {
+  return `cme-${createdAt.slice(0, 10)}-${uuid.slice(0, 8)}.pdf`;
+}
+
+/** A new certificate; its PDF is written after the caller has committed the redemption. */
+export function newCertificate(
+  memberName: string,
+  activities: string[],
+  cmeVersions: string[],
+  credits: number,
+  now: number,
+): StoredCertificate {
+  const uuid = randomUUID();
+  const created_at = new Date(now).toISOString();
+  return {
+    uuid,
+    target_filename: certificateFileName(created_at, uuid),
+    credits_redeemed: credits,
+    created_at,
+    activities,
+    cmeVersions,
+    pdf: writeCertificatePdf({ memberName, activities, credits, createdAt: created_at }),
+  };
+}
+
+/** JSON text with object keys sorted, so two equal bodies give the same text. */
+export function fingerprint(value: unknown): string {
+  const sort = (input: unknown): unknown => {
+    if (Array.isArray(input)) return input.map(sort);
+    if (typeof input !== 'object' || input === null) return input;
+    return Object.fromEntries(
+      Object.keys(input)
+        .sort()
+        .map((key) => [key, sort((input as Record<string, unknown>)[key])]),
+    );
+  };
+  return JSON.stringify(sort(value)) ?? 'undefined';
+}

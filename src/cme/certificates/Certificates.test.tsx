@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
+
+import { VantrelApi } from '@/core/api';
+import { bindAppClientTo } from '@/core/api/testing';
+
+import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
+
+import { Certificates } from './Certificates';
+
+const LIST = '/api/v1/user/cme/dashboard/certificates';
+const EMAIL = '/api/v1/user/cme/certificate/email';
+let backend: RunningBackend;
+let unbind = () => {};
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await axios.post(`${backend.baseUrl}/__test/reset`, {});
+  unbind = bindAppClientTo(backend.baseUrl);
+  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  VantrelApi.setToken(session.token);
+  backend.forget();
+});
+afterEach(() => {
+  unbind();
+  VantrelApi.setToken(null);
+});
+
+const outbox = async () => (await axios.get(`${backend.baseUrl}/__test/outbox`)).data.mails;
+
+describe('Certificates', () => {
+  it('shows only the spinner during the first load, then the rows newest first', async () => {
+    backend.script({ path: LIST, delayMs: 200 });
+    render(<Certificates />);
+    expect(screen.getByTestId('cme-certificates-loading')).toBeTruthy();
+    expect(screen.queryByText('No Certificates Available')).toBeNull();
+    await screen.findByTestId('cme-certificates');
+    const rows = screen.getAllByTestId(/^cme-certificate-[0-9a-f-]{36}$/);
+    expect(rows.map((r) => r.props.testID)).toEqual([
+      'cme-certificate-5a0c9e1e-3c1f-4a52-9d7b-6f1e2d3c4b02',
+      'cme-certificate-5a0c9e1e-3c1f-4a52-9d7b-6f1e2d3c4b01',
+    ]);
+  });
+
+  it.each([
+    ['a failed load', { status: 500 }],
+    ['an answer without a list', { status: 200, body: {} }],
+  ])('%s shows the header and "No Certificates Available"', async (_name, failure) => {
+    backend.script({ path: LIST, ...failure });
+    render(<Certificates />);
+    await screen.findByText('No Certificates Available');
+    expect(screen.getByText('Certificate')).toBeTruthy();
+  });
+
+  it('"Email" mails the PDF and says "Certificate Sent!"', async () => {
+    render(<Certificates />);
+    await screen.findByTestId('cme-certificates');
+    backend.script({ path: EMAIL, delayMs: 200 });
+    fireEvent.press(
+      screen.getByTestId('cme-certificate-email-5a0c9e1e-3c1f-4a52-9d7b-6f1e2d3c4b02'),
+    );
+    await screen.findByText('Sending Certificate...');
+    await screen.findByText('Certificate Sent!');
+    expect(await outbox()).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('cme-certificate-modal-ok')));
+    await waitFor(() => expect(screen.queryByText('Certificate Sent!')).toBeNull());
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a false success', { status: 200, body: { success: false } }],
+    ['a reply without success', { status: 200, body: {} }],
+  ])('%s gives "Error"', async (_name, failure) => {
+    render(<Certificates />);
+    await screen.findByTestId('cme-certificates');
+    backend.script({ path: EMAIL, ...failure });
+    fireEvent.press(
+      screen.getByTestId('cme-certificate-email-5a0c9e1e-3c1f-4a52-9d7b-6f1e2d3c4b01'),
+    );
+    await screen.findByText('Error');
+    expect(
+      screen.getByText(
+        /^There was an error sending your certificate\. Please contact \S+ to report this issue\.$/,
+      ),
+    ).toBeTruthy();
+  });
+});

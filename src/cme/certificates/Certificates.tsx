@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { VantrelApi } from '@/core/api';
+import { buildSettings } from '@/core/config';
+import { CircularProgress, Modal, ScrollView, SuccessIcon, View } from '@/ui/kit';
+import { KOV_COLOR } from '@/ui/theme';
+
+import { cmeScreenStyles as s } from '../shared/styles';
+import { useDashboardQuery } from '../shared/useDashboardQuery';
+import { certificatesOf, type CMECertificate } from './certificateRows';
+import { CertificatesTable } from './CertificatesTable';
+
+type Message = { kind: 'sending' } | { kind: 'sent' } | { kind: 'error' };
+
+const readCertificates = async (): Promise<CMECertificate[]> =>
+  certificatesOf(await VantrelApi.getCMECertificatesHistory());
+
+const ACCENT = KOV_COLOR['blue-light-700'];
+
+/** The Certificates tab: every certificate, newest first, each one mailed again on request. */
+export function Certificates() {
+  const { loading, data, revision, refresh } = useDashboardQuery(readCertificates, []);
+  const [message, setMessage] = useState<Message | null>(null);
+  const loaded = revision > 0 || !loading;
+  // The first load counts as ended once it failed too.
+  const [firstEnded, setFirstEnded] = useState(false);
+  if (!firstEnded && loaded) setFirstEnded(true);
+
+  const requestCertificateEmail = async (uuid: string) => {
+    setMessage({ kind: 'sending' });
+    try {
+      const sent = await VantrelApi.requestCMECertificate(uuid);
+      setMessage({ kind: sent === true ? 'sent' : 'error' });
+    } catch {
+      setMessage({ kind: 'error' });
+    }
+  };
+  const close = () => setMessage(null);
+
+  return (
+    <View style={s.root} testID="cme-certificates-tab">
+      <ScrollView
+        style={s.root}
+        contentContainerStyle={[s.content, s.scrollView]}
+        refreshControl={
+          <RefreshControl
+            refreshing={firstEnded && loading}
+            onRefresh={() => void refresh()}
+            tintColor={KOV_COLOR['primary-600']}
+            colors={[KOV_COLOR['primary-600']]}
+          />
+        }
+      >
+        {firstEnded ? (
+          <CertificatesTable
+            rows={data}
+            requestCertificate={(uuid) => void requestCertificateEmail(uuid)}
+          />
+        ) : (
+          <View style={s.loadingContainer} testID="cme-certificates-loading">
+            <CircularProgress size={100} />
+          </View>
+        )}
+      </ScrollView>
+      <Modal
+        visible={message !== null}
+        align="left"
+        accentColor={ACCENT}
+        testID="cme-certificate-modal"
+        okTestID="cme-certificate-modal-ok"
+        onBackdropPress={() => undefined}
+        {...(message?.kind === 'sending'
+          ? { title: 'Sending Certificate...', customBody: <CircularProgress /> }
+          : message?.kind === 'sent'
+            ? {
+                title: 'Certificate Sent!',
+                modalText: 'Your certificate has been sent to your email.',
+                icon: <SuccessIcon width={24} height={24} color={KOV_COLOR['success-600']} />,
+                handleOkButton: close,
+              }
+            : {
+                title: 'Error',
+                modalText: `There was an error sending your certificate. Please contact ${buildSettings.supportEmail} to report this issue.`,
+                handleOkButton: close,
+              })}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { Pressable, ScrollView, Text, View } from '@/ui/kit';
+
+import { cmeTableStyles as t } from '../shared/styles';
+import { newestFirst, shownDate, shownFileName, type CMECertificate } from './certificateRows';
+
+export interface CertificatesTableProps {
+  rows: CMECertificate[];
+  requestCertificate: (uuid: string) => void;
+}
+
+/** The certificates, newest first, each with its "Email" link. */
+export function CertificatesTable({ rows, requestCertificate }: CertificatesTableProps) {
+  const sorted = newestFirst(rows);
+  return (
+    <View style={t.container} testID="cme-certificates">
+      <View style={t.tableHeader}>
+        <Text style={[t.columnName, t.quarterWidth]}>Certificate</Text>
+        <Text style={[t.columnName, t.smallColumn]}>Credits</Text>
+        <Text style={[t.columnName, t.dateColumn]}>Date</Text>
+        <View style={t.linkColumn} />
+      </View>
+      {sorted.length === 0 ? (
+        <View style={t.noneAvailable}>
+          <Text style={t.noneAvailableText}>No Certificates Available</Text>
+        </View>
+      ) : (
+        <ScrollView nestedScrollEnabled style={t.scrollableRows}>
+          {sorted.map((row) => (
+            <View key={row.uuid} style={t.tableRow} testID={`cme-certificate-${row.uuid}`}>
+              <Text style={[t.columnValue, t.quarterWidth]} numberOfLines={1}>
+                {shownFileName(row.target_filename)}
+              </Text>
+              <Text style={[t.columnValue, t.smallColumn]}>{String(row.credits_redeemed)}</Text>
+              <Text style={[t.columnValue, t.dateColumn]}>{shownDate(row.created_at)}</Text>
+              <View style={t.linkColumn}>
+                <Pressable
+                  testID={`cme-certificate-email-${row.uuid}`}
+                  accessibilityRole="link"
+                  accessibilityLabel={`Email ${row.target_filename}`}
+                  onPress={() => requestCertificate(row.uuid)}
+                >
+                  <Text style={t.link}>Email</Text>
+                </Pressable>
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}

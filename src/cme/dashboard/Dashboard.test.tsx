@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
+import { RefreshControl } from 'react-native';
+
+import { VantrelApi } from '@/core/api';
+import { bindAppClientTo } from '@/core/api/testing';
+import { ROUTES } from '@/core/constants';
+
+import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
+import { navigationRef, renderStack } from '../../auth/magicLink/testing';
+
+import { DashboardNavigator } from './DashboardNavigator';
+
+const SUMMARY = '/api/v1/user/cme/dashboard/summary';
+let backend: RunningBackend;
+let unbind = () => {};
+
+beforeAll(async () => {
+  backend = await startTestBackend({ contentDir: `${__dirname}/../../../content/service` });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await axios.post(`${backend.baseUrl}/__test/reset`, {});
+  unbind = bindAppClientTo(backend.baseUrl);
+  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  VantrelApi.setToken(session.token);
+  backend.forget();
+});
+afterEach(() => {
+  unbind();
+  VantrelApi.setToken(null);
+});
+
+const summaryReads = () => backend.received.filter((r) => r.path === SUMMARY).length;
+const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
+const redeemDisabled = () => screen.getByTestId('cme-redeem').props.accessibilityState?.disabled;
+
+async function openDashboard() {
+  renderStack({ START: () => null, [ROUTES.CME_DASHBOARD]: DashboardNavigator }, [
+    ROUTES.CME_EVALUATION,
+  ]);
+  await act(async () => navigationRef.navigate(ROUTES.CME_DASHBOARD));
+  await waitFor(() =>
+    expect(screen.getByTestId('cme-credits-remaining')).toHaveTextContent('19.5'),
+  );
+  await waitFor(() => expect(summaryReads()).toBe(2));
+}
+
+describe('the dashboard Home tab', () => {
+  it('reads the summary on mount and on focus, and shows the backend numbers', async () => {
+    await openDashboard();
+    expect(screen.getByTestId('cme-credits-earned')).toHaveTextContent('1');
+    expect(screen.getByTestId('cme-credit-row-curb-65-v1')).toBeTruthy();
+    expect(redeemDisabled()).toBe(true);
+  });
+
+  it('sends the picked versions in table order, not the order picked', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByTestId('cme-credit-row-curb-65-v1'));
+    fireEvent.press(screen.getByTestId('cme-credit-row-cha2ds2-vasc-v1'));
+    expect(screen.getByTestId('cme-selected-hours')).toHaveTextContent('1 credits');
+    expect(checked('cme-select-all')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('cme-redeem')));
+    const probe = await screen.findByTestId(`probe-${ROUTES.CME_EVALUATION}`);
+    expect(JSON.parse(String(probe.props.children))).toEqual({
+      cmeVersions: ['cha2ds2-vasc-v1', 'curb-65-v1'],
+    });
+  });
+
+  it('coming back from another tab refreshes silently and clears the pick, also with equal rows', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByTestId('cme-credit-row-curb-65-v1'));
+    expect(checked('cme-select-all')).toBe('mixed');
+    await act(async () => fireEvent.press(screen.getByTestId('cme-tab-tutorial')));
+    await act(async () => fireEvent.press(screen.getByTestId('cme-tab-home')));
+    await waitFor(() => expect(summaryReads()).toBe(3));
+    await waitFor(() => expect(checked('cme-credit-row-curb-65-v1')).toBe(false));
+    expect(screen.getByTestId('cme-selected-count')).toHaveTextContent('0 calcs selected');
+  });
+
+  it('a failed silent refresh keeps the pick; a pull to refresh clears it as it starts', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByTestId('cme-credit-row-curb-65-v1'));
+    backend.script({ path: SUMMARY, status: 500 });
+    await act(async () => fireEvent.press(screen.getByTestId('cme-tab-tutorial')));
+    await act(async () => fireEvent.press(screen.getByTestId('cme-tab-home')));
+    await waitFor(() => expect(summaryReads()).toBe(3));
+    expect(checked('cme-credit-row-curb-65-v1')).toBe(true);
+    backend.script({ path: SUMMARY, delayMs: 300 });
+    const refresh = screen.UNSAFE_getAllByType(RefreshControl)[0];
+    act(() => refresh.props.onRefresh());
+    expect(checked('cme-credit-row-curb-65-v1')).toBe(false);
+    await waitFor(() => expect(summaryReads()).toBe(4));
+  });
+
+  it('a failed first load shows 0, 0, an empty ticked table and Redeem disabled, with no message', async () => {
+    backend.script({ path: SUMMARY, status: 500, times: 2 });
+    renderStack({ START: () => null, [ROUTES.CME_DASHBOARD]: DashboardNavigator }, []);
+    await act(async () => navigationRef.navigate(ROUTES.CME_DASHBOARD));
+    await waitFor(() => expect(summaryReads()).toBe(2));
+    expect(screen.getByTestId('cme-credits-remaining')).toHaveTextContent('0');
+    expect(screen.getByTestId('cme-credits-earned')).toHaveTextContent('0');
+    expect(checked('cme-select-all')).toBe(true);
+    expect(screen.getByTestId('cme-selected-hours')).toHaveTextContent('0 credits');
+    expect(redeemDisabled()).toBe(true);
+    expect(screen.UNSAFE_getAllByType(RefreshControl)[0].props.refreshing).toBe(false);
+  });
+
+  it('shows "Unlimited" for an unlimited balance and lets any pick redeem', async () => {
+    backend.state.cmeAccounts.forEach((cme) => {
+      cme.availableCredits = -1;
+    });
+    renderStack({ START: () => null, [ROUTES.CME_DASHBOARD]: DashboardNavigator }, []);
+    await act(async () => navigationRef.navigate(ROUTES.CME_DASHBOARD));
+    await waitFor(() =>
+      expect(screen.getByTestId('cme-credits-remaining')).toHaveTextContent('Unlimited'),
+    );
+    fireEvent.press(screen.getByTestId('cme-select-all'));
+    expect(redeemDisabled()).toBe(false);
+  });
+
+  it('the back button leaves the dashboard from any tab', async () => {
+    await openDashboard();
+    await act(async () => fireEvent.press(screen.getByTestId('cme-tab-certificates')));
+    await act(async () => fireEvent.press(screen.getByTestId('cme-dashboard-back')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('START');
+  });
+});

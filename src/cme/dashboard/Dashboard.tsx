@@ -1,0 +1,57 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { VantrelApi } from '@/core/api';
+import { ScrollView, Text, View } from '@/ui/kit';
+import { KOV_COLOR } from '@/ui/theme';
+
+import { cmeScreenStyles as s } from '../shared/styles';
+import { useDashboardQuery } from '../shared/useDashboardQuery';
+import { AccountBalance } from './AccountBalance';
+import { EarnedCreditsTable } from './EarnedCreditsTable';
+import { summaryView, type CMEDashboardSummary } from './redeemRule';
+
+const readSummary = () =>
+  VantrelApi.getCMEDashboardSummary() as Promise<CMEDashboardSummary | null>;
+
+/** The Home tab: the balance and the credits to redeem, as the backend last told them. */
+export function Dashboard() {
+  const { loading, data, revision, refresh } = useDashboardQuery<CMEDashboardSummary | null>(
+    readSummary,
+    null,
+  );
+  useFocusEffect(
+    useCallback(() => {
+      void refresh({ silent: true });
+    }, [refresh]),
+  );
+  // A new row list on every summary received and on each start and end of a visible load, so the
+  // pick never outlives the rows it was made on.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const view = useMemo(() => summaryView(data), [data, revision, loading]);
+
+  return (
+    <ScrollView
+      style={s.root}
+      contentContainerStyle={[s.content, s.scrollView]}
+      testID="cme-dashboard-home"
+      refreshControl={
+        <RefreshControl
+          refreshing={loading && data !== null}
+          onRefresh={() => void refresh()}
+          tintColor={KOV_COLOR['primary-600']}
+          colors={[KOV_COLOR['primary-600']]}
+        />
+      }
+    >
+      <AccountBalance creditsRemaining={view.availableCredits} creditsEarned={view.creditsEarned} />
+      <View style={s.earnedCredits}>
+        <Text style={s.sectionTitle} accessibilityRole="header">
+          Earned Credits
+        </Text>
+        <EarnedCreditsTable rows={view.rows} available_credits={view.availableCredits} />
+      </View>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,2 @@
+// PLACEHOLDER: the Purchases tab stands in until the purchases screens land here.
+export { Purchases } from './PurchasesPlaceholder';

@@ -1,0 +1,123 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { randomUUID } from 'expo-crypto';
+import { useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VantrelApi } from '@/core/api';
+import { ROUTES } from '@/core/constants';
+import { useFocusedFieldAboveKeyboard, Pressable, ScrollView, Text, View } from '@/ui/kit';
+import { useStatusBar } from '@/ui/screen';
+import { KOV_COLOR } from '@/ui/theme';
+
+import { cmeScreenStyles as s } from '../shared/styles';
+import { EvaluationForm } from './EvaluationForm';
+import {
+  cmeVersionsOf,
+  isEvaluationComplete,
+  statusBranch,
+  type CMEEvaluation,
+} from './evaluationModel';
+import { ProviderLogo } from './ProviderLogo';
+import { RedemptionResultModal, type RedemptionResult } from './RedemptionResultModal';
+
+/** The evaluation before a redemption; it redeems, or sends the user to confirm their details. */
+export function Evaluation() {
+  useStatusBar('light-content', KOV_COLOR['blue-light-700']);
+  const navigation = useNavigation();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  useFocusedFieldAboveKeyboard(scrollRef, { extraHeight: 20 });
+  const [evaluation, setEvaluation] = useState<CMEEvaluation>(() => ({
+    cmeVersions: cmeVersionsOf(route.params),
+  }));
+  // One key for every attempt of this screen: the backend redeems it at most once.
+  const [redemptionKey] = useState(() => randomUUID());
+  // Set before the first await, so a second tap in the same frame starts nothing.
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [showError, setShowError] = useState(false);
+  const [result, setResult] = useState<RedemptionResult | null>(null);
+
+  const redeem = async () => {
+    try {
+      const done = await VantrelApi.postCMERedemption(evaluation, {
+        idempotencyKey: redemptionKey,
+      });
+      setResult(done ? 'success' : 'error');
+    } catch {
+      setResult('error');
+    }
+  };
+
+  const postRedemption = async () => {
+    if (inFlight.current) return;
+    if (!isEvaluationComplete(evaluation)) {
+      setShowError(true);
+      return;
+    }
+    inFlight.current = true;
+    setShowError(false);
+    setBusy(true);
+    try {
+      let status: unknown;
+      try {
+        status = await VantrelApi.getCMEEnrollmentStatus();
+      } catch {
+        setResult('error');
+        return;
+      }
+      const branch = statusBranch(status);
+      if (branch === 'verify') {
+        navigation.navigate(ROUTES.CME_ACCME_VERIFICATION, { evaluation, redemptionKey });
+      } else if (branch === 'redeem') {
+        await redeem();
+      } else {
+        setResult('error');
+      }
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View
+      style={[
+        s.evaluation,
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+      ]}
+      testID="cme-evaluation"
+    >
+      <View style={s.evaluationHeader}>
+        <Text style={s.evaluationTitle} accessibilityRole="header">
+          Rate your CME earning experience?
+        </Text>
+        <Text style={s.evaluationSubtitle}>(All answers are required to redeem your credits)</Text>
+      </View>
+      <ScrollView ref={scrollRef} style={s.evaluationForm} keyboardShouldPersistTaps="handled">
+        <EvaluationForm state={evaluation} setState={setEvaluation} />
+      </ScrollView>
+      {showError ? (
+        <Text style={s.error} testID="cme-evaluation-error" accessibilityRole="alert">
+          Please fill out all required fields
+        </Text>
+      ) : null}
+      <View style={s.evaluationFooter}>
+        <ProviderLogo />
+        <View style={s.rounded}>
+          <Pressable
+            testID="cme-evaluation-redeem"
+            accessibilityRole="button"
+            accessibilityLabel={busy ? 'Loading...' : 'Redeem'}
+            accessibilityState={{ busy }}
+            onPress={() => void postRedemption()}
+          >
+            <Text style={s.redeemButton}>{busy ? 'Loading...' : 'Redeem'}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <RedemptionResultModal result={result} onOk={() => navigation.goBack()} />
+    </View>
+  );
+}

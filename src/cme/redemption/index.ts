@@ -1,0 +1,27 @@
+export { Evaluation } from './Evaluation';
+export { EvaluationForm } from './EvaluationForm';
+export type { EvaluationFormProps } from './EvaluationForm';
+export {
+  EVALUATION_TEXT_MAX,
+  TREATMENT_PLAN_OPTIONS,
+  USAGE_OPTIONS,
+  cmeVersionsOf,
+  isEvaluationComplete,
+  onUsageChange,
+  statusBranch,
+} from './evaluationModel';
+export type { CMEEnrollmentStatus, CMEEvaluation } from './evaluationModel';
+export { AccmeVerification, requiredLabel } from './AccmeVerification';
+export {
+  ACCME_DEFAULTS,
+  buildAccmeInfo,
+  formatDob,
+  isAtLeast18,
+  npiDigits,
+  parseDob,
+  readLookup,
+  toFormValues,
+} from './accmeModel';
+export type { AccmeFormValues, AccmeInfo, CMEEnrollmentPrefill } from './accmeModel';
+export { RedemptionResultModal } from './RedemptionResultModal';
+export type { RedemptionResult } from './RedemptionResultModal';

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
+import { CMECheckbox } from './CMECheckbox';
+import { useDashboardQuery } from './useDashboardQuery';
+
+/** A read whose answers the test settles one by one. */
+function controlledRead<T>() {
+  const pending: { resolve: (v: T) => void; reject: (e: Error) => void }[] = [];
+  const read = jest.fn(
+    () => new Promise<T>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  const settle = async (index: number, outcome: T | Error) => {
+    await act(async () => {
+      if (outcome instanceof Error) pending[index].reject(outcome);
+      else pending[index].resolve(outcome);
+    });
+  };
+  return { read, settle };
+}
+
+describe('useDashboardQuery', () => {
+  it('loads once on mount: loading until it ends, then the result', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    expect(result.current).toMatchObject({ loading: true, data: 'initial' });
+    await settle(0, 'loaded');
+    expect(result.current).toMatchObject({ loading: false, data: 'loaded' });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first load leaves loading false and the initial data', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    await settle(0, new Error('offline'));
+    expect(result.current).toMatchObject({ loading: false, data: 'initial', revision: 0 });
+  });
+
+  it('a silent refresh never touches loading and its failure changes nothing', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    await settle(0, 'first');
+    const before = result.current;
+    act(() => void result.current.refresh({ silent: true }));
+    expect(result.current.loading).toBe(false);
+    await settle(1, new Error('offline'));
+    expect(result.current).toMatchObject({
+      loading: false,
+      data: 'first',
+      revision: before.revision,
+    });
+  });
+
+  it('a visible refresh that fails only clears loading', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    await settle(0, 'first');
+    act(() => void result.current.refresh());
+    expect(result.current.loading).toBe(true);
+    await settle(1, new Error('offline'));
+    expect(result.current).toMatchObject({ loading: false, data: 'first' });
+  });
+
+  it('an equal result still counts as new, so what is derived from it is derived anew', async () => {
+    const same = { rows: [] };
+    const { read, settle } = controlledRead<typeof same>();
+    const { result } = renderHook(() => useDashboardQuery(read, null as typeof same | null));
+    await settle(0, same);
+    const revision = result.current.revision;
+    act(() => void result.current.refresh({ silent: true }));
+    await settle(1, same);
+    expect(result.current.data).toBe(same);
+    expect(result.current.revision).toBe(revision + 1);
+  });
+
+  it('a silent refresh that ends during a visible one leaves the visible one loading; the last reply wins', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    await settle(0, 'first');
+    act(() => void result.current.refresh());
+    act(() => void result.current.refresh({ silent: true }));
+    await settle(2, 'silent');
+    expect(result.current).toMatchObject({ loading: true, data: 'silent' });
+    await settle(1, 'visible');
+    expect(result.current).toMatchObject({ loading: false, data: 'visible' });
+  });
+
+  it('keeps the first read and one refresh identity across renders', async () => {
+    const first = controlledRead<string>();
+    const second = controlledRead<string>();
+    const { result, rerender } = renderHook(
+      ({ read }: { read: () => Promise<string> }) => useDashboardQuery(read, 'initial'),
+      {
+        initialProps: { read: first.read },
+      },
+    );
+    const refresh = result.current.refresh;
+    rerender({ read: second.read });
+    expect(result.current.refresh).toBe(refresh);
+    act(() => void result.current.refresh());
+    expect(first.read).toHaveBeenCalledTimes(2);
+    expect(second.read).not.toHaveBeenCalled();
+  });
+
+  it('drops a result that comes after the screen has gone', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result, unmount } = renderHook(() => useDashboardQuery(read, 'initial'));
+    unmount();
+    await settle(0, 'late');
+    expect(result.current.data).toBe('initial');
+  });
+});
+
+describe('CMECheckbox', () => {
+  const mark = () => screen.queryByTestId('checkbox-mark');
+  it.each([
+    ['header', true, true, 'M5 12h14'],
+    ['header', false, true, 'M5 12h14'],
+    ['header', true, false, 'M20 6 9 17l-5-5'],
+    ['row', true, true, 'M20 6 9 17l-5-5'],
+    ['row', false, true, null],
+    ['row', false, false, null],
+  ] as const)(
+    'preset %s, checked %p, indeterminate %p draws %p',
+    (preset, checked, indeterminate, d) => {
+      render(<CMECheckbox preset={preset} checked={checked} indeterminate={indeterminate} />);
+      expect(mark()?.props.d ?? null).toBe(d);
+    },
+  );
+
+  it('calls onPress on a press, and without it a press does nothing', () => {
+    const onPress = jest.fn();
+    render(
+      <CMECheckbox checked={false} onPress={onPress} accessibilityLabel="Pick" testID="box" />,
+    );
+    fireEvent.press(screen.getByTestId('box'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    render(<CMECheckbox checked={false} testID="still" />);
+    expect(() => fireEvent.press(screen.getByTestId('still'))).not.toThrow();
+  });
+});
