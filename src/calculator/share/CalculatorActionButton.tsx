@@ -1,0 +1,289 @@
+import { useNavigation } from '@react-navigation/native';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Menu } from 'react-native-paper';
+
+import { ROUTES, ToolType } from '@/core/constants';
+import { Logger } from '@/core/telemetry';
+import { BaseModal, Pressable, Text, View } from '@/ui/kit';
+import { isIos, KOV_COLOR } from '@/ui/theme';
+
+import { MoreGlyph, PrepsheetGlyph, ShareGlyph } from './glyphs';
+import { isPdf, openableContentAddress } from './links';
+import { ShareButton } from './ShareButton';
+import { useShareTool } from './useShareTool';
+
+export interface CalculatorActionButtonProps {
+  calculator: { id: number; short_title_en?: string | null; prepsheet_link?: string | null };
+  userId: string;
+}
+
+/** What the session-replay service reads to name taps on the prepsheet entry. */
+export const PREPSHEET_REPLAY = { 'fs-element': 'prepsheet', 'fs-tag-name': 'prepsheet' } as const;
+const prepsheetReplay = { dataSet: PREPSHEET_REPLAY };
+
+const ENTRY_ICON = KOV_COLOR['neutral-600'];
+
+export interface ActionListProps {
+  onShare: () => void;
+  onPrepsheet: () => void;
+}
+
+interface ActionControlProps extends ActionListProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+function MoreButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="calculator-action-button"
+      accessibilityRole="button"
+      accessibilityLabel="More actions"
+      hitSlop={12}
+      onPress={onPress}
+    >
+      <MoreGlyph size={20} color={KOV_COLOR.white} />
+    </Pressable>
+  );
+}
+
+/** Android and the web: a popup menu anchored to the button; a tap outside closes it. */
+export function CalculatorActionMenu({
+  open,
+  onOpen,
+  onClose,
+  onShare,
+  onPrepsheet,
+}: ActionControlProps) {
+  return (
+    <Menu
+      visible={open}
+      onDismiss={onClose}
+      anchor={<MoreButton onPress={onOpen} />}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      testID="calculator-action-menu"
+    >
+      <Menu.Item
+        testID="action-share"
+        title="Share"
+        accessibilityLabel="Share"
+        leadingIcon={({ size }) => <ShareGlyph size={size} color={ENTRY_ICON} />}
+        titleStyle={styles.entryText}
+        onPress={onShare}
+      />
+      <View {...prepsheetReplay}>
+        <Menu.Item
+          testID="action-prepsheet"
+          title="Prepsheet"
+          accessibilityLabel="Prepsheet"
+          leadingIcon={({ size }) => <PrepsheetGlyph size={size} color={ENTRY_ICON} />}
+          titleStyle={styles.entryText}
+          onPress={onPrepsheet}
+        />
+      </View>
+    </Menu>
+  );
+}
+
+export interface ActionSheetHandle {
+  present: () => void;
+  dismiss: () => void;
+}
+
+// A drag of this many points moves the sheet between its heights (or closes it).
+const DRAG_STEP = 40;
+
+/** iOS: a bottom sheet as tall as its content; dragged up it takes the full height. */
+export const CalculatorActionSheet = forwardRef<ActionSheetHandle, ActionListProps>(
+  function CalculatorActionSheet({ onShare, onPrepsheet }, ref) {
+    const [open, setOpen] = useState(false);
+    const [large, setLarge] = useState(false);
+    const { height } = useWindowDimensions();
+    useImperativeHandle(ref, () => ({
+      present: () => setOpen(true),
+      dismiss: () => {
+        setOpen(false);
+        setLarge(false);
+      },
+    }));
+    const pan = useMemo(
+      () =>
+        Gesture.Pan()
+          .withTestId('action-sheet-pan')
+          .runOnJS(true)
+          .onEnd((event) => {
+            if (event.translationY < -DRAG_STEP) setLarge(true);
+            else if (event.translationY > DRAG_STEP) {
+              setLarge((wasLarge) => {
+                if (!wasLarge) setOpen(false);
+                return false;
+              });
+            }
+          }),
+      [],
+    );
+    const close = () => {
+      setOpen(false);
+      setLarge(false);
+    };
+    return (
+      <BaseModal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <GestureHandlerRootView style={styles.fill}>
+          <Pressable
+            style={styles.fill}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="action-sheet-backdrop"
+            onPress={close}
+          />
+          <GestureDetector gesture={pan}>
+            <View
+              style={[styles.sheet, large ? { height } : null]}
+              testID="calculator-action-sheet"
+            >
+              <View style={styles.grabber} />
+              <SheetRow testID="action-share" label="Share" onPress={onShare}>
+                <ShareGlyph size={20} color={ENTRY_ICON} />
+              </SheetRow>
+              <View {...prepsheetReplay}>
+                <SheetRow testID="action-prepsheet" label="Prepsheet" onPress={onPrepsheet}>
+                  <PrepsheetGlyph size={20} color={ENTRY_ICON} />
+                </SheetRow>
+              </View>
+            </View>
+          </GestureDetector>
+        </GestureHandlerRootView>
+      </BaseModal>
+    );
+  },
+);
+
+function SheetRow({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      style={styles.row}
+      onPress={onPress}
+    >
+      {children}
+      <Text style={styles.entryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The calculator header's action: a plain share button, or, for a calculator with a prepsheet, a
+ * more button offering "Share" and "Prepsheet".
+ */
+export function CalculatorActionButton({ calculator, userId }: CalculatorActionButtonProps) {
+  const title = calculator.short_title_en ?? '';
+  const raw = calculator.prepsheet_link;
+  const prepsheet = openableContentAddress(raw);
+  if (!prepsheet) {
+    if (typeof raw === 'string' && raw.trim() !== '') {
+      // The address itself is content: only the refusal is logged.
+      Logger.warn('A prepsheet address that is not an absolute web address was left out', {
+        calculatorId: calculator.id,
+      });
+    }
+    return (
+      <ShareButton id={calculator.id} type={ToolType.CALCULATOR} title={title} userId={userId} />
+    );
+  }
+  return (
+    <PrepsheetActions id={calculator.id} title={title} userId={userId} prepsheet={prepsheet} />
+  );
+}
+
+function PrepsheetActions({
+  id,
+  title,
+  userId,
+  prepsheet,
+}: {
+  id: number;
+  title: string;
+  userId: string;
+  prepsheet: string;
+}) {
+  const navigation = useNavigation();
+  const { shareTool } = useShareTool();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const sheet = useRef<ActionSheetHandle>(null);
+  const close = () => {
+    if (isIos) sheet.current?.dismiss();
+    else setMenuOpen(false);
+  };
+  const onShare = () => {
+    close();
+    void shareTool({ id, type: ToolType.CALCULATOR, title, userId });
+  };
+  const onPrepsheet = () => {
+    try {
+      if (isPdf(prepsheet))
+        navigation.navigate(ROUTES.PDF_VIEWER, { url: prepsheet, title: 'Prepsheet' });
+      else navigation.navigate(ROUTES.HYPERLINK_WEB_VIEW, { href: prepsheet });
+      close();
+    } catch (error) {
+      // The sheet or menu stays open: the user may try again or close it.
+      Logger.warn('Opening the prepsheet failed', {
+        message: error instanceof Error ? error.message : String(error),
+      });
+    }
+  };
+  if (isIos) {
+    return (
+      <>
+        <MoreButton onPress={() => sheet.current?.present()} />
+        <CalculatorActionSheet ref={sheet} onShare={onShare} onPrepsheet={onPrepsheet} />
+      </>
+    );
+  }
+  return (
+    <CalculatorActionMenu
+      open={menuOpen}
+      onOpen={() => setMenuOpen(true)}
+      onClose={() => setMenuOpen(false)}
+      onShare={onShare}
+      onPrepsheet={onPrepsheet}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  menu: { backgroundColor: KOV_COLOR.white },
+  sheet: {
+    backgroundColor: KOV_COLOR.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingBottom: 32,
+    paddingHorizontal: 20,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 36,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: KOV_COLOR['neutral-300'],
+    marginVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  entryText: { fontSize: 16, color: KOV_COLOR['neutral-900'] },
+});
