@@ -47,6 +47,8 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   backend.forget();
+  backend.state.catalogue.calcs = [{ id: 42, hash: 'h', meta: { id: 42 } }];
+  backend.state.catalogue.collections = [{ id: 7, hash: 'h', meta: { id: 7 } }];
   clock = createFakeClock();
   connected = true;
   resetShareSheet();
@@ -146,6 +148,7 @@ describe('which link is shared', () => {
     ['an empty link', { status: 200, body: { link: '' } }],
     ['a link that is not text', { status: 200, body: { link: 42 } }],
     ['a signed-out caller', { status: 401, body: { message: 'Authentication required' } }],
+    ['an unknown tool', { status: 404, body: { message: 'No tool with that id' } }],
   ])('after %s, the web link', async (_name, plan) => {
     backend.script({ method: 'POST', path: '/api/v1/share', ...plan });
     await makeTool().shareTool(COLLECTION);
