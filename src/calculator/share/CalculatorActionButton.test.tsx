@@ -8,7 +8,11 @@ import { useIsConnectedStore } from '@/core/session';
 import { resetShareSheet, sharedTexts } from '@/platform/share-sheet/adapter.testing';
 import { Text } from '@/ui/kit';
 
-import { CalculatorActionButton, CalculatorActionMenu } from './CalculatorActionButton';
+import {
+  CalculatorActionButton,
+  CalculatorActionMenu,
+  placeActionMenu,
+} from './CalculatorActionButton';
 
 const Stack = createNativeStackNavigator();
 const METRICS = {
@@ -136,4 +140,43 @@ describe('the popup menu (Android and the web)', () => {
     fireEvent.press(screen.getByText('Share'));
     expect(calls).toMatchObject({ share: 1, prepsheet: 1 });
   });
+});
+
+describe('where the popup menu goes', () => {
+  it.each([
+    [
+      'under a button at the right edge, right-aligned to it',
+      { x: 350, y: 10, width: 24, height: 24 },
+      { top: 38, left: 190 },
+    ],
+    [
+      'kept inside the window on the right',
+      { x: 380, y: 10, width: 40, height: 24 },
+      { top: 38, left: 198 },
+    ],
+    [
+      'kept inside the window on the left',
+      { x: 4, y: 10, width: 24, height: 24 },
+      { top: 38, left: 8 },
+    ],
+  ])('%s', (_name, anchor, place) => {
+    expect(placeActionMenu(anchor, 390)).toEqual(place);
+  });
+});
+
+it('a tap outside the popup menu closes it', () => {
+  let closed = 0;
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CalculatorActionMenu
+        open
+        onOpen={() => undefined}
+        onClose={() => (closed += 1)}
+        onShare={() => undefined}
+        onPrepsheet={() => undefined}
+      />
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByTestId('action-menu-backdrop'));
+  expect(closed).toBe(1);
 });

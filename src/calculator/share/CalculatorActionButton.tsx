@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, type View as RNView } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Menu } from 'react-native-paper';
 
 import { ROUTES, ToolType } from '@/core/constants';
 import { Logger } from '@/core/telemetry';
@@ -50,7 +49,25 @@ function MoreButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** Android and the web: a popup menu anchored to the button; a tap outside closes it. */
+const MENU_WIDTH = 184;
+const MENU_GAP = 4;
+const MENU_EDGE = 8;
+const HEADER_FALLBACK_TOP = 48;
+
+/** Where the popup goes: under the button, its right edge on the button's, inside the window. */
+export function placeActionMenu(
+  anchor: { x: number; y: number; width: number; height: number },
+  windowWidth: number,
+): { top: number; left: number } {
+  const left = Math.min(anchor.x + anchor.width - MENU_WIDTH, windowWidth - MENU_WIDTH - MENU_EDGE);
+  return { top: anchor.y + anchor.height + MENU_GAP, left: Math.max(MENU_EDGE, left) };
+}
+
+/**
+ * Android and the web: a popup menu anchored to the button; a tap outside closes it. Drawn in a
+ * transparent modal of our own: the kit library's menu dropped its items again while opening in
+ * the browser build.
+ */
 export function CalculatorActionMenu({
   open,
   onOpen,
@@ -58,34 +75,45 @@ export function CalculatorActionMenu({
   onShare,
   onPrepsheet,
 }: ActionControlProps) {
+  const anchor = useRef<RNView>(null);
+  const { width } = useWindowDimensions();
+  const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
+  const openMenu = () => {
+    onOpen();
+    anchor.current?.measureInWindow((x, y, w, h) => {
+      setPlace(placeActionMenu({ x, y, width: w, height: h }, width));
+    });
+  };
+  // Until the button has been measured: the header's right corner.
+  const shown = place ?? {
+    top: HEADER_FALLBACK_TOP,
+    left: Math.max(MENU_EDGE, width - MENU_WIDTH - MENU_EDGE),
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={onClose}
-      anchor={<MoreButton onPress={onOpen} />}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      testID="calculator-action-menu"
-    >
-      <Menu.Item
-        testID="action-share"
-        title="Share"
-        accessibilityLabel="Share"
-        leadingIcon={({ size }) => <ShareGlyph size={size} color={ENTRY_ICON} />}
-        titleStyle={styles.entryText}
-        onPress={onShare}
-      />
-      <View {...prepsheetReplay}>
-        <Menu.Item
-          testID="action-prepsheet"
-          title="Prepsheet"
-          accessibilityLabel="Prepsheet"
-          leadingIcon={({ size }) => <PrepsheetGlyph size={size} color={ENTRY_ICON} />}
-          titleStyle={styles.entryText}
-          onPress={onPrepsheet}
-        />
+    <>
+      <View ref={anchor} collapsable={false}>
+        <MoreButton onPress={openMenu} />
       </View>
-    </Menu>
+      <BaseModal visible={open} transparent animationType="none" onRequestClose={onClose}>
+        <Pressable
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          testID="action-menu-backdrop"
+          onPress={onClose}
+        />
+        <View style={[styles.menu, shown]} accessibilityRole="menu" testID="calculator-action-menu">
+          <MenuRow testID="action-share" label="Share" onPress={onShare}>
+            <ShareGlyph size={20} color={ENTRY_ICON} />
+          </MenuRow>
+          <View {...prepsheetReplay}>
+            <MenuRow testID="action-prepsheet" label="Prepsheet" onPress={onPrepsheet}>
+              <PrepsheetGlyph size={20} color={ENTRY_ICON} />
+            </MenuRow>
+          </View>
+        </View>
+      </BaseModal>
+    </>
   );
 }
 
@@ -146,13 +174,13 @@ export const CalculatorActionSheet = forwardRef<ActionSheetHandle, ActionListPro
               testID="calculator-action-sheet"
             >
               <View style={styles.grabber} />
-              <SheetRow testID="action-share" label="Share" onPress={onShare}>
+              <MenuRow testID="action-share" label="Share" onPress={onShare}>
                 <ShareGlyph size={20} color={ENTRY_ICON} />
-              </SheetRow>
+              </MenuRow>
               <View {...prepsheetReplay}>
-                <SheetRow testID="action-prepsheet" label="Prepsheet" onPress={onPrepsheet}>
+                <MenuRow testID="action-prepsheet" label="Prepsheet" onPress={onPrepsheet}>
                   <PrepsheetGlyph size={20} color={ENTRY_ICON} />
-                </SheetRow>
+                </MenuRow>
               </View>
             </View>
           </GestureDetector>
@@ -162,7 +190,7 @@ export const CalculatorActionSheet = forwardRef<ActionSheetHandle, ActionListPro
   },
 );
 
-function SheetRow({
+function MenuRow({
   testID,
   label,
   onPress,
@@ -171,7 +199,7 @@ function SheetRow({
   testID: string;
   label: string;
   onPress: () => void;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   return (
     <Pressable
@@ -268,7 +296,19 @@ function PrepsheetActions({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  menu: { backgroundColor: KOV_COLOR.white },
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    paddingVertical: 4,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: KOV_COLOR.white,
+    shadowColor: KOV_COLOR.black,
+    shadowOpacity: 0.16,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
   sheet: {
     backgroundColor: KOV_COLOR.white,
     borderTopLeftRadius: 24,
