@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type View as RNView } from 'react-native';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ROUTES, ToolType } from '@/core/constants';
@@ -75,7 +83,7 @@ export function CalculatorActionMenu({
   onShare,
   onPrepsheet,
 }: ActionControlProps) {
-  const anchor = useRef<RNView>(null);
+  const anchor = useRef<ComponentRef<typeof View>>(null);
   const { width } = useWindowDimensions();
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
   const openMenu = () => {
