@@ -145,6 +145,8 @@ test('Prepsheet opens the PDF, whose share copies its address', async ({ page })
   await expect(frame).toHaveAttribute('src', /^blob:/);
   expect(await frame.getAttribute('sandbox')).toBeNull();
   expect(asked).toEqual([PDF_URL]);
+  // The browser's viewer draws the page a moment after the frame has loaded.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: `${SHOTS}/pdf-viewer.png` });
 
   await shareButton.click();

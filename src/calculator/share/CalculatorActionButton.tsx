@@ -102,7 +102,13 @@ export function CalculatorActionMenu({
       <View ref={anchor} collapsable={false}>
         <MoreButton onPress={openMenu} />
       </View>
-      <BaseModal visible={open} transparent animationType="none" onRequestClose={onClose}>
+      <BaseModal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={onClose}
+        accessibilityLabel="Calculator actions"
+      >
         <Pressable
           style={styles.fill}
           accessibilityRole="button"
@@ -167,7 +173,13 @@ export const CalculatorActionSheet = forwardRef<ActionSheetHandle, ActionListPro
       setLarge(false);
     };
     return (
-      <BaseModal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <BaseModal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        accessibilityLabel="Calculator actions"
+      >
         <GestureHandlerRootView style={styles.fill}>
           <Pressable
             style={styles.fill}
