@@ -1,6 +1,9 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +14,9 @@ import { Text } from '@/ui/kit';
 import {
   CalculatorActionButton,
   CalculatorActionMenu,
+  CalculatorActionSheet,
   placeActionMenu,
+  type ActionSheetHandle,
 } from './CalculatorActionButton';
 
 const Stack = createNativeStackNavigator();
@@ -179,4 +184,55 @@ it('a tap outside the popup menu closes it', () => {
   );
   fireEvent.press(screen.getByTestId('action-menu-backdrop'));
   expect(closed).toBe(1);
+});
+
+describe('the iOS sheet', () => {
+  const drag = (translationY: number) =>
+    fireGestureHandler(getByGestureTestId('action-sheet-pan'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY },
+      { state: State.END, translationY },
+    ]);
+  const sheetHeight = () => {
+    const style = [screen.getByTestId('calculator-action-sheet').props.style].flat(3);
+    return style.reduce<number | undefined>((h, part) => part?.height ?? h, undefined);
+  };
+
+  it('takes its content height, the full height when dragged up, and closes when dragged down', () => {
+    const handle = createRef<ActionSheetHandle>();
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <CalculatorActionSheet
+          ref={handle}
+          onShare={() => undefined}
+          onPrepsheet={() => undefined}
+        />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('calculator-action-sheet')).toBeNull();
+    act(() => handle.current?.present());
+    expect(sheetHeight()).toBeUndefined();
+    act(() => drag(-80));
+    expect(sheetHeight()).toBeGreaterThan(0);
+    act(() => drag(80));
+    expect(sheetHeight()).toBeUndefined();
+    act(() => drag(80));
+    expect(screen.queryByTestId('calculator-action-sheet')).toBeNull();
+  });
+
+  it('a tap outside closes it', () => {
+    const handle = createRef<ActionSheetHandle>();
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <CalculatorActionSheet
+          ref={handle}
+          onShare={() => undefined}
+          onPrepsheet={() => undefined}
+        />
+      </SafeAreaProvider>,
+    );
+    act(() => handle.current?.present());
+    fireEvent.press(screen.getByTestId('action-sheet-backdrop'));
+    expect(screen.queryByTestId('calculator-action-sheet')).toBeNull();
+  });
 });

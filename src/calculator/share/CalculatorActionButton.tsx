@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import {
   forwardRef,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -145,6 +146,11 @@ export const CalculatorActionSheet = forwardRef<ActionSheetHandle, ActionListPro
     const [open, setOpen] = useState(false);
     const [large, setLarge] = useState(false);
     const { height } = useWindowDimensions();
+    // Read by the gesture's end, which is built once.
+    const largeNow = useRef(large);
+    useEffect(() => {
+      largeNow.current = large;
+    }, [large]);
     useImperativeHandle(ref, () => ({
       present: () => setOpen(true),
       dismiss: () => {
@@ -152,6 +158,8 @@ export const CalculatorActionSheet = forwardRef<ActionSheetHandle, ActionListPro
         setLarge(false);
       },
     }));
+    // The builder only stores the callback; it reads the ref when a drag ends.
+    /* eslint-disable react-hooks/refs */
     const pan = useMemo(
       () =>
         Gesture.Pan()
@@ -160,14 +168,14 @@ export const CalculatorActionSheet = forwardRef<ActionSheetHandle, ActionListPro
           .onEnd((event) => {
             if (event.translationY < -DRAG_STEP) setLarge(true);
             else if (event.translationY > DRAG_STEP) {
-              setLarge((wasLarge) => {
-                if (!wasLarge) setOpen(false);
-                return false;
-              });
+              // Down from the full height returns to the content height; from there it closes.
+              if (!largeNow.current) setOpen(false);
+              setLarge(false);
             }
           }),
       [],
     );
+    /* eslint-enable react-hooks/refs */
     const close = () => {
       setOpen(false);
       setLarge(false);
