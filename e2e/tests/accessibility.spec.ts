@@ -173,6 +173,34 @@ const SCREENS: Stop[] = [
     ready: (p) => p.getByTestId('calculator-inputs-list'),
   },
   {
+    name: 'Calculator (HAS-BLED: the action menu open)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 18, title: 'HAS-BLED' });
+      await page.getByTestId('calculator-action-button').click();
+    },
+    ready: (p) => p.getByTestId('calculator-action-menu'),
+  },
+  {
+    name: 'PDF viewer (a prepsheet)',
+    signedIn: true,
+    open: async (page) => {
+      // The product site is not here: its prepsheet is answered with a tiny PDF.
+      await page.route('https://www.vantrel.example/files/**', (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/pdf' },
+          body: Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\n%%EOF\n', 'latin1'),
+        }),
+      );
+      await navigate(page, 'PDF_VIEWER', {
+        url: 'https://www.vantrel.example/files/has-bled-prepsheet.pdf',
+        title: 'Prepsheet',
+      });
+    },
+    ready: (p) => p.getByTestId('pdf-view-frame'),
+  },
+  {
     name: 'Calculator (due date: date fields)',
     signedIn: true,
     open: pushed('CALCULATOR', { id: 35, title: 'Due Date' }),

@@ -147,7 +147,9 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
     });
   }
 
-  app.post<{ Body: { toolId: string | number; toolType: 'c' | 'x' } }>(
+  app.post<{
+    Body: { toolId: string | number; toolType: 'c' | 'x'; userId?: string; platform?: string };
+  }>(
     `${API_BASE}/share`,
     {
       onRequest,
@@ -155,11 +157,26 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
         body: {
           type: 'object',
           required: ['toolId', 'toolType'],
-          properties: { toolId: { type: ['string', 'number'] }, toolType: { enum: ['c', 'x'] } },
+          properties: {
+            toolId: { type: ['string', 'number'] },
+            toolType: { enum: ['c', 'x'] },
+            userId: { type: 'string', maxLength: 64 },
+            linkChannel: { type: 'string', maxLength: 32 },
+            platform: { type: 'string', maxLength: 16 },
+          },
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      const { toolId, toolType } = request.body;
+      const id = typeof toolId === 'number' ? toolId : integerParam(toolId);
+      if (id === null || !Number.isSafeInteger(id) || id <= 0) {
+        return badRequest(reply, '"toolId" must be a positive whole number');
+      }
+      const records = toolType === 'c' ? state.catalogue.calcs : state.catalogue.collections;
+      if (!records.some((record) => record.id === id)) {
+        return reply.code(404).send({ message: 'No tool with that id' });
+      }
       const uuid = randomUUID();
       state.activity.shares.push({ uuid, request: request.body });
       return { link: `https://www.vantrel.example/s/${uuid}`, uuid };

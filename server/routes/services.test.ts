@@ -186,16 +186,38 @@ describe('campaigns, sharing, analytics, feedback and rating', () => {
     expect(res.status).toBe(400);
   });
 
-  it('makes a share link for a tool and refuses an unknown tool type', async () => {
-    const res = await http().post('/share', {
+  it('makes a share link for a stored tool and records the request', async () => {
+    backend.state.catalogue.calcs = [{ id: 12, hash: 'h', meta: { id: 12 } }];
+    backend.state.catalogue.collections = [{ id: 101, hash: 'h', meta: { id: 101 } }];
+    const body = {
       toolId: '12',
       toolType: 'c',
       userId: 'u',
-      linkChannel: 'copy',
+      linkChannel: 'mobile-app',
       platform: 'ios',
-    });
-    expect(res.data.link).toMatch(/^https:\/\//);
-    expect((await http().post('/share', { toolId: '12', toolType: 'q' })).status).toBe(400);
+    };
+    const res = await http().post('/share', body);
+    expect(res.status).toBe(200);
+    expect(res.data.link).toMatch(/^https:\/\/\S+\/s\/[0-9a-f-]{36}$/);
+    expect((await http().post('/share', { toolId: 101, toolType: 'x' })).status).toBe(200);
+    expect(backend.state.activity.shares.map((share) => share.request)).toEqual([
+      body,
+      { toolId: 101, toolType: 'x' },
+    ]);
+  });
+
+  it.each([
+    ['an unknown tool type', { toolId: '12', toolType: 'q' }, 400],
+    ['a tool id that is not a whole number', { toolId: '12abc', toolType: 'c' }, 400],
+    ['a negative tool id', { toolId: -12, toolType: 'c' }, 400],
+    ['a fractional tool id', { toolId: 1.5, toolType: 'c' }, 400],
+    ['a platform name that is not text', { toolId: '12', toolType: 'c', platform: 7 }, 400],
+    ['an unknown calculator', { toolId: '13', toolType: 'c' }, 404],
+    ['a calculator id given as a collection', { toolId: '12', toolType: 'x' }, 404],
+  ])('refuses a share of %s', async (_name, body, status) => {
+    backend.state.catalogue.calcs = [{ id: 12, hash: 'h', meta: { id: 12 } }];
+    expect((await http().post('/share', body)).status).toBe(status);
+    expect(backend.state.activity.shares).toEqual([]);
   });
 
   it('takes anonymous analytics and shared-link opens', async () => {

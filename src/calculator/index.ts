@@ -43,13 +43,38 @@ export {
   STATUS_HINTS,
 } from './inputs';
 export { roundScore, getMaxTotalScore } from './rating';
+export { NextStepsInfo, EvidenceInfo } from './placeholders';
 export {
-  CalculatorActionButton,
-  PDFViewer,
+  useShareTool,
+  createShareTool,
   ShareButton,
-  NextStepsInfo,
-  EvidenceInfo,
-} from './placeholders';
-export type { CalculatorActionButtonProps, ShareButtonProps } from './placeholders';
+  CalculatorActionButton,
+  CalculatorActionMenu,
+  CalculatorActionSheet,
+  isPdf,
+  toolWebLink,
+  copyLinkWithAlert,
+} from './share';
+export type {
+  ActionSheetHandle,
+  CalculatorActionButtonProps,
+  ShareButtonProps,
+  ShareRequest,
+  ShareTool,
+  ShortLinkRequest,
+} from './share';
+export {
+  PDFViewer,
+  PDFViewerHeader,
+  shareFile,
+  shareFileInternal,
+  downloadFile,
+  sharePDFWithIOS,
+  sharePDFWithAndroid,
+  getFilenameFromUrl,
+  sanitizeFilename,
+  isAllowedPdfAddress,
+} from './pdf';
+export type { PDFViewerHeaderProps } from './pdf';
 export { CustomInputAccessory } from './inputAccessory';
 export type { CalculatorParamList } from './routes';

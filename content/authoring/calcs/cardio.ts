@@ -219,6 +219,7 @@ export const CARDIO: CalcDef[] = [
       ES5_ROUND +
       sumOf(['htn', 'renal', 'liver', 'stroke', 'bleeding', 'inr', 'elderly', 'drugs', 'alcohol']) +
       "calc_output = [{ name: 'score', value: s, value_text: 'points', message: s >= 3 ? 'High bleeding risk: correct modifiable factors and review often.' : 'Low to moderate bleeding risk.' }];",
+    prepsheet: 'https://www.vantrel.example/files/has-bled-prepsheet.pdf',
     rating: { derivation: 2, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       scoreCase('Pisters 2010 point table: no factors scores 0', { htn: 0, renal: 0, liver: 0, stroke: 0, bleeding: 0, inr: 0, elderly: 0, drugs: 0, alcohol: 0 }, 'score', 0),

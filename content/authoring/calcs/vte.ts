@@ -309,6 +309,7 @@ export const VTE: CalcDef[] = [
       heading('5-point factors'),
       ...CAPRINI_FIVE.map(([n, l]) => yesNo(n, l, 5)),
     ],
+    prepsheet: 'https://www.vantrel.example/prepsheets/caprini-score-vte',
     rating: { derivation: 1, validation: 2, prospective: false, guideline: true, bedside: 1, noMajorLimitation: true },
     cases: [
       capriniCase('Caprini 2005 points with ACCP 2012 bands: age 35, no factors gives 0 (very low)', 0, [], 0, 'Very low risk'),

@@ -77,6 +77,9 @@ describe('parseExternalRoute', () => {
     [{ name: '__proto__' }, 'unknown-route'],
     [{ name: 42 }, 'unknown-route'],
     [{ name: 'ADMIN_SETTINGS' }, 'not-openable'],
+    // Viewers of any address: a link must never pick what they load.
+    [{ name: 'PDF_VIEWER', params: { url: 'https://evil.test/x.pdf' } }, 'not-openable'],
+    [{ name: 'HYPERLINK_WEB_VIEW', params: { href: 'https://evil.test/' } }, 'not-openable'],
     [{ name: 'MAGIC_LINK_ORIGIN' }, 'unknown-route'],
   ])('refuses %j (%s)', (input, reason) => {
     expect(parseExternalRoute(input)).toEqual({ kind: 'refused', reason });
