@@ -3,4 +3,3 @@ export { ShareButton } from './ShareButton';
 export type { ShareButtonProps } from './ShareButton';
 export { CalculatorActionButton } from './CalculatorActionButton';
 export type { CalculatorActionButtonProps } from './CalculatorActionButton';
-export { NextStepsInfo, EvidenceInfo } from './CalculatorInfo';
