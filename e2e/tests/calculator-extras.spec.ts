@@ -23,11 +23,13 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-const calcTab = (page: Page, name: string) =>
-  page
-    .getByTestId('calculator-tab-calculator')
-    .locator('..')
-    .getByRole('tab', { name, exact: true });
+const TAB_KEYS: Record<string, string> = {
+  CALCULATOR: 'calculator',
+  CREATOR: 'creator',
+  'NEXT STEPS': 'next_steps',
+  EVIDENCE: 'evidence',
+};
+const calcTab = (page: Page, name: string) => page.getByTestId(`calculator-tab-${TAB_KEYS[name]}`);
 
 /** Top of `target` relative to the visible top of the scroll view `scroller`. */
 async function offsetInView(scroller: Locator, target: Locator): Promise<number> {

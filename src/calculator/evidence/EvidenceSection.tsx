@@ -29,7 +29,7 @@ export const EvidenceSection = memo(function EvidenceSection({
   const scrollTo = useCallback((y: number) => {
     scroll.current?.scrollTo({ y, animated: false });
   }, []);
-  const onAppraisalLayout = useRatingScroll(scrollTarget, onScrollHandled, scrollTo);
+  const { onAppraisalLayout, onScroll } = useRatingScroll(scrollTarget, onScrollHandled, scrollTo);
   return (
     <View style={styles.fill} testID="evidence-section">
       <ScrollView
@@ -39,6 +39,8 @@ export const EvidenceSection = memo(function EvidenceSection({
         overScrollMode="never"
         bounces={false}
         maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         contentContainerStyle={[
           styles.content,
           { paddingBottom: 24 + (isAndroid ? insets.bottom : 0) },

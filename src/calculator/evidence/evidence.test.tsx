@@ -206,6 +206,11 @@ describe('ReferenceCard', () => {
 });
 
 describe('scrolling to the rating', () => {
+  const scrolled = (y: number) =>
+    ({ nativeEvent: { contentOffset: { x: 0, y } } }) as Parameters<
+      ReturnType<typeof useRatingScroll>['onScroll']
+    >[0];
+
   function setup(initialTarget: string | null) {
     const scrollTo = jest.fn();
     const onScrollHandled = jest.fn();
@@ -219,29 +224,49 @@ describe('scrolling to the rating', () => {
   it('waits for the first layout when asked before it', () => {
     const { scrollTo, onScrollHandled, hook } = setup('quality-rating');
     expect(scrollTo).not.toHaveBeenCalled();
-    act(() => hook.result.current(700));
+    act(() => hook.result.current.onAppraisalLayout(700));
     expect(scrollTo).toHaveBeenCalledWith(700);
     expect(onScrollHandled).toHaveBeenCalledTimes(1);
   });
 
   it('scrolls at once when asked after the layout, and again on a later request', () => {
     const { scrollTo, onScrollHandled, hook } = setup(null);
-    act(() => hook.result.current(500));
+    act(() => hook.result.current.onAppraisalLayout(500));
     expect(scrollTo).not.toHaveBeenCalled();
     hook.rerender({ target: 'quality-rating' });
     expect(scrollTo).toHaveBeenLastCalledWith(500);
     hook.rerender({ target: null });
-    // A layout change after the request was handled does not scroll.
-    act(() => hook.result.current(520));
+    // Scrolled away by the reader, a layout change after the request was handled does not scroll.
+    act(() => hook.result.current.onScroll(scrolled(0)));
+    act(() => hook.result.current.onAppraisalLayout(520));
     expect(scrollTo).toHaveBeenCalledTimes(1);
     hook.rerender({ target: 'quality-rating' });
     expect(scrollTo).toHaveBeenLastCalledWith(520);
     expect(onScrollHandled).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the rating in view when content above it grows while the view rests there', () => {
+    const { scrollTo, onScrollHandled, hook } = setup('quality-rating');
+    act(() => hook.result.current.onAppraisalLayout(250));
+    hook.rerender({ target: null });
+    act(() => hook.result.current.onScroll(scrolled(250)));
+    act(() => hook.result.current.onAppraisalLayout(470));
+    expect(scrollTo.mock.calls).toEqual([[250], [470]]);
+    expect(onScrollHandled).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the view alone once the reader has scrolled away', () => {
+    const { scrollTo, hook } = setup('quality-rating');
+    act(() => hook.result.current.onAppraisalLayout(250));
+    hook.rerender({ target: null });
+    act(() => hook.result.current.onScroll(scrolled(40)));
+    act(() => hook.result.current.onAppraisalLayout(470));
+    expect(scrollTo.mock.calls).toEqual([[250]]);
+  });
+
   it('ignores other targets', () => {
     const { scrollTo, hook } = setup('why-use');
-    act(() => hook.result.current(300));
+    act(() => hook.result.current.onAppraisalLayout(300));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });
