@@ -142,6 +142,33 @@ const SCREENS: Stop[] = [
     ready: (p) => p.getByTestId('results-bar'),
   },
   {
+    name: 'Calculator EVIDENCE (BMI: rating, references)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await page.getByTestId('calculator-tab-evidence').click();
+    },
+    ready: (p) => p.getByTestId('quality-rating-section'),
+  },
+  {
+    name: 'Calculator NEXT STEPS (BMI)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await page.getByTestId('calculator-tab-next_steps').click();
+    },
+    ready: (p) => p.getByTestId('next-steps-info'),
+  },
+  {
+    name: 'Calculator CREATOR (BMI)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await page.getByTestId('calculator-tab-creator').click();
+    },
+    ready: (p) => p.getByTestId('creator-card'),
+  },
+  {
     name: 'Calculator (Child-Pugh: option groups)',
     signedIn: true,
     open: pushed('CALCULATOR', { id: 16, title: 'Child-Pugh' }),

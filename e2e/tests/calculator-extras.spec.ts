@@ -143,5 +143,5 @@ test('NEXT STEPS and CREATOR with its Pubmed link', async ({ page }) => {
   await card.getByRole('link', { name: 'Pubmed' }).click();
   const view = page.getByTestId('hyperlink-web-view-page');
   await expect(view).toBeVisible();
-  await expect(view).toHaveAttribute('src', /pubmed\.ncbi\.nlm\.nih\.gov.*Keys/);
+  await expect(view.locator('iframe')).toHaveAttribute('src', /pubmed\.ncbi\.nlm\.nih\.gov.*Keys/);
 });

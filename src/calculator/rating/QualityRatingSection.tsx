@@ -79,6 +79,7 @@ export const QualityRatingSection = memo(function QualityRatingSection({
               accessibilityRole="tab"
               accessibilityLabel={category.caption}
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               hitSlop={8}
               onPress={() => setSelectedKey(category.key)}
               testID={`rating-tab-${category.key}`}
