@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
@@ -62,6 +62,20 @@ export const EvidenceInfo = memo(function EvidenceInfo({
     (event: LayoutChangeEvent) => onAppraisalLayout?.(event.nativeEvent.layout.y),
     [onAppraisalLayout],
   );
+  // The web reports a layout only when a view's size changes, not when content above moves it:
+  // when the whole grows, the rating block's offset is measured again.
+  const root = useRef<View>(null);
+  const ratingBlock = useRef<View>(null);
+  const onRootLayout = useCallback(() => {
+    const block = ratingBlock.current;
+    const content = root.current;
+    if (!onAppraisalLayout || !block || !content) return;
+    block.measureLayout(
+      content,
+      (_x, y) => onAppraisalLayout(y),
+      () => undefined,
+    );
+  }, [onAppraisalLayout]);
 
   const section = (value: string | null | undefined) =>
     value ? (
@@ -73,7 +87,7 @@ export const EvidenceInfo = memo(function EvidenceInfo({
   const groups = useMemo(() => referenceGroups(references_list), [references_list]);
 
   return (
-    <View testID="evidence-info">
+    <View ref={root} onLayout={onRootLayout} testID="evidence-info">
       {formula ? (
         <>
           <Text style={styles.heading} accessibilityRole="header">
@@ -91,7 +105,7 @@ export const EvidenceInfo = memo(function EvidenceInfo({
         </>
       ) : null}
       {qualityRating ? (
-        <View onLayout={onRatingLayout} testID="evidence-quality-rating">
+        <View ref={ratingBlock} onLayout={onRatingLayout} testID="evidence-quality-rating">
           <Text style={styles.heading} accessibilityRole="header">
             Quality Rating
           </Text>
