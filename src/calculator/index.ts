@@ -43,6 +43,7 @@ export {
   roundScore,
   getMaxTotalScore,
   toRatingsCategories,
+  getTotalScore,
   resolveCategories,
   resolveRatingsColor,
   hashLabel,

@@ -1,7 +1,7 @@
 import type { QualityRatingMeta } from '@/core/database';
 
 import { resolveRatingsColor } from './colors';
-import type { RatingsCategory } from './geometry';
+import { cardTotals, resolveCategories, type RatingsCategory } from './geometry';
 import { ratingCategories, storedFigure } from './score';
 
 /** The chart's categories in the rating's order; a colour that is no scheme name is dropped. */
@@ -17,4 +17,15 @@ export function toRatingsCategories(
       maxScore: storedFigure(category.maxScore),
     };
   });
+}
+
+/**
+ * The rating's total as the composite card prints it: the stored total rounded, or, when it is
+ * absent or no finite number, the rounded sum of the rounded category scores (never "NaN").
+ */
+export function getTotalScore(
+  rating: Partial<Pick<QualityRatingMeta, 'criteria' | 'total_score'>> | null | undefined,
+): number {
+  const stored = rating?.total_score;
+  return cardTotals(resolveCategories(toRatingsCategories(rating)), stored).total;
 }

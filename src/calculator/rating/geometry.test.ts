@@ -1,4 +1,4 @@
-import { toRatingsCategories } from './adapters';
+import { getTotalScore, toRatingsCategories } from './adapters';
 import { ALL_COLOR_SCHEMES, RATINGS_COLOR_SCHEMES, resolveRatingsColor } from './colors';
 import {
   arcLength,
@@ -193,6 +193,20 @@ describe('toRatingsCategories', () => {
     expect(toRatingsCategories({} as never)).toEqual([]);
     expect(toRatingsCategories(undefined)).toEqual([]);
   });
+});
+
+describe('getTotalScore', () => {
+  const categories = [{ score: 0.25 }, { score: 0.25 }, {}];
+  it.each([
+    ['the stored total, rounded', { total_score: 7.25, criteria: { categories } }, 7.3],
+    ['the rounded scores summed without a stored total', { criteria: { categories } }, 0.6],
+    [
+      'the same for a total that is no number',
+      { total_score: null, criteria: { categories } },
+      0.6,
+    ],
+    ['0 for a rating without criteria', {}, 0],
+  ])('%s', (_name, rating, out) => expect(getTotalScore(rating as never)).toBe(out));
 });
 
 describe('card totals and legend', () => {

@@ -18,7 +18,7 @@ export {
   fillFraction,
 } from './geometry';
 export type { RatingsCategory, ResolvedCategory } from './geometry';
-export { toRatingsCategories } from './adapters';
+export { toRatingsCategories, getTotalScore } from './adapters';
 export { RatingsCard } from './RatingsCard';
 export type { RatingsCardProps } from './RatingsCard';
 export { CategoryArc } from './CategoryArc';
