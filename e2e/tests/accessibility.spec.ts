@@ -38,6 +38,28 @@ async function navigate(page: Page, route: string, params?: object): Promise<voi
   );
 }
 
+/**
+ * Presses a calculator tab and waits until the tab bar's cross-fade has ended: mid-fade each
+ * label shows twice (a focused and an idle copy), which axe reads as a name mismatch.
+ */
+async function openCalculatorTab(page: Page, key: string): Promise<void> {
+  await page.getByTestId(`calculator-tab-${key}`).click();
+  await expect(page.getByTestId(`calculator-tab-${key}`)).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() =>
+      page
+        .getByRole('tablist')
+        .first()
+        .evaluate((bar) =>
+          Array.from(bar.querySelectorAll('*')).some((el) => {
+            const opacity = Number(getComputedStyle(el).opacity);
+            return opacity > 0 && opacity < 1;
+          }),
+        ),
+    )
+    .toBe(false);
+}
+
 const pushed = (route: string, params?: object) => (page: Page) => navigate(page, route, params);
 const back = (page: Page) => page.getByTestId('header-back');
 const tab = (id: string) => (page: Page) => page.getByTestId(id).click();
@@ -146,7 +168,7 @@ const SCREENS: Stop[] = [
     signedIn: true,
     open: async (page) => {
       await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
-      await page.getByTestId('calculator-tab-evidence').click();
+      await openCalculatorTab(page, 'evidence');
     },
     ready: (p) => p.getByTestId('quality-rating-section'),
   },
@@ -155,7 +177,7 @@ const SCREENS: Stop[] = [
     signedIn: true,
     open: async (page) => {
       await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
-      await page.getByTestId('calculator-tab-next_steps').click();
+      await openCalculatorTab(page, 'next_steps');
     },
     ready: (p) => p.getByTestId('next-steps-info'),
   },
@@ -164,7 +186,7 @@ const SCREENS: Stop[] = [
     signedIn: true,
     open: async (page) => {
       await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
-      await page.getByTestId('calculator-tab-creator').click();
+      await openCalculatorTab(page, 'creator');
     },
     ready: (p) => p.getByTestId('creator-card'),
   },

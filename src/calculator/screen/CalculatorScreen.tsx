@@ -62,12 +62,9 @@ function TabLabel({ title, focused }: { title: string; focused: boolean }) {
       >
         {title}
       </Text>
-      {/* The tab bar cross-fades a focused and an idle copy; only one is read, so a tab whose
-          fade rests a hair short of its end still shows its name once. */}
       <Text
         style={[styles.label, styles.overlay, focused ? styles.labelFocused : styles.labelIdle]}
         numberOfLines={1}
-        aria-hidden={!focused}
       >
         {title}
       </Text>
