@@ -48,8 +48,8 @@ async function openCalculatorTab(page: Page, key: string): Promise<void> {
   await expect
     .poll(() =>
       page
-        .getByRole('tablist')
-        .first()
+        .getByTestId(`calculator-tab-${key}`)
+        .locator('xpath=ancestor::*[@role="tablist"][1]')
         .evaluate((bar) =>
           Array.from(bar.querySelectorAll('*')).some((el) => {
             const opacity = Number(getComputedStyle(el).opacity);
