@@ -1,10 +1,12 @@
 // Calculator screen benchmark, in the web build in Chromium against the local backend: tap on a
 // calculator to its inputs painted (BMI, NIHSS, due date; cold and warm) and keystroke to result
-// painted (BMI, Child-Pugh). "Cold" is a calculator's first opening in a fresh page. Goals:
-// under 300 ms warm to the inputs, under 50 ms to the result.
+// painted (BMI, Child-Pugh), and tab press to content painted (BMI's EVIDENCE and CREATOR). "Cold"
+// is a calculator's first opening (or a tab's first press) in a fresh page. Goals: under 300 ms
+// warm to the inputs, under 50 ms to the result, under 250 ms warm to a tab's content.
 // Prints its figures; never fails on a number.
 //
 //   npx tsx bench/calculator-web.ts [--runs 10] [--no-build]
+// VANTREL_BENCH_PORT_BASE moves the backend and web ports (base and base + 1).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -16,8 +18,9 @@ import { buildServer } from '../server/app';
 import { HOST } from '../server/config';
 import { serveWeb } from '../server/webServer';
 
-const BACKEND_PORT = 18290;
-const WEB_PORT = 18291;
+const PORT_BASE = Number(process.env.VANTREL_BENCH_PORT_BASE) || 18290;
+const BACKEND_PORT = PORT_BASE;
+const WEB_PORT = PORT_BASE + 1;
 const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
 
 const root = path.resolve(__dirname, '..');
@@ -102,6 +105,40 @@ async function timeKey(page: Page, field: string, key: string): Promise<number> 
   return page.evaluate(() => (window as unknown as { __benchKey: Promise<number> }).__benchKey);
 }
 
+/**
+ * Presses a calculator tab and times it, from the pointer going down, to the frame after the
+ * tab's content is drawn inside the window (the pager slides it in).
+ */
+async function timeTab(page: Page, tab: string, content: string): Promise<number> {
+  await page.evaluate((content) => {
+    const w = window as unknown as { __benchTab?: Promise<number> };
+    w.__benchTab = new Promise<number>((resolve) => {
+      let start = NaN;
+      const timer = setTimeout(() => resolve(NaN), 5000);
+      window.addEventListener('pointerdown', () => (start = performance.now()), {
+        once: true,
+        capture: true,
+      });
+      const check = () => {
+        const el = document.querySelector(`[data-testid="${content}"]`);
+        const box = el?.getBoundingClientRect();
+        if (!Number.isNaN(start) && box && box.height > 0 && Math.abs(box.left) < 20) {
+          clearTimeout(timer);
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        } else requestAnimationFrame(check);
+      };
+      check();
+    });
+  }, content);
+  await page.getByTestId(`calculator-tab-${tab}`).click();
+  return page.evaluate(() => (window as unknown as { __benchTab: Promise<number> }).__benchTab);
+}
+
+const TABS: [key: string, name: string, content: string][] = [
+  ['evidence', 'EVIDENCE', 'evidence-info'],
+  ['creator', 'CREATOR', 'creator-card'],
+];
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -115,6 +152,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const opens: Record<string, { cold: number[]; warm: number[] }> = {};
   const keys: Record<string, number[]> = { BMI: [], 'Child-Pugh': [] };
+  const tabs: Record<string, { cold: number[]; warm: number[] }> = {};
   try {
     const tools: [number, string][] = [
       [1, 'BMI'],
@@ -140,6 +178,15 @@ async function main(): Promise<void> {
         await leave(page);
       }
       await timeOpen(page, 1, 'BMI');
+      for (const [key, name, content] of TABS) {
+        tabs[name] ??= { cold: [], warm: [] };
+        tabs[name].cold.push(await timeTab(page, key, content));
+        await timeTab(page, 'calculator', 'calculator-inputs-list');
+        for (let i = 0; i < 3; i += 1) {
+          tabs[name].warm.push(await timeTab(page, key, content));
+          await timeTab(page, 'calculator', 'calculator-inputs-list');
+        }
+      }
       await page.getByTestId('input-weight').fill('150');
       await page.getByTestId('input-height').fill('64');
       // "6" alone is outside the limits and calculates nothing: each timed key makes 64 or 65.
@@ -169,6 +216,12 @@ async function main(): Promise<void> {
   console.log(`calculator bench (${runs} runs, web build, Chromium, 390 px)`);
   console.log('  tap on a calculator -> inputs painted (goal under 300 ms warm):');
   for (const [name, times] of Object.entries(opens)) {
+    console.log(
+      `    ${name.padEnd(10)} cold ${percentiles(times.cold)}; warm ${percentiles(times.warm)}`,
+    );
+  }
+  console.log('  tab press -> content painted, BMI (goal under 250 ms warm):');
+  for (const [name, times] of Object.entries(tabs)) {
     console.log(
       `    ${name.padEnd(10)} cold ${percentiles(times.cold)}; warm ${percentiles(times.warm)}`,
     );

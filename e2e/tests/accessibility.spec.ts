@@ -38,6 +38,28 @@ async function navigate(page: Page, route: string, params?: object): Promise<voi
   );
 }
 
+/**
+ * Presses a calculator tab and waits until the tab bar's cross-fade has ended: mid-fade each
+ * label shows twice (a focused and an idle copy), which axe reads as a name mismatch.
+ */
+async function openCalculatorTab(page: Page, key: string): Promise<void> {
+  await page.getByTestId(`calculator-tab-${key}`).click();
+  await expect(page.getByTestId(`calculator-tab-${key}`)).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(`calculator-tab-${key}`)
+        .locator('xpath=ancestor::*[@role="tablist"][1]')
+        .evaluate((bar) =>
+          Array.from(bar.querySelectorAll('*')).some((el) => {
+            const opacity = Number(getComputedStyle(el).opacity);
+            return opacity > 0 && opacity < 1;
+          }),
+        ),
+    )
+    .toBe(false);
+}
+
 const pushed = (route: string, params?: object) => (page: Page) => navigate(page, route, params);
 const back = (page: Page) => page.getByTestId('header-back');
 const tab = (id: string) => (page: Page) => page.getByTestId(id).click();
@@ -153,6 +175,33 @@ const SCREENS: Stop[] = [
       await page.getByTestId('input-height').fill('65');
     },
     ready: (p) => p.getByTestId('results-bar'),
+  },
+  {
+    name: 'Calculator EVIDENCE (BMI: rating, references)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await openCalculatorTab(page, 'evidence');
+    },
+    ready: (p) => p.getByTestId('quality-rating-section'),
+  },
+  {
+    name: 'Calculator NEXT STEPS (BMI)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await openCalculatorTab(page, 'next_steps');
+    },
+    ready: (p) => p.getByTestId('next-steps-info'),
+  },
+  {
+    name: 'Calculator CREATOR (BMI)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await openCalculatorTab(page, 'creator');
+    },
+    ready: (p) => p.getByTestId('creator-card'),
   },
   {
     name: 'Calculator (Child-Pugh: option groups)',

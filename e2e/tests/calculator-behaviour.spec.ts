@@ -66,7 +66,7 @@ test('BMI: blocking inputs, the copy, Next Steps, the back rule and the usage re
   await expect(page.getByTestId('copy-results')).toHaveText(/Copy Results/, { timeout: 5000 });
 
   await page.getByTestId('next-steps-from-results').click();
-  await expect(page.getByTestId('placeholder-NextSteps')).toBeVisible();
+  await expect(page.getByTestId('next-steps-info')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'NEXT STEPS' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -79,7 +79,7 @@ test('BMI: blocking inputs, the copy, Next Steps, the back rule and the usage re
   );
   await expect(page.getByTestId('input-weight')).toHaveValue('150');
   await page.getByRole('tab', { name: 'EVIDENCE' }).click();
-  await expect(page.getByTestId('placeholder-Evidence')).toBeVisible();
+  await expect(page.getByTestId('evidence-info')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'CALCULATOR' })).toHaveAttribute(
     'aria-selected',

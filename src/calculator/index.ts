@@ -9,9 +9,6 @@ export {
   useOnMounted,
   calculatorRoutes,
   planRedirect,
-  LazyCreatorsTab,
-  LazyEvidenceScreen,
-  LazyNextStepsSection,
 } from './screen';
 export type { CalculatorRoute, RedirectPlan } from './screen';
 export { CalculatorTab, HowToUse, CollapsibleBox, BeforeUse, Instructions } from './tab';
@@ -42,8 +39,68 @@ export {
   RoundTwoDecimals,
   STATUS_HINTS,
 } from './inputs';
-export { roundScore, getMaxTotalScore } from './rating';
-export { NextStepsInfo, EvidenceInfo } from './placeholders';
+export {
+  roundScore,
+  getMaxTotalScore,
+  toRatingsCategories,
+  getTotalScore,
+  resolveCategories,
+  resolveRatingsColor,
+  hashLabel,
+  fillFraction,
+  computeBarSize,
+  ringRadius,
+  halfCirclePath,
+  arcLength,
+  VIEWBOX_WIDTH,
+  VIEWBOX_HEIGHT,
+  RATINGS_COLOR_SCHEMES,
+  ALL_COLOR_SCHEMES,
+  RATINGS_TRACK_COLOR,
+  RatingsCard,
+  CategoryArc,
+  AlertCircleIcon,
+  Tooltip,
+  placeTooltip,
+  TOOLTIP_SIDE_OFFSET,
+  TOOLTIP_SCREEN_MARGIN,
+  TOOLTIP_RADIUS,
+  TOOLTIP_ARROW_HALF_WIDTH,
+  TOOLTIP_ARROW_HEIGHT,
+  TOOLTIP_BG,
+  QualityRatingSection,
+  CriteriaRow,
+} from './rating';
+export type {
+  RatingsCategory,
+  ResolvedCategory,
+  RatingsColorScheme,
+  RatingsCardProps,
+  TooltipProps,
+  TooltipPlacement,
+  TooltipSide,
+  TooltipAlign,
+} from './rating';
+export {
+  EvidenceInfo,
+  EvidenceSection,
+  LazyEvidenceScreen,
+  ReferenceCard,
+  preprocessHtml,
+  REFERENCE_LIST_HEADINGS,
+} from './evidence';
+export type { EvidenceInfoProps, EvidenceSectionProps, ReferenceCardProps } from './evidence';
+export { NextStepsInfo, NextStepsSection, LazyNextStepsSection } from './nextSteps';
+export type { NextStepsInfoProps } from './nextSteps';
+export {
+  CreatorsTab,
+  LazyCreatorsTab,
+  CreatorCard,
+  ContentContributors,
+  getContributorName,
+  hasPhoto,
+} from './creator';
+export type { CreatorsTabProps, CreatorCardProps } from './creator';
 export {
   useShareTool,
   createShareTool,

@@ -11,16 +11,22 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { calcTabEvents } from '@/core/telemetry';
 import { CalculatorInputsProvider } from '@/calculator/engine';
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, isIos } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
+import { CreatorsTab, LazyCreatorsTab } from '../creator';
+import { EvidenceSection, LazyEvidenceScreen } from '../evidence';
+import { LazyNextStepsSection, NextStepsSection } from '../nextSteps';
 import { CalculatorTab } from '../tab/CalculatorTab';
 import { TabKey, TabKeyIndexMap, type SectionKey } from './keys';
-import { LazyCreatorsTab, LazyEvidenceScreen, LazyNextStepsSection } from './PlaceholderScenes';
 import { planRedirect, type CalculatorRoute } from './redirect';
 import { usePersistedCalc } from './usePersistedCalc';
 
 const CALCULATOR_INDEX = TabKeyIndexMap[TabKey.CALCULATOR];
+// Android draws the content tabs one timer tick after their scene exists.
+const NextStepsScene = isAndroid ? LazyNextStepsSection : NextStepsSection;
+const EvidenceScene = isAndroid ? LazyEvidenceScreen : EvidenceSection;
+const CreatorScene = isAndroid ? LazyCreatorsTab : CreatorsTab;
 const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP'];
 
 /** The screen of one calculator: its tabs around one inputs store. */
@@ -161,7 +167,7 @@ function CalculatorTabs({
         return calculatorScene;
       case TabKey.NEXT_STEPS:
         return (
-          <LazyNextStepsSection
+          <NextStepsScene
             key={key}
             calculator={calculator}
             redirectToOtherTab={redirectToOtherTab}
@@ -169,7 +175,7 @@ function CalculatorTabs({
         );
       case TabKey.EVIDENCE:
         return (
-          <LazyEvidenceScreen
+          <EvidenceScene
             key={key}
             calculator={calculator}
             redirectToOtherTab={redirectToOtherTab}
@@ -179,11 +185,7 @@ function CalculatorTabs({
         );
       case TabKey.CREATOR:
         return (
-          <LazyCreatorsTab
-            key={key}
-            calculator={calculator}
-            redirectToOtherTab={redirectToOtherTab}
-          />
+          <CreatorScene key={key} calculator={calculator} redirectToOtherTab={redirectToOtherTab} />
         );
       default:
         return null;

@@ -4,4 +4,3 @@ export { usePersistedCalc } from './usePersistedCalc';
 export { TabKey, SectionKey, TabKeyIndexMap, useOnMounted } from './keys';
 export { calculatorRoutes, planRedirect } from './redirect';
 export type { CalculatorRoute, RedirectPlan } from './redirect';
-export { LazyCreatorsTab, LazyEvidenceScreen, LazyNextStepsSection } from './PlaceholderScenes';

@@ -26,7 +26,7 @@ import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { CalculatorInputsManager } from '../inputs/CalculatorInputsManager';
 import type { Calculator } from '../inputs/types';
 import { useInputRefs } from '../inputs/useInputRefs';
-import { getMaxTotalScore, roundScore } from '../rating';
+import { getMaxTotalScore, getTotalScore } from '../rating';
 import { ResultsBar } from '../results';
 import { SectionKey } from '../screen/keys';
 import { resultsBarRoom } from './barRoom';
@@ -220,7 +220,7 @@ export const CalculatorTab = memo(function CalculatorTab({
                 testID="quality-rating-button"
                 onPress={() => redirectToOtherTab(SectionKey.QUALITY_RATING)}
               >
-                {`Quality Rating: ${roundScore(rating.total_score)}/${getMaxTotalScore(rating)}`}
+                {`Quality Rating: ${getTotalScore(rating)}/${getMaxTotalScore(rating)}`}
               </Button>
             ) : null}
             {showCme ? (

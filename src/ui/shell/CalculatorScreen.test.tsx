@@ -27,9 +27,14 @@ const stackNames = () =>
     .getRootState()
     .routes.map((route) => route.name);
 const go = (name: string, params?: object) => act(() => nav().navigate(name, params));
-const selectedTab = () =>
+// The screen's own tab bar: the evidence scene has tabs of its own (the rating categories).
+const screenTabs = () =>
   screen
     .getAllByRole('tab')
+    .filter((tab) => String(tab.props.testID ?? '').startsWith('calculator-tab-'));
+
+const selectedTab = () =>
+  screenTabs()
     .filter((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected'])
     .map((tab) => tab.props.accessibilityLabel as string);
 
@@ -73,13 +78,13 @@ describe('the calculator screen in the navigator', () => {
     ['a programmatic go-back', () => act(() => nav().goBack())],
   ])('takes %s on another tab to CALCULATOR, and the next one leaves', (_name, back) => {
     go(ROUTES.CALCULATOR, { id: 101, title: 'BMI' });
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    expect(screenTabs().map((t) => t.props.accessibilityLabel)).toEqual([
       'CALCULATOR',
       'NEXT STEPS',
       'EVIDENCE',
       'CREATOR',
     ]);
-    fireEvent.press(screen.getAllByRole('tab')[2]!);
+    fireEvent.press(screenTabs()[2]!);
     expect(selectedTab()).toEqual(['EVIDENCE']);
     back();
     expect(stackNames()).toEqual(['HOME', 'CALCULATOR']);

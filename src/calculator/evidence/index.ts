@@ -1,0 +1,10 @@
+export { EvidenceInfo } from './EvidenceInfo';
+export type { EvidenceInfoProps, EvidenceCalculator } from './EvidenceInfo';
+export { EvidenceSection, LazyEvidenceScreen } from './EvidenceSection';
+export type { EvidenceSectionProps } from './EvidenceSection';
+export { ReferenceCard } from './ReferenceCard';
+export type { ReferenceCardProps } from './ReferenceCard';
+export { preprocessHtml } from './preprocessHtml';
+export { REFERENCE_LIST_HEADINGS, referenceGroups } from './references';
+export { webAddressOf } from './webAddress';
+export { useRatingScroll } from './useRatingScroll';

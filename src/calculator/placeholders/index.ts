@@ -1,1 +1,0 @@
-export { NextStepsInfo, EvidenceInfo } from './CalculatorInfo';
