@@ -6,6 +6,7 @@ import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
 import { calcRoutes } from './routes/calc';
 import { cmeImageRoutes, cmeRoutes, cmeTestRoutes } from './routes/cme';
+import { cmePurchaseRoutes, cmePurchaseTestRoutes } from './routes/cmePurchases';
 import { contentRoutes } from './routes/content';
 import { engagementRoutes } from './routes/engagement';
 import { bearerToken, schemaMessage } from './routes/guards';
@@ -126,6 +127,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
     // What the app sent that a real backend would keep, and the reset mails it would have sent.
     app.get('/__test/activity', async () => ({ ...state.activity, ...activityReadOut(state) }));
     cmeTestRoutes(app, state);
+    cmePurchaseTestRoutes(app, state);
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
@@ -163,6 +165,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   userRoutes(app, state);
   calcRoutes(app, state);
   cmeRoutes(app, state);
+  cmePurchaseRoutes(app, state);
   cmeImageRoutes(app);
   engagementRoutes(app, state);
   return { app, state, failures };

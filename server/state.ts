@@ -8,6 +8,8 @@ import {
 } from './activity';
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
 import { loadCampaigns, type TargetedCampaign } from './campaigns';
+import { loadCmePurchaseSeeds, type CmePurchaseRecord } from './cmePurchases';
+import { Outbox } from './outbox';
 
 export interface StateOptions {
   /** Folder of content-service fixture files (`<kind>.json`); none gives an empty catalogue. */
@@ -31,6 +33,10 @@ export class BackendState {
   appReviewTriggers!: unknown[];
   /** Sponsored campaigns with the screens and calculators they are shown for. */
   campaigns!: TargetedCampaign[];
+  /** CME purchases, refund requests and support questions by user uuid. */
+  cmePurchases!: Map<string, CmePurchaseRecord>;
+  /** Mails the backend would have sent. */
+  outbox!: Outbox;
 
   constructor(private readonly options: StateOptions) {
     this.reset();
@@ -50,5 +56,12 @@ export class BackendState {
     this.appVersion = { minimumBuildNumber: 0, warningBuildNumber: 0 };
     this.appReviewTriggers = [];
     this.campaigns = loadCampaigns();
+    this.cmePurchases = loadCmePurchaseSeeds(this.accounts, this.now());
+    this.outbox = new Outbox();
+  }
+
+  /** The backend's clock (tests may move it). */
+  now(): number {
+    return this.options.now?.() ?? Date.now();
   }
 }

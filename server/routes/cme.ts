@@ -68,7 +68,6 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
   const simple: [string, (user: Record<string, unknown>) => unknown][] = [
     ['/user/cme/dashboard/summary', (user) => summary(user.cmeEnrolled === true)],
     ['/user/cme/dashboard/certificates', () => ({ certificates: [] })],
-    ['/user/cme/dashboard/purchases', () => ({ purchases: [] })],
     [
       '/user/cme/enroll/status',
       (user) => ({ cmeEnrollmentStatus: user.cmeEnrolled === true ? 'complete' : 'not_enrolled' }),
@@ -81,14 +80,7 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
     );
   }
 
-  const posts = [
-    '/user/cme/accme-info',
-    '/user/cme/certificate/email',
-    '/user/cme/receipt',
-    '/user/cme/refund',
-    '/user/cme/refund/update',
-    '/feedback/contact/cme',
-  ];
+  const posts = ['/user/cme/accme-info', '/user/cme/certificate/email', '/user/cme/refund'];
   for (const path of posts) {
     app.post(`${API_BASE}${path}`, withBody, async (request) => {
       state.activity.cmeRequests.push({ kind: path, body: request.body });
