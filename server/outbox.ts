@@ -1,39 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
-/** One file of a mail. */
-export interface MailAttachment {
-  filename: string;
-  contentType: string;
-  content: Buffer;
-}
-
 /** A mail this backend would have sent; kept in place of a mail server. */
 export interface OutboxMail {
   to: string;
   subject: string;
-  text?: string;
-  attachments: MailAttachment[];
+  text: string;
+  attachments: { filename: string; contentType: string; content: Promise<Buffer> }[];
 }
 
-/** The mails "sent" since the last reset, oldest first. */
-export class Outbox {
-  readonly mails: OutboxMail[] = [];
-
-  send(mail: OutboxMail): void {
-    this.mails.push(mail);
-  }
-}
-
-/** Test controls: the mails with each attachment as name, type and size. */
-export function outboxTestRoutes(app: FastifyInstance, outbox: () => Outbox): void {
+/** Test controls: the mails, oldest first, with each attachment as name, type and size. */
+export function outboxTestRoutes(app: FastifyInstance, outbox: () => OutboxMail[]): void {
   app.get('/__test/outbox', async () => ({
-    mails: outbox().mails.map(({ attachments, ...mail }) => ({
-      ...mail,
-      attachments: attachments.map(({ filename, contentType, content }) => ({
-        filename,
-        contentType,
-        bytes: content.length,
+    mails: await Promise.all(
+      outbox().map(async ({ attachments, ...mail }) => ({
+        ...mail,
+        attachments: await Promise.all(
+          attachments.map(async ({ filename, contentType, content }) => ({
+            filename,
+            contentType,
+            bytes: (await content).length,
+          })),
+        ),
       })),
-    })),
+    ),
   }));
 }

@@ -9,7 +9,7 @@ import {
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
 import { loadCampaigns, type TargetedCampaign } from './campaigns';
 import { loadCmePurchaseSeeds, type CmePurchaseRecord } from './cmePurchases';
-import { Outbox } from './outbox';
+import type { OutboxMail } from './outbox';
 
 export interface StateOptions {
   /** Folder of content-service fixture files (`<kind>.json`); none gives an empty catalogue. */
@@ -36,7 +36,7 @@ export class BackendState {
   /** CME purchases, refund requests and support questions by user uuid. */
   cmePurchases!: Map<string, CmePurchaseRecord>;
   /** Mails the backend would have sent. */
-  outbox!: Outbox;
+  outbox!: OutboxMail[];
 
   constructor(private readonly options: StateOptions) {
     this.reset();
@@ -57,7 +57,7 @@ export class BackendState {
     this.appReviewTriggers = [];
     this.campaigns = loadCampaigns();
     this.cmePurchases = loadCmePurchaseSeeds(this.accounts, this.now());
-    this.outbox = new Outbox();
+    this.outbox = [];
   }
 
   /** The backend's clock (tests may move it). */

@@ -139,7 +139,7 @@ export function cmePurchaseRoutes(app: FastifyInstance, state: BackendState): vo
       if (!purchase) return reply.code(404).send({ message: 'No purchase with that id' });
       const credits =
         purchase.purchased_credits === -1 ? 'unlimited' : `${purchase.purchased_credits} credits`;
-      state.outbox.send({
+      state.outbox.push({
         to: account.email,
         subject: `Your Vantrel CME receipt, order ${purchase.stripe_transaction_id}`,
         text: `${purchase.package_name} (${credits}), $${purchase.amount_paid}, ${purchase.created_at}`,
