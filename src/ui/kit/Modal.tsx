@@ -35,6 +35,8 @@ export interface ModalProps {
   accentColor?: string;
   modalStyles?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<ViewStyle | TextStyle>;
+  /** The title text's own look (colour on a coloured title block). */
+  titleTextStyle?: StyleProp<TextStyle>;
   onBackdropPress?: () => void;
   onModalHide?: () => void;
   testID?: string;
@@ -132,6 +134,7 @@ export function Modal({
   accentColor,
   modalStyles,
   titleStyle,
+  titleTextStyle,
   onBackdropPress,
   onModalHide,
   testID,
@@ -184,7 +187,7 @@ export function Modal({
             <View style={[s.modalTitle, left && s.modalTitleLeft, titleStyle]}>
               <Text
                 accessibilityRole="header"
-                style={[s.modalTitleText, left && s.modalTitleTextLeft]}
+                style={[s.modalTitleText, left && s.modalTitleTextLeft, titleTextStyle]}
               >
                 {title}
               </Text>
