@@ -7,7 +7,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
-import { Button, Text, View } from 'react-native';
+import { Button, View } from 'react-native';
+
+import { Text } from '@/ui/kit';
 
 import { VantrelApi } from '@/core/api';
 import { bindAppClientTo } from '@/core/api/testing';
