@@ -1,5 +1,7 @@
 // The CME subsystem's public names: the screens the shell registers, their pieces and route params.
-export { AccmeVerification, CMERequest, DashboardNavigator, Evaluation } from './placeholders';
+export { AccmeVerification, DashboardNavigator, Evaluation } from './placeholders';
+export * from './purchases';
+export * from './support';
 export { CMECalculator } from './activity/CMECalculator';
 export { CustomTabBar } from './activity/CustomTabBar';
 export { CMEContent } from './reading/CMEContent';

@@ -1,4 +1,3 @@
 export { DashboardNavigator } from './DashboardNavigator';
 export { Evaluation } from './Evaluation';
-export { CMERequest } from './CMERequest';
 export { AccmeVerification } from './AccmeVerification';
