@@ -184,7 +184,7 @@ describe('useCMESupportRequest', () => {
     ['a question the backend failed', HelpType.QUESTIONS, QUESTION, { status: 500 }, 'question'],
     ['a question refused as bad input', HelpType.QUESTIONS, QUESTION, { status: 400 }, 'question'],
   ])(
-    '%s: not submitted, the %s alert, the form data logged',
+    '%s: not submitted, its alert, the form data logged',
     async (_case, helpType, path, plan, kind) => {
       backend.script({ path, ...plan });
       const data = form({ helpType, comments: 'Please help' });
