@@ -113,6 +113,7 @@ describe('registeredScreens', () => {
       'CME_EVALUATION',
       'CME_REQUEST',
       'CME_ACCME_VERIFICATION',
+      'E2E_CME_PURCHASES',
       ...COMMON,
     ]);
   });
@@ -142,6 +143,9 @@ describe('release builds', () => {
         );
         expect(release.registeredScreens(isLoggedIn).map((s) => s.name)).not.toContain(
           'E2E_CONTENT_GALLERY',
+        );
+        expect(release.registeredScreens(isLoggedIn).map((s) => s.name)).not.toContain(
+          'E2E_CME_PURCHASES',
         );
       }
     });

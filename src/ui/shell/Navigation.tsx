@@ -42,6 +42,7 @@ import {
   CMERequest,
   DashboardNavigator,
   Evaluation,
+  Purchases,
 } from '@/cme';
 import { ROUTES, ToolType } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
@@ -55,7 +56,12 @@ import { navigationBar } from '@/platform/navigation-bar';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { CONTENT_GALLERY_ROUTE, ContentGallery } from './dev/ContentGallery';
-import { exposeNavigationForTests, isDevToolsEnabled, KIT_GALLERY_ROUTE } from './dev/devTools';
+import {
+  CME_PURCHASES_ROUTE,
+  exposeNavigationForTests,
+  isDevToolsEnabled,
+  KIT_GALLERY_ROUTE,
+} from './dev/devTools';
 import { KitGallery } from './dev/KitGallery';
 import { HeaderToolButtons } from './HeaderToolButtons';
 import { cmeStackScreenOptions, primaryHeaderScreenOptions } from '@/ui/screen';
@@ -267,6 +273,12 @@ function buildScreenTable(): readonly ScreenEntry[] {
             group: 'common' as const,
             component: ContentGallery,
             options: { title: 'Content gallery' },
+          },
+          {
+            name: CME_PURCHASES_ROUTE,
+            group: 'logged-in' as const,
+            component: Purchases,
+            options: cmeStackScreenOptions('Purchases'),
           },
         ]
       : []),

@@ -18,6 +18,8 @@ export type ShellParamList = {
   E2E_KIT_GALLERY: undefined;
   /** Development and test builds only. */
   E2E_CONTENT_GALLERY: ContentGalleryParams | undefined;
+  /** Development and test builds only. */
+  E2E_CME_PURCHASES: undefined;
 };
 
 /** Every route of the root stack with its parameters: one list per subsystem. */

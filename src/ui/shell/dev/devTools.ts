@@ -5,6 +5,12 @@ import { buildSettings } from '@/core/config';
 /** The route of the kit gallery, registered only in builds that are not releases. */
 export const KIT_GALLERY_ROUTE = 'E2E_KIT_GALLERY' as const;
 
+/**
+ * The CME Purchases tab on its own screen, for browser tests and the benchmark while they cannot
+ * reach it through the dashboard; registered only in builds that are not releases.
+ */
+export const CME_PURCHASES_ROUTE = 'E2E_CME_PURCHASES' as const;
+
 /** Development and test builds only: never true in a release build. */
 export const isDevToolsEnabled = (): boolean => buildSettings.profile !== 'release';
 
