@@ -128,8 +128,24 @@ const SCREENS: Stop[] = [
   {
     name: 'CME request',
     signedIn: true,
-    open: pushed('CME_REQUEST'),
-    ready: (p) => p.getByTestId('placeholder-CMERequest'),
+    open: pushed('CME_REQUEST', { canCancel: true }),
+    ready: (p) => p.getByTestId('cme-request-form'),
+  },
+  // The Purchases tab on its test route, until the dashboard frame reaches it.
+  {
+    name: 'CME purchases',
+    signedIn: true,
+    open: pushed('E2E_CME_PURCHASES'),
+    ready: (p) => p.getByTestId('cme-current-subscription'),
+  },
+  {
+    name: 'CME transaction details',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'E2E_CME_PURCHASES');
+      await page.getByTestId('cme-purchase-details-2').click();
+    },
+    ready: (p) => p.getByTestId('transaction-get-receipt'),
   },
   {
     name: 'Calculator (BMI, with a result)',
