@@ -1,8 +1,10 @@
 // CME screens benchmark, in the web build in Chromium against the local backend: opening the CME
-// activity screen to its header and tabs painted (warm goal under 300 ms), and a tap on the
-// Evidence header to its content painted (warm goal under 150 ms). Prints; never fails on a number.
+// activity screen to its header and tabs painted (warm goal under 300 ms), a tap on the
+// Evidence header to its content painted (warm goal under 150 ms), and opening the Purchases tab
+// to its subscription painted, cold (after a reload) and warm (warm goal under 300 ms). Prints;
+// never fails on a number.
 //
-//   npx tsx bench/cme-web.ts [--runs 20] [--no-build]
+//   npx tsx bench/cme-web.ts [--runs 20] [--cold-runs 5] [--port-base 18290] [--no-build]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -15,14 +17,18 @@ import { HOST } from '../server/config';
 import { SEED_MEMBER } from '../server/testing';
 import { serveWeb } from '../server/webServer';
 
-const BACKEND_PORT = 18290;
-const WEB_PORT = 18291;
 const WELLS = 19;
 
 const root = path.resolve(__dirname, '..');
 const buildDir = path.join(root, '.expo', 'bench-cme-web');
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 20;
+const option = (name: string) =>
+  args.includes(name) ? Number(args[args.indexOf(name) + 1]) || undefined : undefined;
+const runs = option('--runs') ?? 20;
+const coldRuns = option('--cold-runs') ?? 5;
+// Another port pair lets checkouts run the benchmark side by side.
+const BACKEND_PORT = option('--port-base') ?? 18290;
+const WEB_PORT = BACKEND_PORT + 1;
 
 function build(): void {
   const backend = `http://${HOST}:${BACKEND_PORT}`;
@@ -78,6 +84,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const opening: number[] = [];
   const evidence: number[] = [];
+  const purchasesCold: number[] = [];
+  const purchasesWarm: number[] = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://${HOST}:${(web.address() as AddressInfo).port}/`);
@@ -104,6 +112,29 @@ async function main(): Promise<void> {
       await page.getByTestId('cme-done').click();
       await page.getByTestId('cme-done').waitFor({ state: 'detached' });
     }
+
+    // The Purchases tab stands on its own test route until the dashboard frame reaches it.
+    const openPurchases = () =>
+      timeToPaint(
+        page,
+        `${NAV}.navigate('E2E_CME_PURCHASES')`,
+        '[data-testid="cme-current-subscription"]',
+      );
+    const leavePurchases = async () => {
+      await page.evaluate(`${NAV}.goBack()`);
+      await page.getByTestId('cme-current-subscription').waitFor({ state: 'detached' });
+    };
+    for (let i = 0; i < coldRuns; i += 1) {
+      await page.reload();
+      await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30_000 });
+      purchasesCold.push(await openPurchases());
+      await leavePurchases();
+    }
+    for (let i = 0; i <= runs; i += 1) {
+      const open = await openPurchases();
+      if (i > 0) purchasesWarm.push(open);
+      await leavePurchases();
+    }
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => web.close(() => resolve()));
@@ -115,6 +146,12 @@ async function main(): Promise<void> {
   );
   console.log(
     `  tap on Evidence -> its content painted:                  ${percentiles(evidence)} (goal < 150 ms)`,
+  );
+  console.log(
+    `  open Purchases, cold (${coldRuns} after a reload) -> subscription painted: ${percentiles(purchasesCold)}`,
+  );
+  console.log(
+    `  open Purchases, warm -> subscription painted:            ${percentiles(purchasesWarm)} (goal < 300 ms)`,
   );
 }
 

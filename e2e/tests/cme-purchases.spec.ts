@@ -157,6 +157,7 @@ test('Contact Us: a question with a photo, then a refund request, after which on
   await page.screenshot({ path: `${SHOTS}/cme-purchases-refund-requested-390.png` });
   await page.getByTestId('cme-contact-us').click();
   await page.getByTestId('cme-request-help').click();
-  await expect(page.getByRole('menuitem')).toHaveText(['CME Questions']);
+  await expect(page.getByRole('menuitem', { name: 'CME Questions' })).toBeVisible();
+  await expect(page.getByRole('menuitem')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/cme-request-questions-only-390.png` });
 });
