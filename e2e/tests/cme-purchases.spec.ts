@@ -5,9 +5,10 @@ import { backendControl, backendRead, MEMBER, navigateTo, SHOTS, submitLogin } f
 // The Purchases tab stands on its own test route until it is reached through the dashboard.
 const PURCHASES_ROUTE = 'E2E_CME_PURCHASES';
 
+// An 8 by 8 red picture, so its thumbnail shows.
 const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c636060f80f0000010100005b1a2d6b0000000049454e44ae426082',
+  '89504e470d0a1a0a0000000d49484452000000080000000808020000004b6d29dc00000011494441' +
+    '54789c633861a38115310c2d0900767b4b011b3bf9a70000000049454e44ae426082',
   'hex',
 );
 
@@ -117,6 +118,8 @@ test('Contact Us: a question with a photo, then a refund request, after which on
   await page.screenshot({ path: `${SHOTS}/cme-request-question-390.png` });
   await page.getByTestId('cme-request-submit').click();
   await expect(page.getByText('Request Sent!')).toBeVisible();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/cme-request-sent-390.png` });
   expect((await readOut()).questions).toEqual([
     expect.objectContaining({
