@@ -30,6 +30,9 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     VANTREL_API_URL_LOCAL: `${backend}/api/v1`,
     VANTREL_API_URL_DEV: `${devBackend}/api/v1`,
     VANTREL_SITE_URL: backend,
+    // The site's pages come from the local backend, but the links the tests hand the app name the
+    // product's own host, as shared links do.
+    VANTREL_LINK_HOSTS: 'www.vantrel.example',
     VANTREL_CONTENT_URL_PROD: `${backend}/content/api/`,
     VANTREL_CONTENT_URL_DEV: `${backend}/content/api/`,
     VANTREL_IMAGE_HOST: backend,

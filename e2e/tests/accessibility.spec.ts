@@ -59,9 +59,18 @@ const SCREENS: Stop[] = [
     open: pushed('E2E_KIT_GALLERY'),
     ready: (p) => p.getByTestId('kit-gallery'),
   },
-  // Home and Explore wait here until their rows stop nesting the star inside the row button, name
-  // themselves with their visible text, and the sponsored copy reaches AA contrast (serious
-  // violations found when the real lists and the sponsored card landed together).
+  {
+    name: 'Home',
+    signedIn: true,
+    open: tab('tab-home'),
+    ready: (p) => p.getByTestId('search-header'),
+  },
+  {
+    name: 'Explore',
+    signedIn: true,
+    open: tab('tab-explore'),
+    ready: (p) => p.getByTestId('main-explore'),
+  },
   {
     name: 'More',
     signedIn: true,
@@ -80,6 +89,16 @@ const SCREENS: Stop[] = [
     account: ADMIN,
     open: pushed('ADMIN_SETTINGS'),
     ready: (p) => p.getByTestId('admin-settings'),
+  },
+  {
+    name: 'Rating prompt',
+    signedIn: true,
+    account: ADMIN,
+    open: async (page) => {
+      await navigate(page, 'ADMIN_SETTINGS');
+      await page.getByTestId('admin-show-ratings').click();
+    },
+    ready: (p) => p.getByTestId('rating-prompt'),
   },
   {
     name: 'Contact Us',

@@ -205,11 +205,10 @@ test('contact: a bug report with a photo, refused files, and a failed send keeps
   ]);
 });
 
-// Fails since registration's stricter profile checks landed: the account this test makes is refused.
-test.fixme('an account made through the backend is deleted: wrong password first, then for good', async ({
+test('an account made through the backend is deleted: wrong password first, then for good', async ({
   page,
 }) => {
-  const account = { email: 'gone@vantrel.example', password: 'gone-pass-2026' };
+  const account = { email: 'gone@vantrel.example', password: 'Gone-pass-2026' };
   const created = await fetch(`${E2E_BACKEND}/api/v1/user/v2`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

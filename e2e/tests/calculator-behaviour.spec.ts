@@ -156,8 +156,7 @@ test('a decimal comma in a German browser', async ({ browser }) => {
   await context.close();
 });
 
-// Fails since the web alert became a named alertdialog: this test reads the older title id.
-test.fixme('Caprini: a backend failure offers support', async ({ page }) => {
+test('Caprini: a backend failure offers support', async ({ page }) => {
   await logInAsMember(page);
   await navigateToCalculator(page, 33, 'Caprini Score');
   await expect(page.getByTestId('calculate-button')).toBeDisabled();

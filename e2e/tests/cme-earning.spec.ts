@@ -95,7 +95,7 @@ test('reading the five sections of an activity earns its credit, held by the bac
 
   // The other two, then the credit.
   await earnCmeCredit(page, WELLS);
-  await expect(page.getByTestId('cme-earned')).toBeVisible();
+  await expect(page.getByTestId('cme-footer-earned')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/cme-earned-390.png` });
   await expect
     .poll(async () => (await cmeBackendState()).progress['wells-pe-v1']?.progress.earned)
@@ -111,7 +111,7 @@ test('reading the five sections of an activity earns its credit, held by the bac
   await page.getByTestId('cme-done').click();
   await expect(page.getByTestId('cme-done')).toBeHidden();
   await navigateTo(page, 'CME_CALCULATOR', { id: WELLS });
-  await expect(page.getByTestId('cme-earned')).toBeVisible();
+  await expect(page.getByTestId('cme-footer-earned')).toBeVisible();
 });
 
 test('a section whose report failed is not shown as earned, and is unread at the next opening', async ({
@@ -132,7 +132,7 @@ test('a section whose report failed is not shown as earned, and is unread at the
     await expect(page.getByTestId(`cme-mark-${mark}`)).toHaveAttribute('aria-checked', 'true');
   }
   await page.clock.runFor(1_000);
-  await expect(page.getByTestId('cme-earned')).toBeHidden();
+  await expect(page.getByTestId('cme-footer-earned')).toBeHidden();
   expect((await cmeBackendState()).progress['ckd-epi-2021-v1']?.progress.earned).toBe(false);
 
   await page.getByTestId('cme-back').click();
@@ -140,7 +140,7 @@ test('a section whose report failed is not shown as earned, and is unread at the
   await navigateTo(page, 'CME_CALCULATOR', { id: EGFR });
   await isUnread(page, 'whenToUseViewed');
   await isRead(page, 'evidenceViewed');
-  await expect(page.getByTestId('cme-earned')).toBeHidden();
+  await expect(page.getByTestId('cme-footer-earned')).toBeHidden();
 });
 
 test('the activity, tutorial and FAQ tabs, at a phone width and a desktop width', async ({

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
+import { backendControl, bottomTabs, headerStar, MEMBER, SHOTS, submitLogin } from '../support';
 
 const SITE = 'https://www.vantrel.example';
 const SHARE_UUID = '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10';
@@ -114,17 +114,14 @@ test('a shared calculator link at a cold start opens after sign-in and is report
   await page.screenshot({ path: `${SHOTS}/link-cold-start-calculator.png` });
 });
 
-// Fails since the lists and links screens landed together: the link reaches Home's Trending tab instead of its screen; to be reconciled with the lists' Home.
-test.fixme('a shared question link opens the question and logs a shared visit', async ({
-  page,
-}) => {
+test('a shared question link opens the question and logs a shared visit', async ({ page }) => {
   await signIn(page);
   await deliverLink(
     page,
     `${SITE}/collections/101/chest-pain/can-this-patient-with-chest-pain-go-home-safely?utm_source=vantrel`,
   );
   await expect(page.getByTestId('collection-question')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Chest Pain' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Chest Pain', exact: true })).toBeVisible();
   await expect(
     page.getByRole('heading', { name: 'Can this patient with chest pain go home safely?' }),
   ).toBeVisible();
@@ -148,14 +145,13 @@ test.fixme('a shared question link opens the question and logs a shared visit', 
   });
 });
 
-// Fails since the lists and the real collection screens landed together; to be reconciled with the lists' Home.
-test.fixme('a collection: selector, active border, question and Back, star, contact', async ({
+test('a collection: selector, active border, question and Back, star, contact', async ({
   page,
 }) => {
   await signIn(page);
   await navigate(page, 'COLLECTION', { id: 101, userVisitedCollectionsEventUUID: SHARE_UUID });
   await expect(page.getByTestId('collection-detail')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Chest Pain' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Chest Pain', exact: true })).toBeVisible();
   await expect(
     page
       .getByTestId('badge-row')
@@ -196,7 +192,7 @@ test.fixme('a collection: selector, active border, question and Back, star, cont
   expect((await activity()).collectionVisits).toHaveLength(1);
 
   // The header star toggles; "Contact us." opens the contact form.
-  await page.locator('[data-testid="favorite-button"]:visible').first().click();
+  await headerStar(page).click();
   await expect.poll(() => favoriteIds(page)).toContain(101);
   await page.getByRole('link', { name: 'Contact us.' }).click();
   await expect.poll(async () => (await currentRoute(page)).name).toBe('CONTACT');
@@ -217,10 +213,7 @@ test.fixme('a collection: selector, active border, question and Back, star, cont
   await page.screenshot({ path: `${SHOTS}/collection-question-seven-1280.png` });
 });
 
-// Fails since the lists and links screens landed together: the link reaches Home's Trending tab instead of its screen; to be reconciled with the lists' Home.
-test.fixme('refused links open nothing; an unstored calculator opens its web page', async ({
-  page,
-}) => {
+test('refused links open nothing; an unstored calculator opens its web page', async ({ page }) => {
   await signIn(page);
   await deliverLink(page, 'https://evil.example/calc/4');
   await deliverLink(page, 'vantrel://magic-link?token=t&email=member@vantrel.example');
@@ -232,13 +225,11 @@ test.fixme('refused links open nothing; an unstored calculator opens its web pag
 
   await deliverLink(page, `${SITE}/calc/9999`);
   await expect.poll(async () => (await currentRoute(page)).name).toBe('HYPERLINK_WEB_VIEW');
-  expect((await currentRoute(page)).params).toEqual({ href: `${SITE}/calc/9999` });
+  // The calculator's page on the site the build names (the local backend here).
+  expect((await currentRoute(page)).params).toEqual({ href: `${E2E_BACKEND}/calc/9999` });
 });
 
-// Fails since the lists and links screens landed together: the link reaches Home's Trending tab instead of its screen; to be reconciled with the lists' Home.
-test.fixme('a magic link opened as the page reaches the magic-link screen and leaves "/"', async ({
-  page,
-}) => {
+test('a magic link opened as the page signs in and leaves "/"', async ({ page }) => {
   const sent = await fetch(`${E2E_BACKEND}/api/v1/user/magic-link`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -251,8 +242,7 @@ test.fixme('a magic link opened as the page reaches the magic-link screen and le
   const { token } = (await mailbox.json()) as { token: string };
   await page.goto(`/magic-link?token=${token}&email=${encodeURIComponent(MEMBER.email)}`);
   await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
-  await expect.poll(async () => (await currentRoute(page)).name).toBe('MAGIC_LINK_AUTH');
-  expect((await currentRoute(page)).params).toEqual({ token, email: MEMBER.email });
+  await expect(bottomTabs(page)).toHaveCount(3);
   expect(new URL(page.url()).pathname).toBe('/');
   expect(page.url()).not.toContain(token);
 });

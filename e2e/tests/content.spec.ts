@@ -63,17 +63,14 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-// Fails since the calculator screen replaced the stand-in this test read: the linked title is drawn hidden there; to be reconciled with the screen.
-test.fixme("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", async ({
-  page,
-}) => {
+test("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", async ({ page }) => {
   await openAndLogIn(page);
   await openGallery(page, { calcId: 16, field: 'instructions_en' });
   await page.screenshot({ path: `${SHOTS}/content-instructions.png`, fullPage: true });
 
   // The MELD link opens MELD.
   await page.getByText('MELD,', { exact: true }).click();
-  await expect(page.getByText('MELD and MELD-Na').first()).toBeVisible();
+  await expect(page.getByText('MELD and MELD-Na').filter({ visible: true }).first()).toBeVisible();
   await back(page);
   await expect(page.getByTestId('content-gallery')).toBeVisible();
 
@@ -93,7 +90,7 @@ test.fixme("Child-Pugh's instructions: links, abbreviations, tables, in-page key
   await expect(table.getByText('(esophagogastroduodenoscopy)')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/content-small-table.png` });
   await table.getByText('MELD').click();
-  await expect(page.getByText('MELD and MELD-Na').first()).toBeVisible();
+  await expect(page.getByText('MELD and MELD-Na').filter({ visible: true }).first()).toBeVisible();
   await back(page);
 
   // The large table waits behind "Show table".
@@ -152,32 +149,37 @@ test('a hostile fragment sets no canary and requests nothing off the local serve
   await page.screenshot({ path: `${SHOTS}/content-hostile.png`, fullPage: true });
 });
 
-// Fails since the lists' real Home draws the card in every tab; to be reconciled with the lists' Home.
-test.fixme('Home: the sponsored card at slot 3, its safety box, reports and links', async ({
-  page,
-}) => {
+test('Home: the sponsored card at slot 3, its safety box, reports and links', async ({ page }) => {
   await openAndLogIn(page);
-  const card = page.getByTestId('home-list-trending').getByTestId('driftpane-unit');
+  // Every Home tab draws its own list (and card): read the visible tab's only.
+  const trending = page.getByTestId('home-list-trending');
+  const card = trending.getByTestId('driftpane-unit');
   await expect(card).toBeVisible();
   const cardBox = await card.boundingBox();
-  const second = await page.getByTestId('home-row-2').boundingBox();
-  const third = await page.getByTestId('home-row-3').boundingBox();
-  expect(cardBox && second && third).toBeTruthy();
-  if (cardBox && second && third) {
-    expect(cardBox.y).toBeGreaterThan(second.y);
-    expect(cardBox.y).toBeLessThan(third.y);
-  }
+  // Recycled rows are not in DOM order: the second and third tool rows on screen, by position.
+  const rowTops = (
+    await trending
+      .getByTestId(/^(calcRow|collectionRow)-/)
+      .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top))
+  ).sort((a, b) => a - b);
+  expect(cardBox).toBeTruthy();
+  expect(rowTops.length).toBeGreaterThanOrEqual(3);
+  expect(cardBox?.y).toBeGreaterThan(rowTops[1] ?? Infinity);
+  expect(cardBox?.y).toBeLessThan(rowTops[2] ?? -Infinity);
   // The card counts as on screen when 90 % of it shows: bring all of it into view.
   await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  await expect(page.getByText('Sponsored by Northwind Therapeutics')).toBeVisible();
+  await expect(card.getByText('Sponsored by Northwind Therapeutics')).toBeVisible();
 
-  await page.getByTestId('expandable-toggle').click();
-  await expect(page.getByText('less', { exact: true })).toBeVisible();
-  await expect(page.getByText(/Ask nobody about it/)).toBeVisible();
-  await page.getByTestId('expandable-toggle').click();
-  await expect(page.getByText('more', { exact: true })).toBeVisible();
+  await card.getByTestId('expandable-toggle').click();
+  await expect(card.getByText('less', { exact: true })).toBeVisible();
+  await expect(card.getByText(/Ask nobody about it/)).toBeVisible();
+  await card.getByTestId('expandable-toggle').click();
+  await expect(card.getByText('more', { exact: true })).toBeVisible();
 
-  const scroller = page.getByTestId('isi-scroll-view');
+  const scroller = card.getByTestId('isi-scroll-view');
+  // The safety text scrolls by keyboard too: the box is a named tab stop.
+  await expect(scroller).toHaveAttribute('tabindex', '0');
+  await expect(scroller).toHaveAccessibleName('Important Safety Information');
   await expect
     .poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 10_000 })
     .toBeGreaterThan(0);
@@ -185,7 +187,7 @@ test.fixme('Home: the sponsored card at slot 3, its safety box, reports and link
 
   // Visible for well over a second (the visibility signal is throttled to one a second).
   await page.waitForTimeout(2500);
-  await page.getByText(/once-daily tablet/).click();
+  await card.getByText(/once-daily tablet/).click();
   const landing = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
   await expect(landing.getByText('Answered /northwind/landing')).toBeVisible();
   await expect
@@ -200,7 +202,7 @@ test.fixme('Home: the sponsored card at slot 3, its safety box, reports and link
   });
 
   await back(page);
-  await page.getByRole('link', { name: 'Prescribing Info', exact: true }).click();
+  await card.getByRole('link', { name: 'Prescribing Info', exact: true }).click();
   const info = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
   await expect(info.getByText('Answered /northwind/prescribing-info')).toBeVisible();
   await expect

@@ -81,7 +81,10 @@ test('a new user searches, picks, filters and closes the search', async ({ page 
   const tagId = await tag.getAttribute('data-testid');
   const tagPosition = Number(tagId?.replace('dropdown-row-', ''));
   await expect(row(page, tagPosition + 1)).toHaveAccessibleName(/^Chest Pain,/);
-  await expect(page.getByRole('button', { name: /^Chest Pain,/ })).toHaveCount(1);
+  // Home's rows beneath the dropdown are named by their words too: count the dropdown's.
+  await expect(
+    page.getByTestId('search-dropdown').getByRole('button', { name: /^Chest Pain,/ }),
+  ).toHaveCount(1);
   await tag.click();
 
   // The results page for the tag: the bar is emptied, the line names the filter.

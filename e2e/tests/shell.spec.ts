@@ -118,6 +118,10 @@ test('the alert, the dialog, the dropdown and the item picker with real clicks',
   // The dialog: OK and Cancel report their presses; the dialog never closes itself.
   await page.getByTestId('gallery-open-modal').click();
   await expect(page.getByText('Credits redeemed')).toBeVisible();
+  // Named by its title; the backdrop is no tab stop and has no name.
+  await expect(page.getByRole('dialog', { name: 'Credits redeemed' })).toBeVisible();
+  await expect(page.getByTestId('modal-backdrop')).toHaveAttribute('tabindex', '-1');
+  await expect(page.getByTestId('modal-backdrop')).not.toHaveAttribute('aria-label');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/shell-modal.png` });
   await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { AuthLayout } from '@/auth/layout';
 import { MailIcon } from '@/auth/login';
-import { RequiredLabel } from '@/auth/magicLink';
-import { Button, ControlledTextInput, View } from '@/ui/kit';
+import { EmailField } from '@/auth/magicLink';
+import { Button, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { useForgotPassword } from './useForgotPassword';
@@ -24,18 +24,7 @@ export function ForgotPassword() {
       }}
     >
       <View style={styles.form}>
-        <ControlledTextInput
-          control={control}
-          name="email"
-          label={<RequiredLabel text="Email" />}
-          accessibilityLabel="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          testID="emailInput"
-        />
+        <EmailField control={control} />
         <View style={styles.buttons}>
           <Button
             variant="primary"

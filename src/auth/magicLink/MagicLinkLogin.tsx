@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 
 import { AuthLayout } from '@/auth/layout';
 import { MailIcon } from '@/auth/login';
-import { Button, ControlledTextInput, View } from '@/ui/kit';
+import { Button, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { magicLinkStyles as styles } from './magicLinkStyles';
-import { RequiredLabel } from './RequiredLabel';
+import { EmailField } from './EmailField';
 import { useMagicLinkLogin } from './useMagicLinkLogin';
 
 /** "Email me a login link": asks for the address and requests the link. */
@@ -33,19 +33,10 @@ export function MagicLinkLogin() {
       }}
     >
       <View style={styles.form}>
-        <ControlledTextInput
+        <EmailField
           control={control}
-          name="email"
-          label={<RequiredLabel text="Email" />}
-          accessibilityLabel="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           customError={message}
           onSubmitEditing={loading ? undefined : onSubmit}
-          testID="emailInput"
         />
         <Button
           variant="primary"

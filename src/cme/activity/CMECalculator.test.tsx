@@ -51,7 +51,7 @@ function renderScreen(params: object) {
 describe('the CME activity screen', () => {
   it('shows EARNED for an activity the backend holds as earned, adding it to the store once', async () => {
     renderScreen({ id: 17 });
-    expect(await screen.findByTestId('cme-earned')).toBeTruthy();
+    expect(await screen.findByTestId('cme-footer-earned')).toBeTruthy();
     expect(useCalculatorStore.getState().CMEs).toEqual(['cha2ds2-vasc-v1']);
     expect(analyticsRecord.events.filter((e) => e.name === 'earn_cme')).toEqual([]);
   });
@@ -62,7 +62,7 @@ describe('the CME activity screen', () => {
       expect(screen.getByTestId('cme-mark-2').props.accessibilityState).toEqual({ checked: true }),
     );
     expect(screen.getByTestId('cme-mark-3').props.accessibilityState).toEqual({ checked: false });
-    expect(screen.queryByTestId('cme-earned')).toBeNull();
+    expect(screen.queryByTestId('cme-footer-earned')).toBeNull();
   });
 
   it.each([

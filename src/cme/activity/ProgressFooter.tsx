@@ -25,7 +25,7 @@ export function ProgressFooter({
           Progress:
         </Text>
         {earned ? (
-          <Text testID="cme-earned" variant="body-sm" weight="bold" style={styles.earned}>
+          <Text testID="cme-footer-earned" variant="body-sm" weight="bold" style={styles.earned}>
             EARNED
           </Text>
         ) : (

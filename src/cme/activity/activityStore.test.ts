@@ -27,12 +27,35 @@ beforeEach(async () => {
 const answers = (method: string, path: string) =>
   backend.answered.filter((r) => r.method === method && r.path === path);
 
+/** The api with every call it starts kept until it settles, so a test can wait for all of them. */
+function tracking(inner: CmeProgressApi) {
+  const pending = new Set<Promise<unknown>>();
+  const track = <T>(call: Promise<T>): Promise<T> => {
+    pending.add(call);
+    const done = () => pending.delete(call);
+    call.then(done, done);
+    return call;
+  };
+  const tracked: CmeProgressApi = {
+    getCalculatorCMEProgress: (version) => track(inner.getCalculatorCMEProgress(version)),
+    updateCalculatorCMEProgress: (version, section) =>
+      track(inner.updateCalculatorCMEProgress(version, section)),
+  };
+  const settle = async () => {
+    while (pending.size > 0) await Promise.allSettled([...pending]);
+    // The store's own handlers run after the call settles.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { tracked, settle };
+}
+
 function setup(held: string[] = [], options: { api?: CmeProgressApi } = {}) {
   const store_ = { CMEs: [...held] };
   const dispatched: string[] = [];
   const logged: number[] = [];
+  const { tracked, settle } = tracking(options.api ?? api);
   const store = createCmeActivityStore({
-    api: options.api ?? api,
+    api: tracked,
     earnedVersions: () => store_.CMEs,
     addEarnedVersion: (v) => {
       dispatched.push(v);
@@ -40,7 +63,6 @@ function setup(held: string[] = [], options: { api?: CmeProgressApi } = {}) {
     },
     onEarnedHere: (id) => logged.push(id),
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
   const readAll = async (sections: readonly SectionValue[] = SECTION_ORDER) => {
     for (const s of sections) store.getState().sectionRead(s);
     await backend.until(
@@ -136,18 +158,17 @@ describe('the CME activity store against the local backend', () => {
     s().sectionRead('whyUseViewed');
     s().open(19, 'wells-pe-v1');
     expect(s().progress.whyUseViewed).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 250));
     await settle();
     expect(s().earned).toBe(false);
     expect(dispatched).toEqual([]);
   });
 
   it('drops a reply that arrives after closing', async () => {
-    const { s, dispatched } = setup();
+    const { s, dispatched, settle } = setup();
     backend.script({ method: 'GET', path: PATCH_PATH('cha2ds2-vasc-v1'), delayMs: 100, times: 1 });
     s().open(17, 'cha2ds2-vasc-v1');
     s().close();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await settle();
     expect(s().earned).toBe(false);
     expect(dispatched).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { buildSettings } from '@/core/config';
@@ -201,7 +201,12 @@ export function CMEFaqs() {
           <View style={s.heading} accessibilityRole="header">
             <Text style={s.headingText}>{question}</Text>
           </View>
-          <View style={s.body}>{answer}</View>
+          <View style={s.body}>
+            {/* A fixed list: its places are its keys. */}
+            {answer.map((node, i) => (
+              <Fragment key={i}>{node}</Fragment>
+            ))}
+          </View>
         </View>
       ))}
     </ScrollView>

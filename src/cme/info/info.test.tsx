@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -70,7 +71,13 @@ describe('FAQs', () => {
       redirectToContactUs: () => calls.push('contact'),
       openACCME: () => calls.push('accme'),
     });
-    render(<>{entries.flatMap((e) => e.answer)}</>);
+    render(
+      <>
+        {entries.flatMap((e, i) =>
+          e.answer.map((node, j) => <Fragment key={`${i}-${j}`}>{node}</Fragment>),
+        )}
+      </>,
+    );
     return { calls, entries };
   }
 

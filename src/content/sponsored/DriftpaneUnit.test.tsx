@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { startScriptedBackend, type ScriptedBackend } from '@/core/session/testing/scriptedBackend';
@@ -125,6 +125,17 @@ describe('DriftpaneUnit', () => {
     expect(screen.getByText('less')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('screen-HYPERLINK_WEB_VIEW')).toBeNull();
+  });
+
+  it('names the copy by the words it shows, in order; "more" is a control beside it', async () => {
+    renderInStack(() => <Card data={{ ...CAMPAIGN, preheader: '<p>For clinicians</p>' }} />);
+    const copy = await screen.findByTestId('driftpane-copy');
+    expect(copy.props.accessibilityLabel).toBe('For clinicians, Headline ad link, Short body');
+    expect(within(copy).queryByTestId('expandable-toggle')).toBeNull();
+    fireEvent.press(screen.getByTestId('expandable-toggle'));
+    expect(screen.getByTestId('driftpane-copy').props.accessibilityLabel).toBe(
+      'For clinicians, Headline ad link, Full body text',
+    );
   });
 
   it('reports a display of 2.5 s once it scrolls out, with the screen name', async () => {

@@ -4,9 +4,9 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
-import { throttle } from '@/core/text';
-import { Text, useScrollTapDetection, VisibilityAwareView, View } from '@/ui/kit';
-import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { stripHtml, throttle } from '@/core/text';
+import { Text, useScrollTapDetection, VisibilityAwareView, View, WordGap } from '@/ui/kit';
+import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
 import { HTMLContent } from '../HTMLContent';
@@ -14,15 +14,15 @@ import { InnerPressContext } from '../links/innerPress';
 import { openUrl, type AppNavigation } from '../links/useHandleLinkPress';
 import { AD_TAGS_STYLES } from '../styles/styles';
 import type { DriftpaneCampaign } from '../tag/campaign';
-import { ExpandableContent } from './ExpandableContent';
+import { ExpandToggle, shownHtml } from './ExpandableContent';
 import { ISIBox } from './ISIBox';
 
 export const DRIFTPANE_COLOR = {
-  darkText: '#595959',
+  darkText: THEME_COLOR.sponsoredText,
   divider: '#dbd9d9',
-  background: '#f8f8f8',
-  gray: '#8b8b8b',
-  link: '#007AFF',
+  background: THEME_COLOR.sponsoredSurface,
+  gray: THEME_COLOR.sponsoredTextMuted,
+  link: THEME_COLOR.sponsoredLink,
 } as const;
 
 /** A display shorter than this is not reported. */
@@ -121,6 +121,8 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
   const markInnerPress = useCallback(() => {
     innerPressAt.current = Date.now();
   }, []);
+  const [expanded, setExpanded] = useState(false);
+  const body = shownHtml(data.body, data.collapsed_body, expanded);
   const campaignId = data.driftpane_uuid ?? '';
   const url = data.url;
 
@@ -159,13 +161,20 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
               <InnerPressContext.Provider value={markInnerPress}>
                 <ContentPressable
                   accessibilityRole={url ? 'link' : 'text'}
-                  accessibilityLabel={`Sponsored: ${data.sponsored_by ?? 'campaign'}`}
+                  // The copy's own words, in the order drawn (a spoken name must match them).
+                  accessibilityLabel={
+                    [data.preheader, data.header, body].map((html) => stripHtml(html)).filter(Boolean).join(', ') ||
+                    `Sponsored by ${data.sponsored_by ?? 'a sponsor'}`
+                  }
                   style={({ pressed }) => ({ opacity: pressed && url ? 0.2 : 1 })}
                   onPress={onPress}
                   testID="driftpane-copy"
                 >
                   {data.preheader ? (
-                    <HTMLContent {...common} html={data.preheader} baseStyle={styles.preheader as TextStyle} />
+                    <>
+                      <HTMLContent {...common} html={data.preheader} baseStyle={styles.preheader as TextStyle} />
+                      <WordGap />
+                    </>
                   ) : null}
                   <HTMLContent
                     {...common}
@@ -173,15 +182,23 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
                     baseStyle={styles.headline as TextStyle}
                     overWriteTagStyles={HEADLINE_OVERRIDES}
                   />
-                  <ExpandableContent
+                  <WordGap />
+                  <HTMLContent
                     {...common}
-                    html={data.body}
-                    collapsedHtml={data.collapsed_body}
+                    html={body}
                     baseStyle={styles.body as TextStyle}
                     overWriteTagStyles={BODY_OVERRIDES}
-                    expandButtonTextStyle={styles.more}
                   />
                 </ContentPressable>
+                {/* Beside the copy's link, not inside it: a control of its own. */}
+                {data.collapsed_body ? (
+                  <ExpandToggle
+                    expanded={expanded}
+                    onToggle={() => setExpanded((was) => !was)}
+                    textStyle={styles.more}
+                    allowFontScaling={AD_TEXT_PROPS.allowFontScaling}
+                  />
+                ) : null}
               </InnerPressContext.Provider>
             </View>
           </View>

@@ -13,33 +13,57 @@ export interface ExpandableContentProps extends HTMLContentProps {
   expandButtonTextStyle?: TextStyle;
 }
 
-/** HTML shown short first, with a "more"/"less" toggle that is never a tap on the card around it. */
+/** The HTML an expandable text shows: the short form until it is expanded, when there is one. */
+export function shownHtml<T extends string | null | undefined>(
+  html: T,
+  collapsedHtml: string | null | undefined,
+  expanded: boolean,
+): T | string {
+  return expanded || !collapsedHtml ? html : collapsedHtml;
+}
+
+export interface ExpandToggleProps {
+  expanded: boolean;
+  onToggle: () => void;
+  textStyle?: TextStyle;
+  allowFontScaling?: boolean;
+}
+
+/** The "more"/"less" toggle, never a tap on a card around it. */
+export function ExpandToggle({ expanded, onToggle, textStyle, allowFontScaling }: ExpandToggleProps) {
+  const markInnerPress = useMarkInnerPress();
+  return (
+    <ContentPressable
+      accessibilityRole="button"
+      accessibilityLabel={expanded ? 'Show less' : 'Show more'}
+      accessibilityState={{ expanded }}
+      style={styles.toggle}
+      onPress={() => {
+        markInnerPress?.();
+        onToggle();
+      }}
+      testID="expandable-toggle"
+    >
+      <Text style={[styles.toggleText, textStyle]} allowFontScaling={allowFontScaling}>
+        {expanded ? 'less' : 'more'}
+      </Text>
+    </ContentPressable>
+  );
+}
+
+/** HTML shown short first, with a "more"/"less" toggle after it. */
 export function ExpandableContent({ collapsedHtml, expandButtonTextStyle, ...content }: ExpandableContentProps) {
   const [expanded, setExpanded] = useState(false);
-  const markInnerPress = useMarkInnerPress();
-  const html = expanded || !collapsedHtml ? content.html : collapsedHtml;
   return (
     <>
-      <HTMLContent {...content} html={html} />
+      <HTMLContent {...content} html={shownHtml(content.html, collapsedHtml, expanded)} />
       {collapsedHtml ? (
-        <ContentPressable
-          accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Show less' : 'Show more'}
-          accessibilityState={{ expanded }}
-          style={styles.toggle}
-          onPress={() => {
-            markInnerPress?.();
-            setExpanded((was) => !was);
-          }}
-          testID="expandable-toggle"
-        >
-          <Text
-            style={[styles.toggleText, expandButtonTextStyle]}
-            allowFontScaling={content.defaultTextProps?.allowFontScaling}
-          >
-            {expanded ? 'less' : 'more'}
-          </Text>
-        </ContentPressable>
+        <ExpandToggle
+          expanded={expanded}
+          onToggle={() => setExpanded((was) => !was)}
+          textStyle={expandButtonTextStyle}
+          allowFontScaling={content.defaultTextProps?.allowFontScaling}
+        />
       ) : null}
     </>
   );

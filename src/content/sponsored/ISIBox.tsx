@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { throttle } from '@/core/text';
@@ -152,6 +152,11 @@ export interface ISIBoxProps extends ISIRowProps {
 }
 
 const BODY_OVERRIDES = { a: { color: '#595959' }, ol: { marginBottom: 0 }, ul: { marginBottom: 0 } };
+export const ISI_SCROLL_LABEL = 'Important Safety Information';
+// On the web the box is a tab stop of its own, so the text can be scrolled by keyboard; phones
+// scroll it by touch and read its text to screen readers as it stands.
+const KEYBOARD_SCROLL =
+  Platform.OS === 'web' ? ({ focusable: true, role: 'group', 'aria-label': ISI_SCROLL_LABEL } as const) : {};
 const BODY_TEXT_PROPS = isIos
   ? { selectable: false, adjustsFontSizeToFit: true, ...AD_TEXT_PROPS }
   : AD_TEXT_PROPS;
@@ -234,6 +239,7 @@ export function ISIBox({
               <ScrollView
                 ref={scroll}
                 testID="isi-scroll-view"
+                {...KEYBOARD_SCROLL}
                 nestedScrollEnabled
                 scrollEventThrottle={30}
                 onTouchStart={startTouch}

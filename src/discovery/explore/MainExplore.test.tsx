@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CalculatorContextProvider } from '@/core/catalogue';
 import { saveCachedTime } from '@/core/database';
 import { openFixtureAppDatabase } from '@/core/database/testing';
+import { useFavoritesStore } from '@/core/session';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 
 import { useSearchStore } from '../search';
@@ -39,6 +40,24 @@ describe('the Explore main screen', () => {
       expect(sent('clicked_explore_calc')).toEqual([expect.objectContaining({ calc_id: '102' })]),
     );
   });
+
+  it.each([
+    ['calculator', 102, 'CURB-65, Estimates curb-65.'],
+    ['collection', 201, 'Pneumonia, A set of tools.'],
+  ])(
+    'draws a %s card named by its title and text, its star beside the card press',
+    async (type, id, name) => {
+      renderInStack(MainExplore, 'MAIN_EXPLORE', wrap);
+      const card = await screen.findByTestId(`explore-card-${type}-${id}`);
+      expect(card.props.accessibilityLabel).toBe(name);
+      const starId = `favorite-${type}-${id}`;
+      expect(within(card).queryByTestId(starId)).toBeNull();
+      fireEvent.press(screen.getByTestId(starId));
+      expect(useFavoritesStore.getState().favorites).toEqual([{ id, type }]);
+      expect(screen.queryByTestId(/^opened-/)).toBeNull();
+      act(() => useFavoritesStore.getState().setFavorites([]));
+    },
+  );
 
   it('opens the Explore list of a row with every id, titled by its criteria', async () => {
     renderInStack(MainExplore, 'MAIN_EXPLORE', wrap);

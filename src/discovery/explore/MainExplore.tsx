@@ -67,6 +67,7 @@ function CollectionSection({ collections }: { collections: readonly CollectionIt
             type={ToolType.COLLECTION}
             id={collection.id}
             label={collection.shortTitle}
+            bodyText={collection.shortDescription}
             title={
               <Text style={exploreStyles.cardTitle} numberOfLines={2}>
                 {collection.shortTitle}
@@ -133,6 +134,7 @@ function CalculatorSection({
           <ToolCard
             id={calc.id}
             label={stripTags(calc.short_title_en)}
+            bodyText={stripTags(calc.short_description_en)}
             title={
               <HTMLContent
                 html={calc.short_title_en}

@@ -3,12 +3,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToolType } from '@/core/constants';
-import { Text, ScrollView, View } from '@/ui/kit';
+import { Text, ScrollView, View, WordGap } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
-import { CMEBadge, FavoriteButton } from '../favorites';
+import { ToolIcons, toolIconsWidth } from '../favorites';
 import { Skeleton } from '../lists';
-import { TouchArea } from '../pressable';
+import { accessibleName, TouchArea } from '../pressable';
 
 export const EDGE = 13;
 export const CARD_WIDTH = 156;
@@ -98,43 +98,62 @@ export interface ToolCardProps {
   id: number;
   title: ReactNode;
   body: ReactNode;
+  /** The title as plain text: the start of the card's name. */
   label: string;
+  /** The body as plain text: it follows the title in the card's name. */
+  bodyText?: string;
   cmeEnrolled?: boolean;
   cmeVersion?: string | null;
   cmeEarned?: boolean;
   onPress: () => void;
 }
 
+const CARD_PADDING = 8;
+const STAR_SIZE = 16;
+// The icons' top against the title's first line.
+const ICONS_DROP = 4;
+
+/** A tool's card: its press area, with the CME badge and star drawn over it as siblings. */
 export const ToolCard = memo(function ToolCard({
   type = ToolType.CALCULATOR,
   id,
   title,
   body,
   label,
+  bodyText,
   cmeEnrolled = false,
   cmeVersion,
   cmeEarned = false,
   onPress,
 }: ToolCardProps) {
+  const enrolled = type === ToolType.CALCULATOR && cmeEnrolled;
+  const iconsWidth = toolIconsWidth({ id, starSize: STAR_SIZE, cmeEnrolled: enrolled, cmeVersion });
   return (
-    <TouchArea
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`explore-card-${type}-${id}`}
-      onPress={onPress}
-      style={styles.card}
-    >
-      <View style={styles.cardTop}>
-        <View style={styles.grow}>{title}</View>
-        <View style={styles.cardIcons}>
-          {type === ToolType.CALCULATOR ? (
-            <CMEBadge enrolled={cmeEnrolled} cmeVersion={cmeVersion} earned={cmeEarned} />
-          ) : null}
-          <FavoriteButton id={id} type={type} size={16} />
+    <View style={styles.card}>
+      <TouchArea
+        accessibilityRole="button"
+        accessibilityLabel={accessibleName(label, bodyText)}
+        testID={`explore-card-${type}-${id}`}
+        onPress={onPress}
+        style={styles.cardPress}
+      >
+        <View style={styles.cardTop}>
+          <View style={styles.grow}>{title}</View>
+          <WordGap />
+          <View style={{ width: iconsWidth }} />
         </View>
-      </View>
-      {body}
-    </TouchArea>
+        {body}
+      </TouchArea>
+      <ToolIcons
+        id={id}
+        type={type}
+        starSize={STAR_SIZE}
+        cmeEnrolled={enrolled}
+        cmeVersion={cmeVersion}
+        cmeEarned={cmeEarned}
+        style={styles.cardIcons}
+      />
+    </View>
   );
 });
 
@@ -234,7 +253,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: KOV_COLOR['neutral-200'],
     borderRadius: 8,
-    padding: 8,
     overflow: 'hidden',
     shadowColor: '#0a0d12',
     shadowOpacity: 0.06,
@@ -244,7 +262,8 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   grow: { flex: 1 },
-  cardIcons: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  cardPress: { flex: 1, padding: CARD_PADDING },
+  cardIcons: { top: CARD_PADDING + ICONS_DROP, right: CARD_PADDING },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,14 @@ export interface CMEBadgeProps {
   testID?: string;
 }
 
+/** Side of the badge's drawing, in points. */
+export const CME_BADGE_SIZE = 16;
+
+/** Whether the badge is drawn: for an enrolled user, on a calculator with a CME version. */
+export function showsCMEBadge(enrolled: boolean, cmeVersion?: string | null): boolean {
+  return enrolled && typeof cmeVersion === 'string' && cmeVersion !== '';
+}
+
 /** Tells an enrolled user that a calculator offers CME credit, and whether it is earned. */
 export const CMEBadge = memo(function CMEBadge({
   enrolled,
@@ -19,7 +27,7 @@ export const CMEBadge = memo(function CMEBadge({
   earned,
   testID,
 }: CMEBadgeProps) {
-  if (!enrolled || typeof cmeVersion !== 'string' || cmeVersion === '') return null;
+  if (!showsCMEBadge(enrolled, cmeVersion)) return null;
   const Icon = earned ? CmeEarnedIcon : CmeAvailableIcon;
   return (
     <View
@@ -28,7 +36,7 @@ export const CMEBadge = memo(function CMEBadge({
       accessibilityRole="image"
       accessibilityLabel={earned ? 'CME credit earned' : 'CME credit available'}
     >
-      <Icon size={16} color={KOV_COLOR['blue-light-600']} />
+      <Icon size={CME_BADGE_SIZE} color={KOV_COLOR['blue-light-600']} />
     </View>
   );
 });

@@ -24,6 +24,11 @@ const HIT_SLOP = 12;
 const tokenOrColour = (value: string) =>
   (KOV_COLOR as Record<string, string | undefined>)[value] ?? value;
 
+/** A star for an id that is not a positive whole number would store a favourite nobody can list. */
+export function drawsFavoriteStar(id: number): boolean {
+  return Number.isSafeInteger(id) && id > 0;
+}
+
 /** The favourite star of a calculator or a collection; toggles it in the favourites store. */
 export const FavoriteButton = memo(function FavoriteButton({
   id,
@@ -60,8 +65,7 @@ export const FavoriteButton = memo(function FavoriteButton({
     });
   }, [id, type, toggleFavorite]);
 
-  // A star for an id that is not a positive whole number would store a favourite nobody can list.
-  if (!Number.isSafeInteger(id) || id <= 0) return null;
+  if (!drawsFavoriteStar(id)) return null;
 
   return (
     <TouchArea

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useRecentCalculatorsStore } from '@/core/catalogue';
 import { saveCachedTime } from '@/core/database';
 import { openFixtureAppDatabase } from '@/core/database/testing';
-import { useIsConnectedStore, useSessionStore } from '@/core/session';
+import { useFavoritesStore, useIsConnectedStore, useSessionStore } from '@/core/session';
 import { useStartupStore } from '@/core/startup';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
@@ -113,6 +113,36 @@ describe('a collection row press', () => {
 });
 
 describe('the rows', () => {
+  it.each([
+    [
+      'a calculator',
+      calc(5, 'HEART <b>Score</b>'),
+      'calcRow-5',
+      'calculator',
+      'HEART Score, About HEART Score',
+    ],
+    [
+      'a collection',
+      collection(6, 'Sepsis'),
+      'collectionRow-6',
+      'collection',
+      'Sepsis, Collection Sepsis, Collection',
+    ],
+  ] as const)(
+    '%s: named by what it shows, title first; its star beside the row press, not in it',
+    async (_name, tool, rowId, type, name) => {
+      renderInStack(<CalculatorList data={[tool]} sort={false} />);
+      const row = await screen.findByTestId(rowId);
+      const starId = `favorite-${type}-${tool.id}`;
+      expect(row.props.accessibilityLabel).toBe(name);
+      expect(within(row).queryByTestId(starId)).toBeNull();
+      fireEvent.press(screen.getByTestId(starId));
+      expect(useFavoritesStore.getState().favorites).toEqual([{ id: tool.id, type }]);
+      expect(screen.queryByTestId(/^opened-/)).toBeNull();
+      act(() => useFavoritesStore.getState().setFavorites([]));
+    },
+  );
+
   it('draws the default empty state and no card for no data', async () => {
     renderInStack(<CalculatorList data={[]} driftpane={{ header: 'Ad' }} />);
     expect(await screen.findByText('No calculators found')).toBeTruthy();

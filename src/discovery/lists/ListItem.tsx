@@ -1,12 +1,12 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
-import { Text, View } from '@/ui/kit';
+import { Text, View, WordGap } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
-import { CMEBadge, FavoriteButton } from '../favorites';
-import { TouchArea } from '../pressable';
+import { ToolIcons, toolIconsWidth } from '../favorites';
+import { accessibleName, TouchArea } from '../pressable';
 import { listItemHeight } from './constants';
 
 export interface ListItemProps {
@@ -14,6 +14,8 @@ export interface ListItemProps {
   type?: ToolType;
   title: string;
   description?: ReactNode;
+  /** What the row shows after its title, as plain text in the order drawn: it follows the title in the row's name. */
+  details?: readonly (string | null | undefined)[];
   cmeEnabled?: boolean;
   cmeVersion?: string;
   cmeEarned?: boolean;
@@ -22,12 +24,23 @@ export interface ListItemProps {
   testID?: string;
 }
 
-/** The frame of a tool row: title, CME badge and star, the description, a divider. */
+const ROW_PADDING = 16;
+const STAR_SIZE = 16;
+const ICONS_GAP = 8;
+// The icons' top against the title's first line.
+const ICONS_DROP = 4;
+
+/**
+ * The frame of a tool row: title, CME badge and star, the description, a divider. The row's
+ * press area and the star are siblings: the icons are drawn over the row, beside the title, in
+ * room the title line keeps for them.
+ */
 export const ListItem = memo(function ListItem({
   id,
   type = ToolType.CALCULATOR,
   title,
   description,
+  details = [],
   cmeEnabled = false,
   cmeVersion,
   cmeEarned = false,
@@ -35,35 +48,58 @@ export const ListItem = memo(function ListItem({
   onPress,
   testID,
 }: ListItemProps) {
+  // A short row centres its lines: the icons follow the title line where it is laid out.
+  const [titleTop, setTitleTop] = useState(ROW_PADDING);
+  const iconsWidth = toolIconsWidth({
+    id,
+    starSize: STAR_SIZE,
+    cmeEnrolled: cmeEnabled,
+    cmeVersion,
+  });
   const content = (
     <View style={[styles.row, !isLast && styles.divider]}>
-      <View style={styles.titleLine}>
+      <View style={styles.titleLine} onLayout={(event) => setTitleTop(event.nativeEvent.layout.y)}>
         <Text style={styles.title}>{title}</Text>
-        <View style={styles.icons}>
-          <CMEBadge
-            enrolled={cmeEnabled}
-            cmeVersion={cmeVersion}
-            earned={cmeEarned}
-            testID={`cme-${id}`}
-          />
-          <FavoriteButton id={id} type={type} size={16} />
-        </View>
+        <WordGap />
+        <View style={[styles.iconRoom, { width: iconsWidth }]} />
       </View>
       {description}
     </View>
   );
-  if (!onPress) return <View testID={testID}>{content}</View>;
+  const icons = (
+    <ToolIcons
+      id={id}
+      type={type}
+      starSize={STAR_SIZE}
+      cmeEnrolled={cmeEnabled}
+      cmeVersion={cmeVersion}
+      cmeEarned={cmeEarned}
+      cmeTestID={`cme-${id}`}
+      style={[styles.icons, { top: titleTop + ICONS_DROP }]}
+    />
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID}>
+        {content}
+        {icons}
+      </View>
+    );
+  }
   return (
-    <TouchArea
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      android_ripple={{ color: KOV_COLOR['neutral-200'] }}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      {content}
-    </TouchArea>
+    <View>
+      <TouchArea
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibleName(title, ...details)}
+        onPress={onPress}
+        android_ripple={{ color: KOV_COLOR['neutral-200'] }}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        {content}
+      </TouchArea>
+      {icons}
+    </View>
   );
 });
 
@@ -91,8 +127,8 @@ export const listItemStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: {
-    marginHorizontal: 16,
-    paddingVertical: 16,
+    marginHorizontal: ROW_PADDING,
+    paddingVertical: ROW_PADDING,
     minHeight: listItemHeight,
     justifyContent: 'center',
   },
@@ -105,7 +141,8 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     color: KOV_COLOR['neutral-900'],
   },
-  icons: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 8, marginTop: 4 },
+  iconRoom: { marginLeft: ICONS_GAP },
+  icons: { right: ROW_PADDING },
   pressed: { backgroundColor: KOV_COLOR['neutral-100'] },
   titleRow: { paddingHorizontal: 8 },
   sectionTitle: {

@@ -18,6 +18,8 @@ export type ToolItemProps = ToolListElement & {
   showCollectionBadge?: boolean;
 };
 
+const COLLECTION_BADGE = 'Collection';
+
 /** The row of a calculator or a collection. */
 export const ToolItem = memo(function ToolItem(props: ToolItemProps) {
   const { cmeEnabled, isLast, onPress, showCollectionBadge = true } = props;
@@ -32,12 +34,13 @@ export const ToolItem = memo(function ToolItem(props: ToolItemProps) {
         id={collection.id}
         type={ToolType.COLLECTION}
         title={collection.shortTitle}
+        details={[collection.shortDescription, showCollectionBadge ? COLLECTION_BADGE : null]}
         description={
           <View style={styles.collectionLine}>
             <Text style={[listItemStyles.description, styles.grow]}>
               {collection.shortDescription}
             </Text>
-            {showCollectionBadge ? <Badge label="Collection" colorScheme="purple" /> : null}
+            {showCollectionBadge ? <Badge label={COLLECTION_BADGE} colorScheme="purple" /> : null}
           </View>
         }
         isLast={isLast}
@@ -52,6 +55,7 @@ export const ToolItem = memo(function ToolItem(props: ToolItemProps) {
       id={calculator.id}
       type={ToolType.CALCULATOR}
       title={stripHtml(calculator.short_title_en)}
+      details={[stripHtml(calculator.short_description_en)]}
       description={
         <HTMLContent
           html={calculator.short_description_en ?? ''}

@@ -45,6 +45,33 @@ describe('Modal', () => {
     expect(screen.getByText('Delete?')).toBeTruthy();
   });
 
+  it('is named by its title and described by its text; the backdrop is out of reach', () => {
+    render(<Modal visible title="Delete?" modalText="This cannot be undone." />);
+    const layer = screen.UNSAFE_root.findByProps({ transparent: true });
+    const idOf = (text: string) => screen.getByText(text).props.nativeID as string | undefined;
+    expect(idOf('Delete?')).toBeTruthy();
+    expect(layer.props['aria-labelledby']).toBe(idOf('Delete?'));
+    expect(layer.props['aria-describedby']).toBe(idOf('This cannot be undone.'));
+    expect(screen.getByTestId('modal-backdrop').props).toMatchObject({
+      accessible: false,
+      tabIndex: -1,
+    });
+    expect(screen.getByTestId('modal-backdrop').props.accessibilityLabel).toBeUndefined();
+  });
+
+  it('gives two dialogs their own title ids, and none to describe without a text', () => {
+    render(
+      <>
+        <Modal visible title="One" />
+        <Modal visible title="Two" />
+      </>,
+    );
+    const ids = ['One', 'Two'].map((title) => screen.getByText(title).props.nativeID);
+    expect(new Set(ids).size).toBe(2);
+    const layer = screen.UNSAFE_root.findAllByProps({ 'aria-labelledby': ids[0] })[0];
+    expect(layer?.props['aria-describedby']).toBeUndefined();
+  });
+
   it('with only the secondary handler shows a single "Cancel"', () => {
     render(<Modal visible title="t" handleSecondaryButton={jest.fn()} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);

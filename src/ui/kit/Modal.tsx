@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
   Modal as RNModal,
+  Pressable as RNPressable,
   StyleSheet,
   type StyleProp,
   type TextStyle,
@@ -12,11 +13,12 @@ import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/them
 
 import { Button } from './Button';
 import { Text } from './Text';
-import { KeyboardAvoidingView, Pressable, View } from './basics';
+import { KeyboardAvoidingView, View } from './basics';
 
 export interface ModalProps {
   visible?: boolean;
-  title?: string;
+  /** Drawn as the dialog's heading, and its accessible name. */
+  title: string;
   modalText?: string;
   customBody?: ReactNode;
   icon?: ReactElement;
@@ -142,6 +144,9 @@ export function Modal({
   const keyboardMargin = useKeyboardMargin();
   const reportHidden = useHideReport(visible, onModalHide);
   const left = align === 'left';
+  const uid = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const titleId = `modal-title-${uid}`;
+  const textId = `modal-text-${uid}`;
   const hasButtons = !!handleOkButton || !!handleSecondaryButton;
 
   return (
@@ -152,13 +157,18 @@ export function Modal({
       statusBarTranslucent
       onRequestClose={() => undefined}
       onDismiss={isAndroid ? undefined : reportHidden}
+      // The web draws the window as the dialog element: named by the title, described by the text.
+      aria-labelledby={titleId}
+      aria-describedby={modalText ? textId : undefined}
     >
-      <Pressable
+      {/* The dialog's own buttons are its answers; the scrim only takes taps, out of reach of
+          the keyboard and of screen readers. */}
+      <RNPressable
         style={styles.backdrop}
         testID="modal-backdrop"
-        // The dialog's own buttons are its answers; the scrim around it is not a control.
-        accessibilityRole="none"
-        accessibilityLabel="Dialog backdrop"
+        accessible={false}
+        importantForAccessibility="no"
+        tabIndex={-1}
         onPress={onBackdropPress}
       />
       <KeyboardAvoidingView
@@ -187,13 +197,16 @@ export function Modal({
             <View style={[s.modalTitle, left && s.modalTitleLeft, titleStyle]}>
               <Text
                 accessibilityRole="header"
+                nativeID={titleId}
                 style={[s.modalTitleText, left && s.modalTitleTextLeft, titleTextStyle]}
               >
                 {title}
               </Text>
             </View>
             {modalText ? (
-              <Text style={[s.modalBodyText, left && s.modalBodyTextLeft]}>{modalText}</Text>
+              <Text nativeID={textId} style={[s.modalBodyText, left && s.modalBodyTextLeft]}>
+                {modalText}
+              </Text>
             ) : null}
             {customBody}
             {hasButtons ? (

@@ -71,3 +71,4 @@ export { VisibilityAwareView } from './VisibilityAwareView';
 export type { VisibilityAwareViewProps } from './VisibilityAwareView';
 export { useScrollTapDetection, SCROLL_SLOP } from './useScrollTapDetection';
 export type { ScrollTapDetection } from './useScrollTapDetection';
+export { WordGap } from './WordGap';

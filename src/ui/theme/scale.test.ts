@@ -30,6 +30,13 @@ describe('the type scale and the theme colours', () => {
     },
   );
 
+  it.each(['sponsoredText', 'sponsoredTextMuted', 'sponsoredLink'] as const)(
+    '%s reads at 4.5:1 on the sponsored card',
+    (name) => {
+      expect(contrast(THEME_COLOR[name], THEME_COLOR.sponsoredSurface)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it('draws the focus ring at 3:1 against the surface', () => {
     expect(contrast(THEME_COLOR.focus, THEME_COLOR.surface)).toBeGreaterThanOrEqual(3);
   });

@@ -70,6 +70,12 @@ export const THEME_COLOR = Object.freeze({
   border: KOV_COLOR['neutral-300'],
   focus: KOV_COLOR['primary-600'],
   scrim: 'rgba(10, 13, 18, 0.5)',
+  // The sponsored card keeps its own greys; its copy and links stay at 4.5:1 on its surface,
+  // the lightest grey and the blue closest to the card's first ones that do.
+  sponsoredSurface: '#f8f8f8',
+  sponsoredText: '#595959',
+  sponsoredTextMuted: '#727272',
+  sponsoredLink: '#006cee',
 } as const);
 
 export type ThemeColor = keyof typeof THEME_COLOR;
