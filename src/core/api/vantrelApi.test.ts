@@ -330,10 +330,26 @@ describe('reply-bound CME reads', () => {
     expect(await api.getCMECertificatesHistory()).toEqual([]);
     expect(await api.getCMEEnrollmentStatus()).toBe('complete');
     expect(await api.postCMERedemption({ answers: [] })).toBe(true);
-    expect(await api.requestCMERefundSupport({ reason: 'x' })).toBe(true);
-    expect(await api.sendCMEQuestion({ question: 'q' })).toBe(true);
+    const refund = {
+      transactionID: 'pi_local_premium_7QX2',
+      status: 'requested',
+      refundOption: 'refund my purchase',
+      name: '',
+      email: '',
+      employer: '',
+      comments: '',
+    };
+    expect(await api.requestCMERefundSupport(refund)).toBe(true);
+    const question = {
+      name: '',
+      email: '',
+      comment: 'q',
+      topic: 'CME Questions',
+      source: 'CME Support',
+    };
+    expect(await api.sendCMEQuestion(question)).toBe(true);
     api.setToken('');
-    expect(await api.requestCMERefundSupport({ reason: 'x' })).toBe(false);
+    expect(await api.requestCMERefundSupport(refund)).toBe(false);
     expect(analyticsRecord.events).toEqual([]);
   });
 });
