@@ -126,7 +126,11 @@ async function main(): Promise<void> {
     };
     for (let i = 0; i < coldRuns; i += 1) {
       await page.reload();
-      await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30_000 });
+      // The web build keeps no session over a reload: sign in again.
+      await page.getByTestId('emailInput').fill(SEED_MEMBER.email, { timeout: 30_000 });
+      await page.getByTestId('passwordInput').fill(SEED_MEMBER.password);
+      await page.getByTestId('submitButton').click();
+      await page.getByTestId('tab-home').waitFor({ timeout: 30_000 });
       purchasesCold.push(await openPurchases());
       await leavePurchases();
     }
@@ -148,7 +152,7 @@ async function main(): Promise<void> {
     `  tap on Evidence -> its content painted:                  ${percentiles(evidence)} (goal < 150 ms)`,
   );
   console.log(
-    `  open Purchases, cold (${coldRuns} after a reload) -> subscription painted: ${percentiles(purchasesCold)}`,
+    `  open Purchases, cold (${coldRuns}, each after a reload) -> subscription painted: ${percentiles(purchasesCold)}`,
   );
   console.log(
     `  open Purchases, warm -> subscription painted:            ${percentiles(purchasesWarm)} (goal < 300 ms)`,
