@@ -123,6 +123,8 @@ async function main(): Promise<void> {
     const leavePurchases = async () => {
       await page.evaluate(`${NAV}.goBack()`);
       await page.getByTestId('cme-current-subscription').waitFor({ state: 'detached' });
+      // Home redraws as it regains focus; a tap comes after that, not within the same frame.
+      await page.waitForTimeout(500);
     };
     for (let i = 0; i < coldRuns; i += 1) {
       await page.reload();
