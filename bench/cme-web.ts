@@ -1,7 +1,7 @@
 // CME screens benchmark, in the web build in Chromium against the local backend: opening the CME
 // activity screen to its header and tabs painted (warm goal under 300 ms), and a tap on the
 // Evidence header to its content painted (warm goal under 150 ms); a tap on "CME Dashboard" to Home's
-// balance and rows painted, and a tab press to Certificates painted, cold (first in a fresh page)
+// balance and rows painted, and a tab press to Certificates and to Purchases painted, cold (first in a fresh page)
 // and warm (warm goal under 300 ms). Prints; never fails on a number.
 //
 //   npx tsx bench/cme-web.ts [--runs 20] [--no-build]   (VANTREL_BENCH_PORT_BASE, default 18290)
@@ -79,7 +79,9 @@ async function signIn(page: Page, url: string): Promise<void> {
 }
 
 /** From the More menu: the dashboard to its rows, then the Certificates tab to its rows; back. */
-async function dashboardOnce(page: Page): Promise<{ open: number; tab: number }> {
+async function dashboardOnce(
+  page: Page,
+): Promise<{ open: number; tab: number; purchases: number }> {
   await page.getByTestId('tab-more').click();
   await page.getByTestId('more-cme-dashboard').waitFor();
   const open = await timeToPaint(
@@ -92,9 +94,14 @@ async function dashboardOnce(page: Page): Promise<{ open: number; tab: number }>
     `document.querySelector('[data-testid="cme-tab-certificates"]').click()`,
     '[data-testid^="cme-certificate-email-"]',
   );
+  const purchases = await timeToPaint(
+    page,
+    `document.querySelector('[data-testid="cme-tab-purchases"]').click()`,
+    '[data-testid="cme-current-subscription"]',
+  );
   await page.getByTestId('cme-dashboard-back').click();
   await page.getByTestId('cme-dashboard').waitFor({ state: 'detached' });
-  return { open, tab };
+  return { open, tab, purchases };
 }
 
 async function main(): Promise<void> {
@@ -113,8 +120,10 @@ async function main(): Promise<void> {
   const dashboard = {
     coldOpen: [] as number[],
     coldTab: [] as number[],
+    coldPurchases: [] as number[],
     open: [] as number[],
     tab: [] as number[],
+    purchases: [] as number[],
   };
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -125,11 +134,13 @@ async function main(): Promise<void> {
       const cold = await dashboardOnce(page);
       dashboard.coldOpen.push(cold.open);
       dashboard.coldTab.push(cold.tab);
+      dashboard.coldPurchases.push(cold.purchases);
     }
     for (let i = 0; i < runs; i += 1) {
       const warm = await dashboardOnce(page);
       dashboard.open.push(warm.open);
       dashboard.tab.push(warm.tab);
+      dashboard.purchases.push(warm.purchases);
     }
     await page.getByTestId('tab-home').click();
     // One opening first, so the figures are warm.
@@ -169,6 +180,9 @@ async function main(): Promise<void> {
   console.log(`  tab press to Certificates -> its rows painted:`);
   console.log(`    cold (${COLD_RUNS} fresh pages): ${percentiles(dashboard.coldTab)}`);
   console.log(`    warm:                 ${percentiles(dashboard.tab)} (goal < 300 ms)`);
+  console.log(`  tab press to Purchases -> its subscription painted:`);
+  console.log(`    cold (${COLD_RUNS} fresh pages): ${percentiles(dashboard.coldPurchases)}`);
+  console.log(`    warm:                 ${percentiles(dashboard.purchases)} (goal < 300 ms)`);
 }
 
 main().catch((error: unknown) => {

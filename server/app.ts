@@ -2,11 +2,13 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { parseCampaigns } from './campaigns';
 import { FailureScript } from './failures';
+import { outboxTestRoutes } from './outbox';
 import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
 import { calcRoutes } from './routes/calc';
 import { cmeImageRoutes, cmeRoutes, cmeTestRoutes } from './routes/cme';
 import { cmeDashboardRoutes, cmeDashboardTestRoutes } from './routes/cmeDashboard';
+import { cmePurchaseRoutes, cmePurchaseTestRoutes } from './routes/cmePurchases';
 import { contentRoutes } from './routes/content';
 import { engagementRoutes } from './routes/engagement';
 import { bearerToken, schemaMessage } from './routes/guards';
@@ -144,7 +146,8 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
     app.get('/__test/activity', async () => ({ ...state.activity, ...activityReadOut(state) }));
     const dashboardControls = cmeDashboardTestRoutes(app, state);
     cmeTestRoutes(app, state, dashboardControls.readOut);
-    dashboardControls.register();
+    cmePurchaseTestRoutes(app, state);
+    outboxTestRoutes(app, () => state.outbox);
     app.delete('/__test/failures', async () => {
       failures.clear();
       return { cleared: true };
@@ -183,6 +186,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
   calcRoutes(app, state);
   cmeRoutes(app, state);
   cmeDashboardRoutes(app, state);
+  cmePurchaseRoutes(app, state);
   cmeImageRoutes(app);
   engagementRoutes(app, state);
   return { app, state, failures };

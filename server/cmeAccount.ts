@@ -74,12 +74,7 @@ export interface CmeAccount {
   purchases: SeedPurchase[];
 }
 
-export interface OutboxMail {
-  to: string;
-  subject: string;
-  text: string;
-  attachments: { filename: string; contentType: string; content: Promise<Buffer> }[];
-}
+export type { OutboxMail } from './outbox';
 
 interface CmeAccountSeed {
   email: string;

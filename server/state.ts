@@ -6,9 +6,11 @@ import {
   type CmeActivityRecord,
   type NpiRecord,
 } from './activity';
-import { loadCmeAccountSeeds, type CmeAccount, type OutboxMail } from './cmeAccount';
+import { loadCmeAccountSeeds, type CmeAccount } from './cmeAccount';
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
 import { loadCampaigns, type TargetedCampaign } from './campaigns';
+import { loadCmePurchaseSeeds, type CmePurchaseRecord } from './cmePurchases';
+import type { OutboxMail } from './outbox';
 
 export interface StateOptions {
   /** Folder of content-service fixture files (`<kind>.json`); none gives an empty catalogue. */
@@ -34,15 +36,13 @@ export class BackendState {
   campaigns!: TargetedCampaign[];
   /** CME accounts (balance, enrolment, certificates, redemptions) by user uuid. */
   cmeAccounts!: Map<string, CmeAccount>;
+  /** CME purchases, refund requests and support questions by user uuid. */
+  cmePurchases!: Map<string, CmePurchaseRecord>;
   /** Mails the backend would have sent, oldest first. */
   outbox!: OutboxMail[];
 
   constructor(private readonly options: StateOptions) {
     this.reset();
-  }
-
-  now(): number {
-    return this.options.now ? this.options.now() : Date.now();
   }
 
   reset(): void {
@@ -65,5 +65,11 @@ export class BackendState {
     this.appVersion = { minimumBuildNumber: 0, warningBuildNumber: 0 };
     this.appReviewTriggers = [];
     this.campaigns = loadCampaigns();
+    this.cmePurchases = loadCmePurchaseSeeds(this.accounts, this.now());
+  }
+
+  /** The backend's clock (tests may move it). */
+  now(): number {
+    return this.options.now?.() ?? Date.now();
   }
 }

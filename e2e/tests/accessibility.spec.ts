@@ -163,8 +163,23 @@ const SCREENS: Stop[] = [
   {
     name: 'CME request',
     signedIn: true,
-    open: pushed('CME_REQUEST'),
-    ready: (p) => p.getByTestId('placeholder-CMERequest'),
+    open: pushed('CME_REQUEST', { canCancel: true }),
+    ready: (p) => p.getByTestId('cme-request-form'),
+  },
+  {
+    name: 'CME purchases',
+    signedIn: true,
+    open: pushed('CME_DASHBOARD', { screen: 'CME_PURCHASE_HISTORY' }),
+    ready: (p) => p.getByTestId('cme-current-subscription'),
+  },
+  {
+    name: 'CME transaction details',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CME_DASHBOARD', { screen: 'CME_PURCHASE_HISTORY' });
+      await page.getByTestId('cme-purchase-details-2').click();
+    },
+    ready: (p) => p.getByTestId('transaction-get-receipt'),
   },
   {
     name: 'Calculator (BMI, with a result)',

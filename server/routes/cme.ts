@@ -57,21 +57,8 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
       .map(([cmeVersion]) => cmeVersion);
   });
 
-  const simple: [string, (user: Record<string, unknown>) => unknown][] = [
-    ['/user/cme/dashboard/purchases', () => ({ purchases: [] })],
-  ];
-  for (const [path, answer] of simple) {
-    app.get(`${API_BASE}${path}`, { onRequest }, async (request) =>
-      answer(accountOf(request).user),
-    );
-  }
-
-  const posts = [
-    '/user/cme/receipt',
-    '/user/cme/refund',
-    '/user/cme/refund/update',
-    '/feedback/contact/cme',
-  ];
+  // A refund asked for outside the support form: taken and kept, as the app's client offers it.
+  const posts = ['/user/cme/refund'];
   for (const path of posts) {
     app.post(`${API_BASE}${path}`, withBody, async (request) => {
       state.activity.cmeRequests.push({ kind: path, body: request.body });

@@ -275,27 +275,5 @@ export function cmeDashboardTestRoutes(app: FastifyInstance, state: BackendState
         accmeDetails: cme.accmeSaves,
       };
     },
-    register() {
-      app.get('/__test/outbox', async () => ({
-        mails: await Promise.all(
-          state.outbox.map(async ({ to, subject, text, attachments }) => ({
-            to,
-            subject,
-            text,
-            attachments: await Promise.all(
-              attachments.map(async ({ filename, contentType, content }) => {
-                const bytes = await content;
-                return {
-                  filename,
-                  contentType,
-                  bytes: bytes.length,
-                  isPdf: bytes.subarray(0, 5).toString('latin1') === '%PDF-',
-                };
-              }),
-            ),
-          })),
-        ),
-      }));
-    },
   };
 }

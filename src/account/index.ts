@@ -2,7 +2,6 @@
 export * from './modal';
 export * from './more';
 export * from './sitePages';
-export * from './attachment';
 export * from './contact';
 export * from './settings';
 export * from './admin';

@@ -1,5 +1,6 @@
 // The CME subsystem's public names: the screens the shell registers, their pieces and route params.
-export { CMERequest } from './placeholders';
+export * from './purchases';
+export * from './support';
 export { CMECalculator } from './activity/CMECalculator';
 export { CustomTabBar } from './activity/CustomTabBar';
 export { CMEContent } from './reading/CMEContent';
@@ -54,5 +55,4 @@ export type {
 } from './redemption';
 export { Certificates, CertificatesTable } from './certificates';
 export type { CMECertificate, CertificatesTableProps } from './certificates';
-export { Purchases } from './purchases';
 export type { CmeParamList } from './routes';

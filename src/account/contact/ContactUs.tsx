@@ -22,9 +22,9 @@ import { buildSettings } from '@/core/config';
 import { useSessionStore } from '@/core/session';
 import { Alerts } from '@/platform/alert';
 import { networkAdapter } from '@/platform/network';
+import { AttachButton, type HeldPhoto } from '@/ui/screen';
 import { SPACING, THEME_COLOR } from '@/ui/theme';
 
-import { AttachButton, type HeldPhoto } from '../attachment';
 import type { AccountParamList } from '../routes';
 import {
   CME_OCCUPATIONS,

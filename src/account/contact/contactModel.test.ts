@@ -1,4 +1,4 @@
-import type { HeldPhoto } from '../attachment';
+import type { HeldPhoto } from '@/ui/screen';
 
 import {
   changeForm,

@@ -1,6 +1,6 @@
 import { VALIDATION_MESSAGES } from '@/core/constants';
 
-import { toMobileAttachment, type HeldPhoto, type MobileAttachment } from '../attachment';
+import { toMobileAttachment, type HeldPhoto, type MobileAttachment } from '@/ui/screen';
 
 /** The contact topics, in the dropdown's order; each value is what goes as `topic`. */
 export const TOPICS = {

@@ -337,10 +337,26 @@ describe('reply-bound CME reads', () => {
       params: { email: 'member@vantrel.example' },
     });
     expect(cme.data.redemptions.map((r: { key: string }) => r.key)).toEqual(['key-from-a-test-1']);
-    expect(await api.requestCMERefundSupport({ reason: 'x' })).toBe(true);
-    expect(await api.sendCMEQuestion({ question: 'q' })).toBe(true);
+    const refund = {
+      transactionID: 'pi_local_premium_7QX2',
+      status: 'requested',
+      refundOption: 'refund my purchase',
+      name: '',
+      email: '',
+      employer: '',
+      comments: '',
+    };
+    expect(await api.requestCMERefundSupport(refund)).toBe(true);
+    const question = {
+      name: '',
+      email: '',
+      comment: 'q',
+      topic: 'CME Questions',
+      source: 'CME Support',
+    };
+    expect(await api.sendCMEQuestion(question)).toBe(true);
     api.setToken('');
-    expect(await api.requestCMERefundSupport({ reason: 'x' })).toBe(false);
+    expect(await api.requestCMERefundSupport(refund)).toBe(false);
     // The refused redemption is reported once, its body read as text, not as numbered bytes.
     expect(analyticsRecord.events.map((e) => e.name)).toEqual(['api_error']);
     const error = String(analyticsRecord.events[0].params?.error);

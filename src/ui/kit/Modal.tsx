@@ -37,6 +37,8 @@ export interface ModalProps {
   accentColor?: string;
   modalStyles?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<ViewStyle | TextStyle>;
+  /** The title text's own look (colour on a coloured title block). */
+  titleTextStyle?: StyleProp<TextStyle>;
   onBackdropPress?: () => void;
   onModalHide?: () => void;
   testID?: string;
@@ -134,6 +136,7 @@ export function Modal({
   accentColor,
   modalStyles,
   titleStyle,
+  titleTextStyle,
   onBackdropPress,
   onModalHide,
   testID,
@@ -195,7 +198,7 @@ export function Modal({
               <Text
                 accessibilityRole="header"
                 nativeID={titleId}
-                style={[s.modalTitleText, left && s.modalTitleTextLeft]}
+                style={[s.modalTitleText, left && s.modalTitleTextLeft, titleTextStyle]}
               >
                 {title}
               </Text>

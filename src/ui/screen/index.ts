@@ -20,3 +20,14 @@ export {
 } from './webview/addresses';
 export { useHandOverUnloadable } from './webview/linkPolicy';
 export type { PickerReturn } from './routeParams';
+export {
+  AttachButton,
+  MAX_PHOTO_BYTES,
+  NOT_AN_IMAGE,
+  PHOTO_TOO_LARGE,
+  acceptPick,
+  base64Bytes,
+  thumbnailSize,
+  toMobileAttachment,
+} from './attachment';
+export type { AttachButtonProps, HeldPhoto, MobileAttachment } from './attachment';

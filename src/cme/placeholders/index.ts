@@ -1,1 +1,0 @@
-export { CMERequest } from './CMERequest';

@@ -1,0 +1,148 @@
+import { StyleSheet } from 'react-native';
+
+import { KOV_COLOR, SPACING, THEME_COLOR, textStyle } from '@/ui/theme';
+
+const ACCENT = KOV_COLOR['blue-light-700'];
+// The lighter link blue reads at under 3:1 on white; the accent blue keeps 4.5:1.
+const LINK = KOV_COLOR['blue-light-700'];
+
+/**
+ * The purchases, transaction and request entries of the CME table and screen sheets; they join
+ * `cmeTableStyles` and `cmeScreenStyles` when the dashboard's shared sheets land.
+ */
+export const purchaseTableStyles = StyleSheet.create({
+  container: { borderWidth: 2, borderColor: ACCENT, borderRadius: 8, overflow: 'hidden' },
+  header: { backgroundColor: ACCENT, paddingVertical: SPACING.sm, alignItems: 'center' },
+  headerText: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR.white, textAlign: 'center' },
+  body: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: SPACING.md },
+  divider: { width: 1, backgroundColor: KOV_COLOR['neutral-300'] },
+  tableHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: ACCENT,
+    paddingVertical: SPACING.sm,
+  },
+  columnName: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR.white, textAlign: 'left' },
+  tableRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: KOV_COLOR.white,
+    borderBottomWidth: 1,
+    borderBottomColor: KOV_COLOR['neutral-300'],
+  },
+  rowPadding: { paddingHorizontal: SPACING.sm, paddingVertical: SPACING.sm },
+  columnValue: { ...textStyle('caption', 'medium'), color: KOV_COLOR['neutral-700'] },
+  purchaseRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  purchaseColumn: { flex: 1 },
+  purchaseItemColumn: { flex: 1, maxWidth: 80 },
+  purchaseTotalGroup: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: SPACING.xs,
+  },
+  link: {
+    ...textStyle('caption'),
+    color: LINK,
+    textDecorationLine: 'underline',
+  },
+  detailsLink: { textAlign: 'right' },
+  noneAvailable: { alignItems: 'center', paddingVertical: SPACING.lg },
+  noneAvailableText: {
+    ...textStyle('body-sm'),
+    color: KOV_COLOR['neutral-700'],
+    textAlign: 'center',
+  },
+  transactionModalRoot: { marginTop: SPACING.md },
+  transactionHeaderDivider: {
+    height: 1,
+    backgroundColor: KOV_COLOR['neutral-300'],
+    marginHorizontal: -20,
+  },
+  transactionRows: { marginBottom: SPACING.md },
+  transactionRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.sm,
+  },
+  transactionLabel: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR['neutral-700'] },
+  transactionValue: {
+    ...textStyle('caption', 'medium'),
+    color: KOV_COLOR['neutral-700'],
+    flex: 1,
+    textAlign: 'right',
+  },
+  transactionRowDivider: { height: 1, backgroundColor: KOV_COLOR['neutral-300'] },
+  transactionReceiptLink: {
+    ...textStyle('body-sm', 'semibold'),
+    color: LINK,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  receiptLinkBox: { alignSelf: 'center', marginTop: SPACING.md, padding: SPACING.xs },
+  refundedTitle: {
+    backgroundColor: KOV_COLOR['tertiary-700'],
+    marginHorizontal: -20,
+    marginTop: -20,
+    paddingHorizontal: 20,
+    paddingVertical: SPACING.md,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  refundedTitleText: { color: KOV_COLOR.white },
+});
+
+export const purchaseScreenStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  content: {
+    paddingHorizontal: SPACING.sm,
+    paddingTop: 36,
+    paddingBottom: SPACING['4xl'],
+    gap: SPACING.lg,
+  },
+  loadingContainer: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  currentSubscriptionLayout: { gap: SPACING.md },
+  currentSubscriptionHeader: {
+    ...textStyle('body-sm', 'semibold'),
+    color: KOV_COLOR['neutral-900'],
+  },
+  subscriptionColumn: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.xs,
+  },
+  subscriptionColText: {
+    ...textStyle('body-sm', 'semibold'),
+    color: KOV_COLOR['neutral-700'],
+    textAlign: 'center',
+  },
+  divider: { height: 2, backgroundColor: KOV_COLOR['gray-true-300'] },
+  question: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR['neutral-900'] },
+  contactRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACING.xs },
+  contactUsLink: {
+    ...textStyle('body-sm', 'semibold'),
+    color: LINK,
+    textDecorationLine: 'underline',
+  },
+  requestRoot: { flex: 1, backgroundColor: KOV_COLOR.white },
+  requestScroll: { flexGrow: 1 },
+  requestScrollContent: { padding: SPACING.lg, paddingBottom: SPACING['4xl'] },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPACING['4xl'],
+  },
+  requestForm: { gap: SPACING.lg },
+  refundOptions: { gap: SPACING.lg },
+  giftCardNotice: {
+    backgroundColor: KOV_COLOR['warning-50'],
+    borderRadius: 8,
+    padding: SPACING.md,
+  },
+  giftCardText: { ...textStyle('body-sm'), color: KOV_COLOR['neutral-900'] },
+});

@@ -1,0 +1,211 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useSessionStore } from '@/core/session';
+import {
+  Button,
+  CircularProgress,
+  Dropdown,
+  Modal,
+  ScrollView,
+  SuccessIcon,
+  Text,
+  TextInput,
+  View,
+} from '@/ui/kit';
+import { AttachButton, useStatusBar, type HeldPhoto } from '@/ui/screen';
+import { KOV_COLOR } from '@/ui/theme';
+
+import { loadPurchaseHistory, purchaseScreenStyles as s } from '../purchases';
+import { useDashboardQuery } from '../shared';
+import type { CmeParamList } from '../routes';
+import {
+  HelpType,
+  INITIAL_FORM_DATA,
+  MAX_COMMENTS,
+  REQUEST_SENT_TEXT,
+  REQUEST_SENT_TITLE,
+  canSubmit,
+  helpOptions,
+  userName,
+  type CMERequestFormData,
+} from './requestModel';
+import { useCMESupportRequest } from './useCMESupportRequest';
+
+const ACCENT = KOV_COLOR['blue-light-700'];
+
+type TypedFields = Pick<CMERequestFormData, 'helpType' | 'employer' | 'comments'>;
+
+/** CME support: a refund of the subscription in force (within 30 days, once) or a question. */
+export function CMERequest() {
+  useStatusBar('light-content', ACCENT);
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<CmeParamList, 'CME_REQUEST'>>();
+  const canCancel = route.params?.canCancel === true;
+  const user = useSessionStore((state) => state.session.user);
+  const { loading, data } = useDashboardQuery(loadPurchaseHistory, null);
+  const pkg = data?.current_package;
+
+  const [typed, setTyped] = useState<TypedFields>({
+    helpType: INITIAL_FORM_DATA.helpType,
+    employer: INITIAL_FORM_DATA.employer,
+    comments: INITIAL_FORM_DATA.comments,
+  });
+  const [photo, setPhoto] = useState<HeldPhoto | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const closed = useRef(false);
+
+  // The user's facts follow the session and the loaded subscription; the rest is what was typed.
+  const transactionId = pkg?.transaction_id ?? '';
+  const formData: CMERequestFormData = {
+    ...typed,
+    name: userName(user),
+    email: typeof user?.email === 'string' ? user.email : '',
+    transaction_id: transactionId,
+  };
+  const refundRequested = pkg?.refund_status === 'requested';
+  const giftCardSent = pkg?.giftcardsent === true;
+  const { handleRequest, isSubmitted } = useCMESupportRequest({
+    formData,
+    formImage: photo,
+    transactionId,
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Without a subscription (or its load failed) there is nothing to write about: close, once.
+  useEffect(() => {
+    if (loading || pkg || closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  }, [loading, pkg, navigation]);
+
+  const setField = <K extends keyof TypedFields>(key: K, value: TypedFields[K]) =>
+    setTyped((current) => ({ ...current, [key]: value }));
+
+  const handleSubmit = async () => {
+    if (running.current) return;
+    running.current = true;
+    Keyboard.dismiss();
+    setSubmitting(true);
+    try {
+      await handleRequest();
+    } finally {
+      running.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const close = () => navigation.goBack();
+
+  if (loading || !pkg) {
+    return (
+      <View style={[s.requestRoot, s.loading]} testID="cme-request-loading">
+        <CircularProgress size="xl" color={ACCENT} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const isRefund = typed.helpType === HelpType.REFUND_REQUEST;
+  const isQuestion = typed.helpType === HelpType.QUESTIONS;
+
+  return (
+    <View style={s.requestRoot}>
+      {isSubmitted ? null : (
+        <ScrollView
+          style={s.requestScroll}
+          contentContainerStyle={s.requestScrollContent}
+          keyboardShouldPersistTaps="handled"
+          testID="cme-request-form"
+        >
+          <View style={s.requestForm}>
+            <TextInput
+              label="Name"
+              value={formData.name}
+              editable={false}
+              accessibilityLabel="Name"
+              testID="cme-request-name"
+            />
+            <TextInput
+              label="Email address"
+              value={formData.email}
+              editable={false}
+              accessibilityLabel="Email address"
+              testID="cme-request-email"
+            />
+            <Dropdown
+              label="How can we help?"
+              placeholder="Select an option"
+              options={helpOptions(canCancel, refundRequested)}
+              value={typed.helpType === HelpType.NONE ? null : typed.helpType}
+              setValue={(value) => setField('helpType', value ?? HelpType.NONE)}
+              testID="cme-request-help"
+            />
+            {isRefund ? (
+              <View style={s.refundOptions}>
+                {giftCardSent ? (
+                  <View style={s.giftCardNotice} testID="cme-request-gift-card">
+                    <Text style={s.giftCardText}>Your gift card has already been issued.</Text>
+                  </View>
+                ) : null}
+                <TextInput
+                  label="Employer"
+                  value={typed.employer}
+                  onChangeText={(text) => setField('employer', text)}
+                  accessibilityLabel="Employer"
+                  testID="cme-request-employer"
+                />
+              </View>
+            ) : null}
+            <TextInput
+              label="Comments"
+              placeholder="Please provide any additional information"
+              value={typed.comments}
+              onChangeText={(text) => setField('comments', text)}
+              multiline
+              maxLength={MAX_COMMENTS}
+              accessibilityLabel="Comments"
+              testID="cme-request-comments"
+            />
+            {isQuestion ? (
+              <AttachButton formImage={photo} setFormImage={setPhoto} shouldReduceThumbnailSize />
+            ) : null}
+            <Button
+              variant="primary"
+              size="lg"
+              fullWidth
+              backgroundColor={ACCENT}
+              disabled={!canSubmit(formData) || submitting}
+              loading={submitting}
+              loadingLabel="Submitting"
+              onPress={() => void handleSubmit()}
+              testID="cme-request-submit"
+            >
+              Submit
+            </Button>
+          </View>
+        </ScrollView>
+      )}
+      <Modal
+        visible={isSubmitted}
+        align="left"
+        icon={<SuccessIcon width={24} height={24} color={KOV_COLOR['success-600']} />}
+        title={REQUEST_SENT_TITLE}
+        modalText={REQUEST_SENT_TEXT}
+        accentColor={ACCENT}
+        handleOkButton={close}
+        onBackdropPress={close}
+        okTestID="cme-request-sent-ok"
+        testID="cme-request-sent"
+      />
+    </View>
+  );
+}
