@@ -46,20 +46,6 @@ export interface KeptRedemption {
   answer: Promise<KeptAnswer>;
 }
 
-export interface SeedPurchase {
-  purchase_id: string;
-  package_name: string;
-  purchased_credits: number;
-  amount_paid: string;
-  incentive_amount: string;
-  stripe_transaction_id: string;
-  created_at: string;
-  expires_at: string;
-  refunded: boolean;
-  refund_status: string;
-  current: boolean;
-}
-
 /** One enrolled user's CME account. */
 export interface CmeAccount {
   /** Credit of one activity (every activity carries the same here). */
@@ -71,7 +57,6 @@ export interface CmeAccount {
   accmeSaves: AccmeDetails[];
   certificates: StoredCertificate[];
   redemptions: KeptRedemption[];
-  purchases: SeedPurchase[];
 }
 
 export type { OutboxMail } from './outbox';
@@ -89,10 +74,6 @@ interface CmeAccountSeed {
     activities: string[];
     cmeVersions: string[];
   }[];
-  purchases: (Omit<SeedPurchase, 'created_at' | 'expires_at'> & {
-    daysAgo: number;
-    expiresInDays: number | null;
-  })[];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -167,11 +148,6 @@ export function loadCmeAccountSeeds(now: number): Map<string, CmeAccount> {
           }),
         };
       }),
-      purchases: seed.purchases.map(({ daysAgo, expiresInDays, ...purchase }) => ({
-        ...purchase,
-        created_at: iso(-daysAgo),
-        expires_at: expiresInDays === null ? '' : iso(expiresInDays),
-      })),
     });
   }
   return byEmail;
