@@ -182,6 +182,27 @@ const SCREENS: Stop[] = [
     ready: (p) => p.getByTestId('transaction-get-receipt'),
   },
   {
+    name: 'Collection (Chest Pain)',
+    signedIn: true,
+    open: pushed('COLLECTION', { id: 101 }),
+    ready: (p) => p.getByTestId('collection-detail'),
+  },
+  {
+    name: 'Collection, category selector open',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'COLLECTION', { id: 101 });
+      await page.getByTestId('category-selector-dropdown').click();
+    },
+    ready: (p) => p.getByRole('menuitem', { name: 'ECG' }),
+  },
+  {
+    name: 'Collection question (seven calculators)',
+    signedIn: true,
+    open: pushed('COLLECTION_QUESTION', { collectionId: 101, categoryIndex: 0, questionIndex: 2 }),
+    ready: (p) => p.getByTestId('collection-question'),
+  },
+  {
     name: 'Calculator (BMI, with a result)',
     signedIn: true,
     open: async (page) => {

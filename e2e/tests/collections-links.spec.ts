@@ -133,7 +133,7 @@ test('a shared question link opens the question and logs a shared visit', async 
   await page.screenshot({ path: `${SHOTS}/collection-question-1280.png` });
 
   // A tool card opens its calculator; the star toggles without opening it.
-  await page.getByTestId('toolCard-26').getByRole('button', { name: 'Favorite' }).click();
+  await page.getByTestId('collection-question').getByTestId('favorite-calculator-26').click();
   await expect.poll(() => favoriteIds(page)).toContain(26);
   expect((await currentRoute(page)).name).toBe('COLLECTION_QUESTION');
   await page.getByRole('button', { name: 'HEART Score' }).first().click();

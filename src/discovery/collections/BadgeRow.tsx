@@ -1,19 +1,21 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Badge } from '../lists';
-import { BADGE_GAP, visibleBadgeCount } from './badgeFit';
+import { BADGE_GAP, shownBadgeTexts, visibleBadgeCount } from './badgeFit';
 import { View } from '@/ui/kit';
 
 export interface BadgeRowProps {
   labels: readonly string[];
+  /** Told the texts of the badges shown, whenever they change: a card names itself by them. */
+  onShownChange?: (texts: readonly string[]) => void;
 }
 
 /**
  * Badges on one line with a "+n" badge for those that do not fit. An invisible row measures every
  * badge and the widest overflow badge ("+" and the number of all labels) in place.
  */
-export const BadgeRow = memo(function BadgeRow({ labels }: BadgeRowProps) {
+export const BadgeRow = memo(function BadgeRow({ labels, onShownChange }: BadgeRowProps) {
   const [rowWidth, setRowWidth] = useState(0);
   const [overflowWidth, setOverflowWidth] = useState(0);
   const [widths, setWidths] = useState<readonly (number | undefined)[]>([]);
@@ -38,6 +40,10 @@ export const BadgeRow = memo(function BadgeRow({ labels }: BadgeRowProps) {
     () => visibleBadgeCount(rowWidth, overflowWidth, widths, count),
     [rowWidth, overflowWidth, widths, count],
   );
+  const shown = useMemo(() => shownBadgeTexts(labels, visible), [labels, visible]);
+  useEffect(() => {
+    onShownChange?.(shown);
+  }, [shown, onShownChange]);
 
   return (
     <View testID="badge-row" style={styles.box} onLayout={onRowLayout}>
@@ -63,10 +69,9 @@ export const BadgeRow = memo(function BadgeRow({ labels }: BadgeRowProps) {
         </View>
       </View>
       <View style={styles.visible}>
-        {labels.slice(0, visible).map((label, index) => (
-          <Badge key={`${index}:${label}`} label={label} />
+        {shown.map((text, index) => (
+          <Badge key={`${index}:${text}`} label={text} />
         ))}
-        {visible < count ? <Badge label={`+${count - visible}`} /> : null}
       </View>
     </View>
   );

@@ -4,10 +4,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { openCollectionFixtureDatabase } from '@/core/database/__fixtures__/collectionFixture';
+import { useFavoritesStore } from '@/core/session';
 
 import { CollectionDetail } from './CollectionDetail';
 import { CollectionQuestion } from './CollectionQuestion';
@@ -71,6 +72,25 @@ describe('CollectionDetail', () => {
     ).toBeTruthy();
   });
 
+  it('names a question card by its question and the badges it shows, "+n" once not all fit', () => {
+    renderScreen('COLLECTION', { id: 301 });
+    const card = screen.getByTestId('questionCard-0-0');
+    // Unmeasured, every badge shows.
+    expect(card.props.accessibilityLabel).toBe('How sick is the patient?, CURB-65, BMI');
+    const hidden = { includeHiddenElements: true };
+    const layout = (testID: string, width: number) =>
+      fireEvent(within(card).getByTestId(testID, hidden), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
+      });
+    // Two badges 40 wide and the overflow badge 20: one fits beside it in 70.
+    layout('badge-row-measure-item-0', 40);
+    layout('badge-row-measure-item-1', 40);
+    layout('badge-row-measure-overflow', 20);
+    layout('badge-row', 70);
+    expect(within(card).getByText('+1')).toBeTruthy();
+    expect(card.props.accessibilityLabel).toBe('How sick is the patient?, CURB-65, +1');
+  });
+
   it('heads a lone unlabelled category "Clinical Questions" without a selector', () => {
     renderScreen('COLLECTION', { id: '304' });
     expect(headerTitles()).toContain('A collection title that r...');
@@ -93,7 +113,7 @@ describe('CollectionDetail', () => {
 
   it('opens a question by its stored positions, and the contact form', () => {
     renderScreen('COLLECTION', { id: 301 });
-    fireEvent.press(screen.getByRole('button', { name: 'When is the baby due?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'When is the baby due?, Due Date' }));
     expect(ref.getCurrentRoute()).toMatchObject({
       name: 'COLLECTION_QUESTION',
       params: { collectionId: 301, categoryIndex: 2, questionIndex: 1 },
@@ -120,12 +140,47 @@ describe('CollectionQuestion', () => {
     // The tool without gives_you and use_when shows its title row only.
     expect(screen.getAllByText(/Use this tool when/)).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'CURB-65' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'CURB-65, Severity, Use this tool when: Pneumonia' }),
+    );
     expect(ref.getCurrentRoute()).toMatchObject({
       name: 'CALCULATOR',
       params: { id: '102', title: 'CURB-65', name: 'CURB-65' },
     });
   });
+
+  it.each([
+    [
+      'with what it gives and when to use it',
+      102,
+      'CURB-65, Severity, Use this tool when: Pneumonia',
+    ],
+    ['with its title only', 101, 'BMI'],
+  ])(
+    'names a card %s; its star beside the card press stars the calculator and opens nothing',
+    async (_name, id, name) => {
+      renderScreen('COLLECTION_QUESTION', {
+        collectionId: 301,
+        categoryIndex: 0,
+        questionIndex: 0,
+      });
+      const card = screen.getByTestId(`toolCard-${id}`);
+      expect(card.props.accessibilityLabel).toBe(name);
+      const starId = `favorite-calculator-${id}`;
+      expect(within(card).queryByTestId(starId)).toBeNull();
+      fireEvent.press(screen.getByTestId(starId));
+      expect(useFavoritesStore.getState().favorites).toEqual([{ id, type: 'calculator' }]);
+      expect(ref.getCurrentRoute()?.name).toBe('COLLECTION_QUESTION');
+      // The star is drawn again, filled, once its frame has passed.
+      await waitFor(() =>
+        expect(screen.getByTestId(starId).props.accessibilityState).toMatchObject({
+          selected: true,
+          busy: false,
+        }),
+      );
+      act(() => useFavoritesStore.getState().setFavorites([]));
+    },
+  );
 
   it('shows no subtitle line for an empty subtitle', () => {
     renderScreen('COLLECTION_QUESTION', { collectionId: 301, categoryIndex: 2, questionIndex: 1 });

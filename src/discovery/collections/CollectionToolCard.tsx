@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
-import { Text, View } from '@/ui/kit';
+import { Text, View, WordGap } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
-import { FavoriteButton } from '../favorites';
-import { CardPressable } from './CardPressable';
+import { ToolIcons, toolIconsWidth } from '../favorites';
+import { accessibleName, TouchArea } from '../pressable';
 import type { CollectionTool } from './collectionData';
 
 export interface CollectionToolCardProps {
@@ -15,36 +15,55 @@ export interface CollectionToolCardProps {
   onPress: (tool: CollectionTool) => void;
 }
 
-/** A calculator that answers the question: title and star, what it gives, when to use it. */
+const USE_WHEN_LEAD = 'Use this tool when: ';
+const STAR_SIZE = 16;
+const TITLE_GAP = 8;
+// The star's top against the title's first line.
+const STAR_DROP = 4;
+
+/**
+ * A calculator that answers the question: title and star, what it gives, when to use it. The
+ * card's press area and the star are siblings: the star is drawn over the card, beside the title,
+ * in room the title line keeps for it.
+ */
 export const CollectionToolCard = memo(function CollectionToolCard({
   tool,
   isLast,
   onPress,
 }: CollectionToolCardProps) {
   const press = useCallback(() => onPress(tool), [onPress, tool]);
+  const starWidth = toolIconsWidth({ id: tool.id, starSize: STAR_SIZE });
+  const useWhenText = tool.useWhen ? `${USE_WHEN_LEAD}${tool.useWhen}` : null;
   return (
     <View>
-      <CardPressable
-        role="button"
-        label={tool.shortTitle}
+      <TouchArea
+        accessibilityRole="button"
+        accessibilityLabel={accessibleName(tool.shortTitle, tool.givesYou, useWhenText)}
         onPress={press}
         testID={`toolCard-${tool.id}`}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
         <View style={styles.titleRow}>
           <Text style={styles.title}>{tool.shortTitle}</Text>
-          <FavoriteButton id={tool.id} type={ToolType.CALCULATOR} size={16} />
+          <WordGap />
+          {starWidth > 0 ? <View style={{ width: starWidth }} /> : null}
         </View>
-        {tool.givesYou ? <Text style={styles.givesYou}>{tool.givesYou}</Text> : null}
+        {tool.givesYou ? (
+          <>
+            <Text style={styles.givesYou}>{tool.givesYou}</Text>
+            <WordGap />
+          </>
+        ) : null}
         {tool.useWhen ? (
           <View style={styles.callout}>
             <Text style={styles.calloutText}>
-              <Text style={styles.calloutLead}>Use this tool when: </Text>
+              <Text style={styles.calloutLead}>{USE_WHEN_LEAD}</Text>
               {tool.useWhen}
             </Text>
           </View>
         ) : null}
-      </CardPressable>
+      </TouchArea>
+      <ToolIcons id={tool.id} type={ToolType.CALCULATOR} starSize={STAR_SIZE} style={styles.star} />
       {isLast ? null : <View style={styles.divider} testID={`toolCard-divider-${tool.id}`} />}
     </View>
   );
@@ -53,7 +72,7 @@ export const CollectionToolCard = memo(function CollectionToolCard({
 const styles = StyleSheet.create({
   body: { gap: 4, paddingBottom: 16 },
   pressed: { opacity: 0.7 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: TITLE_GAP },
   title: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
@@ -61,6 +80,7 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     color: KOV_COLOR['neutral-900'],
   },
+  star: { top: STAR_DROP, right: 0 },
   givesYou: { fontSize: 14, lineHeight: 20, color: KOV_COLOR['neutral-700'] },
   callout: {
     backgroundColor: KOV_COLOR['warning-50'],

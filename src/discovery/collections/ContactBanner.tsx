@@ -6,7 +6,7 @@ import { ROUTES } from '@/core/constants';
 import { Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
-import { CardPressable } from './CardPressable';
+import { TouchArea } from '../pressable';
 
 export interface ContactBannerProps {
   collectionTitle: string;
@@ -23,16 +23,16 @@ export const ContactBanner = memo(function ContactBanner({ collectionTitle }: Co
       <Text style={styles.text}>
         {`Have a question about ${collectionTitle} you don't see here?`}
       </Text>
-      <CardPressable
-        role="link"
-        label="Contact us."
+      <TouchArea
+        accessibilityRole="link"
+        accessibilityLabel="Contact us."
         onPress={openContact}
         hitSlop={LINK_SLOP}
         testID="contact-banner-link"
         style={styles.linkBox}
       >
         <Text style={styles.link}>Contact us.</Text>
-      </CardPressable>
+      </TouchArea>
     </View>
   );
 });

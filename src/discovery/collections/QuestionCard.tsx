@@ -1,11 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
+import { accessibleName, TouchArea } from '../pressable';
 import { BadgeRow } from './BadgeRow';
-import { CardPressable } from './CardPressable';
 import type { CollectionSectionQuestion } from './collectionData';
 
 export interface QuestionCardProps {
@@ -13,25 +13,37 @@ export interface QuestionCardProps {
   onPress: (categoryIndex: number, questionIndex: number) => void;
 }
 
-/** One clinical question with its calculators as badges; a press opens the question. */
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, index) => text === b[index]);
+
+/**
+ * One clinical question with its calculators as badges; a press opens the question. The card is
+ * named by what it shows: the question, then the badges the row has room for.
+ */
 export const QuestionCard = memo(function QuestionCard({ question, onPress }: QuestionCardProps) {
   const { categoryIndex, questionIndex, questionText, tools } = question;
   const labels = useMemo(() => tools.map((tool) => tool.shortTitle), [tools]);
+  // Until the row is measured it shows every badge.
+  const [shown, setShown] = useState<readonly string[]>(labels);
+  const onShownChange = useCallback(
+    (texts: readonly string[]) => setShown((was) => (sameTexts(was, texts) ? was : texts)),
+    [],
+  );
   const press = useCallback(
     () => onPress(categoryIndex, questionIndex),
     [onPress, categoryIndex, questionIndex],
   );
   return (
-    <CardPressable
-      role="button"
-      label={questionText}
+    <TouchArea
+      accessibilityRole="button"
+      accessibilityLabel={accessibleName(questionText, ...shown)}
       onPress={press}
       testID={`questionCard-${categoryIndex}-${questionIndex}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={styles.text}>{questionText}</Text>
-      <BadgeRow labels={labels} />
-    </CardPressable>
+      <BadgeRow labels={labels} onShownChange={onShownChange} />
+    </TouchArea>
   );
 });
 

@@ -28,3 +28,9 @@ export function visibleBadgeCount(
   }
   return visible;
 }
+
+/** The texts of the badges a row shows: the first `visible` labels, then "+" and the count left. */
+export function shownBadgeTexts(labels: readonly string[], visible: number): readonly string[] {
+  const shown = labels.slice(0, visible);
+  return visible < labels.length ? [...shown, `+${labels.length - visible}`] : shown;
+}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text, View } from '@/ui/kit';
+import { Text, View, WordGap } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 export const BadgeColorScheme = { GRAY: 'gray', PURPLE: 'purple' } as const;
@@ -26,10 +26,12 @@ export interface BadgeProps {
   colorScheme?: BadgeColorScheme;
 }
 
+/** A short label in a bordered box; its words stay apart from the text drawn next to it. */
 export const Badge = memo(function Badge({ label, colorScheme = 'gray' }: BadgeProps) {
   const scheme = SCHEMES[colorScheme];
   return (
     <View style={[styles.box, { backgroundColor: scheme.background, borderColor: scheme.border }]}>
+      <WordGap />
       <Text style={[styles.label, { color: scheme.text }]}>{label}</Text>
     </View>
   );

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text as RNText, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal as RNModal, Text as RNText, View } from 'react-native';
 
 import { monitoringRecord } from '@/platform/monitoring/adapter.testing';
 import { flat } from '@/ui/testing';
@@ -232,6 +232,23 @@ describe('Dropdown', () => {
     await openMenu();
     expect(screen.getAllByText('<Alpha>')).toHaveLength(2);
     expect(screen.getByText('<Gamma>')).toBeTruthy();
+  });
+
+  it.each([
+    ['the field label', { label: 'Letter', placeholder: 'Choose one' }, 'Letter'],
+    ['the placeholder without a text label', { placeholder: 'Choose one' }, 'Choose one'],
+    ['a plain name with neither', {}, 'Options'],
+  ])('names the open window by %s and holds the rows in a menu', async (_name, props, name) => {
+    renderDropdown(<Dropdown testID="dd" options={OPTIONS} setValue={jest.fn()} {...props} />);
+    await openMenu();
+    expect(screen.UNSAFE_getByType(RNModal).props['aria-label']).toBe(name);
+    const menu = screen.getByTestId('dd-menu');
+    expect(menu.props.accessibilityRole).toBe('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Alpha', 'Beta', 'Gamma']);
   });
 
   it('keys rows by index and value, so equal labels are separate rows', async () => {

@@ -48,6 +48,7 @@ const GAP = 4;
 const EDGE = 8;
 // A menu's list insets (4 + 4) and borders (1 + 1) around its 42-high rows.
 const MENU_CHROME = 10;
+const MENU_NAME = 'Options';
 
 export interface MenuPlacement {
   above: boolean;
@@ -115,6 +116,8 @@ export function Dropdown<V extends SelectValue = SelectValue>({
   const trigger = useRef<View>(null);
   const { height: windowHeight } = useWindowDimensions();
   const current = selectedLabel(options, value);
+  // The open menu's window is named after the field it belongs to.
+  const menuName = (typeof label === 'string' && label) || placeholder || MENU_NAME;
   const hasSelection = options.some((option) => option.value === value);
 
   const handlePress = async (event: GestureResponderEvent) => {
@@ -205,6 +208,7 @@ export function Dropdown<V extends SelectValue = SelectValue>({
         transparent
         animationType="none"
         onRequestClose={() => setOpen(false)}
+        aria-label={menuName}
       >
         <Pressable
           style={s.backdrop}
@@ -216,6 +220,7 @@ export function Dropdown<V extends SelectValue = SelectValue>({
         {placement ? (
           <View
             testID={testID ? `${testID}-menu` : 'dropdown-menu'}
+            accessibilityRole="menu"
             style={[
               s.listItemContainer,
               {
