@@ -54,7 +54,7 @@ function useClient(timeoutMs?: number) {
 async function refreshOnce() {
   const changes = await checkForCalcUpdates(takeLocalSnapshot());
   const downloads = await fetchNewCalcData(changes);
-  return { changes, result: saveLocalTools(buildWriteSet(changes, downloads)) };
+  return { changes, result: await saveLocalTools(buildWriteSet(changes, downloads)) };
 }
 
 const calcIds = () =>
@@ -278,6 +278,8 @@ describe('the update store', () => {
     await clock.advance(249);
     expect(appDatabase.objectForPrimaryKey('Collection', 202)).not.toBeNull();
     await clock.advance(1);
+    // The writes hand the thread back between their steps.
+    await reached(store, (s) => s.phase === 'done');
     expect(appDatabase.objectForPrimaryKey('Collection', 202)).toBeNull();
     expect(store.getState()).toMatchObject({ phase: 'done', isUpdating: false });
     expect(onIndex).toHaveBeenCalledTimes(1);
@@ -294,6 +296,7 @@ describe('the update store', () => {
     const first = store.getState().refreshCalcs();
     await reached(store, (s) => s.isDialogShown);
     await clock.advance(250);
+    await reached(store, (s) => s.phase === 'done');
     const second = store.getState().refreshCalcs();
     expect(store.getState().isUpdating).toBe(true);
     await clock.advance(250);
