@@ -257,7 +257,7 @@ export class ObjectDatabase {
     } catch (error) {
       if (!open.undone) {
         this.stepped = null;
-        this.rollBack();
+        this.rollBackSteps();
       }
       throw error;
     }
@@ -266,7 +266,10 @@ export class ObjectDatabase {
     return result;
   }
 
-  /** A stepped write is open and none of its steps is running: reads see its rows too. */
+  /**
+   * A stepped write is open and none of its steps is running. Reads see its rows so far, except
+   * live results read before it began, which keep their rows until it commits.
+   */
   get isBetweenSteps(): boolean {
     return this.stepped !== null && !this.writing;
   }
@@ -276,7 +279,18 @@ export class ObjectDatabase {
     if (!open) return;
     this.stepped = null;
     open.undone = new Error('The stepped write was undone for a write that came between its steps');
+    this.rollBackSteps();
+  }
+
+  /**
+   * Rows read between the steps may have shown what is now undone: the types it touched count
+   * as changed, so their readers read again.
+   */
+  private rollBackSteps(): void {
+    const touched = this.pendingChanged;
     this.rollBack();
+    for (const type of touched) this.versions.set(type, this.version(type) + 1);
+    this.notify(touched);
   }
 
   private rollBack(): void {
