@@ -52,4 +52,5 @@ export {
 } from './placeholders';
 export type { CalculatorActionButtonProps, ShareButtonProps } from './placeholders';
 export { CustomInputAccessory } from './inputAccessory';
+export { prepareEvaluatorWhenIdle } from './engine';
 export type { CalculatorParamList } from './routes';
