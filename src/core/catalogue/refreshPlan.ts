@@ -29,7 +29,7 @@ import {
   upsertQualityRatingsIn,
   withSafeStatusLists,
 } from '@/core/database/writes';
-import { buildIndexFromDatabase, serializeIndex, type SearchIndex } from '@/core/searchIndex';
+import { buildIndexFromDatabasePaced, serializeIndex, type SearchIndex } from '@/core/searchIndex';
 
 import {
   filterChangedRelMetaNamesV2,
@@ -324,7 +324,7 @@ export async function saveLocalToolsIn(
   let index: SearchIndex | undefined;
   if (rebuild) {
     await pace();
-    index = buildIndexFromDatabase(db);
+    index = await buildIndexFromDatabasePaced(db, pace);
     await pace();
     saveSearchIndexIn(db, serializeIndex(index));
     marks.setRebuildPending(false);

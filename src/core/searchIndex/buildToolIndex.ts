@@ -1,7 +1,7 @@
 // Deep import: the index is also built in Node by the content build script.
 import { Logger } from '@/core/telemetry/logger';
 
-import { canonicalIndex, createSearchIndex } from './createSearchIndex';
+import { canonicalIndex, canonicalIndexPaced, createSearchIndex } from './createSearchIndex';
 import { prepareCalculatorForIndexing, prepareCollectionForIndexing } from './documents';
 import type {
   SearchCalculator,
@@ -46,4 +46,24 @@ export function buildToolIndex(
     if (document !== undefined) addDocument(index, document);
   }
   return canonicalIndex(index);
+}
+
+/** `buildToolIndex` with `pace` called between documents, for a rebuild while the app draws. */
+export async function buildToolIndexPaced(
+  calculators: Iterable<SearchCalculator>,
+  collections: readonly SearchCollectionMeta[],
+  pace: () => Promise<void>,
+): Promise<SearchIndex> {
+  const index = createSearchIndex();
+  for (const calculator of calculators) {
+    const document = prepare(calculator, prepareCalculatorForIndexing);
+    if (document !== undefined) addDocument(index, document);
+    await pace();
+  }
+  for (const collection of collections) {
+    const document = prepare(collection, prepareCollectionForIndexing);
+    if (document !== undefined) addDocument(index, document);
+    await pace();
+  }
+  return canonicalIndexPaced(index, pace);
 }

@@ -41,6 +41,26 @@ export function canonicalIndex(index: SearchIndex): SearchIndex {
   return canonical;
 }
 
+/**
+ * `canonicalIndex` with the thread handed back before the term tree is loaded again and while it
+ * is (the collection of its terms and their sort still run whole).
+ */
+export async function canonicalIndexPaced(
+  index: SearchIndex,
+  pace: () => Promise<void>,
+): Promise<SearchIndex> {
+  const json = canonicalJson(index);
+  await pace();
+  // Loads the terms in the same order as `loadJS`, handing the thread back every thousand.
+  const canonical = await MiniSearch.loadJSAsync<SearchIndexDocument>(json, INDEX_OPTIONS);
+  knownJson.set(canonical, {
+    json,
+    documentCount: canonical.documentCount,
+    termCount: canonical.termCount,
+  });
+  return canonical;
+}
+
 function jsonOf(index: SearchIndex): IndexJson {
   const known = knownJson.get(index);
   if (
