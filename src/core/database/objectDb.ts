@@ -415,10 +415,11 @@ export class ObjectDatabase {
     const table = this.table(type);
     const source = record as Record<string, unknown>;
     for (const name of Object.keys(source)) this.field(table, name);
-    const names = [OID];
     const oid = this.nextOid.get(type) ?? 1;
     const values: SqlValue[] = [oid];
-    const supplied: string[] = [];
+    // Which fields the record supplies, as the key of the statement's text.
+    let supplied = '';
+    let i = 0;
     for (const [name, spec] of table.fields) {
       const value = source[name];
       if (value === undefined || value === null) {
@@ -428,28 +429,44 @@ export class ObjectDatabase {
           return;
         }
       }
-      names.push(name);
       values.push(this.encodeColumn(table, name, spec, value));
-      if (value !== undefined && name !== table.matchKey) supplied.push(quote(name));
+      if (value !== undefined && name !== table.matchKey) supplied += `${i},`;
+      i += 1;
     }
     this.writeLinkedRows(table, source);
-    const onConflict =
-      supplied.length === 0
-        ? 'DO NOTHING'
-        : `DO UPDATE SET ${supplied.map((c) => `${c} = excluded.${c}`).join(', ')} WHERE ${supplied
-            .map((c) => `${table.sqlName}.${c} IS NOT excluded.${c}`)
-            .join(' OR ')}`;
     // The row comes back only when it was inserted (with the new oid) or changed.
-    const written = this.sql.all(
-      `INSERT INTO ${table.sqlName} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')}) ON CONFLICT (${quote(table.matchKey)}) ${onConflict} RETURNING ${quote(OID)}`,
-      values,
-    )[0];
+    const written = this.sql.all(this.upsertSql(table, supplied), values)[0];
     if (written === undefined) return;
     this.pendingChanged.add(type);
     if (Number(written[OID]) === oid) {
       this.nextOid.set(type, oid + 1);
       this.pendingCreated.push({ type, oid });
     }
+  }
+
+  private readonly upsertTexts = new Map<Table, Map<string, string>>();
+
+  /** The upsert statement of a table for one set of supplied fields (their positions). */
+  private upsertSql(table: Table, supplied: string): string {
+    let texts = this.upsertTexts.get(table);
+    if (!texts) this.upsertTexts.set(table, (texts = new Map()));
+    const known = texts.get(supplied);
+    if (known !== undefined) return known;
+    const fieldNames = [...table.fields.keys()];
+    const names = [OID, ...fieldNames];
+    const columns = supplied
+      .split(',')
+      .filter((at) => at !== '')
+      .map((at) => quote(fieldNames[Number(at)]));
+    const onConflict =
+      columns.length === 0
+        ? 'DO NOTHING'
+        : `DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')} WHERE ${columns
+            .map((c) => `${table.sqlName}.${c} IS NOT excluded.${c}`)
+            .join(' OR ')}`;
+    const text = `INSERT INTO ${table.sqlName} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')}) ON CONFLICT (${quote(table.matchKey)}) ${onConflict} RETURNING ${quote(OID)}`;
+    texts.set(supplied, text);
+    return text;
   }
 
   /** Inputs carry their measurement inline; each also keeps one measurement row per unit key. */
