@@ -34,6 +34,7 @@ import {
   takeLocalSnapshotOf,
   type ContentApi,
 } from '../src/core/catalogue/refreshPlan';
+import { DEFAULT_SLICE_MS } from '../src/core/clock/pace';
 import { contentKeyFor } from '../src/core/database/key';
 import { formatRawCalculator } from '../src/core/database/formatters';
 import { ObjectDatabase } from '../src/core/database/objectDb';
@@ -249,10 +250,10 @@ function rawInsertMs(engine: Engine, db: ObjectDatabase): number {
 }
 
 /**
- * A pace as the app's (a slice of about 12 ms, then the thread handed back) that records the
+ * A pace as the app's (a slice of `DEFAULT_SLICE_MS`, then the thread handed back) that records the
  * longest stretch the thread was held between two hand-backs.
  */
-function recordingPace(sliceMs = 12) {
+function recordingPace(sliceMs = DEFAULT_SLICE_MS) {
   let resumedAt = performance.now();
   let sliceStart = resumedAt;
   let longest = 0;

@@ -38,11 +38,12 @@ export const unpaced: Pace = () => Promise.resolve();
 export interface PaceOptions {
   yieldToUi?: YieldToUi;
   now?: () => number;
-  /** Work time between two yields; well under a 50 ms long task, leaving room for the last piece. */
+  /** Work time between two yields: under a 50 ms long task with room for the last piece, and few
+   * enough yields that the frames waited for add little to the whole. */
   sliceMs?: number;
 }
 
-export const DEFAULT_SLICE_MS = 12;
+export const DEFAULT_SLICE_MS = 25;
 
 const monotonicNow = () =>
   typeof performance !== 'undefined' && typeof performance.now === 'function'
