@@ -11,7 +11,7 @@ import { FIXTURE_SERVICE_DIR, openFixtureAppDatabase } from '@/core/database/tes
 import { KEY_CACHE_TIME_UPDATED_AT, Storage } from '@/core/storage';
 import { createPace, type Pace } from '@/core/clock';
 import { createFakeClock } from '@/core/clock/testing';
-import type { SearchIndex } from '@/core/searchIndex';
+import { buildIndexFromDatabase, serializeIndex, type SearchIndex } from '@/core/searchIndex';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 // eslint-disable-next-line import/no-restricted-paths -- the update dialog moves above core with the update store
 import { Text } from '@/ui/kit';
@@ -209,7 +209,11 @@ describe('a refresh against the content service', () => {
     it('commits every calculator at the end, the held list unchanged at each tick', async () => {
       editKind('calcs', (calcs) => retitled(calcs));
       const { pace, before, ticks, shown } = tickingPace();
-      await refreshWith(pace);
+      const { index } = await refreshWith(pace);
+      // Rebuilt in pages and slices, the index is the one built whole.
+      expect(index && serializeIndex(index)).toBe(
+        serializeIndex(buildIndexFromDatabase(appDatabase)),
+      );
       expect(ticks.length).toBeGreaterThan(6);
       for (const tick of ticks) expect(tick).toEqual(before);
       expect(shown()).not.toEqual(before);

@@ -493,3 +493,32 @@ describe('a write in steps', () => {
     await expect(inside).rejects.toThrow(/is running/);
   });
 });
+
+describe('pagesOf', () => {
+  it.each([1, 2, 3, 7, 50])(
+    'gives every row once in stored order in pages of %i, past deleted rows',
+    (size) => {
+      const db = newDatabase();
+      db.write(() => {
+        for (const id of [5, 3, 9, 1, 8, 2, 7]) db.upsert('Calculator', calc(id));
+      });
+      db.write(() =>
+        db.delete(
+          db
+            .objects('Calculator')
+            .filtered(Q.in('id', [9, 2]))
+            .snapshot(),
+        ),
+      );
+      const pages = [...db.pagesOf('Calculator', size)];
+      expect(pages.flat().map((r) => r.id)).toEqual(ids(db));
+      expect(pages.every((page) => page.length <= size && page.length > 0)).toBe(true);
+    },
+  );
+
+  const ids = (db: ObjectDatabase) =>
+    db
+      .objects('Calculator')
+      .snapshot()
+      .map((r) => r.id);
+});

@@ -622,6 +622,26 @@ export class ObjectDatabase {
     return this.sql.all(`SELECT * FROM ${table.sqlName}${where}${order}`, params);
   }
 
+  /**
+   * Every row of a type in stored order, `pageSize` rows at a time, so a long read can hand the
+   * thread back between pages. Each page is read when asked for.
+   */
+  *pagesOf<K extends TypeName>(type: K, pageSize: number): Generator<StoredTypes[K][]> {
+    const table = this.table(type);
+    const size = Math.max(1, Math.floor(pageSize));
+    let after = 0;
+    for (;;) {
+      const raws = this.sql.all(
+        `SELECT * FROM ${table.sqlName} WHERE ${quote(OID)} > ? ORDER BY ${quote(OID)} LIMIT ?`,
+        [after, size],
+      );
+      if (raws.length === 0) return;
+      yield raws.map((raw) => this.toRow<K>(table, raw));
+      if (raws.length < size) return;
+      after = Number(raws[raws.length - 1][OID]);
+    }
+  }
+
   rowFromRaw<K extends TypeName>(type: K, raw: Raw): StoredTypes[K] {
     return this.toRow<K>(this.table(type), raw);
   }

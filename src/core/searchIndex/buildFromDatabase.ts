@@ -2,6 +2,7 @@
 import type { ObjectDatabase } from '@/core/database/objectDb';
 import { isCollectionMeta, parseStoredJson } from '@/core/database/storedJson';
 import type { CollectionMeta } from '@/core/database/contentTypes';
+import type { Calculator } from '@/core/database/schema';
 
 import { buildToolIndex, buildToolIndexPaced } from './buildToolIndex';
 import type { SearchIndex } from './types';
@@ -12,21 +13,30 @@ export function buildIndexFromDatabase(db: ObjectDatabase): SearchIndex {
   return buildToolIndex(calculators, metas);
 }
 
-/** `buildIndexFromDatabase` with `pace` called between its steps. */
-export function buildIndexFromDatabasePaced(
+// Rows read between two hand-backs of the thread.
+const PAGE_ROWS = 200;
+
+/** `buildIndexFromDatabase` with `pace` called between its steps, the calculators read in pages. */
+export async function buildIndexFromDatabasePaced(
   db: ObjectDatabase,
   pace: () => Promise<void>,
 ): Promise<SearchIndex> {
-  const { calculators, metas } = indexedRows(db);
-  return buildToolIndexPaced(calculators, metas, pace);
+  const calculators: Calculator[] = [];
+  for (const page of db.pagesOf('Calculator', PAGE_ROWS)) {
+    calculators.push(...page);
+    await pace();
+  }
+  return buildToolIndexPaced(calculators, collectionMetas(db), pace);
 }
 
-function indexedRows(db: ObjectDatabase) {
-  const calculators = db.objects('Calculator').snapshot();
-  const metas = db
+function collectionMetas(db: ObjectDatabase): CollectionMeta[] {
+  return db
     .objects('Collection')
     .snapshot()
     .map((row) => parseStoredJson(row.meta, isCollectionMeta))
     .filter((meta): meta is CollectionMeta => meta !== undefined);
-  return { calculators, metas };
+}
+
+function indexedRows(db: ObjectDatabase) {
+  return { calculators: db.objects('Calculator').snapshot(), metas: collectionMetas(db) };
 }
