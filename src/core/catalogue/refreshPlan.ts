@@ -326,7 +326,9 @@ export async function saveLocalToolsIn(
     await pace();
     index = await buildIndexFromDatabasePaced(db, pace);
     await pace();
-    saveSearchIndexIn(db, serializeIndex(index));
+    const text = serializeIndex(index);
+    await pace();
+    saveSearchIndexIn(db, text);
     marks.setRebuildPending(false);
   }
   marks.stampRefreshTime();
