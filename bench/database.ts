@@ -1,12 +1,14 @@
 /**
- * Content database benchmark, in Node on the real encrypted driver (SQLCipher):
+ * Content database benchmark, in Node on the real encrypted driver (SQLCipher) and on the web
+ * driver (sql.js):
  *
  *   npx tsx bench/database.ts
  *
- * Prints: opening the shipped file (key, open, schema check), full refreshes of 2,000 and 8,000
- * synthetic calculators from the local content service (with the calculator writes beside a raw
- * prepared insert of the same rows), reading `allCalcs`, and one live-query notification, beside
- * the goals. Never fails on a number.
+ * Prints: opening the shipped file (key, open, schema check); at 2,000 and 8,000 synthetic
+ * calculators from the local content service, on each driver, the calculator writes beside a
+ * raw prepared insert of the same rows, and a full refresh as the app runs it (written in slices
+ * with the thread handed back between them) with its longest block on the JS thread; reading
+ * `allCalcs`, and one live-query notification, beside the goals. Never fails on a number.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -32,13 +34,21 @@ import {
   takeLocalSnapshotOf,
   type ContentApi,
 } from '../src/core/catalogue/refreshPlan';
+import { DEFAULT_SLICE_MS } from '../src/core/clock/pace';
 import { contentKeyFor } from '../src/core/database/key';
+import { formatRawCalculator } from '../src/core/database/formatters';
 import { ObjectDatabase } from '../src/core/database/objectDb';
 import { Q } from '../src/core/database/query';
 import { DATABASE_SCHEMA } from '../src/core/database/schema';
-import { upsertCatalogueObjectsIn } from '../src/core/database/writes';
+import {
+  readMeasurements,
+  saveSearchIndexIn,
+  upsertCatalogueObjectsIn,
+} from '../src/core/database/writes';
+import { buildIndexFromDatabase, serializeIndex } from '../src/core/searchIndex';
 import { openNodeDatabase } from '../src/platform/sqlite/nodeDriver';
-import type { SqlConnection } from '../src/platform/sqlite/types';
+import type { SqlConnection, SqliteDriver } from '../src/platform/sqlite/types';
+import { createNodeWebDriver } from '../src/platform/sqlite/webDriver.testing';
 
 const FIXTURES = path.join(__dirname, '..', 'src', 'core', 'database', '__fixtures__', 'service');
 const LISTED = [Q.neq('short_title_en', ''), Q.neq('short_description_en', '')];
@@ -60,9 +70,9 @@ function line(label: string, value: number, goal?: number) {
 // The raw connection of each database the benchmark opens, for the raw-insert floor.
 const connections = new WeakMap<ObjectDatabase, SqlConnection>();
 
-function openAt(file: string): ObjectDatabase {
+function openWith(connect: () => SqlConnection): ObjectDatabase {
   const db = new ObjectDatabase(DATABASE_SCHEMA, (self) => {
-    const connection = openNodeDatabase(file, contentKeyFor('1.0.0'));
+    const connection = connect();
     connections.set(self, connection);
     self.verifySchema(connection);
     self.attach(connection);
@@ -70,6 +80,44 @@ function openAt(file: string): ObjectDatabase {
   });
   db.open();
   return db;
+}
+
+const openAt = (file: string) => openWith(() => openNodeDatabase(file, contentKeyFor('1.0.0')));
+
+/** One driver the refresh figures are taken on: a fresh copy of the shipped file, an empty file. */
+interface Engine {
+  label: string;
+  openShippedCopy(name: string): ObjectDatabase;
+  openEmpty(name: string): SqlConnection;
+  done(name: string): void;
+}
+
+function nodeEngine(out: string, shipped: string): Engine {
+  const file = (name: string) => path.join(out, `${name}.vdb`);
+  return {
+    label: 'Node driver (SQLCipher)',
+    openShippedCopy(name) {
+      fs.copyFileSync(shipped, file(name));
+      return openAt(file(name));
+    },
+    openEmpty: (name) => openNodeDatabase(file(name), contentKeyFor('1.0.0')),
+    done: (name) => fs.rmSync(file(name), { force: true }),
+  };
+}
+
+async function sqlJsEngine(webShipped: string): Promise<Engine> {
+  const driver: SqliteDriver = createNodeWebDriver(new Uint8Array(fs.readFileSync(webShipped)));
+  await driver.prepareShipped(webShipped);
+  const key = contentKeyFor('1.0.0');
+  return {
+    label: 'web driver (sql.js)',
+    openShippedCopy(name) {
+      driver.copyShipped(name);
+      return openWith(() => driver.open(name, key));
+    },
+    openEmpty: (name) => driver.open(name, key),
+    done: (name) => driver.deleteFile(name),
+  };
 }
 
 /** A small content client over axios with the app client's request shapes. */
@@ -131,10 +179,10 @@ function contentClient(baseURL: string): ContentApi {
 
 async function main(): Promise<void> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-'));
-  const shipped = buildContentDatabase({
+  const { encryptedPath: shipped, webPath: webShipped } = buildContentDatabase({
     sourceDir: FIXTURES,
     outDir: path.join(out, 'fixture'),
-  }).encryptedPath;
+  });
   const serviceDir = writeSyntheticServiceDir({ calculators: 2000, collections: 150 });
   const large = buildContentDatabase({
     sourceDir: serviceDir,
@@ -162,7 +210,8 @@ async function main(): Promise<void> {
   for (const count of [2000, 8000]) {
     const dir = count === 2000 ? serviceDir : writeSyntheticServiceDir({ calculators: count });
     try {
-      await refreshFigures(out, shipped, dir, count, count === 2000);
+      for (const engine of [nodeEngine(out, shipped), await sqlJsEngine(webShipped)])
+        await refreshFigures(engine, dir, count, count === 2000 && engine.label.startsWith('Node'));
     } finally {
       if (dir !== serviceDir) fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -172,13 +221,12 @@ async function main(): Promise<void> {
 }
 
 /** The stored calculators written again by one prepared insert in one transaction: the floor. */
-function rawInsertMs(db: ObjectDatabase, out: string): number {
+function rawInsertMs(engine: Engine, db: ObjectDatabase): number {
   const source = connections.get(db);
   if (source === undefined) throw new Error('The benchmark opened no such database');
   const rows = source.all('SELECT * FROM Calculator');
-  const file = path.join(out, `raw-${rows.length}.vdb`);
-  const key = contentKeyFor('1.0.0');
-  const raw = openNodeDatabase(file, key);
+  const name = `raw-${rows.length}`;
+  const raw = engine.openEmpty(name);
   try {
     const columns = Object.keys(rows[0] ?? {});
     const table = source.all(
@@ -197,22 +245,52 @@ function rawInsertMs(db: ObjectDatabase, out: string): number {
     return performance.now() - start;
   } finally {
     raw.close();
-    fs.rmSync(file, { force: true });
+    engine.done(name);
   }
 }
 
+/**
+ * A pace as the app's (a slice of `DEFAULT_SLICE_MS`, then the thread handed back) that records the
+ * longest stretch the thread was held between two hand-backs.
+ */
+function recordingPace(sliceMs = DEFAULT_SLICE_MS) {
+  let resumedAt = performance.now();
+  let sliceStart = resumedAt;
+  let longest = 0;
+  let yields = 0;
+  const pace = async (): Promise<void> => {
+    const now = performance.now();
+    if (now - sliceStart < sliceMs) return;
+    longest = Math.max(longest, now - resumedAt);
+    yields += 1;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    resumedAt = sliceStart = performance.now();
+  };
+  const end = () => {
+    longest = Math.max(longest, performance.now() - resumedAt);
+    return { longest, yields };
+  };
+  return { pace, end };
+}
+
+const noMarks = {
+  isRebuildPending: () => false,
+  setRebuildPending: () => undefined,
+  stampRefreshTime: () => undefined,
+};
+
 async function refreshFigures(
-  out: string,
-  shipped: string,
+  engine: Engine,
   serviceDir: string,
   count: number,
   withReads: boolean,
 ): Promise<void> {
   const backend = await startTestBackend({ contentDir: serviceDir });
+  const refreshName = `refresh-${count}`;
+  const writesName = `writes-${count}`;
+  const createName = `create-${count}`;
   try {
-    const file = path.join(out, `refresh-${count}.vdb`);
-    fs.copyFileSync(shipped, file);
-    const db = openAt(file);
+    const db = engine.openShippedCopy(refreshName);
     const api = contentClient(`${backend.baseUrl}/content/api/`);
     const t0 = performance.now();
     const changes = await checkForCalcUpdates(takeLocalSnapshotOf(db), api);
@@ -220,32 +298,52 @@ async function refreshFigures(
     const downloads = await fetchNewCalcData(changes, api);
     const t2 = performance.now();
     const set = buildWriteSet(changes, downloads);
-    saveLocalToolsIn(db, set, {
-      isRebuildPending: () => false,
-      setRebuildPending: () => undefined,
-      stampRefreshTime: () => undefined,
-    });
+    const paced = recordingPace();
+    await saveLocalToolsIn(db, set, noMarks, paced.pace);
+    const { longest, yields } = paced.end();
     const t3 = performance.now();
-    // The calculator writes alone, on a second copy of the shipped file, beside the raw floor.
-    const writesFile = path.join(out, `writes-${count}.vdb`);
-    fs.copyFileSync(shipped, writesFile);
-    const writesDb = openAt(writesFile);
+    // The calculator writes alone, in one transaction, on a second copy of the shipped file,
+    // beside the same writes through a read and a write per row (a third copy), and the floor.
+    const writesDb = engine.openShippedCopy(writesName);
     const w0 = performance.now();
     upsertCatalogueObjectsIn(writesDb, set.newRawCalcs, set.newRelMetaEntities, set.calcstatus);
     const w1 = performance.now();
-    const raw = rawInsertMs(writesDb, out);
+    const createDb = engine.openShippedCopy(createName);
+    const c0 = performance.now();
+    createDb.write(() => {
+      const units = readMeasurements(createDb);
+      for (const raw of set.newRawCalcs)
+        createDb.create('Calculator', formatRawCalculator(raw, units), 'modified');
+    });
+    const c1 = performance.now();
+    const raw = rawInsertMs(engine, writesDb);
+    // The index steps, which run whole, timed one by one on the refreshed database.
+    const i0 = performance.now();
+    const index = buildIndexFromDatabase(db);
+    const i1 = performance.now();
+    const text = serializeIndex(index);
+    const i2 = performance.now();
+    saveSearchIndexIn(db, text);
+    const i3 = performance.now();
     console.log(
-      `\nrefresh at ${count.toLocaleString('en')}: ${changes.newCalcIds.length} calculators new or changed, ${changes.calcIdsToDelete.length} deleted`,
+      `\nrefresh at ${count.toLocaleString('en')} on the ${engine.label}: ${changes.newCalcIds.length} calculators new or changed, ${changes.calcIdsToDelete.length} deleted`,
     );
     line('  list requests and comparison', t1 - t0);
     line('  downloads (batched requests)', t2 - t1);
-    line('  calculator writes', w1 - w0);
+    line('  calculator writes (one upsert per row)', w1 - w0);
     line('  raw prepared insert of the same rows', raw);
-    console.log(`  writes / raw insert: ${((w1 - w0) / raw).toFixed(2)}x (goal within 2x)`);
-    line('  rewrite, other kinds and search index rebuild', t3 - w1);
+    const goal = engine.label.startsWith('Node') ? 2 : 3;
+    console.log(`  writes / raw insert: ${((w1 - w0) / raw).toFixed(2)}x (goal within ${goal}x)`);
+    line('  the same rows by a read and a write each (create)', c1 - c0);
+    line('  writes and index, paced, as the refresh runs them', t3 - t2);
+    console.log(`    handed the thread back ${yields} times`);
+    line('    longest block on the JS thread', longest, 50);
+    line('    index build (one block)', i1 - i0);
+    line('    index serialised (one block)', i2 - i1);
+    line('    index stored (one block)', i3 - i2);
     line(
       `full refresh of ${count.toLocaleString('en')} calculators`,
-      t2 - t0 + (t3 - w1) + (w1 - w0),
+      t3 - t0,
       count === 2000 ? 2000 : 3000,
     );
     if (!withReads) return;
@@ -279,6 +377,9 @@ async function refreshFigures(
     line('live-query notification (commit to listener)', median(notifications), 5);
     line('  and the listener re-reading allCalcs', median(readBacks));
   } finally {
+    engine.done(refreshName);
+    engine.done(writesName);
+    engine.done(createName);
     await backend.close();
   }
 }

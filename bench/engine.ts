@@ -4,8 +4,12 @@
  *   npx tsx bench/engine.ts
  *
  * Times the isolated evaluator and a full recalculation of a calculator, and prints median and
- * 95th percentile beside the goals. Never fails on a number.
+ * 95th percentile beside the goals; then the realm and the first formula cold, each in a fresh
+ * process (the app prepares the realm at idle time after start-up, so the first calculation of a
+ * run pays only the second). Never fails on a number.
  */
+import { spawnSync } from 'node:child_process';
+
 import { computeInputVisibility } from '../src/calculator/engine/inputVisibility';
 import { getVariablesDeclarationBasedOnInputs } from '../src/calculator/engine/model/bindings';
 import { evaluateConditionOverInputs } from '../src/calculator/engine/model/conditionality';
@@ -17,7 +21,7 @@ import {
 import type { CalculatorInputs, InputDefinition } from '../src/calculator/engine/model/types';
 import { evaluateCondition } from '../src/calculator/engine/evaluator/condition';
 import { evaluateFormula } from '../src/calculator/engine/evaluator/formula';
-import { Realm } from '../src/calculator/engine/evaluator/realm';
+import { prepareEvaluator, Realm } from '../src/calculator/engine/evaluator/realm';
 import { input, measurement, yesNo } from '../src/calculator/engine/testing/fixtures';
 
 function percentile(sorted: number[], p: number): number {
@@ -233,4 +237,44 @@ function main(): void {
   );
 }
 
-main();
+const COLD_FLAG = '--cold-once';
+
+/** In a fresh process: the realm's first preparation and the first formula after it. */
+function coldOnce(): void {
+  const r0 = performance.now();
+  prepareEvaluator();
+  const r1 = performance.now();
+  const outcome = evaluateFormula(FORMULA, formulaBindings(0));
+  const r2 = performance.now();
+  if (!outcome.ok) throw new Error(outcome.error);
+  console.log(JSON.stringify({ realm: r1 - r0, formula: r2 - r1 }));
+}
+
+function coldFigures(runs = 5): void {
+  const realms: number[] = [];
+  const formulas: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const child = spawnSync(process.execPath, [...process.execArgv, __filename, COLD_FLAG], {
+      encoding: 'utf8',
+    });
+    const last = child.stdout.trim().split('\n').pop() ?? '';
+    if (child.status !== 0 || !last.startsWith('{'))
+      throw new Error(`The cold run failed: ${child.stderr}`);
+    const { realm, formula } = JSON.parse(last) as { realm: number; formula: number };
+    realms.push(realm);
+    formulas.push(formula);
+  }
+  const figures = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return { median: percentile(sorted, 50), p95: sorted[sorted.length - 1] };
+  };
+  console.log(`\nCold, each in a fresh process (${runs} processes; p95 is the slowest):`);
+  line('realm prepared, cold (at idle time after start-up)', figures(realms), 'none (idle)');
+  line('first formula of an app run, realm prepared', figures(formulas), '< 30 ms');
+}
+
+if (process.argv.includes(COLD_FLAG)) coldOnce();
+else {
+  main();
+  coldFigures();
+}

@@ -144,6 +144,28 @@ describe('scripted failures', () => {
   });
 });
 
+describe('a synthetic catalogue', () => {
+  const listedCalcs = async () =>
+    (
+      await client().get('/content/api/v1/list', {
+        params: { tag: 'APP_PROD', names: 'calcs' },
+      })
+    ).data.calcs as { id: number }[];
+
+  it.each([0, 10_001, 2.5, '20', null])('refuses %p calculators with 400', async (calculators) => {
+    const res = await client().post('/__test/content', { calculators });
+    expect(res.status).toBe(400);
+  });
+
+  it('serves the number asked for until a reset', async () => {
+    const before = await listedCalcs();
+    expect((await client().post('/__test/content', { calculators: 25 })).status).toBe(200);
+    expect(await listedCalcs()).toHaveLength(25);
+    await client().post('/__test/reset', {});
+    expect(await listedCalcs()).toEqual(before);
+  });
+});
+
 describe('redactUrl', () => {
   it.each([
     ['/api/v1/health', '/api/v1/health'],

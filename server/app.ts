@@ -16,6 +16,7 @@ import { healthRoutes } from './routes/health';
 import { sitePageRoutes } from './routes/sitePages';
 import { userRoutes } from './routes/user';
 import { BackendState, type StateOptions } from './state';
+import { syntheticContentRoutes } from './content/syntheticControl';
 
 export interface ServerOptions extends StateOptions {
   /** Adds the /__test routes (reset, scripted failures). Never on unless started for tests. */
@@ -125,8 +126,10 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
         return reply.code(plan.status).send(plan.body ?? { message: 'Scripted failure' });
       }
     });
+    const synthetic = syntheticContentRoutes(app, state);
     app.post('/__test/reset', async () => {
       state.reset();
+      synthetic.forget();
       failures.clear();
       return { reset: true };
     });

@@ -134,4 +134,5 @@ export {
 } from './pdf';
 export type { PDFViewerHeaderProps } from './pdf';
 export { CustomInputAccessory } from './inputAccessory';
+export { prepareEvaluatorWhenIdle } from './engine';
 export type { CalculatorParamList } from './routes';

@@ -49,7 +49,13 @@ export type {
   InputValue,
 } from './model/types';
 export { getInputVisibility } from './visibleInputs';
-export { evaluateFormula, evaluateCondition, isBindableName, prepareEvaluator } from './evaluator';
+export {
+  evaluateFormula,
+  evaluateCondition,
+  isBindableName,
+  prepareEvaluator,
+  prepareEvaluatorWhenIdle,
+} from './evaluator';
 export type {
   BindingValue,
   ConditionOutcome,

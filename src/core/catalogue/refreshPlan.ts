@@ -2,6 +2,7 @@
 // imports so the benchmark runs the same code in Node.
 import type { CSApiClient } from '@/core/api/csApi';
 import type { ContentKind } from '@/core/api/contentVersions';
+import { unpaced, type Pace } from '@/core/clock';
 import type { ToolRef } from '@/core/constants/tools';
 import type {
   CalcStatus,
@@ -19,14 +20,16 @@ import {
   deleteStoredMedSchoolsIn,
   deleteStoredQualityRatingsIn,
   saveSearchIndexIn,
+  readMeasurements,
   updateRelMetaEntriesIn,
-  upsertCatalogueObjectsIn,
+  upsertCalculatorIn,
+  upsertCatalogueMetaIn,
   upsertCollectionsIn,
   upsertMedSchoolsIn,
   upsertQualityRatingsIn,
   withSafeStatusLists,
 } from '@/core/database/writes';
-import { buildIndexFromDatabase, serializeIndex, type SearchIndex } from '@/core/searchIndex';
+import { buildIndexFromDatabasePaced, serializeIndex, type SearchIndex } from '@/core/searchIndex';
 
 import {
   filterChangedRelMetaNamesV2,
@@ -278,28 +281,54 @@ export interface RefreshMarks {
   stampRefreshTime: () => void;
 }
 
-/** Writes a refresh, each step its own transaction; rebuilds the index when tools changed. */
-export function saveLocalToolsIn(
+/**
+ * Writes a refresh as one transaction run in short steps, `pace` handing the thread back between
+ * them, so a failure anywhere leaves the catalogue as it was; then rebuilds and stores the index
+ * when tools changed.
+ */
+export async function saveLocalToolsIn(
   db: ObjectDatabase,
   set: WriteSet,
   marks: RefreshMarks,
-): { index?: SearchIndex } {
+  pace: Pace = unpaced,
+): Promise<{ index?: SearchIndex }> {
   const rebuild = mustRebuildIndex(set) || marks.isRebuildPending();
   // Marked before the writes and cleared once the index is stored: a failed rebuild is retried.
   if (rebuild) marks.setRebuildPending(true);
-  if (set.calcIdsToDelete.length > 0) deleteStoredCalcsIn(db, set.calcIdsToDelete);
-  upsertCatalogueObjectsIn(db, set.newRawCalcs, set.newRelMetaEntities, set.calcstatus);
-  updateRelMetaEntriesIn(db, relMetaStamps(set));
-  deleteStoredQualityRatingsIn(db, set.qualityRatingIdsToDelete);
-  upsertQualityRatingsIn(db, set.newQualityRatings);
-  deleteStoredMedSchoolsIn(db, set.medSchoolIdsToDelete);
-  upsertMedSchoolsIn(db, set.newMedSchools);
-  deleteStoredCollectionsIn(db, set.collectionIdsToDelete);
-  upsertCollectionsIn(db, set.newCollections);
+  await db.writeInSteps(async (step) => {
+    if (set.calcIdsToDelete.length > 0) step(() => deleteStoredCalcsIn(db, set.calcIdsToDelete));
+    await pace();
+    const units = step(
+      () =>
+        upsertCatalogueMetaIn(db, set.newRelMetaEntities, set.calcstatus) ??
+        (set.newRawCalcs.length > 0 ? readMeasurements(db) : []),
+    );
+    for (const raw of set.newRawCalcs) {
+      await pace();
+      step(() => upsertCalculatorIn(db, raw, units));
+    }
+    await pace();
+    step(() => {
+      updateRelMetaEntriesIn(db, relMetaStamps(set));
+      deleteStoredQualityRatingsIn(db, set.qualityRatingIdsToDelete);
+      upsertQualityRatingsIn(db, set.newQualityRatings);
+      deleteStoredMedSchoolsIn(db, set.medSchoolIdsToDelete);
+      upsertMedSchoolsIn(db, set.newMedSchools);
+      deleteStoredCollectionsIn(db, set.collectionIdsToDelete);
+    });
+    for (const collection of set.newCollections) {
+      await pace();
+      step(() => upsertCollectionsIn(db, [collection]));
+    }
+  });
   let index: SearchIndex | undefined;
   if (rebuild) {
-    index = buildIndexFromDatabase(db);
-    saveSearchIndexIn(db, serializeIndex(index));
+    await pace();
+    index = await buildIndexFromDatabasePaced(db, pace);
+    await pace();
+    const text = serializeIndex(index);
+    await pace();
+    saveSearchIndexIn(db, text);
     marks.setRebuildPending(false);
   }
   marks.stampRefreshTime();

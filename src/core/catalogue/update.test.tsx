@@ -9,8 +9,9 @@ import { CSApi, CSApiClient } from '@/core/api/csApi';
 import { appDatabase, getSearchIndexes, saveCachedTime } from '@/core/database';
 import { FIXTURE_SERVICE_DIR, openFixtureAppDatabase } from '@/core/database/testing';
 import { KEY_CACHE_TIME_UPDATED_AT, Storage } from '@/core/storage';
+import { createPace, type Pace } from '@/core/clock';
 import { createFakeClock } from '@/core/clock/testing';
-import type { SearchIndex } from '@/core/searchIndex';
+import { buildIndexFromDatabase, serializeIndex, type SearchIndex } from '@/core/searchIndex';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 // eslint-disable-next-line import/no-restricted-paths -- the update dialog moves above core with the update store
 import { Text } from '@/ui/kit';
@@ -54,7 +55,7 @@ function useClient(timeoutMs?: number) {
 async function refreshOnce() {
   const changes = await checkForCalcUpdates(takeLocalSnapshot());
   const downloads = await fetchNewCalcData(changes);
-  return { changes, result: saveLocalTools(buildWriteSet(changes, downloads)) };
+  return { changes, result: await saveLocalTools(buildWriteSet(changes, downloads)) };
 }
 
 const calcIds = () =>
@@ -176,6 +177,81 @@ describe('a refresh against the content service', () => {
     );
   });
 
+  describe('written in slices with a UI tick between them', () => {
+    /** A pace that yields after every piece, reading the catalogue as a screen holding it would. */
+    function tickingPace() {
+      const held = appDatabase.objects('Calculator');
+      const shown = () => held.snapshot().map((c) => [c.id, c.hash]);
+      const before = shown();
+      // What the screen shows at each tick while the writes are open (the index follows them).
+      const ticks: (string | number)[][][] = [];
+      const pace = createPace({
+        sliceMs: 0,
+        yieldToUi: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          if (appDatabase.isBetweenSteps) ticks.push(shown());
+        },
+      });
+      return { pace, before, ticks, shown };
+    }
+
+    async function refreshWith(pace: Pace) {
+      const changes = await checkForCalcUpdates(takeLocalSnapshot());
+      return saveLocalTools(buildWriteSet(changes, await fetchNewCalcData(changes)), pace);
+    }
+
+    const retitled = (calcs: Records, title = 'New'): Records =>
+      calcs.map((c) => ({
+        ...c,
+        meta: { ...(c.meta as object), short_title_en: `${title} ${c.id}` },
+      }));
+
+    it('commits every calculator at the end, the held list unchanged at each tick', async () => {
+      editKind('calcs', (calcs) => retitled(calcs));
+      const { pace, before, ticks, shown } = tickingPace();
+      const { index } = await refreshWith(pace);
+      // Rebuilt in pages and slices, the index is the one built whole.
+      expect(index && serializeIndex(index)).toBe(
+        serializeIndex(buildIndexFromDatabase(appDatabase)),
+      );
+      expect(ticks.length).toBeGreaterThan(6);
+      for (const tick of ticks) expect(tick).toEqual(before);
+      expect(shown()).not.toEqual(before);
+      expect(appDatabase.objectForPrimaryKey('Calculator', 104)?.short_title_en).toBe('New 104');
+    });
+
+    it('leaves the catalogue and the index as they were when a calculator fails mid-way', async () => {
+      saveCachedTime(12345);
+      const indexBefore = getSearchIndexes();
+      editKind('calcs', (calcs) =>
+        retitled(calcs, 'Other').map((c) =>
+          // The fifth of six: its content lacks the parts every row is built from.
+          c.id === 105 ? { ...c, meta: { ...(c.meta as object), content: {} } } : c,
+        ),
+      );
+      const { pace, before, ticks, shown } = tickingPace();
+      await expect(refreshWith(pace)).rejects.toThrow(/Calculator 105 lacks part of its content/);
+      expect(ticks.length).toBeGreaterThan(3);
+      for (const tick of ticks) expect(tick).toEqual(before);
+      expect(shown()).toEqual(before);
+      expect(appDatabase.objectForPrimaryKey('Calculator', 101)?.short_title_en).not.toBe(
+        'Other 101',
+      );
+      expect(getSearchIndexes()).toBe(indexBefore);
+      expect(Storage.get(KEY_CACHE_TIME_UPDATED_AT)).toBe(new Date(12345).toISOString());
+      // The rebuild stays owed, and the next refresh of sound records stores everything.
+      expect(Storage.get(KEY_SEARCH_INDEX_REBUILD_PENDING)).toBe(true);
+      const sound: Records = JSON.parse(
+        fs.readFileSync(path.join(FIXTURE_SERVICE_DIR, 'calcs.json'), 'utf8'),
+      );
+      editKind('calcs', () => retitled(sound, 'Other'));
+      expect(
+        (await refreshWith(createPace({ yieldToUi: async () => undefined }))).index,
+      ).toBeDefined();
+      expect(appDatabase.objectForPrimaryKey('Calculator', 105)?.short_title_en).toBe('Other 105');
+    });
+  });
+
   it('retries an owed index rebuild at the next refresh', async () => {
     Storage.set(KEY_SEARCH_INDEX_REBUILD_PENDING, true);
     const { result } = await refreshOnce();
@@ -278,6 +354,8 @@ describe('the update store', () => {
     await clock.advance(249);
     expect(appDatabase.objectForPrimaryKey('Collection', 202)).not.toBeNull();
     await clock.advance(1);
+    // The writes hand the thread back between their steps.
+    await reached(store, (s) => s.phase === 'done');
     expect(appDatabase.objectForPrimaryKey('Collection', 202)).toBeNull();
     expect(store.getState()).toMatchObject({ phase: 'done', isUpdating: false });
     expect(onIndex).toHaveBeenCalledTimes(1);
@@ -294,6 +372,7 @@ describe('the update store', () => {
     const first = store.getState().refreshCalcs();
     await reached(store, (s) => s.isDialogShown);
     await clock.advance(250);
+    await reached(store, (s) => s.phase === 'done');
     const second = store.getState().refreshCalcs();
     expect(store.getState().isUpdating).toBe(true);
     await clock.advance(250);

@@ -1,4 +1,5 @@
 import { CSApi } from '@/core/api/csApi';
+import { createPace, type Pace } from '@/core/clock';
 import { appDatabase, saveCachedTime } from '@/core/database';
 import type { SearchIndex } from '@/core/searchIndex';
 import { KEY_SEARCH_INDEX_REBUILD_PENDING, Storage } from '@/core/storage';
@@ -41,5 +42,8 @@ const storedMarks: RefreshMarks = {
 export const takeLocalSnapshot = (): LocalSnapshot => takeLocalSnapshotOf(appDatabase);
 export const checkForCalcUpdates = (local: LocalSnapshot) => checkWith(local, CSApi);
 export const fetchNewCalcData = (changes: ChangeSet) => fetchWith(changes, CSApi);
-export const saveLocalTools = (set: WriteSet): { index?: SearchIndex } =>
-  saveLocalToolsIn(appDatabase, set, storedMarks);
+/** Writes in slices with a drawn frame between them, so the dialog keeps moving. */
+export const saveLocalTools = (
+  set: WriteSet,
+  pace: Pace = createPace(),
+): Promise<{ index?: SearchIndex }> => saveLocalToolsIn(appDatabase, set, storedMarks, pace);

@@ -27,8 +27,8 @@ export interface CatalogueUpdateDeps {
   clock: Clock;
   /** Compares with the content service and downloads what changed: what to write. */
   download: () => Promise<WriteSet>;
-  /** Writes the set (synchronous database writes); gives the rebuilt index, if one was built. */
-  save: (set: WriteSet) => { index?: SearchIndex };
+  /** Writes the set, all or nothing; gives the rebuilt index, if one was built. */
+  save: (set: WriteSet) => Promise<{ index?: SearchIndex }>;
   /** Hands a rebuilt index to the searches. */
   onIndex: (index: SearchIndex) => void;
 }
@@ -62,7 +62,7 @@ export function createCatalogueUpdateStore(deps: CatalogueUpdateDeps): Catalogue
         set({ isDialogShown: true });
         dialogStart = clock.now();
         await sleep(clock, DIALOG_LEAD_MS);
-        const { index } = deps.save(writeSet);
+        const { index } = await deps.save(writeSet);
         if (index) deps.onIndex(index);
         phase = 'done';
       } catch (error) {

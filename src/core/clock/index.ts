@@ -24,3 +24,6 @@ export function sleep(clock: Clock, ms: number): Promise<void> {
     clock.setTimeout(resolve, ms);
   });
 }
+
+export { createPace, nextFrame, unpaced, DEFAULT_SLICE_MS } from './pace';
+export type { Pace, PaceOptions, YieldToUi } from './pace';

@@ -329,3 +329,196 @@ describe('live results', () => {
     expect(seen).toEqual([2]);
   });
 });
+
+describe('upsert', () => {
+  const rawRows = (db: ObjectDatabase, table: string) => db.readRaw(table, [], null);
+  const measurement = { unit: 'kg', units_si: 'kg', units_us: 'lb', conversion: '0.45' };
+  const input = { name: 'w', type: 'textbox', data_type: 'number', measurement };
+
+  // Each write sequence, once through create "modified" and once through upsert, stores the same.
+  it.each<[string, WriteRecord<'Calculator'>[]]>([
+    ['a new row', [calc(1, { disease_en: ['Sepsis'] })]],
+    [
+      'an update that keeps omitted fields and clears nulls',
+      [
+        calc(1, { cmeVersion: 'v1', disease_en: ['Sepsis', 'Shock'], is_manual: true }),
+        calc(1, { hash: 'changed', cmeVersion: null, disease_en: ['Sepsis'] }),
+      ],
+    ],
+    ['a record without its required fields for a stored row', [calc(1), { id: 1, hash: 'x' }]],
+    ['inputs with their linked measurement rows', [calc(1, { input_schema: [input] }), calc(2)]],
+  ])('stores %s as create does', (_name, records) => {
+    const byCreate = newDatabase();
+    const byUpsert = newDatabase();
+    for (const record of records) {
+      byCreate.write(() => byCreate.create('Calculator', record, 'modified'));
+      byUpsert.write(() => byUpsert.upsert('Calculator', record));
+    }
+    for (const table of ['Calculator', 'InputMeasurement'])
+      expect(rawRows(byUpsert, table)).toEqual(rawRows(byCreate, table));
+  });
+
+  it('tells listeners of a change only, and refuses a new row without its required fields', () => {
+    const db = newDatabase();
+    db.write(() => db.upsert('Calculator', calc(1)));
+    const results = db.objects('Calculator');
+    const first = results.snapshot();
+    const seen: number[] = [];
+    results.subscribe(() => seen.push(results.snapshot().length));
+    db.write(() => db.upsert('Calculator', calc(1)));
+    expect(seen).toEqual([]);
+    db.write(() => db.upsert('Calculator', calc(1, { hash: 'new' })));
+    db.write(() => db.upsert('Calculator', calc(2)));
+    expect(seen).toEqual([1, 2]);
+    expect(results.snapshot()[0]).not.toBe(first[0]);
+    expect(() => db.write(() => db.upsert('Calculator', { id: 3, hash: 'x' }))).toThrow(
+      /short_title_en: a value is required/,
+    );
+    expect(() => db.upsert('Calculator', calc(4))).toThrow(/outside a write/);
+  });
+
+  it('gives a row undone with its transaction no snapshot that reads as valid', () => {
+    const db = newDatabase();
+    expect(() =>
+      db.write(() => {
+        db.upsert('Calculator', calc(1));
+        throw new Error('undo');
+      }),
+    ).toThrow('undo');
+    db.write(() => db.upsert('Calculator', calc(2)));
+    expect(
+      db
+        .objects('Calculator')
+        .snapshot()
+        .map((r) => [r.id, r.isValid()]),
+    ).toEqual([[2, true]]);
+  });
+});
+
+describe('a write in steps', () => {
+  const ids = (db: ObjectDatabase) =>
+    db
+      .objects('Calculator')
+      .snapshot()
+      .map((r) => r.id);
+  const between = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('commits once at the end; a list held from before shows its rows until then', async () => {
+    const db = newDatabase();
+    db.write(() => db.upsert('Calculator', calc(1)));
+    const held = db.objects('Calculator');
+    const before = held.snapshot();
+    const seen: { held: number[]; fresh: number[] }[] = [];
+    const told: number[][] = [];
+    db.subscribe(['Calculator'], () => told.push(ids(db)));
+    await db.writeInSteps(async (step) => {
+      for (const id of [2, 3]) {
+        step(() => db.upsert('Calculator', calc(id)));
+        await between();
+        seen.push({ held: held.snapshot().map((r) => r.id), fresh: ids(db) });
+        expect(() => db.upsert('Calculator', calc(9))).toThrow(/outside a write/);
+      }
+    });
+    expect(seen).toEqual([
+      { held: [1], fresh: [1, 2] },
+      { held: [1], fresh: [1, 2, 3] },
+    ]);
+    expect(held.snapshot()).not.toBe(before);
+    expect(told).toEqual([[1, 2, 3]]);
+  });
+
+  it.each<[string, (step: (piece: () => void) => void) => Promise<void>]>([
+    [
+      'a step throws',
+      async (step) =>
+        step(() => {
+          throw new Error('broken');
+        }),
+    ],
+    ['the body rejects', () => Promise.reject(new Error('broken'))],
+  ])('writes nothing when %s', async (_name, breakIt) => {
+    const db = newDatabase();
+    db.write(() => db.upsert('Calculator', calc(1)));
+    const told = jest.fn();
+    db.subscribe(['Calculator'], told);
+    await expect(
+      db.writeInSteps(async (step) => {
+        step(() => db.upsert('Calculator', calc(1, { hash: 'changed' })));
+        await between();
+        step(() => db.upsert('Calculator', calc(2)));
+        await breakIt(step);
+      }),
+    ).rejects.toThrow('broken');
+    expect(
+      db
+        .objects('Calculator')
+        .snapshot()
+        .map((r) => [r.id, r.hash]),
+    ).toEqual([[1, 'h1']]);
+    // Told once, so that what read the undone rows between the steps reads again.
+    expect(told).toHaveBeenCalledTimes(1);
+    // The database takes the next write as usual.
+    db.write(() => db.upsert('Calculator', calc(5)));
+    expect(ids(db)).toEqual([1, 5]);
+  });
+
+  it("is undone for the app's own write that comes between its steps, which is kept", async () => {
+    const db = newDatabase();
+    const refresh = db.writeInSteps(async (step) => {
+      step(() => db.upsert('Calculator', calc(1)));
+      await between();
+      step(() => db.upsert('Calculator', calc(2)));
+    });
+    db.write(() => db.create('Favorite', { key: 'calculator-7', id: 7, type: 'calculator' }));
+    await expect(refresh).rejects.toThrow(/undone for a write/);
+    expect(ids(db)).toEqual([]);
+    expect(() => db.write(() => db.upsert('Calculator', calc(3)))).not.toThrow();
+    expect(
+      db
+        .objects('Favorite')
+        .snapshot()
+        .map((f) => f.key),
+    ).toEqual(['calculator-7']);
+  });
+
+  it('refuses to start inside another write', async () => {
+    const db = newDatabase();
+    const first = db.writeInSteps(async () => between());
+    await expect(db.writeInSteps(async () => undefined)).rejects.toThrow(/is running/);
+    await first;
+    let inside: Promise<void> | undefined;
+    db.write(() => {
+      inside = db.writeInSteps(async () => undefined);
+    });
+    await expect(inside).rejects.toThrow(/is running/);
+  });
+});
+
+describe('pagesOf', () => {
+  it.each([1, 2, 3, 7, 50])(
+    'gives every row once in stored order in pages of %i, past deleted rows',
+    (size) => {
+      const db = newDatabase();
+      db.write(() => {
+        for (const id of [5, 3, 9, 1, 8, 2, 7]) db.upsert('Calculator', calc(id));
+      });
+      db.write(() =>
+        db.delete(
+          db
+            .objects('Calculator')
+            .filtered(Q.in('id', [9, 2]))
+            .snapshot(),
+        ),
+      );
+      const pages = [...db.pagesOf('Calculator', size)];
+      expect(pages.flat().map((r) => r.id)).toEqual(ids(db));
+      expect(pages.every((page) => page.length <= size && page.length > 0)).toBe(true);
+    },
+  );
+
+  const ids = (db: ObjectDatabase) =>
+    db
+      .objects('Calculator')
+      .snapshot()
+      .map((r) => r.id);
+});

@@ -76,6 +76,8 @@ export class ObjectDatabase {
   private readonly embeddedFields = new Map<string, ReadonlyMap<string, FieldSpec>>();
   private connection: SqlConnection | null = null;
   private writing = false;
+  /** A write run in steps, open between its steps (the app may draw and read meanwhile). */
+  private stepped: { undone: Error | null } | null = null;
   private pendingChanged = new Set<string>();
   private pendingDeleted: { type: string; oid: number }[] = [];
   private pendingCreated: { type: string; oid: number }[] = [];
@@ -202,9 +204,14 @@ export class ObjectDatabase {
     return this.writing;
   }
 
-  /** Runs the block as one write transaction: all of it is committed, or (on a throw) none. */
+  /**
+   * Runs the block as one write transaction: all of it is committed, or (on a throw) none. A
+   * write while a stepped write waits between its steps undoes that one first: the app's own
+   * writes (favourites, recents) never wait for a refresh nor go down with it.
+   */
   write<R>(block: () => R): R {
     if (this.writing) return block();
+    if (this.stepped) this.undoStepped();
     const sql = this.sql;
     sql.exec('BEGIN IMMEDIATE');
     this.writing = true;
@@ -214,19 +221,92 @@ export class ObjectDatabase {
       sql.exec('COMMIT');
     } catch (error) {
       this.writing = false;
-      // Rows created by the undone transaction never existed: their snapshots are not valid.
-      this.markDeleted(this.pendingCreated);
-      this.pendingChanged = new Set();
-      this.pendingDeleted = [];
-      this.pendingCreated = [];
-      try {
-        sql.exec('ROLLBACK');
-      } catch (rollbackError) {
-        this.hooks.onProblem?.('Rollback failed', rollbackError);
-      }
+      this.rollBack();
       throw error;
     }
     this.writing = false;
+    this.finishCommit();
+    return result;
+  }
+
+  /**
+   * Runs `body` as one write transaction whose pieces run through `step` with the thread handed
+   * back between them (each piece must stay short). Committed when `body` resolves; undone
+   * whole when it rejects, when a step throws, or when another write comes between the steps.
+   */
+  async writeInSteps<R>(body: (step: <T>(piece: () => T) => T) => Promise<R>): Promise<R> {
+    if (this.writing || this.stepped) throw new Error('A write to the content database is running');
+    const sql = this.sql;
+    sql.exec('BEGIN IMMEDIATE');
+    const open = { undone: null as Error | null };
+    this.stepped = open;
+    const step = <T>(piece: () => T): T => {
+      if (open.undone) throw open.undone;
+      this.writing = true;
+      try {
+        return piece();
+      } finally {
+        this.writing = false;
+      }
+    };
+    let result: R;
+    try {
+      result = await body(step);
+      if (open.undone) throw open.undone;
+      sql.exec('COMMIT');
+    } catch (error) {
+      if (!open.undone) {
+        this.stepped = null;
+        this.rollBackSteps();
+      }
+      throw error;
+    }
+    this.stepped = null;
+    this.finishCommit();
+    return result;
+  }
+
+  /**
+   * A stepped write is open and none of its steps is running. Reads see its rows so far, except
+   * live results read before it began, which keep their rows until it commits.
+   */
+  get isBetweenSteps(): boolean {
+    return this.stepped !== null && !this.writing;
+  }
+
+  private undoStepped(): void {
+    const open = this.stepped;
+    if (!open) return;
+    this.stepped = null;
+    open.undone = new Error('The stepped write was undone for a write that came between its steps');
+    this.rollBackSteps();
+  }
+
+  /**
+   * Rows read between the steps may have shown what is now undone: the types it touched count
+   * as changed, so their readers read again.
+   */
+  private rollBackSteps(): void {
+    const touched = this.pendingChanged;
+    this.rollBack();
+    for (const type of touched) this.versions.set(type, this.version(type) + 1);
+    this.notify(touched);
+  }
+
+  private rollBack(): void {
+    // Rows created by the undone transaction never existed: their snapshots are not valid.
+    this.markDeleted(this.pendingCreated);
+    this.pendingChanged = new Set();
+    this.pendingDeleted = [];
+    this.pendingCreated = [];
+    try {
+      this.sql.exec('ROLLBACK');
+    } catch (rollbackError) {
+      this.hooks.onProblem?.('Rollback failed', rollbackError);
+    }
+  }
+
+  private finishCommit(): void {
     const changed = this.pendingChanged;
     const deleted = this.pendingDeleted;
     this.pendingChanged = new Set();
@@ -235,7 +315,6 @@ export class ObjectDatabase {
     this.markDeleted(deleted);
     for (const type of changed) this.versions.set(type, this.version(type) + 1);
     this.notify(changed);
-    return result;
   }
 
   private markDeleted(rows: readonly { type: string; oid: number }[]): void {
@@ -326,6 +405,70 @@ export class ObjectDatabase {
     return this.toRow<K>(table, merged);
   }
 
+  /**
+   * Creates or updates the row of the record's key in one statement, writing only the fields the
+   * record supplies into an existing row (as `create` with mode "modified"), and builds no row
+   * object. A record without every required field goes through `create`.
+   */
+  upsert<K extends TypeName>(type: K, record: WriteRecord<K>): void {
+    this.requireWrite();
+    const table = this.table(type);
+    const source = record as Record<string, unknown>;
+    for (const name of Object.keys(source)) this.field(table, name);
+    const oid = this.nextOid.get(type) ?? 1;
+    const values: SqlValue[] = [oid];
+    // Which fields the record supplies, as the key of the statement's text.
+    let supplied = '';
+    let i = 0;
+    for (const [name, spec] of table.fields) {
+      const value = source[name];
+      if (value === undefined || value === null) {
+        // An update would keep (undefined) or clear (null) it; an insert could not store it.
+        if (!isOptional(spec) && spec.kind !== 'list') {
+          this.create(type, record, 'modified');
+          return;
+        }
+      }
+      values.push(this.encodeColumn(table, name, spec, value));
+      if (value !== undefined && name !== table.matchKey) supplied += `${i},`;
+      i += 1;
+    }
+    this.writeLinkedRows(table, source);
+    // The row comes back only when it was inserted (with the new oid) or changed.
+    const written = this.sql.all(this.upsertSql(table, supplied), values)[0];
+    if (written === undefined) return;
+    this.pendingChanged.add(type);
+    if (Number(written[OID]) === oid) {
+      this.nextOid.set(type, oid + 1);
+      this.pendingCreated.push({ type, oid });
+    }
+  }
+
+  private readonly upsertTexts = new Map<Table, Map<string, string>>();
+
+  /** The upsert statement of a table for one set of supplied fields (their positions). */
+  private upsertSql(table: Table, supplied: string): string {
+    let texts = this.upsertTexts.get(table);
+    if (!texts) this.upsertTexts.set(table, (texts = new Map()));
+    const known = texts.get(supplied);
+    if (known !== undefined) return known;
+    const fieldNames = [...table.fields.keys()];
+    const names = [OID, ...fieldNames];
+    const columns = supplied
+      .split(',')
+      .filter((at) => at !== '')
+      .map((at) => quote(fieldNames[Number(at)]));
+    const onConflict =
+      columns.length === 0
+        ? 'DO NOTHING'
+        : `DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')} WHERE ${columns
+            .map((c) => `${table.sqlName}.${c} IS NOT excluded.${c}`)
+            .join(' OR ')}`;
+    const text = `INSERT INTO ${table.sqlName} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')}) ON CONFLICT (${quote(table.matchKey)}) ${onConflict} RETURNING ${quote(OID)}`;
+    texts.set(supplied, text);
+    return text;
+  }
+
   /** Inputs carry their measurement inline; each also keeps one measurement row per unit key. */
   private writeLinkedRows(table: Table, source: Record<string, unknown>): void {
     for (const [name, spec] of table.fields) {
@@ -338,11 +481,7 @@ export class ObjectDatabase {
         for (const [linkName, linkSpec] of links) {
           const linked = (item as Record<string, unknown>)[linkName];
           if (linkSpec.kind === 'link' && typeof linked === 'object' && linked !== null) {
-            this.create(
-              linkSpec.schema.name as TypeName,
-              linked as WriteRecord<TypeName>,
-              'modified',
-            );
+            this.upsert(linkSpec.schema.name as TypeName, linked as WriteRecord<TypeName>);
           }
         }
       }
@@ -483,6 +622,26 @@ export class ObjectDatabase {
     return this.sql.all(`SELECT * FROM ${table.sqlName}${where}${order}`, params);
   }
 
+  /**
+   * Every row of a type in stored order, `pageSize` rows at a time, so a long read can hand the
+   * thread back between pages. Each page is read when asked for.
+   */
+  *pagesOf<K extends TypeName>(type: K, pageSize: number): Generator<StoredTypes[K][]> {
+    const table = this.table(type);
+    const size = Math.max(1, Math.floor(pageSize));
+    let after = 0;
+    for (;;) {
+      const raws = this.sql.all(
+        `SELECT * FROM ${table.sqlName} WHERE ${quote(OID)} > ? ORDER BY ${quote(OID)} LIMIT ?`,
+        [after, size],
+      );
+      if (raws.length === 0) return;
+      yield raws.map((raw) => this.toRow<K>(table, raw));
+      if (raws.length < size) return;
+      after = Number(raws[raws.length - 1][OID]);
+    }
+  }
+
   rowFromRaw<K extends TypeName>(type: K, raw: Raw): StoredTypes[K] {
     return this.toRow<K>(this.table(type), raw);
   }
@@ -590,6 +749,13 @@ export class Results<K extends TypeName> {
     }
     const version = this.db.version(this.type);
     if (this.cached && this.cached.version === version) return this.cached.list;
+    // Between the steps of a stepped write the rows read may still be undone: keep none of them.
+    if (this.db.isBetweenSteps) {
+      const rows = this.db
+        .readRaw(this.type, this.conditions, this.sort)
+        .map((raw) => this.db.rowFromRaw(this.type, raw));
+      return this.decorate(rows);
+    }
     const raws = this.db.readRaw(this.type, this.conditions, this.sort);
     const previous = this.cached?.list;
     const nextRows = new Map<number, { raw: Raw; row: StoredTypes[K] }>();

@@ -246,7 +246,7 @@ describe('the app database on the web driver', () => {
       expect(app.appDatabase.objects('Calculator').length).toBe(0);
       const changes = await update.checkForCalcUpdates(update.takeLocalSnapshot());
       const downloads = await update.fetchNewCalcData(changes);
-      update.saveLocalTools(update.buildWriteSet(changes, downloads));
+      await update.saveLocalTools(update.buildWriteSet(changes, downloads));
       expect(app.appDatabase.objects('Calculator').length).toBe(6);
       expect(app.appDatabase.objectForPrimaryKey('Calculator', 101)?.short_title_en).toBe('BMI');
       expect(storage.Storage.get(storage.KEY_CACHE_TIME_UPDATED_AT)).not.toBe(

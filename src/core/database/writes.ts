@@ -62,13 +62,15 @@ export function readMeasurements(db: ObjectDatabase): WriteRecord<'InputMeasurem
     .map((row) => ({ ...row }));
 }
 
-/** Related meta, the status row and the calculators of one refresh, in one transaction. */
-export function upsertCatalogueObjectsIn(
+/**
+ * Related meta and the status row of one refresh (inside a write); gives the measurement rows
+ * the calculators are formatted with.
+ */
+export function upsertCatalogueMetaIn(
   db: ObjectDatabase,
-  rawCalcs: readonly RawCalculator[],
   relMeta: readonly RelMetaEntity[],
   status: CalcStatus,
-): void {
+): WriteRecord<'InputMeasurement'>[] | undefined {
   const measurementEntry = firstNamed(relMeta, 'measurements');
   const creatorEntry = firstNamed(relMeta, 'creators');
   const measurements = measurementEntry
@@ -82,31 +84,46 @@ export function upsertCatalogueObjectsIn(
     ['Occupations', 'occupations', firstNamed(relMeta, 'occupations')],
     ['Countries', 'countries', firstNamed(relMeta, 'countries')],
   ];
+  for (const m of measurements ?? []) db.upsert('InputMeasurement', m);
+  for (const c of creators) db.upsert('Creator', c);
+  for (const [type, field, entry] of lists) {
+    if (entry)
+      db.upsert(type, { id: SINGLE_ROW_ID, [field]: metaList(entry) } as WriteRecord<typeof type>);
+  }
+  const safeStatus = withSafeStatusLists(status);
+  const statusRecord: Record<string, unknown> = {
+    id: SINGLE_ROW_ID,
+    new: safeStatus.new,
+    popular: safeStatus.popular,
+    favorite: safeStatus.favorite,
+    popularBySpeciality: JSON.stringify(status.popularBySpeciality ?? {}),
+  };
+  if (status.trendingTools) statusRecord.trendingTools = JSON.stringify(status.trendingTools);
+  db.upsert('CalculatorByStatus', statusRecord as WriteRecord<'CalculatorByStatus'>);
+  return measurements;
+}
+
+/** One calculator of a refresh (inside a write), with the measurement rows it is read with. */
+export function upsertCalculatorIn(
+  db: ObjectDatabase,
+  raw: RawCalculator,
+  units: readonly WriteRecord<'InputMeasurement'>[],
+): void {
+  db.upsert('Calculator', formatRawCalculator(raw, units));
+}
+
+/** Related meta, the status row and the calculators of one refresh, in one transaction. */
+export function upsertCatalogueObjectsIn(
+  db: ObjectDatabase,
+  rawCalcs: readonly RawCalculator[],
+  relMeta: readonly RelMetaEntity[],
+  status: CalcStatus,
+): void {
   db.write(() => {
-    for (const m of measurements ?? []) db.create('InputMeasurement', m, 'modified');
-    for (const c of creators) db.create('Creator', c, 'modified');
-    for (const [type, field, entry] of lists) {
-      if (entry)
-        db.create(
-          type,
-          { id: SINGLE_ROW_ID, [field]: metaList(entry) } as WriteRecord<typeof type>,
-          'modified',
-        );
-    }
-    const safeStatus = withSafeStatusLists(status);
-    const statusRecord: Record<string, unknown> = {
-      id: SINGLE_ROW_ID,
-      new: safeStatus.new,
-      popular: safeStatus.popular,
-      favorite: safeStatus.favorite,
-      popularBySpeciality: JSON.stringify(status.popularBySpeciality ?? {}),
-    };
-    if (status.trendingTools) statusRecord.trendingTools = JSON.stringify(status.trendingTools);
-    db.create('CalculatorByStatus', statusRecord as WriteRecord<'CalculatorByStatus'>, 'modified');
+    const measurements = upsertCatalogueMetaIn(db, relMeta, status);
     if (rawCalcs.length > 0) {
       const units = measurements ?? readMeasurements(db);
-      for (const raw of rawCalcs)
-        db.create('Calculator', formatRawCalculator(raw, units), 'modified');
+      for (const raw of rawCalcs) upsertCalculatorIn(db, raw, units);
     }
   });
 }
@@ -116,7 +133,7 @@ export function updateRelMetaEntriesIn(
   entries: readonly { name: string; hash: string }[],
 ): void {
   db.write(() => {
-    for (const { name, hash } of entries) db.create('RelatedMetaList', { name, hash }, 'modified');
+    for (const { name, hash } of entries) db.upsert('RelatedMetaList', { name, hash });
   });
 }
 
@@ -127,7 +144,7 @@ function upsertAll<K extends TypeName>(
 ): void {
   if (records.length === 0) return;
   db.write(() => {
-    for (const record of records) db.create(type, record, 'modified');
+    for (const record of records) db.upsert(type, record);
   });
 }
 
@@ -159,5 +176,5 @@ export function deleteStoredCalcsIn(db: ObjectDatabase, ids: readonly number[]):
 
 /** Replaces the stored search index (row 1). */
 export function saveSearchIndexIn(db: ObjectDatabase, data: string, now: Date = new Date()): void {
-  db.write(() => db.create('SearchIndex', { id: SINGLE_ROW_ID, cacheDate: now, data }, 'modified'));
+  db.write(() => db.upsert('SearchIndex', { id: SINGLE_ROW_ID, cacheDate: now, data }));
 }

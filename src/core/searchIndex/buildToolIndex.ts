@@ -2,7 +2,7 @@
 import { Logger } from '@/core/telemetry/logger';
 
 import { recordCompounds } from './compounds';
-import { canonicalIndex, createSearchIndex } from './createSearchIndex';
+import { canonicalIndex, canonicalIndexPaced, createSearchIndex } from './createSearchIndex';
 import { prepareCalculatorForIndexing, prepareCollectionForIndexing } from './documents';
 import type {
   SearchCalculator,
@@ -50,6 +50,29 @@ export function buildToolIndex(
   }
   const canonical = canonicalIndex(index);
   // From the whole documents: the index stores only some of their fields.
+  recordCompounds(canonical, added as unknown as Record<string, unknown>[]);
+  return canonical;
+}
+
+/** `buildToolIndex` with `pace` called between documents, for a rebuild while the app draws. */
+export async function buildToolIndexPaced(
+  calculators: Iterable<SearchCalculator>,
+  collections: readonly SearchCollectionMeta[],
+  pace: () => Promise<void>,
+): Promise<SearchIndex> {
+  const index = createSearchIndex();
+  const added: SearchIndexDocument[] = [];
+  for (const calculator of calculators) {
+    const document = prepare(calculator, prepareCalculatorForIndexing);
+    if (document !== undefined && addDocument(index, document)) added.push(document);
+    await pace();
+  }
+  for (const collection of collections) {
+    const document = prepare(collection, prepareCollectionForIndexing);
+    if (document !== undefined && addDocument(index, document)) added.push(document);
+    await pace();
+  }
+  const canonical = await canonicalIndexPaced(index, pace);
   recordCompounds(canonical, added as unknown as Record<string, unknown>[]);
   return canonical;
 }

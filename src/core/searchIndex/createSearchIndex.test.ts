@@ -1,7 +1,7 @@
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
 import { calculators, collectionMetas } from './__fixtures__/catalogue';
-import { buildToolIndex } from './buildToolIndex';
+import { buildToolIndex, buildToolIndexPaced } from './buildToolIndex';
 import { loadIndex, readIndexText, serializeIndex } from './createSearchIndex';
 import { prepareCalculatorForIndexing } from './documents';
 import { INDEX_VERSION } from './indexOptions';
@@ -120,5 +120,26 @@ describe('serializeIndex of a freshly built index', () => {
     const changed = serializeIndex(built);
     expect(changed).not.toBe(text);
     expect(loadIndex(changed).has('c-987654')).toBe(true);
+  });
+});
+
+describe('buildToolIndexPaced', () => {
+  it('builds the very index buildToolIndex builds, handing the thread back between documents', async () => {
+    // Many terms, so loading the term tree hands the thread back too.
+    const many = Array.from({ length: 400 }, (_, i) => ({
+      ...calculators[i % calculators.length],
+      id: 5000 + i,
+      short_title_en: `Score ${i} alpha${i} beta${i * 7}`,
+    }));
+    let paces = 0;
+    const paced = await buildToolIndexPaced(many, collectionMetas, async () => {
+      paces += 1;
+    });
+    expect(paces).toBeGreaterThan(many.length);
+    const whole = buildToolIndex(many, collectionMetas);
+    expect(serializeIndex(paced)).toBe(serializeIndex(whole));
+    expect(paced.search('alpha12').map((hit) => hit.id)).toEqual(
+      whole.search('alpha12').map((hit) => hit.id),
+    );
   });
 });

@@ -42,6 +42,63 @@ export function canonicalIndex(index: SearchIndex): SearchIndex {
   return canonical;
 }
 
+type TermTree = Iterable<[string, Map<number, Map<number, number>>]>;
+type IndexEntries = IndexJson['index'];
+
+/**
+ * `canonicalJson` with `pace` called while the terms are collected: the term list is read from
+ * the index's own term tree the way `toJSON` reads it (the rest comes from `toJSON` of an index
+ * whose tree is set aside for the call). Where the tree is not what this reads, `toJSON` whole.
+ */
+async function pacedCanonicalJson(
+  index: SearchIndex,
+  pace: () => Promise<void>,
+): Promise<IndexJson> {
+  const inner = index as unknown as { _index?: unknown };
+  const tree = inner._index;
+  if (tree === null || typeof tree !== 'object' || !(Symbol.iterator in tree))
+    return canonicalJson(index);
+  const entries: IndexEntries = [];
+  let count = 0;
+  for (const [term, fieldIndex] of tree as TermTree) {
+    const data: Record<string, Record<string, number>> = {};
+    for (const [fieldId, freqs] of fieldIndex) data[fieldId] = Object.fromEntries(freqs);
+    entries.push([term, data]);
+    if (++count % 500 === 0) await pace();
+  }
+  // Everything but the terms, from the index itself, its tree swapped for an empty one meanwhile.
+  inner._index = new Map();
+  let rest: IndexJson;
+  try {
+    rest = index.toJSON();
+  } finally {
+    inner._index = tree;
+  }
+  await pace();
+  entries.sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
+  return { ...rest, index: entries };
+}
+
+/**
+ * `canonicalIndex` with the thread handed back before the term tree is loaded again and while it
+ * is (the collection of its terms and their sort still run whole).
+ */
+export async function canonicalIndexPaced(
+  index: SearchIndex,
+  pace: () => Promise<void>,
+): Promise<SearchIndex> {
+  const json = await pacedCanonicalJson(index, pace);
+  await pace();
+  // Loads the terms in the same order as `loadJS`, handing the thread back every thousand.
+  const canonical = await MiniSearch.loadJSAsync<SearchIndexDocument>(json, INDEX_OPTIONS);
+  knownJson.set(canonical, {
+    json,
+    documentCount: canonical.documentCount,
+    termCount: canonical.termCount,
+  });
+  return canonical;
+}
+
 function jsonOf(index: SearchIndex): IndexJson {
   const known = knownJson.get(index);
   if (

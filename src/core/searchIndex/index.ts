@@ -14,8 +14,8 @@ export {
   ensureSearchIndexLoaded,
 } from './searchIndexStore';
 export type { StoredIndexSource } from './searchIndexStore';
-export { buildIndexFromDatabase } from './buildFromDatabase';
-export { buildToolIndex } from './buildToolIndex';
+export { buildIndexFromDatabase, buildIndexFromDatabasePaced } from './buildFromDatabase';
+export { buildToolIndex, buildToolIndexPaced } from './buildToolIndex';
 export { createSearchIndex, serializeIndex, loadIndex, readIndexText } from './createSearchIndex';
 export type { IndexLoadResult } from './createSearchIndex';
 export {

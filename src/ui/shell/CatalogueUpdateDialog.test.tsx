@@ -31,7 +31,7 @@ it('gives the store to its readers, and the shell draws the dialog from it', asy
   const store = createCatalogueUpdateStore({
     clock,
     download: () => new Promise<WriteSet>((resolve) => (release = resolve)),
-    save: () => ({}),
+    save: async () => ({}),
     onIndex: () => undefined,
   });
   render(

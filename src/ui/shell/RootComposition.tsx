@@ -11,12 +11,19 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalProvider } from '@/account';
-import { CustomInputAccessory } from '@/calculator';
+import { CustomInputAccessory, prepareEvaluatorWhenIdle } from '@/calculator';
 import { TagProvider } from '@/content';
 import { SearchStoreSync } from '@/discovery';
 import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
 import { DatabaseProvider, appDatabase } from '@/core/database';
-import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from '@/core/startup';
+import {
+  APP_PAINTED_MARK,
+  markStartup,
+  runAfterInteractions,
+  StartupProvider,
+  useStartupStore,
+  type Cancellable,
+} from '@/core/startup';
 import { config as monitoringConfig } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { statusBar } from '@/platform/status-bar';
@@ -88,16 +95,20 @@ export function AppContent() {
   useEffect(() => {
     // Two frames after the first commit the app has drawn: the splash gate may open.
     let second: number | null = null;
+    let evaluator: Cancellable | null = null;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => {
         second = null;
         markStartup(APP_PAINTED_MARK);
         useStartupStore.getState().setAppPainted();
+        // Then, once idle, the evaluator: the first calculation should not pay for it.
+        evaluator = prepareEvaluatorWhenIdle(runAfterInteractions);
       });
     });
     return () => {
       cancelAnimationFrame(first);
       if (second !== null) cancelAnimationFrame(second);
+      evaluator?.cancel();
     };
   }, []);
 

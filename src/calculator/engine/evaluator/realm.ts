@@ -278,6 +278,21 @@ export function prepareEvaluator(): void {
   }
 }
 
+/** The realm is ready: no evaluation will pay for preparing it. */
+export function isEvaluatorPrepared(): boolean {
+  return shared !== undefined;
+}
+
+/**
+ * Prepares the realm once the app is idle after start-up (it holds the thread for tens of ms),
+ * so the first calculation does not wait for it.
+ */
+export function prepareEvaluatorWhenIdle(schedule: (task: () => void) => { cancel(): void }): {
+  cancel(): void;
+} {
+  return schedule(prepareEvaluator);
+}
+
 /** The process's one realm, prepared on first use. */
 export function sharedRealm(): Realm {
   shared ??= new Realm();
