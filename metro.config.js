@@ -31,6 +31,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'vm') {
     return { type: 'empty' };
   }
+  // The kit draws its icons with the app's Ionicons (PAPER_SETTINGS): its default family (under
+  // any of the names it tries, Expo maps them all to @expo/vector-icons) and that family's glyph
+  // map stay out of the bundle.
+  if (
+    /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
+    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

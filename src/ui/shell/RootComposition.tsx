@@ -6,14 +6,12 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalProvider } from '@/account';
-import { CustomInputAccessory } from '@/calculator';
-import { TagProvider } from '@/content';
-import { SearchStoreSync } from '@/discovery';
+import { ModalProvider } from '@/account/start';
+import { CustomInputAccessory } from '@/calculator/start';
+import { TagProvider } from '@/content/start';
+import { SearchStoreSync } from '@/discovery/start';
 import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
 import { DatabaseProvider, appDatabase } from '@/core/database';
 import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from '@/core/startup';
@@ -21,10 +19,17 @@ import { config as monitoringConfig } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { statusBar } from '@/platform/status-bar';
 import { ALERT_LOOK, View } from '@/ui/kit';
-import { appTheme, configureAllDefaultProps, KOV_COLOR } from '@/ui/theme';
+import {
+  appTheme,
+  configureAllDefaultProps,
+  KOV_COLOR,
+  PAPER_SETTINGS,
+  PaperProvider,
+} from '@/ui/theme';
 
 import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
 
+import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
 import { createScreenTracker, type TrackedRoute } from './screenTracking';
 import { CatalogueUpdateDialog } from './CatalogueUpdateDialog';
@@ -68,10 +73,10 @@ export function NavigationWrapper() {
         historySync.current?.onStateChange();
       }}
     >
-      <PaperProvider theme={appTheme}>
-        <GestureHandlerRootView style={styles.fill}>
+      <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+        <GestureRoot style={styles.fill}>
           <Navigation navigationRef={navigationRef} />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PaperProvider>
       <CustomInputAccessory />
     </NavigationContainer>

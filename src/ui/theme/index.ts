@@ -3,6 +3,7 @@ export type { KovColorToken } from './colors';
 export { FONTNAMES, AD_TEXT_PROPS, fonts, fontNamesFor, adTextPropsFor } from './fonts';
 export type { FontKey, FontNames } from './fonts';
 export { appTheme } from './appTheme';
+export { PaperProvider, PAPER_SETTINGS, paperIconName } from './paper';
 export { loadAppFonts } from './fontLoading';
 export { isAndroid, isIos } from './platform';
 export {

@@ -1,0 +1,6 @@
+/**
+ * Where the screens of the signed-in group and of the later subsystems come from: on the web they
+ * are one bundle, fetched the first time one of them is shown, not at start-up. Jest, which
+ * cannot run dynamic imports here, resolves `./screenLoaders` to screenLoaders.testing.ts.
+ */
+export const loadLaterScreens = () => import('./laterScreens');
