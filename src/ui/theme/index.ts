@@ -4,7 +4,7 @@ export { FONTNAMES, AD_TEXT_PROPS, fonts, fontNamesFor, adTextPropsFor } from '.
 export type { FontKey, FontNames } from './fonts';
 export { appTheme } from './appTheme';
 export { PaperProvider, PAPER_SETTINGS, paperIconName } from './paper';
-export { loadAppFonts } from './fontLoading';
+export { loadAppFonts, loadLaterFonts } from './fontLoading';
 export { isAndroid, isIos } from './platform';
 export {
   configureAllDefaultProps,
