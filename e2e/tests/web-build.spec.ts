@@ -92,3 +92,22 @@ test('each font file is fetched once through start and login, compressed and imm
     expect(reply).toEqual({ encoding: 'br', cacheControl: 'public, max-age=31536000, immutable' });
   }
 });
+
+test('the login form comes without the later screens; signing in fetches them once', async ({
+  page,
+}) => {
+  const later: string[] = [];
+  page.on('request', (request) => {
+    if (/\/laterScreens-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname))
+      later.push(request.url());
+  });
+
+  await openLogin(page);
+  await page.waitForLoadState('networkidle');
+  expect(later).toEqual([]);
+
+  await submitLogin(page, MEMBER.email, MEMBER.password);
+  await expect(bottomTabs(page)).toHaveCount(3);
+  await page.waitForLoadState('networkidle');
+  expect(later).toHaveLength(1);
+});
