@@ -22,8 +22,8 @@ function appConfigCacheVersion() {
 }
 config.cacheVersion = appConfigCacheVersion();
 
-// The shipped content database and sql.js's engine travel as assets.
-config.resolver.assetExts.push('wasm', 'vdb');
+// The shipped content database, sql.js's engine and the web build's WOFF2 fonts travel as assets.
+config.resolver.assetExts.push('wasm', 'vdb', 'woff2');
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,11 +1,6 @@
-import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
-import { IBMPlexSans_400Regular_Italic } from '@expo-google-fonts/ibm-plex-sans/400Regular_Italic';
-import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
-import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
-import { IBMPlexSans_600SemiBold_Italic } from '@expo-google-fonts/ibm-plex-sans/600SemiBold_Italic';
-import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
-import { IBMPlexSans_700Bold_Italic } from '@expo-google-fonts/ibm-plex-sans/700Bold_Italic';
 import { Platform, type PlatformOSType, type TextProps } from 'react-native';
+
+import { PLEX_FILES } from './plexFiles';
 
 export type FontKey =
   | 'IBMPLEXSANS_REGULAR'
@@ -57,16 +52,6 @@ export function fontNamesFor(os: PlatformOSType): FontNames {
 /** Family names of the app's typefaces for this platform. */
 export const FONTNAMES: FontNames = fontNamesFor(Platform.OS);
 
-/** The IBM Plex Sans files the app ships. */
-const PLEX_FILES = {
-  '400Regular': IBMPlexSans_400Regular,
-  '400Regular_Italic': IBMPlexSans_400Regular_Italic,
-  '500Medium': IBMPlexSans_500Medium,
-  '600SemiBold': IBMPlexSans_600SemiBold,
-  '600SemiBold_Italic': IBMPlexSans_600SemiBold_Italic,
-  '700Bold': IBMPlexSans_700Bold,
-  '700Bold_Italic': IBMPlexSans_700Bold_Italic,
-} as const;
 type PlexFile = keyof typeof PLEX_FILES;
 
 /**
