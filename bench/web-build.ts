@@ -73,7 +73,10 @@ function build(): void {
   if (result.status !== 0) throw new Error('web export failed');
 }
 
-/** One cold load: every same-origin transfer until the login form shows, then until idle. */
+/**
+ * One cold load: every same-origin transfer started before the login form shows (the splash
+ * leaving the page), then the ones until idle.
+ */
 async function loadOnce(browser: Browser, origin: string): Promise<Transfer[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -95,11 +98,25 @@ async function loadOnce(browser: Browser, origin: string): Promise<Transfer[]> {
     };
   };
   page.on('requestfinished', (request) => finished.push(measure(request)));
+  // The login form stands in full view the moment the splash leaves the page: noted there, not
+  // when a poll from here would see it.
+  await page.addInitScript(() => {
+    const host = window as unknown as { __splashGoneAt?: number };
+    let seen = false;
+    new MutationObserver(() => {
+      const present = document.querySelector('[data-testid="splash-overlay"]') !== null;
+      if (present) seen = true;
+      else if (seen && host.__splashGoneAt === undefined)
+        host.__splashGoneAt = performance.timeOrigin + performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   try {
     await page.goto(`${origin}/`);
     await page.getByTestId('splash-overlay').waitFor({ state: 'hidden', timeout: 60_000 });
     await page.getByTestId('submitButton').waitFor({ state: 'visible', timeout: 60_000 });
-    loginShownAt = Date.now();
+    loginShownAt = await page.evaluate(
+      () => (window as unknown as { __splashGoneAt?: number }).__splashGoneAt ?? Date.now(),
+    );
     await page.waitForLoadState('networkidle');
     // Let idle-time loading start and finish too.
     await page.waitForTimeout(1500);

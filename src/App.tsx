@@ -54,8 +54,8 @@ export default function App() {
       <SplashOverlay
         driver={driver}
         onIntroComplete={() => setIntroComplete(true)}
-        // The faces the first screen does not draw are fetched once it shows.
-        onDismissed={() => void loadLaterFonts()}
+        // The faces the first screen does not draw are fetched once it has been drawn whole.
+        onDismissed={() => requestAnimationFrame(() => void loadLaterFonts())}
       />
     </>
   );
