@@ -46,6 +46,8 @@ interface Transfer {
   /** The decoded body gzipped at level 9: what a plain gzip server would send. */
   gzip: number;
   beforeLogin: boolean;
+  /** When the request started, in ms since the epoch. */
+  startedAt: number;
 }
 
 function kindOf(url: string): Kind {
@@ -94,7 +96,9 @@ async function loadOnce(browser: Browser, origin: string): Promise<Transfer[]> {
       raw: body.length,
       transferred: sizes.responseBodySize,
       gzip: zlib.gzipSync(body, { level: 9 }).length,
-      beforeLogin: request.timing().startTime <= loginShownAt,
+      // Decided once the login form's moment is known.
+      beforeLogin: false,
+      startedAt: request.timing().startTime,
     };
   };
   page.on('requestfinished', (request) => finished.push(measure(request)));
@@ -121,7 +125,9 @@ async function loadOnce(browser: Browser, origin: string): Promise<Transfer[]> {
     // Let idle-time loading start and finish too.
     await page.waitForTimeout(1500);
     await page.waitForLoadState('networkidle');
-    return (await Promise.all(finished)).filter((t): t is Transfer => t !== null);
+    return (await Promise.all(finished))
+      .filter((t): t is Transfer => t !== null)
+      .map((t) => ({ ...t, beforeLogin: t.startedAt <= loginShownAt }));
   } finally {
     await context.close();
   }
