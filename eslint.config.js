@@ -60,10 +60,12 @@ const layerZones = [
   zone('./src/ui/shell', './src/App.tsx', 'the shell sits under the app entry.'),
 ];
 
-// A folder with an index.ts is entered only through it from outside (tests may reach fakes).
+// A folder with an index.ts is entered only through it from outside (tests may reach fakes). The
+// shell may also take what it mounts at start-up from a feature's start.ts, so that the rest of
+// the feature loads with its first screen.
 const deepImportPatterns = (own) => [
   ...FEATURES.filter((name) => name !== own).map((name) => ({
-    group: [`@/${name}/*`],
+    group: own === 'ui/shell' ? [`@/${name}/*`, `!@/${name}/start`] : [`@/${name}/*`],
     message: `Import from "@/${name}" (its index.ts).`,
   })),
   ...UI_FOLDERS.filter((name) => `ui/${name}` !== own && name !== 'shell').map((name) => ({

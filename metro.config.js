@@ -22,13 +22,22 @@ function appConfigCacheVersion() {
 }
 config.cacheVersion = appConfigCacheVersion();
 
-// The shipped content database and sql.js's engine travel as assets.
-config.resolver.assetExts.push('wasm', 'vdb');
+// The shipped content database, sql.js's engine and the web build's WOFF2 fonts travel as assets.
+config.resolver.assetExts.push('wasm', 'vdb', 'woff2');
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // js-interpreter's bundle mentions Node's vm module on a path the app never takes.
   if (moduleName === 'vm') {
+    return { type: 'empty' };
+  }
+  // The kit draws its icons with the app's Ionicons (PAPER_SETTINGS): its default family (under
+  // any of the names it tries, Expo maps them all to @expo/vector-icons) and that family's glyph
+  // map stay out of the bundle.
+  if (
+    /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
+    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   return upstreamResolve

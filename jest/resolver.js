@@ -10,6 +10,13 @@ module.exports = (request, options) => {
   if (request === './adapter' && basedir.includes(PLATFORM_DIR)) {
     return options.defaultResolver('./adapter.testing', options);
   }
+  // The shell's later screens load through dynamic imports, which Jest cannot run here.
+  if (
+    request === './screenLoaders' &&
+    basedir.endsWith(`${path.sep}src${path.sep}ui${path.sep}shell`)
+  ) {
+    return options.defaultResolver('./screenLoaders.testing', options);
+  }
   const inWorklets =
     request.includes('react-native-worklets') || basedir.includes('react-native-worklets');
   if (!inWorklets) {

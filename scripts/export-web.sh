@@ -4,5 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
+# The web build draws WOFF2 fonts written from the packaged TTF files.
+npx tsx scripts/build-fonts.ts
 npx expo export -p web --output-dir "$out"
 npx tsx scripts/check-build-settings.ts "$out"

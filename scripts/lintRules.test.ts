@@ -77,4 +77,25 @@ describe('lint rules of the layer map', () => {
     const [result] = await eslint.lintFiles([file]);
     expect(result.messages).toEqual([]);
   }, 60_000);
+
+  // A feature's start.ts is for the shell's start-up only: anything else takes its index.ts.
+  it.each([
+    ['src/ui/shell', []],
+    ['src/cme', ['no-restricted-imports']],
+  ])(
+    'a start.ts import from %s is met with %j',
+    async (folder, rules) => {
+      const dir = path.join(root, folder, `lint-probe-${process.pid}`);
+      try {
+        fs.mkdirSync(dir, { recursive: true });
+        const file = path.join(dir, 'start.ts');
+        fs.writeFileSync(file, "export { CustomInputAccessory } from '@/calculator/start';\n");
+        const [result] = await eslint.lintFiles([file]);
+        expect(result.messages.map((message) => message.ruleId)).toEqual(rules);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });

@@ -8,6 +8,7 @@ import {
   type AnimationDriver,
 } from '@/core/startup';
 import { loadAppContent } from '@/ui/shell/RootCompositionLoader';
+import { loadLaterFonts } from '@/ui/theme';
 
 import { SILENCED_DEV_WARNINGS } from './silencedWarnings';
 
@@ -50,7 +51,12 @@ export default function App() {
           </Suspense>
         </RevealView>
       ) : null}
-      <SplashOverlay driver={driver} onIntroComplete={() => setIntroComplete(true)} />
+      <SplashOverlay
+        driver={driver}
+        onIntroComplete={() => setIntroComplete(true)}
+        // The faces the first screen does not draw are fetched once it has been drawn whole.
+        onDismissed={() => requestAnimationFrame(() => void loadLaterFonts())}
+      />
     </>
   );
 }

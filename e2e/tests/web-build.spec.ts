@@ -62,7 +62,7 @@ test('on a phone-sized window the column is the whole width', async ({ page }) =
   expect(await page.getByTestId('web-column').boundingBox()).toMatchObject({ x: 0, width: 390 });
 });
 
-test('each font file is fetched once through start and login, compressed and immutable', async ({
+test('each font file is fetched once through start and login, as WOFF2, immutable, and every face loads', async ({
   page,
 }) => {
   const requests = new Map<string, number>();
@@ -70,12 +70,13 @@ test('each font file is fetched once through start and login, compressed and imm
     if (FONT_FILE.test(request.url()))
       requests.set(request.url(), (requests.get(request.url()) ?? 0) + 1);
   });
-  const fontReplies: { encoding?: string; cacheControl?: string }[] = [];
+  const fontReplies: { url: string; type?: string; cacheControl?: string }[] = [];
   page.on('response', async (response) => {
     if (!FONT_FILE.test(response.url())) return;
     const headers = await response.allHeaders();
     fontReplies.push({
-      encoding: headers['content-encoding'],
+      url: new URL(response.url()).pathname,
+      type: headers['content-type'],
       cacheControl: headers['cache-control'],
     });
   });
@@ -88,7 +89,47 @@ test('each font file is fetched once through start and login, compressed and imm
   expect(requests.size).toBeGreaterThan(0);
   expect([...requests].filter(([, count]) => count > 1)).toEqual([]);
   expect(fontReplies.length).toBeGreaterThan(0);
-  for (const reply of fontReplies) {
-    expect(reply).toEqual({ encoding: 'br', cacheControl: 'public, max-age=31536000, immutable' });
+  // The text faces come as WOFF2 (compressed in themselves); an icon font may still be a TTF,
+  // which the server compresses.
+  for (const reply of fontReplies.filter((r) => /IBMPlexSans/.test(r.url))) {
+    expect(reply).toEqual({
+      url: expect.stringMatching(/\.woff2$/),
+      type: 'font/woff2',
+      cacheControl: 'public, max-age=31536000, immutable',
+    });
   }
+  // A file the browser refused would leave its face in error and the text in the system face.
+  const faces = await page.evaluate(() => {
+    const all: FontFace[] = [];
+    document.fonts.forEach((face) => all.push(face));
+    return Promise.all(
+      all.map((face) =>
+        face.load().then(
+          () => `${face.family}: loaded`,
+          () => `${face.family}: error`,
+        ),
+      ),
+    );
+  });
+  expect(faces.filter((face) => !face.endsWith(': loaded'))).toEqual([]);
+  expect(faces.length).toBeGreaterThanOrEqual(7);
+});
+
+test('the login form comes without the later screens; signing in fetches them once', async ({
+  page,
+}) => {
+  const later: string[] = [];
+  page.on('request', (request) => {
+    if (/\/laterScreens-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname))
+      later.push(request.url());
+  });
+
+  await openLogin(page);
+  await page.waitForLoadState('networkidle');
+  expect(later).toEqual([]);
+
+  await submitLogin(page, MEMBER.email, MEMBER.password);
+  await expect(bottomTabs(page)).toHaveCount(3);
+  await page.waitForLoadState('networkidle');
+  expect(later).toHaveLength(1);
 });

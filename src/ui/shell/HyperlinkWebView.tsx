@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { matchVantrelURL } from '@/content';
+import { matchVantrelURL } from '@/content/start';
 import { addressKind, followSchemeRule } from '@/core/links';
 import { AppWebView } from '@/platform/web-view';
 import { View } from '@/ui/kit';

@@ -9,18 +9,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { Suspense as Loading, useState, type ComponentType, type ReactNode } from 'react';
 
-import {
-  AboutUs,
-  AdminSettings,
-  ContactUs,
-  Disclaimer,
-  Faqs,
-  PrivacyPolicy,
-  Settings,
-  TermsAndConditions,
-} from '@/account';
 import {
   ForgotPassword,
   Login,
@@ -30,41 +20,62 @@ import {
   Registration1,
   Registration2,
 } from '@/auth';
-import {
-  CalculatorScreen,
-  CalculatorVisualCompletePage,
-  LazyCalculatorScreen,
-  PDFViewer,
-} from '@/calculator';
-import {
-  AccmeVerification,
-  CMECalculator,
-  CMERequest,
-  DashboardNavigator,
-  Evaluation,
-} from '@/cme';
 import { ROUTES, ToolType } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
-import {
-  CollectionDetail,
-  CollectionQuestion,
-  truncateTitle,
-  useUniversalLinking,
-} from '@/discovery';
+import { truncateTitle, useUniversalLinking } from '@/discovery/start';
 import { navigationBar } from '@/platform/navigation-bar';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
-import { CONTENT_GALLERY_ROUTE, ContentGallery } from './dev/ContentGallery';
-import { exposeNavigationForTests, isDevToolsEnabled, KIT_GALLERY_ROUTE } from './dev/devTools';
-import { KitGallery } from './dev/KitGallery';
-import { HeaderToolButtons } from './HeaderToolButtons';
+import {
+  CONTENT_GALLERY_ROUTE,
+  exposeNavigationForTests,
+  isDevToolsEnabled,
+  KIT_GALLERY_ROUTE,
+} from './dev/devTools';
+import type { HeaderToolButtonsProps } from './HeaderToolButtons';
 import { cmeStackScreenOptions, primaryHeaderScreenOptions } from '@/ui/screen';
 import { ItemList } from './ItemList';
+import { lazyScreen } from './lazyScreen';
 import { NavigationBarStrip } from './NavigationBarStrip';
 import { Suspense } from './OfflineGate';
-import { RootBottomTabNavigator } from './RootBottomTabNavigator';
+import { loadLaterScreens as later } from './screenLoaders';
 import type { RootRouteName, RootStackParamList } from './types';
-import { HyperlinkWebView } from './HyperlinkWebView';
+
+// Signed-out screens and the item picker ship with the start-up bundle; the signed-in group and
+// the later subsystems load the first time one of their screens is shown.
+const RootBottomTabNavigator = lazyScreen(later, (m) => m.RootBottomTabNavigator);
+const HyperlinkWebView = lazyScreen(later, (m) => m.HyperlinkWebView);
+const CalculatorScreen = lazyScreen(later, (m) =>
+  isAndroid ? m.LazyCalculatorScreen : m.CalculatorScreen,
+);
+const CalculatorVisualCompletePage = lazyScreen(later, (m) => m.CalculatorVisualCompletePage);
+const PDFViewer = lazyScreen(later, (m) => m.PDFViewer);
+const CollectionDetail = lazyScreen(later, (m) => m.CollectionDetail);
+const CollectionQuestion = lazyScreen(later, (m) => m.CollectionQuestion);
+const CMECalculator = lazyScreen(later, (m) => m.CMECalculator);
+const DashboardNavigator = lazyScreen(later, (m) => m.DashboardNavigator);
+const Evaluation = lazyScreen(later, (m) => m.Evaluation);
+const CMERequest = lazyScreen(later, (m) => m.CMERequest);
+const AccmeVerification = lazyScreen(later, (m) => m.AccmeVerification);
+const Settings = lazyScreen(later, (m) => m.Settings);
+const AdminSettings = lazyScreen(later, (m) => m.AdminSettings);
+const AboutUs = lazyScreen(later, (m) => m.AboutUs);
+const ContactUs = lazyScreen(later, (m) => m.ContactUs);
+const Disclaimer = lazyScreen(later, (m) => m.Disclaimer);
+const Faqs = lazyScreen(later, (m) => m.Faqs);
+const TermsAndConditions = lazyScreen(later, (m) => m.TermsAndConditions);
+const PrivacyPolicy = lazyScreen(later, (m) => m.PrivacyPolicy);
+const KitGallery = lazyScreen(later, (m) => m.KitGallery);
+const ContentGallery = lazyScreen(later, (m) => m.ContentGallery);
+const HeaderToolButtons = lazyScreen<Awaited<ReturnType<typeof later>>, HeaderToolButtonsProps>(
+  later,
+  (m) => m.HeaderToolButtons,
+);
+
+/** Every screen's frame: a blank page while its bundle is on its way. */
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <Loading fallback={null}>{children}</Loading>
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -88,7 +99,11 @@ const BLUE_NAVIGATION_BAR = { navigationBarColor: KOV_COLOR['blue-light-700'] };
 const param = (params: object | undefined, key: string): unknown => (params as Params)?.[key];
 
 const toolButtons = (type: ToolType) => (props: { route: { params?: object } }) => ({
-  headerRight: () => <HeaderToolButtons id={param(props.route.params, 'id')} type={type} />,
+  headerRight: () => (
+    <Loading fallback={null}>
+      <HeaderToolButtons id={param(props.route.params, 'id')} type={type} />
+    </Loading>
+  ),
 });
 
 /** The stack's screens in order, built once. */
@@ -103,7 +118,7 @@ function buildScreenTable(): readonly ScreenEntry[] {
     {
       name: ROUTES.CALCULATOR,
       group: 'logged-in',
-      component: isAndroid ? LazyCalculatorScreen : CalculatorScreen,
+      component: CalculatorScreen,
       identified: true,
       options: (props) => {
         const title = param(props.route.params, 'title');
@@ -343,6 +358,7 @@ export function Navigation({ navigationRef }: NavigationProps) {
     <Suspense>
       <Stack.Navigator
         screenOptions={primaryHeaderScreenOptions}
+        screenLayout={screenLayout}
         UNSTABLE_router={returnToSameTool}
         screenListeners={({ route }) => ({
           focus: () => {

@@ -1,10 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { More } from '@/account';
+import { prepareEvaluatorWhenIdle } from '@/calculator';
 import { ROUTES } from '@/core/constants';
+import { runAfterInteractions } from '@/core/startup';
 import { Analytics } from '@/core/telemetry';
 import {
   ExploreStackNavigation,
@@ -74,6 +77,13 @@ export function RootBottomTabNavigator() {
   });
   // iOS keeps the tab bar's own height; elsewhere the bar is 73 plus the bottom inset.
   const sized = isIos ? null : { height: 73 + insets.bottom, paddingBottom: insets.bottom };
+
+  // Signed in, with the calculators at hand: prepare the evaluator once idle, so the first
+  // calculation does not pay for it.
+  useEffect(() => {
+    const task = prepareEvaluatorWhenIdle(runAfterInteractions);
+    return () => task.cancel();
+  }, []);
 
   return (
     <View style={styles.fill} testID="root-bottom-tabs">

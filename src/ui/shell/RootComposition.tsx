@@ -6,32 +6,30 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalProvider } from '@/account';
-import { CustomInputAccessory, prepareEvaluatorWhenIdle } from '@/calculator';
-import { TagProvider } from '@/content';
-import { SearchStoreSync } from '@/discovery';
+import { ModalProvider } from '@/account/start';
+import { CustomInputAccessory } from '@/calculator/start';
+import { TagProvider } from '@/content/start';
+import { SearchStoreSync } from '@/discovery/start';
 import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
 import { DatabaseProvider, appDatabase } from '@/core/database';
-import {
-  APP_PAINTED_MARK,
-  markStartup,
-  runAfterInteractions,
-  StartupProvider,
-  useStartupStore,
-  type Cancellable,
-} from '@/core/startup';
+import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from '@/core/startup';
 import { config as monitoringConfig } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { statusBar } from '@/platform/status-bar';
 import { ALERT_LOOK, View } from '@/ui/kit';
-import { appTheme, configureAllDefaultProps, KOV_COLOR } from '@/ui/theme';
+import {
+  appTheme,
+  configureAllDefaultProps,
+  KOV_COLOR,
+  PAPER_SETTINGS,
+  PaperProvider,
+} from '@/ui/theme';
 
 import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
 
+import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
 import { createScreenTracker, type TrackedRoute } from './screenTracking';
 import { CatalogueUpdateDialog } from './CatalogueUpdateDialog';
@@ -75,10 +73,10 @@ export function NavigationWrapper() {
         historySync.current?.onStateChange();
       }}
     >
-      <PaperProvider theme={appTheme}>
-        <GestureHandlerRootView style={styles.fill}>
+      <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+        <GestureRoot style={styles.fill}>
           <Navigation navigationRef={navigationRef} />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PaperProvider>
       <CustomInputAccessory />
     </NavigationContainer>
@@ -95,20 +93,16 @@ export function AppContent() {
   useEffect(() => {
     // Two frames after the first commit the app has drawn: the splash gate may open.
     let second: number | null = null;
-    let evaluator: Cancellable | null = null;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => {
         second = null;
         markStartup(APP_PAINTED_MARK);
         useStartupStore.getState().setAppPainted();
-        // Then, once idle, the evaluator: the first calculation should not pay for it.
-        evaluator = prepareEvaluatorWhenIdle(runAfterInteractions);
       });
     });
     return () => {
       cancelAnimationFrame(first);
       if (second !== null) cancelAnimationFrame(second);
-      evaluator?.cancel();
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import { MD2LightTheme, configureFonts } from 'react-native-paper';
+import { MD2LightTheme, configureFonts } from './paper';
 
 import { KOV_COLOR } from './colors';
 import { FONTNAMES } from './fonts';

@@ -2,22 +2,37 @@ import * as Font from 'expo-font';
 
 import { Logger } from '@/core/telemetry';
 
-import { fonts } from './fonts';
+import { fontsOf, LATER_FACES, START_FACES, type FontKey } from './fonts';
 
-let loading: Promise<void> | null = null;
+const loading = new Map<readonly FontKey[], Promise<void>>();
 
-/**
- * Registers the app's font files under the `FONTNAMES` family names (phones and the browser alike).
- * Runs once; a text drawn before the files are in shows the system face until it redraws.
- */
-export function loadAppFonts(): Promise<void> {
-  if (!loading) {
-    loading = Font.loadAsync({ ...fonts }).catch((error: unknown) => {
+function loadFaces(faces: readonly FontKey[]): Promise<void> {
+  let pending = loading.get(faces);
+  if (!pending) {
+    pending = Font.loadAsync({ ...fontsOf(faces) }).catch((error: unknown) => {
       Logger.warn('The app fonts could not be loaded; text falls back to the system face', {
         message: error instanceof Error ? error.message : String(error),
       });
-      loading = null;
+      loading.delete(faces);
     });
+    loading.set(faces, pending);
   }
-  return loading;
+  return pending;
+}
+
+/**
+ * Registers the faces the first screen draws under their `FONTNAMES` family names (phones and the
+ * browser alike). Runs once; a text drawn before the files are in shows the system face until it
+ * redraws.
+ */
+export function loadAppFonts(): Promise<void> {
+  return loadFaces(START_FACES);
+}
+
+/**
+ * Registers the other faces (bold, the italics, the sponsored face's): called once the first
+ * screen is up, or when a later screen is on its way, whichever comes first. Runs once.
+ */
+export function loadLaterFonts(): Promise<void> {
+  return loadFaces(LATER_FACES);
 }

@@ -1,11 +1,6 @@
-import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
-import { IBMPlexSans_400Regular_Italic } from '@expo-google-fonts/ibm-plex-sans/400Regular_Italic';
-import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
-import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
-import { IBMPlexSans_600SemiBold_Italic } from '@expo-google-fonts/ibm-plex-sans/600SemiBold_Italic';
-import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
-import { IBMPlexSans_700Bold_Italic } from '@expo-google-fonts/ibm-plex-sans/700Bold_Italic';
 import { Platform, type PlatformOSType, type TextProps } from 'react-native';
+
+import { PLEX_FILES } from './plexFiles';
 
 export type FontKey =
   | 'IBMPLEXSANS_REGULAR'
@@ -57,29 +52,57 @@ export function fontNamesFor(os: PlatformOSType): FontNames {
 /** Family names of the app's typefaces for this platform. */
 export const FONTNAMES: FontNames = fontNamesFor(Platform.OS);
 
+type PlexFile = keyof typeof PLEX_FILES;
+
 /**
- * The font files, by face. Facit is a commercial face that we do not ship: its names are
+ * The font file of each face. Facit is a commercial face that we do not ship: its names are
  * registered over IBM Plex Sans files as a stand-in until the licensed files are added.
  */
-const FONT_FILES: Readonly<Record<FontKey, number>> = {
-  IBMPLEXSANS_REGULAR: IBMPlexSans_400Regular,
-  IBMPLEXSANS_SEMIBOLD: IBMPlexSans_600SemiBold,
-  IBMPLEXSANS_MEDIUM: IBMPlexSans_500Medium,
-  IBMPLEXSANS_BOLD: IBMPlexSans_700Bold,
-  IBMPLEXSANS_ITALIC: IBMPlexSans_400Regular_Italic,
-  FACIT_REGULAR: IBMPlexSans_400Regular,
-  FACIT_BOLD: IBMPlexSans_700Bold,
-  FACIT_BOLD_ITALIC: IBMPlexSans_700Bold_Italic,
-  FACIT_ITALIC: IBMPlexSans_400Regular_Italic,
-  FACIT_SEMIBOLD_ITALIC: IBMPlexSans_600SemiBold_Italic,
+const FACE_FILE: Readonly<Record<FontKey, PlexFile>> = {
+  IBMPLEXSANS_REGULAR: '400Regular',
+  IBMPLEXSANS_SEMIBOLD: '600SemiBold',
+  IBMPLEXSANS_MEDIUM: '500Medium',
+  IBMPLEXSANS_BOLD: '700Bold',
+  IBMPLEXSANS_ITALIC: '400Regular_Italic',
+  FACIT_REGULAR: '400Regular',
+  FACIT_BOLD: '700Bold',
+  FACIT_BOLD_ITALIC: '700Bold_Italic',
+  FACIT_ITALIC: '400Regular_Italic',
+  FACIT_SEMIBOLD_ITALIC: '600SemiBold_Italic',
 };
+const FONT_KEYS = Object.keys(FACE_FILE) as FontKey[];
+
+/** Family name to font file of some faces, for `Font.loadAsync` of expo-font. */
+export function fontsOf(keys: readonly FontKey[]): Readonly<Record<string, number>> {
+  return Object.freeze(
+    Object.fromEntries(keys.map((key) => [FONTNAMES[key], PLEX_FILES[FACE_FILE[key]]])),
+  );
+}
 
 /** Family name to font file, for `useFonts` / `Font.loadAsync` of expo-font. */
-export const fonts: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(
-    (Object.keys(FONT_FILES) as FontKey[]).map((key) => [FONTNAMES[key], FONT_FILES[key]]),
-  ),
+export const fonts: Readonly<Record<string, number>> = fontsOf(FONT_KEYS);
+
+/** The faces the first screen (the login form) draws. */
+const FIRST_SCREEN_FACES: readonly FontKey[] = [
+  'IBMPLEXSANS_REGULAR',
+  'IBMPLEXSANS_MEDIUM',
+  'IBMPLEXSANS_SEMIBOLD',
+];
+
+/**
+ * The faces registered before the first screen shows: the ones it draws, and every other name
+ * over the same files (so no file is fetched twice). The rest wait until it is up.
+ */
+export const START_FACES: readonly FontKey[] = (() => {
+  const files = new Set(FIRST_SCREEN_FACES.map((key) => FACE_FILE[key]));
+  return FONT_KEYS.filter((key) => files.has(FACE_FILE[key]));
+})();
+export const LATER_FACES: readonly FontKey[] = FONT_KEYS.filter(
+  (key) => !START_FACES.includes(key),
 );
+
+/** The file a face is drawn from. */
+export const fontFileOf = (key: FontKey): PlexFile => FACE_FILE[key];
 
 /** Default text properties of sponsored copy for one platform. */
 export function adTextPropsFor(os: PlatformOSType, names: FontNames = fontNamesFor(os)): TextProps {

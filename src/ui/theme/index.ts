@@ -3,7 +3,8 @@ export type { KovColorToken } from './colors';
 export { FONTNAMES, AD_TEXT_PROPS, fonts, fontNamesFor, adTextPropsFor } from './fonts';
 export type { FontKey, FontNames } from './fonts';
 export { appTheme } from './appTheme';
-export { loadAppFonts } from './fontLoading';
+export { PaperProvider, PAPER_SETTINGS, paperIconName } from './paper';
+export { loadAppFonts, loadLaterFonts } from './fontLoading';
 export { isAndroid, isIos } from './platform';
 export {
   configureAllDefaultProps,

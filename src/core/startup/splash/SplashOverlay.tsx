@@ -18,6 +18,8 @@ export interface SplashOverlayProps {
   /** Holds `reveal` (read by the app behind) and the overlay's own animated values. */
   driver: AnimationDriver;
   onIntroComplete: () => void;
+  /** Once the splash has gone and the first screen shows. */
+  onDismissed?: () => void;
 }
 
 function useDriverValue(driver: AnimationDriver, name: Parameters<AnimationDriver['get']>[0]) {
@@ -31,7 +33,7 @@ function buildShapesOnce(): SplashShapes | null {
 }
 
 /** The animated logo over the whole screen until the app is ready (or 6 s have passed). */
-export function SplashOverlay({ driver, onIntroComplete }: SplashOverlayProps) {
+export function SplashOverlay({ driver, onIntroComplete, onDismissed }: SplashOverlayProps) {
   // Read once: a rotation or resize during the splash does not move the drawing.
   const [size] = useState(() => Dimensions.get('window'));
   const geometry = useMemo(() => computeSplashGeometry(size.width, size.height), [size]);
@@ -64,6 +66,14 @@ export function SplashOverlay({ driver, onIntroComplete }: SplashOverlayProps) {
     introReported.current = true;
     onIntroComplete();
   }, [introComplete, onIntroComplete]);
+
+  const dismissed = flags?.dismissed ?? false;
+  const dismissalReported = useRef(false);
+  useEffect(() => {
+    if (!dismissed || dismissalReported.current) return;
+    dismissalReported.current = true;
+    onDismissed?.();
+  }, [dismissed, onDismissed]);
 
   const boxScale = useDriverValue(driver, 'boxScale');
   const plusPop = useDriverValue(driver, 'plusPop');

@@ -11,7 +11,7 @@ import {
 import { getCalculatorById } from '@/core/database';
 import { Text, ScrollView } from '@/ui/kit';
 
-export const CONTENT_GALLERY_ROUTE = 'E2E_CONTENT_GALLERY' as const;
+export { CONTENT_GALLERY_ROUTE } from './devTools';
 
 export interface ContentGalleryParams {
   /** A stored calculator and one of its HTML fields ("instructions_en"). */

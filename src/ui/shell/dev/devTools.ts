@@ -4,6 +4,7 @@ import { buildSettings } from '@/core/config';
 
 /** The route of the kit gallery, registered only in builds that are not releases. */
 export const KIT_GALLERY_ROUTE = 'E2E_KIT_GALLERY' as const;
+export const CONTENT_GALLERY_ROUTE = 'E2E_CONTENT_GALLERY' as const;
 
 /** Development and test builds only: never true in a release build. */
 export const isDevToolsEnabled = (): boolean => buildSettings.profile !== 'release';

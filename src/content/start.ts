@@ -1,0 +1,4 @@
+// What the shell mounts at start-up, apart from the rest of the subsystem (index.ts), which loads
+// with the first screen that needs it.
+export { TagProvider } from './tag/TagProvider';
+export { matchVantrelURL } from './links/matchVantrelURL';
