@@ -71,7 +71,6 @@ describe('public names of the design system, the screen blocks and the shell', (
       screen,
       [
         'AppLogo',
-        'PlaceholderScreen',
         'primaryHeaderScreenOptions',
         'cmeStackScreenOptions',
         'CmeStackHeader',

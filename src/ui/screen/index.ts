@@ -1,8 +1,6 @@
 // Screen building blocks the feature screens and the shell share: below the features, above the kit.
 export { AppLogo } from './AppLogo';
 export type { AppLogoProps } from './AppLogo';
-export { PlaceholderScreen } from './PlaceholderScreen';
-export type { PlaceholderScreenProps } from './PlaceholderScreen';
 export {
   primaryHeaderScreenOptions,
   cmeStackScreenOptions,

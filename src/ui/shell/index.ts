@@ -1,4 +1,3 @@
-export { PlaceholderRoot } from './PlaceholderRoot';
 export {
   Navigation,
   registeredScreens,
