@@ -16,6 +16,7 @@ import { calculations } from '../server/calculations';
 import { CAPRINI_POINTS } from '../server/calculations/caprini';
 import { NIHSS_ITEM_MAX } from '../server/calculations/nihss';
 import { evaluateCondition, evaluateFormula } from '../src/calculator/engine/evaluator';
+import { ALL_COLOR_SCHEMES } from '../src/calculator/rating/colorSchemes';
 import type { VariableBinding } from '../src/calculator/engine/evaluator';
 
 type Json = Record<string, unknown>;
@@ -33,22 +34,7 @@ const OPTION_TYPES = new Set(['toggle', 'radio', 'dropdown']);
 const LIMIT_KEYS = ['error_min', 'warn_min', 'warn_max', 'error_max'] as const;
 /** Textbox units that hold text, not a number: no limits apply. */
 const TEXT_UNITS = new Set(['date', 'gestational_age']);
-const COLOR_SCHEMES = new Set([
-  'blue',
-  'blue-light',
-  'brand',
-  'brand-secondary',
-  'brand-tertiary',
-  'error',
-  'gray',
-  'gray-blue',
-  'indigo',
-  'orange',
-  'pink',
-  'purple',
-  'success',
-  'warning',
-]);
+const COLOR_SCHEMES = new Set<string>(ALL_COLOR_SCHEMES);
 const CATEGORY_ICONS = new Set([
   'Ambulance',
   'BoneBreak',

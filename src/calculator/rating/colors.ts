@@ -1,24 +1,9 @@
 import { KOV_COLOR } from '@/ui/theme';
 
-/** The chart's colour schemes by name, in the order the colour choice indexes them. */
-export const ALL_COLOR_SCHEMES = [
-  'blue',
-  'blue-light',
-  'brand',
-  'brand-secondary',
-  'brand-tertiary',
-  'error',
-  'gray',
-  'gray-blue',
-  'indigo',
-  'orange',
-  'pink',
-  'purple',
-  'success',
-  'warning',
-] as const;
+import { ALL_COLOR_SCHEMES, type RatingsColorScheme } from './colorSchemes';
 
-export type RatingsColorScheme = (typeof ALL_COLOR_SCHEMES)[number];
+export { ALL_COLOR_SCHEMES };
+export type { RatingsColorScheme };
 
 export const RATINGS_COLOR_SCHEMES: Readonly<Record<RatingsColorScheme, string>> = Object.freeze({
   blue: KOV_COLOR['blue-600'],
