@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CalculatorContextProvider } from '@/core/catalogue';
 import { DatabaseProvider, type ObjectDatabase, type PlainCalculator } from '@/core/database';
 import { Text } from '@/ui/kit';
+import { calculator } from './engine/testing/fixtures';
 
 const Stack = createNativeStackNavigator();
 const PROBED = ['HYPERLINK_WEB_VIEW', 'CONTACT', 'CALCULATOR', 'PDF_VIEWER'];
@@ -50,44 +51,14 @@ export async function openedWith(name: string): Promise<unknown> {
 /** A calculator record with every field empty, changed by `overrides`. */
 export function blankCalculator(overrides: Partial<PlainCalculator> = {}): PlainCalculator {
   return {
-    id: 42,
-    hash: 'h',
-    short_title_en: 'Test Score',
-    full_title_en: 'Test Score for Testing',
-    short_description_en: '',
-    medium_description_en: '',
-    specialty_en: [],
-    cmeVersion: null,
-    purpose_en: [],
-    cme_status: '',
-    use_case_en: null,
-    is_manual: null,
-    pearls_pitfalls_en: null,
-    before_use: null,
-    instructions_en: null,
-    why_use_en: null,
-    contributor: [],
-    input_schema: [],
-    creator: [],
-    search_abbreviation_en: [],
-    equation_logic_text: null,
-    disease_en: [],
-    system_en: [],
-    chief_complaint_en: [],
-    slug: 'test-score',
-    advice_en: null,
-    management_en: null,
-    critical_actions_en: null,
-    formula_en: null,
-    more_info_en: null,
-    evidence_based_medicine_en: null,
-    references_list: null,
-    calc_type: null,
-    cmeReleaseDate: null,
-    cmeEndDate: null,
-    cmeLastReviewed: null,
-    prepsheet_link: null,
-    seo_keywords_en: null,
+    ...calculator({
+      id: 42,
+      hash: 'h',
+      short_title_en: 'Test Score',
+      full_title_en: 'Test Score for Testing',
+      short_description_en: '',
+      slug: 'test-score',
+    }),
     ...overrides,
   };
 }
