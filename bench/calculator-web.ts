@@ -7,7 +7,6 @@
 //
 //   npx tsx bench/calculator-web.ts [--runs 10] [--no-build]
 // VANTREL_BENCH_PORT_BASE moves the backend and web ports (base and base + 1).
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -17,6 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
 import { HOST } from '../server/config';
 import { serveWeb } from '../server/webServer';
+import { exportBenchBuild } from './webExport';
 
 const PORT_BASE = Number(process.env.VANTREL_BENCH_PORT_BASE) || 18290;
 const BACKEND_PORT = PORT_BASE;
@@ -29,20 +29,7 @@ const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 10;
 
 function build(): void {
-  const backend = `http://${HOST}:${BACKEND_PORT}`;
-  const result = spawnSync('bash', ['scripts/export-web.sh', buildDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VANTREL_BUILD_PROFILE: 'local',
-      VANTREL_API_URL_PROD: `${backend}/api/v1`,
-      VANTREL_API_URL_LOCAL: `${backend}/api/v1`,
-      VANTREL_CONTENT_URL_PROD: `${backend}/content/api/`,
-      VANTREL_CONTENT_URL_DEV: `${backend}/content/api/`,
-    },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
+  exportBenchBuild(buildDir, `http://${HOST}:${BACKEND_PORT}`);
 }
 
 function percentiles(values: number[]): string {

@@ -5,7 +5,6 @@
 // and warm (warm goal under 300 ms). Prints; never fails on a number.
 //
 //   npx tsx bench/cme-web.ts [--runs 20] [--no-build]   (VANTREL_BENCH_PORT_BASE, default 18290)
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -16,6 +15,7 @@ import { buildServer } from '../server/app';
 import { HOST } from '../server/config';
 import { SEED_MEMBER } from '../server/testing';
 import { serveWeb } from '../server/webServer';
+import { exportBenchBuild } from './webExport';
 
 // VANTREL_BENCH_PORT_BASE moves both ports, so two checkouts can run it at once.
 const PORT_BASE = Number(process.env.VANTREL_BENCH_PORT_BASE) || 18290;
@@ -29,21 +29,7 @@ const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 20;
 
 function build(): void {
-  const backend = `http://${HOST}:${BACKEND_PORT}`;
-  const result = spawnSync('bash', ['scripts/export-web.sh', buildDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VANTREL_BUILD_PROFILE: 'local',
-      VANTREL_API_URL_PROD: `${backend}/api/v1`,
-      VANTREL_API_URL_LOCAL: `${backend}/api/v1`,
-      VANTREL_CONTENT_URL_PROD: `${backend}/content/api/`,
-      VANTREL_CONTENT_URL_DEV: `${backend}/content/api/`,
-      VANTREL_IMAGE_HOST: backend,
-    },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
+  exportBenchBuild(buildDir, `http://${HOST}:${BACKEND_PORT}`);
 }
 
 function percentiles(values: number[]): string {

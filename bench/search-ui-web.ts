@@ -4,7 +4,6 @@
 // painted, beside the goals; never fails on a number.
 //
 //   npx tsx bench/search-ui-web.ts [--no-build] [--titles 60] [--port-base 18290] [--quick]
-import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -18,6 +17,7 @@ import { SEED_MEMBER } from '../server/testing';
 
 import { percentileLine, percentiles } from './searchCorpus';
 import { writeSyntheticContentDir } from './syntheticContent';
+import { exportBenchBuild } from './webExport';
 
 const args = process.argv.slice(2);
 // Ports of its own; --port-base moves the pair (backend on the base, web on base + 1).
@@ -30,20 +30,7 @@ const contentDir = path.join(root, '.expo', 'bench-search-ui-content');
 const titleCount = Number(args[args.indexOf('--titles') + 1]) || 60;
 
 function build(): void {
-  const backend = `http://${HOST}:${BACKEND_PORT}`;
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VANTREL_BUILD_PROFILE: 'local',
-      VANTREL_API_URL_PROD: `${backend}/api/v1`,
-      VANTREL_API_URL_LOCAL: `${backend}/api/v1`,
-      VANTREL_CONTENT_URL_PROD: `${backend}/content/api/`,
-      VANTREL_CONTENT_URL_DEV: `${backend}/content/api/`,
-    },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
+  exportBenchBuild(buildDir, `http://${HOST}:${BACKEND_PORT}`);
 }
 
 /** Records, inside the page, the gaps the figures are made of. */

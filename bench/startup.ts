@@ -3,7 +3,6 @@
 // Prints its figures; never fails on a number.
 //
 //   npx tsx bench/startup.ts [--runs 5] [--no-build]
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -13,6 +12,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
 import { HOST } from '../server/config';
 import { serveWeb } from '../server/webServer';
+import { exportBenchBuild } from './webExport';
 
 const SPLASH_MINIMUM_MS = 2780;
 const REVEAL_MS = 440;
@@ -27,21 +27,7 @@ const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 
 function build(): void {
-  const backend = `http://${HOST}:${BACKEND_PORT}`;
-  // Exported and checked: the bundle must carry these settings, whatever Metro's cache holds.
-  const result = spawnSync('bash', ['scripts/export-web.sh', buildDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VANTREL_BUILD_PROFILE: 'local',
-      VANTREL_API_URL_PROD: `${backend}/api/v1`,
-      VANTREL_API_URL_LOCAL: `${backend}/api/v1`,
-      VANTREL_CONTENT_URL_PROD: `${backend}/content/api/`,
-      VANTREL_CONTENT_URL_DEV: `${backend}/content/api/`,
-    },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
+  exportBenchBuild(buildDir, `http://${HOST}:${BACKEND_PORT}`);
 }
 
 interface Sample {

@@ -10,7 +10,6 @@
  * it beside this one. Goals: JavaScript under 2.0 MB raw and 500 KB gzip; everything under 2.5 MB
  * as transferred. Prints its figures; never fails on a number.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -21,6 +20,7 @@ import { E2E_BACKEND, E2E_BACKEND_PORT, E2E_WEB_PORT } from '../e2e/ports';
 import { buildServer } from '../server/app';
 import { HOST } from '../server/config';
 import { serveWeb } from '../server/webServer';
+import { exportBenchBuild } from './webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 // Under .expo/: ignored by git and lint.
@@ -60,19 +60,7 @@ function kindOf(url: string): Kind {
 }
 
 function build(): void {
-  const result = spawnSync('bash', ['scripts/export-web.sh', BUILD], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VANTREL_BUILD_PROFILE: 'local',
-      VANTREL_API_URL_PROD: `${E2E_BACKEND}/api/v1`,
-      VANTREL_API_URL_LOCAL: `${E2E_BACKEND}/api/v1`,
-      VANTREL_CONTENT_URL_PROD: `${E2E_BACKEND}/content/api/`,
-      VANTREL_CONTENT_URL_DEV: `${E2E_BACKEND}/content/api/`,
-    },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
+  exportBenchBuild(BUILD, E2E_BACKEND);
 }
 
 /**
