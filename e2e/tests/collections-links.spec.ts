@@ -175,6 +175,10 @@ test('a collection: selector, active border, question and Back, star, contact', 
     .click();
   await expect(last).toHaveCSS('border-top-color', active);
   await expect(first).not.toHaveCSS('border-top-color', active);
+  // The choice holds once the smooth scroll has come to rest at the end.
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('category-selector')).toContainText('ECG');
+  await expect(last).toHaveCSS('border-top-color', active);
   await page.screenshot({ path: `${SHOTS}/collection-detail-last-category.png` });
 
   // Scrolling back to the top activates the first section again.

@@ -59,6 +59,10 @@ describe('useActiveCategoryScroll', () => {
     expect(active()).toBe(3);
     scroll(500);
     expect(active()).toBe(3);
+    // A smooth scroll's late reports at the end keep the choice, though the middle lies elsewhere.
+    scroll(499);
+    scroll(500);
+    expect(active()).toBe(3);
     scroll(200);
     expect(active()).toBe(2);
   });

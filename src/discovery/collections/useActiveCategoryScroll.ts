@@ -35,6 +35,9 @@ export function useActiveCategoryScroll(
   const scrollRef = useRef<ScrollView | null>(null);
   const layouts = useRef(new Map<number, SectionLayout>());
   const pending = useRef<PendingScroll | undefined>(undefined);
+  // A choice that settled at the end of the content stays while the view rests there: late
+  // position reports of a smooth scroll would otherwise hand it to the section in the middle.
+  const heldAtEnd = useRef<number | undefined>(undefined);
   // The first section starts active; a new section list (another collection) starts over.
   const firstIndex = sections[0]?.categoryIndex;
   const [active, setActiveState] = useState({ first: firstIndex, index: firstIndex });
@@ -56,6 +59,7 @@ export function useActiveCategoryScroll(
       if (!layout) return;
       const targetY = Math.max(0, layout.y - SELECT_SCROLL_LANDING_GAP);
       pending.current = { targetY, categoryIndex };
+      heldAtEnd.current = undefined;
       scrollRef.current?.scrollTo({ y: targetY, animated: true });
     },
     [setActive],
@@ -63,6 +67,7 @@ export function useActiveCategoryScroll(
 
   const onScrollBeginDrag = useCallback(() => {
     pending.current = undefined;
+    heldAtEnd.current = undefined;
   }, []);
 
   const onScroll = useCallback(
@@ -73,16 +78,18 @@ export function useActiveCategoryScroll(
       const h = layoutMeasurement.height;
       const H = contentSize.height;
       const target = pending.current;
-      if (!target) {
-        const active = findActiveSection(sections, layouts.current, y, h);
-        if (active !== undefined) setActive(active);
-        return;
-      }
       const currentAtEnd = hasReachedScrollEnd({
         contentOffsetY: y,
         layoutHeight: h,
         contentHeight: H,
       });
+      if (!target) {
+        if (heldAtEnd.current !== undefined && currentAtEnd) return;
+        heldAtEnd.current = undefined;
+        const active = findActiveSection(sections, layouts.current, y, h);
+        if (active !== undefined) setActive(active);
+        return;
+      }
       const targetAtEnd = hasReachedScrollEnd({
         contentOffsetY: target.targetY,
         layoutHeight: h,
@@ -90,6 +97,7 @@ export function useActiveCategoryScroll(
       });
       if (hasSettledPendingScroll(y, target.targetY, currentAtEnd, targetAtEnd)) {
         pending.current = undefined;
+        if (currentAtEnd) heldAtEnd.current = target.categoryIndex;
         setActive(target.categoryIndex);
       }
     },
