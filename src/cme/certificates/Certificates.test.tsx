@@ -1,33 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
-
-import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
-
 import { Certificates } from './Certificates';
+import { signedInAsSeedMember } from '../testing';
 
 const LIST = '/api/v1/user/cme/dashboard/certificates';
 const EMAIL = '/api/v1/user/cme/certificate/email';
-let backend: RunningBackend;
-let unbind = () => {};
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  unbind = bindAppClientTo(backend.baseUrl);
-  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
-  VantrelApi.setToken(session.token);
-  backend.forget();
-});
-afterEach(() => {
-  unbind();
-  VantrelApi.setToken(null);
-});
+const backend = signedInAsSeedMember();
 
 const outbox = async () => (await axios.get(`${backend.baseUrl}/__test/outbox`)).data.mails;
 

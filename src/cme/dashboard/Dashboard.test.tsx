@@ -1,35 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import { RefreshControl } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
 import { ROUTES } from '@/core/constants';
 
-import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
 import { navigationRef, renderStack } from '../../auth/magicLink/testing';
 
 import { DashboardNavigator } from './DashboardNavigator';
+import { signedInAsSeedMember } from '../testing';
 
 const SUMMARY = '/api/v1/user/cme/dashboard/summary';
-let backend: RunningBackend;
-let unbind = () => {};
-
-beforeAll(async () => {
-  backend = await startTestBackend({ contentDir: `${__dirname}/../../../content/service` });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  unbind = bindAppClientTo(backend.baseUrl);
-  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
-  VantrelApi.setToken(session.token);
-  backend.forget();
-});
-afterEach(() => {
-  unbind();
-  VantrelApi.setToken(null);
-});
+const backend = signedInAsSeedMember({ contentDir: `${__dirname}/../../../content/service` });
 
 const summaryReads = () => backend.received.filter((r) => r.path === SUMMARY).length;
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
 import { ROUTES } from '@/core/constants';
 
-import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
 import { navigationRef, renderStack, routeNames } from '../../auth/magicLink/testing';
 
 import { AccmeVerification } from './AccmeVerification';
 import { Evaluation } from './Evaluation';
+import { SEED_MEMBER } from '../../../server/testing';
+import { signedInAsSeedMember } from '../testing';
 
 const STATUS = '/api/v1/user/cme/enroll/status';
 const REDEEM = '/api/v1/user/cme/redeem';
@@ -30,25 +30,8 @@ const DETAILS = {
   stateLicenseId: 'MD-223344',
 };
 
-let backend: RunningBackend;
-let unbind = () => {};
-
-beforeAll(async () => {
-  backend = await startTestBackend({
-    contentDir: `${__dirname}/../../../content/service`,
-  });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  unbind = bindAppClientTo(backend.baseUrl);
-  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
-  VantrelApi.setToken(session.token);
-  backend.forget();
-});
-afterEach(() => {
-  unbind();
-  VantrelApi.setToken(null);
+const backend = signedInAsSeedMember({
+  contentDir: `${__dirname}/../../../content/service`,
 });
 
 const requestsTo = (path: string) => backend.received.filter((r) => r.path === path);
