@@ -76,6 +76,12 @@ const SCREENS: Stop[] = [
   { name: 'Sign Up', signedIn: false, open: pushed('SIGNUP'), ready: back },
   { name: 'Sign Up, step 2', signedIn: false, open: pushed('SIGNUP_2'), ready: back },
   {
+    name: 'Magic Link Sent',
+    signedIn: false,
+    open: pushed('MAGIC_LINK_SUCCESS', { email: MEMBER.email }),
+    ready: back,
+  },
+  {
     name: 'Kit gallery',
     signedIn: false,
     open: pushed('E2E_KIT_GALLERY'),
@@ -307,6 +313,46 @@ const SCREENS: Stop[] = [
       await page.waitForTimeout(800);
     },
     ready: (p) => p.getByTestId('cme-certificates'),
+  },
+  {
+    name: 'CME Dashboard (Tutorial)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CME_DASHBOARD');
+      await page.getByTestId('cme-tab-tutorial').click();
+      await page.waitForTimeout(800);
+    },
+    ready: (p) => p.getByTestId('cme-tutorial'),
+  },
+  {
+    name: 'Search, suggestions',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('search-bar').click();
+      await page.getByTestId('search-input').pressSequentially('heart', { delay: 40 });
+    },
+    ready: (p) => p.getByTestId('dropdown-row-1'),
+  },
+  {
+    name: 'Search, results',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('search-bar').click();
+      await page.getByTestId('search-input').pressSequentially('score', { delay: 40 });
+      await page.getByTestId('search-input').press('Enter');
+    },
+    ready: (p) => p.getByTestId('filters-button'),
+  },
+  {
+    name: 'Search, filters',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('search-bar').click();
+      await page.getByTestId('search-input').pressSequentially('score', { delay: 40 });
+      await page.getByTestId('search-input').press('Enter');
+      await page.getByTestId('filters-button').click();
+    },
+    ready: (p) => p.getByTestId('filters-apply'),
   },
   {
     name: 'CME Evaluation',

@@ -5,7 +5,7 @@ import { useCalculatorContext } from '@/core/catalogue';
 import { useSessionStore } from '@/core/session';
 import type { SearchCalculator, SearchCollectionItem } from '@/core/searchIndex';
 import { stripHtml } from '@/core/text';
-import { Text, ScrollView, View } from '@/ui/kit';
+import { Text, ScrollView, View, WordGap } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { isCollectionItem, useSearchStore, type TagSuggestion } from '../search';
@@ -62,6 +62,7 @@ const Row = memo(
             <Text numberOfLines={1} style={styles.title}>
               {title}
             </Text>
+            <WordGap />
             {subtitle ? (
               <Text numberOfLines={1} style={styles.subtitle}>
                 {subtitle}
