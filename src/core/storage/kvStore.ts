@@ -41,7 +41,10 @@ function readToken(): string | null {
     secureStore.setItem(KEY_SESSION_TOKEN, plain);
     keyValueStore.delete(KEY_SESSION_TOKEN);
   } catch (error) {
-    Logger.warn('Moving the session token to secure storage failed', error);
+    // The error's name only: a store's message may echo the value it was given.
+    Logger.warn('Moving the session token to secure storage failed', {
+      error: error instanceof Error ? error.name : typeof error,
+    });
   }
   return plain;
 }
