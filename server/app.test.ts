@@ -10,7 +10,9 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-afterEach(() => client().post('/__test/reset'));
+afterEach(async () => {
+  expect((await client().post('/__test/reset', {})).status).toBe(200);
+});
 
 describe('local backend', () => {
   it('listens on loopback only', () => {
@@ -113,7 +115,7 @@ describe('scripted failures', () => {
     const empty = await client().get('/__test/activity');
     expect(empty.status).toBe(200);
     expect(empty.data).toMatchObject({ usageRecords: [], analyticsEvents: [], shares: [] });
-    await client().post('/__test/reset');
+    await client().post('/__test/reset', {});
     expect((await client().get('/__test/activity')).data.usageRecords).toEqual([]);
   });
 
