@@ -152,7 +152,7 @@ export function Logo({ onLongPress }: LogoProps) {
       onLongPress={onLongPress}
       style={styles.square}
     >
-      <Animated.View style={[styles.square, pictureStyle]}>
+      <Animated.View testID="logo-picture" style={[styles.square, pictureStyle]}>
         <AppLogo size={LOGO_SIZE} />
       </Animated.View>
       {phase === 'ekg' ? <EkgTrace offset={ekgOffset} /> : null}

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { CircularProgress, dashAt, spinnerGeometry } from './CircularProgress';
 
@@ -53,5 +54,48 @@ describe('CircularProgress', () => {
     expect(circle.props.strokeWidth).toBe(3.5);
     expect(circle.props.cx).toBe(20);
     expect(circle.props.stroke).toBe('#ffffff');
+  });
+});
+
+describe('CircularProgress motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const look = () => {
+    const circle = screen.UNSAFE_getByProps({ strokeLinecap: 'round' });
+    const ring = StyleSheet.flatten(screen.getByTestId('circular-progress').props.style);
+    return {
+      dasharray: String(circle.props.strokeDasharray),
+      dashoffset: Number(circle.props.strokeDashoffset),
+      transform: JSON.stringify(ring.transform),
+    };
+  };
+
+  it('starts with a short arc, then lengthens and turns it', () => {
+    render(<CircularProgress size={100} />);
+    const { circumference } = spinnerGeometry(100);
+    const start = look();
+    expect(start.dashoffset).toBeCloseTo(0, 5);
+    expect(start.dasharray).toBe(`${0.05 * circumference} ${circumference}`);
+    act(() => jest.advanceTimersByTime(500));
+    const later = look();
+    expect(later.dasharray).not.toBe(start.dasharray);
+    expect(later.transform).not.toBe(start.transform);
+  });
+
+  it('with reduced motion rests where a cycle ends and stays there', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<CircularProgress size={100} />);
+    await act(async () => {});
+    const { circumference } = spinnerGeometry(100);
+    const end = dashAt(1, circumference);
+    const resting = look();
+    expect(resting.dashoffset).toBeCloseTo(end.strokeDashoffset, 5);
+    expect(resting.dasharray).toBe(end.strokeDasharray.join(' '));
+    act(() => jest.advanceTimersByTime(700));
+    expect(look()).toEqual(resting);
   });
 });
