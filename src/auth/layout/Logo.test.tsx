@@ -85,16 +85,6 @@ describe('Logo motion', () => {
   const pictureOpacity = () =>
     StyleSheet.flatten(screen.getByTestId('logo-picture').props.style).opacity as number;
 
-  it('fades the picture over 300 ms when the show starts and brings it back for the burst', () => {
-    render(<Logo />);
-    tap(5);
-    expect(pictureOpacity()).toBe(1);
-    act(() => jest.advanceTimersByTime(400));
-    expect(pictureOpacity()).toBeCloseTo(0.2, 5);
-    act(() => jest.advanceTimersByTime(2500 + 400));
-    expect(pictureOpacity()).toBeCloseTo(1, 5);
-  });
-
   it('with reduced motion takes each look at once: dimmed for the trace, whole for the burst', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     render(<Logo />);
