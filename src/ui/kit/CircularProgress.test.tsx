@@ -91,12 +91,12 @@ describe('CircularProgress motion', () => {
     expect(later.dasharray).not.toBe(start.dasharray);
   });
 
-  it('with reduced motion rests where a cycle ends and stays there', async () => {
+  it('with reduced motion stands still at its longest arc', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     render(<CircularProgress size={100} />);
     await act(async () => {});
     const { circumference } = spinnerGeometry(100);
-    const end = dashAt(1, circumference);
+    const end = dashAt(0.5, circumference);
     const resting = look();
     expect(resting.dashoffset).toBeCloseTo(end.strokeDashoffset, 5);
     expect(resting.dasharray).toBe(end.strokeDasharray.join(' '));

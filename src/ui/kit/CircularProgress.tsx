@@ -25,6 +25,8 @@ const CYCLE_MS = 1400;
 const PHASES = [0, 0.5, 1];
 const ARC = [0.05, 0.8, 0.8];
 const OFFSET = [0, -0.12, -0.99];
+/** Where the dash stands still under reduced motion: the whole 80 % arc. */
+const RESTING_PHASE = 0.5;
 
 /** Diameter and stroke width of a spinner size. */
 export function spinnerGeometry(size: SpinnerSize = 'md') {
@@ -62,7 +64,7 @@ const dashEasing = Easing.inOut(Easing.bezier(0.42, 0, 1, 1));
 
 /**
  * The indeterminate busy ring: its arc grows and shrinks while the ring turns. With reduced
- * motion it rests where a cycle ends.
+ * motion it stands still at its longest arc (a cycle's end leaves only a sliver in view).
  */
 export function CircularProgress({
   size = 'md',
@@ -76,8 +78,8 @@ export function CircularProgress({
 
   useEffect(() => {
     if (reduceMotion) {
-      rotation.setValue(1);
-      phase.setValue(1);
+      rotation.setValue(0);
+      phase.setValue(RESTING_PHASE);
       return undefined;
     }
     rotation.setValue(0);
