@@ -96,10 +96,10 @@ describe('CircularProgress motion', () => {
     render(<CircularProgress size={100} />);
     await act(async () => {});
     const { circumference } = spinnerGeometry(100);
-    const end = dashAt(0.5, circumference);
+    const longest = dashAt(0.5, circumference);
     const resting = look();
-    expect(resting.dashoffset).toBeCloseTo(end.strokeDashoffset, 5);
-    expect(resting.dasharray).toBe(end.strokeDasharray.join(' '));
+    expect(resting.dashoffset).toBeCloseTo(longest.strokeDashoffset, 5);
+    expect(resting.dasharray).toBe(longest.strokeDasharray.join(' '));
     act(() => jest.advanceTimersByTime(700));
     expect(look()).toEqual(resting);
   });
