@@ -1,30 +1,39 @@
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useMemo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
-import { particleFrame, type BurstParticle } from './burst';
+import { particleTracks, type BurstParticle } from './burst';
 import { BURST_COLORS, BURST_ICONS } from './burstIcons';
 import { LOGO_SIZE } from './logoSize';
 
 export interface BurstIconProps {
   particle: BurstParticle;
   /** The burst's shared progress, 0 to 1. */
-  progress: SharedValue<number>;
+  progress: Animated.Value;
 }
 
 /** One particle of the burst, centred on the logo and moved by the shared progress. */
 export function BurstIcon({ particle, progress }: BurstIconProps) {
-  const animatedStyle = useAnimatedStyle(() => {
-    const frame = particleFrame(particle, progress.get());
+  const animatedStyle = useMemo(() => {
+    const tracks = particleTracks(particle);
+    const along = (track: keyof typeof tracks) =>
+      progress.interpolate({ ...tracks[track], extrapolate: 'clamp' });
+    const { inputRange, outputRange } = tracks.rotateDeg;
     return {
-      opacity: frame.opacity,
+      opacity: along('opacity'),
       transform: [
-        { translateX: frame.translateX },
-        { translateY: frame.translateY },
-        { rotate: `${frame.rotateDeg}deg` },
-        { scale: frame.scale },
+        { translateX: along('translateX') },
+        { translateY: along('translateY') },
+        {
+          rotate: progress.interpolate({
+            inputRange,
+            outputRange: outputRange.map((deg) => `${deg}deg`),
+            extrapolate: 'clamp',
+          }),
+        },
+        { scale: along('scale') },
       ],
     };
-  });
+  }, [particle, progress]);
   const Icon = BURST_ICONS[particle.iconIndex] ?? BURST_ICONS[0];
   const offset = LOGO_SIZE / 2 - particle.size / 2;
   return (

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
 import { LOGO_SIZE } from './logoSize';
@@ -20,8 +19,7 @@ const TRACE_COLOR = '#22C55E';
 const AnimatedPolyline = Animated.createAnimatedComponent(Polyline);
 
 /** The EKG trace laid over the logo while the heart beats; ignores touches. */
-export function EkgTrace({ offset }: { offset: SharedValue<number> }) {
-  const animatedProps = useAnimatedProps(() => ({ strokeDashoffset: offset.get() }));
+export function EkgTrace({ offset }: { offset: Animated.Value }) {
   return (
     <View pointerEvents="none" testID="logo-ekg" style={StyleSheet.absoluteFill}>
       <Svg width={LOGO_SIZE} height={LOGO_SIZE} viewBox="0 0 200 40" preserveAspectRatio="none">
@@ -42,7 +40,7 @@ export function EkgTrace({ offset }: { offset: SharedValue<number> }) {
           strokeLinecap="round"
           strokeLinejoin="round"
           fill="none"
-          animatedProps={animatedProps}
+          strokeDashoffset={offset}
         />
       </Svg>
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { AuthLayout } from './AuthLayout';
 import { Logo } from './Logo';
@@ -71,6 +72,30 @@ describe('Logo', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('Logo motion', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-26T09:00:00Z') }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const pictureOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('logo-picture').props.style).opacity as number;
+
+  it('with reduced motion takes each look at once: dimmed for the trace, whole for the burst', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<Logo />);
+    await act(async () => {});
+    tap(5);
+    expect(pictureOpacity()).toBeCloseTo(0.2, 5);
+    act(() => jest.advanceTimersByTime(2900 - 1000));
+    expect(pictureOpacity()).toBeCloseTo(0.2, 5);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(pictureOpacity()).toBe(1);
+    expect(screen.getAllByTestId('burst-particle')).toHaveLength(30);
   });
 });
 

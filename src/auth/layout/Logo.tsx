@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 // The shell's index pulls in the navigator, which imports this screen: take the logo alone.
 import { AppLogo } from '@/ui/screen';
@@ -19,15 +10,28 @@ import { EKG_OFFSET_END, EKG_OFFSET_START, EkgTrace } from './EkgTrace';
 import { INITIAL_TAP_STATE, reduceTap, type LogoPhase } from './logoTaps';
 import { LogoTimeline } from './logoTimeline';
 import { LOGO_SIZE } from './logoSize';
-import { Pressable, View } from '@/ui/kit';
+import { NATIVE_DRIVER, Pressable, useReducedMotion, View } from '@/ui/kit';
 
 export interface LogoProps {
   /** Called on a long press; without it a long press counts as a tap. */
   onLongPress?: () => void;
 }
 
-const beat = (toValue: number, duration: number) =>
-  withTiming(toValue, { duration, easing: Easing.inOut(Easing.ease) });
+const SMOOTH = Easing.inOut(Easing.quad);
+const BEAT = Easing.inOut(Easing.ease);
+
+// Scale, opacity and the burst are transforms and opacity, run natively on phones; the trace's
+// dash offset is an SVG prop, run from JS.
+const timing = (
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing: (t: number) => number = SMOOTH,
+  useNativeDriver = NATIVE_DRIVER,
+) => Animated.timing(value, { toValue, duration, easing, useNativeDriver });
+
+/** Looks every animation of the show ends on, taken at once when motion is reduced. */
+const SHOW_END = { heartScale: 1, logoOpacity: 0.2, ekgOffset: EKG_OFFSET_END };
 
 /**
  * The product logo. Five quick taps play a four-second heartbeat, EKG and burst show that changes
@@ -41,30 +45,62 @@ export function Logo({ onLongPress }: LogoProps) {
   const taps = useRef(INITIAL_TAP_STATE);
   const [timeline] = useState(() => new LogoTimeline());
 
-  const heartScale = useSharedValue(1);
-  const logoOpacity = useSharedValue(1);
-  const ekgOffset = useSharedValue(EKG_OFFSET_START);
-  const burstProgress = useSharedValue(0);
+  const [heartScale] = useState(() => new Animated.Value(1));
+  const [logoOpacity] = useState(() => new Animated.Value(1));
+  const [ekgOffset] = useState(() => new Animated.Value(EKG_OFFSET_START));
+  const [burstProgress] = useState(() => new Animated.Value(0));
+  const running = useRef<Animated.CompositeAnimation[]>([]);
+  const reduceMotion = useReducedMotion();
+  // Read when a show starts, not as a dependency: a change mid-show leaves that show as it is.
+  const reduceMotionRef = useRef(reduceMotion);
+  useEffect(() => {
+    reduceMotionRef.current = reduceMotion;
+  }, [reduceMotion]);
 
   const setPhase = useCallback((next: LogoPhase) => {
     phaseRef.current = next;
     setPhaseState(next);
   }, []);
 
-  useEffect(() => () => timeline.cancel(), [timeline]);
+  const run = useCallback((...animations: Animated.CompositeAnimation[]) => {
+    for (const animation of animations) {
+      running.current.push(animation);
+      animation.start(() => {
+        running.current = running.current.filter((other) => other !== animation);
+      });
+    }
+  }, []);
+
+  const stopAll = useCallback(() => {
+    const stopping = running.current;
+    running.current = [];
+    stopping.forEach((animation) => animation.stop());
+  }, []);
+
+  useEffect(
+    () => () => {
+      timeline.cancel();
+      stopAll();
+    },
+    [timeline, stopAll],
+  );
 
   const startBurst = useCallback(() => {
-    cancelAnimation(heartScale);
-    heartScale.set(withTiming(1, { duration: 150 }));
-    logoOpacity.set(withTiming(1, { duration: 150 }));
+    stopAll();
     setPhase('burst');
-    burstProgress.set(
-      withSequence(
-        withTiming(0, { duration: 0 }),
-        withTiming(1, { duration: 1100, easing: Easing.bezier(0.2, 0.7, 0.3, 1) }),
-      ),
+    if (reduceMotionRef.current) {
+      heartScale.setValue(1);
+      logoOpacity.setValue(1);
+      burstProgress.setValue(1);
+      return;
+    }
+    burstProgress.setValue(0);
+    run(
+      timing(heartScale, 1, 150),
+      timing(logoOpacity, 1, 150),
+      timing(burstProgress, 1, 1100, Easing.bezier(0.2, 0.7, 0.3, 1)),
     );
-  }, [burstProgress, heartScale, logoOpacity, setPhase]);
+  }, [burstProgress, heartScale, logoOpacity, run, setPhase, stopAll]);
 
   const reset = useCallback(() => {
     setPhase('idle');
@@ -74,27 +110,30 @@ export function Logo({ onLongPress }: LogoProps) {
   const playSequence = useCallback(() => {
     setParticles(generateBurst());
     setPhase('ekg');
-    heartScale.set(
-      withRepeat(
-        withSequence(
-          beat(1.18, 113),
-          beat(1, 112),
-          beat(1.1, 113),
-          beat(1, 112),
-          withTiming(1, { duration: 300 }),
+    if (reduceMotionRef.current) {
+      heartScale.setValue(SHOW_END.heartScale);
+      logoOpacity.setValue(SHOW_END.logoOpacity);
+      ekgOffset.setValue(SHOW_END.ekgOffset);
+    } else {
+      ekgOffset.setValue(EKG_OFFSET_START);
+      run(
+        Animated.loop(
+          Animated.sequence([
+            timing(heartScale, 1.18, 113, BEAT),
+            timing(heartScale, 1, 112, BEAT),
+            timing(heartScale, 1.1, 113, BEAT),
+            timing(heartScale, 1, 112, BEAT),
+            timing(heartScale, 1, 300),
+          ]),
         ),
-        -1,
-      ),
-    );
-    logoOpacity.set(withTiming(0.2, { duration: 300 }));
-    ekgOffset.set(
-      withSequence(
-        withTiming(EKG_OFFSET_START, { duration: 0 }),
-        withRepeat(withTiming(EKG_OFFSET_END, { duration: 700, easing: Easing.linear }), 4, false),
-      ),
-    );
+        timing(logoOpacity, SHOW_END.logoOpacity, 300),
+        Animated.loop(timing(ekgOffset, EKG_OFFSET_END, 700, Easing.linear, false), {
+          iterations: 4,
+        }),
+      );
+    }
     timeline.start({ startBurst, reset });
-  }, [ekgOffset, heartScale, logoOpacity, reset, setPhase, startBurst, timeline]);
+  }, [ekgOffset, heartScale, logoOpacity, reset, run, setPhase, startBurst, timeline]);
 
   const handleTap = useCallback(() => {
     const outcome = reduceTap(taps.current, phaseRef.current, Date.now());
@@ -102,10 +141,7 @@ export function Logo({ onLongPress }: LogoProps) {
     if (outcome.play) playSequence();
   }, [playSequence]);
 
-  const pictureStyle = useAnimatedStyle(() => ({
-    opacity: logoOpacity.get(),
-    transform: [{ scale: heartScale.get() }],
-  }));
+  const pictureStyle = { opacity: logoOpacity, transform: [{ scale: heartScale }] };
 
   return (
     <Pressable
@@ -116,7 +152,7 @@ export function Logo({ onLongPress }: LogoProps) {
       onLongPress={onLongPress}
       style={styles.square}
     >
-      <Animated.View style={[styles.square, pictureStyle]}>
+      <Animated.View testID="logo-picture" style={[styles.square, pictureStyle]}>
         <AppLogo size={LOGO_SIZE} />
       </Animated.View>
       {phase === 'ekg' ? <EkgTrace offset={ekgOffset} /> : null}

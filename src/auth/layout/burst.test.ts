@@ -1,4 +1,6 @@
-import { generateBurst, particleFrame, type BurstParticle } from './burst';
+import { interpolateLinear } from '@/ui/kit';
+
+import { generateBurst, particleFrame, particleTracks, type BurstParticle } from './burst';
 
 /** Returns the given numbers in turn, cycling. */
 function sequence(...values: number[]): () => number {
@@ -80,4 +82,31 @@ describe('particleFrame', () => {
   it('never goes past the end', () => {
     expect(particleFrame(particle, 1.2).translateX).toBe(200);
   });
+});
+
+describe('particleTracks', () => {
+  const particles: BurstParticle[] = [
+    { burstX: 200, burstY: -100, colorIndex: 0, delay: 0.11, iconIndex: 0, rotate: 180, size: 20 },
+    { burstX: -37, burstY: 250, colorIndex: 2, delay: 0, iconIndex: 3, rotate: -200, size: 44 },
+    { burstX: 0, burstY: 0, colorIndex: 1, delay: 0.0599, iconIndex: 1, rotate: 7, size: 18 },
+  ];
+  const progresses = [-0.1, 0, 0.03, 0.05, 0.1, 0.15, 0.2, 0.235, 0.4, 0.55, 0.9, 1, 1.2];
+
+  it.each(particles.map((particle) => [particle.delay, particle]))(
+    'draw what particleFrame draws along the whole burst (delay %s s)',
+    (_delay, particle) => {
+      const tracks = particleTracks(particle);
+      for (const progress of progresses) {
+        const frame = particleFrame(particle, progress);
+        for (const key of Object.keys(frame) as (keyof typeof frame)[]) {
+          const { inputRange, outputRange } = tracks[key];
+          expect([key, progress, interpolateLinear(progress, inputRange, outputRange)]).toEqual([
+            key,
+            progress,
+            expect.closeTo(frame[key], 9),
+          ]);
+        }
+      }
+    },
+  );
 });

@@ -43,9 +43,8 @@ export interface ParticleFrame {
   scale: number;
 }
 
-/** A particle's look at the shared burst progress (0 to 1). Runs on the animation thread. */
+/** A particle's look at the shared burst progress (0 to 1). */
 export function particleFrame(particle: BurstParticle, burstProgress: number): ParticleFrame {
-  'worklet';
   const startAt = particle.delay / BURST_DURATION_S;
   const p = Math.min(1, Math.max(0, (burstProgress - startAt) / (1 - startAt)));
   const opacity = p <= 0.15 ? p / 0.15 : (1 - p) / 0.85;
@@ -55,5 +54,32 @@ export function particleFrame(particle: BurstParticle, burstProgress: number): P
     translateY: p * particle.burstY,
     rotateDeg: p * particle.rotate,
     scale: 0.3 + 0.7 * p,
+  };
+}
+
+/** Points of one look, read between with straight lines and held flat outside. */
+export interface ParticleTrack {
+  inputRange: number[];
+  outputRange: number[];
+}
+
+/**
+ * `particleFrame` as tracks over the burst progress, each a few points joined by straight lines,
+ * so an animation library can run it without calling back into JS every frame.
+ */
+export function particleTracks(
+  particle: BurstParticle,
+): Record<keyof ParticleFrame, ParticleTrack> {
+  const startAt = particle.delay / BURST_DURATION_S;
+  const moving = (from: number, to: number): ParticleTrack => ({
+    inputRange: [startAt, 1],
+    outputRange: [from, to],
+  });
+  return {
+    opacity: { inputRange: [startAt, startAt + 0.15 * (1 - startAt), 1], outputRange: [0, 1, 0] },
+    translateX: moving(0, particle.burstX),
+    translateY: moving(0, particle.burstY),
+    rotateDeg: moving(0, particle.rotate),
+    scale: moving(0.3, 1),
   };
 }

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { CircularProgress, dashAt, spinnerGeometry } from './CircularProgress';
 
@@ -53,5 +54,53 @@ describe('CircularProgress', () => {
     expect(circle.props.strokeWidth).toBe(3.5);
     expect(circle.props.cx).toBe(20);
     expect(circle.props.stroke).toBe('#ffffff');
+  });
+});
+
+describe('CircularProgress motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const look = () => {
+    // The drawn circle, under the animated wrapper that holds the animated values.
+    const circle = screen
+      .UNSAFE_getAllByProps({ strokeLinecap: 'round' })
+      .filter((node) => typeof node.props.strokeDashoffset === 'number')
+      .at(-1);
+    if (!circle) throw new Error('no drawn circle');
+    const ring = StyleSheet.flatten(screen.getByTestId('circular-progress').props.style);
+    return {
+      dasharray: String(circle.props.strokeDasharray),
+      dashoffset: Number(circle.props.strokeDashoffset),
+      transform: JSON.stringify(ring.transform),
+    };
+  };
+
+  // The turn runs on the native side, which Jest does not have; the dash runs from JS.
+  it('starts with a short arc, then lengthens it', () => {
+    render(<CircularProgress size={100} />);
+    const { circumference } = spinnerGeometry(100);
+    const start = look();
+    expect(start.dashoffset).toBeCloseTo(0, 5);
+    expect(start.dasharray).toBe(`${0.05 * circumference} ${circumference}`);
+    act(() => jest.advanceTimersByTime(500));
+    const later = look();
+    expect(later.dasharray).not.toBe(start.dasharray);
+  });
+
+  it('with reduced motion stands still at its longest arc', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<CircularProgress size={100} />);
+    await act(async () => {});
+    const { circumference } = spinnerGeometry(100);
+    const longest = dashAt(0.5, circumference);
+    const resting = look();
+    expect(resting.dashoffset).toBeCloseTo(longest.strokeDashoffset, 5);
+    expect(resting.dasharray).toBe(longest.strokeDasharray.join(' '));
+    act(() => jest.advanceTimersByTime(700));
+    expect(look()).toEqual(resting);
   });
 });

@@ -1,18 +1,10 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  interpolate,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { KOV_COLOR } from '@/ui/theme';
+
+import { interpolateLinear, NATIVE_DRIVER, useReducedMotion } from './motion';
 
 export type SpinnerSize = 'sm' | 'md' | 'lg' | 'xl' | number;
 
@@ -33,6 +25,8 @@ const CYCLE_MS = 1400;
 const PHASES = [0, 0.5, 1];
 const ARC = [0.05, 0.8, 0.8];
 const OFFSET = [0, -0.12, -0.99];
+/** Where the dash stands still under reduced motion: the whole 80 % arc. */
+const RESTING_PHASE = 0.5;
 
 /** Diameter and stroke width of a spinner size. */
 export function spinnerGeometry(size: SpinnerSize = 'md') {
@@ -44,43 +38,86 @@ export function spinnerGeometry(size: SpinnerSize = 'md') {
 
 /** The arc at dash phase p: one dash of the arc's length, then a gap of a whole circumference. */
 export function dashAt(phase: number, circumference: number) {
-  'worklet';
-  const arc = interpolate(phase, PHASES, ARC);
-  const offset = interpolate(phase, PHASES, OFFSET);
   return {
-    strokeDasharray: [arc * circumference, circumference],
-    strokeDashoffset: offset * circumference,
+    strokeDasharray: [interpolateLinear(phase, PHASES, ARC) * circumference, circumference],
+    strokeDashoffset: interpolateLinear(phase, PHASES, OFFSET) * circumference,
+  };
+}
+
+/** `dashAt` as animated props of the phase: the same points, joined by the same straight lines. */
+function animatedDash(phase: Animated.Value, circumference: number) {
+  const points = PHASES.map((p) => dashAt(p, circumference));
+  return {
+    strokeDasharray: phase.interpolate({
+      inputRange: PHASES,
+      outputRange: points.map(({ strokeDasharray: [arc, gap] }) => `${arc} ${gap}`),
+    }),
+    strokeDashoffset: phase.interpolate({
+      inputRange: PHASES,
+      outputRange: points.map((point) => point.strokeDashoffset),
+    }),
   };
 }
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const dashEasing = Easing.inOut(Easing.bezierFn(0.42, 0, 1, 1));
+const dashEasing = Easing.inOut(Easing.bezier(0.42, 0, 1, 1));
 
-/** The indeterminate busy ring: its arc grows and shrinks while the ring turns. */
+/**
+ * The indeterminate busy ring: its arc grows and shrinks while the ring turns. With reduced
+ * motion it stands still at its longest arc (a cycle's end leaves only a sliver in view).
+ */
 export function CircularProgress({
   size = 'md',
   color = KOV_COLOR['primary-600'],
   accessibilityLabel = 'Loading',
 }: CircularProgressProps) {
   const { diameter, stroke, radius, circumference } = spinnerGeometry(size);
-  const rotation = useSharedValue(0);
-  const phase = useSharedValue(0);
+  const [rotation] = useState(() => new Animated.Value(0));
+  const [phase] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
-    rotation.value = withRepeat(
-      withTiming(360, { duration: CYCLE_MS, easing: Easing.linear }),
-      -1,
-      false,
+    if (reduceMotion) {
+      rotation.setValue(0);
+      phase.setValue(RESTING_PHASE);
+      return undefined;
+    }
+    rotation.setValue(0);
+    phase.setValue(0);
+    // The turn is a transform, so phones run it natively; the dash is an SVG prop, run from JS.
+    const turning = Animated.loop(
+      Animated.timing(rotation, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
-    phase.value = withRepeat(withTiming(1, { duration: CYCLE_MS, easing: dashEasing }), -1, false);
+    const dashing = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: dashEasing,
+        useNativeDriver: false,
+      }),
+    );
+    turning.start();
+    dashing.start();
     return () => {
-      cancelAnimation(rotation);
-      cancelAnimation(phase);
+      turning.stop();
+      dashing.stop();
     };
-  }, [rotation, phase]);
+  }, [rotation, phase, reduceMotion]);
 
-  const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
-  const dash = useAnimatedProps(() => dashAt(phase.value, circumference));
+  const turn = useMemo(
+    () => ({
+      transform: [
+        { rotate: rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+      ],
+    }),
+    [rotation],
+  );
+  const dash = useMemo(() => animatedDash(phase, circumference), [phase, circumference]);
 
   return (
     <Animated.View
@@ -99,7 +136,7 @@ export function CircularProgress({
           stroke={color}
           strokeWidth={stroke}
           strokeLinecap="round"
-          animatedProps={dash}
+          {...dash}
         />
       </Svg>
     </Animated.View>

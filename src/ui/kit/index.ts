@@ -19,6 +19,7 @@ export {
 export type { Named } from './basics';
 export type { ReplayClass } from './replayClass';
 export { CircularProgress, spinnerGeometry, dashAt } from './CircularProgress';
+export { NATIVE_DRIVER, useReducedMotion, interpolateLinear } from './motion';
 export type { CircularProgressProps, SpinnerSize } from './CircularProgress';
 export { Button, buttonLook } from './Button';
 export type { ButtonProps, ButtonVariant, ButtonSize } from './Button';

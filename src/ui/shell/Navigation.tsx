@@ -17,9 +17,7 @@ import {
   MagicLinkAuth,
   MagicLinkLogin,
   MagicLinkSuccess,
-  Registration1,
-  Registration2,
-} from '@/auth';
+} from '@/auth/start';
 import { ROUTES, ToolType } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { truncateTitle, useUniversalLinking } from '@/discovery/start';
@@ -41,8 +39,10 @@ import { Suspense } from './OfflineGate';
 import { loadLaterScreens as later } from './screenLoaders';
 import type { RootRouteName, RootStackParamList } from './types';
 
-// Signed-out screens and the item picker ship with the start-up bundle; the signed-in group and
-// the later subsystems load the first time one of their screens is shown.
+// The sign-in screens and the item picker ship with the start-up bundle; sign-up, the signed-in
+// group and the later subsystems load the first time one of their screens is shown.
+const Registration1 = lazyScreen(later, (m) => m.Registration1);
+const Registration2 = lazyScreen(later, (m) => m.Registration2);
 const RootBottomTabNavigator = lazyScreen(later, (m) => m.RootBottomTabNavigator);
 const HyperlinkWebView = lazyScreen(later, (m) => m.HyperlinkWebView);
 const CalculatorScreen = lazyScreen(later, (m) =>

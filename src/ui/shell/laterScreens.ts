@@ -16,6 +16,7 @@ export {
   Settings,
   TermsAndConditions,
 } from '@/account';
+export { Registration1, Registration2 } from '@/auth';
 export {
   CalculatorScreen,
   CalculatorVisualCompletePage,

@@ -1,0 +1,133 @@
+/**
+ * Which packages and source folders fill each JavaScript bundle of a web export, by minified bytes:
+ *
+ *   npx tsx bench/web-bundle-modules.ts [DIR] [--top 25]
+ *
+ * Exports the build with source maps into .expo/bench-web-modules unless DIR (an export made with
+ * `--source-maps`) is given. Every byte of a bundle is counted for the source its map names; bytes
+ * no source claims (the module wrappers) are "(unmapped)". Prints its figures; never fails on a
+ * number.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const ROOT = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const topAt = args.indexOf('--top');
+const top = topAt >= 0 ? Number(args[topAt + 1]) || 25 : 25;
+const given = args.find((arg, index) => !arg.startsWith('--') && args[index - 1] !== '--top');
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** The numbers of one VLQ segment of a source map's `mappings`. */
+function decodeSegment(text: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`bad mapping character ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** The group a source is counted under: its package, or its folder two levels under src/. */
+export function groupOf(source: string): string {
+  const parts = source.split('/');
+  const modules = parts.lastIndexOf('node_modules');
+  if (modules >= 0) {
+    const name = parts[modules + 1] ?? '?';
+    return name.startsWith('@') ? `${name}/${parts[modules + 2] ?? '?'}` : name;
+  }
+  const src = parts.indexOf('src');
+  if (src >= 0) return parts.slice(src, src + 3).join('/');
+  return parts.slice(-2).join('/');
+}
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+/** Bytes of each generated line counted for the source of the segment they follow. */
+function bytesBySource(code: string, map: SourceMap): Map<string, number> {
+  const counts = new Map<string, number>();
+  const add = (key: string, bytes: number) => counts.set(key, (counts.get(key) ?? 0) + bytes);
+  const lines = code.split('\n');
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    const length = lines[lineIndex]?.length ?? 0;
+    let column = 0;
+    let covered = 0;
+    let owner: string | null = null;
+    for (const text of line.split(',')) {
+      if (!text) continue;
+      const [columnStep = 0, sourceStep] = decodeSegment(text);
+      const start = column + columnStep;
+      add(owner ?? '(unmapped)', start - covered);
+      covered = start;
+      column = start;
+      if (sourceStep === undefined) {
+        owner = null;
+      } else {
+        source += sourceStep;
+        owner = map.sources[source] ?? '(unmapped)';
+      }
+    }
+    add(owner ?? '(unmapped)', length - covered);
+  });
+  return counts;
+}
+
+function exportWithMaps(dir: string): void {
+  fs.rmSync(dir, { recursive: true, force: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--source-maps', 'external', '--output-dir', dir],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function main(): void {
+  const dir = given ?? path.join(ROOT, '.expo', 'bench-web-modules');
+  if (!given) exportWithMaps(dir);
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const file of fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
+    const code = fs.readFileSync(path.join(jsDir, file), 'utf8');
+    const mapFile = path.join(jsDir, `${file}.map`);
+    const gzip = zlib.gzipSync(code, { level: 9 }).length;
+    console.log(`\n${file}: ${kb(code.length)} raw, ${kb(gzip)} gzip`);
+    if (!fs.existsSync(mapFile)) {
+      console.log('  (no source map: export with --source-maps)');
+      continue;
+    }
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    const groups = new Map<string, number>();
+    for (const [source, bytes] of bytesBySource(code, map)) {
+      const group = source === '(unmapped)' ? source : groupOf(source);
+      groups.set(group, (groups.get(group) ?? 0) + bytes);
+    }
+    const sorted = [...groups].sort((a, b) => b[1] - a[1]);
+    for (const [group, bytes] of sorted.slice(0, top)) {
+      const share = ((bytes / code.length) * 100).toFixed(1).padStart(5);
+      console.log(`  ${kb(bytes).padStart(10)} ${share} %  ${group}`);
+    }
+    if (sorted.length > top) console.log(`  ... ${sorted.length - top} more groups`);
+  }
+}
+
+main();
