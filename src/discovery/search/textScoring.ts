@@ -4,10 +4,12 @@ import {
   indexPostings,
   joinedFormScores,
 } from '@/core/searchIndex';
-import type { FieldPostings, IndexPostings, SearchIndex } from '@/core/searchIndex';
+import type { IndexPostings, SearchIndex } from '@/core/searchIndex';
 
 import type { IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
+import { flatPostings } from './flatPostings';
+import type { FlatPostings, FlatTerm } from './flatPostings';
 import { queryTerms, termsWithinTolerance, weightAt } from './fuzzyTolerance';
 import type { FieldValueReader } from './passes';
 import { prepareConfig } from './searchConfig';
@@ -25,7 +27,7 @@ import { prepareConfig } from './searchConfig';
 /** One index term searched: its postings and the weight the facility gives the match. */
 interface TermVisit {
   term: string;
-  postings: FieldPostings | undefined;
+  postings: FlatTerm | undefined;
   weight: number;
 }
 
@@ -45,14 +47,17 @@ interface TermScores {
 
 interface PassContext {
   postings: IndexPostings;
+  flat: FlatPostings;
   fields: readonly { name: string; id: number }[];
   /** When set, the largest factor of the fields each document matched, and the fallback flag. */
   factors?: FactorTable;
   maxFactor: Float64Array;
   needsFallback: Uint8Array;
-  /** The matched index terms per document, where the pass counts them (fuzzy). */
-  termsByDoc?: Map<number, Set<string>>;
+  /** The distinct index terms each document matched, where the pass counts them (fuzzy). */
+  termCount?: Int32Array;
+  countedTerms?: Set<string>;
   visitStamp: Int32Array;
+  termStamp: Int32Array;
   visits: number;
 }
 
@@ -104,46 +109,55 @@ function scoreVisit(context: PassContext, visit: TermVisit, into: TermScores): v
   const total = index.documentCount;
   context.visits += 1;
   const stamp = context.visits;
+  // An index term reached again (by another query term) reaches the same documents.
+  const termCount = context.countedTerms?.has(visit.term) === false ? context.termCount : undefined;
+  if (termCount !== undefined) context.countedTerms?.add(visit.term);
+  const { score, seen, order } = into;
+  const { maxFactor, visitStamp, termStamp } = context;
+  const weight = visit.weight;
   let unfactored: number[] | undefined;
   for (const field of fields) {
-    const frequencies = data.get(field.id);
-    if (frequencies === undefined) continue;
-    const matching = frequencies.size;
+    const posting = data[field.id];
+    if (posting === undefined) continue;
+    const { docs, frequencies } = posting;
+    const matching = docs.length;
     const averageLength = index.averageFieldLength[field.id];
+    const lengths = context.flat.fieldLengths[field.id];
     // The facility's BM25, written as it writes it so every rounding is the same.
     const invDocFreq = Math.log(1 + (total - matching + 0.5) / (matching + 0.5));
     const factor = factors?.factors.get(field.name);
-    for (const [doc, termFreq] of frequencies) {
-      const fieldLength = index.fieldLength.get(doc)?.[field.id] ?? 0;
+    for (let at = 0; at < matching; at += 1) {
+      const doc = docs[at];
+      const termFreq = frequencies[at];
+      const fieldLength = lengths[doc];
       const rawScore =
         invDocFreq *
         (d + (termFreq * (k + 1)) / (termFreq + k * (1 - b + (b * fieldLength) / averageLength)));
-      const weighted = visit.weight * rawScore;
-      if (into.seen[doc] === 0) {
-        into.seen[doc] = 1;
-        into.score[doc] = weighted;
-        into.order.push(doc);
+      const weighted = weight * rawScore;
+      if (seen[doc] === 0) {
+        seen[doc] = 1;
+        score[doc] = weighted;
+        order.push(doc);
       } else {
-        into.score[doc] += weighted;
+        score[doc] += weighted;
       }
       if (factors !== undefined) {
         if (factor !== undefined) {
-          if (factor > context.maxFactor[doc]) context.maxFactor[doc] = factor;
-          context.visitStamp[doc] = stamp;
+          if (factor > maxFactor[doc]) maxFactor[doc] = factor;
+          visitStamp[doc] = stamp;
         } else {
           (unfactored ??= []).push(doc);
         }
       }
-      if (context.termsByDoc !== undefined) {
-        const matched = context.termsByDoc.get(doc);
-        if (matched === undefined) context.termsByDoc.set(doc, new Set([visit.term]));
-        else matched.add(visit.term);
+      if (termCount !== undefined && termStamp[doc] !== stamp) {
+        termStamp[doc] = stamp;
+        termCount[doc] += 1;
       }
     }
   }
   // A term matched only in fields without a factor takes the pass's fallback factor.
   for (const doc of unfactored ?? []) {
-    if (context.visitStamp[doc] !== stamp) context.needsFallback[doc] = 1;
+    if (visitStamp[doc] !== stamp) context.needsFallback[doc] = 1;
   }
 }
 
@@ -179,6 +193,7 @@ const termsOf = queryTerms;
 
 function newContext(
   postings: IndexPostings,
+  flat: FlatPostings,
   fieldNames: readonly string[],
   factors?: FactorTable,
 ): PassContext {
@@ -188,28 +203,30 @@ function newContext(
     .filter((field): field is { name: string; id: number } => field.id !== undefined);
   return {
     postings,
+    flat,
     fields,
     factors,
     maxFactor: floats(size),
     needsFallback: bytes(size),
     visitStamp: ints(size),
+    termStamp: ints(size),
     visits: 0,
   };
 }
 
 /** The facility's exact or prefix search of each term, combined with "AND". */
 function termSearch(context: PassContext, terms: readonly string[], prefix: boolean): TermScores[] {
-  const { postings } = context;
+  const { postings, flat } = context;
   return terms.map((term) => {
     const scores = newTermScores(postings.nextId);
-    scoreVisit(context, { term, postings: postings.get(term), weight: 1 }, scores);
+    scoreVisit(context, { term, postings: flat.term(term), weight: 1 }, scores);
     if (prefix) {
-      for (const [indexTerm, data] of postings.atPrefix(term)) {
+      for (const [indexTerm] of postings.atPrefix(term)) {
         const distance = indexTerm.length - term.length;
         if (distance === 0) continue;
         const weight =
           (postings.prefixWeight * indexTerm.length) / (indexTerm.length + 0.3 * distance);
-        scoreVisit(context, { term: indexTerm, postings: data, weight }, scores);
+        scoreVisit(context, { term: indexTerm, postings: flat.term(indexTerm), weight }, scores);
       }
     }
     return scores;
@@ -241,12 +258,13 @@ interface ScoredPass {
 
 function exactPass(
   postings: IndexPostings,
+  flat: FlatPostings,
   text: string,
   fields: readonly string[],
   factors: FactorTable,
   filter: DocFilter | undefined,
 ): ScoredPass {
-  const context = newContext(postings, fields, factors);
+  const context = newContext(postings, flat, fields, factors);
   const terms = termsOf(text);
   const quality = new Set(terms).size || 1;
   const combined = combineAll(termSearch(context, terms, false), postings.nextId);
@@ -259,12 +277,13 @@ function exactPass(
 function prefixPass(
   index: SearchIndex,
   postings: IndexPostings,
+  flat: FlatPostings,
   text: string,
   fields: readonly string[],
   searchFields: readonly string[] | undefined,
   filter: DocFilter | undefined,
 ): ScoredPass {
-  const context = newContext(postings, fields);
+  const context = newContext(postings, flat, fields);
   const terms = termsOf(text);
   const quality = new Set(terms).size || 1;
   const combined = combineAll(termSearch(context, terms, true), postings.nextId);
@@ -305,13 +324,15 @@ function prefixPass(
 function fuzzyPass(
   index: SearchIndex,
   postings: IndexPostings,
+  flat: FlatPostings,
   text: string,
   fields: readonly string[],
   factors: FactorTable,
   filter: DocFilter | undefined,
 ): ScoredPass | undefined {
-  const context = newContext(postings, fields, factors);
-  context.termsByDoc = new Map();
+  const context = newContext(postings, flat, fields, factors);
+  context.termCount = ints(postings.nextId);
+  context.countedTerms = new Set();
   const terms = termsOf(text);
   const perTerm: TermScores[] = [];
   for (const term of terms) {
@@ -329,7 +350,7 @@ function fuzzyPass(
         context,
         {
           term: indexTerm,
-          postings: postings.get(indexTerm),
+          postings: flat.term(indexTerm),
           weight: weightAt(indexTerm, distance),
         },
         own,
@@ -351,7 +372,7 @@ function fuzzyPass(
   const typed = new Set(terms).size;
   const matchedScore = floats(postings.nextId);
   const hits = docs.map((doc) => {
-    const matched = context.termsByDoc?.get(doc)?.size ?? 0;
+    const matched = context.termCount?.[doc] ?? 0;
     matchedScore[doc] = (combined?.score[doc] ?? 0) * (matched || 1);
     // The facility multiplies by the index terms matched; the pass gives back the typed ones.
     return { doc, score: (matchedScore[doc] / Math.max(matched, 1)) * typed };
@@ -379,8 +400,10 @@ export function scoreTextPasses(
 ): SearchHit[] | undefined {
   const postings = indexPostings(index);
   if (postings === undefined) return undefined;
+  const flat = flatPostings(index, postings);
+  if (flat === undefined) return undefined;
   try {
-    return rankPasses(index, postings, normalizedQuery, config, filter, readField, want);
+    return rankPasses(index, postings, flat, normalizedQuery, config, filter, readField, want);
   } finally {
     giveBack();
   }
@@ -389,6 +412,7 @@ export function scoreTextPasses(
 function rankPasses(
   index: SearchIndex,
   postings: IndexPostings,
+  flat: FlatPostings,
   normalizedQuery: string,
   config: SearchConfig,
   filter: DocFilter | undefined,
@@ -400,11 +424,11 @@ function rankPasses(
   const { exact, fuzzy, wordBeginning } = prepareConfig(config);
   const exactFactors = { factors: exact, fallback: 1 };
   const fuzzyFactors = { factors: fuzzy, fallback: config.defaultFuzzyBoost };
-  const fuzzyScored = fuzzyPass(index, postings, normalizedQuery, fields, fuzzyFactors, filter);
+  const fuzzyScored = fuzzyPass(index, postings, flat, normalizedQuery, fields, fuzzyFactors, filter);
   if (fuzzyScored === undefined) return undefined;
   const passes = [
-    exactPass(postings, normalizedQuery, fields, exactFactors, filter),
-    prefixPass(index, postings, normalizedQuery, fields, searchFields, filter),
+    exactPass(postings, flat, normalizedQuery, fields, exactFactors, filter),
+    prefixPass(index, postings, flat, normalizedQuery, fields, searchFields, filter),
     fuzzyScored,
   ];
 
