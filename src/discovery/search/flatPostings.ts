@@ -1,31 +1,39 @@
 import type { IndexPostings } from '@/core/searchIndex';
 
 /*
- * The postings of a term as typed arrays. The index keeps each term's frequencies as a map per
- * field and each document's field lengths in a map of arrays; walking those maps and looking the
- * field length up for every posting was most of the cost of a short prefix at 8,000 tools. A term
- * is laid out flat the first time a search reaches it, and the field lengths once per index.
+ * The index's terms as a table, and each term's postings as one typed array. The index keeps
+ * its terms in a tree, each term's frequencies as a map per field and each document's field
+ * lengths in a map of arrays; walking the tree for every prefix, hashing the terms it builds and
+ * looking up a field length for every posting was most of the cost of a short prefix at 8,000
+ * tools. Here the terms are listed once per index in the tree's own order, with a sorted view to
+ * find a prefix; the terms under a prefix are one run of that list, in the order the tree gives
+ * them. A term is laid out flat the first time a search reaches it.
  */
 
-/** One field of a term: its documents in the index's own order, and their frequencies. */
-export interface FlatField {
-  docs: Int32Array;
-  frequencies: Int32Array;
-}
-
-/** Per field id, the term's postings in that field; absent where it has none. */
-export type FlatTerm = readonly (FlatField | undefined)[];
+/**
+ * One term's postings: for each field holding it, the field id, the number of documents, then
+ * that many pairs of document short id and frequency, in the index's own order.
+ */
+export type FlatTerm = Int32Array;
 
 export interface FlatPostings {
-  /** The term laid out flat; none when the index does not hold it. */
-  term(term: string): FlatTerm | undefined;
+  /** Number of terms. */
+  size: number;
+  /** The term at a position of the tree's order. */
+  termAt(position: number): string;
+  /** The positions (in the tree's order) of the terms beginning with `prefix`: `[start, end)`. */
+  prefixRange(prefix: string): [number, number];
+  /** The position of a term, or -1 when the index does not hold it. */
+  positionOf(term: string): number;
+  /** The postings of the term at a position. */
+  postingsAt(position: number): FlatTerm;
   /** Per field id, the length in terms of each document's field, by short id (0 when absent). */
   fieldLengths: readonly Int32Array[];
 }
 
 interface Known {
   flat: FlatPostings;
-  /** The index as it was laid out: a changed index is laid out again. */
+  /** The index as it was listed: a changed index is listed again. */
   documentCount: number;
   nextId: number;
 }
@@ -43,30 +51,85 @@ function fieldLengthsOf(postings: IndexPostings, fieldCount: number): Int32Array
   return lengths;
 }
 
-function layOut(postings: IndexPostings, term: string, fieldCount: number): FlatTerm | null {
+function layOut(postings: IndexPostings, term: string, fieldCount: number): FlatTerm {
   const data = postings.get(term);
-  if (data === undefined) return null;
-  const fields: (FlatField | undefined)[] = new Array<FlatField | undefined>(fieldCount);
+  if (data === undefined) return new Int32Array(0);
+  let size = 0;
   for (const [field, frequencies] of data) {
-    // Field ids come from the index's own table, checked below.
-    if (field < 0 || field >= fieldCount) continue;
-    const docs = new Int32Array(frequencies.size);
-    const counts = new Int32Array(frequencies.size);
-    let at = 0;
-    for (const [doc, frequency] of frequencies) {
-      docs[at] = doc;
-      counts[at] = frequency;
-      at += 1;
-    }
-    fields[field] = { docs, frequencies: counts };
+    if (field >= 0 && field < fieldCount) size += 2 + 2 * frequencies.size;
   }
-  return fields;
+  const flat = new Int32Array(size);
+  let at = 0;
+  for (const [field, frequencies] of data) {
+    // Field ids come from the index's own table, checked when the table is made.
+    if (field < 0 || field >= fieldCount) continue;
+    flat[at] = field;
+    flat[at + 1] = frequencies.size;
+    at += 2;
+    for (const [doc, frequency] of frequencies) {
+      flat[at] = doc;
+      flat[at + 1] = frequency;
+      at += 2;
+    }
+  }
+  return flat;
+}
+
+// Code-unit order, the order `startsWith` agrees with.
+const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+function createFlatPostings(postings: IndexPostings, fieldCount: number): FlatPostings {
+  const terms: string[] = [];
+  for (const [term] of postings.atPrefix('')) terms.push(term);
+  const sorted = Array.from(terms.keys()).sort((a, b) => byCodeUnits(terms[a], terms[b]));
+  const laidOut: (FlatTerm | undefined)[] = new Array<FlatTerm | undefined>(terms.length);
+
+  /** The first place in the sorted view whose term is not below `text`. */
+  const lowerBound = (text: string): number => {
+    let low = 0;
+    let high = sorted.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (terms[sorted[middle]] < text) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  };
+
+  return {
+    size: terms.length,
+    termAt: (position) => terms[position],
+    prefixRange(prefix) {
+      let start = terms.length;
+      let count = 0;
+      for (let at = lowerBound(prefix); at < sorted.length; at += 1) {
+        const position = sorted[at];
+        if (!terms[position].startsWith(prefix)) break;
+        if (position < start) start = position;
+        count += 1;
+      }
+      return count === 0 ? [0, 0] : [start, start + count];
+    },
+    positionOf(term) {
+      const at = lowerBound(term);
+      return at < sorted.length && terms[sorted[at]] === term ? sorted[at] : -1;
+    },
+    postingsAt(position) {
+      let found = laidOut[position];
+      if (found === undefined) {
+        found = layOut(postings, terms[position], fieldCount);
+        laidOut[position] = found;
+      }
+      return found;
+    },
+    fieldLengths: fieldLengthsOf(postings, fieldCount),
+  };
 }
 
 /**
- * The flat postings of an index, kept per index (the `owner`, usually the index itself). None
- * when the arrays could not hold the index exactly (short ids beyond 31 bits, field ids that are
- * not 0 to the number of fields).
+ * The term table and flat postings of an index, kept per index (the `owner`, usually the index
+ * itself). None when the arrays could not hold the index exactly (short ids beyond 31 bits,
+ * field ids that are not 0 to the number of fields).
  */
 export function flatPostings(owner: object, postings: IndexPostings): FlatPostings | undefined {
   const cached = known.get(owner);
@@ -81,19 +144,7 @@ export function flatPostings(owner: object, postings: IndexPostings): FlatPostin
   const fieldCount = Object.keys(postings.fieldIds).length;
   const ids = Object.values(postings.fieldIds);
   if (ids.some((id) => !Number.isInteger(id) || id < 0 || id >= fieldCount)) return undefined;
-  // A term the index lacks is remembered as null.
-  const terms = new Map<string, FlatTerm | null>();
-  const flat: FlatPostings = {
-    fieldLengths: fieldLengthsOf(postings, fieldCount),
-    term(term) {
-      let found = terms.get(term);
-      if (found === undefined) {
-        found = layOut(postings, term, fieldCount);
-        terms.set(term, found);
-      }
-      return found ?? undefined;
-    },
-  };
+  const flat = createFlatPostings(postings, fieldCount);
   known.set(owner, { flat, documentCount: postings.documentCount, nextId: postings.nextId });
   return flat;
 }

@@ -9,7 +9,7 @@ import type { IndexPostings, SearchIndex } from '@/core/searchIndex';
 import type { IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
 import { flatPostings } from './flatPostings';
-import type { FlatPostings, FlatTerm } from './flatPostings';
+import type { FlatPostings } from './flatPostings';
 import { queryTerms, termsWithinTolerance, weightAt } from './fuzzyTolerance';
 import type { FieldValueReader } from './passes';
 import { prepareConfig } from './searchConfig';
@@ -26,8 +26,8 @@ import { prepareConfig } from './searchConfig';
 
 /** One index term searched: its postings and the weight the facility gives the match. */
 interface TermVisit {
-  term: string;
-  postings: FlatTerm | undefined;
+  /** The term's place in the term table. */
+  position: number;
   weight: number;
 }
 
@@ -55,7 +55,9 @@ interface PassContext {
   needsFallback: Uint8Array;
   /** The distinct index terms each document matched, where the pass counts them (fuzzy). */
   termCount?: Int32Array;
-  countedTerms?: Set<string>;
+  countedTerms?: Set<number>;
+  /** Per field id, where the visited term's field begins in its postings (scratch). */
+  fieldAt: Int32Array;
   visitStamp: Int32Array;
   termStamp: Int32Array;
   visits: number;
@@ -102,33 +104,37 @@ function newTermScores(size: number): TermScores {
 
 /** Adds one index term's share to `into`, field by field in the searched order. */
 function scoreVisit(context: PassContext, visit: TermVisit, into: TermScores): void {
-  const { postings: index, fields, factors } = context;
-  const data = visit.postings;
-  if (data === undefined) return;
+  const { postings: index, fields, factors, fieldAt } = context;
+  if (visit.position < 0) return;
+  const data = context.flat.postingsAt(visit.position);
+  fieldAt.fill(-1);
+  for (let at = 0; at < data.length; at += 2 + 2 * data[at + 1]) fieldAt[data[at]] = at;
   const { k, b, d } = index.bm25;
   const total = index.documentCount;
   context.visits += 1;
   const stamp = context.visits;
   // An index term reached again (by another query term) reaches the same documents.
-  const termCount = context.countedTerms?.has(visit.term) === false ? context.termCount : undefined;
-  if (termCount !== undefined) context.countedTerms?.add(visit.term);
+  const counted = context.countedTerms;
+  const termCount =
+    counted !== undefined && !counted.has(visit.position) ? context.termCount : undefined;
+  if (termCount !== undefined) counted?.add(visit.position);
   const { score, seen, order } = into;
   const { maxFactor, visitStamp, termStamp } = context;
   const weight = visit.weight;
   let unfactored: number[] | undefined;
   for (const field of fields) {
-    const posting = data[field.id];
-    if (posting === undefined) continue;
-    const { docs, frequencies } = posting;
-    const matching = docs.length;
+    const begin = fieldAt[field.id];
+    if (begin < 0) continue;
+    const matching = data[begin + 1];
     const averageLength = index.averageFieldLength[field.id];
     const lengths = context.flat.fieldLengths[field.id];
     // The facility's BM25, written as it writes it so every rounding is the same.
     const invDocFreq = Math.log(1 + (total - matching + 0.5) / (matching + 0.5));
     const factor = factors?.factors.get(field.name);
-    for (let at = 0; at < matching; at += 1) {
-      const doc = docs[at];
-      const termFreq = frequencies[at];
+    const end = begin + 2 + 2 * matching;
+    for (let at = begin + 2; at < end; at += 2) {
+      const doc = data[at];
+      const termFreq = data[at + 1];
       const fieldLength = lengths[doc];
       const rawScore =
         invDocFreq *
@@ -210,6 +216,7 @@ function newContext(
     needsFallback: bytes(size),
     visitStamp: ints(size),
     termStamp: ints(size),
+    fieldAt: new Int32Array(flat.fieldLengths.length),
     visits: 0,
   };
 }
@@ -219,14 +226,17 @@ function termSearch(context: PassContext, terms: readonly string[], prefix: bool
   const { postings, flat } = context;
   return terms.map((term) => {
     const scores = newTermScores(postings.nextId);
-    scoreVisit(context, { term, postings: flat.term(term), weight: 1 }, scores);
+    // The term itself first, then the longer ones in the tree's order.
+    scoreVisit(context, { position: flat.positionOf(term), weight: 1 }, scores);
     if (prefix) {
-      for (const [indexTerm] of postings.atPrefix(term)) {
+      const [start, end] = flat.prefixRange(term);
+      for (let position = start; position < end; position += 1) {
+        const indexTerm = flat.termAt(position);
         const distance = indexTerm.length - term.length;
         if (distance === 0) continue;
         const weight =
           (postings.prefixWeight * indexTerm.length) / (indexTerm.length + 0.3 * distance);
-        scoreVisit(context, { term: indexTerm, postings: flat.term(indexTerm), weight }, scores);
+        scoreVisit(context, { position, weight }, scores);
       }
     }
     return scores;
@@ -348,11 +358,7 @@ function fuzzyPass(
       own.order.length = 0;
       scoreVisit(
         context,
-        {
-          term: indexTerm,
-          postings: flat.term(indexTerm),
-          weight: weightAt(indexTerm, distance),
-        },
+        { position: flat.positionOf(indexTerm), weight: weightAt(indexTerm, distance) },
         own,
       );
       for (const doc of own.order) {
@@ -424,7 +430,15 @@ function rankPasses(
   const { exact, fuzzy, wordBeginning } = prepareConfig(config);
   const exactFactors = { factors: exact, fallback: 1 };
   const fuzzyFactors = { factors: fuzzy, fallback: config.defaultFuzzyBoost };
-  const fuzzyScored = fuzzyPass(index, postings, flat, normalizedQuery, fields, fuzzyFactors, filter);
+  const fuzzyScored = fuzzyPass(
+    index,
+    postings,
+    flat,
+    normalizedQuery,
+    fields,
+    fuzzyFactors,
+    filter,
+  );
   if (fuzzyScored === undefined) return undefined;
   const passes = [
     exactPass(postings, flat, normalizedQuery, fields, exactFactors, filter),
