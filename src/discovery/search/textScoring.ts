@@ -189,9 +189,15 @@ function combineAll(perTerm: readonly TermScores[], size: number): TermScores | 
   return { score: total, seen: reached, order };
 }
 
+/**
+ * A hit of one pass, in the order its documents were first scored. The pass ranks its hits by
+ * `score`, equal ones by `tie`, then by that order (what sorting them stably, as the facility's
+ * answers come sorted, gives); the ranking reads that order without sorting each pass.
+ */
 interface PassHit {
   doc: number;
   score: number;
+  tie: number;
 }
 
 /** The lower-case query terms as the index forms them, in order, repeats kept. */
@@ -243,11 +249,6 @@ function termSearch(context: PassContext, terms: readonly string[], prefix: bool
   });
 }
 
-/** Sorted by score; Array sort is stable, so equal scores keep the order they came in. */
-function sortPass(hits: PassHit[]): PassHit[] {
-  return hits.sort((x, y) => y.score - x.score);
-}
-
 function kept(
   postings: IndexPostings,
   combined: TermScores | undefined,
@@ -280,8 +281,11 @@ function exactPass(
   const combined = combineAll(termSearch(context, terms, false), postings.nextId);
   const docs = kept(postings, combined, filter);
   const score = combined?.score;
-  const hits = docs.map((doc) => ({ doc, score: (score?.[doc] ?? 0) * quality }));
-  return { matchType: 'exact', hits: sortPass(hits), context };
+  const hits = docs.map((doc) => {
+    const value = (score?.[doc] ?? 0) * quality;
+    return { doc, score: value, tie: value };
+  });
+  return { matchType: 'exact', hits, context };
 }
 
 function prefixPass(
@@ -298,7 +302,10 @@ function prefixPass(
   const quality = new Set(terms).size || 1;
   const combined = combineAll(termSearch(context, terms, true), postings.nextId);
   const docs = kept(postings, combined, filter);
-  let hits = sortPass(docs.map((doc) => ({ doc, score: (combined?.score[doc] ?? 0) * quality })));
+  const hits = docs.map((doc) => {
+    const value = (combined?.score[doc] ?? 0) * quality;
+    return { doc, score: value, tie: value };
+  });
   if (hits.length === 0) return { matchType: 'prefix', hits, context };
   // A compound's joined form counts nothing for a term that reaches its first part.
   const shares = new Map<string, number>();
@@ -319,14 +326,11 @@ function prefixPass(
     }
   }
   if (shares.size > 0) {
-    hits = sortPass(
-      hits.map((hit) => {
-        const share = shares.get(postings.documentIds.get(hit.doc) ?? '');
-        return share === undefined
-          ? hit
-          : { doc: hit.doc, score: (hit.score / quality - share) * quality };
-      }),
-    );
+    // Ranked by the score less the share, equal ones as they stood before (by the whole score).
+    for (const hit of hits) {
+      const share = shares.get(postings.documentIds.get(hit.doc) ?? '');
+      if (share !== undefined) hit.score = (hit.score / quality - share) * quality;
+    }
   }
   return { matchType: 'prefix', hits, context };
 }
@@ -381,13 +385,14 @@ function fuzzyPass(
     const matched = context.termCount?.[doc] ?? 0;
     matchedScore[doc] = (combined?.score[doc] ?? 0) * (matched || 1);
     // The facility multiplies by the index terms matched; the pass gives back the typed ones.
-    return { doc, score: (matchedScore[doc] / Math.max(matched, 1)) * typed };
+    // Equal scores keep the facility's order (by its own score, then first found).
+    return {
+      doc,
+      score: (matchedScore[doc] / Math.max(matched, 1)) * typed,
+      tie: matchedScore[doc],
+    };
   });
-  // The facility's order (by its score, then first found), then by the pass's score.
-  const byFacility = sortPass(hits.map((hit) => ({ doc: hit.doc, score: matchedScore[hit.doc] })));
-  const rescaled = new Map(hits.map((hit) => [hit.doc, hit.score]));
-  const ordered = byFacility.map((hit) => ({ doc: hit.doc, score: rescaled.get(hit.doc) ?? 0 }));
-  return { matchType: 'fuzzy', hits: sortPass(ordered), context };
+  return { matchType: 'fuzzy', hits, context };
 }
 
 /**
@@ -446,34 +451,48 @@ function rankPasses(
     fuzzyScored,
   ];
 
-  const wordBeginningByDoc = new Map<number, number>();
+  const size = postings.nextId;
+  // Per document: its word-beginning factor once known, and its best entry so far (plus one).
+  const wordBeginningKnown = bytes(size);
+  const wordBeginningOf = floats(size);
+  const fieldTexts = wordBeginning.map(({ field }) => fieldTextsOf(index, field, size));
   const wordBeginningFactor = (doc: number): number => {
-    let found = wordBeginningByDoc.get(doc);
-    if (found === undefined) {
-      found = 0;
-      const stored = postings.storedFields.get(doc);
-      if (stored !== undefined) {
-        for (const { field, factor } of wordBeginning) {
-          if (readField(stored as IndexHit, field).includes(normalizedQuery)) {
-            found = factor;
-            break;
-          }
+    if (wordBeginningKnown[doc] === 1) return wordBeginningOf[doc];
+    let found = 0;
+    const stored = postings.storedFields.get(doc);
+    if (stored !== undefined) {
+      for (let at = 0; at < wordBeginning.length; at += 1) {
+        const texts = fieldTexts[at];
+        let text = texts[doc];
+        if (text === undefined) {
+          text = readField(stored as IndexHit, wordBeginning[at].field);
+          texts[doc] = text;
+        }
+        if (text.includes(normalizedQuery)) {
+          found = wordBeginning[at].factor;
+          break;
         }
       }
-      wordBeginningByDoc.set(doc, found);
     }
+    wordBeginningKnown[doc] = 1;
+    wordBeginningOf[doc] = found;
     return found;
   };
 
-  interface Ranked {
-    doc: number;
-    score: number;
-    boosted: number;
-    matchType: MatchType;
-  }
-  const ranked: Ranked[] = [];
-  for (const { matchType, hits, context } of passes) {
-    for (const { doc, score } of hits) {
+  // Every pass's hits that pass the cut-off, as entries of parallel arrays.
+  let count = 0;
+  for (const pass of passes) count += pass.hits.length;
+  const entryHit: PassHit[] = new Array<PassHit>(count);
+  const entryPass = new Uint8Array(count);
+  const entryAt = new Int32Array(count);
+  const entryBoosted = new Float64Array(count);
+  const entryEffective = new Float64Array(count);
+  const bestEntry = ints(size);
+  let entries = 0;
+  passes.forEach(({ matchType, hits, context }, passNumber) => {
+    for (let at = 0; at < hits.length; at += 1) {
+      const hit = hits[at];
+      const { doc, score } = hit;
       let boosted = 0;
       if (matchType !== 'prefix' && context.factors !== undefined) {
         // The largest factor among the fields each matched term was found in.
@@ -491,44 +510,76 @@ function rankPasses(
           if (product > boosted) boosted = product;
         }
       }
-      if ((boosted !== 0 ? boosted : score) > config.scoreCutOff) {
-        ranked.push({ doc, score, boosted, matchType });
-      }
+      const effective = boosted !== 0 ? boosted : score;
+      if (effective <= config.scoreCutOff) continue;
+      entryHit[entries] = hit;
+      entryPass[entries] = passNumber;
+      entryAt[entries] = at;
+      entryBoosted[entries] = boosted;
+      entryEffective[entries] = effective;
+      // Each tool once, at its best score; among equal ones the earliest pass.
+      const known = bestEntry[doc] - 1;
+      if (known < 0 || effective > entryEffective[known]) bestEntry[doc] = entries + 1;
+      entries += 1;
     }
-  }
-  const effective = (entry: Ranked) => (entry.boosted !== 0 ? entry.boosted : entry.score);
-  // Each tool once, at its best score; among equal ones the earliest, as a stable sort of every
-  // entry followed by dropping repeats keeps it.
-  const best = new Map<number, number>();
-  ranked.forEach((entry, at) => {
-    const known = best.get(entry.doc);
-    if (known === undefined || effective(entry) > effective(ranked[known])) best.set(entry.doc, at);
   });
-  let distinct = ranked.filter((entry, at) => best.get(entry.doc) === at);
+  let distinct: number[] = [];
+  for (let entry = 0; entry < entries; entry += 1) {
+    if (bestEntry[entryHit[entry].doc] - 1 === entry) distinct.push(entry);
+  }
   if (want !== undefined && distinct.length > want) {
     // Only what can reach the first `want` is sorted and made into hits.
-    const scores = Float64Array.from(distinct, effective).sort();
+    const scores = Float64Array.from(distinct, (entry) => entryEffective[entry]).sort();
     const threshold = scores[scores.length - want];
-    distinct = distinct.filter((entry) => effective(entry) >= threshold);
+    distinct = distinct.filter((entry) => entryEffective[entry] >= threshold);
   }
-  // Stable: equal scores keep the pass order.
-  distinct.sort((x, y) => effective(y) - effective(x));
+  // The order a stable sort of every pass's sorted hits, in pass order, would give.
+  distinct.sort(
+    (x, y) =>
+      entryEffective[y] - entryEffective[x] ||
+      entryPass[x] - entryPass[y] ||
+      entryHit[y].score - entryHit[x].score ||
+      entryHit[y].tie - entryHit[x].tie ||
+      entryAt[x] - entryAt[y],
+  );
   if (want !== undefined) distinct.length = Math.min(distinct.length, want);
   const result: SearchHit[] = [];
   for (const entry of distinct) {
+    const { doc, score } = entryHit[entry];
     // The key and kind only: the ranking reads nothing else of a hit, and copying every
     // stored field into thousands of hits was much of the cost of a short query.
-    const stored = postings.storedFields.get(entry.doc);
+    const stored = postings.storedFields.get(doc);
     const hit = {
       id: stored?.id,
       type: stored?.type,
-      search_id: postings.documentIds.get(entry.doc) ?? '',
-      score: entry.score,
+      search_id: postings.documentIds.get(doc) ?? '',
+      score,
       terms: [],
       queryTerms: [],
       match: {},
     } as IndexHit;
-    result.push({ hit, matchType: entry.matchType, boostedScore: entry.boosted });
+    result.push({
+      hit,
+      matchType: passes[entryPass[entry]].matchType,
+      boostedScore: entryBoosted[entry],
+    });
   }
   return result;
+}
+
+// A field's normalised text by document short id, kept per index; filled as documents are read.
+const fieldTextCache = new WeakMap<SearchIndex, Map<string, (string | undefined)[]>>();
+
+function fieldTextsOf(index: SearchIndex, field: string, size: number): (string | undefined)[] {
+  let byField = fieldTextCache.get(index);
+  if (byField === undefined) {
+    byField = new Map();
+    fieldTextCache.set(index, byField);
+  }
+  let texts = byField.get(field);
+  if (texts === undefined || texts.length !== size) {
+    texts = new Array<string | undefined>(size).fill(undefined);
+    byField.set(field, texts);
+  }
+  return texts;
 }
