@@ -21,8 +21,13 @@ export interface FlatPostings {
   size: number;
   /** The term at a position of the tree's order. */
   termAt(position: number): string;
+  /** The term at a place of the sorted view (code-unit order), and its position. */
+  sortedTerm(at: number): string;
+  sortedPosition(at: number): number;
   /** The positions (in the tree's order) of the terms beginning with `prefix`: `[start, end)`. */
   prefixRange(prefix: string): [number, number];
+  /** The positions of the terms ending with `suffix`, in no particular order. */
+  endingWith(suffix: string): number[];
   /** The position of a term, or -1 when the index does not hold it. */
   positionOf(term: string): number;
   /** The postings of the term at a position. */
@@ -81,7 +86,10 @@ const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 
 function createFlatPostings(postings: IndexPostings, fieldCount: number): FlatPostings {
   const terms: string[] = [];
   for (const [term] of postings.atPrefix('')) terms.push(term);
-  const sorted = Array.from(terms.keys()).sort((a, b) => byCodeUnits(terms[a], terms[b]));
+  const sorted = Int32Array.from(
+    Array.from(terms.keys()).sort((a, b) => byCodeUnits(terms[a], terms[b])),
+  );
+  const sortedTerms = Array.from(sorted, (position) => terms[position]);
   const laidOut: (FlatTerm | undefined)[] = new Array<FlatTerm | undefined>(terms.length);
 
   /** The first place in the sorted view whose term is not below `text`. */
@@ -90,21 +98,51 @@ function createFlatPostings(postings: IndexPostings, fieldCount: number): FlatPo
     let high = sorted.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (terms[sorted[middle]] < text) low = middle + 1;
+      if (sortedTerms[middle] < text) low = middle + 1;
       else high = middle;
     }
     return low;
   };
 
+  // Terms by their letters read from the end, made when first asked for.
+  let backwards: Int32Array | undefined;
+  const compareBackwards = (a: string, b: string): number => {
+    for (let at = 1; at <= a.length && at <= b.length; at += 1) {
+      const difference = a.charCodeAt(a.length - at) - b.charCodeAt(b.length - at);
+      if (difference !== 0) return difference;
+    }
+    return a.length - b.length;
+  };
+
   return {
     size: terms.length,
+    endingWith(suffix) {
+      backwards ??= Int32Array.from(
+        Array.from(terms.keys()).sort((a, b) => compareBackwards(terms[a], terms[b])),
+      );
+      const order = backwards;
+      let low = 0;
+      let high = order.length;
+      while (low < high) {
+        const middle = (low + high) >>> 1;
+        if (compareBackwards(terms[order[middle]], suffix) < 0) low = middle + 1;
+        else high = middle;
+      }
+      const found: number[] = [];
+      for (let at = low; at < order.length && terms[order[at]].endsWith(suffix); at += 1) {
+        found.push(order[at]);
+      }
+      return found;
+    },
     termAt: (position) => terms[position],
+    sortedTerm: (at) => sortedTerms[at],
+    sortedPosition: (at) => sorted[at],
     prefixRange(prefix) {
       let start = terms.length;
       let count = 0;
       for (let at = lowerBound(prefix); at < sorted.length; at += 1) {
         const position = sorted[at];
-        if (!terms[position].startsWith(prefix)) break;
+        if (!sortedTerms[at].startsWith(prefix)) break;
         if (position < start) start = position;
         count += 1;
       }
@@ -112,7 +150,7 @@ function createFlatPostings(postings: IndexPostings, fieldCount: number): FlatPo
     },
     positionOf(term) {
       const at = lowerBound(term);
-      return at < sorted.length && terms[sorted[at]] === term ? sorted[at] : -1;
+      return at < sorted.length && sortedTerms[at] === term ? sorted[at] : -1;
     },
     postingsAt(position) {
       let found = laidOut[position];

@@ -10,7 +10,8 @@ import type { IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes
 import type { DocFilter, FilterDoc } from './filters';
 import { flatPostings } from './flatPostings';
 import type { FlatPostings } from './flatPostings';
-import { queryTerms, termsWithinTolerance, weightAt } from './fuzzyTolerance';
+import { queryTerms, weightAt } from './fuzzyTolerance';
+import { termsWithinToleranceOf } from './termWalk';
 import type { FieldValueReader } from './passes';
 import { prepareConfig } from './searchConfig';
 
@@ -350,8 +351,7 @@ function fuzzyPass(
   const terms = termsOf(text);
   const perTerm: TermScores[] = [];
   for (const term of terms) {
-    const near = termsWithinTolerance(index, term);
-    if (near === undefined) return undefined;
+    const near = termsWithinToleranceOf(flat, term);
     if (near.size === 0) return { matchType: 'fuzzy', hits: [], context };
     // Each index term is a search of its own, and the term's searches are added ("OR").
     const either = newTermScores(postings.nextId);
