@@ -28,6 +28,8 @@ export interface FlatPostings {
   prefixRange(prefix: string): [number, number];
   /** The positions of the terms ending with `suffix`, in no particular order. */
   endingWith(suffix: string): number[];
+  /** The short id of a document key. */
+  shortIdOf(key: string): number | undefined;
   /** The position of a term, or -1 when the index does not hold it. */
   positionOf(term: string): number;
   /** The postings of the term at a position. */
@@ -114,8 +116,18 @@ function createFlatPostings(postings: IndexPostings, fieldCount: number): FlatPo
     return a.length - b.length;
   };
 
+  let shortIds: Map<string, number> | undefined;
+
   return {
     size: terms.length,
+    shortIdOf(key) {
+      if (shortIds === undefined) {
+        shortIds = new Map();
+        for (const [shortId, documentKey] of postings.documentIds)
+          shortIds.set(documentKey, shortId);
+      }
+      return shortIds.get(key);
+    },
     endingWith(suffix) {
       backwards ??= Int32Array.from(
         Array.from(terms.keys()).sort((a, b) => compareBackwards(terms[a], terms[b])),

@@ -190,17 +190,6 @@ function combineAll(perTerm: readonly TermScores[], size: number): TermScores | 
   return { score: total, seen: reached, order };
 }
 
-/**
- * A hit of one pass, in the order its documents were first scored. The pass ranks its hits by
- * `score`, equal ones by `tie`, then by that order (what sorting them stably, as the facility's
- * answers come sorted, gives); the ranking reads that order without sorting each pass.
- */
-interface PassHit {
-  doc: number;
-  score: number;
-  tie: number;
-}
-
 /** The lower-case query terms as the index forms them, in order, repeats kept. */
 const termsOf = queryTerms;
 
@@ -262,10 +251,25 @@ function kept(
   );
 }
 
+/**
+ * A pass's hits: its documents in the order they were first scored, and by document its score
+ * and a second score. The pass ranks its hits by `score`, equal ones by `tie`, then by that
+ * order (what sorting them stably, as the facility's answers come sorted, gives); the ranking
+ * reads that order without sorting each pass.
+ */
 interface ScoredPass {
   matchType: MatchType;
-  hits: PassHit[];
+  docs: readonly number[];
+  score: Float64Array;
+  tie: Float64Array;
   context: PassContext;
+}
+
+/** The pass's scores of its documents: the summed score times the distinct query terms. */
+function scaled(docs: readonly number[], combined: TermScores | undefined, quality: number) {
+  const score = floats(combined?.score.length ?? 0);
+  if (combined !== undefined) for (const doc of docs) score[doc] = combined.score[doc] * quality;
+  return score;
 }
 
 function exactPass(
@@ -281,12 +285,8 @@ function exactPass(
   const quality = new Set(terms).size || 1;
   const combined = combineAll(termSearch(context, terms, false), postings.nextId);
   const docs = kept(postings, combined, filter);
-  const score = combined?.score;
-  const hits = docs.map((doc) => {
-    const value = (score?.[doc] ?? 0) * quality;
-    return { doc, score: value, tie: value };
-  });
-  return { matchType: 'exact', hits, context };
+  const score = scaled(docs, combined, quality);
+  return { matchType: 'exact', docs, score, tie: score, context };
 }
 
 function prefixPass(
@@ -303,11 +303,9 @@ function prefixPass(
   const quality = new Set(terms).size || 1;
   const combined = combineAll(termSearch(context, terms, true), postings.nextId);
   const docs = kept(postings, combined, filter);
-  const hits = docs.map((doc) => {
-    const value = (combined?.score[doc] ?? 0) * quality;
-    return { doc, score: value, tie: value };
-  });
-  if (hits.length === 0) return { matchType: 'prefix', hits, context };
+  const score = scaled(docs, combined, quality);
+  const pass: ScoredPass = { matchType: 'prefix', docs, score, tie: score, context };
+  if (docs.length === 0) return pass;
   // A compound's joined form counts nothing for a term that reaches its first part.
   const shares = new Map<string, number>();
   for (const term of terms) {
@@ -328,12 +326,17 @@ function prefixPass(
   }
   if (shares.size > 0) {
     // Ranked by the score less the share, equal ones as they stood before (by the whole score).
-    for (const hit of hits) {
-      const share = shares.get(postings.documentIds.get(hit.doc) ?? '');
-      if (share !== undefined) hit.score = (hit.score / quality - share) * quality;
+    pass.tie = Float64Array.from(score);
+    const member = bytes(score.length);
+    for (const doc of docs) member[doc] = 1;
+    for (const [key, share] of shares) {
+      const doc = flat.shortIdOf(key);
+      if (doc !== undefined && member[doc] === 1) {
+        score[doc] = (score[doc] / quality - share) * quality;
+      }
     }
   }
-  return { matchType: 'prefix', hits, context };
+  return pass;
 }
 
 function fuzzyPass(
@@ -352,7 +355,10 @@ function fuzzyPass(
   const perTerm: TermScores[] = [];
   for (const term of terms) {
     const near = termsWithinToleranceOf(flat, term);
-    if (near.size === 0) return { matchType: 'fuzzy', hits: [], context };
+    if (near.size === 0) {
+      const none = floats(0);
+      return { matchType: 'fuzzy', docs: [], score: none, tie: none, context };
+    }
     // Each index term is a search of its own, and the term's searches are added ("OR").
     const either = newTermScores(postings.nextId);
     // One index term's sums, cleared after each: most terms reach few documents.
@@ -381,18 +387,15 @@ function fuzzyPass(
   const docs = kept(postings, combined, filter);
   const typed = new Set(terms).size;
   const matchedScore = floats(postings.nextId);
-  const hits = docs.map((doc) => {
+  const score = floats(postings.nextId);
+  for (const doc of docs) {
     const matched = context.termCount?.[doc] ?? 0;
     matchedScore[doc] = (combined?.score[doc] ?? 0) * (matched || 1);
     // The facility multiplies by the index terms matched; the pass gives back the typed ones.
     // Equal scores keep the facility's order (by its own score, then first found).
-    return {
-      doc,
-      score: (matchedScore[doc] / Math.max(matched, 1)) * typed,
-      tie: matchedScore[doc],
-    };
-  });
-  return { matchType: 'fuzzy', hits, context };
+    score[doc] = (matchedScore[doc] / Math.max(matched, 1)) * typed;
+  }
+  return { matchType: 'fuzzy', docs, score, tie: matchedScore, context };
 }
 
 /**
@@ -481,18 +484,20 @@ function rankPasses(
 
   // Every pass's hits that pass the cut-off, as entries of parallel arrays.
   let count = 0;
-  for (const pass of passes) count += pass.hits.length;
-  const entryHit: PassHit[] = new Array<PassHit>(count);
+  for (const pass of passes) count += pass.docs.length;
+  const entryDoc = new Int32Array(count);
+  const entryScore = new Float64Array(count);
+  const entryTie = new Float64Array(count);
   const entryPass = new Uint8Array(count);
   const entryAt = new Int32Array(count);
   const entryBoosted = new Float64Array(count);
   const entryEffective = new Float64Array(count);
   const bestEntry = ints(size);
   let entries = 0;
-  passes.forEach(({ matchType, hits, context }, passNumber) => {
-    for (let at = 0; at < hits.length; at += 1) {
-      const hit = hits[at];
-      const { doc, score } = hit;
+  passes.forEach(({ matchType, docs, score: scores, tie, context }, passNumber) => {
+    for (let at = 0; at < docs.length; at += 1) {
+      const doc = docs[at];
+      const score = scores[doc];
       let boosted = 0;
       if (matchType !== 'prefix' && context.factors !== undefined) {
         // The largest factor among the fields each matched term was found in.
@@ -512,7 +517,9 @@ function rankPasses(
       }
       const effective = boosted !== 0 ? boosted : score;
       if (effective <= config.scoreCutOff) continue;
-      entryHit[entries] = hit;
+      entryDoc[entries] = doc;
+      entryScore[entries] = score;
+      entryTie[entries] = tie[doc];
       entryPass[entries] = passNumber;
       entryAt[entries] = at;
       entryBoosted[entries] = boosted;
@@ -525,7 +532,7 @@ function rankPasses(
   });
   let distinct: number[] = [];
   for (let entry = 0; entry < entries; entry += 1) {
-    if (bestEntry[entryHit[entry].doc] - 1 === entry) distinct.push(entry);
+    if (bestEntry[entryDoc[entry]] - 1 === entry) distinct.push(entry);
   }
   if (want !== undefined && distinct.length > want) {
     // Only what can reach the first `want` is sorted and made into hits.
@@ -538,14 +545,15 @@ function rankPasses(
     (x, y) =>
       entryEffective[y] - entryEffective[x] ||
       entryPass[x] - entryPass[y] ||
-      entryHit[y].score - entryHit[x].score ||
-      entryHit[y].tie - entryHit[x].tie ||
+      entryScore[y] - entryScore[x] ||
+      entryTie[y] - entryTie[x] ||
       entryAt[x] - entryAt[y],
   );
   if (want !== undefined) distinct.length = Math.min(distinct.length, want);
   const result: SearchHit[] = [];
   for (const entry of distinct) {
-    const { doc, score } = entryHit[entry];
+    const doc = entryDoc[entry];
+    const score = entryScore[entry];
     // The key and kind only: the ranking reads nothing else of a hit, and copying every
     // stored field into thousands of hits was much of the cost of a short query.
     const stored = postings.storedFields.get(doc);
