@@ -493,11 +493,32 @@ function rankPasses(
   const entryBoosted = new Float64Array(count);
   const entryEffective = new Float64Array(count);
   const bestEntry = ints(size);
+  // A score before the word-beginning factor, as each pass boosts it by its fields.
+  const fieldBoosted = (pass: ScoredPass, doc: number): number => {
+    const score = pass.score[doc];
+    const { factors } = pass.context;
+    let boosted = 0;
+    if (pass.matchType !== 'prefix' && factors !== undefined) {
+      let factor = pass.context.maxFactor[doc];
+      if (pass.context.needsFallback[doc] === 1 && factors.fallback > factor) {
+        factor = factors.fallback;
+      }
+      const product = score * factor;
+      if (product > boosted) boosted = product;
+    }
+    return boosted;
+  };
+  const threshold =
+    want === undefined
+      ? undefined
+      : reachableScore(passes, want, fieldBoosted, wordBeginning, config.scoreCutOff, size);
   let entries = 0;
   passes.forEach(({ matchType, docs, score: scores, tie, context }, passNumber) => {
     for (let at = 0; at < docs.length; at += 1) {
       const doc = docs[at];
       const score = scores[doc];
+      // A tool that cannot reach the first `want` is not ranked further.
+      if (threshold !== undefined && threshold.best[doc] < threshold.score) continue;
       let boosted = 0;
       if (matchType !== 'prefix' && context.factors !== undefined) {
         // The largest factor among the fields each matched term was found in.
@@ -573,6 +594,45 @@ function rankPasses(
     });
   }
   return result;
+}
+
+/**
+ * For a list of the first `want` hits: by document, the most any of its hits can score with the
+ * word-beginning factor (the largest factor, or 1 when that is smaller), and a score at least
+ * `want` documents are sure to reach (each at its least: the smallest factor, or 1 when that is
+ * larger, and above the cut-off). A document whose most is below that score is not among the
+ * first `want`. None when fewer documents are sure of a place.
+ */
+function reachableScore(
+  passes: readonly ScoredPass[],
+  want: number,
+  fieldBoosted: (pass: ScoredPass, doc: number) => number,
+  wordBeginning: readonly { factor: number }[],
+  cutOff: number,
+  size: number,
+): { best: Float64Array; score: number } | undefined {
+  let most = 1;
+  let least = 1;
+  for (const { factor } of wordBeginning) {
+    if (factor > most) most = factor;
+    if (factor < least) least = factor;
+  }
+  const best = floats(size);
+  const sure = floats(size);
+  for (const pass of passes) {
+    const withFactor = pass.matchType !== 'fuzzy';
+    for (const doc of pass.docs) {
+      const boosted = fieldBoosted(pass, doc);
+      const base = boosted !== 0 ? boosted : pass.score[doc];
+      const high = withFactor ? base * most : base;
+      const low = withFactor && boosted === 0 ? base * least : base;
+      if (high > best[doc]) best[doc] = high;
+      if (low > cutOff && low > sure[doc]) sure[doc] = low;
+    }
+  }
+  const sureScores = sure.filter((value) => value > 0).sort();
+  if (sureScores.length < want) return undefined;
+  return { best, score: sureScores[sureScores.length - want] };
 }
 
 // A field's normalised text by document short id, kept per index; filled as documents are read.
