@@ -28,6 +28,8 @@ export interface FlatPostings {
   prefixRange(prefix: string): [number, number];
   /** The positions of the terms ending with `suffix`, in no particular order. */
   endingWith(suffix: string): number[];
+  /** Makes the view `endingWith` reads ahead of the first search that needs it. */
+  prepareEndings(): void;
   /** The short id of a document key. */
   shortIdOf(key: string): number | undefined;
   /** The position of a term, or -1 when the index does not hold it. */
@@ -128,11 +130,14 @@ function createFlatPostings(postings: IndexPostings, fieldCount: number): FlatPo
       }
       return shortIds.get(key);
     },
-    endingWith(suffix) {
+    prepareEndings() {
       backwards ??= Int32Array.from(
         Array.from(terms.keys()).sort((a, b) => compareBackwards(terms[a], terms[b])),
       );
-      const order = backwards;
+    },
+    endingWith(suffix) {
+      this.prepareEndings();
+      const order = backwards ?? new Int32Array(0);
       let low = 0;
       let high = order.length;
       while (low < high) {

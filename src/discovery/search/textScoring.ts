@@ -399,6 +399,17 @@ function fuzzyPass(
 }
 
 /**
+ * Makes the term table of an index ahead of the first search, in two steps of idle time: the
+ * table (about 30 ms at 8,000 tools), then the view of the terms by their endings.
+ */
+export function prepareTermTable(index: SearchIndex, step: 'table' | 'endings'): void {
+  const postings = indexPostings(index);
+  if (postings === undefined) return;
+  const flat = flatPostings(index, postings);
+  if (step === 'endings') flat?.prepareEndings();
+}
+
+/**
  * The exact, prefix and fuzzy passes over normalised query text, boosted, cut off, ranked and
  * without repeated tools, as `applyBoostsToResults` ranks the facility's hits; with `want`, only
  * the first `want` of them. None when the index's postings or terms cannot be read: the caller
