@@ -340,14 +340,13 @@ function prefixPass(
 }
 
 function fuzzyPass(
-  index: SearchIndex,
   postings: IndexPostings,
   flat: FlatPostings,
   text: string,
   fields: readonly string[],
   factors: FactorTable,
   filter: DocFilter | undefined,
-): ScoredPass | undefined {
+): ScoredPass {
   const context = newContext(postings, flat, fields, factors);
   context.termCount = ints(postings.nextId);
   context.countedTerms = new Set();
@@ -443,26 +442,16 @@ function rankPasses(
   filter: DocFilter | undefined,
   readField: FieldValueReader,
   want: number | undefined,
-): SearchHit[] | undefined {
+): SearchHit[] {
   const searchFields = config.searchFields === undefined ? undefined : [...config.searchFields];
   const fields: readonly string[] = searchFields ?? SEARCHABLE_FIELDS;
   const { exact, fuzzy, wordBeginning } = prepareConfig(config);
   const exactFactors = { factors: exact, fallback: 1 };
   const fuzzyFactors = { factors: fuzzy, fallback: config.defaultFuzzyBoost };
-  const fuzzyScored = fuzzyPass(
-    index,
-    postings,
-    flat,
-    normalizedQuery,
-    fields,
-    fuzzyFactors,
-    filter,
-  );
-  if (fuzzyScored === undefined) return undefined;
   const passes = [
     exactPass(postings, flat, normalizedQuery, fields, exactFactors, filter),
     prefixPass(index, postings, flat, normalizedQuery, fields, searchFields, filter),
-    fuzzyScored,
+    fuzzyPass(postings, flat, normalizedQuery, fields, fuzzyFactors, filter),
   ];
 
   const size = postings.nextId;
