@@ -104,7 +104,12 @@ function newTermScores(size: number): TermScores {
 }
 
 /** Adds one index term's share to `into`, field by field in the searched order. */
-function scoreVisit(context: PassContext, visit: TermVisit, into: TermScores): void {
+function scoreVisit(
+  context: PassContext,
+  visit: TermVisit,
+  into: TermScores,
+  within?: Uint8Array,
+): void {
   const { postings: index, fields, factors, fieldAt } = context;
   if (visit.position < 0) return;
   const data = context.flat.postingsAt(visit.position);
@@ -135,6 +140,8 @@ function scoreVisit(context: PassContext, visit: TermVisit, into: TermScores): v
     const end = begin + 2 + 2 * matching;
     for (let at = begin + 2; at < end; at += 2) {
       const doc = data[at];
+      // Under AND a document another term did not reach is not in the answer.
+      if (within !== undefined && within[doc] === 0) continue;
       const termFreq = data[at + 1];
       const fieldLength = lengths[doc];
       const rawScore =
@@ -217,26 +224,41 @@ function newContext(
   };
 }
 
-/** The facility's exact or prefix search of each term, combined with "AND". */
+/**
+ * The facility's exact or prefix search of each term, to be combined with "AND". The term that
+ * reaches the fewest index terms is searched first, and the others only among the documents it
+ * reached: no other document can be in the answer, and a document's sums and the order of those
+ * left are the same.
+ */
 function termSearch(context: PassContext, terms: readonly string[], prefix: boolean): TermScores[] {
   const { postings, flat } = context;
-  return terms.map((term) => {
+  const ranges = terms.map((term) => (prefix ? flat.prefixRange(term) : ([0, 0] as const)));
+  let first = 0;
+  ranges.forEach(([start, end], at) => {
+    if (end - start < ranges[first][1] - ranges[first][0]) first = at;
+  });
+  const search = (at: number, within?: Uint8Array): TermScores => {
+    const term = terms[at];
     const scores = newTermScores(postings.nextId);
     // The term itself first, then the longer ones in the tree's order.
-    scoreVisit(context, { position: flat.positionOf(term), weight: 1 }, scores);
+    scoreVisit(context, { position: flat.positionOf(term), weight: 1 }, scores, within);
     if (prefix) {
-      const [start, end] = flat.prefixRange(term);
+      const [start, end] = ranges[at];
       for (let position = start; position < end; position += 1) {
         const indexTerm = flat.termAt(position);
         const distance = indexTerm.length - term.length;
         if (distance === 0) continue;
         const weight =
           (postings.prefixWeight * indexTerm.length) / (indexTerm.length + 0.3 * distance);
-        scoreVisit(context, { position, weight }, scores);
+        scoreVisit(context, { position, weight }, scores, within);
       }
     }
     return scores;
-  });
+  };
+  const narrowest = terms.length > 0 ? search(first) : undefined;
+  return terms.map((_, at) =>
+    at === first && narrowest !== undefined ? narrowest : search(at, narrowest?.seen),
+  );
 }
 
 function kept(
