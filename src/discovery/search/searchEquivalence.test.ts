@@ -153,6 +153,26 @@ describe('the passes scored from the postings', () => {
     expect(differing).toEqual([]);
   });
 
+  // The first hits are found without ranking what cannot reach them: any count, both modes.
+  it.each([
+    ['dropdown', 1, DROPDOWN_CONFIG],
+    ['dropdown', 20, DROPDOWN_CONFIG],
+    ['dropdown', 60, DROPDOWN_CONFIG],
+    ['results page', 3, FULL_SEARCH_CONFIG],
+    ['results page', 45, FULL_SEARCH_CONFIG],
+  ])('gives the first hits of the %s ranking, %d of them', (_mode, want, config) => {
+    const readField = cachedFieldReader(index);
+    const differing: string[] = [];
+    filters.forEach((filter, which) => {
+      for (const text of texts) {
+        const whole = scoreTextPasses(index, text, config, filter, readField) ?? [];
+        const first = scoreTextPasses(index, text, config, filter, readField, want);
+        if (answer(first) !== answer(whole.slice(0, want))) differing.push(`${which}:${text}`);
+      }
+    });
+    expect(differing).toEqual([]);
+  });
+
   it('leaves ranking to the library when the index cannot be read', () => {
     expect(
       scoreTextPasses(

@@ -3,6 +3,7 @@ import type { SearchIndex } from '@/core/searchIndex';
 
 import type { SearchConfig, SearchHit } from './engineTypes';
 import { cachedFieldReader, runTextPasses } from './passes';
+import { prepareTermTable } from './textScoring';
 
 /*
  * One and two letters are the slowest queries (a prefix of two letters reaches much of the
@@ -95,8 +96,19 @@ export function prepareShortQueries(
   const queries = shortQueries(index);
   const readField = cachedFieldReader(index);
   let next = 0;
+  // The term table the passes read comes first, a step of its own for each of its two parts.
+  const steps: (() => void)[] =
+    queries.length === 0
+      ? []
+      : [() => prepareTermTable(index, 'table'), () => prepareTermTable(index, 'endings')];
   const chunk = () => {
     if (!stillWanted()) return;
+    const step = steps.shift();
+    if (step !== undefined) {
+      step();
+      schedule(chunk);
+      return;
+    }
     const started = now();
     while (next < queries.length && now() - started < CHUNK_MS) {
       const query = queries[next];

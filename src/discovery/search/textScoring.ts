@@ -4,11 +4,14 @@ import {
   indexPostings,
   joinedFormScores,
 } from '@/core/searchIndex';
-import type { FieldPostings, IndexPostings, SearchIndex } from '@/core/searchIndex';
+import type { IndexPostings, SearchIndex } from '@/core/searchIndex';
 
 import type { IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
-import { queryTerms, termsWithinTolerance, weightAt } from './fuzzyTolerance';
+import { flatPostings } from './flatPostings';
+import type { FlatPostings } from './flatPostings';
+import { queryTerms, weightAt } from './fuzzyTolerance';
+import { termsWithinToleranceOf } from './termWalk';
 import type { FieldValueReader } from './passes';
 import { prepareConfig } from './searchConfig';
 
@@ -24,8 +27,8 @@ import { prepareConfig } from './searchConfig';
 
 /** One index term searched: its postings and the weight the facility gives the match. */
 interface TermVisit {
-  term: string;
-  postings: FieldPostings | undefined;
+  /** The term's place in the term table. */
+  position: number;
   weight: number;
 }
 
@@ -45,14 +48,19 @@ interface TermScores {
 
 interface PassContext {
   postings: IndexPostings;
+  flat: FlatPostings;
   fields: readonly { name: string; id: number }[];
   /** When set, the largest factor of the fields each document matched, and the fallback flag. */
   factors?: FactorTable;
   maxFactor: Float64Array;
   needsFallback: Uint8Array;
-  /** The matched index terms per document, where the pass counts them (fuzzy). */
-  termsByDoc?: Map<number, Set<string>>;
+  /** The distinct index terms each document matched, where the pass counts them (fuzzy). */
+  termCount?: Int32Array;
+  countedTerms?: Set<number>;
+  /** Per field id, where the visited term's field begins in its postings (scratch). */
+  fieldAt: Int32Array;
   visitStamp: Int32Array;
+  termStamp: Int32Array;
   visits: number;
 }
 
@@ -96,54 +104,74 @@ function newTermScores(size: number): TermScores {
 }
 
 /** Adds one index term's share to `into`, field by field in the searched order. */
-function scoreVisit(context: PassContext, visit: TermVisit, into: TermScores): void {
-  const { postings: index, fields, factors } = context;
-  const data = visit.postings;
-  if (data === undefined) return;
+function scoreVisit(
+  context: PassContext,
+  visit: TermVisit,
+  into: TermScores,
+  within?: Uint8Array,
+): void {
+  const { postings: index, fields, factors, fieldAt } = context;
+  if (visit.position < 0) return;
+  const data = context.flat.postingsAt(visit.position);
+  fieldAt.fill(-1);
+  for (let at = 0; at < data.length; at += 2 + 2 * data[at + 1]) fieldAt[data[at]] = at;
   const { k, b, d } = index.bm25;
   const total = index.documentCount;
   context.visits += 1;
   const stamp = context.visits;
+  // An index term reached again (by another query term) reaches the same documents.
+  const counted = context.countedTerms;
+  const termCount =
+    counted !== undefined && !counted.has(visit.position) ? context.termCount : undefined;
+  if (termCount !== undefined) counted?.add(visit.position);
+  const { score, seen, order } = into;
+  const { maxFactor, visitStamp, termStamp } = context;
+  const weight = visit.weight;
   let unfactored: number[] | undefined;
   for (const field of fields) {
-    const frequencies = data.get(field.id);
-    if (frequencies === undefined) continue;
-    const matching = frequencies.size;
+    const begin = fieldAt[field.id];
+    if (begin < 0) continue;
+    const matching = data[begin + 1];
     const averageLength = index.averageFieldLength[field.id];
+    const lengths = context.flat.fieldLengths[field.id];
     // The facility's BM25, written as it writes it so every rounding is the same.
     const invDocFreq = Math.log(1 + (total - matching + 0.5) / (matching + 0.5));
     const factor = factors?.factors.get(field.name);
-    for (const [doc, termFreq] of frequencies) {
-      const fieldLength = index.fieldLength.get(doc)?.[field.id] ?? 0;
+    const end = begin + 2 + 2 * matching;
+    for (let at = begin + 2; at < end; at += 2) {
+      const doc = data[at];
+      // Under AND a document another term did not reach is not in the answer.
+      if (within !== undefined && within[doc] === 0) continue;
+      const termFreq = data[at + 1];
+      const fieldLength = lengths[doc];
       const rawScore =
         invDocFreq *
         (d + (termFreq * (k + 1)) / (termFreq + k * (1 - b + (b * fieldLength) / averageLength)));
-      const weighted = visit.weight * rawScore;
-      if (into.seen[doc] === 0) {
-        into.seen[doc] = 1;
-        into.score[doc] = weighted;
-        into.order.push(doc);
+      const weighted = weight * rawScore;
+      if (seen[doc] === 0) {
+        seen[doc] = 1;
+        score[doc] = weighted;
+        order.push(doc);
       } else {
-        into.score[doc] += weighted;
+        score[doc] += weighted;
       }
       if (factors !== undefined) {
         if (factor !== undefined) {
-          if (factor > context.maxFactor[doc]) context.maxFactor[doc] = factor;
-          context.visitStamp[doc] = stamp;
+          if (factor > maxFactor[doc]) maxFactor[doc] = factor;
+          visitStamp[doc] = stamp;
         } else {
           (unfactored ??= []).push(doc);
         }
       }
-      if (context.termsByDoc !== undefined) {
-        const matched = context.termsByDoc.get(doc);
-        if (matched === undefined) context.termsByDoc.set(doc, new Set([visit.term]));
-        else matched.add(visit.term);
+      if (termCount !== undefined && termStamp[doc] !== stamp) {
+        termStamp[doc] = stamp;
+        termCount[doc] += 1;
       }
     }
   }
   // A term matched only in fields without a factor takes the pass's fallback factor.
   for (const doc of unfactored ?? []) {
-    if (context.visitStamp[doc] !== stamp) context.needsFallback[doc] = 1;
+    if (visitStamp[doc] !== stamp) context.needsFallback[doc] = 1;
   }
 }
 
@@ -169,16 +197,12 @@ function combineAll(perTerm: readonly TermScores[], size: number): TermScores | 
   return { score: total, seen: reached, order };
 }
 
-interface PassHit {
-  doc: number;
-  score: number;
-}
-
 /** The lower-case query terms as the index forms them, in order, repeats kept. */
 const termsOf = queryTerms;
 
 function newContext(
   postings: IndexPostings,
+  flat: FlatPostings,
   fieldNames: readonly string[],
   factors?: FactorTable,
 ): PassContext {
@@ -188,37 +212,53 @@ function newContext(
     .filter((field): field is { name: string; id: number } => field.id !== undefined);
   return {
     postings,
+    flat,
     fields,
     factors,
     maxFactor: floats(size),
     needsFallback: bytes(size),
     visitStamp: ints(size),
+    termStamp: ints(size),
+    fieldAt: new Int32Array(flat.fieldLengths.length),
     visits: 0,
   };
 }
 
-/** The facility's exact or prefix search of each term, combined with "AND". */
+/**
+ * The facility's exact or prefix search of each term, to be combined with "AND". The term that
+ * reaches the fewest index terms is searched first, and the others only among the documents it
+ * reached: no other document can be in the answer, and a document's sums and the order of those
+ * left are the same.
+ */
 function termSearch(context: PassContext, terms: readonly string[], prefix: boolean): TermScores[] {
-  const { postings } = context;
-  return terms.map((term) => {
+  const { postings, flat } = context;
+  const ranges = terms.map((term) => (prefix ? flat.prefixRange(term) : ([0, 0] as const)));
+  let first = 0;
+  ranges.forEach(([start, end], at) => {
+    if (end - start < ranges[first][1] - ranges[first][0]) first = at;
+  });
+  const search = (at: number, within?: Uint8Array): TermScores => {
+    const term = terms[at];
     const scores = newTermScores(postings.nextId);
-    scoreVisit(context, { term, postings: postings.get(term), weight: 1 }, scores);
+    // The term itself first, then the longer ones in the tree's order.
+    scoreVisit(context, { position: flat.positionOf(term), weight: 1 }, scores, within);
     if (prefix) {
-      for (const [indexTerm, data] of postings.atPrefix(term)) {
+      const [start, end] = ranges[at];
+      for (let position = start; position < end; position += 1) {
+        const indexTerm = flat.termAt(position);
         const distance = indexTerm.length - term.length;
         if (distance === 0) continue;
         const weight =
           (postings.prefixWeight * indexTerm.length) / (indexTerm.length + 0.3 * distance);
-        scoreVisit(context, { term: indexTerm, postings: data, weight }, scores);
+        scoreVisit(context, { position, weight }, scores, within);
       }
     }
     return scores;
-  });
-}
-
-/** Sorted by score; Array sort is stable, so equal scores keep the order they came in. */
-function sortPass(hits: PassHit[]): PassHit[] {
-  return hits.sort((x, y) => y.score - x.score);
+  };
+  const narrowest = terms.length > 0 ? search(first) : undefined;
+  return terms.map((_, at) =>
+    at === first && narrowest !== undefined ? narrowest : search(at, narrowest?.seen),
+  );
 }
 
 function kept(
@@ -233,44 +273,61 @@ function kept(
   );
 }
 
+/**
+ * A pass's hits: its documents in the order they were first scored, and by document its score
+ * and a second score. The pass ranks its hits by `score`, equal ones by `tie`, then by that
+ * order (what sorting them stably, as the facility's answers come sorted, gives); the ranking
+ * reads that order without sorting each pass.
+ */
 interface ScoredPass {
   matchType: MatchType;
-  hits: PassHit[];
+  docs: readonly number[];
+  score: Float64Array;
+  tie: Float64Array;
   context: PassContext;
+}
+
+/** The pass's scores of its documents: the summed score times the distinct query terms. */
+function scaled(docs: readonly number[], combined: TermScores | undefined, quality: number) {
+  const score = floats(combined?.score.length ?? 0);
+  if (combined !== undefined) for (const doc of docs) score[doc] = combined.score[doc] * quality;
+  return score;
 }
 
 function exactPass(
   postings: IndexPostings,
+  flat: FlatPostings,
   text: string,
   fields: readonly string[],
   factors: FactorTable,
   filter: DocFilter | undefined,
 ): ScoredPass {
-  const context = newContext(postings, fields, factors);
+  const context = newContext(postings, flat, fields, factors);
   const terms = termsOf(text);
   const quality = new Set(terms).size || 1;
   const combined = combineAll(termSearch(context, terms, false), postings.nextId);
   const docs = kept(postings, combined, filter);
-  const score = combined?.score;
-  const hits = docs.map((doc) => ({ doc, score: (score?.[doc] ?? 0) * quality }));
-  return { matchType: 'exact', hits: sortPass(hits), context };
+  const score = scaled(docs, combined, quality);
+  return { matchType: 'exact', docs, score, tie: score, context };
 }
 
 function prefixPass(
   index: SearchIndex,
   postings: IndexPostings,
+  flat: FlatPostings,
   text: string,
   fields: readonly string[],
   searchFields: readonly string[] | undefined,
   filter: DocFilter | undefined,
 ): ScoredPass {
-  const context = newContext(postings, fields);
+  const context = newContext(postings, flat, fields);
   const terms = termsOf(text);
   const quality = new Set(terms).size || 1;
   const combined = combineAll(termSearch(context, terms, true), postings.nextId);
   const docs = kept(postings, combined, filter);
-  let hits = sortPass(docs.map((doc) => ({ doc, score: (combined?.score[doc] ?? 0) * quality })));
-  if (hits.length === 0) return { matchType: 'prefix', hits, context };
+  const score = scaled(docs, combined, quality);
+  const pass: ScoredPass = { matchType: 'prefix', docs, score, tie: score, context };
+  if (docs.length === 0) return pass;
   // A compound's joined form counts nothing for a term that reaches its first part.
   const shares = new Map<string, number>();
   for (const term of terms) {
@@ -290,34 +347,39 @@ function prefixPass(
     }
   }
   if (shares.size > 0) {
-    hits = sortPass(
-      hits.map((hit) => {
-        const share = shares.get(postings.documentIds.get(hit.doc) ?? '');
-        return share === undefined
-          ? hit
-          : { doc: hit.doc, score: (hit.score / quality - share) * quality };
-      }),
-    );
+    // Ranked by the score less the share, equal ones as they stood before (by the whole score).
+    pass.tie = Float64Array.from(score);
+    const member = bytes(score.length);
+    for (const doc of docs) member[doc] = 1;
+    for (const [key, share] of shares) {
+      const doc = flat.shortIdOf(key);
+      if (doc !== undefined && member[doc] === 1) {
+        score[doc] = (score[doc] / quality - share) * quality;
+      }
+    }
   }
-  return { matchType: 'prefix', hits, context };
+  return pass;
 }
 
 function fuzzyPass(
-  index: SearchIndex,
   postings: IndexPostings,
+  flat: FlatPostings,
   text: string,
   fields: readonly string[],
   factors: FactorTable,
   filter: DocFilter | undefined,
-): ScoredPass | undefined {
-  const context = newContext(postings, fields, factors);
-  context.termsByDoc = new Map();
+): ScoredPass {
+  const context = newContext(postings, flat, fields, factors);
+  context.termCount = ints(postings.nextId);
+  context.countedTerms = new Set();
   const terms = termsOf(text);
   const perTerm: TermScores[] = [];
   for (const term of terms) {
-    const near = termsWithinTolerance(index, term);
-    if (near === undefined) return undefined;
-    if (near.size === 0) return { matchType: 'fuzzy', hits: [], context };
+    const near = termsWithinToleranceOf(flat, term);
+    if (near.size === 0) {
+      const none = floats(0);
+      return { matchType: 'fuzzy', docs: [], score: none, tie: none, context };
+    }
     // Each index term is a search of its own, and the term's searches are added ("OR").
     const either = newTermScores(postings.nextId);
     // One index term's sums, cleared after each: most terms reach few documents.
@@ -327,11 +389,7 @@ function fuzzyPass(
       own.order.length = 0;
       scoreVisit(
         context,
-        {
-          term: indexTerm,
-          postings: postings.get(indexTerm),
-          weight: weightAt(indexTerm, distance),
-        },
+        { position: flat.positionOf(indexTerm), weight: weightAt(indexTerm, distance) },
         own,
       );
       for (const doc of own.order) {
@@ -350,17 +408,26 @@ function fuzzyPass(
   const docs = kept(postings, combined, filter);
   const typed = new Set(terms).size;
   const matchedScore = floats(postings.nextId);
-  const hits = docs.map((doc) => {
-    const matched = context.termsByDoc?.get(doc)?.size ?? 0;
+  const score = floats(postings.nextId);
+  for (const doc of docs) {
+    const matched = context.termCount?.[doc] ?? 0;
     matchedScore[doc] = (combined?.score[doc] ?? 0) * (matched || 1);
     // The facility multiplies by the index terms matched; the pass gives back the typed ones.
-    return { doc, score: (matchedScore[doc] / Math.max(matched, 1)) * typed };
-  });
-  // The facility's order (by its score, then first found), then by the pass's score.
-  const byFacility = sortPass(hits.map((hit) => ({ doc: hit.doc, score: matchedScore[hit.doc] })));
-  const rescaled = new Map(hits.map((hit) => [hit.doc, hit.score]));
-  const ordered = byFacility.map((hit) => ({ doc: hit.doc, score: rescaled.get(hit.doc) ?? 0 }));
-  return { matchType: 'fuzzy', hits: sortPass(ordered), context };
+    // Equal scores keep the facility's order (by its own score, then first found).
+    score[doc] = (matchedScore[doc] / Math.max(matched, 1)) * typed;
+  }
+  return { matchType: 'fuzzy', docs, score, tie: matchedScore, context };
+}
+
+/**
+ * Makes the term table of an index ahead of the first search, in two steps of idle time: the
+ * table (about 30 ms at 8,000 tools), then the view of the terms by their endings.
+ */
+export function prepareTermTable(index: SearchIndex, step: 'table' | 'endings'): void {
+  const postings = indexPostings(index);
+  if (postings === undefined) return;
+  const flat = flatPostings(index, postings);
+  if (step === 'endings') flat?.prepareEndings();
 }
 
 /**
@@ -379,8 +446,10 @@ export function scoreTextPasses(
 ): SearchHit[] | undefined {
   const postings = indexPostings(index);
   if (postings === undefined) return undefined;
+  const flat = flatPostings(index, postings);
+  if (flat === undefined) return undefined;
   try {
-    return rankPasses(index, postings, normalizedQuery, config, filter, readField, want);
+    return rankPasses(index, postings, flat, normalizedQuery, config, filter, readField, want);
   } finally {
     giveBack();
   }
@@ -389,53 +458,89 @@ export function scoreTextPasses(
 function rankPasses(
   index: SearchIndex,
   postings: IndexPostings,
+  flat: FlatPostings,
   normalizedQuery: string,
   config: SearchConfig,
   filter: DocFilter | undefined,
   readField: FieldValueReader,
   want: number | undefined,
-): SearchHit[] | undefined {
+): SearchHit[] {
   const searchFields = config.searchFields === undefined ? undefined : [...config.searchFields];
   const fields: readonly string[] = searchFields ?? SEARCHABLE_FIELDS;
   const { exact, fuzzy, wordBeginning } = prepareConfig(config);
   const exactFactors = { factors: exact, fallback: 1 };
   const fuzzyFactors = { factors: fuzzy, fallback: config.defaultFuzzyBoost };
-  const fuzzyScored = fuzzyPass(index, postings, normalizedQuery, fields, fuzzyFactors, filter);
-  if (fuzzyScored === undefined) return undefined;
   const passes = [
-    exactPass(postings, normalizedQuery, fields, exactFactors, filter),
-    prefixPass(index, postings, normalizedQuery, fields, searchFields, filter),
-    fuzzyScored,
+    exactPass(postings, flat, normalizedQuery, fields, exactFactors, filter),
+    prefixPass(index, postings, flat, normalizedQuery, fields, searchFields, filter),
+    fuzzyPass(postings, flat, normalizedQuery, fields, fuzzyFactors, filter),
   ];
 
-  const wordBeginningByDoc = new Map<number, number>();
+  const size = postings.nextId;
+  // Per document: its word-beginning factor once known, and its best entry so far (plus one).
+  const wordBeginningKnown = bytes(size);
+  const wordBeginningOf = floats(size);
+  const fieldTexts = wordBeginning.map(({ field }) => fieldTextsOf(index, field, size));
   const wordBeginningFactor = (doc: number): number => {
-    let found = wordBeginningByDoc.get(doc);
-    if (found === undefined) {
-      found = 0;
-      const stored = postings.storedFields.get(doc);
-      if (stored !== undefined) {
-        for (const { field, factor } of wordBeginning) {
-          if (readField(stored as IndexHit, field).includes(normalizedQuery)) {
-            found = factor;
-            break;
-          }
+    if (wordBeginningKnown[doc] === 1) return wordBeginningOf[doc];
+    let found = 0;
+    const stored = postings.storedFields.get(doc);
+    if (stored !== undefined) {
+      for (let at = 0; at < wordBeginning.length; at += 1) {
+        const texts = fieldTexts[at];
+        let text = texts[doc];
+        if (text === undefined) {
+          text = readField(stored as IndexHit, wordBeginning[at].field);
+          texts[doc] = text;
+        }
+        if (text.includes(normalizedQuery)) {
+          found = wordBeginning[at].factor;
+          break;
         }
       }
-      wordBeginningByDoc.set(doc, found);
     }
+    wordBeginningKnown[doc] = 1;
+    wordBeginningOf[doc] = found;
     return found;
   };
 
-  interface Ranked {
-    doc: number;
-    score: number;
-    boosted: number;
-    matchType: MatchType;
-  }
-  const ranked: Ranked[] = [];
-  for (const { matchType, hits, context } of passes) {
-    for (const { doc, score } of hits) {
+  // Every pass's hits that pass the cut-off, as entries of parallel arrays.
+  let count = 0;
+  for (const pass of passes) count += pass.docs.length;
+  const entryDoc = new Int32Array(count);
+  const entryScore = new Float64Array(count);
+  const entryTie = new Float64Array(count);
+  const entryPass = new Uint8Array(count);
+  const entryAt = new Int32Array(count);
+  const entryBoosted = new Float64Array(count);
+  const entryEffective = new Float64Array(count);
+  const bestEntry = ints(size);
+  // A score before the word-beginning factor, as each pass boosts it by its fields.
+  const fieldBoosted = (pass: ScoredPass, doc: number): number => {
+    const score = pass.score[doc];
+    const { factors } = pass.context;
+    let boosted = 0;
+    if (pass.matchType !== 'prefix' && factors !== undefined) {
+      let factor = pass.context.maxFactor[doc];
+      if (pass.context.needsFallback[doc] === 1 && factors.fallback > factor) {
+        factor = factors.fallback;
+      }
+      const product = score * factor;
+      if (product > boosted) boosted = product;
+    }
+    return boosted;
+  };
+  const threshold =
+    want === undefined
+      ? undefined
+      : reachableScore(passes, want, fieldBoosted, wordBeginning, config.scoreCutOff, size);
+  let entries = 0;
+  passes.forEach(({ matchType, docs, score: scores, tie, context }, passNumber) => {
+    for (let at = 0; at < docs.length; at += 1) {
+      const doc = docs[at];
+      const score = scores[doc];
+      // A tool that cannot reach the first `want` is not ranked further.
+      if (threshold !== undefined && threshold.best[doc] < threshold.score) continue;
       let boosted = 0;
       if (matchType !== 'prefix' && context.factors !== undefined) {
         // The largest factor among the fields each matched term was found in.
@@ -453,44 +558,118 @@ function rankPasses(
           if (product > boosted) boosted = product;
         }
       }
-      if ((boosted !== 0 ? boosted : score) > config.scoreCutOff) {
-        ranked.push({ doc, score, boosted, matchType });
-      }
+      const effective = boosted !== 0 ? boosted : score;
+      if (effective <= config.scoreCutOff) continue;
+      entryDoc[entries] = doc;
+      entryScore[entries] = score;
+      entryTie[entries] = tie[doc];
+      entryPass[entries] = passNumber;
+      entryAt[entries] = at;
+      entryBoosted[entries] = boosted;
+      entryEffective[entries] = effective;
+      // Each tool once, at its best score; among equal ones the earliest pass.
+      const known = bestEntry[doc] - 1;
+      if (known < 0 || effective > entryEffective[known]) bestEntry[doc] = entries + 1;
+      entries += 1;
     }
-  }
-  const effective = (entry: Ranked) => (entry.boosted !== 0 ? entry.boosted : entry.score);
-  // Each tool once, at its best score; among equal ones the earliest, as a stable sort of every
-  // entry followed by dropping repeats keeps it.
-  const best = new Map<number, number>();
-  ranked.forEach((entry, at) => {
-    const known = best.get(entry.doc);
-    if (known === undefined || effective(entry) > effective(ranked[known])) best.set(entry.doc, at);
   });
-  let distinct = ranked.filter((entry, at) => best.get(entry.doc) === at);
+  let distinct: number[] = [];
+  for (let entry = 0; entry < entries; entry += 1) {
+    if (bestEntry[entryDoc[entry]] - 1 === entry) distinct.push(entry);
+  }
   if (want !== undefined && distinct.length > want) {
     // Only what can reach the first `want` is sorted and made into hits.
-    const scores = Float64Array.from(distinct, effective).sort();
+    const scores = Float64Array.from(distinct, (entry) => entryEffective[entry]).sort();
     const threshold = scores[scores.length - want];
-    distinct = distinct.filter((entry) => effective(entry) >= threshold);
+    distinct = distinct.filter((entry) => entryEffective[entry] >= threshold);
   }
-  // Stable: equal scores keep the pass order.
-  distinct.sort((x, y) => effective(y) - effective(x));
+  // The order a stable sort of every pass's sorted hits, in pass order, would give.
+  distinct.sort(
+    (x, y) =>
+      entryEffective[y] - entryEffective[x] ||
+      entryPass[x] - entryPass[y] ||
+      entryScore[y] - entryScore[x] ||
+      entryTie[y] - entryTie[x] ||
+      entryAt[x] - entryAt[y],
+  );
   if (want !== undefined) distinct.length = Math.min(distinct.length, want);
   const result: SearchHit[] = [];
   for (const entry of distinct) {
+    const doc = entryDoc[entry];
+    const score = entryScore[entry];
     // The key and kind only: the ranking reads nothing else of a hit, and copying every
     // stored field into thousands of hits was much of the cost of a short query.
-    const stored = postings.storedFields.get(entry.doc);
+    const stored = postings.storedFields.get(doc);
     const hit = {
       id: stored?.id,
       type: stored?.type,
-      search_id: postings.documentIds.get(entry.doc) ?? '',
-      score: entry.score,
+      search_id: postings.documentIds.get(doc) ?? '',
+      score,
       terms: [],
       queryTerms: [],
       match: {},
     } as IndexHit;
-    result.push({ hit, matchType: entry.matchType, boostedScore: entry.boosted });
+    result.push({
+      hit,
+      matchType: passes[entryPass[entry]].matchType,
+      boostedScore: entryBoosted[entry],
+    });
   }
   return result;
+}
+
+/**
+ * For a list of the first `want` hits: by document, the most any of its hits can score with the
+ * word-beginning factor (the largest factor, or 1 when that is smaller), and a score at least
+ * `want` documents are sure to reach (each at its least: the smallest factor, or 1 when that is
+ * larger, and above the cut-off). A document whose most is below that score is not among the
+ * first `want`. None when fewer documents are sure of a place.
+ */
+function reachableScore(
+  passes: readonly ScoredPass[],
+  want: number,
+  fieldBoosted: (pass: ScoredPass, doc: number) => number,
+  wordBeginning: readonly { factor: number }[],
+  cutOff: number,
+  size: number,
+): { best: Float64Array; score: number } | undefined {
+  let most = 1;
+  let least = 1;
+  for (const { factor } of wordBeginning) {
+    if (factor > most) most = factor;
+    if (factor < least) least = factor;
+  }
+  const best = floats(size);
+  const sure = floats(size);
+  for (const pass of passes) {
+    const withFactor = pass.matchType !== 'fuzzy';
+    for (const doc of pass.docs) {
+      const boosted = fieldBoosted(pass, doc);
+      const base = boosted !== 0 ? boosted : pass.score[doc];
+      const high = withFactor ? base * most : base;
+      const low = withFactor && boosted === 0 ? base * least : base;
+      if (high > best[doc]) best[doc] = high;
+      if (low > cutOff && low > sure[doc]) sure[doc] = low;
+    }
+  }
+  const sureScores = sure.filter((value) => value > 0).sort();
+  if (sureScores.length < want) return undefined;
+  return { best, score: sureScores[sureScores.length - want] };
+}
+
+// A field's normalised text by document short id, kept per index; filled as documents are read.
+const fieldTextCache = new WeakMap<SearchIndex, Map<string, (string | undefined)[]>>();
+
+function fieldTextsOf(index: SearchIndex, field: string, size: number): (string | undefined)[] {
+  let byField = fieldTextCache.get(index);
+  if (byField === undefined) {
+    byField = new Map();
+    fieldTextCache.set(index, byField);
+  }
+  let texts = byField.get(field);
+  if (texts === undefined || texts.length !== size) {
+    texts = new Array<string | undefined>(size).fill(undefined);
+    byField.set(field, texts);
+  }
+  return texts;
 }
