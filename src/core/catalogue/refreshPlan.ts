@@ -29,7 +29,11 @@ import {
   upsertQualityRatingsIn,
   withSafeStatusLists,
 } from '@/core/database/writes';
-import { buildIndexFromDatabasePaced, serializeIndex, type SearchIndex } from '@/core/searchIndex';
+import {
+  buildIndexFromDatabasePaced,
+  serializeIndexPaced,
+  type SearchIndex,
+} from '@/core/searchIndex';
 
 import {
   filterChangedRelMetaNamesV2,
@@ -325,8 +329,7 @@ export async function saveLocalToolsIn(
   if (rebuild) {
     await pace();
     index = await buildIndexFromDatabasePaced(db, pace);
-    await pace();
-    const text = serializeIndex(index);
+    const text = await serializeIndexPaced(index, pace);
     await pace();
     saveSearchIndexIn(db, text);
     marks.setRebuildPending(false);
