@@ -14,7 +14,7 @@ export function buildIndexFromDatabase(db: ObjectDatabase): SearchIndex {
 }
 
 // Rows read between two hand-backs of the thread.
-const PAGE_ROWS = 200;
+const PAGE_ROWS = 50;
 
 /** `buildIndexFromDatabase` with `pace` called between its steps, the calculators read in pages. */
 export async function buildIndexFromDatabasePaced(

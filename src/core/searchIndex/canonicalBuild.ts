@@ -65,19 +65,22 @@ function isPrivate(value: unknown): value is Private {
   );
 }
 
-/** Field ids ascending, as an index loaded from its stored form holds them. */
-function inFieldOrder(postings: TermPostings): TermPostings {
-  let previous = -1;
-  let ordered = true;
-  for (const fieldId of postings.keys()) {
-    if (fieldId < previous) {
-      ordered = false;
-      break;
-    }
-    previous = fieldId;
+/**
+ * One term's postings as an index loaded from its stored form holds them: field ids ascending,
+ * and in each field the documents in the order they were added.
+ */
+function termPostings(flat: readonly number[]): TermPostings {
+  const fieldIds: number[] = [];
+  for (let at = 0; at < flat.length; at += 3) {
+    if (!fieldIds.includes(flat[at])) fieldIds.push(flat[at]);
   }
-  if (ordered) return postings;
-  return new Map([...postings].sort(([a], [b]) => a - b));
+  fieldIds.sort((a, b) => a - b);
+  const data: TermPostings = new Map();
+  for (const fieldId of fieldIds) data.set(fieldId, new Map());
+  for (let at = 0; at < flat.length; at += 3) {
+    (data.get(flat[at]) as Map<number, number>).set(flat[at + 1], flat[at + 2]);
+  }
+  return data;
 }
 
 /**
@@ -92,7 +95,8 @@ export class CanonicalIndexBuilder {
   private readonly fieldLength = new Map<number, number[]>();
   private readonly storedFields = new Map<number, Record<string, unknown>>();
   private readonly averageFieldLength: number[] = [];
-  private readonly postings = new Map<string, TermPostings>();
+  /** Per term, its postings as they came: field id, document short id, frequency, repeated. */
+  private readonly postings = new Map<string, number[]>();
   private count = 0;
 
   has(key: string): boolean {
@@ -131,17 +135,15 @@ export class CanonicalIndexBuilder {
       for (const token of tokens) {
         const term = token.toLowerCase();
         if (!term) continue;
-        let data = this.postings.get(term);
-        if (data === undefined) {
-          data = new Map();
-          this.postings.set(term, data);
+        let flat = this.postings.get(term);
+        if (flat === undefined) {
+          flat = [];
+          this.postings.set(term, flat);
         }
-        let frequencies = data.get(fieldId);
-        if (frequencies === undefined) {
-          frequencies = new Map();
-          data.set(fieldId, frequencies);
-        }
-        frequencies.set(shortId, (frequencies.get(shortId) ?? 0) + 1);
+        // A term's last posting is this field of this document when the field held it before.
+        const end = flat.length;
+        if (end > 0 && flat[end - 3] === fieldId && flat[end - 2] === shortId) flat[end - 1] += 1;
+        else flat.push(fieldId, shortId, 1);
       }
     }
   }
@@ -173,17 +175,24 @@ export class CanonicalIndexBuilder {
     index._fieldLength = this.fieldLength;
     index._storedFields = this.storedFields;
     const tree = index._index;
-    for (let at = 0; at < terms.length; at += 1) {
-      const term = terms[at];
-      const data = inFieldOrder(this.postings.get(term) as TermPostings);
-      this.postings.set(term, data);
+    const postings = new Map<string, TermPostings>();
+    let work = 0;
+    for (const term of terms) {
+      const flat = this.postings.get(term) as number[];
+      const data = termPostings(flat);
+      postings.set(term, data);
       tree.set(term, data);
-      if (at % 500 === 499) yield;
+      work += flat.length;
+      if (work >= 30_000) {
+        work = 0;
+        yield;
+      }
     }
+    this.postings.clear();
     const built = index as unknown as SearchIndex;
     rememberCanonicalTerms(built, {
       terms,
-      postings: this.postings,
+      postings,
       documentCount: built.documentCount,
       termCount: built.termCount,
     });
