@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { SqlConnection } from '@/platform/sqlite';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDriver';
 
 import { contentKeyFor } from './key';
@@ -479,6 +480,36 @@ describe('a write in steps', () => {
         .snapshot()
         .map((f) => f.key),
     ).toEqual(['calculator-7']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['commits', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('broken'))],
+  ])('writes with a small page cache and puts the cache back when it %s', async (_name, end) => {
+    const connections: SqlConnection[] = [];
+    const file = tempFile();
+    const db = new ObjectDatabase(DATABASE_SCHEMA, (self) => {
+      const connection = openNodeDatabase(file, KEY);
+      connection.exec(self.createSchemaSql());
+      self.verifySchema(connection);
+      self.attach(connection);
+      connections.push(connection);
+      return connection;
+    });
+    db.open();
+    const [connection] = connections;
+    const cacheSize = () => connection.all('PRAGMA cache_size')[0]?.cache_size;
+    connection.exec('PRAGMA cache_size = -16000');
+    const during: unknown[] = [];
+    await db
+      .writeInSteps(async (step) => {
+        step(() => db.upsert('Calculator', calc(1)));
+        during.push(cacheSize());
+        await end();
+      })
+      .catch(() => undefined);
+    expect(during).toEqual([-2048]);
+    expect(cacheSize()).toBe(-16000);
   });
 
   it('refuses to start inside another write', async () => {
