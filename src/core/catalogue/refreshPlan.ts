@@ -19,7 +19,7 @@ import {
   deleteStoredCollectionsIn,
   deleteStoredMedSchoolsIn,
   deleteStoredQualityRatingsIn,
-  saveSearchIndexIn,
+  saveSearchIndexPartsIn,
   readMeasurements,
   updateRelMetaEntriesIn,
   upsertCalculatorIn,
@@ -31,7 +31,7 @@ import {
 } from '@/core/database/writes';
 import {
   buildIndexFromDatabasePaced,
-  serializeIndexPaced,
+  serializeIndexInParts,
   type SearchIndex,
 } from '@/core/searchIndex';
 
@@ -329,9 +329,9 @@ export async function saveLocalToolsIn(
   if (rebuild) {
     await pace();
     index = await buildIndexFromDatabasePaced(db, pace);
-    const text = await serializeIndexPaced(index, pace);
+    const parts = await serializeIndexInParts(index, pace);
     await pace();
-    saveSearchIndexIn(db, text);
+    await saveSearchIndexPartsIn(db, parts, pace);
     marks.setRebuildPending(false);
   }
   marks.stampRefreshTime();

@@ -174,7 +174,48 @@ export function deleteStoredCalcsIn(db: ObjectDatabase, ids: readonly number[]):
   });
 }
 
-/** Replaces the stored search index (row 1). */
+// The stored search index is its text in parts, rows 1, 2, ... in order; a single row is the
+// whole text. Rows past the last part (of an earlier, longer text) are removed with each write.
+function removePartsAfter(db: ObjectDatabase, count: number): void {
+  const kept = Array.from({ length: count }, (_, at) => SINGLE_ROW_ID + at);
+  db.delete(db.objects('SearchIndex').filtered(Q.notIn('id', kept)).snapshot());
+}
+
+/** Replaces the stored search index with the text in row 1. */
 export function saveSearchIndexIn(db: ObjectDatabase, data: string, now: Date = new Date()): void {
-  db.write(() => db.upsert('SearchIndex', { id: SINGLE_ROW_ID, cacheDate: now, data }));
+  db.write(() => {
+    db.upsert('SearchIndex', { id: SINGLE_ROW_ID, cacheDate: now, data });
+    removePartsAfter(db, 1);
+  });
+}
+
+/**
+ * Replaces the stored search index with its text in parts, a row each, in one transaction
+ * written in steps with `pace` between them: a large text is never one long statement, and a
+ * failure leaves the stored index as it was.
+ */
+export async function saveSearchIndexPartsIn(
+  db: ObjectDatabase,
+  parts: readonly string[],
+  pace: () => Promise<void>,
+  now: Date = new Date(),
+): Promise<void> {
+  const texts = parts.length > 0 ? parts : [''];
+  await db.writeInSteps(async (step) => {
+    for (let at = 0; at < texts.length; at += 1) {
+      const data = texts[at];
+      step(() => db.upsert('SearchIndex', { id: SINGLE_ROW_ID + at, cacheDate: now, data }));
+      await pace();
+    }
+    step(() => removePartsAfter(db, texts.length));
+  });
+}
+
+/** The stored search index text, its parts joined; undefined when none is stored. */
+export function readSearchIndexIn(db: ObjectDatabase): string | undefined {
+  const rows = db.objects('SearchIndex').sorted('id').snapshot();
+  if (rows.length === 0) return undefined;
+  // Parts are written and removed together: a gap is a damaged index, read as none.
+  if (rows.some((row, at) => row.id !== SINGLE_ROW_ID + at)) return undefined;
+  return rows.length === 1 ? rows[0].data : rows.map((row) => row.data).join('');
 }

@@ -19,7 +19,8 @@ export { buildToolIndex, buildToolIndexPaced } from './buildToolIndex';
 export {
   createSearchIndex,
   serializeIndex,
-  serializeIndexPaced,
+  serializeIndexInParts,
+  INDEX_PART_CHARS,
   loadIndex,
   readIndexText,
 } from './createSearchIndex';

@@ -18,11 +18,20 @@ export function canonicalJson(index: SearchIndex): IndexJson {
 const PIECE_WORK = 4000;
 
 class Pieces {
-  readonly parts: string[] = [];
+  parts: string[] = [];
+  chars = 0;
   work = 0;
   push(text: string, work = 1): void {
     this.parts.push(text);
+    this.chars += text.length;
     this.work += work;
+  }
+  /** The pieces so far joined, and a fresh start. */
+  take(): string {
+    const text = this.parts.join('');
+    this.parts = [];
+    this.chars = 0;
+    return text;
   }
   get due(): boolean {
     if (this.work < PIECE_WORK) return false;
@@ -197,15 +206,28 @@ export function serializeIndex(index: SearchIndex): string {
   for (const _ of indexPieces(out, index)) {
     // Written whole: nothing to hand back to.
   }
-  return out.parts.join('');
+  return out.take();
 }
 
-/** `serializeIndex` with `pace` called between pieces of the text. */
-export async function serializeIndexPaced(
+/** Characters of each part `serializeIndexInParts` gives, the last one aside. */
+export const INDEX_PART_CHARS = 512 * 1024;
+
+/**
+ * The text of `serializeIndex` in consecutive parts of about `partChars` characters (joined, they
+ * are that text), with `pace` called between pieces, so neither writing nor storing a large
+ * index holds the thread long.
+ */
+export async function serializeIndexInParts(
   index: SearchIndex,
   pace: () => Promise<void>,
-): Promise<string> {
+  partChars: number = INDEX_PART_CHARS,
+): Promise<string[]> {
   const out = new Pieces();
-  for (const _ of indexPieces(out, index)) await pace();
-  return out.parts.join('');
+  const parts: string[] = [];
+  for (const _ of indexPieces(out, index)) {
+    if (out.chars >= partChars) parts.push(out.take());
+    await pace();
+  }
+  if (out.chars > 0 || parts.length === 0) parts.push(out.take());
+  return parts;
 }
