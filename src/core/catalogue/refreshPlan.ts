@@ -324,6 +324,8 @@ export async function saveLocalToolsIn(
       await pace();
       step(() => upsertCollectionsIn(db, [collection]));
     }
+    // The commit runs whole: on a slice of its own.
+    await pace(true);
   });
   let index: SearchIndex | undefined;
   if (rebuild) {

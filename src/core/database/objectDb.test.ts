@@ -508,7 +508,7 @@ describe('a write in steps', () => {
         await end();
       })
       .catch(() => undefined);
-    expect(during).toEqual([-2048]);
+    expect(during).toEqual([-1024]);
     expect(cacheSize()).toBe(-16000);
   });
 

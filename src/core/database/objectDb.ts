@@ -29,7 +29,7 @@ type Listener = () => void;
 const OID = '_oid';
 
 /** Page cache of a stepped write, in the pragma's units (negative: KiB). */
-const STEPPED_WRITE_CACHE = -2048;
+const STEPPED_WRITE_CACHE = -1024;
 
 interface Table {
   schema: ObjectSchema;

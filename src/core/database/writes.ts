@@ -16,6 +16,8 @@ import {
   formatStoredMedSchool,
   formatStoredQualityRating,
 } from './formatters';
+import type { Pace } from '@/core/clock';
+
 import type { ObjectDatabase } from './objectDb';
 import { Q } from './query';
 import type { TypeName, WriteRecord } from './schema';
@@ -197,7 +199,7 @@ export function saveSearchIndexIn(db: ObjectDatabase, data: string, now: Date = 
 export async function saveSearchIndexPartsIn(
   db: ObjectDatabase,
   parts: readonly string[],
-  pace: () => Promise<void>,
+  pace: Pace,
   now: Date = new Date(),
 ): Promise<void> {
   const texts = parts.length > 0 ? parts : [''];
@@ -208,6 +210,8 @@ export async function saveSearchIndexPartsIn(
       await pace();
     }
     step(() => removePartsAfter(db, texts.length));
+    // The commit runs whole: on a slice of its own.
+    await pace(true);
   });
 }
 

@@ -15,7 +15,7 @@ export function canonicalJson(index: SearchIndex): IndexJson {
 }
 
 // Work between two chances to hand the thread back, in values written.
-const PIECE_WORK = 4000;
+const PIECE_WORK = 1000;
 
 class Pieces {
   parts: string[] = [];
