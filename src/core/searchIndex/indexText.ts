@@ -210,7 +210,7 @@ export function serializeIndex(index: SearchIndex): string {
 }
 
 /** Characters of each part `serializeIndexInParts` gives, the last one aside. */
-export const INDEX_PART_CHARS = 512 * 1024;
+export const INDEX_PART_CHARS = 256 * 1024;
 
 /**
  * The text of `serializeIndex` in consecutive parts of about `partChars` characters (joined, they
