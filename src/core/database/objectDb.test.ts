@@ -544,8 +544,28 @@ describe('pagesOf', () => {
       const pages = [...db.pagesOf('Calculator', size)];
       expect(pages.flat().map((r) => r.id)).toEqual(ids(db));
       expect(pages.every((page) => page.length <= size && page.length > 0)).toBe(true);
+      const fieldPages = [...db.fieldPagesOf('Calculator', ['id'], size)];
+      expect(fieldPages.map((page) => page.map((r) => r.id))).toEqual(
+        pages.map((page) => page.map((r) => r.id)),
+      );
     },
   );
+
+  it('reads only the named fields, each decoded as the row gives it', () => {
+    const db = newDatabase();
+    const fields = ['id', 'slug', 'purpose_en', 'search_abbreviation_en', 'cmeVersion'] as const;
+    db.write(() => {
+      db.upsert('Calculator', calc(1, { purpose_en: ['Diagnosis', 'Formula'], slug: 'one' }));
+      db.upsert('Calculator', calc(2, { search_abbreviation_en: ['A', null], cmeVersion: '3' }));
+    });
+    const rows = db.objects('Calculator').snapshot();
+    const records = [...db.fieldPagesOf('Calculator', fields, 10)].flat();
+    expect(records).toEqual(
+      rows.map((row) => Object.fromEntries(fields.map((field) => [field, row[field]]))),
+    );
+    expect(Object.keys(records[0])).toEqual([...fields]);
+    expect(() => [...db.fieldPagesOf('Calculator', ['nope' as 'id'], 10)]).toThrow();
+  });
 
   const ids = (db: ObjectDatabase) =>
     db

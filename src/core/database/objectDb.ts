@@ -681,6 +681,42 @@ export class ObjectDatabase {
     }
   }
 
+  /**
+   * The named fields of every row of a type, in stored order, in pages of `pageSize`: plain
+   * records decoded as rows decode them, only those columns read, for a reader of a few fields of
+   * many rows.
+   */
+  *fieldPagesOf<K extends TypeName, F extends keyof StoredTypes[K] & string>(
+    type: K,
+    fields: readonly F[],
+    pageSize: number,
+  ): Generator<Pick<StoredTypes[K], F>[]> {
+    const table = this.table(type);
+    const specs = fields.map((name) => [name, this.field(table, name)] as const);
+    const columns = [OID, ...fields].map(quote).join(', ');
+    const size = Math.max(1, Math.floor(pageSize));
+    let after = 0;
+    for (;;) {
+      const raws = this.sql.all(
+        `SELECT ${columns} FROM ${table.sqlName} WHERE ${quote(OID)} > ? ORDER BY ${quote(OID)} LIMIT ?`,
+        [after, size],
+      );
+      if (raws.length === 0) return;
+      yield raws.map((raw) => {
+        const record: Record<string, unknown> = {};
+        for (const [name, spec] of specs) {
+          record[name] =
+            spec.kind === 'scalar'
+              ? decodeScalar(spec.scalar, raw[name])
+              : this.decodeJson(table, name, spec, raw[name]);
+        }
+        return record as Pick<StoredTypes[K], F>;
+      });
+      if (raws.length < size) return;
+      after = Number(raws[raws.length - 1][OID]);
+    }
+  }
+
   rowFromRaw<K extends TypeName>(type: K, raw: Raw): StoredTypes[K] {
     return this.toRow<K>(this.table(type), raw);
   }
