@@ -45,6 +45,7 @@ import {
   readMeasurements,
   saveSearchIndexIn,
   saveSearchIndexPartsIn,
+  SEARCH_INDEX_PART_CHARS,
   upsertCatalogueObjectsIn,
 } from '../src/core/database/writes';
 import {
@@ -333,7 +334,7 @@ async function refreshFigures(
     saveSearchIndexIn(db, text);
     const i3 = performance.now();
     const everyPiece = recordingPace(0);
-    const parts = await serializeIndexInParts(index, everyPiece.pace);
+    const parts = await serializeIndexInParts(index, everyPiece.pace, SEARCH_INDEX_PART_CHARS);
     const serialisePiece = everyPiece.end().longest;
     const storing = recordingPace(0);
     const s0 = performance.now();

@@ -20,6 +20,7 @@ import {
   deleteStoredMedSchoolsIn,
   deleteStoredQualityRatingsIn,
   saveSearchIndexPartsIn,
+  SEARCH_INDEX_PART_CHARS,
   readMeasurements,
   updateRelMetaEntriesIn,
   upsertCalculatorIn,
@@ -331,7 +332,7 @@ export async function saveLocalToolsIn(
   if (rebuild) {
     await pace();
     index = await buildIndexFromDatabasePaced(db, pace);
-    const parts = await serializeIndexInParts(index, pace);
+    const parts = await serializeIndexInParts(index, pace, SEARCH_INDEX_PART_CHARS);
     await pace();
     await saveSearchIndexPartsIn(db, parts, pace);
     marks.setRebuildPending(false);

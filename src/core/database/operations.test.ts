@@ -23,7 +23,13 @@ import {
   upsertCatalogueObjects,
 } from './operations';
 import { openFixtureAppDatabase } from './testing';
-import { saveSearchIndexIn, saveSearchIndexPartsIn, SINGLE_ROW_ID } from './writes';
+import {
+  saveSearchIndexIn,
+  saveSearchIndexPartsIn,
+  SEARCH_INDEX_PART_CHARS,
+  SINGLE_ROW_ID,
+  textParts,
+} from './writes';
 
 beforeAll(async () => {
   await openFixtureAppDatabase();
@@ -254,6 +260,23 @@ describe('the stored search index in parts', () => {
     saveSearchIndexIn(appDatabase, 'whole');
     expect(getSearchIndexes()).toBe('whole');
     expect(rowIds()).toEqual([1]);
+  });
+
+  it('stores a long text in several rows, a pair of surrogates never cut', () => {
+    const text = `${'a'.repeat(SEARCH_INDEX_PART_CHARS - 1)}😀${'b'.repeat(SEARCH_INDEX_PART_CHARS)}`;
+    saveSearchIndexIn(appDatabase, text);
+    // The first part takes the whole pair, one character past its size.
+    expect(rowIds()).toEqual([1, 2]);
+    expect(getSearchIndexes()).toBe(text);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['shorter than a part', 4, ['abc']],
+    ['cut every few characters', 2, ['ab', 'cd', 'e']],
+    ['a pair at the cut', 2, ['a😀', 'b']],
+    ['empty', 4, ['']],
+  ])('cuts a text %s', (_name, size, parts) => {
+    expect(textParts(parts.join(''), size)).toEqual(parts);
   });
 
   it.each<[string, (call: number) => Promise<void>]>([

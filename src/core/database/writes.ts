@@ -183,11 +183,33 @@ function removePartsAfter(db: ObjectDatabase, count: number): void {
   db.delete(db.objects('SearchIndex').filtered(Q.notIn('id', kept)).snapshot());
 }
 
-/** Replaces the stored search index with the text in row 1. */
+/** Characters of stored index text per row, about: each row is written by a short statement. */
+export const SEARCH_INDEX_PART_CHARS = 256 * 1024;
+
+/** The text cut into consecutive parts of about `size` characters, never inside a surrogate pair. */
+export function textParts(text: string, size: number = SEARCH_INDEX_PART_CHARS): string[] {
+  const step = Math.max(2, Math.floor(size));
+  const parts: string[] = [];
+  let from = 0;
+  while (text.length - from > step) {
+    let to = from + step;
+    const last = text.charCodeAt(to - 1);
+    if (last >= 0xd800 && last <= 0xdbff) to += 1;
+    parts.push(text.slice(from, to));
+    from = to;
+  }
+  parts.push(text.slice(from));
+  return parts;
+}
+
+/** Replaces the stored search index with the text, in parts (`textParts`) written in one write. */
 export function saveSearchIndexIn(db: ObjectDatabase, data: string, now: Date = new Date()): void {
+  const parts = textParts(data);
   db.write(() => {
-    db.upsert('SearchIndex', { id: SINGLE_ROW_ID, cacheDate: now, data });
-    removePartsAfter(db, 1);
+    parts.forEach((part, at) =>
+      db.upsert('SearchIndex', { id: SINGLE_ROW_ID + at, cacheDate: now, data: part }),
+    );
+    removePartsAfter(db, parts.length);
   });
 }
 

@@ -9,7 +9,7 @@ export function createSearchIndex(): SearchIndex {
   return new MiniSearch<SearchIndexDocument>(INDEX_OPTIONS);
 }
 
-export { INDEX_PART_CHARS, serializeIndex, serializeIndexInParts } from './indexText';
+export { serializeIndex, serializeIndexInParts } from './indexText';
 
 export type IndexLoadResult =
   | { kind: 'loaded'; index: SearchIndex }

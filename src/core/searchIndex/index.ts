@@ -20,7 +20,6 @@ export {
   createSearchIndex,
   serializeIndex,
   serializeIndexInParts,
-  INDEX_PART_CHARS,
   loadIndex,
   readIndexText,
 } from './createSearchIndex';

@@ -220,7 +220,7 @@ export const INDEX_PART_CHARS = 256 * 1024;
 export async function serializeIndexInParts(
   index: SearchIndex,
   pace: () => Promise<void>,
-  partChars: number = INDEX_PART_CHARS,
+  partChars: number,
 ): Promise<string[]> {
   const out = new Pieces();
   const parts: string[] = [];
