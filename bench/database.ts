@@ -7,7 +7,8 @@
  * Prints: opening the shipped file (key, open, schema check); at 2,000 and 8,000 synthetic
  * calculators from the local content service, on each driver, the calculator writes beside a
  * raw prepared insert of the same rows, and a full refresh as the app runs it (written in slices
- * with the thread handed back between them) with its longest block on the JS thread; reading
+ * with the thread handed back between them) with its longest block on the JS thread, and the
+ * index steps whole beside their longest piece as the refresh runs them; reading
  * `allCalcs`, and one live-query notification, beside the goals. Never fails on a number.
  */
 import fs from 'node:fs';
@@ -43,9 +44,15 @@ import { DATABASE_SCHEMA } from '../src/core/database/schema';
 import {
   readMeasurements,
   saveSearchIndexIn,
+  saveSearchIndexPartsIn,
+  SEARCH_INDEX_PART_CHARS,
   upsertCatalogueObjectsIn,
 } from '../src/core/database/writes';
-import { buildIndexFromDatabase, serializeIndex } from '../src/core/searchIndex';
+import {
+  buildIndexFromDatabase,
+  serializeIndex,
+  serializeIndexInParts,
+} from '../src/core/searchIndex';
 import { openNodeDatabase } from '../src/platform/sqlite/nodeDriver';
 import type { SqlConnection, SqliteDriver } from '../src/platform/sqlite/types';
 import { createNodeWebDriver } from '../src/platform/sqlite/webDriver.testing';
@@ -258,9 +265,9 @@ function recordingPace(sliceMs = DEFAULT_SLICE_MS) {
   let sliceStart = resumedAt;
   let longest = 0;
   let yields = 0;
-  const pace = async (): Promise<void> => {
+  const pace = async (fresh = false): Promise<void> => {
     const now = performance.now();
-    if (now - sliceStart < sliceMs) return;
+    if (!fresh && now - sliceStart < sliceMs) return;
     longest = Math.max(longest, now - resumedAt);
     yields += 1;
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -317,7 +324,8 @@ async function refreshFigures(
     });
     const c1 = performance.now();
     const raw = rawInsertMs(engine, writesDb);
-    // The index steps, which run whole, timed one by one on the refreshed database.
+    // The index steps timed one by one on the refreshed database: whole, and as the refresh runs
+    // them (the longest piece when the thread is handed back after every piece).
     const i0 = performance.now();
     const index = buildIndexFromDatabase(db);
     const i1 = performance.now();
@@ -325,6 +333,14 @@ async function refreshFigures(
     const i2 = performance.now();
     saveSearchIndexIn(db, text);
     const i3 = performance.now();
+    const everyPiece = recordingPace(0);
+    const parts = await serializeIndexInParts(index, everyPiece.pace, SEARCH_INDEX_PART_CHARS);
+    const serialisePiece = everyPiece.end().longest;
+    const storing = recordingPace(0);
+    const s0 = performance.now();
+    await saveSearchIndexPartsIn(db, parts, storing.pace);
+    const s1 = performance.now();
+    const storePiece = storing.end().longest;
     console.log(
       `\nrefresh at ${count.toLocaleString('en')} on the ${engine.label}: ${changes.newCalcIds.length} calculators new or changed, ${changes.calcIdsToDelete.length} deleted`,
     );
@@ -338,9 +354,12 @@ async function refreshFigures(
     line('  writes and index, paced, as the refresh runs them', t3 - t2);
     console.log(`    handed the thread back ${yields} times`);
     line('    longest block on the JS thread', longest, 50);
-    line('    index build (one block)', i1 - i0);
-    line('    index serialised (one block)', i2 - i1);
-    line('    index stored (one block)', i3 - i2);
+    line('    index build, whole', i1 - i0);
+    line('    index serialised, whole', i2 - i1);
+    line('      in parts: longest piece', serialisePiece);
+    line('    index stored in one statement', i3 - i2);
+    line(`    index stored in ${parts.length} parts, stepped`, s1 - s0);
+    line('      longest piece', storePiece);
     line(
       `full refresh of ${count.toLocaleString('en')} calculators`,
       t3 - t0,

@@ -19,7 +19,8 @@ import {
   deleteStoredCollectionsIn,
   deleteStoredMedSchoolsIn,
   deleteStoredQualityRatingsIn,
-  saveSearchIndexIn,
+  saveSearchIndexPartsIn,
+  SEARCH_INDEX_PART_CHARS,
   readMeasurements,
   updateRelMetaEntriesIn,
   upsertCalculatorIn,
@@ -29,7 +30,11 @@ import {
   upsertQualityRatingsIn,
   withSafeStatusLists,
 } from '@/core/database/writes';
-import { buildIndexFromDatabasePaced, serializeIndex, type SearchIndex } from '@/core/searchIndex';
+import {
+  buildIndexFromDatabasePaced,
+  serializeIndexInParts,
+  type SearchIndex,
+} from '@/core/searchIndex';
 
 import {
   filterChangedRelMetaNamesV2,
@@ -320,15 +325,16 @@ export async function saveLocalToolsIn(
       await pace();
       step(() => upsertCollectionsIn(db, [collection]));
     }
+    // The commit runs whole: on a slice of its own.
+    await pace(true);
   });
   let index: SearchIndex | undefined;
   if (rebuild) {
     await pace();
     index = await buildIndexFromDatabasePaced(db, pace);
+    const parts = await serializeIndexInParts(index, pace, SEARCH_INDEX_PART_CHARS);
     await pace();
-    const text = serializeIndex(index);
-    await pace();
-    saveSearchIndexIn(db, text);
+    await saveSearchIndexPartsIn(db, parts, pace);
     marks.setRebuildPending(false);
   }
   marks.stampRefreshTime();

@@ -214,9 +214,16 @@ describe('a refresh against the content service', () => {
       expect(index && serializeIndex(index)).toBe(
         serializeIndex(buildIndexFromDatabase(appDatabase)),
       );
-      expect(ticks.length).toBeGreaterThan(6);
-      for (const tick of ticks) expect(tick).toEqual(before);
-      expect(shown()).not.toEqual(before);
+      // Ticks of the catalogue's write show the old list; those of the index's write, after the
+      // catalogue's commit, the new one.
+      const after = shown();
+      expect(after).not.toEqual(before);
+      const committedAt = ticks.findIndex(
+        (tick) => JSON.stringify(tick) !== JSON.stringify(before),
+      );
+      const whileWriting = committedAt === -1 ? ticks : ticks.slice(0, committedAt);
+      expect(whileWriting.length).toBeGreaterThan(6);
+      for (const tick of ticks.slice(whileWriting.length)) expect(tick).toEqual(after);
       expect(appDatabase.objectForPrimaryKey('Calculator', 104)?.short_title_en).toBe('New 104');
     });
 

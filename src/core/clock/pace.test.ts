@@ -19,6 +19,25 @@ describe('createPace', () => {
     // Slices: 4+4+4 (12), then 30, then 1+9 (10).
     expect(yields).toEqual([12, 58, 84]);
   });
+
+  it('hands the thread back at once when asked for a fresh slice, which starts then', async () => {
+    let now = 0;
+    const yields: number[] = [];
+    const pace = createPace({
+      now: () => now,
+      sliceMs: 10,
+      yieldToUi: async () => {
+        yields.push(now);
+      },
+    });
+    now += 2;
+    await pace(true);
+    now += 9;
+    await pace();
+    now += 1;
+    await pace();
+    expect(yields).toEqual([2, 12]);
+  });
 });
 
 describe('nextFrame', () => {

@@ -29,8 +29,11 @@ export const nextFrame: YieldToUi = () =>
     }
   });
 
-/** Called between small pieces of work: hands the thread back once the slice has run long. */
-export type Pace = () => Promise<void>;
+/**
+ * Called between small pieces of work: hands the thread back once the slice has run long, or at
+ * once with `fresh`, before a piece that cannot be cut (a commit) so it starts a slice of its own.
+ */
+export type Pace = (fresh?: boolean) => Promise<void>;
 
 /** Never hands the thread back: for scripts and the build, where nothing is drawn. */
 export const unpaced: Pace = () => Promise.resolve();
@@ -57,8 +60,8 @@ export function createPace({
   sliceMs = DEFAULT_SLICE_MS,
 }: PaceOptions = {}): Pace {
   let sliceStart = now();
-  return async () => {
-    if (now() - sliceStart < sliceMs) return;
+  return async (fresh = false) => {
+    if (!fresh && now() - sliceStart < sliceMs) return;
     await yieldToUi();
     sliceStart = now();
   };

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { SqlConnection } from '@/platform/sqlite';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDriver';
 
 import { contentKeyFor } from './key';
@@ -481,6 +482,36 @@ describe('a write in steps', () => {
     ).toEqual(['calculator-7']);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['commits', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('broken'))],
+  ])('writes with a small page cache and puts the cache back when it %s', async (_name, end) => {
+    const connections: SqlConnection[] = [];
+    const file = tempFile();
+    const db = new ObjectDatabase(DATABASE_SCHEMA, (self) => {
+      const connection = openNodeDatabase(file, KEY);
+      connection.exec(self.createSchemaSql());
+      self.verifySchema(connection);
+      self.attach(connection);
+      connections.push(connection);
+      return connection;
+    });
+    db.open();
+    const [connection] = connections;
+    const cacheSize = () => connection.all('PRAGMA cache_size')[0]?.cache_size;
+    connection.exec('PRAGMA cache_size = -16000');
+    const during: unknown[] = [];
+    await db
+      .writeInSteps(async (step) => {
+        step(() => db.upsert('Calculator', calc(1)));
+        during.push(cacheSize());
+        await end();
+      })
+      .catch(() => undefined);
+    expect(during).toEqual([-1024]);
+    expect(cacheSize()).toBe(-16000);
+  });
+
   it('refuses to start inside another write', async () => {
     const db = newDatabase();
     const first = db.writeInSteps(async () => between());
@@ -513,8 +544,28 @@ describe('pagesOf', () => {
       const pages = [...db.pagesOf('Calculator', size)];
       expect(pages.flat().map((r) => r.id)).toEqual(ids(db));
       expect(pages.every((page) => page.length <= size && page.length > 0)).toBe(true);
+      const fieldPages = [...db.fieldPagesOf('Calculator', ['id'], size)];
+      expect(fieldPages.map((page) => page.map((r) => r.id))).toEqual(
+        pages.map((page) => page.map((r) => r.id)),
+      );
     },
   );
+
+  it('reads only the named fields, each decoded as the row gives it', () => {
+    const db = newDatabase();
+    const fields = ['id', 'slug', 'purpose_en', 'search_abbreviation_en', 'cmeVersion'] as const;
+    db.write(() => {
+      db.upsert('Calculator', calc(1, { purpose_en: ['Diagnosis', 'Formula'], slug: 'one' }));
+      db.upsert('Calculator', calc(2, { search_abbreviation_en: ['A', null], cmeVersion: '3' }));
+    });
+    const rows = db.objects('Calculator').snapshot();
+    const records = [...db.fieldPagesOf('Calculator', fields, 10)].flat();
+    expect(records).toEqual(
+      rows.map((row) => Object.fromEntries(fields.map((field) => [field, row[field]]))),
+    );
+    expect(Object.keys(records[0])).toEqual([...fields]);
+    expect(() => [...db.fieldPagesOf('Calculator', ['nope' as 'id'], 10)]).toThrow();
+  });
 
   const ids = (db: ObjectDatabase) =>
     db

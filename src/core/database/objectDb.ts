@@ -28,6 +28,9 @@ type Listener = () => void;
 /** Hidden columns: `_oid` identifies a row for the life of the process (never reused). */
 const OID = '_oid';
 
+/** Page cache of a stepped write, in the pragma's units (negative: KiB). */
+const STEPPED_WRITE_CACHE = -1024;
+
 interface Table {
   schema: ObjectSchema;
   cls: StoredClass;
@@ -237,6 +240,42 @@ export class ObjectDatabase {
   async writeInSteps<R>(body: (step: <T>(piece: () => T) => T) => Promise<R>): Promise<R> {
     if (this.writing || this.stepped) throw new Error('A write to the content database is running');
     const sql = this.sql;
+    const restoreCache = this.spillWhileStepping(sql);
+    try {
+      return await this.runSteps(sql, body);
+    } finally {
+      restoreCache();
+    }
+  }
+
+  /**
+   * Shrinks the page cache for a stepped write, so its pages go to the file while its steps run
+   * (the cache spills) and the commit, which holds the thread whole, has little left to write.
+   * Gives what puts the cache back.
+   */
+  private spillWhileStepping(sql: SqlConnection): () => void {
+    let previous: unknown;
+    try {
+      previous = sql.all('PRAGMA cache_size')[0]?.cache_size;
+      if (!Number.isInteger(previous) || previous === STEPPED_WRITE_CACHE) return () => undefined;
+      sql.exec(`PRAGMA cache_size = ${STEPPED_WRITE_CACHE}`);
+    } catch (error) {
+      this.hooks.onProblem?.('The page cache could not be set for a stepped write', error);
+      return () => undefined;
+    }
+    return () => {
+      try {
+        sql.exec(`PRAGMA cache_size = ${String(previous)}`);
+      } catch (error) {
+        this.hooks.onProblem?.('The page cache could not be put back', error);
+      }
+    };
+  }
+
+  private async runSteps<R>(
+    sql: SqlConnection,
+    body: (step: <T>(piece: () => T) => T) => Promise<R>,
+  ): Promise<R> {
     sql.exec('BEGIN IMMEDIATE');
     const open = { undone: null as Error | null };
     this.stepped = open;
@@ -637,6 +676,42 @@ export class ObjectDatabase {
       );
       if (raws.length === 0) return;
       yield raws.map((raw) => this.toRow<K>(table, raw));
+      if (raws.length < size) return;
+      after = Number(raws[raws.length - 1][OID]);
+    }
+  }
+
+  /**
+   * The named fields of every row of a type, in stored order, in pages of `pageSize`: plain
+   * records decoded as rows decode them, only those columns read, for a reader of a few fields of
+   * many rows.
+   */
+  *fieldPagesOf<K extends TypeName, F extends keyof StoredTypes[K] & string>(
+    type: K,
+    fields: readonly F[],
+    pageSize: number,
+  ): Generator<Pick<StoredTypes[K], F>[]> {
+    const table = this.table(type);
+    const specs = fields.map((name) => [name, this.field(table, name)] as const);
+    const columns = [OID, ...fields].map(quote).join(', ');
+    const size = Math.max(1, Math.floor(pageSize));
+    let after = 0;
+    for (;;) {
+      const raws = this.sql.all(
+        `SELECT ${columns} FROM ${table.sqlName} WHERE ${quote(OID)} > ? ORDER BY ${quote(OID)} LIMIT ?`,
+        [after, size],
+      );
+      if (raws.length === 0) return;
+      yield raws.map((raw) => {
+        const record: Record<string, unknown> = {};
+        for (const [name, spec] of specs) {
+          record[name] =
+            spec.kind === 'scalar'
+              ? decodeScalar(spec.scalar, raw[name])
+              : this.decodeJson(table, name, spec, raw[name]);
+        }
+        return record as Pick<StoredTypes[K], F>;
+      });
       if (raws.length < size) return;
       after = Number(raws[raws.length - 1][OID]);
     }

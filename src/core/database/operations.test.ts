@@ -23,7 +23,13 @@ import {
   upsertCatalogueObjects,
 } from './operations';
 import { openFixtureAppDatabase } from './testing';
-import { SINGLE_ROW_ID } from './writes';
+import {
+  saveSearchIndexIn,
+  saveSearchIndexPartsIn,
+  SEARCH_INDEX_PART_CHARS,
+  SINGLE_ROW_ID,
+  textParts,
+} from './writes';
 
 beforeAll(async () => {
   await openFixtureAppDatabase();
@@ -220,5 +226,88 @@ describe('catalogue upsert', () => {
     ).toThrow();
     expect(appDatabase.objects('Calculator').length).toBe(before);
     expect(getSpecialties()).toContain('Obstetrics');
+  });
+});
+
+describe('the stored search index in parts', () => {
+  const paceFree = () => Promise.resolve();
+  const rowIds = () =>
+    appDatabase
+      .objects('SearchIndex')
+      .sorted('id')
+      .snapshot()
+      .map((row) => row.id);
+  let shipped: string | undefined;
+  beforeAll(() => {
+    shipped = getSearchIndexes();
+  });
+  afterAll(() => saveSearchIndexIn(appDatabase, shipped ?? ''));
+
+  it.each<[string, string[]]>([
+    ['one part', ['{"whole":true}']],
+    ['several parts', ['{"a"', ':1,', '"b":2}']],
+    ['no parts', []],
+  ])('reads back what was stored as %s, joined', async (_name, parts) => {
+    await saveSearchIndexPartsIn(appDatabase, ['x', 'y', 'z', 'w', 'v'], paceFree);
+    await saveSearchIndexPartsIn(appDatabase, parts, paceFree);
+    expect(getSearchIndexes()).toBe(parts.join(''));
+    // The rows of the earlier, longer text are gone.
+    expect(rowIds()).toEqual(Array.from({ length: Math.max(parts.length, 1) }, (_, at) => at + 1));
+  });
+
+  it('keeps one row for the whole text, dropping the parts of an earlier one', async () => {
+    await saveSearchIndexPartsIn(appDatabase, ['a', 'b', 'c'], paceFree);
+    saveSearchIndexIn(appDatabase, 'whole');
+    expect(getSearchIndexes()).toBe('whole');
+    expect(rowIds()).toEqual([1]);
+  });
+
+  it('stores a long text in several rows, a pair of surrogates never cut', () => {
+    const text = `${'a'.repeat(SEARCH_INDEX_PART_CHARS - 1)}😀${'b'.repeat(SEARCH_INDEX_PART_CHARS)}`;
+    saveSearchIndexIn(appDatabase, text);
+    // The first part takes the whole pair, one character past its size.
+    expect(rowIds()).toEqual([1, 2]);
+    expect(getSearchIndexes()).toBe(text);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['shorter than a part', 4, ['abc']],
+    ['cut every few characters', 2, ['ab', 'cd', 'e']],
+    ['a pair at the cut', 2, ['a😀', 'b']],
+    ['empty', 4, ['']],
+  ])('cuts a text %s', (_name, size, parts) => {
+    expect(textParts(parts.join(''), size)).toEqual(parts);
+  });
+
+  it.each<[string, (call: number) => Promise<void>]>([
+    [
+      'the thread is handed back',
+      async (call) => {
+        if (call === 2) throw new Error('broken');
+      },
+    ],
+    [
+      "the app's own write comes between two parts",
+      async (call) => {
+        if (call === 2) addToFavorites(77, ToolType.CALCULATOR);
+      },
+    ],
+  ])('leaves the stored index as it was when a failure comes as %s', async (_name, pace) => {
+    await saveSearchIndexPartsIn(appDatabase, ['old ', 'text'], paceFree);
+    let calls = 0;
+    await expect(
+      saveSearchIndexPartsIn(appDatabase, ['new ', 'longer ', 'text'], () => pace((calls += 1))),
+    ).rejects.toThrow();
+    expect(getSearchIndexes()).toBe('old text');
+    expect(rowIds()).toEqual([1, 2]);
+    removeFromFavorites(77, ToolType.CALCULATOR);
+  });
+
+  it('reads an index whose parts have a gap as none', async () => {
+    await saveSearchIndexPartsIn(appDatabase, ['a', 'b', 'c'], paceFree);
+    appDatabase.write(() =>
+      appDatabase.delete(appDatabase.objectForPrimaryKey('SearchIndex', 2) ?? null),
+    );
+    expect(getSearchIndexes()).toBeUndefined();
   });
 });

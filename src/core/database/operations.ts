@@ -97,7 +97,7 @@ export function getCollectionById(id: unknown): CollectionMeta | undefined {
 
 /** The serialized search index, or undefined when none is stored. */
 export function getSearchIndexes(): string | undefined {
-  return db().objectForPrimaryKey('SearchIndex', 1)?.data;
+  return writes.readSearchIndexIn(db());
 }
 
 const TOOL_TYPES: readonly string[] = [ToolType.CALCULATOR, ToolType.COLLECTION];

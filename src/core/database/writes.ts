@@ -16,6 +16,8 @@ import {
   formatStoredMedSchool,
   formatStoredQualityRating,
 } from './formatters';
+import type { Pace } from '@/core/clock';
+
 import type { ObjectDatabase } from './objectDb';
 import { Q } from './query';
 import type { TypeName, WriteRecord } from './schema';
@@ -174,7 +176,72 @@ export function deleteStoredCalcsIn(db: ObjectDatabase, ids: readonly number[]):
   });
 }
 
-/** Replaces the stored search index (row 1). */
+// The stored search index is its text in parts, rows 1, 2, ... in order; a single row is the
+// whole text. Rows past the last part (of an earlier, longer text) are removed with each write.
+function removePartsAfter(db: ObjectDatabase, count: number): void {
+  const kept = Array.from({ length: count }, (_, at) => SINGLE_ROW_ID + at);
+  db.delete(db.objects('SearchIndex').filtered(Q.notIn('id', kept)).snapshot());
+}
+
+/** Characters of stored index text per row, about: each row is written by a short statement. */
+export const SEARCH_INDEX_PART_CHARS = 256 * 1024;
+
+/** The text cut into consecutive parts of about `size` characters, never inside a surrogate pair. */
+export function textParts(text: string, size: number = SEARCH_INDEX_PART_CHARS): string[] {
+  const step = Math.max(2, Math.floor(size));
+  const parts: string[] = [];
+  let from = 0;
+  while (text.length - from > step) {
+    let to = from + step;
+    const last = text.charCodeAt(to - 1);
+    if (last >= 0xd800 && last <= 0xdbff) to += 1;
+    parts.push(text.slice(from, to));
+    from = to;
+  }
+  parts.push(text.slice(from));
+  return parts;
+}
+
+/** Replaces the stored search index with the text, in parts (`textParts`) written in one write. */
 export function saveSearchIndexIn(db: ObjectDatabase, data: string, now: Date = new Date()): void {
-  db.write(() => db.upsert('SearchIndex', { id: SINGLE_ROW_ID, cacheDate: now, data }));
+  const parts = textParts(data);
+  db.write(() => {
+    parts.forEach((part, at) =>
+      db.upsert('SearchIndex', { id: SINGLE_ROW_ID + at, cacheDate: now, data: part }),
+    );
+    removePartsAfter(db, parts.length);
+  });
+}
+
+/**
+ * Replaces the stored search index with its text in parts, a row each, in one transaction
+ * written in steps with `pace` between them: a large text is never one long statement, and a
+ * failure leaves the stored index as it was.
+ */
+export async function saveSearchIndexPartsIn(
+  db: ObjectDatabase,
+  parts: readonly string[],
+  pace: Pace,
+  now: Date = new Date(),
+): Promise<void> {
+  const texts = parts.length > 0 ? parts : [''];
+  await db.writeInSteps(async (step) => {
+    for (let at = 0; at < texts.length; at += 1) {
+      const data = texts[at];
+      step(() => db.upsert('SearchIndex', { id: SINGLE_ROW_ID + at, cacheDate: now, data }));
+      await pace();
+    }
+    step(() => removePartsAfter(db, texts.length));
+    // The commit runs whole: on a slice of its own.
+    await pace(true);
+  });
+}
+
+/** The stored search index text, its parts joined; undefined when none is stored. */
+export function readSearchIndexIn(db: ObjectDatabase): string | undefined {
+  const rows = db.objects('SearchIndex').sorted('id').snapshot();
+  if (rows.length === 0) return undefined;
+  // Parts are written and removed together: a gap is a damaged index, read as none.
+  if (rows.some((row, at) => row.id !== SINGLE_ROW_ID + at)) return undefined;
+  return rows.length === 1 ? rows[0].data : rows.map((row) => row.data).join('');
 }

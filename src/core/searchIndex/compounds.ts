@@ -43,7 +43,20 @@ interface Known {
 
 const cache = new WeakMap<SearchIndex, Known>();
 
+// Documents read between two chances to hand the thread back.
+const DOCUMENTS_PER_SLICE = 500;
+
 function findCompounds(documents: Iterable<Readonly<Record<string, unknown>>>): CompoundTerms {
+  const steps = findingCompounds(documents);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+function* findingCompounds(
+  documents: Iterable<Readonly<Record<string, unknown>>>,
+): Generator<void, CompoundTerms> {
   const byJoined = new Map<string, { shortestFirst: number; fields: Map<string, Set<string>> }>();
   const record = (text: unknown, field: string, key: string) => {
     if (typeof text !== 'string' || !text.includes('-')) return;
@@ -59,6 +72,7 @@ function findCompounds(documents: Iterable<Readonly<Record<string, unknown>>>): 
       known.fields.set(field, holders);
     }
   };
+  let count = 0;
   for (const document of documents) {
     const key = String(document.search_id);
     for (const field of COMPOUND_FIELDS) {
@@ -66,19 +80,22 @@ function findCompounds(documents: Iterable<Readonly<Record<string, unknown>>>): 
       if (Array.isArray(value)) value.forEach((element) => record(element, field, key));
       else record(value, field, key);
     }
+    if (++count % DOCUMENTS_PER_SLICE === 0) yield;
   }
+  yield;
   return { joined: [...byJoined.keys()].sort(), byJoined };
 }
 
 /**
  * Records the compounds of a newly built index from its documents as they were added, so fields
- * the index does not store count too.
+ * the index does not store count too; yields between slices of the documents.
  */
-export function recordCompounds(
+export function* recordCompounds(
   index: SearchIndex,
   documents: Iterable<Readonly<Record<string, unknown>>>,
-): void {
-  cache.set(index, { terms: findCompounds(documents), documentCount: index.documentCount });
+): Generator<void, void> {
+  const terms = yield* findingCompounds(documents);
+  cache.set(index, { terms, documentCount: index.documentCount });
 }
 
 /**

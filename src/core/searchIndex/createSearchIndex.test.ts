@@ -1,10 +1,21 @@
+import MiniSearch from 'minisearch';
+
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
 import { calculators, collectionMetas } from './__fixtures__/catalogue';
 import { buildToolIndex, buildToolIndexPaced } from './buildToolIndex';
-import { loadIndex, readIndexText, serializeIndex } from './createSearchIndex';
-import { prepareCalculatorForIndexing } from './documents';
-import { INDEX_VERSION } from './indexOptions';
+import { compoundsToJson } from './compounds';
+import {
+  createSearchIndex,
+  loadIndex,
+  readIndexText,
+  serializeIndex,
+  serializeIndexInParts,
+} from './createSearchIndex';
+import { prepareCalculatorForIndexing, prepareCollectionForIndexing } from './documents';
+import { INDEX_OPTIONS, INDEX_VERSION } from './indexOptions';
+import { canonicalJson } from './indexText';
+import type { SearchIndex, SearchIndexDocument } from './types';
 
 describe('buildToolIndex', () => {
   it('holds one document per calculator and then per collection, keys kept apart', () => {
@@ -140,6 +151,102 @@ describe('buildToolIndexPaced', () => {
     expect(serializeIndex(paced)).toBe(serializeIndex(whole));
     expect(paced.search('alpha12').map((hit) => hit.id)).toEqual(
       whole.search('alpha12').map((hit) => hit.id),
+    );
+  });
+});
+
+describe('an index built outside the facility', () => {
+  // The facility's own road: documents added to its index, then its canonical form loaded again.
+  function facilityBuilt(documents: SearchIndexDocument[]) {
+    const index = createSearchIndex();
+    for (const document of documents) index.add(document);
+    return MiniSearch.loadJS<SearchIndexDocument>(canonicalJson(index), INDEX_OPTIONS);
+  }
+  const extra = {
+    id: 999,
+    // Repeated and differently cased tokens, fields absent, an empty list.
+    short_title_en: 'Sepsis sepsis SEPSIS score-2 Score',
+    disease_en: [],
+  };
+  const documents = () => [
+    ...[...calculators, extra].map(prepareCalculatorForIndexing),
+    ...collectionMetas.map(prepareCollectionForIndexing),
+  ];
+
+  it('holds what the facility holds, laid out alike, and is stored as the same text', () => {
+    const ours = buildToolIndex(
+      [
+        ...calculators,
+        { id: 999, short_title_en: 'Sepsis sepsis SEPSIS score-2 Score', disease_en: [] },
+      ],
+      collectionMetas,
+    );
+    const theirs = facilityBuilt(documents());
+    const text = JSON.stringify({
+      ...canonicalJson(theirs),
+      compounds: compoundsToJson(ours),
+      indexVersion: INDEX_VERSION,
+    });
+    expect(serializeIndex(ours)).toBe(text);
+    const inner = (index: SearchIndex) => {
+      const raw = index as unknown as Record<string, unknown>;
+      return {
+        terms: [...(raw._index as Iterable<[string, unknown]>)],
+        ...Object.fromEntries(
+          [
+            '_documentIds',
+            '_idToShortId',
+            '_fieldLength',
+            '_storedFields',
+            '_avgFieldLength',
+            '_fieldIds',
+            '_documentCount',
+            '_nextId',
+            '_dirtCount',
+          ].map((key) => [key, raw[key]]),
+        ),
+      };
+    };
+    expect(inner(ours)).toEqual(inner(theirs));
+    for (const query of ['seps', 'score 2', 'covid-19', 'wels']) {
+      expect(ours.search(query, { prefix: true, fuzzy: 0.2 })).toEqual(
+        theirs.search(query, { prefix: true, fuzzy: 0.2 }),
+      );
+    }
+  });
+
+  it.each([1, 64, 5000, 1 << 30])(
+    'is written in parts of %i characters that join into its text',
+    async (size) => {
+      const index = buildToolIndex(calculators, collectionMetas);
+      let paces = 0;
+      const parts = await serializeIndexInParts(
+        index,
+        async () => {
+          paces += 1;
+        },
+        size,
+      );
+      expect(parts.join('')).toBe(serializeIndex(index));
+      expect(paces).toBeGreaterThan(0);
+      for (const part of parts.slice(0, -1)) expect(part.length).toBeGreaterThanOrEqual(size);
+      if (size === 1 << 30) expect(parts).toHaveLength(1);
+    },
+  );
+
+  it('writes an index loaded from its text, and one changed since it was built, as the facility would', async () => {
+    const built = buildToolIndex(calculators, collectionMetas);
+    const loaded = loadIndex(serializeIndex(built));
+    expect((await serializeIndexInParts(loaded, async () => undefined, 100)).join('')).toBe(
+      serializeIndex(built),
+    );
+    built.add(prepareCalculatorForIndexing({ id: 5555, short_title_en: 'Late addition' }));
+    expect(serializeIndex(built)).toBe(
+      JSON.stringify({
+        ...canonicalJson(built),
+        compounds: compoundsToJson(built),
+        indexVersion: INDEX_VERSION,
+      }),
     );
   });
 });

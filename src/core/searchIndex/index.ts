@@ -16,7 +16,13 @@ export {
 export type { StoredIndexSource } from './searchIndexStore';
 export { buildIndexFromDatabase, buildIndexFromDatabasePaced } from './buildFromDatabase';
 export { buildToolIndex, buildToolIndexPaced } from './buildToolIndex';
-export { createSearchIndex, serializeIndex, loadIndex, readIndexText } from './createSearchIndex';
+export {
+  createSearchIndex,
+  serializeIndex,
+  serializeIndexInParts,
+  loadIndex,
+  readIndexText,
+} from './createSearchIndex';
 export type { IndexLoadResult } from './createSearchIndex';
 export {
   normalizePurpose,
