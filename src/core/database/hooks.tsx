@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
+import { createPace } from '@/core/clock/pace';
+
 import { appDatabase } from './appDatabase';
 import type { ObjectDatabase, Results, RowList } from './objectDb';
 import { Q, type Condition, type Sort } from './query';
@@ -24,9 +26,10 @@ export function useDatabase(): ObjectDatabase {
 
 /** Follows a live result: the rows as of the last commit, the same array while nothing changed. */
 export function useResults<K extends TypeName>(results: Results<K>): RowList<StoredTypes[K]> {
+  // A large list is read again in pages after a commit, so no single read holds the screen.
   return useSyncExternalStore(
-    (listener) => results.subscribe(listener),
-    () => results.snapshot(),
+    (listener) => results.subscribeInPages(listener, createPace()),
+    () => results.pagedSnapshot(),
   );
 }
 

@@ -6,7 +6,7 @@ import type { SqlConnection } from '@/platform/sqlite';
 import { openNodeDatabase } from '@/platform/sqlite/nodeDriver';
 
 import { contentKeyFor } from './key';
-import { ObjectDatabase, SchemaMismatchError } from './objectDb';
+import { ObjectDatabase, PAGED_READ_MIN_ROWS, SchemaMismatchError } from './objectDb';
 import { MAX_CONTAINS_PATTERN_UNITS, Q } from './query';
 import { Calculator, DATABASE_SCHEMA, type WriteRecord } from './schema';
 
@@ -328,6 +328,119 @@ describe('live results', () => {
     stop();
     db.write(() => db.create('Calculator', calc(3)));
     expect(seen).toEqual([2]);
+  });
+});
+
+describe('a large live result read in pages', () => {
+  const MANY = PAGED_READ_MIN_ROWS + 50;
+  const titles = (rows: readonly { id: number; short_title_en: string }[]) =>
+    rows.map((r) => `${r.id}:${r.short_title_en}`);
+
+  /** A database of MANY calculators, a listed result held and followed in pages, and its pace. */
+  function followed(filter = false) {
+    const db = newDatabase();
+    db.write(() => {
+      for (let id = 1; id <= MANY; id += 1) db.upsert('Calculator', calc(id));
+    });
+    const all = db.objects('Calculator');
+    const results = filter ? all.filtered(Q.neq('short_title_en', '')) : all;
+    const before = results.pagedSnapshot();
+    const between: (() => void)[] = [];
+    let paced = 0;
+    const pace = async () => {
+      paced += 1;
+      between.shift()?.();
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    };
+    const told: string[][] = [];
+    const stop = results.subscribeInPages(() => told.push(titles(results.pagedSnapshot())), pace);
+    const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+    return { db, results, before, between, told, stop, settled, paced: () => paced };
+  }
+  const fresh = (db: ObjectDatabase) => titles(db.objects('Calculator').snapshot());
+
+  it.each([false, true])(
+    'keeps its last rows until the new ones are read, then tells once (filtered: %s)',
+    async (filter) => {
+      const { db, results, before, told, settled, paced } = followed(filter);
+      db.write(() => db.upsert('Calculator', calc(7, { short_title_en: 'Changed' })));
+      expect(told).toEqual([]);
+      expect(results.pagedSnapshot()).toBe(before);
+      await settled();
+      expect(paced()).toBeGreaterThan(1);
+      expect(told).toEqual([fresh(db)]);
+      const after = results.pagedSnapshot();
+      expect(after[6].short_title_en).toBe('Changed');
+      // Unchanged rows keep their objects.
+      expect(after[0]).toBe(before[0]);
+    },
+  );
+
+  /** Every state the database committed from now on, as a reader of the whole table saw it. */
+  function committedStates(db: ObjectDatabase): string[][] {
+    const states = [fresh(db)];
+    db.subscribe(['Calculator'], () => states.push(fresh(db)));
+    return states;
+  }
+
+  it('shows only committed states when a commit comes between its pages', async () => {
+    const { db, between, told, settled } = followed();
+    const states = committedStates(db);
+    between.push(() =>
+      db.write(() => db.upsert('Calculator', calc(MANY, { short_title_en: 'Late' }))),
+    );
+    db.write(() => db.upsert('Calculator', calc(3, { short_title_en: 'First' })));
+    await settled();
+    expect(told.length).toBeGreaterThan(0);
+    for (const seen of told) expect(states).toContainEqual(seen);
+    expect(told[told.length - 1]).toEqual(fresh(db));
+    expect(told[told.length - 1]).toContain(`${MANY}:Late`);
+  });
+
+  it('never shows rows of a stepped write that is later undone', async () => {
+    const { db, between, told, settled } = followed();
+    let release: () => void = () => undefined;
+    let undone: Promise<unknown> = Promise.resolve();
+    between.push(() => {
+      undone = db
+        .writeInSteps(async (step) => {
+          step(() => db.upsert('Calculator', calc(MANY, { short_title_en: 'Undone' })));
+          await new Promise<void>((resolve) => (release = resolve));
+          throw new Error('broken');
+        })
+        .catch(() => undefined);
+    });
+    db.write(() => db.upsert('Calculator', calc(2, { short_title_en: 'Kept' })));
+    await settled();
+    release();
+    await undone;
+    await settled();
+    for (const seen of told) expect(seen).not.toContain(`${MANY}:Undone`);
+    expect(told[told.length - 1]).toEqual(fresh(db));
+    expect(told[told.length - 1]).toContain('2:Kept');
+  });
+
+  it('tells at once for a small or a sorted result, and never after its reader left', async () => {
+    const db = newDatabase();
+    db.write(() => {
+      for (let id = 1; id <= MANY; id += 1) db.upsert('Calculator', calc(id));
+    });
+    const pace = () => Promise.resolve();
+    const sorted = db.objects('Calculator').sorted('id', true);
+    const small = db.objects('Calculator').filtered(Q.eq('id', 1));
+    const heard: string[] = [];
+    sorted.pagedSnapshot();
+    small.pagedSnapshot();
+    sorted.subscribeInPages(() => heard.push('sorted'), pace);
+    small.subscribeInPages(() => heard.push('small'), pace);
+    const left = db.objects('Calculator');
+    left.pagedSnapshot();
+    const stop = left.subscribeInPages(() => heard.push('left'), pace);
+    db.write(() => db.upsert('Calculator', calc(1, { short_title_en: 'Now' })));
+    expect(heard).toEqual(['sorted', 'small']);
+    stop();
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual(['sorted', 'small']);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Pace } from '@/core/clock/pace';
 import type { SqlConnection, SqlValue } from '@/platform/sqlite';
 
 import {
@@ -202,6 +203,11 @@ export class ObjectDatabase {
   };
 
   // ---- writes ----
+
+  /** Hands a problem met outside a call (a live read) to the database's reporter. */
+  reportProblem(message: string, error?: unknown): void {
+    this.hooks.onProblem?.(message, error);
+  }
 
   get isInTransaction(): boolean {
     return this.writing;
@@ -661,6 +667,19 @@ export class ObjectDatabase {
     return this.sql.all(`SELECT * FROM ${table.sqlName}${where}${order}`, params);
   }
 
+  /** Up to `size` raw rows of an unsorted query past the row `after`, in stored order. */
+  readRawPage(type: string, conditions: readonly Condition[], after: number, size: number): Raw[] {
+    const table = this.table(type);
+    const params: SqlValue[] = [];
+    const where = conditions.length ? ` AND ${this.compile(table, Q_AND(conditions), params)}` : '';
+    params.unshift(after);
+    params.push(Math.max(1, Math.floor(size)));
+    return this.sql.all(
+      `SELECT * FROM ${table.sqlName} WHERE ${quote(OID)} > ?${where} ORDER BY ${quote(OID)} LIMIT ?`,
+      params,
+    );
+  }
+
   /**
    * Every row of a type in stored order, `pageSize` rows at a time, so a long read can hand the
    * thread back between pages. Each page is read when asked for.
@@ -780,6 +799,10 @@ export class ObjectDatabase {
 const Q_AND = (conditions: readonly Condition[]): Condition =>
   conditions.length === 1 ? conditions[0] : { op: 'and', all: conditions };
 
+/** Rows per page of a live result read in pages, and the results large enough to be read so. */
+const PAGED_READ_ROWS = 100;
+export const PAGED_READ_MIN_ROWS = 400;
+
 const rowIdentity = new WeakMap<object, { db: ObjectDatabase; type: string; oid: number }>();
 
 function sameRaw(a: Raw, b: Raw): boolean {
@@ -794,6 +817,7 @@ function sameRaw(a: Raw, b: Raw): boolean {
 export class Results<K extends TypeName> {
   private cached: { version: number; list: RowList<StoredTypes[K]> } | null = null;
   private rows = new Map<number, { raw: Raw; row: StoredTypes[K] }>();
+  private catchingUp: Promise<void> | null = null;
 
   constructor(
     readonly db: ObjectDatabase,
@@ -816,22 +840,103 @@ export class Results<K extends TypeName> {
 
   snapshot(): RowList<StoredTypes[K]> {
     // Inside a write the rows may still be undone: read them fresh and keep nothing.
-    if (this.db.isInTransaction) {
-      const rows = this.db
-        .readRaw(this.type, this.conditions, this.sort)
-        .map((raw) => this.db.rowFromRaw(this.type, raw));
-      return this.decorate(rows);
-    }
+    if (this.db.isInTransaction) return this.readUncached();
     const version = this.db.version(this.type);
     if (this.cached && this.cached.version === version) return this.cached.list;
     // Between the steps of a stepped write the rows read may still be undone: keep none of them.
-    if (this.db.isBetweenSteps) {
-      const rows = this.db
-        .readRaw(this.type, this.conditions, this.sort)
-        .map((raw) => this.db.rowFromRaw(this.type, raw));
-      return this.decorate(rows);
+    if (this.db.isBetweenSteps) return this.readUncached();
+    return this.keep(this.db.readRaw(this.type, this.conditions, this.sort), version);
+  }
+
+  /**
+   * Follows the result for a reader that may show its last rows a few frames longer: after a
+   * commit, a large unsorted result is read again in pages with `pace` between them, and the
+   * listener hears of it once the new rows are in. Anything else is heard of at once.
+   */
+  subscribeInPages(listener: () => void, pace: Pace): () => void {
+    let active = true;
+    const stop = this.subscribe(() => {
+      if (!this.readsInPages()) {
+        listener();
+        return;
+      }
+      void this.catchUp(pace).then(() => {
+        if (active) listener();
+      });
+    });
+    return () => {
+      active = false;
+      stop();
+    };
+  }
+
+  /** The rows for a `subscribeInPages` reader: the last ones kept while new ones are read. */
+  pagedSnapshot(): RowList<StoredTypes[K]> {
+    if (this.catchingUp && this.cached) return this.cached.list;
+    return this.snapshot();
+  }
+
+  private readsInPages(): boolean {
+    return (
+      this.sort === null &&
+      this.cached !== null &&
+      this.cached.list.length >= PAGED_READ_MIN_ROWS &&
+      !this.db.isInTransaction
+    );
+  }
+
+  private catchUp(pace: Pace): Promise<void> {
+    this.catchingUp ??= this.readInPages(pace)
+      .catch((error: unknown) => {
+        // The reader then reads whole, and sees the failure there if it lasts.
+        this.db.reportProblem('A live query could not be read in pages', error);
+      })
+      .finally(() => {
+        this.catchingUp = null;
+      });
+    return this.catchingUp;
+  }
+
+  private async readInPages(pace: Pace): Promise<void> {
+    for (;;) {
+      // Rows read between a stepped write's steps may still be undone: wait for its end.
+      while (this.db.isBetweenSteps || this.db.isInTransaction) await pace(true);
+      const version = this.db.version(this.type);
+      if (this.cached?.version === version) return;
+      const raws: Raw[] = [];
+      let whole = true;
+      for (;;) {
+        const after = raws.length > 0 ? Number(raws[raws.length - 1][OID]) : 0;
+        const page = this.db.readRawPage(this.type, this.conditions, after, PAGED_READ_ROWS);
+        for (const raw of page) raws.push(raw);
+        if (page.length < PAGED_READ_ROWS) break;
+        await pace();
+        // A commit, or a write begun, since the first page: these rows may not belong together.
+        if (
+          this.db.version(this.type) !== version ||
+          this.db.isBetweenSteps ||
+          this.db.isInTransaction
+        ) {
+          whole = false;
+          break;
+        }
+      }
+      if (whole) {
+        this.keep(raws, version);
+        return;
+      }
     }
-    const raws = this.db.readRaw(this.type, this.conditions, this.sort);
+  }
+
+  private readUncached(): RowList<StoredTypes[K]> {
+    const rows = this.db
+      .readRaw(this.type, this.conditions, this.sort)
+      .map((raw) => this.db.rowFromRaw(this.type, raw));
+    return this.decorate(rows);
+  }
+
+  /** The rows of `raws` as of `version`, keeping the row objects (and list) of what is unchanged. */
+  private keep(raws: readonly Raw[], version: number): RowList<StoredTypes[K]> {
     const previous = this.cached?.list;
     const nextRows = new Map<number, { raw: Raw; row: StoredTypes[K] }>();
     let unchanged = previous !== undefined && previous.length === raws.length;
