@@ -420,14 +420,35 @@ describe('a large live result read in pages', () => {
     expect(told[told.length - 1]).toContain('2:Kept');
   });
 
-  it('tells at once for a small or a sorted result, and never after its reader left', async () => {
+  it('reads in pages a result that grows large in one commit', async () => {
+    const db = newDatabase();
+    db.write(() => db.upsert('Calculator', calc(1)));
+    const results = db.objects('Calculator');
+    const before = results.pagedSnapshot();
+    const told: number[] = [];
+    results.subscribeInPages(
+      () => told.push(results.pagedSnapshot().length),
+      () => Promise.resolve(),
+    );
+    db.write(() => {
+      for (let id = 2; id <= MANY; id += 1) db.upsert('Calculator', calc(id));
+    });
+    expect(told).toEqual([]);
+    expect(results.pagedSnapshot()).toBe(before);
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+    expect(told).toEqual([MANY]);
+  });
+
+  it('tells at once for a result of a small table or a sorted one, and never after its reader left', async () => {
     const db = newDatabase();
     db.write(() => {
       for (let id = 1; id <= MANY; id += 1) db.upsert('Calculator', calc(id));
     });
     const pace = () => Promise.resolve();
     const sorted = db.objects('Calculator').sorted('id', true);
-    const small = db.objects('Calculator').filtered(Q.eq('id', 1));
+    const few = newDatabase();
+    few.write(() => few.upsert('Calculator', calc(1)));
+    const small = few.objects('Calculator');
     const heard: string[] = [];
     sorted.pagedSnapshot();
     small.pagedSnapshot();
@@ -437,6 +458,7 @@ describe('a large live result read in pages', () => {
     left.pagedSnapshot();
     const stop = left.subscribeInPages(() => heard.push('left'), pace);
     db.write(() => db.upsert('Calculator', calc(1, { short_title_en: 'Now' })));
+    few.write(() => few.upsert('Calculator', calc(2)));
     expect(heard).toEqual(['sorted', 'small']);
     stop();
     await new Promise<void>((resolve) => setTimeout(resolve, 20));

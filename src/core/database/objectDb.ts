@@ -667,6 +667,12 @@ export class ObjectDatabase {
     return this.sql.all(`SELECT * FROM ${table.sqlName}${where}${order}`, params);
   }
 
+  /** How many rows the type's table holds (counted without reading them). */
+  rowCount(type: string): number {
+    const [row] = this.sql.all(`SELECT count(*) AS n FROM ${this.table(type).sqlName}`);
+    return Number(row?.n ?? 0);
+  }
+
   /** Up to `size` raw rows of an unsorted query past the row `after`, in stored order. */
   readRawPage(type: string, conditions: readonly Condition[], after: number, size: number): Raw[] {
     const table = this.table(type);
@@ -877,11 +883,11 @@ export class Results<K extends TypeName> {
   }
 
   private readsInPages(): boolean {
+    if (this.sort !== null || this.cached === null || this.db.isInTransaction) return false;
+    // A result may have grown large in this very commit (a catalogue refresh): count the table.
     return (
-      this.sort === null &&
-      this.cached !== null &&
-      this.cached.list.length >= PAGED_READ_MIN_ROWS &&
-      !this.db.isInTransaction
+      this.cached.list.length >= PAGED_READ_MIN_ROWS ||
+      this.db.rowCount(this.type) >= PAGED_READ_MIN_ROWS
     );
   }
 
