@@ -5,7 +5,7 @@ export type { LogoProps } from './Logo';
 export { BurstIcon } from './BurstIcon';
 export type { BurstIconProps } from './BurstIcon';
 export { BURST_COLORS, BURST_ICONS } from './burstIcons';
-export { generateBurst, particleFrame, BURST_PARTICLE_COUNT } from './burst';
+export { generateBurst, BURST_PARTICLE_COUNT } from './burst';
 export type { BurstParticle, ParticleFrame } from './burst';
 export { reduceTap, INITIAL_TAP_STATE, QUICK_TAP_GAP_MS, TAPS_TO_PLAY } from './logoTaps';
 export type { LogoPhase, LogoTapState, TapOutcome } from './logoTaps';

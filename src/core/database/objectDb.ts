@@ -675,15 +675,36 @@ export class ObjectDatabase {
 
   /** Up to `size` raw rows of an unsorted query past the row `after`, in stored order. */
   readRawPage(type: string, conditions: readonly Condition[], after: number, size: number): Raw[] {
-    const table = this.table(type);
-    const params: SqlValue[] = [];
+    return this.pageOf(this.table(type), '*', conditions, after, size);
+  }
+
+  private pageOf(
+    table: Table,
+    columns: string,
+    conditions: readonly Condition[],
+    after: number,
+    size: number,
+  ): Raw[] {
+    const params: SqlValue[] = [after];
     const where = conditions.length ? ` AND ${this.compile(table, Q_AND(conditions), params)}` : '';
-    params.unshift(after);
     params.push(Math.max(1, Math.floor(size)));
     return this.sql.all(
-      `SELECT * FROM ${table.sqlName} WHERE ${quote(OID)} > ?${where} ORDER BY ${quote(OID)} LIMIT ?`,
+      `SELECT ${columns} FROM ${table.sqlName} WHERE ${quote(OID)} > ?${where} ORDER BY ${quote(OID)} LIMIT ?`,
       params,
     );
+  }
+
+  /** Every row of a table in stored order, as raw rows of `columns`, each page read when asked for. */
+  private *rawPagesOf(table: Table, columns: string, pageSize: number): Generator<Raw[]> {
+    const size = Math.max(1, Math.floor(pageSize));
+    let after = 0;
+    for (;;) {
+      const raws = this.pageOf(table, columns, [], after, size);
+      if (raws.length === 0) return;
+      yield raws;
+      if (raws.length < size) return;
+      after = Number(raws[raws.length - 1][OID]);
+    }
   }
 
   /**
@@ -692,18 +713,8 @@ export class ObjectDatabase {
    */
   *pagesOf<K extends TypeName>(type: K, pageSize: number): Generator<StoredTypes[K][]> {
     const table = this.table(type);
-    const size = Math.max(1, Math.floor(pageSize));
-    let after = 0;
-    for (;;) {
-      const raws = this.sql.all(
-        `SELECT * FROM ${table.sqlName} WHERE ${quote(OID)} > ? ORDER BY ${quote(OID)} LIMIT ?`,
-        [after, size],
-      );
-      if (raws.length === 0) return;
+    for (const raws of this.rawPagesOf(table, '*', pageSize))
       yield raws.map((raw) => this.toRow<K>(table, raw));
-      if (raws.length < size) return;
-      after = Number(raws[raws.length - 1][OID]);
-    }
   }
 
   /**
@@ -719,14 +730,7 @@ export class ObjectDatabase {
     const table = this.table(type);
     const specs = fields.map((name) => [name, this.field(table, name)] as const);
     const columns = [OID, ...fields].map(quote).join(', ');
-    const size = Math.max(1, Math.floor(pageSize));
-    let after = 0;
-    for (;;) {
-      const raws = this.sql.all(
-        `SELECT ${columns} FROM ${table.sqlName} WHERE ${quote(OID)} > ? ORDER BY ${quote(OID)} LIMIT ?`,
-        [after, size],
-      );
-      if (raws.length === 0) return;
+    for (const raws of this.rawPagesOf(table, columns, pageSize)) {
       yield raws.map((raw) => {
         const record: Record<string, unknown> = {};
         for (const [name, spec] of specs) {
@@ -737,8 +741,6 @@ export class ObjectDatabase {
         }
         return record as Pick<StoredTypes[K], F>;
       });
-      if (raws.length < size) return;
-      after = Number(raws[raws.length - 1][OID]);
     }
   }
 

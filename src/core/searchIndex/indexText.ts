@@ -209,9 +209,6 @@ export function serializeIndex(index: SearchIndex): string {
   return out.take();
 }
 
-/** Characters of each part `serializeIndexInParts` gives, the last one aside. */
-export const INDEX_PART_CHARS = 256 * 1024;
-
 /**
  * The text of `serializeIndex` in consecutive parts of about `partChars` characters (joined, they
  * are that text), with `pace` called between pieces, so neither writing nor storing a large
