@@ -1,10 +1,8 @@
-import path from 'node:path';
+import axios from 'axios';
 
-import axios, { create } from 'axios';
+import { SEED_MEMBER } from '../testing';
+import { cmeTestBackend } from './cmeTestBackend';
 
-import { startTestBackend, SEED_MEMBER, type RunningBackend } from '../testing';
-
-const CONTENT_DIR = path.join(__dirname, '..', '..', 'content', 'service');
 const ADMIN = { email: 'admin@vantrel.example', password: 'admin-pass-2026' };
 const SECTIONS = [
   'whenToUseViewed',
@@ -22,27 +20,7 @@ const NOTHING_READ = {
   earned: false,
 };
 
-let backend: RunningBackend;
-let token: string;
-const http = (bearer: string | null = token) =>
-  create({
-    baseURL: `${backend.baseUrl}/api/v1`,
-    validateStatus: () => true,
-    headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
-  });
-const signIn = async (account: { email: string; password: string }): Promise<string> =>
-  (await http(null).post('/user/login', account)).data.token;
-const testState = async () =>
-  (await axios.get(`${backend.baseUrl}/__test/cme`, { params: { email: SEED_MEMBER.email } })).data;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ contentDir: CONTENT_DIR });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  token = await signIn(SEED_MEMBER);
-});
+const { backend, http, signIn, signInAs, reset, testState } = cmeTestBackend();
 
 describe('CME progress routes', () => {
   it('answers the seeded progress: earned, part read and not started', async () => {
@@ -148,8 +126,8 @@ describe('CME progress routes', () => {
 
   it('forgets reports at reset and seeds again', async () => {
     await http().patch('/user/cme/meld-na-v1', { section: 'evidenceViewed' });
-    await axios.post(`${backend.baseUrl}/__test/reset`, {});
-    token = await signIn(SEED_MEMBER);
+    await reset();
+    await signInAs(SEED_MEMBER);
     expect((await http().get('/user/cme/meld-na-v1')).data.evidenceViewed).toBe(false);
     expect((await testState()).reports).toEqual([]);
   });
@@ -157,7 +135,7 @@ describe('CME progress routes', () => {
 
 it('serves the accreditation logo as a picture to anyone', async () => {
   const res = await axios.get(
-    `${backend.baseUrl}/cme-certificate/joint_accreditation_logo2_1.png`,
+    `${backend().baseUrl}/cme-certificate/joint_accreditation_logo2_1.png`,
     {
       responseType: 'arraybuffer',
     },

@@ -1,12 +1,10 @@
-import path from 'node:path';
-
-import axios, { create } from 'axios';
+import axios from 'axios';
 import { PDFDocument } from 'pdf-lib';
 
 import { redactUrl } from '../redact';
-import { startTestBackend, SEED_MEMBER, type RunningBackend } from '../testing';
+import { SEED_MEMBER } from '../testing';
+import { cmeTestBackend } from './cmeTestBackend';
 
-const CONTENT_DIR = path.join(__dirname, '..', '..', 'content', 'service');
 const ADMIN = { email: 'admin@vantrel.example', password: 'admin-pass-2026' };
 const SECTIONS = [
   'whenToUseViewed',
@@ -31,19 +29,8 @@ const ANSWERS = {
 };
 const evaluation = (...cmeVersions: string[]) => ({ cmeVersions, ...ANSWERS });
 
-let backend: RunningBackend;
-let token: string;
-const http = (bearer: string | null = token) =>
-  create({
-    baseURL: `${backend.baseUrl}/api/v1`,
-    validateStatus: () => true,
-    headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
-  });
-const signIn = async (account: { email: string; password: string }): Promise<string> =>
-  (await http(null).post('/user/login', account)).data.token;
-const testState = async () =>
-  (await axios.get(`${backend.baseUrl}/__test/cme`, { params: { email: SEED_MEMBER.email } })).data;
-const outbox = async () => (await axios.get(`${backend.baseUrl}/__test/outbox`)).data.mails;
+const { backend, http, signInAs, testState } = cmeTestBackend();
+const outbox = async () => (await axios.get(`${backend().baseUrl}/__test/outbox`)).data.mails;
 const summary = async () => (await http().get('/user/cme/dashboard/summary')).data;
 const redeemWith = (body: unknown, key?: string) =>
   http().post('/user/cme/redeem', body, {
@@ -62,15 +49,6 @@ const dateYearsAgo = (years: number, days = 0) => {
   );
   return d.toISOString().slice(0, 10);
 };
-
-beforeAll(async () => {
-  backend = await startTestBackend({ contentDir: CONTENT_DIR });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  token = await signIn(SEED_MEMBER);
-});
 
 describe('seeded CME account', () => {
   it('answers the balance, the open rows and the earned credit of the seed member', async () => {
@@ -103,7 +81,7 @@ describe('seeded CME account', () => {
   });
 
   it('gives a user not enrolled empty answers and "not_enrolled"', async () => {
-    token = await signIn(ADMIN);
+    await signInAs(ADMIN);
     expect(await summary()).toEqual({
       available_credits: 0,
       redeemable_credits: [],
@@ -312,7 +290,7 @@ describe('POST /user/cme/redeem', () => {
 
   it('refuses hours above the balance with 409', async () => {
     await saveAccme();
-    backend.state.cmeAccounts.forEach((cme) => {
+    backend().state.cmeAccounts.forEach((cme) => {
       cme.availableCredits = 0.5;
     });
     const res = await redeemWith(evaluation('cha2ds2-vasc-v1', 'curb-65-v1'));
@@ -323,7 +301,7 @@ describe('POST /user/cme/redeem', () => {
 
   it('with an unlimited balance redeems any hours and keeps it unlimited', async () => {
     await saveAccme();
-    backend.state.cmeAccounts.forEach((cme) => {
+    backend().state.cmeAccounts.forEach((cme) => {
       cme.availableCredits = -1;
     });
     expect((await redeemWith(evaluation('cha2ds2-vasc-v1', 'curb-65-v1'))).status).toBe(200);
@@ -336,7 +314,7 @@ describe('POST /user/cme/redeem', () => {
   });
 
   it('lets a browser send the Idempotency-Key header', async () => {
-    const res = await axios.options(`${backend.baseUrl}/api/v1/user/cme/redeem`, {
+    const res = await axios.options(`${backend().baseUrl}/api/v1/user/cme/redeem`, {
       headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' },
     });
     expect(res.headers['access-control-allow-headers']).toContain('Idempotency-Key');
@@ -344,7 +322,7 @@ describe('POST /user/cme/redeem', () => {
 
   it('a scripted dropReply redeems, then loses the answer', async () => {
     await saveAccme();
-    backend.script({ path: '/api/v1/user/cme/redeem', dropReply: true });
+    backend().script({ path: '/api/v1/user/cme/redeem', dropReply: true });
     const lost = await redeemWith(evaluation('curb-65-v1'), 'key-ffff-0007').catch(
       (error: { code?: string }) => error.code,
     );
@@ -376,7 +354,7 @@ describe('POST /user/cme/certificate/email', () => {
 
   it("answers 404 for another user's certificate", async () => {
     const [first] = (await http().get('/user/cme/dashboard/certificates')).data.certificates;
-    token = await signIn(ADMIN);
+    await signInAs(ADMIN);
     expect(
       (await http().post('/user/cme/certificate/email', { certificate_id: first.uuid })).status,
     ).toBe(404);
