@@ -12,9 +12,9 @@ import { Button, View } from 'react-native';
 import { Text } from '@/ui/kit';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
 
-import { startTestBackend, SEED_MEMBER, type RunningBackend } from '../../../server/testing';
+import { SEED_MEMBER } from '../../../server/testing';
+import { signedInAsSeedMember } from '../testing';
 import { PurchaseHistory } from './PurchaseHistory';
 import { toPurchaseHistory, type CMEPurchaseHistory } from './types';
 
@@ -24,23 +24,7 @@ const RECEIPT = '/api/v1/user/cme/receipt';
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
-let backend: RunningBackend;
-let unbind = () => {};
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  unbind = bindAppClientTo(backend.baseUrl);
-});
-afterAll(async () => {
-  unbind();
-  await backend.close();
-});
-beforeEach(async () => {
-  await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
-  VantrelApi.setToken(session.token);
-  backend.forget();
-});
+const backend = signedInAsSeedMember();
 
 /** Stands in for the support screen: shows the params it was opened with, and goes back. */
 function RequestScreen() {

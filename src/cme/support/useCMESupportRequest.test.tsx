@@ -1,15 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
-import axios from 'axios';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 import { crashRecord, resetCrashRecord } from '@/platform/crash-reporter/adapter.testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 import type { HeldPhoto } from '@/ui/screen';
 
-import { startTestBackend, SEED_MEMBER, type RunningBackend } from '../../../server/testing';
+import { SEED_MEMBER } from '../../../server/testing';
+import { signedInAsSeedMember } from '../testing';
 import {
   HelpType,
   INITIAL_FORM_DATA,
@@ -46,22 +45,9 @@ const form = (overrides: Partial<CMERequestFormData> = {}): CMERequestFormData =
   ...overrides,
 });
 
-let backend: RunningBackend;
-let unbind = () => {};
+const backend = signedInAsSeedMember();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  unbind = bindAppClientTo(backend.baseUrl);
-});
-afterAll(async () => {
-  unbind();
-  await backend.close();
-});
-beforeEach(async () => {
-  await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
-  VantrelApi.setToken(session.token);
-  backend.forget();
+beforeEach(() => {
   resetRecordedAlerts();
   resetMonitoringRecord();
   resetAnalyticsRecord();
