@@ -60,6 +60,9 @@ import { createNodeWebDriver } from '../src/platform/sqlite/webDriver.testing';
 const FIXTURES = path.join(__dirname, '..', 'src', 'core', 'database', '__fixtures__', 'service');
 const LISTED = [Q.neq('short_title_en', ''), Q.neq('short_description_en', '')];
 
+/** Write and floor pairs per catalogue size and driver. */
+const WRITE_RUNS = 5;
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(2)} ms`;
@@ -309,12 +312,26 @@ async function refreshFigures(
     await saveLocalToolsIn(db, set, noMarks, paced.pace);
     const { longest, yields } = paced.end();
     const t3 = performance.now();
-    // The calculator writes alone, in one transaction, on a second copy of the shipped file,
-    // beside the same writes through a read and a write per row (a third copy), and the floor.
-    const writesDb = engine.openShippedCopy(writesName);
-    const w0 = performance.now();
-    upsertCatalogueObjectsIn(writesDb, set.newRawCalcs, set.newRelMetaEntities, set.calcstatus);
-    const w1 = performance.now();
+    // The calculator writes alone, in one transaction, on a fresh copy of the shipped file, each
+    // beside the floor (the rows it stored, inserted raw); the medians of a few such pairs, since
+    // a shared machine moves a single pair by a tenth either way. Then the same writes through a
+    // read and a write per row (another copy).
+    const writes: number[] = [];
+    const floors: number[] = [];
+    const ratios: number[] = [];
+    for (let run = 0; run < WRITE_RUNS; run += 1) {
+      const name = `${writesName}-${run}`;
+      try {
+        const writesDb = engine.openShippedCopy(name);
+        const w0 = performance.now();
+        upsertCatalogueObjectsIn(writesDb, set.newRawCalcs, set.newRelMetaEntities, set.calcstatus);
+        writes.push(performance.now() - w0);
+        floors.push(rawInsertMs(engine, writesDb));
+        ratios.push((writes.at(-1) as number) / (floors.at(-1) as number));
+      } finally {
+        engine.done(name);
+      }
+    }
     const createDb = engine.openShippedCopy(createName);
     const c0 = performance.now();
     createDb.write(() => {
@@ -323,7 +340,6 @@ async function refreshFigures(
         createDb.create('Calculator', formatRawCalculator(raw, units), 'modified');
     });
     const c1 = performance.now();
-    const raw = rawInsertMs(engine, writesDb);
     // The index steps timed one by one on the refreshed database: whole, and as the refresh runs
     // them (the longest piece when the thread is handed back after every piece).
     const i0 = performance.now();
@@ -346,10 +362,13 @@ async function refreshFigures(
     );
     line('  list requests and comparison', t1 - t0);
     line('  downloads (batched requests)', t2 - t1);
-    line('  calculator writes (one upsert per row)', w1 - w0);
-    line('  raw prepared insert of the same rows', raw);
+    line(`  calculator writes (one upsert per row), median of ${WRITE_RUNS}`, median(writes));
+    line('  raw prepared insert of the same rows, median', median(floors));
     const goal = engine.label.startsWith('Node') ? 2 : 3;
-    console.log(`  writes / raw insert: ${((w1 - w0) / raw).toFixed(2)}x (goal within ${goal}x)`);
+    const spread = `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`;
+    console.log(
+      `  writes / raw insert: median ${median(ratios).toFixed(2)}x (runs ${spread}; goal within ${goal}x)`,
+    );
     line('  the same rows by a read and a write each (create)', c1 - c0);
     line('  writes and index, paced, as the refresh runs them', t3 - t2);
     console.log(`    handed the thread back ${yields} times`);
@@ -397,7 +416,6 @@ async function refreshFigures(
     line('  and the listener re-reading allCalcs', median(readBacks));
   } finally {
     engine.done(refreshName);
-    engine.done(writesName);
     engine.done(createName);
     await backend.close();
   }

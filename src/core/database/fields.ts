@@ -67,15 +67,27 @@ export function isOptional(spec: FieldSpec): boolean {
 
 const OBJECT_ID = /^[0-9a-f]{24}$/i;
 
-function fail(where: string, message: string): never {
-  throw new Error(`${where}: ${message}`);
+/**
+ * Where a value sits ("Calculator.inputs[2].label"), for the message of a bad value; spelled out
+ * only when one fails, since a write checks every field of every row.
+ */
+export type Where = string | { readonly in: Where; readonly at: string | number };
+
+function spelled(where: Where): string {
+  if (typeof where === 'string') return where;
+  const inner = spelled(where.in);
+  return typeof where.at === 'number' ? `${inner}[${where.at}]` : `${inner}.${where.at}`;
+}
+
+function fail(where: Where, message: string): never {
+  throw new Error(`${spelled(where)}: ${message}`);
 }
 
 /** Checks one scalar and gives its column value. */
 export function encodeScalar(
   kind: ScalarKind,
   value: unknown,
-  where: string,
+  where: Where,
 ): string | number | null {
   switch (kind) {
     case 'int':
@@ -120,66 +132,107 @@ export function decodeScalar(kind: ScalarKind, value: unknown): unknown {
   }
 }
 
-/** The normalised plain form of an embedded (or linked) row: every field present, checked. */
-export function encodeEmbedded(
+type SpecsOf = (schema: ObjectSchema) => ReadonlyMap<string, FieldSpec>;
+
+// A JSON column is checked and written in one pass: every leaf goes through JSON.stringify, so
+// the text is what JSON.stringify gives for the normalised value, without building that value.
+
+interface JsonField {
+  name: string;
+  spec: FieldSpec;
+  /** `"name":`, the text before its value. */
+  key: string;
+}
+
+const jsonFields = new WeakMap<ReadonlyMap<string, FieldSpec>, readonly JsonField[]>();
+
+function jsonFieldsOf(specs: ReadonlyMap<string, FieldSpec>): readonly JsonField[] {
+  let fields = jsonFields.get(specs);
+  if (!fields) {
+    fields = [...specs].map(([name, spec]) => ({ name, spec, key: `${JSON.stringify(name)}:` }));
+    jsonFields.set(specs, fields);
+  }
+  return fields;
+}
+
+/** The JSON text of an embedded (or linked) row: every field of the schema, in its order, checked. */
+function embeddedText(
   schema: ObjectSchema,
-  fields: ReadonlyMap<string, FieldSpec>,
   value: unknown,
-  where: string,
-  specsOf: (schema: ObjectSchema) => ReadonlyMap<string, FieldSpec>,
-): Record<string, unknown> {
+  where: Where,
+  specsOf: SpecsOf,
+): string {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     fail(where, `expected a ${schema.name} record`);
   const source = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [name, spec] of fields) {
-    out[name] = encodeJsonValue(spec, source[name], `${where}.${name}`, specsOf);
+  const fields = jsonFieldsOf(specsOf(schema));
+  let text = '{';
+  for (let i = 0; i < fields.length; i += 1) {
+    const { name, spec, key } = fields[i];
+    if (i > 0) text += ',';
+    text += key;
+    text += jsonText(spec, source[name], { in: where, at: name }, specsOf);
   }
-  return out;
+  return `${text}}`;
 }
 
-/** A field's value as it goes into JSON (inside lists and embedded rows). */
-export function encodeJsonValue(
-  spec: FieldSpec,
-  value: unknown,
-  where: string,
-  specsOf: (schema: ObjectSchema) => ReadonlyMap<string, FieldSpec>,
-): unknown {
+/**
+ * Whether every element of a scalar list is stored as given (text, whole numbers): the list's own
+ * JSON is then its text. Throws for an element of the wrong kind.
+ */
+function scalarsAsGiven(
+  element: ScalarKind,
+  list: readonly unknown[],
+  where: Where,
+  spec: { optionalElements: boolean },
+): boolean {
+  for (let i = 0; i < list.length; i += 1) {
+    const item = list[i];
+    if (item === null || item === undefined) {
+      if (!spec.optionalElements) fail({ in: where, at: i }, 'a value is required');
+      return false;
+    }
+    if (encodeScalar(element, item, { in: where, at: i }) !== item) return false;
+  }
+  return true;
+}
+
+/** The JSON text of a field's value (a column's, or one inside a list or an embedded row). */
+export function jsonText(spec: FieldSpec, value: unknown, where: Where, specsOf: SpecsOf): string {
   if (value === undefined || value === null) {
-    if (spec.kind === 'list') return [];
+    if (spec.kind === 'list') return '[]';
     if (!isOptional(spec)) fail(where, 'a value is required');
-    return null;
+    return 'null';
   }
   switch (spec.kind) {
     case 'scalar':
-      return encodeScalar(spec.scalar, value, where);
+      return JSON.stringify(encodeScalar(spec.scalar, value, where));
     case 'embedded':
     case 'link':
-      return encodeEmbedded(spec.schema, specsOf(spec.schema), value, where, specsOf);
+      return embeddedText(spec.schema, value, where, specsOf);
     case 'list': {
       if (!Array.isArray(value)) fail(where, 'expected a list');
       const element = spec.element;
-      return value.map((item: unknown, i) => {
-        const at = `${where}[${i}]`;
-        if (typeof element === 'string') {
-          if (item === null || item === undefined) {
-            if (!spec.optionalElements) fail(at, 'a value is required');
-            return null;
-          }
-          return encodeScalar(element, item, at);
-        }
-        return encodeEmbedded(element, specsOf(element), item, at, specsOf);
-      });
+      if (typeof element === 'string' && scalarsAsGiven(element, value, where, spec))
+        return JSON.stringify(value);
+      let text = '[';
+      for (let i = 0; i < value.length; i += 1) {
+        if (i > 0) text += ',';
+        const item: unknown = value[i];
+        const at = { in: where, at: i };
+        if (typeof element !== 'string') text += embeddedText(element, item, at, specsOf);
+        else if (item !== null && item !== undefined)
+          text += JSON.stringify(encodeScalar(element, item, at));
+        else if (spec.optionalElements) text += 'null';
+        else fail(at, 'a value is required');
+      }
+      return `${text}]`;
     }
   }
 }
 
 /** Rebuilds a JSON value read from a column, keeping only what the schema says; bad shapes give defaults. */
-export function decodeJsonValue(
-  spec: FieldSpec,
-  value: unknown,
-  specsOf: (schema: ObjectSchema) => ReadonlyMap<string, FieldSpec>,
-): unknown {
+export function decodeJsonValue(spec: FieldSpec, value: unknown, specsOf: SpecsOf): unknown {
   switch (spec.kind) {
     case 'scalar':
       if (spec.scalar === 'date') return decodeScalar('date', value);

@@ -147,6 +147,21 @@ function formatReferences(list: RawReferencesList) {
   };
 }
 
+// A refresh formats every calculator with the same measurement list: its unit table is built once.
+const unitTables = new WeakMap<readonly MeasurementRecord[], Map<string, MeasurementRecord>>();
+
+function byUnitOf(
+  measurements: readonly MeasurementRecord[],
+): ReadonlyMap<string, MeasurementRecord> {
+  let byUnit = unitTables.get(measurements);
+  if (!byUnit) {
+    byUnit = new Map();
+    for (const m of measurements) if (typeof m.unit === 'string') byUnit.set(m.unit, m);
+    unitTables.set(measurements, byUnit);
+  }
+  return byUnit;
+}
+
 /**
  * The flat calculator row of a service record. Members the record lacks stay missing, so an
  * upsert keeps the stored value; a record without its content objects throws.
@@ -155,8 +170,7 @@ export function formatRawCalculator(
   raw: RawCalculator,
   measurements: readonly MeasurementRecord[],
 ): WriteRecord<'Calculator'> {
-  const byUnit = new Map<string, MeasurementRecord>();
-  for (const m of measurements) if (typeof m.unit === 'string') byUnit.set(m.unit, m);
+  const byUnit = byUnitOf(measurements);
   const meta = raw.meta;
   const { content } = meta;
   const { how_to_use: howToUse, next_steps: nextSteps, about } = content;

@@ -119,6 +119,46 @@ describe('writes', () => {
     ).toThrow(/input_schema\[0\].data_type/);
   });
 
+  it('stores a list of embedded rows as JSON with every schema field in order, checked', () => {
+    const db = newDatabase();
+    const input = {
+      type: 'dropdown',
+      data_type: 'float',
+      label_en: 'Sex "at birth"',
+      measurement: { unit: 'kg', warn_max: Number.NaN },
+      options: [
+        { label: 'Male', value: 1 },
+        { label: 'Female\n', value: 0.5 },
+      ],
+      optional: true,
+      default: -0,
+    };
+    db.write(() => db.upsert('Calculator', calc(1, { input_schema: [input] })));
+    const [stored] = db.readRaw('Calculator', [], null);
+    const measurement =
+      '{"unit":"kg","units_si":null,"units_us":null,"conversion":null,"warn_min":null,"warn_max":null,' +
+      '"error_min":null,"error_max":null,"normal_max_si":null,"normal_max_us":null,"normal_min_si":null,' +
+      '"normal_min_us":null}';
+    expect(stored.input_schema).toBe(
+      '[{"name":null,"type":"dropdown","data_type":"float","label_en":"Sex \\"at birth\\"",' +
+        `"measurement":${measurement},` +
+        '"options":[{"label":"Male","value":1},{"label":"Female\\n","value":0.5}],"optional":1,' +
+        '"subheading":null,"show_points":null,"subheading_instructions":null,"tips_en":null,' +
+        '"visual":null,"unit":null,"conditionality":null,"default":0}]',
+    );
+    expect(stored.disease_en).toBe('[]');
+    const bad = {
+      ...input,
+      options: [
+        { label: 'Male', value: 1 },
+        { label: 2 as unknown as string, value: 0 },
+      ],
+    };
+    expect(() => db.write(() => db.upsert('Calculator', calc(2, { input_schema: [bad] })))).toThrow(
+      'Calculator.input_schema[0].options[1].label: expected text',
+    );
+  });
+
   it('refuses a plain create of an existing key and writing outside a transaction', () => {
     const db = newDatabase();
     db.write(() => db.create('Favorite', { key: 'calculator-1', id: 1, type: 'calculator' }));

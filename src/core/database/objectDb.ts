@@ -5,9 +5,9 @@ import {
   columnType,
   decodeJsonValue,
   decodeScalar,
-  encodeJsonValue,
   encodeScalar,
   isOptional,
+  jsonText,
   parseField,
   type FieldSpec,
 } from './fields';
@@ -39,6 +39,12 @@ interface Table {
   /** The field a written record is matched by: the primary key, or the unit of a measurement. */
   matchKey: string;
   sqlName: string;
+}
+
+/** A list field whose elements carry links: the element fields that link, and their types. */
+interface LinkedList {
+  name: string;
+  links: readonly [string, TypeName][];
 }
 
 /** A file that opened but is not this schema: its version or its tables differ. */
@@ -376,14 +382,14 @@ export class ObjectDatabase {
   }
 
   private encodeColumn(table: Table, name: string, spec: FieldSpec, value: unknown): SqlValue {
-    const where = `${table.schema.name}.${name}`;
+    const where = { in: table.schema.name, at: name };
     if (value === null || value === undefined) {
       if (spec.kind === 'list') return '[]';
-      if (!isOptional(spec)) throw new Error(`${where}: a value is required`);
+      if (!isOptional(spec)) throw new Error(`${table.schema.name}.${name}: a value is required`);
       return null;
     }
     if (spec.kind === 'scalar') return encodeScalar(spec.scalar, value, where);
-    return JSON.stringify(encodeJsonValue(spec, value, where, this.specsOf));
+    return jsonText(spec, value, where, this.specsOf);
   }
 
   /**
@@ -516,21 +522,36 @@ export class ObjectDatabase {
 
   /** Inputs carry their measurement inline; each also keeps one measurement row per unit key. */
   private writeLinkedRows(table: Table, source: Record<string, unknown>): void {
-    for (const [name, spec] of table.fields) {
-      if (spec.kind !== 'list' || typeof spec.element === 'string') continue;
+    for (const { name, links } of this.linkedListsOf(table)) {
       const list = source[name];
       if (!Array.isArray(list)) continue;
-      const links = [...this.specsOf(spec.element)].filter(([, s]) => s.kind === 'link');
       for (const item of list) {
         if (typeof item !== 'object' || item === null) continue;
-        for (const [linkName, linkSpec] of links) {
+        for (const [linkName, type] of links) {
           const linked = (item as Record<string, unknown>)[linkName];
-          if (linkSpec.kind === 'link' && typeof linked === 'object' && linked !== null) {
-            this.upsert(linkSpec.schema.name as TypeName, linked as WriteRecord<TypeName>);
-          }
+          if (typeof linked === 'object' && linked !== null)
+            this.upsert(type, linked as WriteRecord<TypeName>);
         }
       }
     }
+  }
+
+  private readonly linkedLists = new Map<Table, LinkedList[]>();
+
+  /** The list fields of a table whose elements link to rows of their own (worked out once). */
+  private linkedListsOf(table: Table): readonly LinkedList[] {
+    let lists = this.linkedLists.get(table);
+    if (lists) return lists;
+    lists = [];
+    for (const [name, spec] of table.fields) {
+      if (spec.kind !== 'list' || typeof spec.element === 'string') continue;
+      const links: [string, TypeName][] = [];
+      for (const [linkName, linkSpec] of this.specsOf(spec.element))
+        if (linkSpec.kind === 'link') links.push([linkName, linkSpec.schema.name as TypeName]);
+      if (links.length > 0) lists.push({ name, links });
+    }
+    this.linkedLists.set(table, lists);
+    return lists;
   }
 
   private rawOf(names: string[], values: SqlValue[]): Raw {
