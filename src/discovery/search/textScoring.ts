@@ -225,6 +225,78 @@ function newContext(
 }
 
 /**
+ * Adds one query term's share to `scores`: the term itself first, then (with the prefix range of
+ * the term table) the longer ones in the tree's order.
+ */
+function visitTerm(
+  context: PassContext,
+  term: string,
+  range: readonly [number, number] | undefined,
+  scores: TermScores,
+  within?: Uint8Array,
+): void {
+  const { postings, flat } = context;
+  scoreVisit(context, { position: flat.positionOf(term), weight: 1 }, scores, within);
+  if (range === undefined) return;
+  for (let position = range[0]; position < range[1]; position += 1) {
+    const indexTerm = flat.termAt(position);
+    const distance = indexTerm.length - term.length;
+    if (distance === 0) continue;
+    const weight = (postings.prefixWeight * indexTerm.length) / (indexTerm.length + 0.3 * distance);
+    scoreVisit(context, { position, weight }, scores, within);
+  }
+}
+
+/** A query term's sums over every document it reaches, in the order they were first scored. */
+interface WholeTerm {
+  order: Int32Array;
+  score: Float64Array;
+}
+
+// A one-letter prefix reaches thousands of index terms ("Wells c" visits every term in c), and
+// under AND it was walked whole for the few documents the other terms left. Its sums depend on
+// the index and the searched fields alone: worked out once per index, they are read for those
+// documents. Without field factors, a visit writes nothing else of the pass.
+const wholeTerms = new WeakMap<FlatPostings, Map<string, WholeTerm>>();
+/** One-letter terms kept per index and field list: letters, digits and a few others. */
+const MAX_WHOLE_TERMS = 128;
+
+function wholePrefixTerm(
+  context: PassContext,
+  term: string,
+  range: readonly [number, number],
+): WholeTerm {
+  let byTerm = wholeTerms.get(context.flat);
+  if (byTerm === undefined) wholeTerms.set(context.flat, (byTerm = new Map()));
+  const key = `${context.fields.map((field) => field.id).join(',')}:${term}`;
+  const known = byTerm.get(key);
+  if (known !== undefined) return known;
+  const scores = newTermScores(context.postings.nextId);
+  visitTerm(context, term, range, scores);
+  const whole = {
+    order: Int32Array.from(scores.order),
+    score: Float64Array.from(scores.order, (doc) => scores.score[doc]),
+  };
+  if (byTerm.size >= MAX_WHOLE_TERMS) byTerm.clear();
+  byTerm.set(key, whole);
+  return whole;
+}
+
+/** A whole term's sums as a search of it among `within` (all documents without) gives them. */
+function fromWholeTerm(whole: WholeTerm, size: number, within?: Uint8Array): TermScores {
+  const scores = newTermScores(size);
+  const { score, seen, order } = scores;
+  for (let at = 0; at < whole.order.length; at += 1) {
+    const doc = whole.order[at];
+    if (within !== undefined && within[doc] === 0) continue;
+    seen[doc] = 1;
+    score[doc] = whole.score[at];
+    order.push(doc);
+  }
+  return scores;
+}
+
+/**
  * The facility's exact or prefix search of each term, to be combined with "AND". The term that
  * reaches the fewest index terms is searched first, and the others only among the documents it
  * reached: no other document can be in the answer, and a document's sums and the order of those
@@ -239,20 +311,10 @@ function termSearch(context: PassContext, terms: readonly string[], prefix: bool
   });
   const search = (at: number, within?: Uint8Array): TermScores => {
     const term = terms[at];
+    if (prefix && term.length === 1 && context.factors === undefined && !context.termCount)
+      return fromWholeTerm(wholePrefixTerm(context, term, ranges[at]), postings.nextId, within);
     const scores = newTermScores(postings.nextId);
-    // The term itself first, then the longer ones in the tree's order.
-    scoreVisit(context, { position: flat.positionOf(term), weight: 1 }, scores, within);
-    if (prefix) {
-      const [start, end] = ranges[at];
-      for (let position = start; position < end; position += 1) {
-        const indexTerm = flat.termAt(position);
-        const distance = indexTerm.length - term.length;
-        if (distance === 0) continue;
-        const weight =
-          (postings.prefixWeight * indexTerm.length) / (indexTerm.length + 0.3 * distance);
-        scoreVisit(context, { position, weight }, scores, within);
-      }
-    }
+    visitTerm(context, term, prefix ? ranges[at] : undefined, scores, within);
     return scores;
   };
   const narrowest = terms.length > 0 ? search(first) : undefined;
