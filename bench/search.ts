@@ -5,9 +5,10 @@
  *
  * At each size (calculators; collections grow with them, 150 per 2,000): index build, stored size,
  * load and heap, then the dropdown (search plus tag suggestions) and the results page over title
- * prefixes, each query timed beside one raw `search` of the index library with the same text,
- * fields, "AND", prefix and typo tolerance, in the same loop. Prints figures beside the goals;
- * never fails on a number. Without --expose-gc the heap figures are left out.
+ * prefixes: timed query after query as the app runs them, for the goals; then each search again
+ * beside one raw `search` of the index library with the same text, fields, "AND", prefix and
+ * typo tolerance, in one loop, for their ratio. Prints figures beside the goals; never fails on
+ * a number. Without --expose-gc the heap figures are left out.
  */
 import { DEFAULT_SEED, generateSyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
 

@@ -172,12 +172,12 @@ export function sampledPrefixes(
 
 export interface DropdownFigures {
   firstKeystrokeMs: number;
-  /** The dropdown search alone, and one raw library search of the same query, over all lengths. */
+  /** The dropdown search alone beside one raw library search of the same query, all lengths. */
   engine: number[];
   raw: number[];
   engineAt: (length: number) => number[];
   rawAt: (length: number) => number[];
-  /** Dropdown search plus tag suggestions, samples per prefix length. */
+  /** Dropdown search plus tag suggestions, keystroke after keystroke, per prefix length. */
   dropdown: Map<number, number[]>;
   tags: number[];
 }
@@ -205,28 +205,37 @@ export function measureDropdown(maps: Maps, prefixes: Map<number, string[]>): Dr
   scoreTagSuggestions('ca', maps.calcs);
   const firstKeystrokeMs = performance.now() - firstStart;
 
+  // The dropdown as the app runs it, one keystroke after another: nothing else runs between
+  // them (the raw library's garbage, collected in the engine's time, added a tenth to p95).
   const dropdown = new Map<number, number[]>();
-  const engineBy = new Map<number, number[]>();
-  const rawBy = new Map<number, number[]>();
   const tagSamples: number[] = [];
   for (const [length, texts] of prefixes) {
     const samples: number[] = [];
-    const engine: number[] = [];
-    const raw: number[] = [];
     for (const text of texts) {
       const start = performance.now();
       searchAdapter(query(text), maps.calcs, maps.collections);
       const middle = performance.now();
       scoreTagSuggestions(text, maps.calcs);
       const end = performance.now();
-      rawLibrarySearch(text);
-      const rawEnd = performance.now();
       samples.push(end - start);
-      engine.push(middle - start);
       tagSamples.push(end - middle);
-      raw.push(rawEnd - end);
     }
     dropdown.set(length, samples);
+  }
+  // The engine beside the raw library, query by query in one loop, for their ratio.
+  const engineBy = new Map<number, number[]>();
+  const rawBy = new Map<number, number[]>();
+  for (const [length, texts] of prefixes) {
+    const engine: number[] = [];
+    const raw: number[] = [];
+    for (const text of texts) {
+      const start = performance.now();
+      searchAdapter(query(text), maps.calcs, maps.collections);
+      const middle = performance.now();
+      rawLibrarySearch(text);
+      raw.push(performance.now() - middle);
+      engine.push(middle - start);
+    }
     engineBy.set(length, engine);
     rawBy.set(length, raw);
   }
@@ -259,26 +268,37 @@ export function measureResultsPage(
   prefixes: Map<number, string[]>,
 ): ResultsPageFigures {
   const results = new Map<number, number[]>();
-  const raw: number[] = [];
-  for (const [length, texts] of prefixes) {
-    const distinct = evenSample(
-      [...new Set(texts.map((t) => t.toLowerCase()))],
-      SERP_SAMPLE_PER_LENGTH,
-    );
-    const samples: number[] = [];
-    for (const text of distinct) {
+  const samples = [...prefixes].map(([length, texts]): [number, string[]] => [
+    length,
+    evenSample([...new Set(texts.map((t) => t.toLowerCase()))], SERP_SAMPLE_PER_LENGTH),
+  ]);
+  const serp = (text: string) =>
+    searchAdapter(query(text), maps.calcs, maps.collections, 'serp', null, {
+      trackAnalytics: false,
+    });
+  // Alone first, as the dropdown; then beside the raw library for the ratio.
+  for (const [length, texts] of samples) {
+    const times: number[] = [];
+    for (const text of texts) {
       const start = performance.now();
-      searchAdapter(query(text), maps.calcs, maps.collections, 'serp', null, {
-        trackAnalytics: false,
-      });
+      serp(text);
+      times.push(performance.now() - start);
+    }
+    results.set(length, times);
+  }
+  const engine: number[] = [];
+  const raw: number[] = [];
+  for (const [, texts] of samples) {
+    for (const text of texts) {
+      const start = performance.now();
+      serp(text);
       const end = performance.now();
       rawLibrarySearch(text, FULL_SEARCH_CONFIG);
       raw.push(performance.now() - end);
-      samples.push(end - start);
+      engine.push(end - start);
     }
-    results.set(length, samples);
   }
-  return { results, engine: [...results.values()].flat(), raw };
+  return { results, engine, raw };
 }
 
 /** Runs distinct prefixes in both modes over a built index and over its stored text loaded again. */
