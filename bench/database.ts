@@ -8,8 +8,9 @@
  * calculators from the local content service, on each driver, the calculator writes beside a
  * raw prepared insert of the same rows, and a full refresh as the app runs it (written in slices
  * with the thread handed back between them) with its longest block on the JS thread, and the
- * index steps whole beside their longest piece as the refresh runs them; reading
- * `allCalcs`, and one live-query notification, beside the goals. Never fails on a number.
+ * index steps whole beside their longest piece as the refresh runs them; reading `allCalcs`, and
+ * one live-query notification, beside the goals. The local backend runs in a process of its own,
+ * as the real one would. Never fails on a number.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,7 +21,7 @@ import { create } from 'axios';
 import { writeSyntheticServiceDir } from '../scripts/syntheticService';
 import { batchIdsForQuery } from '../src/core/api/idBatches';
 import { buildContentDatabase } from '../scripts/build-content';
-import { startTestBackend } from '../server/testing';
+import { startBackendProcess } from './backendProcess';
 import type { ContentListReply, ContentMetaReply, ContentMetaRequest } from '../src/core/api/csApi';
 import {
   groupByApiVersion,
@@ -295,7 +296,7 @@ async function refreshFigures(
   count: number,
   withReads: boolean,
 ): Promise<void> {
-  const backend = await startTestBackend({ contentDir: serviceDir });
+  const backend = await startBackendProcess(serviceDir);
   const refreshName = `refresh-${count}`;
   const writesName = `writes-${count}`;
   const createName = `create-${count}`;

@@ -64,6 +64,22 @@ describe('the web driver', () => {
     expect(connection.all(select, [0])).toEqual([{ v: 'c' }]);
   });
 
+  it('keeps its journal in memory, and a rollback still undoes every page a write changed', async () => {
+    const driver = await prepared();
+    driver.copyShipped(NAME);
+    const connection = driver.open(NAME, KEY);
+    expect(connection.all('PRAGMA journal_mode')).toEqual([{ journal_mode: 'memory' }]);
+    const before = connection.all('SELECT a, b FROM t');
+    connection.exec('BEGIN IMMEDIATE');
+    connection.run("UPDATE t SET b = 'changed'");
+    // Pages well past a small cache, so some reach the file before the rollback.
+    connection.exec('PRAGMA cache_size = -64');
+    for (let row = 0; row < 200; row += 1)
+      connection.run('INSERT INTO t (a, b) VALUES (?, ?)', [row, 'x'.repeat(4000)]);
+    connection.exec('ROLLBACK');
+    expect(connection.all('SELECT a, b FROM t')).toEqual(before);
+  });
+
   it('keeps the shipped bytes apart from the open copy, and a new copy starts from them', async () => {
     const driver = await prepared();
     driver.copyShipped(NAME);

@@ -120,6 +120,10 @@ export function createWebDriver(sources: WebDriverSources): SqliteDriver {
       files.set(name, db);
       try {
         db.exec(PROBE_SQL);
+        // The file lives in memory and goes with the page: a journal file adds nothing but its
+        // growth, a copy of the whole journal each time it grows (a catalogue write at 8,000
+        // tools stalled for tens of milliseconds). Kept in memory, it still undoes a rollback.
+        db.exec('PRAGMA journal_mode = MEMORY');
       } catch (error) {
         closeQuietly(db);
         files.delete(name);

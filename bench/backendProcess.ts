@@ -1,0 +1,57 @@
+// The local backend in a process of its own, as the app meets the real one: its content in
+// memory (about 40 MB at 8,000 calculators) and its work stay out of the measured process's heap
+// and thread.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { HOST } from '../server/config';
+
+const MAIN = path.join(__dirname, '..', 'server', 'main.ts');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface BackendProcess {
+  baseUrl: string;
+  close: () => Promise<void>;
+}
+
+/** Starts the local backend over `contentDir` on a free port; resolves once it listens. */
+export async function startBackendProcess(contentDir: string): Promise<BackendProcess> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      VANTREL_CONTENT_DIR: contentDir,
+      VANTREL_QUIET: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  await new Promise<void>((resolve, reject) => {
+    let printed = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      if (printed.includes('Local backend on')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`The local backend stopped (exit ${code})`)));
+  });
+  return {
+    baseUrl: `http://${HOST}:${port}`,
+    close: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
