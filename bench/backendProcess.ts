@@ -2,24 +2,12 @@
 // memory (about 40 MB at 8,000 calculators) and its work stay out of the measured process's heap
 // and thread.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 
 import { HOST } from '../server/config';
+import { freePort } from '../server/ports';
 
 const MAIN = path.join(__dirname, '..', 'server', 'main.ts');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 export interface BackendProcess {
   baseUrl: string;

@@ -4,7 +4,7 @@
  *
  *   npx tsx bench/database.ts
  *
- * Prints: opening the shipped file (key, open, schema check); at 2,000 and 8,000 synthetic
+ * Prints: opening the shipped file (key, open, schema check); at 500, 2,000 and 8,000 synthetic
  * calculators from the local content service, on each driver, the calculator writes beside a
  * raw prepared insert of the same rows, and a full refresh as the app runs it (written in slices
  * with the thread handed back between them) with its longest block on the JS thread, and the
@@ -60,6 +60,12 @@ import { createNodeWebDriver } from '../src/platform/sqlite/webDriver.testing';
 
 const FIXTURES = path.join(__dirname, '..', 'src', 'core', 'database', '__fixtures__', 'service');
 const LISTED = [Q.neq('short_title_en', ''), Q.neq('short_description_en', '')];
+
+/** The whole refresh's goal by catalogue size, where there is one. */
+const REFRESH_GOAL_MS = new Map([
+  [2000, 2000],
+  [8000, 3000],
+]);
 
 /** Write and floor pairs per catalogue size and driver. */
 const WRITE_RUNS = 5;
@@ -218,7 +224,7 @@ async function main(): Promise<void> {
   }
 
   // Refreshes at two catalogue sizes, each beside a raw prepared insert of the rows it stored.
-  for (const count of [2000, 8000]) {
+  for (const count of [500, 2000, 8000]) {
     const dir = count === 2000 ? serviceDir : writeSyntheticServiceDir({ calculators: count });
     try {
       for (const engine of [nodeEngine(out, shipped), await sqlJsEngine(webShipped)])
@@ -383,7 +389,7 @@ async function refreshFigures(
     line(
       `full refresh of ${count.toLocaleString('en')} calculators`,
       t3 - t0,
-      count === 2000 ? 2000 : 3000,
+      REFRESH_GOAL_MS.get(count),
     );
     if (!withReads) return;
 

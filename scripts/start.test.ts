@@ -8,20 +8,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-const ROOT = path.join(__dirname, '..');
-const HOST = '127.0.0.1';
+import { HOST } from '../server/config';
+import { freePort } from '../server/ports';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
+const ROOT = path.join(__dirname, '..');
 
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {
