@@ -141,52 +141,91 @@ function readPrivate(index: SearchIndex): Private | undefined {
   return undefined;
 }
 
-function* fromJson(out: Pieces, json: IndexJson): Generator<void> {
-  out.push(`{"documentCount":${JSON.stringify(json.documentCount)}`);
-  out.push(`,"nextId":${JSON.stringify(json.nextId)},"documentIds":`);
-  yield* objectText(out, json.documentIds);
-  out.push(`,"fieldIds":${JSON.stringify(json.fieldIds)},"fieldLength":`);
-  yield* objectText(out, json.fieldLength);
-  out.push(`,"averageFieldLength":${JSON.stringify(json.averageFieldLength)},"storedFields":`);
-  yield* objectText(out, json.storedFields);
-  out.push(`,"dirtCount":${JSON.stringify(json.dirtCount)},"index":[`);
-  for (let at = 0; at < json.index.length; at += 1) {
-    out.push(`${at === 0 ? '' : ','}${JSON.stringify(json.index[at])}`, 50);
-    if (out.due) yield;
-  }
-  out.push(`],"serializationVersion":${JSON.stringify(json.serializationVersion)}`);
+/**
+ * The members of the facility's serialised form, in its order: small ones as values, large ones
+ * as writers of their text (`terms` writes the entries of the term list, between its brackets).
+ */
+interface IndexMembers {
+  documentCount: unknown;
+  nextId: unknown;
+  documentIds: () => Generator<void>;
+  fieldIds: unknown;
+  fieldLength: () => Generator<void>;
+  averageFieldLength: unknown;
+  storedFields: () => Generator<void>;
+  dirtCount: unknown;
+  terms: () => Generator<void>;
+  serializationVersion: unknown;
 }
 
-function* fromBuilt(
+function* membersText(out: Pieces, members: IndexMembers): Generator<void> {
+  out.push(`{"documentCount":${JSON.stringify(members.documentCount)}`);
+  out.push(`,"nextId":${JSON.stringify(members.nextId)},"documentIds":`);
+  yield* members.documentIds();
+  out.push(`,"fieldIds":${JSON.stringify(members.fieldIds)},"fieldLength":`);
+  yield* members.fieldLength();
+  out.push(`,"averageFieldLength":${JSON.stringify(members.averageFieldLength)},"storedFields":`);
+  yield* members.storedFields();
+  out.push(`,"dirtCount":${JSON.stringify(members.dirtCount)},"index":[`);
+  yield* members.terms();
+  out.push(`],"serializationVersion":${JSON.stringify(members.serializationVersion)}`);
+}
+
+function fromJson(out: Pieces, json: IndexJson): IndexMembers {
+  return {
+    documentCount: json.documentCount,
+    nextId: json.nextId,
+    documentIds: () => objectText(out, json.documentIds),
+    fieldIds: json.fieldIds,
+    fieldLength: () => objectText(out, json.fieldLength),
+    averageFieldLength: json.averageFieldLength,
+    storedFields: () => objectText(out, json.storedFields),
+    dirtCount: json.dirtCount,
+    *terms() {
+      for (let at = 0; at < json.index.length; at += 1) {
+        out.push(`${at === 0 ? '' : ','}${JSON.stringify(json.index[at])}`, 50);
+        if (out.due) yield;
+      }
+    },
+    serializationVersion: json.serializationVersion,
+  };
+}
+
+function fromBuilt(
   out: Pieces,
   raw: Private,
   terms: readonly string[],
   postings: ReadonlyMap<string, TermPostings>,
-): Generator<void> {
-  out.push(`{"documentCount":${JSON.stringify(raw._documentCount)}`);
-  out.push(`,"nextId":${JSON.stringify(raw._nextId)},"documentIds":`);
-  yield* mapText(out, raw._documentIds);
-  out.push(`,"fieldIds":${JSON.stringify(raw._fieldIds)},"fieldLength":`);
-  yield* mapText(out, raw._fieldLength);
-  out.push(`,"averageFieldLength":${JSON.stringify(raw._avgFieldLength)},"storedFields":`);
-  yield* mapText(out, raw._storedFields);
-  out.push(`,"dirtCount":${JSON.stringify(raw._dirtCount)},"index":[`);
-  for (let at = 0; at < terms.length; at += 1) {
-    const [text, work] = termText(terms[at], postings.get(terms[at]) as TermPostings);
-    out.push(at === 0 ? text : `,${text}`, work);
-    if (out.due) yield;
-  }
-  out.push('],"serializationVersion":2');
+): IndexMembers {
+  return {
+    documentCount: raw._documentCount,
+    nextId: raw._nextId,
+    documentIds: () => mapText(out, raw._documentIds),
+    fieldIds: raw._fieldIds,
+    fieldLength: () => mapText(out, raw._fieldLength),
+    averageFieldLength: raw._avgFieldLength,
+    storedFields: () => mapText(out, raw._storedFields),
+    dirtCount: raw._dirtCount,
+    *terms() {
+      for (let at = 0; at < terms.length; at += 1) {
+        const [text, work] = termText(terms[at], postings.get(terms[at]) as TermPostings);
+        out.push(at === 0 ? text : `,${text}`, work);
+        if (out.due) yield;
+      }
+    },
+    serializationVersion: 2,
+  };
 }
 
 function* indexPieces(out: Pieces, index: SearchIndex): Generator<void> {
   const known = canonicalTermsOf(index);
   const raw = readPrivate(index);
-  if (known !== undefined && raw !== undefined) {
-    yield* fromBuilt(out, raw, known.terms, known.postings);
-  } else {
-    yield* fromJson(out, canonicalJson(index));
-  }
+  yield* membersText(
+    out,
+    known !== undefined && raw !== undefined
+      ? fromBuilt(out, raw, known.terms, known.postings)
+      : fromJson(out, canonicalJson(index)),
+  );
   yield;
   out.push(',"compounds":[');
   const compounds = compoundsToJson(index);
