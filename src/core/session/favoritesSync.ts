@@ -110,9 +110,9 @@ function signedInOwner(): string {
   return Storage.get(KEY_USER_ID) ?? '';
 }
 
-export const REFUSED_FAVORITE_TITLE = 'Favourite not saved';
+export const REFUSED_FAVORITE_TITLE = 'Favorite not saved';
 export const refusedFavoriteMessage = (count: number) =>
-  `Your account did not accept ${count === 1 ? 'a change' : `${count} changes`} to your favourites, so the ${count === 1 ? 'star shows' : 'stars show'} your saved favourites again.`;
+  `Your account did not accept ${count === 1 ? 'a change' : `${count} changes`} to your favorites, so the ${count === 1 ? 'star shows' : 'stars show'} your saved favorites again.`;
 
 /** The app's outbox of favourite changes, stored in the key-value store. */
 export const favoritesOutbox = createFavoritesOutbox({
