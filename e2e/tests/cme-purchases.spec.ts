@@ -145,6 +145,17 @@ test('Contact Us: a question with a photo, then a refund request, after which on
   // A refund cannot be taken back: Submit asks first, and Cancel sends nothing.
   await page.getByTestId('cme-request-submit').click();
   await expect(page.getByRole('heading', { name: 'Request a refund?' })).toBeVisible();
+  // The dialog fades in: shoot it once drawn whole.
+  await expect
+    .poll(() =>
+      page.getByTestId('cme-request-refund-confirm').evaluate((button) => {
+        let opacity = 1;
+        for (let node: Element | null = button; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await page.screenshot({ path: `${SHOTS}/cme-request-refund-confirm-390.png` });
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.screenshot({ path: `${SHOTS}/cme-request-refund-confirm-1280.png` });
