@@ -16,6 +16,9 @@ interface AccountsFixture {
   accounts: StoredAccount[];
 }
 
+/** A user record's CME state before any progress (the backend keeps it current). */
+const noCmeDisplay = () => ({ earnedCalcIds: [], redeemedCalcIds: [], inProgressCalcIds: [] });
+
 interface OneTimeToken {
   uuid: string;
   expiresAt: number;
@@ -65,7 +68,10 @@ export class AccountStore {
   constructor(private readonly now: () => number = Date.now) {
     const fixture = JSON.parse(fs.readFileSync(FIXTURE, 'utf8')) as AccountsFixture;
     for (const account of fixture.accounts) {
-      this.byUuid.set(account.uuid, { ...account, user: { ...account.user } });
+      this.byUuid.set(account.uuid, {
+        ...account,
+        user: { cmeCreditDisplayMetadata: noCmeDisplay(), ...account.user },
+      });
     }
   }
 
@@ -143,6 +149,7 @@ export class AccountStore {
       cmeEnrolled: profile.cmeEnrolled === true,
       creditsEarned: 0,
       favorite_tools: [],
+      cmeCreditDisplayMetadata: noCmeDisplay(),
       favorites_sort_preference: null,
       specialty_content_preference: null,
     };

@@ -127,3 +127,28 @@ const CME_SECTIONS: Readonly<Record<string, CmeSectionField>> = Object.freeze(
 export function cmeSectionField(name: string): CmeSectionField | undefined {
   return Object.hasOwn(CME_SECTIONS, name) ? CME_SECTIONS[name] : undefined;
 }
+
+/** What the user record tells the app of its CME state: CME versions by state, in activity order. */
+export interface CmeCreditDisplayMetadata {
+  earnedCalcIds: string[];
+  redeemedCalcIds: string[];
+  inProgressCalcIds: string[];
+}
+
+/** Earned (redeemed or not), redeemed, and started but not earned. */
+export function cmeCreditDisplayMetadataOf(
+  byVersion: ReadonlyMap<string, CmeActivityRecord> | undefined,
+): CmeCreditDisplayMetadata {
+  const metadata: CmeCreditDisplayMetadata = {
+    earnedCalcIds: [],
+    redeemedCalcIds: [],
+    inProgressCalcIds: [],
+  };
+  for (const [version, { progress, redeemed }] of byVersion ?? []) {
+    if (progress.earned) metadata.earnedCalcIds.push(version);
+    else if (CME_SECTION_FIELDS.some((field) => progress[field]))
+      metadata.inProgressCalcIds.push(version);
+    if (redeemed) metadata.redeemedCalcIds.push(version);
+  }
+  return metadata;
+}

@@ -1,6 +1,7 @@
 import { AccountStore } from './accounts';
 import {
   ActivityLog,
+  cmeCreditDisplayMetadataOf,
   loadCmeSeeds,
   loadNpiRecords,
   type CmeActivityRecord,
@@ -66,6 +67,17 @@ export class BackendState {
     this.appReviewTriggers = [];
     this.campaigns = loadCampaigns();
     this.cmePurchases = loadCmePurchaseSeeds(this.accounts, this.now());
+    for (const uuid of this.cmeProgress.keys()) this.refreshCmeDisplay(uuid);
+  }
+
+  /**
+   * Writes the user's CME state into the user record's `cmeCreditDisplayMetadata`, which the
+   * app's CME search filters read; called after every change of that state.
+   */
+  refreshCmeDisplay(uuid: string): void {
+    this.accounts.update(uuid, {
+      cmeCreditDisplayMetadata: cmeCreditDisplayMetadataOf(this.cmeProgress.get(uuid)),
+    });
   }
 
   /** The backend's clock (tests may move it). */

@@ -366,6 +366,49 @@ const SCREENS: Stop[] = [
     open: pushed('CME_ACCME_VERIFICATION', { evaluation: { cmeVersions: ['curb-65-v1'] } }),
     ready: (p) => p.getByTestId('accme-save'),
   },
+  {
+    name: 'Account Settings, a save that failed',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'SETTINGS');
+      await page.getByTestId('settings-given-name').fill('Marta');
+      await backendControl('/__test/failures', {
+        method: 'PATCH',
+        path: '/api/v1/user',
+        status: 500,
+      });
+      await page.getByTestId('header-back').click();
+    },
+    ready: (p) => p.getByTestId('settings-try-again'),
+  },
+  {
+    name: 'CME request, the refund confirmation',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CME_REQUEST', { canCancel: true });
+      await page.getByTestId('cme-request-help').click();
+      await page.getByRole('menuitem', { name: 'CME Refund Request' }).click();
+      await page.getByTestId('cme-request-submit').click();
+    },
+    ready: (p) => p.getByTestId('cme-request-refund-confirm'),
+  },
+  {
+    name: 'A favorite the backend refused',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await backendControl('/__test/failures', {
+        method: 'POST',
+        path: '/api/v1/user/favorite/1',
+        status: 404,
+      });
+      await page
+        .getByTestId('header-tool-buttons')
+        .getByTestId(/^favorite-/)
+        .click();
+    },
+    ready: (p) => p.getByRole('alertdialog'),
+  },
 ];
 
 interface Finding {

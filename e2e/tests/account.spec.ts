@@ -144,6 +144,57 @@ test('settings are saved on leave and shown after a new login; an invalid edit i
   expect((await activity()).profileUpdates).toHaveLength(1);
 });
 
+test('settings keep what was not edited, refuse a blank name, and keep the edits when the save fails', async ({
+  page,
+}) => {
+  const stored = async (email: string) =>
+    (
+      (await (
+        await fetch(`${E2E_BACKEND}/__test/account?email=${encodeURIComponent(email)}`)
+      ).json()) as { user: Record<string, unknown> }
+    ).user;
+
+  // The administrator opens and leaves: the fields the visibility rule hides keep their values.
+  await logIn(page, ADMIN);
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('more-profile-card').click();
+  await expect(page.getByTestId('settings-given-name')).toHaveValue('Theo');
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('more-profile-card')).toBeVisible();
+  await expect.poll(async () => (await activity()).profileUpdates.length).toBe(1);
+  expect(await stored(ADMIN.email)).toMatchObject({
+    occupation_v2: 'Other',
+    specialty_v2: 'Other',
+    medSchool_v2: 'Other',
+    medSchoolGradYear: 2005,
+  });
+
+  // The member: a first name of blanks alone is refused on screen.
+  await logIn(page);
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('more-profile-card').click();
+  await page.getByTestId('settings-given-name').fill('   ');
+  await expect(page.getByText('First name is required.')).toBeVisible();
+  await shoot(page, 'settings-blank-name');
+  await page.getByTestId('header-back').click();
+  await expect(page.getByText('Unsaved Changes')).toBeVisible();
+  await page.getByTestId('settings-keep-editing').click();
+  await expect(page.getByText('Unsaved Changes')).toBeHidden();
+
+  // A save that fails keeps the user and the edit here; Try Again saves once the backend answers.
+  await page.getByTestId('settings-given-name').fill('Marta');
+  await backendControl('/__test/failures', { method: 'PATCH', path: '/api/v1/user', status: 500 });
+  await page.getByTestId('header-back').click();
+  await expect(page.getByText('Changes Not Saved')).toBeVisible();
+  await expect(page.getByTestId('settings-given-name')).toHaveValue('Marta');
+  await shoot(page, 'settings-save-failed');
+  expect((await stored(MEMBER.email)).givenName).toBe('Mara');
+  await page.getByTestId('settings-try-again').click();
+  await expect(page.getByTestId('more-profile-card')).toBeVisible();
+  await expect(page.getByTestId('more-name')).toHaveText('Marta Lindqvist ');
+  expect((await stored(MEMBER.email)).givenName).toBe('Marta');
+});
+
 test('contact: a bug report with a photo, refused files, and a failed send keeps the form', async ({
   page,
 }) => {

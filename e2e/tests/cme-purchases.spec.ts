@@ -142,7 +142,29 @@ test('Contact Us: a question with a photo, then a refund request, after which on
   await expect(page.getByTestId('attach-upload')).toHaveCount(0);
   await page.getByTestId('cme-request-employer').fill('County Hospital');
   await page.screenshot({ path: `${SHOTS}/cme-request-refund-390.png` });
+  // A refund cannot be taken back: Submit asks first, and Cancel sends nothing.
   await page.getByTestId('cme-request-submit').click();
+  await expect(page.getByRole('heading', { name: 'Request a refund?' })).toBeVisible();
+  // The dialog fades in: shoot it once drawn whole.
+  await expect
+    .poll(() =>
+      page.getByTestId('cme-request-refund-confirm').evaluate((button) => {
+        let opacity = 1;
+        for (let node: Element | null = button; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  await page.screenshot({ path: `${SHOTS}/cme-request-refund-confirm-390.png` });
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.screenshot({ path: `${SHOTS}/cme-request-refund-confirm-1280.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('cme-request-refund-cancel').click();
+  await expect(page.getByRole('heading', { name: 'Request a refund?' })).toHaveCount(0);
+  expect((await readOut()).refundRequests).toEqual([]);
+  await page.getByTestId('cme-request-submit').click();
+  await page.getByTestId('cme-request-refund-confirm').click();
   await expect(page.getByText('Request Sent!')).toBeVisible();
   const state = await readOut();
   expect(state.current_package.refund_status).toBe('requested');

@@ -126,6 +126,7 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
         found.account.user.creditsEarned = earned + cme.activityHours;
       }
       byVersion.set(found.version, { ...record, progress });
+      state.refreshCmeDisplay(found.account.uuid);
       state.cmeReports.push({ uuid: found.account.uuid, cmeVersion: found.version, section });
       return progressReply(progress);
     },

@@ -360,3 +360,44 @@ describe('POST /user/cme/certificate/email', () => {
     ).toBe(404);
   });
 });
+
+describe("the user record's CME display metadata", () => {
+  const metadata = async () => (await http().get('/user/info')).data.cmeCreditDisplayMetadata;
+
+  it('carries the seeded state: earned (redeemed too), redeemed, started but not earned', async () => {
+    expect(await metadata()).toEqual({
+      earnedCalcIds: ['cha2ds2-vasc-v1', 'curb-65-v1', 'heart-score-v1'],
+      redeemedCalcIds: ['heart-score-v1'],
+      inProgressCalcIds: ['meld-na-v1'],
+    });
+  });
+
+  it('follows each section report, the completion and the redemption', async () => {
+    await http().patch('/user/cme/wells-pe-v1', { section: 'whyUseViewed' });
+    expect((await metadata()).inProgressCalcIds).toEqual(['meld-na-v1', 'wells-pe-v1']);
+    await earn('wells-pe-v1');
+    expect(await metadata()).toMatchObject({
+      earnedCalcIds: ['cha2ds2-vasc-v1', 'curb-65-v1', 'heart-score-v1', 'wells-pe-v1'],
+      inProgressCalcIds: ['meld-na-v1'],
+    });
+    await saveAccme();
+    expect((await redeemWith(evaluation('wells-pe-v1'))).status).toBe(200);
+    expect((await metadata()).redeemedCalcIds).toEqual(['heart-score-v1', 'wells-pe-v1']);
+    // The login reply carries the same record.
+    const login = await http(null).post('/user/login', SEED_MEMBER);
+    expect(login.data.user.cmeCreditDisplayMetadata.redeemedCalcIds).toContain('wells-pe-v1');
+  });
+
+  it('is empty for a user without CME progress and cannot be written through PATCH /user', async () => {
+    await signInAs(ADMIN);
+    const patched = await http().patch('/user', {
+      cmeCreditDisplayMetadata: { earnedCalcIds: ['wells-pe-v1'] },
+    });
+    expect(patched.status).toBe(200);
+    expect(await metadata()).toEqual({
+      earnedCalcIds: [],
+      redeemedCalcIds: [],
+      inProgressCalcIds: [],
+    });
+  });
+});

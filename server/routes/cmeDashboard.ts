@@ -185,6 +185,7 @@ export function cmeDashboardRoutes(app: FastifyInstance, state: BackendState): v
       const record = progress?.get(version);
       if (record) record.redeemed = true;
     }
+    state.refreshCmeDisplay(account.uuid);
     if (cme.availableCredits !== UNLIMITED_CREDITS) cme.availableCredits -= hours;
     const activities = evaluation.cmeVersions.map((version) => names.get(version) ?? version);
     const certificate = newCertificate(

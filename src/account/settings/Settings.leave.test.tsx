@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View as RNView } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { bindAppClientTo } from '@/core/api/testing';
@@ -26,6 +27,8 @@ afterAll(async () => {
   await backend.close();
 });
 
+type Measure = (callback: (x: number, y: number, width: number, height: number) => void) => void;
+
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 const Home = () => <View testID="home" />;
@@ -33,9 +36,11 @@ const patches = () =>
   backend.received.filter((r) => r.method === 'PATCH' && r.path === '/api/v1/user');
 const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
 
-async function openSettings(stored: Record<string, unknown> = {}) {
+const ADMIN = { email: 'admin@vantrel.example', password: 'admin-pass-2026' };
+
+async function openSettings(stored: Record<string, unknown> = {}, account = SEED_MEMBER) {
   backend.state.reset();
-  const reply = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  const reply = await VantrelApi.login(account.email, account.password);
   await useSessionStore.getState().login(reply);
   if (Object.keys(stored).length > 0) {
     await VantrelApi.updateUser(stored);
@@ -52,8 +57,11 @@ async function openSettings(stored: Record<string, unknown> = {}) {
   );
   await act(async () => ref.navigate('SETTINGS'));
   await backend.answeredTo('/api/v1/user/info');
-  await waitFor(() => expect(screen.getByTestId('settings-given-name').props.value).toBe('Mara'));
+  const given = account === SEED_MEMBER ? 'Mara' : 'Theo';
+  await waitFor(() => expect(screen.getByTestId('settings-given-name').props.value).toBe(given));
 }
+
+const storedUser = (email: string) => backend.state.accounts.findByEmail(email)?.user;
 
 async function leave() {
   await act(async () => ref.goBack());
@@ -76,6 +84,95 @@ describe('leaving account settings', () => {
     const [answered] = await backend.answeredTo('/api/v1/user');
     expect(answered?.body).toMatchObject({ givenName: 'Marta', surname: 'Lindqvist' });
     expect(useSessionStore.getState().session.user.givenName).toBe('Marta');
+  });
+
+  it("keeps the stored values of the fields the visibility rule hides (the administrator's)", async () => {
+    await openSettings({}, ADMIN);
+    await leave();
+    expect(routeNames()).toEqual(['HOME']);
+    const [answered] = await backend.answeredTo('/api/v1/user');
+    const body = answered?.body as Record<string, unknown>;
+    expect(
+      ['specialty_v2', 'medSchool_v2', 'medSchoolGradYear', 'zip5'].filter((k) => k in body),
+    ).toEqual([]);
+    expect(storedUser(ADMIN.email)).toMatchObject({
+      specialty_v2: 'Other',
+      medSchool_v2: 'Other',
+      medSchoolGradYear: 2005,
+      postal_code: 'SW1A 1AA',
+    });
+  });
+
+  it('clears the hidden fields when the occupation that hides them changes, in that save', async () => {
+    // The dropdown places its menu under the measured field.
+    jest
+      .spyOn(RNView.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+      .mockImplementation((callback) => callback(16, 200, 300, 42));
+    await openSettings();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-occupation')));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'PharmD' }));
+    await leave();
+    await waitFor(() => expect(routeNames()).toEqual(['HOME']));
+    expect(storedUser(SEED_MEMBER.email)).toMatchObject({
+      occupation_v2: 'PharmD',
+      specialty_v2: null,
+      medSchool_v2: null,
+      medSchoolGradYear: null,
+    });
+  });
+
+  it.each([
+    ['first', 'settings-given-name', 'First name is required.'],
+    ['last', 'settings-surname', 'Last name is required.'],
+  ])(
+    'refuses a %s name of blanks alone on screen and sends nothing',
+    async (_which, id, message) => {
+      await openSettings();
+      fireEvent.changeText(screen.getByTestId(id), '   ');
+      await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+      await leave();
+      await waitFor(() => expect(screen.getByText('Unsaved Changes')).toBeTruthy());
+      expect(routeNames()).toEqual(['HOME', 'SETTINGS']);
+      expect(patches()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['a server fault', { status: 500 }],
+    ['no reply', { drop: true }],
+  ])(
+    'keeps the user and every edit on the screen after %s, and saves on Try Again',
+    async (_case, failure) => {
+      await openSettings();
+      backend.script({ method: 'PATCH', path: '/api/v1/user', ...failure });
+      fireEvent.changeText(screen.getByTestId('settings-given-name'), 'Marta');
+      await leave();
+      await waitFor(() => expect(screen.getByText('Changes Not Saved')).toBeTruthy());
+      expect(routeNames()).toEqual(['HOME', 'SETTINGS']);
+      expect(screen.getByTestId('settings-given-name').props.value).toBe('Marta');
+      expect(storedUser(SEED_MEMBER.email)?.givenName).toBe('Mara');
+      expect(useSessionStore.getState().session.user.givenName).toBe('Mara');
+      await act(async () => fireEvent.press(screen.getByTestId('settings-try-again')));
+      await waitFor(() => expect(routeNames()).toEqual(['HOME']));
+      expect(storedUser(SEED_MEMBER.email)?.givenName).toBe('Marta');
+    },
+  );
+
+  it('leaves without saving when the edits are discarded after a failed save', async () => {
+    await openSettings();
+    backend.script({ method: 'PATCH', path: '/api/v1/user', status: 503 });
+    fireEvent.changeText(screen.getByTestId('settings-given-name'), 'Marta');
+    await leave();
+    await waitFor(() => expect(screen.getByText('Changes Not Saved')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('settings-discard-changes'));
+    await act(async () => {
+      screen.UNSAFE_root.findAll((node) => typeof node.props.onDismiss === 'function').forEach(
+        (node) => node.props.onDismiss(),
+      );
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['HOME']));
+    expect(patches()).toHaveLength(1);
+    expect(storedUser(SEED_MEMBER.email)?.givenName).toBe('Mara');
   });
 
   it('holds back an edited invalid form: Keep Editing stays, Discard Changes leaves unsaved', async () => {

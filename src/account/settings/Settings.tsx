@@ -71,6 +71,21 @@ function Heading({ children, first = false }: { children: string; first?: boolea
   );
 }
 
+// The held leave: a form with errors, or a save that did not reach the account.
+const UNSAVED = {
+  title: 'Unsaved Changes',
+  modalText: 'Some fields have errors. Fix them to save, or discard your changes.',
+  okLabel: 'Keep Editing',
+  okTestID: 'settings-keep-editing',
+};
+const SAVE_FAILED = {
+  title: 'Changes Not Saved',
+  modalText:
+    'Your changes could not be saved. They are still here: check your connection and try again, or discard them.',
+  okLabel: 'Try Again',
+  okTestID: 'settings-try-again',
+};
+
 const UNIT_OPTIONS = [
   { label: 'US', value: false },
   { label: 'SI', value: true },
@@ -84,6 +99,7 @@ export function Settings() {
   const scrollRef = useRef<ScrollView>(null);
   useFocusedFieldAboveKeyboard(scrollRef);
   const { control, rules } = settings;
+  const unsaved = settings.unsavedChanges;
 
   return (
     <View style={s.page}>
@@ -244,18 +260,20 @@ export function Settings() {
       />
       <DeleteAccountModals flow={flow} />
       <Modal
-        visible={settings.unsavedChanges.visible}
-        title="Unsaved Changes"
-        modalText="Some fields have errors. Fix them to save, or discard your changes."
+        visible={unsaved.visible}
+        {...(unsaved.reason === 'failed' ? SAVE_FAILED : UNSAVED)}
         icon={<WarningIcon width={24} height={24} color={KOV_COLOR['warning-600']} />}
         iconBadgeColor={KOV_COLOR['warning-100']}
-        onBackdropPress={settings.unsavedChanges.keepEditing}
-        onModalHide={settings.unsavedChanges.onHidden}
-        handleOkButton={settings.unsavedChanges.keepEditing}
-        okLabel="Keep Editing"
-        okTestID="settings-keep-editing"
-        handleSecondaryButton={settings.unsavedChanges.discardChanges}
+        onBackdropPress={unsaved.keepEditing}
+        onModalHide={unsaved.onHidden}
+        handleOkButton={
+          unsaved.reason === 'failed' ? () => void unsaved.tryAgain() : unsaved.keepEditing
+        }
+        okLoading={unsaved.retrying}
+        okLoadingLabel="Saving"
+        handleSecondaryButton={unsaved.discardChanges}
         secondaryLabel="Discard Changes"
+        secondaryDisabled={unsaved.retrying}
         secondaryTestID="settings-discard-changes"
         testID="settings-unsaved-changes"
       />

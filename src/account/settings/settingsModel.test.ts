@@ -5,6 +5,7 @@ import {
   buildUserUpdate,
   changedKeys,
   getDefaultValues,
+  hasEdits,
   savedUser,
   settingValueText,
   settingsRule,
@@ -55,13 +56,13 @@ describe('settings defaults and the saved body', () => {
     });
   });
 
-  it('builds the body in key order, trimmed, with hidden fields as null', () => {
+  it('builds the body in key order, trimmed, with the fields a changed occupation hides as null', () => {
     const values: SettingsFormValues = {
       ...getDefaultValues(md),
       givenName: ' Mara ',
       occupation_v2: 'PharmD',
     };
-    const body = buildUserUpdate(values, 'United States');
+    const body = buildUserUpdate(values, md.user);
     expect(Object.keys(body)).toEqual([
       'givenName',
       'surname',
@@ -72,7 +73,6 @@ describe('settings defaults and the saved body', () => {
       'displayUnitsSI',
       'emailPref',
       'occupation_v2',
-      'zip5',
     ]);
     expect(body).toMatchObject({
       givenName: 'Mara',
@@ -82,21 +82,103 @@ describe('settings defaults and the saved body', () => {
     });
   });
 
-  it.each([
-    ['Canada', { postal_code: 'K1A 0B1' }],
-    ['United States', { zip5: 'K1A 0B1' }],
-  ])('sends the postal code of a user in %s under its own key, trimmed', (country, expected) => {
-    const body = buildUserUpdate({ ...getDefaultValues(md), zip5: ' K1A 0B1 ' }, country);
-    expect(body).toMatchObject(expected);
+  it('sends the postal code of a user in Canada, trimmed, and leaves the stored code of anyone else', () => {
+    const values = { ...getDefaultValues(md), zip5: ' K1A 0B1 ' };
+    expect(buildUserUpdate(values, { ...md.user, country: 'Canada' })).toMatchObject({
+      postal_code: 'K1A 0B1',
+    });
+    const body = buildUserUpdate(values, md.user);
+    expect(['postal_code', 'zip5'].filter((key) => key in body)).toEqual([]);
+  });
+
+  // The administrator's stored record: the visibility rule hides the specialty, the school, the
+  // year and the postal code of an "Other" in the United Kingdom.
+  const admin = session(
+    {
+      givenName: 'Theo',
+      surname: 'Okafor',
+      email: 'admin@vantrel.example',
+      country: 'United Kingdom',
+      occupation_v2: 'Other',
+      specialty_v2: 'Other',
+      medSchool_v2: 'Other',
+      medSchoolGradYear: 2005,
+      postal_code: 'SW1A 1AA',
+      emailsEnabled: false,
+    },
+    'SI',
+  );
+
+  it('sends nothing that changes a stored value when nothing was edited, hidden fields included', () => {
+    for (const stored of [md, admin]) {
+      const body = buildUserUpdate(getDefaultValues(stored), stored.user);
+      expect(changedKeys(body, stored)).toEqual([]);
+    }
+    const body = buildUserUpdate(getDefaultValues(admin), admin.user);
+    expect(Object.keys(body)).toEqual([
+      'givenName',
+      'surname',
+      'email',
+      'displayUnitsSI',
+      'emailPref',
+      'occupation_v2',
+    ]);
+  });
+
+  it.each<[string, Partial<Session['user']>, string, Record<string, unknown>]>([
+    [
+      'an occupation changed to one that hides them clears them',
+      md.user,
+      'PharmD',
+      { specialty_v2: null, medSchool_v2: null, medSchoolGradYear: null },
+    ],
+    ['an occupation left as stored keeps the hidden ones', admin.user, 'Other', {}],
+    [
+      'an occupation changed to one that hides them too clears them',
+      admin.user,
+      'PharmD',
+      { specialty_v2: null, medSchool_v2: null, medSchoolGradYear: null },
+    ],
+    [
+      'an occupation changed and changed back sends the shown values',
+      md.user,
+      'MD',
+      { specialty_v2: 'Emergency Medicine', medSchool_v2: 'Other', medSchoolGradYear: 2012 },
+    ],
+    [
+      'an occupation that shows the specialty alone keeps the school and year',
+      { ...md.user, occupation_v2: 'RN', country: 'United Kingdom' },
+      'RN',
+      { specialty_v2: 'Emergency Medicine' },
+    ],
+  ])('%s', (_case, user, occupation, sent) => {
+    const stored = session(user);
+    const body = buildUserUpdate(
+      { ...getDefaultValues(stored), occupation_v2: occupation },
+      stored.user,
+    );
+    const keys = ['specialty_v2', 'medSchool_v2', 'medSchoolGradYear'] as const;
+    expect(
+      Object.fromEntries(keys.filter((key) => key in body).map((key) => [key, body[key]])),
+    ).toEqual(sent);
+  });
+
+  it.each<[string, Partial<SettingsFormValues>, boolean]>([
+    ['nothing', {}, false],
+    ['a picked specialty (not marked as edited)', { specialty_v2: 'Cardiology' }, true],
+    ['the units', { displayUnitsSI: true }, true],
+    ['a name typed and typed back', { givenName: 'Mara' }, false],
+  ])('counts %s as an edit: %s', (_case, overrides, edited) => {
+    expect(hasEdits({ ...getDefaultValues(md), ...overrides }, md)).toBe(edited);
   });
 
   it('tells a change by strict comparison with the session', () => {
-    const unchanged = buildUserUpdate(getDefaultValues(md), 'United States');
+    const unchanged = buildUserUpdate(getDefaultValues(md), md.user);
     // An absent content preference is not sent; nothing else differs.
     expect(changedKeys(unchanged, md)).toEqual([]);
     const moved = buildUserUpdate(
       { ...getDefaultValues(md), occupation_v2: 'PharmD', displayUnitsSI: true },
-      'United States',
+      md.user,
     );
     expect(changedKeys(moved, md)).toEqual([
       'specialty_v2',
@@ -114,7 +196,7 @@ describe('settings defaults and the saved body', () => {
   it('keeps the saved units and e-mail flag under the record names too', () => {
     const body = buildUserUpdate(
       { ...getDefaultValues(md), displayUnitsSI: true, emailPref: false },
-      'United States',
+      md.user,
     );
     expect(savedUser(md.user, body)).toMatchObject({
       units: 'SI',
@@ -133,7 +215,10 @@ describe('settings rules (the year fixed at 2026)', () => {
   });
   it.each([
     ['givenName', {}, '', 'United States', 'First name is required.'],
+    ['givenName', {}, '   ', 'United States', 'First name is required.'],
+    ['givenName', {}, ' Mara ', 'United States', true],
     ['surName', {}, '', 'United States', 'Last name is required.'],
+    ['surName', {}, '\t ', 'United States', 'Last name is required.'],
     ['email', {}, 'mara@', 'United States', 'Please enter a valid email.'],
     ['email', {}, '', 'United States', 'Email is required.'],
     ['specialty_v2', {}, '', 'United States', 'Specialty is required.'],

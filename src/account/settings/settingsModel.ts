@@ -18,14 +18,17 @@ export interface SettingsFormValues {
 
 export type SettingsField = keyof SettingsFormValues;
 
-/** The body of PATCH "/user", in this key order. */
+/**
+ * The body of PATCH "/user", in this key order. A field the visibility rule hides is left out, so
+ * the stored value stays, unless the user changed the occupation that hides it: then it is null.
+ */
 export interface UserUpdate {
   givenName: string;
   surname: string;
   email: string;
-  specialty_v2: string | null;
-  medSchool_v2: string | null;
-  medSchoolGradYear: number | null;
+  specialty_v2?: string | null;
+  medSchool_v2?: string | null;
+  medSchoolGradYear?: number | null;
   displayUnitsSI: boolean;
   emailPref: boolean;
   specialty_content_preference?: string;
@@ -65,29 +68,56 @@ export function visibilityFor(country: unknown, occupation: string) {
   };
 }
 
-/** The save's body from validated values, for the saved occupation and the user's country. */
-export function buildUserUpdate(values: SettingsFormValues, country: unknown): UserUpdate {
-  const { showSpecialty, showMedSchool } = visibilityFor(country, values.occupation_v2);
+/**
+ * The save's body from validated values, for the saved occupation and the stored user's country.
+ * A field hidden for that occupation keeps its stored value (it is not sent) unless the user
+ * changed the occupation in this visit, which clears it (null) in this save only: once saved, the
+ * stored occupation hides it and null is what is stored.
+ */
+export function buildUserUpdate(values: SettingsFormValues, user: Partial<UserInfo>): UserUpdate {
+  const { country } = user;
+  const { showSpecialty, showMedSchool, showPostalCode } = visibilityFor(
+    country,
+    values.occupation_v2,
+  );
+  const hiderChanged = values.occupation_v2 !== textOr(user.occupation_v2);
+  const specialty: Pick<UserUpdate, 'specialty_v2'> = showSpecialty
+    ? { specialty_v2: values.specialty_v2 || null }
+    : hiderChanged
+      ? { specialty_v2: null }
+      : {};
+  const school: Pick<UserUpdate, 'medSchool_v2' | 'medSchoolGradYear'> = showMedSchool
+    ? {
+        medSchool_v2: values.medSchool_v2 || null,
+        medSchoolGradYear: values.medSchoolGradYear ? Number(values.medSchoolGradYear) : null,
+      }
+    : hiderChanged
+      ? { medSchool_v2: null, medSchoolGradYear: null }
+      : {};
   const body: UserUpdate = {
     givenName: values.givenName.trim(),
     surname: values.surName.trim(),
     email: values.email.trim(),
-    specialty_v2: showSpecialty && values.specialty_v2 ? values.specialty_v2 : null,
-    medSchool_v2: showMedSchool && values.medSchool_v2 ? values.medSchool_v2 : null,
-    medSchoolGradYear:
-      showMedSchool && values.medSchoolGradYear ? Number(values.medSchoolGradYear) : null,
+    ...specialty,
+    ...school,
     displayUnitsSI: values.displayUnitsSI,
     emailPref: values.emailPref,
   };
   if (values.specialtyContentPreference)
     body.specialty_content_preference = values.specialtyContentPreference;
   if (values.occupation_v2) body.occupation_v2 = values.occupation_v2;
-  const zip = values.zip5.trim();
-  if (values.zip5 !== '') {
-    if (country === Country.CANADA) body.postal_code = zip;
-    else body.zip5 = zip;
-  }
+  // The postal code shows only in Canada; elsewhere the stored code is left as it is.
+  if (showPostalCode && values.zip5 !== '') body.postal_code = values.zip5.trim();
   return body;
+}
+
+/** Whether the form holds anything other than the session's values (picks included). */
+export function hasEdits(
+  values: SettingsFormValues,
+  session: Pick<Session, 'user' | 'unitSystem'>,
+): boolean {
+  const stored = getDefaultValues(session);
+  return (Object.keys(stored) as SettingsField[]).some((field) => values[field] !== stored[field]);
 }
 
 /** The body keys whose value differs, strictly, from what the session holds. */
@@ -138,10 +168,11 @@ export function settingsRule(
   const text = textOr(value);
   const visible = visibilityFor(country, values.occupation_v2);
   switch (field) {
+    // Blanks alone are no name: they would be saved as an empty one.
     case 'givenName':
-      return text !== '' || VALIDATION_MESSAGES.REQUIRED_FIRST_NAME;
+      return text.trim() !== '' || VALIDATION_MESSAGES.REQUIRED_FIRST_NAME;
     case 'surName':
-      return text !== '' || VALIDATION_MESSAGES.REQUIRED_LAST_NAME;
+      return text.trim() !== '' || VALIDATION_MESSAGES.REQUIRED_LAST_NAME;
     case 'email':
       if (text !== '' && !EMAIL_PATTERN.test(text)) return VALIDATION_MESSAGES.INVALID_EMAIL;
       return text !== '' || VALIDATION_MESSAGES.REQUIRED_EMAIL;

@@ -25,6 +25,7 @@ import {
   buildUserUpdate,
   changedKeys,
   getDefaultValues,
+  hasEdits,
   savedUser,
   settingValueText,
   settingsRule,
@@ -84,16 +85,22 @@ export async function validateSettings(
   return errors;
 }
 
-/** Validates, sends the changed settings and takes them into the session; nothing on any error. */
+export type SaveOutcome =
+  | { kind: 'saved' }
+  | { kind: 'invalid'; errors: SettingsErrors }
+  /** No reply, a refusal or an expired session: what was typed is not taken as saved. */
+  | { kind: 'failed' };
+
+/** Validates, sends the settings and takes them into the session; nothing on any error. */
 export async function saveSettings(
   values: SettingsFormValues,
   checkEmail: (email: string) => Promise<string | true>,
   clock: Clock = systemClock,
-): Promise<'saved' | 'invalid' | 'failed'> {
+): Promise<SaveOutcome> {
   const { session } = useSessionStore.getState();
   const errors = await validateSettings(values, session.user?.country, checkEmail, clock);
-  if (Object.keys(errors).length > 0) return 'invalid';
-  const body = buildUserUpdate(values, session.user?.country);
+  if (Object.keys(errors).length > 0) return { kind: 'invalid', errors };
+  const body = buildUserUpdate(values, session.user ?? {});
   for (const key of changedKeys(body, session)) {
     void Analytics.logSettingsChange(key, settingValueText(body[key]));
   }
@@ -103,18 +110,17 @@ export async function saveSettings(
   } catch {
     answered = false;
   }
-  // No reply, a refusal or an expired session: what was typed is not taken as saved.
-  if (!answered) {
-    Alerts.alert('Error', saveFailureMessage());
-    return 'failed';
-  }
+  if (!answered) return { kind: 'failed' };
   const current = useSessionStore.getState().session;
   await useSessionStore.getState().updateSession({
     user: savedUser(current.user, body),
     unitSystem: body.displayUnitsSI ? 'SI' : 'US',
   });
-  return 'saved';
+  return { kind: 'saved' };
 }
+
+/** Why the leave is held: the form has errors, or its save failed. */
+export type HeldLeave = 'invalid' | 'failed';
 
 export function useSettings(clock: Clock = systemClock) {
   const navigation = useNavigation();
@@ -223,9 +229,11 @@ export function useSettings(clock: Clock = systemClock) {
   const openPicker = (items: SelectOption[], itemKeyName: string, title: string) =>
     navigation.navigate(ROUTES.ITEM_LIST, { items, name: ROUTES.SETTINGS, itemKeyName, title });
 
-  // Leave: one save per leave; an edited form that fails validation is held back.
-  const [unsavedVisible, setUnsavedVisible] = useState(false);
-  const held = useRef<NavigationAction | null>(null);
+  // Leave: one save per leave. A form with edits (picks included) is held until its save is
+  // confirmed: errors or a failed save keep the user here with every edit.
+  const [held, setHeld] = useState<HeldLeave | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const heldAction = useRef<NavigationAction | null>(null);
   const discarded = useRef(false);
   const leaving = useRef(false);
 
@@ -234,49 +242,67 @@ export function useSettings(clock: Clock = systemClock) {
     navigation.dispatch(action);
   };
 
+  const saveHeld = async () => {
+    const outcome = await saveSettings(getValues(), checkEmail, clock);
+    if (outcome.kind === 'invalid') {
+      showErrors(outcome.errors);
+      setHeld('invalid');
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      setHeld('failed');
+      return;
+    }
+    const action = heldAction.current;
+    heldAction.current = null;
+    setHeld(null);
+    if (action) pass(action);
+  };
+
   usePreventRemove(isLoggedIn, ({ data }) => {
     if (leaving.current || discarded.current || !useSessionStore.getState().session.isLoggedIn) {
       navigation.dispatch(data.action);
       return;
     }
-    if (held.current) return;
+    if (heldAction.current) return;
     const values = getValues();
-    if (!form.formState.isDirty) {
-      void saveSettings(values, checkEmail, clock);
+    if (!hasEdits(values, useSessionStore.getState().session)) {
+      // Nothing of the user's to lose: the unchanged values are saved after the screen has gone.
+      void saveSettings(values, checkEmail, clock).then((outcome) => {
+        if (outcome.kind === 'failed') Alerts.alert('Error', saveFailureMessage());
+      });
       pass(data.action);
       return;
     }
-    held.current = data.action;
-    void (async () => {
-      const errors = await validateSettings(values, country, checkEmail, clock);
-      if (Object.keys(errors).length > 0) {
-        showErrors(errors);
-        setUnsavedVisible(true);
-        return;
-      }
-      const action = held.current;
-      held.current = null;
-      leaving.current = true;
-      void saveSettings(values, checkEmail, clock);
-      if (action) navigation.dispatch(action);
-    })();
+    heldAction.current = data.action;
+    void saveHeld();
   });
 
   const unsavedChanges = {
-    visible: unsavedVisible,
+    visible: held !== null,
+    reason: held,
+    retrying,
     keepEditing: () => {
-      held.current = null;
-      setUnsavedVisible(false);
+      heldAction.current = null;
+      setHeld(null);
       void validateSettings(getValues(), country, checkEmail, clock).then(showErrors);
+    },
+    tryAgain: async () => {
+      setRetrying(true);
+      try {
+        await saveHeld();
+      } finally {
+        setRetrying(false);
+      }
     },
     discardChanges: () => {
       discarded.current = true;
-      setUnsavedVisible(false);
+      setHeld(null);
     },
     onHidden: () => {
-      const action = held.current;
+      const action = heldAction.current;
       if (discarded.current && action) {
-        held.current = null;
+        heldAction.current = null;
         navigation.dispatch(action);
       }
     },

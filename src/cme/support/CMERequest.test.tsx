@@ -95,6 +95,11 @@ const pickHelp = async (label: string) => {
   fireEvent.press(screen.getByRole('menuitem', { name: label }));
 };
 const submitButton = () => screen.getByTestId('cme-request-submit');
+/** Submit, then the confirmation a refund asks for. */
+const submitRefund = () => {
+  fireEvent.press(submitButton());
+  fireEvent.press(screen.getByTestId('cme-request-refund-confirm'));
+};
 const isDisabled = () => submitButton().props.accessibilityState?.disabled === true;
 
 describe('the CME request screen', () => {
@@ -193,7 +198,7 @@ describe('the CME request screen', () => {
     expect(screen.queryByTestId('attach-remove')).toBeNull();
     expect(screen.queryByTestId('cme-request-gift-card')).toBeNull();
     expect(isDisabled()).toBe(false);
-    fireEvent.press(submitButton());
+    submitRefund();
     expect(await screen.findByTestId('cme-request-sent')).toBeTruthy();
     const [sent] = await backend.answeredTo(REFUND);
     expect(sent.body).toEqual({
@@ -223,7 +228,7 @@ describe('the CME request screen', () => {
     fireEvent.changeText(screen.getByTestId('cme-request-employer'), 'County Hospital');
     fireEvent.changeText(screen.getByTestId('cme-request-comments'), 'Wrong package');
     backend.script({ path: REFUND, status: 200, body: { success: false } });
-    fireEvent.press(submitButton());
+    submitRefund();
     await waitFor(() => expect(recordedAlerts).toHaveLength(1));
     expect(recordedAlerts[0].message).toBe(
       'Something went wrong while submitting your refund request. Please try again or contact support at cme@vantrel.example.',
@@ -232,7 +237,29 @@ describe('the CME request screen', () => {
     expect(screen.getByTestId('cme-request-employer').props.value).toBe('County Hospital');
     expect(screen.getByTestId('cme-request-comments').props.value).toBe('Wrong package');
     await waitFor(() => expect(isDisabled()).toBe(false));
+    submitRefund();
+    expect(await screen.findByTestId('cme-request-sent')).toBeTruthy();
+  });
+
+  it('asks before a refund request goes, and Cancel sends nothing and keeps the form', async () => {
+    await openRequest(true);
+    await screen.findByTestId('cme-request-form');
+    await pickHelp('CME Refund Request');
+    fireEvent.changeText(screen.getByTestId('cme-request-employer'), 'County Hospital');
     fireEvent.press(submitButton());
+    expect(screen.getByText('Request a refund?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cme-request-refund-cancel'));
+    expect(screen.queryByText('Request a refund?')).toBeNull();
+    expect(screen.getByTestId('cme-request-employer').props.value).toBe('County Hospital');
+    expect(backend.received.filter((r) => r.path === REFUND)).toEqual([]);
+  });
+
+  it('sends a question without asking first', async () => {
+    await openRequest(true);
+    await screen.findByTestId('cme-request-form');
+    fireEvent.changeText(screen.getByTestId('cme-request-comments'), 'How are hours counted?');
+    fireEvent.press(submitButton());
+    expect(screen.queryByText('Request a refund?')).toBeNull();
     expect(await screen.findByTestId('cme-request-sent')).toBeTruthy();
   });
 

@@ -13,6 +13,7 @@ import {
   Text,
   TextInput,
   View,
+  WarningIcon,
 } from '@/ui/kit';
 import { AttachButton, useStatusBar, type HeldPhoto } from '@/ui/screen';
 import { KOV_COLOR } from '@/ui/theme';
@@ -24,6 +25,8 @@ import {
   HelpType,
   INITIAL_FORM_DATA,
   MAX_COMMENTS,
+  REFUND_CONFIRM_TEXT,
+  REFUND_CONFIRM_TITLE,
   REQUEST_SENT_TEXT,
   REQUEST_SENT_TITLE,
   canSubmit,
@@ -54,6 +57,7 @@ export function CMERequest() {
   });
   const [photo, setPhoto] = useState<HeldPhoto | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
+  const [confirmingRefund, setConfirmingRefund] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
   const closed = useRef(false);
@@ -105,6 +109,16 @@ export function CMERequest() {
   };
 
   const close = () => navigation.goBack();
+
+  // A refund cannot be undone: it goes only once the user has confirmed it.
+  const onSubmitPress = () => {
+    if (typed.helpType === HelpType.REFUND_REQUEST) setConfirmingRefund(true);
+    else void handleSubmit();
+  };
+  const confirmRefund = () => {
+    setConfirmingRefund(false);
+    void handleSubmit();
+  };
 
   if (loading || !pkg) {
     return (
@@ -186,7 +200,7 @@ export function CMERequest() {
               disabled={!canSubmit(formData) || submitting}
               loading={submitting}
               loadingLabel="Submitting"
-              onPress={() => void handleSubmit()}
+              onPress={onSubmitPress}
               testID="cme-request-submit"
             >
               Submit
@@ -194,6 +208,23 @@ export function CMERequest() {
           </View>
         </ScrollView>
       )}
+      <Modal
+        visible={confirmingRefund}
+        align="left"
+        icon={<WarningIcon width={24} height={24} color={KOV_COLOR['warning-600']} />}
+        iconBadgeColor={KOV_COLOR['warning-100']}
+        title={REFUND_CONFIRM_TITLE}
+        modalText={REFUND_CONFIRM_TEXT}
+        accentColor={ACCENT}
+        handleOkButton={confirmRefund}
+        okLabel="Request Refund"
+        okTestID="cme-request-refund-confirm"
+        handleSecondaryButton={() => setConfirmingRefund(false)}
+        secondaryLabel="Cancel"
+        secondaryTestID="cme-request-refund-cancel"
+        onBackdropPress={() => setConfirmingRefund(false)}
+        testID="cme-request-refund-confirmation"
+      />
       <Modal
         visible={isSubmitted}
         align="left"

@@ -119,6 +119,11 @@ export const refusedMessage = (kind: string) =>
 export const failedMessage = () =>
   `Something went wrong while submitting your request. Please try again or contact support at ${buildSettings.cmeSupportEmail}.`;
 
+/** Asked before a refund request goes: it can be made once and not taken back. */
+export const REFUND_CONFIRM_TITLE = 'Request a refund?';
+export const REFUND_CONFIRM_TEXT =
+  'A refund can be requested only once for this package, and the request cannot be withdrawn once it is sent.';
+
 export const REQUEST_SENT_TITLE = 'Request Sent!';
 export const REQUEST_SENT_TEXT =
   'Your request has been sent to the Vantrel Support Team. Please allow 24–48 hours for us to process your request.';

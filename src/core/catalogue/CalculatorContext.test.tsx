@@ -10,6 +10,7 @@ import {
   type WriteRecord,
 } from '@/core/database';
 import { openFixtureAppDatabase } from '@/core/database/testing';
+import { runSignOutCleanups } from '@/core/session/signOut';
 
 import {
   CalculatorContextProvider,
@@ -106,6 +107,16 @@ describe('the catalogue context', () => {
       </CalculatorContextProvider>,
     );
     expect(ids(context.recentCalcs)).toEqual([101, 103]);
+  });
+
+  it("empties the recent calculators at sign-out, the context's and the store's", () => {
+    updateRecentCalculatorsList(103, new Date(2026, 0, 1));
+    mount();
+    act(() => useRecentCalculatorsStore.getState().add(103));
+    expect(ids(context.recentCalcs)).toContain(103);
+    act(() => runSignOutCleanups());
+    expect(context.recentCalcs).toEqual([]);
+    expect(useRecentCalculatorsStore.getState().recentCalcs).toEqual([]);
   });
 
   it('gives empty lists without a status row', () => {

@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { CALCULATOR_BY_STATUS_ID, ToolType } from '@/core/constants';
+import { onSignOut } from '@/core/session/signOut';
 import {
   Q,
   isRecord,
@@ -107,10 +108,12 @@ export function CalculatorContextProvider({ children }: { children: ReactNode })
   const relatedMeta = useQuery('RelatedMetaList');
   const status = useObject('CalculatorByStatus', CALCULATOR_BY_STATUS_ID);
   const collections = useCollections();
-  const [recentCalcs] = useState(() => {
+  const [recentCalcs, setRecentCalcs] = useState(() => {
     loadRecentCalculatorsOnce();
     return loadStoredRecentCalcs();
   });
+  // Taken once per start, but never shown to the next user after a sign-out.
+  useEffect(() => onSignOut(() => setRecentCalcs([])), []);
 
   const mappedCalcs = useMemo(() => new Map(allCalcs.map((calc) => [calc.id, calc])), [allCalcs]);
   const trendingText = status?.trendingTools;

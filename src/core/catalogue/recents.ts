@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { RECENT_CALCULATORS_LIMIT } from '@/core/constants';
 import { Q, appDatabase, parseToolId, type Calculator } from '@/core/database';
+import { onSignOut } from '@/core/session/signOut';
 import { Logger } from '@/core/telemetry';
 
 /** The stored calculators of the most recent openings, newest first (at most 20). */
@@ -43,6 +44,9 @@ export const useRecentCalculatorsStore = create<RecentCalculatorsState>()((set, 
     set({ recentCalcs: [] });
   },
 }));
+
+// The rows go at sign-out (the session store clears them); the list in memory goes with them.
+onSignOut(() => useRecentCalculatorsStore.getState().clear());
 
 /** Loads the stored recent calculators into the store, the first time only. */
 export function loadRecentCalculatorsOnce(): void {

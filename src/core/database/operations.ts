@@ -150,6 +150,11 @@ export function removeFromFavorites(id: number, type: ToolType): void {
   if (row) db().write(() => db().delete(row));
 }
 
+/** Removes every favourite row (sign-out). */
+export function clearStoredFavorites(): void {
+  db().write(() => db().delete(db().objects('Favorite').snapshot()));
+}
+
 /** Stamps the calculator as opened now and keeps the 20 newest rows. */
 export function updateRecentCalculatorsList(id: number, now: Date = new Date()): void {
   db().write(() => {

@@ -7,6 +7,9 @@ import {
 } from '@/core/database';
 import { VantrelApi } from '@/core/api';
 import { bindAppClientTo } from '@/core/api/testing';
+import { createFakeClock } from '@/core/clock/testing';
+import { KEY_FAVORITES_OUTBOX, KEY_USER_ID, Storage } from '@/core/storage';
+import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 
 import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
@@ -18,7 +21,14 @@ import {
   parseFavoriteTools,
   useFavoritesStore,
 } from './favoritesStore';
-import { diffFavorites, favoriteRequestsSettled, startFavoritesSync } from './favoritesSync';
+import {
+  REFUSED_FAVORITE_TITLE,
+  diffFavorites,
+  favoriteRequestsSettled,
+  favoritesOutbox,
+  startFavoritesSync,
+} from './favoritesSync';
+import { useIsConnectedStore } from './isConnectedStore';
 import { useSessionStore } from './sessionStore';
 
 const calc = (id: number): ToolRef => ({ id, type: ToolType.CALCULATOR });
@@ -28,6 +38,7 @@ const FAVORITE = '/api/v1/user/favorite/';
 
 let backend: RunningBackend;
 let memberToken = '';
+let memberUuid = '';
 let stopSync: () => void = () => undefined;
 
 /** The favourite posts the backend answered, oldest first, as the app addressed them. */
@@ -56,7 +67,10 @@ async function settle(expectedPosts: number) {
 beforeAll(async () => {
   backend = await startTestBackend();
   bindAppClientTo(backend.baseUrl);
-  memberToken = (await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password)).token;
+  ({ token: memberToken, uuid: memberUuid } = await VantrelApi.login(
+    SEED_MEMBER.email,
+    SEED_MEMBER.password,
+  ));
   await prepareAppDatabase();
 });
 afterAll(() => backend.close());
@@ -65,8 +79,14 @@ beforeEach(() => {
   clearStoredFavorites();
   useFavoritesStore.setState({ favorites: [] });
   backend.forget();
+  backend.state.accounts.update(memberUuid, { favorite_tools: [] });
+  // Signed in as the member, as a login leaves it.
   VantrelApi.setToken(memberToken);
+  Storage.set(KEY_USER_ID, memberUuid);
+  favoritesOutbox.getState().clear();
+  useIsConnectedStore.setState({ isConnected: true });
   resetAnalyticsRecord();
+  resetRecordedAlerts();
 });
 afterEach(async () => {
   stopSync();
@@ -171,7 +191,7 @@ describe('favourites sync', () => {
     expect(favoriteEvents()).toEqual([]);
   });
 
-  it('syncs a same-length list of other tools (another user at login)', async () => {
+  it('syncs a same-length list of other tools set as a whole', async () => {
     useFavoritesStore.setState({ favorites: [calc(1), calc(2)] });
     await settle(2);
     useFavoritesStore.getState().setFavorites([calc(3), calc(2)]);
@@ -200,11 +220,10 @@ describe('favourites sync', () => {
     expect(storedKeys()).toEqual(['collection-7']);
   });
 
-  it("reconciles a login's list with the phone's and keeps it newest first in the database", async () => {
+  it("takes a login's list in place of the phone's without posting it back, newest first in the database", async () => {
     useFavoritesStore.setState({ favorites: [calc(50)] });
     await settle(1);
-    const member = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
-    backend.state.accounts.update(member.uuid, {
+    backend.state.accounts.update(memberUuid, {
       favorite_tools: [
         { id: 10, type: 'c' },
         { id: 11, type: 'x' },
@@ -214,22 +233,19 @@ describe('favourites sync', () => {
     await useSessionStore
       .getState()
       .login(await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password));
-    await settle(5);
-    // in flight together: they arrive in any order
-    const later = favoritePosts()
-      .slice(1)
-      .sort((a, b) => a.path.localeCompare(b.path));
-    expect(later).toEqual([
-      { path: '/user/favorite/10', body: { favorite: true, type: 'C' } },
-      { path: '/user/favorite/11', body: { favorite: true, type: 'X' } },
-      { path: '/user/favorite/12', body: { favorite: true, type: 'C' } },
-      { path: '/user/favorite/50', body: { favorite: false, type: 'C' } },
+    await favoriteRequestsSettled();
+    expect(favoritePosts()).toHaveLength(1);
+    expect(useFavoritesStore.getState().favorites).toEqual([calc(10), coll(11), calc(12)]);
+    expect(favoriteEvents().slice(1)).toEqual([
+      { name: 'favorite_added', calc_id: '10', type: 'calculator' },
+      { name: 'favorite_added', calc_id: '11', type: 'collection' },
+      { name: 'favorite_added', calc_id: '12', type: 'calculator' },
+      { name: 'favorite_removed', calc_id: '50', type: 'calculator' },
     ]);
     stopSync();
     useFavoritesStore.setState({ favorites: [] });
     loadFavoritesFromDatabase();
     expect(useFavoritesStore.getState().favorites).toEqual([calc(10), coll(11), calc(12)]);
-    await useSessionStore.getState().logout();
   });
 
   it('keeps the change on the phone when the backend fails, and writes the other tools', async () => {
@@ -259,6 +275,160 @@ describe('favourites sync', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('favourite changes the backend has not confirmed', () => {
+  const clock = createFakeClock();
+  const STAR = `${FAVORITE}12`;
+  const onServer = () => backend.state.accounts.findByEmail(SEED_MEMBER.email)?.user.favorite_tools;
+  const stored = () => Storage.get(KEY_FAVORITES_OUTBOX);
+  const attempts = () => backend.answered.filter((r) => r.path === STAR).map((r) => r.status);
+  const logInAgain = async () =>
+    useSessionStore
+      .getState()
+      .login(await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password));
+
+  beforeEach(() => {
+    stopSync = startFavoritesSync({ clock });
+  });
+
+  it('are kept, stored, and sent again with a growing pause until the backend takes them', async () => {
+    backend.script({ method: 'POST', path: STAR, status: 500, times: 2 });
+    useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, true);
+    await backend.answeredTo(STAR);
+    await favoriteRequestsSettled();
+    expect(useFavoritesStore.getState().favorites).toEqual([calc(12)]);
+    expect(stored()).toEqual({
+      owner: memberUuid,
+      changes: [{ id: 12, type: 'calculator', favorite: true }],
+    });
+    await clock.advance(2_000);
+    await backend.answeredTo(STAR, 2);
+    await favoriteRequestsSettled();
+    // The second failure doubles the pause: nothing after 2 s more, the third try after 4.
+    await clock.advance(2_000);
+    expect(attempts()).toEqual([500, 500]);
+    await clock.advance(2_000);
+    await backend.answeredTo(STAR, 3);
+    await favoriteRequestsSettled();
+    expect(attempts()).toEqual([500, 500, 200]);
+    expect(onServer()).toEqual([{ id: 12, type: 'C' }]);
+    expect(stored()).toBeNull();
+    expect(recordedAlerts).toEqual([]);
+  });
+
+  it('wait while the device is offline and go out when the connection comes back', async () => {
+    useIsConnectedStore.getState().setIsConnected(false);
+    useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, true);
+    await clock.advance(10 * 60_000);
+    expect(attempts()).toEqual([]);
+    useIsConnectedStore.getState().setIsConnected(true);
+    await backend.answeredTo(STAR);
+    await favoriteRequestsSettled();
+    expect(onServer()).toEqual([{ id: 12, type: 'C' }]);
+  });
+
+  it("stay over the server's list at the same user's next login, and are delivered when it recovers", async () => {
+    backend.script({ method: 'POST', path: STAR, status: 503, times: 2 });
+    useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, true);
+    await backend.answeredTo(STAR);
+    await favoriteRequestsSettled();
+    // A new start: the list in memory is gone, the outbox stays.
+    stopSync();
+    useFavoritesStore.setState({ favorites: [] });
+    stopSync = startFavoritesSync({ clock });
+    await logInAgain();
+    expect(useFavoritesStore.getState().favorites).toEqual([calc(12)]);
+    await backend.answeredTo(STAR, 2);
+    await favoriteRequestsSettled();
+    await clock.advance(2_000);
+    await backend.answeredTo(STAR, 3);
+    await favoriteRequestsSettled();
+    expect(onServer()).toEqual([{ id: 12, type: 'C' }]);
+    stopSync();
+    useFavoritesStore.setState({ favorites: [] });
+    stopSync = startFavoritesSync({ clock });
+    await logInAgain();
+    expect(useFavoritesStore.getState().favorites).toEqual([calc(12)]);
+    expect(stored()).toBeNull();
+  });
+
+  it('of another user are dropped at login, and the server list alone is shown', async () => {
+    // What the previous user of the device left unsent.
+    favoritesOutbox.setState({
+      owner: 'someone-else',
+      pending: [{ id: 7, type: ToolType.CALCULATOR, favorite: true }],
+    });
+    backend.state.accounts.update(memberUuid, { favorite_tools: [{ id: 3, type: 'c' }] });
+    await logInAgain();
+    expect(useFavoritesStore.getState().favorites).toEqual([calc(3)]);
+    expect(favoritesOutbox.getState().pending).toEqual([]);
+    await favoriteRequestsSettled();
+    expect(backend.received.filter((r) => r.path === `${FAVORITE}7`)).toEqual([]);
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['an add refused with 404', true, [404]],
+    ['an add refused with 400', true, [400]],
+    ['a removal refused with 409', false, [409]],
+  ])(
+    '%s puts the star back as the server has it and says so once',
+    async (_case, add, statuses) => {
+      if (!add) {
+        backend.state.accounts.update(memberUuid, { favorite_tools: [{ id: 12, type: 'C' }] });
+        await logInAgain();
+      }
+      for (const status of statuses) backend.script({ method: 'POST', path: STAR, status });
+      useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, add);
+      await backend.answeredTo(STAR);
+      await favoriteRequestsSettled();
+      expect(isFavoriteTool(useFavoritesStore.getState().favorites, 12, 'calculator')).toBe(!add);
+      expect(storedKeys()).toEqual(add ? [] : ['calculator-12']);
+      expect(recordedAlerts.map((a) => a.title)).toEqual([REFUSED_FAVORITE_TITLE]);
+      await clock.advance(10 * 60_000);
+      expect(attempts()).toHaveLength(1);
+      expect(recordedAlerts).toHaveLength(1);
+      expect(stored()).toBeNull();
+    },
+  );
+
+  it.each([429, 408])('are sent again after a %i', async (status) => {
+    backend.script({ method: 'POST', path: STAR, status });
+    useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, true);
+    await backend.answeredTo(STAR);
+    await favoriteRequestsSettled();
+    await clock.advance(2_000);
+    await backend.answeredTo(STAR, 2);
+    expect(attempts()).toEqual([status, 200]);
+    expect(recordedAlerts).toEqual([]);
+  });
+
+  it('are kept without retrying when the token is refused', async () => {
+    backend.script({ method: 'POST', path: STAR, status: 401 });
+    useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, true);
+    await backend.answeredTo(STAR);
+    await favoriteRequestsSettled();
+    await clock.advance(10 * 60_000);
+    expect(attempts()).toEqual([401]);
+    expect(favoritesOutbox.getState().pending).toEqual([
+      { id: 12, type: 'calculator', favorite: true },
+    ]);
+  });
+
+  it('are forgotten at sign-out with the list and its rows', async () => {
+    backend.script({ method: 'POST', path: STAR, status: 500 });
+    useFavoritesStore.getState().toggleFavorite(12, ToolType.CALCULATOR, true);
+    await backend.answeredTo(STAR);
+    await favoriteRequestsSettled();
+    await useSessionStore.getState().logout();
+    expect([useFavoritesStore.getState().favorites, storedKeys(), stored()]).toEqual([
+      [],
+      [],
+      null,
+    ]);
+    await clock.advance(10 * 60_000);
+    expect(attempts()).toEqual([500]);
   });
 });
 

@@ -12,8 +12,19 @@ export {
   loadFavoritesFromDatabase,
 } from './favoritesStore';
 export type { FavoritesState } from './favoritesStore';
-export { useFavorites, updateFavorites, diffFavorites, startFavoritesSync } from './favoritesSync';
-export type { FavoritesChange } from './favoritesSync';
+export {
+  useFavorites,
+  updateFavorites,
+  diffFavorites,
+  startFavoritesSync,
+  applyServerFavorites,
+  favoritesOutbox,
+  REFUSED_FAVORITE_TITLE,
+} from './favoritesSync';
+export type { FavoritesChange, FavoritesChangeSource } from './favoritesSync';
+export type { PendingFavorite } from './favoritesOutbox';
+export { onSignOut } from './signOut';
+export { forgetSignedOutUser } from './forgetUser';
 export {
   KEY_USER_ID,
   bindUserAttributesToStorage,

@@ -167,15 +167,10 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('removes the token and the stored user, keeps the name in memory and clears the telemetry identity', async () => {
+  it('removes the token, the stored user and the one in memory, and clears the telemetry identity', async () => {
     await useSessionStore.getState().login(loginReply());
     await useSessionStore.getState().logout();
-    expect(session()).toMatchObject({
-      isLoggedIn: false,
-      token: '',
-      uuid: 'user-1',
-      user: { givenName: 'Ada' },
-    });
+    expect(session()).toEqual(defaultSession());
     expect(Storage.get(KEY_SESSION_TOKEN)).toBeNull();
     expect(Storage.get(KEY_USER_INFO)).toBeNull();
     expect(Storage.get(KEY_USER_ID)).toBeNull();
@@ -187,10 +182,11 @@ describe('logout', () => {
     expect(replayRecord.capturing).toBe(false);
   });
 
-  it('keeps the favourites list', async () => {
+  it("forgets the user's favourites list", async () => {
     await useSessionStore.getState().login(loginReply());
-    await useSessionStore.getState().logout();
     expect(useFavoritesStore.getState().favorites).toHaveLength(2);
+    await useSessionStore.getState().logout();
+    expect(useFavoritesStore.getState().favorites).toEqual([]);
   });
 });
 

@@ -2,7 +2,13 @@ import { create } from 'zustand';
 
 import { VantrelApi } from '@/core/api';
 import { clearRecentCalculatorList } from '@/core/database';
-import { KEY_SESSION_TOKEN, KEY_UNIT_SYSTEM, KEY_USER_INFO, Storage } from '@/core/storage';
+import {
+  KEY_SESSION_TOKEN,
+  KEY_UNIT_SYSTEM,
+  KEY_USER_ID,
+  KEY_USER_INFO,
+  Storage,
+} from '@/core/storage';
 import {
   announceSession,
   clearTelemetryIdentity,
@@ -10,7 +16,9 @@ import {
   setCrashUserAttributes,
 } from '@/core/telemetry';
 
-import { parseFavoriteTools, useFavoritesStore } from './favoritesStore';
+import { parseFavoriteTools } from './favoritesStore';
+import { applyServerFavorites } from './favoritesSync';
+import { forgetSignedOutUser } from './forgetUser';
 import { bindUserAttributesToStorage, clearStoredProfile } from './sessionWiring';
 import { defaultSession, type LoginResponse, type Session, type UserInfo } from './types';
 import { deepEqual, readUserRecord, unitSystemOfUser } from './userRecord';
@@ -25,7 +33,7 @@ export const types = {
 export interface SessionActions {
   /** Signs in with a login reply: token, session, stored user, favourites. */
   login: (reply: LoginResponse) => Promise<void>;
-  /** Signs out: token and stored user removed; name and unit system stay in memory. */
+  /** Signs out: token, stored user and every per-user record go; device settings stay. */
   logout: () => Promise<void>;
   setSession: (session: Session) => void;
   /** Merges a partial session and persists its user and unit system. */
@@ -71,9 +79,10 @@ function hasStoredToken(): boolean {
   return Boolean(Storage.get(KEY_SESSION_TOKEN));
 }
 
-function replaceFavoritesFrom(user: { favorite_tools?: unknown }): void {
+/** The server's favourites, with this user's changes it has not confirmed yet on top. */
+function replaceFavoritesFrom(user: { favorite_tools?: unknown }, uuid: string): void {
   if (Array.isArray(user.favorite_tools)) {
-    useFavoritesStore.getState().setFavorites(parseFavoriteTools(user.favorite_tools));
+    applyServerFavorites(parseFavoriteTools(user.favorite_tools), uuid);
   }
 }
 
@@ -113,7 +122,7 @@ export const useSessionStore = create<SessionState>()((set, get) => {
       const uuid = typeof reply.uuid === 'string' ? reply.uuid : '';
       setSession({ ...reply, user, uuid, unitSystem, isLoggedIn: true });
       bindUserAttributesToStorage({ userId: uuid, user, unitSystem, token: reply.token });
-      replaceFavoritesFrom(user);
+      replaceFavoritesFrom(user, uuid);
     },
 
     logout: async () => {
@@ -124,9 +133,11 @@ export const useSessionStore = create<SessionState>()((set, get) => {
       } catch (error) {
         Logger.error('Clearing the recent calculators at logout failed', { error });
       }
-      setSession({ ...get().session, isLoggedIn: false, token: '' });
+      // Nothing of this user stays for the next one: not the record, not the lists.
+      setSession(defaultSession());
       clearStoredProfile();
       clearTelemetryIdentity();
+      forgetSignedOutUser();
     },
 
     updateSession: async (partial) => {
@@ -150,7 +161,7 @@ export const useSessionStore = create<SessionState>()((set, get) => {
         // A logout while the request was under way is not undone.
         if (!hasStoredToken()) return;
         const user = fetched as UserInfo;
-        replaceFavoritesFrom(user);
+        replaceFavoritesFrom(user, Storage.get(KEY_USER_ID) ?? get().session.uuid);
         Storage.setIsAdmin(user.type === 'admin');
         const { session } = get();
         if (!deepEqual(session.user, user)) {

@@ -12,6 +12,7 @@ import { Analytics, Logger, setCrashUserAttributes, setCrashUserId } from '@/cor
 import type { UnitSystem } from '@/core/constants';
 import { networkAdapter, type NetworkState } from '@/platform/network';
 
+import { forgetSignedOutUser } from './forgetUser';
 import { readUserRecord, storedUnitSystem } from './userRecord';
 import { UserType, type Session, type UserInfo } from './types';
 
@@ -51,6 +52,16 @@ export function clearStoredProfile(): void {
   for (const key of PROFILE_KEYS) if (Storage.get(key) !== null) Storage.remove(key);
 }
 
+/**
+ * A start without a token after someone was signed in (on the web every reload): that user's
+ * records go as at a sign-out, but the favourite changes not yet sent stay for their next sign-in.
+ */
+function forgetEndedSession(): void {
+  const hadUser = Storage.get(KEY_USER_ID) !== null || Storage.get(KEY_USER_INFO) !== null;
+  clearStoredProfile();
+  if (hadUser) forgetSignedOutUser({ keepUnsentFavorites: true });
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -67,7 +78,7 @@ export function hydrateUserAttributesFromStorage(
   const finish = (userId: unknown, unitSystem: unknown, userInfo: unknown, token: unknown) => {
     if (typeof token !== 'string' || !token) {
       // Signed out (on the web every reload is: the token lives in memory), so no profile stays.
-      clearStoredProfile();
+      forgetEndedSession();
       return;
     }
     const uuid = text(userId);

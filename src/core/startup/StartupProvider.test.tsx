@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { VantrelApi } from '@/core/api';
 import { bindAppClientTo } from '@/core/api/testing';
 import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
-import { prepareAppDatabase } from '@/core/database';
+import { loadStoredFavorites, prepareAppDatabase } from '@/core/database';
 import {
   defaultSession,
   useFavoritesStore,
@@ -205,7 +205,7 @@ describe('StartupProvider', () => {
     view.unmount();
   });
 
-  it('reconciles the favourites the session sync brings (the sync listens before it runs)', async () => {
+  it('takes the favourites the session sync brings into the list and the database (the sync listens before it runs)', async () => {
     storeSession([{ id: 31, type: 'c' }]);
     const view = render(
       <Providers>
@@ -214,10 +214,11 @@ describe('StartupProvider', () => {
         </StartupProvider>
       </Providers>,
     );
-    const posts = await backend.answeredTo(`${API}/user/favorite/31`);
-    expect(posts[0].body).toEqual({ favorite: true, type: 'C' });
-    expect(useFavoritesStore.getState().favorites).toEqual([{ id: 31, type: 'calculator' }]);
     await synced();
+    expect(useFavoritesStore.getState().favorites).toEqual([{ id: 31, type: 'calculator' }]);
+    expect(loadStoredFavorites()).toEqual([{ id: 31, type: 'calculator' }]);
+    // The server's own list is not posted back to it.
+    expect(requested('/user/favorite/31')).toBe(false);
     view.unmount();
   });
 

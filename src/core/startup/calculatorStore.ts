@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { onSignOut } from '@/core/session/signOut';
+
 export const calculatorStoreTypes = { setCMEs: 'SET_CMES', addCME: 'ADD_CME' } as const;
 
 export type CalculatorStoreAction =
@@ -15,7 +17,7 @@ export interface CalculatorStoreState {
   dispatch: (action: CalculatorStoreAction) => void;
 }
 
-/** The CME versions the user has earned; filled at start and at each login, never cleared. */
+/** The CME versions the user has earned; filled at start and at each login, emptied at sign-out. */
 export const useCalculatorStore = create<CalculatorStoreState>()((set) => ({
   CMEs: [],
   loading: false,
@@ -31,3 +33,5 @@ export const useCalculatorStore = create<CalculatorStoreState>()((set) => ({
       return state;
     }),
 }));
+
+onSignOut(() => useCalculatorStore.setState({ CMEs: [] }));

@@ -15,5 +15,7 @@ export const KEY_CACHE_TIME_UPDATED_AT = 'cacheUpdatedAt';
 export const KEY_MIGRATED = 'hasMigratedFromAsyncStorage';
 export const KEY_SESSION_COUNT = 'sessionCount';
 export const KEY_SEARCH_HISTORY = 'searchHistory';
+/** Favourite changes the backend has not confirmed yet, with the user they belong to. */
+export const KEY_FAVORITES_OUTBOX = 'favoritesOutbox';
 /** Set while the catalogue writes run and cleared once the search index is stored. */
 export const KEY_SEARCH_INDEX_REBUILD_PENDING = 'searchIndexRebuildPending';

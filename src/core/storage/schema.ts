@@ -8,6 +8,7 @@ import {
   KEY_AUTH_MODE,
   KEY_CACHE_TIME_UPDATED_AT,
   KEY_CS_ENV,
+  KEY_FAVORITES_OUTBOX,
   KEY_IS_ADMIN,
   KEY_MIGRATED,
   KEY_OS_VERSION,
@@ -44,6 +45,7 @@ export const STORAGE_SCHEMA = {
   [KEY_MIGRATED]: 'flag',
   [KEY_SESSION_COUNT]: 'number',
   [KEY_SEARCH_HISTORY]: 'list',
+  [KEY_FAVORITES_OUTBOX]: 'record',
   [KEY_SEARCH_INDEX_REBUILD_PENDING]: 'flag',
 } as const satisfies Record<string, ValueKind>;
 

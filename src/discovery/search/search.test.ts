@@ -125,9 +125,26 @@ describe('the "cme" word', () => {
     expect(result.every((key) => ['c-2', 'c-4', 'c-5'].includes(key))).toBe(true);
   });
 
-  it('leaves the word alone when a CME state is given', () => {
-    expect(serp('cme', { cmeState: 'all' })).toEqual([]);
-  });
+  const meta = { earnedCalcIds: ['41'], redeemedCalcIds: ['22'], inProgressCalcIds: ['57'] };
+  it.each([
+    ['cme', 'all', ['c-4', 'c-5', 'c-2']],
+    ['cme', 'in_progress', ['c-5']],
+    ['CME sepsis', 'in_progress', ['c-5']],
+    ['sepsis cme', 'earned', ['c-4']],
+    ['cme', 'redeemed', ['c-2']],
+  ])(
+    'drops the word %j under the state %s as well, and keeps that state',
+    (text, cmeState, expected) => {
+      const result = searchAdapter(query(text, { cmeState }), calcs, collections, 'serp', meta, {
+        trackAnalytics: true,
+      });
+      expect(keys(result)).toEqual(expected);
+      expect(replayRecord.events[0].properties.searchQuery).toMatchObject({
+        queryString: text.replace(/cme/i, ''),
+        cmeState,
+      });
+    },
+  );
 });
 
 describe('filter-only searches', () => {

@@ -215,8 +215,10 @@ export function searchAdapter<C extends SearchCalculator>(
 ): SearchResultSet<C> {
   let cmeState = query.cmeState ?? null;
   let queryString = query.queryString;
-  if ((cmeState === null || cmeState === '') && queryString && CME_WORD.test(queryString)) {
-    cmeState = CME_ALL;
+  // "cme" in the text names the CME filter: it turns it on when no state is chosen and is never
+  // searched as text, also beside a chosen state.
+  if (queryString && CME_WORD.test(queryString)) {
+    if (cmeState === null || cmeState === '') cmeState = CME_ALL;
     queryString = queryString.replace(CME_WORD, '');
   }
   const isSerp = mode === 'serp';

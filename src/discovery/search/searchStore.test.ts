@@ -1,4 +1,5 @@
 import { bindAppClientTo } from '@/core/api/testing';
+import { forgetSignedOutUser } from '@/core/session';
 import {
   calculators,
   collectionMap,
@@ -362,6 +363,18 @@ describe('resets and focus', () => {
     store.setState(opened);
     store.getState().dismissSearch();
     expect(store.getState()).toMatchObject({ isSearchFocused: false, searchBarText: '' });
+  });
+
+  it("forgets the app's search at sign-out: text, results and filters", () => {
+    useSearchStore.setState({ ...opened, calcs, collections });
+    forgetSignedOutUser();
+    expect(useSearchStore.getState()).toMatchObject({
+      isSearchFocused: false,
+      searchBarText: '',
+      submittedQuery: '',
+      items: [],
+      serpFilters: defaultSerpFilter,
+    });
   });
 
   it('setting a focus flag to its value notifies nobody; a focus request always does', () => {

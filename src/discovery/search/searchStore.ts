@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { toToolTypeCode } from '@/core/constants';
-import { useSessionStore } from '@/core/session';
+import { onSignOut, useSessionStore } from '@/core/session';
 import type { SearchCalculator, SearchCollectionItem, SearchPageContext } from '@/core/searchIndex';
 
 import {
@@ -356,3 +356,6 @@ function useAppSearchStore<T>(selector?: (state: SearchStoreState) => T) {
 
 /** The app's one search session: a hook with the store's `getState`, `setState`, `subscribe`. */
 export const useSearchStore = Object.assign(useAppSearchStore, appSearchStore);
+
+// What the signed-out user typed and found is not the next user's.
+onSignOut(() => appSearchStore.getState().dismissSearch());

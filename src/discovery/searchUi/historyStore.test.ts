@@ -1,3 +1,4 @@
+import { forgetSignedOutUser } from '@/core/session';
 import { KEY_SEARCH_HISTORY, Storage } from '@/core/storage';
 import { Logger } from '@/core/telemetry';
 import { keyValueStore, resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
@@ -68,6 +69,16 @@ describe('the search history', () => {
     add(calc(7, 'Wells <sup>PE</sup>'));
     reloadSearchHistory();
     expect(history()).toEqual([calc(7, 'Wells <sup>PE</sup>'), tag('Fever', 'chiefComplaint')]);
+  });
+});
+
+describe('signing out', () => {
+  it("forgets the user's history, stored and in memory", () => {
+    add(tag("Wells'"));
+    forgetSignedOutUser();
+    expect([history(), stored()]).toEqual([[], null]);
+    reloadSearchHistory();
+    expect(history()).toEqual([]);
   });
 });
 

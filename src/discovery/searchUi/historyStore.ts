@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { onSignOut } from '@/core/session';
 import { KEY_SEARCH_HISTORY, Storage } from '@/core/storage';
 import { Logger } from '@/core/telemetry';
 
@@ -119,6 +120,9 @@ export const useSearchHistoryStore = create<SearchHistoryState>()((set, get) => 
     removeHistoryItem: (item) => publish(get().history.filter((entry) => !isSameItem(entry, item))),
   };
 });
+
+// The stored list goes at sign-out (the session store removes it); the one in memory goes too.
+onSignOut(() => useSearchHistoryStore.setState({ history: [] }));
 
 /** Reads the stored history again; tests and a storage switch use it. */
 export function reloadSearchHistory(): void {
