@@ -14,13 +14,15 @@ import { deviceAdapter } from '@/platform/device';
 
 import { evaluateFormula } from './evaluator';
 import { getVariablesDeclarationBasedOnInputs } from './model/bindings';
-import { normalizeInputToUnitSystem } from './model/units';
+import { buildRemotePayload } from './remotePayload';
 import {
   checkResultRows,
   readResultRows,
   type CalculatorResult,
   type ResultContext,
 } from './results';
+
+export { buildRemotePayload };
 
 /** The text with which the formula-failure log message begins. */
 export const calculatorTabError = 'useCalculatorTabError';
@@ -70,32 +72,6 @@ export type ValueKind = 'number' | 'text' | 'empty';
 export function valueKind(value: unknown): ValueKind {
   if (value === null || value === undefined || value === '') return 'empty';
   return typeof value === 'number' ? 'number' : 'text';
-}
-
-/** The body of POST "/calc/<id>/calculate": every input of the schema, hidden ones too. */
-export function buildRemotePayload(
-  schema: readonly Input[],
-  inputs: CalculatorInputs,
-  unitSystem: string,
-): Record<string, unknown> {
-  const definitions = new Map<string, Input>();
-  for (const input of schema) {
-    if (typeof input.name === 'string' && !definitions.has(input.name)) {
-      definitions.set(input.name, input);
-    }
-  }
-  const payload: Record<string, unknown> = {};
-  for (const name of Object.keys(inputs)) {
-    const definition = definitions.get(name);
-    if (!definition || name === '__proto__') continue;
-    const value = normalizeInputToUnitSystem({ ...inputs[name], ...definition }, unitSystem);
-    // NaN travels as null in JSON.
-    payload[name] = typeof value === 'number' && Number.isNaN(value) ? null : value;
-  }
-  const isUS = unitSystem === UnitSystem.US;
-  payload.UOMSYSTEM = isUS;
-  payload.US = isUS;
-  return payload;
 }
 
 /** Evaluates the formula on the phone; a failure is logged and reported, and gives null. */
