@@ -1,5 +1,5 @@
 /** Venous thromboembolism: diagnosis and prophylaxis. */
-import { calcLink, ES5_ROUND, heading, p, pubmed, radio, table, ul, yesNo } from '../helpers';
+import { calcLink, ES5_ROUND, heading, p, pubmed, radio, scoreRange, table, ul, yesNo } from '../helpers';
 import type { CalcDef, CaseDef } from '../types';
 
 function wellsCase(source: string, inputs: Record<string, number>, value: number, message?: string): CaseDef {
@@ -127,6 +127,7 @@ export const VTE: CalcDef[] = [
       "var two = s <= 4 ? 'PE unlikely: D-dimer first.' : 'PE likely: CT pulmonary angiography.';\n" +
       "var extra = s < 2 ? ' Consider the " + calcLink(21, 'PERC rule') + ".' : '';\n" +
       "calc_output = [{ name: 'score', value: s, value_text: 'points', message: tier + '. ' + two + extra }];",
+    ranges: scoreRange('score', 0, 12.5),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'One item is a subjective judgement worth 3 points.' },
     cases: [
       wellsCase('Wells 2000 point table: no findings, 0 (low, PE unlikely)', WELLS_PE_ZERO, 0, 'Low probability. PE unlikely: D-dimer first. Consider the ' + calcLink(21, 'PERC rule') + '.'),
@@ -191,6 +192,7 @@ export const VTE: CalcDef[] = [
       'var s = num(cancer) + num(bedridden) + num(calf) + num(veins) + num(leg) + num(tender) + num(edema) + num(paralysis) + num(prior) + num(alternative);\n' +
       "var msg = s >= 2 ? 'DVT likely: compression ultrasound.' : 'DVT unlikely: D-dimer; a negative result excludes DVT.';\n" +
       "calc_output = [{ name: 'score', value: s, value_text: 'points', message: msg }];",
+    ranges: scoreRange('score', -2, 9),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       wellsCase('Wells 2003 point table: no findings, 0 (unlikely)', WELLS_DVT_ZERO, 0, 'DVT unlikely: D-dimer; a negative result excludes DVT.'),
@@ -310,6 +312,7 @@ export const VTE: CalcDef[] = [
       ...CAPRINI_FIVE.map(([n, l]) => yesNo(n, l, 5)),
     ],
     prepsheet: 'https://www.vantrel.example/prepsheets/caprini-score-vte',
+    ranges: scoreRange('caprini', 0, 79),
     rating: { derivation: 1, validation: 2, prospective: false, guideline: true, bedside: 1, noMajorLimitation: true },
     cases: [
       capriniCase('Caprini 2005 points with ACCP 2012 bands: age 35, no factors gives 0 (very low)', 0, [], 0, 'Very low risk'),
