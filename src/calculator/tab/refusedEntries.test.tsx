@@ -3,94 +3,9 @@
  * app stores them: the field says what is wrong, and the results bar shows no figure and no band
  * but names the field to check, with neither Copy Results nor Next Steps.
  */
-import path from 'node:path';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import {
-  CalculatorInputsProvider,
-  useCalculatorTab,
-  type CalculatorRecord,
-} from '@/calculator/engine';
-import { getCalculatorById } from '@/core/database';
-import { openFixtureAppDatabase } from '@/core/database/testing';
-import {
-  defaultSession,
-  defaultUserInfo,
-  useIsConnectedStore,
-  useSessionStore,
-} from '@/core/session';
-
-import { CalculatorInputsManager } from '../inputs/CalculatorInputsManager';
-import { ResultsBar } from '../results';
-
-const CONTENT_DIR = path.join(__dirname, '..', '..', '..', 'content', 'service');
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const copied: { text: string | null } = { text: null };
-
-function Calculator({ record }: { record: CalculatorRecord }) {
-  const { result, calculating, getCopyText } = useCalculatorTab(record);
-  return (
-    <>
-      <CalculatorInputsManager calculator={record} redirectToOtherTab={jest.fn()} />
-      {Array.isArray(result) ? (
-        <ResultsBar
-          result={result}
-          calculating={calculating}
-          expanded={false}
-          setExpanded={jest.fn()}
-          redirectToNextStep={jest.fn()}
-          onCopyResults={() => {
-            copied.text = getCopyText();
-            return Promise.resolve(true);
-          }}
-          setResultBarHeight={jest.fn()}
-          redirectToOtherTab={jest.fn()}
-        />
-      ) : null}
-    </>
-  );
-}
-
-beforeAll(() => openFixtureAppDatabase(CONTENT_DIR));
-
-function open(id: number, unitSystem: 'US' | 'SI') {
-  useSessionStore.setState({
-    session: {
-      ...defaultSession(),
-      isLoggedIn: true,
-      unitSystem,
-      uuid: 'user-1',
-      user: { ...defaultUserInfo(), units: unitSystem },
-    },
-  });
-  useIsConnectedStore.setState({ isConnected: true });
-  const record = getCalculatorById(id);
-  if (!record) throw new Error(`No calculator ${id} in the sample catalogue`);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <CalculatorInputsProvider>
-        <Calculator record={record as CalculatorRecord} />
-      </CalculatorInputsProvider>
-    </SafeAreaProvider>,
-  );
-}
-
-/** Types a text one key at a time, as the field receives it. */
-function typeKeys(name: string, text: string) {
-  const field = screen.getByTestId(`input-${name}`);
-  for (let end = 1; end <= text.length; end += 1) {
-    act(() => fireEvent.changeText(field, text.slice(0, end)));
-  }
-}
-
-/** The figures the bar draws: every row's value line. */
-const figures = () => screen.queryAllByTestId(/^result-value-/).map((node) => node.props.children);
+import { copied, figures, openCatalogueCalculator as open, typeKeys } from './catalogueTesting';
 
 const TOO_HIGH = 'Too high; change to proceed.';
 const TOO_LOW = 'Too low; change to proceed.';
@@ -199,8 +114,8 @@ const rows: Row[] = [
 describe('a refused entry in the sample catalogue', () => {
   it.each(rows)(
     '$what: the field says it, the bar names it and shows no figure',
-    ({ id, system, before, toggles = [], field, emptied, typed, fieldSays, barSays }) => {
-      open(id, system);
+    async ({ id, system, before, toggles = [], field, emptied, typed, fieldSays, barSays }) => {
+      await open(id, system);
       for (const toggle of toggles) fireEvent.press(screen.getByTestId(`input-toggle-${toggle}`));
       for (const [name, text] of Object.entries(before)) typeKeys(name, text);
       // A figure stands before the refused entry is made.
@@ -221,8 +136,8 @@ describe('a refused entry in the sample catalogue', () => {
     },
   );
 
-  it('shows the figure of exactly the value on screen once it is corrected', () => {
-    open(1, 'SI');
+  it('shows the figure of exactly the value on screen once it is corrected', async () => {
+    await open(1, 'SI');
     typeKeys('height', '175');
     typeKeys('weight', '5000');
     expect(screen.getByTestId('result-check-inputs')).toHaveTextContent('Check Weight: too high');
