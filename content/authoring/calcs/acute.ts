@@ -50,6 +50,10 @@ const DATE_HELPERS =
   'function dayText(n) { var d = new Date(n * 86400000); return MONTHS[d.getUTCMonth()] + \' \' + d.getUTCDate() + \', \' + d.getUTCFullYear(); }\n' +
   'function weeksText(days) { var w = Math.floor(days / 7); var r = days - w * 7; return w + (w === 1 ? \' week \' : \' weeks \') + r + (r === 1 ? \' day\' : \' days\'); }\n';
 
+const CURB_LOW = 'Low risk: consider home treatment.';
+const CURB_MODERATE = 'Moderate risk: consider short admission or supervised outpatient care.';
+const CURB_SEVERE = 'Severe pneumonia: admit; consider intensive care at 4 to 5.';
+
 export const ACUTE: CalcDef[] = [
   {
     id: 22,
@@ -94,15 +98,18 @@ export const ACUTE: CalcDef[] = [
       ES5_ROUND +
       'var s = num(confusion) + num(urea) + num(rr) + num(bp) + num(age);\n' +
       "var msg = s <= 1 ? 'Low risk: consider home treatment.' : s === 2 ? 'Moderate risk: consider short admission or supervised outpatient care.' : 'Severe pneumonia: admit; consider intensive care at 4 to 5.';\n" +
-      "calc_output = [{ name: 'curb65', value: s, value_text: 'points', message: msg }];",
+      '// 30-day mortality by score in the derivation cohort (Lim 2003).\n' +
+      "var deaths = ['0.7%', '3.2%', '13.0%', '17.0%', '41.5%', '57.0%'];\n" +
+      "calc_output = [{ name: 'curb65', value: s, value_text: 'points', message: msg + ' At this score ' + deaths[s] + ' died within 30 days in the derivation cohort (Lim 2003).' }];",
     ranges: scoreRange('curb65', 0, 5),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
-      sumCase('Lim 2003 score and BTS 2009 bands: no features, 0 (low risk)', { confusion: 0, urea: 0, rr: 0, bp: 0, age: 0 }, 'curb65', 0, 'Low risk: consider home treatment.'),
-      sumCase('Lim 2003 score and BTS 2009 bands: age 70 alone, 1 (low risk)', { confusion: 0, urea: 0, rr: 0, bp: 0, age: 1 }, 'curb65', 1, 'Low risk: consider home treatment.'),
-      sumCase('Lim 2003 score and BTS 2009 bands: age 70 with raised urea, 2 (moderate)', { confusion: 0, urea: 1, rr: 0, bp: 0, age: 1 }, 'curb65', 2, 'Moderate risk: consider short admission or supervised outpatient care.'),
-      sumCase('Lim 2003 score and BTS 2009 bands: confusion, tachypnoea and hypotension, 3 (severe)', { confusion: 1, urea: 0, rr: 1, bp: 1, age: 0 }, 'curb65', 3, 'Severe pneumonia: admit; consider intensive care at 4 to 5.'),
-      sumCase('Lim 2003 score and BTS 2009 bands: all five, 5', { confusion: 1, urea: 1, rr: 1, bp: 1, age: 1 }, 'curb65', 5),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: no features, 0 (low risk, 0.7%)', { confusion: 0, urea: 0, rr: 0, bp: 0, age: 0 }, 'curb65', 0, CURB_LOW + ' At this score 0.7% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: age 70 alone, 1 (low risk, 3.2%)', { confusion: 0, urea: 0, rr: 0, bp: 0, age: 1 }, 'curb65', 1, CURB_LOW + ' At this score 3.2% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: age 70 with raised urea, 2 (moderate, 13.0%)', { confusion: 0, urea: 1, rr: 0, bp: 0, age: 1 }, 'curb65', 2, CURB_MODERATE + ' At this score 13.0% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: confusion, tachypnoea and hypotension, 3 (severe, 17.0%)', { confusion: 1, urea: 0, rr: 1, bp: 1, age: 0 }, 'curb65', 3, CURB_SEVERE + ' At this score 17.0% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: all but confusion, 4 (severe, 41.5%)', { confusion: 0, urea: 1, rr: 1, bp: 1, age: 1 }, 'curb65', 4, CURB_SEVERE + ' At this score 41.5% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: all five, 5 (severe, 57.0%)', { confusion: 1, urea: 1, rr: 1, bp: 1, age: 1 }, 'curb65', 5, CURB_SEVERE + ' At this score 57.0% died within 30 days in the derivation cohort (Lim 2003).'),
     ],
   },
   {

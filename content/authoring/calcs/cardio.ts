@@ -8,6 +8,13 @@ function scoreCase(source: string, inputs: Record<string, number>, name: string,
   return { source, inputs, expect };
 }
 
+const HEART_LOW =
+  'Low risk (0 to 3): 1.7% had a major adverse cardiac event within six weeks in the prospective validation (Backus 2013); consider early discharge.';
+const HEART_MODERATE =
+  'Moderate risk (4 to 6): 16.6% had a major adverse cardiac event within six weeks (Backus 2013); admit for observation and testing.';
+const HEART_HIGH =
+  'High risk (7 to 10): 50.1% had a major adverse cardiac event within six weeks (Backus 2013); early invasive strategy.';
+
 /** Sum of the named option inputs, as ES5. */
 function sumOf(names: string[]): string {
   return `var s = ${names.map((n) => `num(${n})`).join(' + ')};\n`;
@@ -266,7 +273,7 @@ export const CARDIO: CalcDef[] = [
       ['Troponin', '&le; normal limit', '1 to 3 &times; normal limit', '&gt; 3 &times; normal limit'],
     ]),
     moreInfo: p('Six and colleagues published the score in 2008; Backus and colleagues validated it prospectively in 2440 patients across 10 hospitals (2013).'),
-    ebm: p('In the prospective validation, six-week event rates were about 2% (0 to 3), 17% (4 to 6) and 50% (7 to 10).'),
+    ebm: p('In the prospective validation, six-week event rates were 1.7% (0 to 3), 16.6% (4 to 6) and 50.1% (7 to 10).'),
     refs: {
       primary: [pubmed('Six AJ, Backus BE, Kelder JC. Chest pain in the emergency room: value of the HEART score. Neth Heart J. 2008;16(6):191-196.', 'Chest pain in the emergency room: value of the HEART score')],
       validation: [pubmed('Backus BE, Six AJ, Kelder JC, et al. A prospective validation of the HEART score for chest pain patients at the emergency department. Int J Cardiol. 2013;168(3):2153-2158.', 'A prospective validation of the HEART score for chest pain patients at the emergency department')],
@@ -284,17 +291,18 @@ export const CARDIO: CalcDef[] = [
     equation:
       ES5_ROUND +
       sumOf(['history', 'ecg', 'age', 'risk', 'troponin']) +
-      "var msg = s <= 3 ? 'Low risk (0 to 3): about 2% six-week MACE in validation; consider early discharge.' : s <= 6 ? 'Moderate risk (4 to 6): about 17% six-week MACE; admit for observation and testing.' : 'High risk (7 to 10): about 50% six-week MACE; early invasive strategy.';\n" +
+      '// Six-week MACE by band in the prospective validation (Backus 2013).\n' +
+      "var msg = s <= 3 ? '" + HEART_LOW + "' : s <= 6 ? '" + HEART_MODERATE + "' : '" + HEART_HIGH + "';\n" +
       "calc_output = [{ name: 'heart', value: s, value_text: 'points', message: msg }];",
     ranges: scoreRange('heart', 0, 10),
     rating: { derivation: 1, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
-      scoreCase('Six 2008 point table: all lowest answers give 0 (low risk)', { history: 0, ecg: 0, age: 0, risk: 0, troponin: 0 }, 'heart', 0),
-      scoreCase('Six 2008 point table: moderately suspicious history, age 50, one risk factor gives 3 (low risk)', { history: 1, ecg: 0, age: 1, risk: 1, troponin: 0 }, 'heart', 3, 'Low risk (0 to 3): about 2% six-week MACE in validation; consider early discharge.'),
-      scoreCase('Six 2008 point table: threshold of 4 is moderate risk', { history: 1, ecg: 1, age: 1, risk: 1, troponin: 0 }, 'heart', 4, 'Moderate risk (4 to 6): about 17% six-week MACE; admit for observation and testing.'),
-      scoreCase('Six 2008 point table: highly suspicious, ST deviation, age 70, diabetes and smoking, troponin 2 times normal gives 8', { history: 2, ecg: 2, age: 2, risk: 1, troponin: 1 }, 'heart', 8, 'High risk (7 to 10): about 50% six-week MACE; early invasive strategy.'),
-      scoreCase('Six 2008 point table: all highest answers give 10', { history: 2, ecg: 2, age: 2, risk: 2, troponin: 2 }, 'heart', 10),
-      scoreCase('Six 2008 point table: 6 is still moderate', { history: 2, ecg: 0, age: 2, risk: 2, troponin: 0 }, 'heart', 6),
+      scoreCase('Six 2008 point table: all lowest answers give 0 (low risk)', { history: 0, ecg: 0, age: 0, risk: 0, troponin: 0 }, 'heart', 0, HEART_LOW),
+      scoreCase('Six 2008 point table: moderately suspicious history, age 50, one risk factor gives 3 (low risk)', { history: 1, ecg: 0, age: 1, risk: 1, troponin: 0 }, 'heart', 3, HEART_LOW),
+      scoreCase('Six 2008 point table: threshold of 4 is moderate risk', { history: 1, ecg: 1, age: 1, risk: 1, troponin: 0 }, 'heart', 4, HEART_MODERATE),
+      scoreCase('Six 2008 point table: highly suspicious, ST deviation, age 70, diabetes and smoking, troponin 2 times normal gives 8', { history: 2, ecg: 2, age: 2, risk: 1, troponin: 1 }, 'heart', 8, HEART_HIGH),
+      scoreCase('Six 2008 point table: all highest answers give 10', { history: 2, ecg: 2, age: 2, risk: 2, troponin: 2 }, 'heart', 10, HEART_HIGH),
+      scoreCase('Six 2008 point table: 6 is still moderate', { history: 2, ecg: 0, age: 2, risk: 2, troponin: 0 }, 'heart', 6, HEART_MODERATE),
     ],
   },
   {
