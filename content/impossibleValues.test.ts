@@ -1,8 +1,9 @@
 /**
  * Every number input of every calculator at values no patient has, in both unit systems: the
  * text input's error limits must stop the calculation outside them, and inside them (limits ± one
- * step included) the formula must give only finite figures, so the outcome check never has to
- * refuse a row for an entry the input accepted.
+ * step included) the formula must give only finite figures. One input at its limit beside the
+ * others of a case may still make an impossible combination: such a figure lies outside the range
+ * the record declares and is refused as such, never for being no number.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -104,7 +105,10 @@ describe('impossible values', () => {
       return;
     }
     expect(outcome.kind).toBe('rows');
-    if (outcome.kind === 'rows') expect(outcome.failedRows).toEqual([]);
+    if (outcome.kind === 'rows') {
+      const outOfRange = new Set(outcome.outOfRangeRows);
+      expect(outcome.failedRows.filter((row) => !outOfRange.has(row))).toEqual([]);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * Builds the content database the app package ships: the encrypted file (SQLCipher, key of the
- * app version) and the unencrypted copy the web build loads into memory, both schema version 59,
+ * app version) and the unencrypted copy the web build loads into memory, both schema version 60,
  * from content-service records (`<kind>.json`).
  *
  *   npx tsx scripts/build-content.ts [source folder]   (default content/service)

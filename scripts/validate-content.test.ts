@@ -79,6 +79,42 @@ describe('validate-content', () => {
       message,
     ]),
     [
+      'a numeric result without a declared range',
+      'service/calcs.json',
+      (d) => (calc(d, 9).meta.result_ranges = calc(d, 9).meta.result_ranges.slice(1)),
+      /calculator 9: result "gradient" is a number without a declared range/,
+    ],
+    [
+      'a backend-computed numeric result without a declared range',
+      'service/calcs.json',
+      (d) => delete calc(d, 42).meta.result_ranges,
+      /calculator 42: result "hourly" is a number without a declared range/,
+    ],
+    [
+      'a range whose bounds are out of order',
+      'service/calcs.json',
+      (d) => (calc(d, 1).meta.result_ranges[0].min = 300),
+      /result range "bmi": min must be below max/,
+    ],
+    [
+      'a range with one SI bound',
+      'service/calcs.json',
+      (d) => delete calc(d, 9).meta.result_ranges[0].max_si,
+      /result range "gradient": min_si and max_si come together/,
+    ],
+    [
+      'a range for a row no case gives',
+      'service/calcs.json',
+      (d) => calc(d, 1).meta.result_ranges.push({ name: 'bmi_z', min: -5, max: 5 }),
+      /result range "bmi_z" names a row no published case gives/,
+    ],
+    [
+      'a range that refuses a published case',
+      'service/calcs.json',
+      (d) => (calc(d, 17).meta.result_ranges[0].max = 4),
+      /result "score" of a published case \(9\) lies outside its declared range/,
+    ],
+    [
       'a formula that is not ES5',
       'service/calcs.json',
       (d) => (calc(d, 1).meta.equation_logic_text = 'let x = 1; calc_output = [];'),

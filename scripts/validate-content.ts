@@ -1,8 +1,9 @@
 /**
  * Checks the catalogue in content/service (and the published cases in content/cases): required
  * fields, unique ids, links and questions that point at existing calculators, formulas and
- * conditions that parse as ES5, formulas that run on their defaults, and backend calculations for
- * calculators without a formula. Prints one line per problem and exits 1 when there is any.
+ * conditions that parse as ES5, formulas that run on their defaults, backend calculations for
+ * calculators without a formula, and a declared range for every numeric result row the published
+ * cases give. Prints one line per problem and exits 1 when there is any.
  *
  *   npx tsx scripts/validate-content.ts [content folder]   (default content)
  */
@@ -16,6 +17,11 @@ import { calculations } from '../server/calculations';
 import { CAPRINI_POINTS } from '../server/calculations/caprini';
 import { NIHSS_ITEM_MAX } from '../server/calculations/nihss';
 import { evaluateCondition, evaluateFormula } from '../src/calculator/engine/evaluator';
+import { computeInputVisibility } from '../src/calculator/engine/inputVisibility';
+import { getVariablesDeclarationBasedOnInputs } from '../src/calculator/engine/model/bindings';
+import { getFormInputsObject } from '../src/calculator/engine/model/inputState';
+import type { CalculatorInputState, InputDefinition } from '../src/calculator/engine/model/types';
+import { buildRemotePayload } from '../src/calculator/engine/remotePayload';
 import { ALL_COLOR_SCHEMES } from '../src/calculator/rating/colorSchemes';
 import type { VariableBinding } from '../src/calculator/engine/evaluator';
 
@@ -166,6 +172,69 @@ function conditionValue(value: unknown): VariableBinding['value'] {
   return /[0-9]/.test(text) ? Number(text) : text;
 }
 
+/** A row value the results bar shows as a figure: a finite number, or one written as text. */
+function isFigure(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(value.trim());
+}
+
+const isBound = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** What is wrong with one declared result range, or null. */
+function rangeProblem(entry: unknown): string | null {
+  if (!isRecord(entry) || !isText(entry.name)) return 'needs the name of its row';
+  if (!isBound(entry.min) || !isBound(entry.max)) return 'min and max must be finite numbers';
+  if (entry.min >= entry.max) return 'min must be below max';
+  const si = [entry.min_si, entry.max_si].filter((v) => v !== undefined && v !== null);
+  if (si.length === 1) return 'min_si and max_si come together';
+  if (si.length === 2 && !(isBound(si[0]) && isBound(si[1]) && si[0] < si[1]))
+    return 'min_si must be a finite number below max_si';
+  for (const cause of ['cause_below_en', 'cause_above_en']) {
+    if (entry[cause] !== undefined && entry[cause] !== null && !isText(entry[cause]))
+      return `${cause} must be a text`;
+  }
+  return null;
+}
+
+/** A raw input as the app stores it: its measurement looked up by unit. */
+function definitionOf(input: Json, measurements: Map<string, Json>): InputDefinition {
+  const unit = typeof input.unit === 'string' ? input.unit : null;
+  const m = unit ? measurements.get(unit) : undefined;
+  const options = Array.isArray(input.options) ? input.options.filter(isRecord) : [];
+  return {
+    name: typeof input.name === 'string' ? input.name : null,
+    type: String(input.type),
+    data_type: m && !TEXT_UNITS.has(String(m.unit)) ? 'number' : 'text',
+    label_en: typeof input.label_en === 'string' ? input.label_en : null,
+    measurement: m
+      ? {
+          unit: String(m.unit),
+          units_si: typeof m.units_si === 'string' ? m.units_si : null,
+          units_us: typeof m.units_us === 'string' ? m.units_us : null,
+          conversion: typeof m.conversion === 'string' ? m.conversion : null,
+          warn_min: null,
+          warn_max: null,
+          error_min: null,
+          error_max: null,
+          normal_max_si: null,
+          normal_max_us: null,
+          normal_min_si: null,
+          normal_min_us: null,
+        }
+      : null,
+    options: options.map((o) => ({ label: String(o.label), value: Number(o.value) })),
+    optional: input.optional === true,
+    subheading: null,
+    show_points: null,
+    subheading_instructions: null,
+    tips_en: null,
+    visual: null,
+    unit,
+    conditionality: typeof input.conditionality === 'string' ? input.conditionality : null,
+    default: typeof input.default === 'number' ? input.default : null,
+  };
+}
+
 export class ContentValidator {
   readonly problems: string[] = [];
   /** Measurements whose limits were checked already: each is reported once. */
@@ -292,6 +361,7 @@ export class ContentValidator {
       }
     }
     this.checkCases(calcs);
+    this.checkResultRanges(calcs, measurements);
     return this.problems;
   }
 
@@ -750,6 +820,134 @@ export class ContentValidator {
           );
       }
     });
+  }
+
+  /** The published cases, by calculator id. */
+  private casesById(): Map<number, Json[]> {
+    const dir = path.join(this.dir, 'cases');
+    const byId = new Map<number, Json[]>();
+    const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.json')) : [];
+    for (const file of files) {
+      const data = this.read(path.join('cases', file));
+      if (!isRecord(data) || typeof data.calc_id !== 'number' || !Array.isArray(data.cases))
+        continue;
+      byId.set(data.calc_id, [...(byId.get(data.calc_id) ?? []), ...data.cases.filter(isRecord)]);
+    }
+    return byId;
+  }
+
+  /**
+   * Every numeric result row has a declared range (`result_ranges`, by row name): which rows are
+   * numeric is what the published cases give, run as the app runs them (the formula on the
+   * bindings, or the backend calculation on the payload). A range needs finite bounds in order,
+   * SI bounds both or neither, texts for its causes, and a row some case gives.
+   */
+  private checkResultRanges(calcs: Json[], measurements: Map<string, Json>): void {
+    const cases = this.casesById();
+    for (const calc of calcs) {
+      const where = `calculator ${String(calc.id)}`;
+      const meta = calc.meta;
+      if (!isRecord(meta) || typeof calc.id !== 'number') continue;
+      const declared = new Map<string, Json>();
+      const ranges = meta.result_ranges;
+      if (ranges !== undefined && !Array.isArray(ranges))
+        this.fail(where, 'result_ranges must be a list');
+      for (const entry of Array.isArray(ranges) ? ranges : []) {
+        const problem = rangeProblem(entry);
+        const name = isRecord(entry) && isText(entry.name) ? entry.name : '?';
+        if (problem) this.fail(where, `result range "${name}": ${problem}`);
+        else if (declared.has(name)) this.fail(where, `result range "${name}" is declared twice`);
+        else if (isRecord(entry)) declared.set(name, entry);
+      }
+      const given = new Set<string>();
+      for (const c of cases.get(calc.id) ?? []) {
+        const rows = this.caseRows(calc.id, meta, c, measurements);
+        if (rows === null) continue;
+        for (const row of rows) {
+          if (!isRecord(row) || !isText(row.name)) continue;
+          given.add(row.name);
+          const range = declared.get(row.name);
+          if (isFigure(row.value) && range && isBound(range.min) && isBound(range.max)) {
+            const si = c.system === 'SI' && isBound(range.min_si) && isBound(range.max_si);
+            const [min, max] = si ? [range.min_si, range.max_si] : [range.min, range.max];
+            const figure = Number(row.value);
+            if (figure < Number(min) || figure > Number(max))
+              this.fail(
+                where,
+                `result "${row.name}" of a published case (${String(row.value)}) lies outside its declared range`,
+              );
+          }
+          if (isFigure(row.value) && !declared.has(row.name)) {
+            this.fail(
+              where,
+              `result "${row.name}" is a number without a declared range (result_ranges)`,
+            );
+            declared.set(row.name, {});
+          }
+        }
+      }
+      for (const name of declared.keys()) {
+        if (!given.has(name))
+          this.fail(where, `result range "${name}" names a row no published case gives`);
+      }
+    }
+  }
+
+  /** The rows one published case gives, in the case's unit system; null when it cannot run. */
+  private caseRows(
+    id: number,
+    meta: Json,
+    c: Json,
+    measurements: Map<string, Json>,
+  ): unknown[] | null {
+    const schema = (Array.isArray(meta.input_schema) ? meta.input_schema : [])
+      .filter(isRecord)
+      .map((input) => definitionOf(input, measurements));
+    const system = c.system === 'SI' ? 'SI' : 'US';
+    const state: Record<string, CalculatorInputState> = getFormInputsObject(schema, system);
+    for (const [name, given] of Object.entries(isRecord(c.inputs) ? c.inputs : {})) {
+      const input = schema.find((i) => i.name === name);
+      const current = state[name];
+      if (!input || !current) return null;
+      if (input.type === 'textbox' || input.type === 'date') {
+        state[name] = { ...current, value: String(given), unitSystem: system };
+      } else {
+        const index = input.options.findIndex((o) => o.value === given);
+        state[name] = { ...current, value: index < 0 ? null : Number(given), selectedIndex: index };
+      }
+    }
+    const formula = meta.equation_logic_text;
+    if (!isText(formula)) {
+      const calculate = Object.prototype.hasOwnProperty.call(calculations, id)
+        ? calculations[id]
+        : undefined;
+      if (!calculate) return null;
+      try {
+        return calculate(buildRemotePayload(schema, state, system));
+      } catch (error) {
+        this.fail(
+          `calculator ${id}`,
+          `the backend calculation fails on a published case: ${String(error)}`,
+        );
+        return null;
+      }
+    }
+    const holds = (condition: string, inputs: typeof state) => {
+      const bindings = Object.entries(inputs).map(([name, entry]) => ({
+        name,
+        value: conditionValue(entry.value),
+      }));
+      const shown = evaluateCondition(condition, bindings);
+      return shown.ok && Boolean(shown.value);
+    };
+    const { visibleInputs } = computeInputVisibility(schema, state, holds);
+    const bindings = getVariablesDeclarationBasedOnInputs(state, visibleInputs, system === 'US');
+    const outcome = evaluateFormula(formula, bindings);
+    if (!outcome.ok) {
+      this.fail(`calculator ${id}`, `formula fails on a published case: ${outcome.error}`);
+      return null;
+    }
+    return Array.isArray(outcome.result) ? outcome.result : [];
   }
 
   private checkCases(calcs: Json[]): void {

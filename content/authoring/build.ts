@@ -70,6 +70,7 @@ function rawCalculator(c: CalcDef): Json {
   };
   if (c.beforeUse) meta.before_use = c.beforeUse;
   if (c.equation) meta.equation_logic_text = c.equation;
+  if (c.ranges) meta.result_ranges = c.ranges;
   if (c.prepsheet) meta.prepsheet_link = c.prepsheet;
   if (c.cme) {
     meta.cmeVersion = c.cme.version;

@@ -1,5 +1,12 @@
 /** Builders that keep the calculator definitions short and uniform. */
-import type { QualityCategory, RatingSpec, RawInput, RawOption, RawReference } from './types';
+import type {
+  QualityCategory,
+  RatingSpec,
+  RawInput,
+  RawOption,
+  RawReference,
+  RawResultRange,
+} from './types';
 
 type Extra = Partial<Omit<RawInput, 'type' | 'name'>>;
 
@@ -7,6 +14,37 @@ type Extra = Partial<Omit<RawInput, 'type' | 'name'>>;
 export function num(name: string, label: string, unit: string, extra: Extra = {}): RawInput {
   return { name, type: 'textbox', unit, label_en: label, ...extra };
 }
+
+type Causes = Pick<RawResultRange, 'cause_below_en' | 'cause_above_en'>;
+
+/** The range a result row's figure can take, in a unit that is the same in both systems. */
+export function range(name: string, min: number, max: number, causes: Causes = {}): RawResultRange {
+  return { name, min, max, ...causes };
+}
+
+/**
+ * The range of a row shown in a US unit or, in SI calculations, in the SI unit `factor` times
+ * larger: the SI bounds are rounded outward to `decimals`, so they never refuse a figure the US
+ * bounds accept.
+ */
+export function rangeIn(
+  name: string,
+  min: number,
+  max: number,
+  factor: number,
+  decimals: number,
+  causes: Causes = {},
+): RawResultRange {
+  const scale = 10 ** decimals;
+  const out = (x: number, round: (v: number) => number) =>
+    Number((round(Number((x * factor * scale).toPrecision(12))) / scale).toFixed(decimals));
+  return { name, min, max, min_si: out(min, Math.floor), max_si: out(max, Math.ceil), ...causes };
+}
+
+/** A score's range: every total its items can add up to. */
+export const scoreRange = (name: string, min: number, max: number): RawResultRange[] => [
+  range(name, min, max),
+];
 
 /** Options written as [label, value] pairs. */
 export function opts(pairs: [string, number][]): RawOption[] {

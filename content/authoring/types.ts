@@ -36,6 +36,18 @@ export interface RawMeasurement {
   normal_max_us?: number;
 }
 
+/** The range a numeric result row's figure can take, with the likely cause of a figure beyond it. */
+export interface RawResultRange {
+  name: string;
+  min: number;
+  max: number;
+  /** Bounds in the SI unit, for rows whose unit differs in SI calculations. */
+  min_si?: number;
+  max_si?: number;
+  cause_below_en?: string;
+  cause_above_en?: string;
+}
+
 export interface RawReference {
   text: string;
   href?: string;
@@ -148,6 +160,8 @@ export interface CalcDef {
   creators: CreatorRef[];
   contributors: string[];
   inputs: RawInput[];
+  /** The range of every numeric result row's figure, by row name. */
+  ranges?: RawResultRange[];
   /** ES5 body evaluated on the phone; absent when the backend computes the result. */
   equation?: string;
   cme?: CmeInfo;

@@ -23,6 +23,7 @@ import type {
   CalculatorInputState,
   InputDefinition,
   InputStatus,
+  ResultRange,
 } from '@/calculator/engine/model/types';
 import { formatLocalMeasurement, formatRawCalculator } from '@/core/database';
 import type { RawCalculator, RawMeasurement } from '@/core/database';
@@ -54,6 +55,25 @@ export function schemaOf(calcId: number): InputDefinition[] {
   const record = records.get(calcId);
   if (!record) throw new Error(`No calculator ${calcId}`);
   return (record.input_schema ?? []) as InputDefinition[];
+}
+
+/** The declared ranges of a calculator's result rows, as the stored record reads them. */
+export function rangesOf(calcId: number): ResultRange[] {
+  return (records.get(calcId)?.result_ranges ?? []).flatMap((r) =>
+    typeof r.name === 'string' && typeof r.min === 'number' && typeof r.max === 'number'
+      ? [
+          {
+            name: r.name,
+            min: r.min,
+            max: r.max,
+            min_si: r.min_si ?? null,
+            max_si: r.max_si ?? null,
+            cause_below_en: r.cause_below_en ?? null,
+            cause_above_en: r.cause_above_en ?? null,
+          },
+        ]
+      : [],
+  );
 }
 
 export function factorOf(input: InputDefinition): number | null {
@@ -109,7 +129,7 @@ function entryFor(
 }
 
 export type RunOutcome =
-  | { kind: 'rows'; rows: Row[]; failedRows: string[] }
+  | { kind: 'rows'; rows: Row[]; failedRows: string[]; outOfRangeRows: string[] }
   | { kind: 'blocked'; statuses: Record<string, InputStatus> }
   | { kind: 'required' };
 
@@ -162,8 +182,16 @@ export function runCalculator(
     if (!calculate) throw new Error(`Calculator ${calcId} has no formula and no backend calculation`);
     rows = calculate(buildRemotePayload(schema, state, unitSystem)) as Row[];
   }
-  const checked = checkResultRows(rows as Parameters<typeof checkResultRows>[0]);
-  return { kind: 'rows', rows: checked.rows as Row[], failedRows: checked.failedRows };
+  const checked = checkResultRows(rows as Parameters<typeof checkResultRows>[0], {
+    ranges: rangesOf(calcId),
+    isUS: unitSystem === 'US',
+  });
+  return {
+    kind: 'rows',
+    rows: checked.rows as Row[],
+    failedRows: checked.failedRows,
+    outOfRangeRows: checked.outOfRangeRows,
+  };
 }
 
 /** The figure a row shows, as a number: rows carry numbers or their stated-decimals text. */

@@ -219,6 +219,32 @@ const SCREENS: Stop[] = [
     ready: (p) => p.getByTestId('results-bar'),
   },
   {
+    name: 'Calculator (BMI, a refused weight: the field to check)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 1, title: 'BMI' });
+      await page.getByTestId('input-height').fill('65');
+      await page.getByTestId('input-weight').fill('5000');
+    },
+    ready: (p) => p.getByTestId('result-check-inputs'),
+  },
+  {
+    name: 'Calculator (A-a gradient, an impossible figure refused)',
+    signedIn: true,
+    open: async (page) => {
+      await navigate(page, 'CALCULATOR', { id: 9, title: 'A-a O2 Gradient' });
+      for (const [name, value] of [
+        ['age', '40'],
+        ['fio2', '21'],
+        ['paco2', '40'],
+        ['pao2', '300'],
+      ] as const) {
+        await page.getByTestId(`input-${name}`).fill(value);
+      }
+    },
+    ready: (p) => p.getByTestId('result-message-gradient'),
+  },
+  {
     name: 'Calculator EVIDENCE (BMI: rating, references)',
     signedIn: true,
     open: async (page) => {

@@ -42,21 +42,24 @@ test('BMI: blocking inputs, the copy, Next Steps, the back rule and the usage re
   await expect(page.getByTestId('results-bar')).toBeVisible();
   expect(await figure(page, 'bmi')).toBe('25.0');
 
-  // Not a number blocks: the last result stays.
+  // Not a number blocks: no figure, the bar names the field.
   for (const bad of ['1.2.3', '0x10', '1e3', 'Infinity', '12kg']) {
     await page.getByTestId('input-weight').fill(bad);
-    await expect(page.getByText('Not a number')).toBeVisible();
-    expect(await figure(page, 'bmi')).toBe('25.0');
+    await expect(page.getByText('Not a number', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('result-check-inputs')).toHaveText('Check Weight: not a number');
+    await expect(page.getByTestId('result-value-bmi')).toHaveCount(0);
   }
   // Outside the error limits nothing is calculated.
   await page.getByTestId('input-weight').fill('150');
   await page.getByTestId('input-height').fill('0');
   await expect(page.getByText('Too low; change to proceed.')).toBeVisible();
-  expect(await figure(page, 'bmi')).toBe('25.0');
+  await expect(page.getByTestId('result-check-inputs')).toHaveText('Check Height: too low');
   await page.getByTestId('input-height').fill('900');
   await expect(page.getByText('Too high; change to proceed.')).toBeVisible();
+  await expect(page.getByTestId('result-check-inputs')).toHaveText('Check Height: too high');
   await expect(page.getByTestId('results-bar')).not.toContainText(/NaN|Infinity/);
   await page.getByTestId('input-height').fill('65');
+  await expect(page.getByTestId('result-value-bmi')).toBeVisible();
 
   await page.getByTestId('copy-results').click();
   await expect(page.getByTestId('copy-results')).toHaveText(/Copied/);
@@ -95,6 +98,72 @@ test('BMI: blocking inputs, the copy, Next Steps, the back rule and the usage re
   expect(record).toMatchObject({ calc_id: 1, inputs: { weight: '150', height: '65' } });
 });
 
+test('BMI: 5000 kg typed key by key takes the figure away and names the weight', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await logInAsMember(page);
+  await navigateToCalculator(page, 1, 'BMI');
+  await page.getByTestId('input-unit-weight').click();
+  await page.getByTestId('input-unit-height').click();
+  await page.getByTestId('input-height').fill('175');
+  const weight = page.getByTestId('input-weight');
+  await weight.pressSequentially('500');
+  await expect(page.getByTestId('result-value-bmi')).toHaveText('163.3 kg/m²');
+  await expect(page.getByTestId('result-message-bmi')).toContainText('Obesity class III');
+  await page.getByTestId('copy-results').click();
+  await expect(page.getByTestId('copy-results')).toHaveText(/Copied/);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain('163.3 kg/m²');
+  expect(copied).toContain('Weight —>  500 kg');
+  expect(copied).not.toMatch(/<[^>]*>/);
+
+  // The fourth key, at the end of what is typed.
+  await weight.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.type('0');
+  await expect(weight).toHaveValue('5000');
+  await expect(page.getByText('Too high; change to proceed.')).toBeVisible();
+  const bar = page.getByTestId('results-bar');
+  await expect(page.getByTestId('result-check-inputs')).toHaveText('Check Weight: too high');
+  await expect(bar).not.toContainText('163.3');
+  await expect(bar).not.toContainText('Obesity');
+  await expect(page.getByTestId('result-value-bmi')).toHaveCount(0);
+  await expect(page.getByTestId('copy-results')).toHaveCount(0);
+  await expect(page.getByTestId('next-steps-from-results')).toHaveCount(0);
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await expect(page.getByTestId('result-check-inputs')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/calculator-bmi-check-${width}.png` });
+  }
+});
+
+test('A-a gradient: an impossible figure is refused with its likely cause', async ({ page }) => {
+  await logInAsMember(page);
+  await navigateToCalculator(page, 9, 'A-a O2 Gradient');
+  for (const [name, value] of [
+    ['age', '40'],
+    ['fio2', '21'],
+    ['paco2', '40'],
+    ['pao2', '300'],
+  ] as const) {
+    await page.getByTestId(`input-${name}`).fill(value);
+  }
+  await expect(page.getByTestId('result-message-gradient')).toHaveText(
+    'Check the values entered: PaO2 above what this FiO2 allows',
+  );
+  await expect(page.getByTestId('result-value-gradient')).toHaveCount(0);
+  await expect(page.getByTestId('results-bar')).not.toContainText('-200.3');
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await expect(page.getByTestId('result-message-gradient')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/calculator-aa-refused-${width}.png` });
+  }
+  await page.getByTestId('input-fio2').fill('60');
+  await expect(page.getByTestId('result-value-gradient')).toBeVisible();
+});
+
 test('BMI in SI with both segments switched', async ({ page }) => {
   await logInAsMember(page);
   await navigateToCalculator(page, 1, 'BMI');
@@ -123,17 +192,20 @@ test('MDRD: the required-fields line, limits and no impossible figure', async ({
   await expect(page.getByTestId('result-value-egfr')).toBeVisible();
   const before = await figure(page, 'egfr');
   expect(Number(before)).toBeGreaterThan(0);
-  for (const [name, value, hint] of [
-    ['age', '0', 'Too low; change to proceed.'],
-    ['age', '-3', 'Too low; change to proceed.'],
-    ['creatinine', '0', 'Too low; change to proceed.'],
-    ['creatinine', '99', 'Too high; change to proceed.'],
+  for (const [name, value, hint, check] of [
+    ['age', '0', 'Too low; change to proceed.', 'Check Age: too low'],
+    ['age', '-3', 'Too low; change to proceed.', 'Check Age: too low'],
+    ['creatinine', '0', 'Too low; change to proceed.', 'Check Serum creatinine: too low'],
+    ['creatinine', '99', 'Too high; change to proceed.', 'Check Serum creatinine: too high'],
   ] as const) {
     await page.getByTestId(`input-${name}`).fill(value);
     await expect(page.getByText(hint)).toBeVisible();
+    await expect(page.getByTestId('result-check-inputs')).toHaveText(check);
     await expect(page.getByTestId('results-bar')).not.toContainText(/NaN|Infinity/);
-    expect(await figure(page, 'egfr')).toBe(before);
+    await expect(page.getByTestId('result-value-egfr')).toHaveCount(0);
     await page.getByTestId(`input-${name}`).fill(name === 'age' ? '60' : '1');
+    await expect(page.getByTestId('result-value-egfr')).toBeVisible();
+    expect(await figure(page, 'egfr')).toBe(before);
   }
   await page.screenshot({ path: `${SHOTS}/calculator-mdrd.png` });
 });

@@ -1,5 +1,5 @@
 /** Infection and sepsis, neurology, obstetrics and the newborn. */
-import { calcLink, dropdown, ES5_ROUND, heading, num, opts, p, pubmed, radio, table, ul, yesNo } from '../helpers';
+import { calcLink, dropdown, ES5_ROUND, heading, num, opts, p, pubmed, radio, scoreRange, table, ul, yesNo } from '../helpers';
 import type { CalcDef, CaseDef, RawInput } from '../types';
 
 function sumCase(source: string, inputs: Record<string, number>, name: string, value: number, message?: string): CaseDef {
@@ -50,6 +50,10 @@ const DATE_HELPERS =
   'function dayText(n) { var d = new Date(n * 86400000); return MONTHS[d.getUTCMonth()] + \' \' + d.getUTCDate() + \', \' + d.getUTCFullYear(); }\n' +
   'function weeksText(days) { var w = Math.floor(days / 7); var r = days - w * 7; return w + (w === 1 ? \' week \' : \' weeks \') + r + (r === 1 ? \' day\' : \' days\'); }\n';
 
+const CURB_LOW = 'Low risk: consider home treatment.';
+const CURB_MODERATE = 'Moderate risk: consider short admission or supervised outpatient care.';
+const CURB_SEVERE = 'Severe pneumonia: admit; consider intensive care at 4 to 5.';
+
 export const ACUTE: CalcDef[] = [
   {
     id: 22,
@@ -94,14 +98,18 @@ export const ACUTE: CalcDef[] = [
       ES5_ROUND +
       'var s = num(confusion) + num(urea) + num(rr) + num(bp) + num(age);\n' +
       "var msg = s <= 1 ? 'Low risk: consider home treatment.' : s === 2 ? 'Moderate risk: consider short admission or supervised outpatient care.' : 'Severe pneumonia: admit; consider intensive care at 4 to 5.';\n" +
-      "calc_output = [{ name: 'curb65', value: s, value_text: 'points', message: msg }];",
+      '// 30-day mortality by score in the derivation cohort (Lim 2003).\n' +
+      "var deaths = ['0.7%', '3.2%', '13.0%', '17.0%', '41.5%', '57.0%'];\n" +
+      "calc_output = [{ name: 'curb65', value: s, value_text: 'points', message: msg + ' At this score ' + deaths[s] + ' died within 30 days in the derivation cohort (Lim 2003).' }];",
+    ranges: scoreRange('curb65', 0, 5),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
-      sumCase('Lim 2003 score and BTS 2009 bands: no features, 0 (low risk)', { confusion: 0, urea: 0, rr: 0, bp: 0, age: 0 }, 'curb65', 0, 'Low risk: consider home treatment.'),
-      sumCase('Lim 2003 score and BTS 2009 bands: age 70 alone, 1 (low risk)', { confusion: 0, urea: 0, rr: 0, bp: 0, age: 1 }, 'curb65', 1, 'Low risk: consider home treatment.'),
-      sumCase('Lim 2003 score and BTS 2009 bands: age 70 with raised urea, 2 (moderate)', { confusion: 0, urea: 1, rr: 0, bp: 0, age: 1 }, 'curb65', 2, 'Moderate risk: consider short admission or supervised outpatient care.'),
-      sumCase('Lim 2003 score and BTS 2009 bands: confusion, tachypnoea and hypotension, 3 (severe)', { confusion: 1, urea: 0, rr: 1, bp: 1, age: 0 }, 'curb65', 3, 'Severe pneumonia: admit; consider intensive care at 4 to 5.'),
-      sumCase('Lim 2003 score and BTS 2009 bands: all five, 5', { confusion: 1, urea: 1, rr: 1, bp: 1, age: 1 }, 'curb65', 5),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: no features, 0 (low risk, 0.7%)', { confusion: 0, urea: 0, rr: 0, bp: 0, age: 0 }, 'curb65', 0, CURB_LOW + ' At this score 0.7% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: age 70 alone, 1 (low risk, 3.2%)', { confusion: 0, urea: 0, rr: 0, bp: 0, age: 1 }, 'curb65', 1, CURB_LOW + ' At this score 3.2% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: age 70 with raised urea, 2 (moderate, 13.0%)', { confusion: 0, urea: 1, rr: 0, bp: 0, age: 1 }, 'curb65', 2, CURB_MODERATE + ' At this score 13.0% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: confusion, tachypnoea and hypotension, 3 (severe, 17.0%)', { confusion: 1, urea: 0, rr: 1, bp: 1, age: 0 }, 'curb65', 3, CURB_SEVERE + ' At this score 17.0% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: all but confusion, 4 (severe, 41.5%)', { confusion: 0, urea: 1, rr: 1, bp: 1, age: 1 }, 'curb65', 4, CURB_SEVERE + ' At this score 41.5% died within 30 days in the derivation cohort (Lim 2003).'),
+      sumCase('Lim 2003 score, mortality table and BTS 2009 bands: all five, 5 (severe, 57.0%)', { confusion: 1, urea: 1, rr: 1, bp: 1, age: 1 }, 'curb65', 5, CURB_SEVERE + ' At this score 57.0% died within 30 days in the derivation cohort (Lim 2003).'),
     ],
   },
   {
@@ -140,6 +148,7 @@ export const ACUTE: CalcDef[] = [
       ES5_ROUND +
       'var s = num(rr) + num(mentation) + num(sbp);\n' +
       "calc_output = [{ name: 'qsofa', value: s, value_text: 'of 3', message: s >= 2 ? 'qSOFA positive: higher risk of poor outcome; assess organ dysfunction.' : 'qSOFA negative: does not exclude sepsis.' }];",
+    ranges: scoreRange('qsofa', 0, 3),
     rating: { derivation: 3, validation: 3, prospective: false, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Low sensitivity; not recommended as a single screening tool.' },
     cases: [
       sumCase('Seymour 2016 criteria: none present, 0', { rr: 0, mentation: 0, sbp: 0 }, 'qsofa', 0, 'qSOFA negative: does not exclude sepsis.'),
@@ -207,6 +216,7 @@ export const ACUTE: CalcDef[] = [
       ES5_ROUND +
       'var s = num(resp) + num(platelets) + num(liver) + num(cardio) + num(cns) + num(renal);\n' +
       "calc_output = [{ name: 'sofa', value: s, value_text: 'points', message: 'An acute rise of 2 or more points with suspected infection meets the Sepsis-3 definition of sepsis.' }];",
+    ranges: scoreRange('sofa', 0, 24),
     rating: { derivation: 1, validation: 3, prospective: true, guideline: true, bedside: 0, noMajorLimitation: true },
     cases: [
       sumCase('Vincent 1996 table: all systems normal, 0', { resp: 0, platelets: 0, liver: 0, cardio: 0, cns: 0, renal: 0 }, 'sofa', 0),
@@ -262,6 +272,7 @@ export const ACUTE: CalcDef[] = [
       'var s = num(age) + num(exudate) + num(nodes) + num(fever) + num(cough);\n' +
       "var msg = s <= 1 ? 'No testing or antibiotic needed.' : s <= 3 ? 'Rapid antigen test or culture; treat if positive.' : 'Test and treat if positive; empiric treatment may be considered.';\n" +
       "calc_output = [{ name: 'centor', value: s, value_text: 'points', message: msg }];",
+    ranges: scoreRange('centor', -1, 5),
     rating: { derivation: 1, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       sumCase('McIsaac 1998 score: adult 30 with no findings, 0', { age: 0, exudate: 0, nodes: 0, fever: 0, cough: 0 }, 'centor', 0, 'No testing or antibiotic needed.'),
@@ -315,6 +326,7 @@ export const ACUTE: CalcDef[] = [
       'var e = num(eye); var v = num(verbal); var m = num(motor);\nvar s = e + v + m;\n' +
       "var sev = s >= 13 ? 'Mild' : s >= 9 ? 'Moderate' : 'Severe';\n" +
       "calc_output = [{ name: 'gcs', value: s, value_text: 'points (E' + e + ' V' + v + ' M' + m + ')', message: sev + ' impairment of consciousness' + (s <= 8 ? '; protect the airway.' : '.') }];",
+    ranges: scoreRange('gcs', 3, 15),
     rating: { derivation: 1, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Teasdale and Jennett 1974 scale: best responses give 15 (E4 V5 M6)', inputs: { eye: 4, verbal: 5, motor: 6 }, expect: [{ name: 'gcs', value: 15, decimals: 0 }, { name: 'gcs', field: 'value_text', value: 'points (E4 V5 M6)' }] },
@@ -356,6 +368,7 @@ export const ACUTE: CalcDef[] = [
     creators: [{ name: 'Thomas Brott' }],
     contributors: ['Vantrel Content Team'],
     inputs: NIHSS_ITEMS.map(([name, label, choices]) => dropdown(name, label, choices.map((c, i) => [`${c} (${i})`, i] as [string, number]))),
+    ranges: scoreRange('nihss', 0, 42),
     rating: { derivation: 1, validation: 3, prospective: true, guideline: true, bedside: 1, noMajorLimitation: true },
     cases: [
       nihssCase('Brott 1989 scale: normal examination scores 0', {}, 0, 'No stroke symptoms'),
@@ -409,6 +422,7 @@ export const ACUTE: CalcDef[] = [
       'var s = num(age) + num(bp) + num(clinical) + num(duration) + num(diabetes);\n' +
       "var msg = s <= 3 ? 'Low risk: 1.0% two-day stroke risk in the derivation cohorts.' : s <= 5 ? 'Moderate risk: 4.1% two-day stroke risk.' : 'High risk: 8.1% two-day stroke risk.';\n" +
       "calc_output = [{ name: 'abcd2', value: s, value_text: 'points', message: msg }];",
+    ranges: scoreRange('abcd2', 0, 7),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Poor separation of risk groups in meta-analysis.' },
     cases: [
       sumCase('Johnston 2007 table: no factors, brief other symptoms, 0', { age: 0, bp: 0, clinical: 0, duration: 0, diabetes: 0 }, 'abcd2', 0, 'Low risk: 1.0% two-day stroke risk in the derivation cohorts.'),
@@ -466,6 +480,7 @@ export const ACUTE: CalcDef[] = [
       ES5_ROUND +
       'var s = num(appearance) + num(pulse) + num(grimace) + num(activity) + num(respiration);\n' +
       "calc_output = [{ name: 'apgar', value: s, value_text: 'points', message: s >= 7 ? 'Reassuring.' : s >= 4 ? 'Moderately abnormal.' : 'Low.' }];",
+    ranges: scoreRange('apgar', 0, 10),
     rating: { derivation: 1, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       sumCase('Apgar 1953 scale: all signs best gives 10', { appearance: 2, pulse: 2, grimace: 2, activity: 2, respiration: 2 }, 'apgar', 10, 'Reassuring.'),

@@ -1,5 +1,5 @@
 /** Body size, blood pressure and fluids. */
-import { calcLink, ES5_ROUND, num, p, pubmed, sex, table, ul } from '../helpers';
+import { calcLink, ES5_ROUND, num, p, pubmed, range, sex, table, ul } from '../helpers';
 import type { CalcDef } from '../types';
 
 const RULE_OF_NINES_SVG =
@@ -85,6 +85,7 @@ export const BODY: CalcDef[] = [
       'var w = num(weight);\nvar h = num(height) / 100;\nvar bmi = roundTo(w / (h * h), 1);\n' +
       "var cat = bmi < 18.5 ? 'Underweight' : bmi < 25 ? 'Normal weight' : bmi < 30 ? 'Overweight' : bmi < 35 ? 'Obesity class I' : bmi < 40 ? 'Obesity class II' : 'Obesity class III';\n" +
       "calc_output = [{ name: 'bmi', value: bmi, decimals: 1, value_text: 'kg/m<sup>2</sup>', message: cat }];",
+    ranges: [range('bmi', 3, 250, { cause_below_en: 'weight too low for this height', cause_above_en: 'weight too high for this height' })],
     rating: { derivation: 3, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Does not distinguish fat from lean mass.' },
     cases: [
       { source: 'Band on the shown figure, hand-computed: 64 kg and 160 cm give exactly 25.0, overweight (binary floating point gives 24.999999999999996)', system: 'SI', inputs: { weight: 64, height: 160 }, expect: [{ name: 'bmi', value: 25, decimals: 1, shown: '25.0' }, { name: 'bmi', field: 'message', value: 'Overweight' }] },
@@ -139,6 +140,7 @@ export const BODY: CalcDef[] = [
       ES5_ROUND +
       'var bsa = Math.sqrt(num(height) * num(weight) / 3600);\n' +
       "calc_output = [{ name: 'bsa', value: roundTo(bsa, 2), decimals: 2, value_text: 'm<sup>2</sup>' }];",
+    ranges: [range('bsa', 0.03, 6)],
     rating: { derivation: 1, validation: 2, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Mosteller 1987 equation, hand-computed: 160 cm, 90 kg gives exactly 2.00 m2, shown with its two decimals', system: 'SI', inputs: { height: 160, weight: 90 }, expect: [{ name: 'bsa', value: 2, decimals: 2, shown: '2.00' }] },
@@ -202,6 +204,7 @@ export const BODY: CalcDef[] = [
       "  out.push({ name: 'percent_ibw', value: roundTo(w / ibw * 100, 0), decimals: 0, value_text: '% of ideal' });\n" +
       '}\n' +
       'calc_output = out;',
+    ranges: [range('ibw', 0, 170), range('abw', 0, 700), range('percent_ibw', 1, 1000, { cause_above_en: 'height below the adult range the Devine formula was written for' })],
     rating: { derivation: 0, validation: 1, prospective: false, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Derived by convention for dosing, not from measured body composition.' },
     cases: [
       { source: 'Devine 1974 equation, hand-computed: man 70 in gives 50 + 23 = 73 kg', system: 'US', inputs: { sex: 1, height: 70 }, expect: [{ name: 'ibw', value: 73, decimals: 1 }] },
@@ -251,6 +254,7 @@ export const BODY: CalcDef[] = [
       'var s = num(sbp); var d = num(dbp);\n' +
       "if (d > s) { calc_output = [{ name: 'map', value: '', message: 'Diastolic pressure is higher than systolic; check the entries.' }]; }\n" +
       "else { calc_output = [{ name: 'map', value: roundTo(d + (s - d) / 3, 0), decimals: 0, value_text: 'mm Hg' }]; }",
+    ranges: [range('map', 10, 300)],
     rating: { derivation: 1, validation: 2, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'MAP = DBP + (SBP - DBP)/3, hand-computed: 120/80 gives 93 mm Hg', inputs: { sbp: 120, dbp: 80 }, expect: [{ name: 'map', value: 93, decimals: 0 }] },
@@ -320,6 +324,7 @@ export const BODY: CalcDef[] = [
       calcLink(42, 'Maintenance Fluids') +
       ".' });\n" +
       'calc_output = out;',
+    ranges: [range('total', 0, 150000), range('first8', 0, 75000), range('rate_first', 0, 10000, { cause_above_en: 'too little of the first 8 hours is left for this volume' }), range('rate_next', 0, 5000)],
     rating: { derivation: 1, validation: 2, prospective: false, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Patients often need more or less fluid than predicted; titration is essential.' },
     cases: [
       { source: 'Baxter 1968 formula, hand-computed: 70 kg, 30% TBSA gives 8400 mL, 4200 mL in 8 h (525 mL/h), then 262.5 mL/h', system: 'SI', inputs: { weight: 70, tbsa: 30 }, expect: [{ name: 'total', value: 8400, decimals: 0 }, { name: 'first8', value: 4200, decimals: 0 }, { name: 'rate_first', value: 525, decimals: 0 }, { name: 'rate_next', value: 263, decimals: 0 }] },
@@ -370,6 +375,7 @@ export const BODY: CalcDef[] = [
     creators: [{ name: 'Malcolm A. Holliday' }],
     contributors: ['Vantrel Content Team'],
     inputs: [num('weight', 'Weight', 'wt')],
+    ranges: [range('hourly', 0, 800), range('daily', 0, 15000)],
     rating: { derivation: 1, validation: 1, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Holliday-Segar 1957 bands, hand-computed: 10 kg gives 40 mL/h, 1000 mL/day', system: 'SI', inputs: { weight: 10 }, expect: [{ name: 'hourly', value: 40, decimals: 0 }, { name: 'daily', value: 1000, decimals: 0 }] },

@@ -1,5 +1,5 @@
 /** Cardiology: atrial fibrillation, chest pain, ECG and perioperative risk. */
-import { calcLink, dropdown, ES5_ROUND, num, opts, p, pubmed, radio, table, ul, yesNo } from '../helpers';
+import { calcLink, dropdown, ES5_ROUND, num, opts, p, pubmed, radio, range, scoreRange, table, ul, yesNo } from '../helpers';
 import type { CalcDef, CaseDef, RawInput } from '../types';
 
 function scoreCase(source: string, inputs: Record<string, number>, name: string, value: number, message?: string): CaseDef {
@@ -7,6 +7,13 @@ function scoreCase(source: string, inputs: Record<string, number>, name: string,
   if (message) expect.push({ name, field: 'message', value: message });
   return { source, inputs, expect };
 }
+
+const HEART_LOW =
+  'Low risk (0 to 3): 1.7% had a major adverse cardiac event within six weeks in the prospective validation (Backus 2013); consider early discharge.';
+const HEART_MODERATE =
+  'Moderate risk (4 to 6): 16.6% had a major adverse cardiac event within six weeks (Backus 2013); admit for observation and testing.';
+const HEART_HIGH =
+  'High risk (7 to 10): 50.1% had a major adverse cardiac event within six weeks (Backus 2013); early invasive strategy.';
 
 /** Sum of the named option inputs, as ES5. */
 function sumOf(names: string[]): string {
@@ -88,6 +95,7 @@ export const CARDIO: CalcDef[] = [
       "var names = { 1: 'Bazett', 2: 'Fridericia', 3: 'Framingham', 4: 'Hodges' };\n" +
       "var msg = qtc > 500 ? 'Markedly prolonged (over 500 ms).' : qtc >= 460 ? 'Prolonged (460 ms or more).' : qtc >= 450 ? 'Prolonged in men (450 ms or more); normal in women.' : 'Not prolonged.';\n" +
       "calc_output = [{ name: 'qtc', value: qtc, decimals: 0, value_text: 'msec (' + (names[f] || 'Bazett') + ')', message: msg }];",
+    ranges: [range('qtc', 200, 800, { cause_below_en: 'QT too short for this heart rate', cause_above_en: 'QT too long for this heart rate' })],
     rating: { derivation: 2, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Any correction at 60 beats/min leaves QT unchanged (RR = 1 s): QT 400 gives 400', inputs: { formula: 1, qt: 400, rate_mode: 0, hr: 60 }, expect: [{ name: 'qtc', value: 400, decimals: 0 }] },
@@ -155,6 +163,7 @@ export const CARDIO: CalcDef[] = [
       'var female = num(sex) === 1;\nvar other = s - (female ? 1 : 0);\n' +
       "var msg = other === 0 ? 'Low risk: no antithrombotic therapy recommended.' : other === 1 ? 'Oral anticoagulation should be considered.' : 'Oral anticoagulation recommended.';\n" +
       "calc_output = [{ name: 'score', value: s, value_text: 'points', message: msg + ' Assess bleeding risk with " + calcLink(18, 'HAS-BLED') + ".' }];",
+    ranges: scoreRange('score', 0, 9),
     rating: { derivation: 2, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       scoreCase('Lip 2010 point table: man aged 50 with no risk factors scores 0', { age: 0, sex: 0, chf: 0, htn: 0, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 0),
@@ -220,6 +229,7 @@ export const CARDIO: CalcDef[] = [
       sumOf(['htn', 'renal', 'liver', 'stroke', 'bleeding', 'inr', 'elderly', 'drugs', 'alcohol']) +
       "calc_output = [{ name: 'score', value: s, value_text: 'points', message: s >= 3 ? 'High bleeding risk: correct modifiable factors and review often.' : 'Low to moderate bleeding risk.' }];",
     prepsheet: 'https://www.vantrel.example/files/has-bled-prepsheet.pdf',
+    ranges: scoreRange('score', 0, 9),
     rating: { derivation: 2, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       scoreCase('Pisters 2010 point table: no factors scores 0', { htn: 0, renal: 0, liver: 0, stroke: 0, bleeding: 0, inr: 0, elderly: 0, drugs: 0, alcohol: 0 }, 'score', 0),
@@ -263,7 +273,7 @@ export const CARDIO: CalcDef[] = [
       ['Troponin', '&le; normal limit', '1 to 3 &times; normal limit', '&gt; 3 &times; normal limit'],
     ]),
     moreInfo: p('Six and colleagues published the score in 2008; Backus and colleagues validated it prospectively in 2440 patients across 10 hospitals (2013).'),
-    ebm: p('In the prospective validation, six-week event rates were about 2% (0 to 3), 17% (4 to 6) and 50% (7 to 10).'),
+    ebm: p('In the prospective validation, six-week event rates were 1.7% (0 to 3), 16.6% (4 to 6) and 50.1% (7 to 10).'),
     refs: {
       primary: [pubmed('Six AJ, Backus BE, Kelder JC. Chest pain in the emergency room: value of the HEART score. Neth Heart J. 2008;16(6):191-196.', 'Chest pain in the emergency room: value of the HEART score')],
       validation: [pubmed('Backus BE, Six AJ, Kelder JC, et al. A prospective validation of the HEART score for chest pain patients at the emergency department. Int J Cardiol. 2013;168(3):2153-2158.', 'A prospective validation of the HEART score for chest pain patients at the emergency department')],
@@ -281,16 +291,18 @@ export const CARDIO: CalcDef[] = [
     equation:
       ES5_ROUND +
       sumOf(['history', 'ecg', 'age', 'risk', 'troponin']) +
-      "var msg = s <= 3 ? 'Low risk (0 to 3): about 2% six-week MACE in validation; consider early discharge.' : s <= 6 ? 'Moderate risk (4 to 6): about 17% six-week MACE; admit for observation and testing.' : 'High risk (7 to 10): about 50% six-week MACE; early invasive strategy.';\n" +
+      '// Six-week MACE by band in the prospective validation (Backus 2013).\n' +
+      "var msg = s <= 3 ? '" + HEART_LOW + "' : s <= 6 ? '" + HEART_MODERATE + "' : '" + HEART_HIGH + "';\n" +
       "calc_output = [{ name: 'heart', value: s, value_text: 'points', message: msg }];",
+    ranges: scoreRange('heart', 0, 10),
     rating: { derivation: 1, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
-      scoreCase('Six 2008 point table: all lowest answers give 0 (low risk)', { history: 0, ecg: 0, age: 0, risk: 0, troponin: 0 }, 'heart', 0),
-      scoreCase('Six 2008 point table: moderately suspicious history, age 50, one risk factor gives 3 (low risk)', { history: 1, ecg: 0, age: 1, risk: 1, troponin: 0 }, 'heart', 3, 'Low risk (0 to 3): about 2% six-week MACE in validation; consider early discharge.'),
-      scoreCase('Six 2008 point table: threshold of 4 is moderate risk', { history: 1, ecg: 1, age: 1, risk: 1, troponin: 0 }, 'heart', 4, 'Moderate risk (4 to 6): about 17% six-week MACE; admit for observation and testing.'),
-      scoreCase('Six 2008 point table: highly suspicious, ST deviation, age 70, diabetes and smoking, troponin 2 times normal gives 8', { history: 2, ecg: 2, age: 2, risk: 1, troponin: 1 }, 'heart', 8, 'High risk (7 to 10): about 50% six-week MACE; early invasive strategy.'),
-      scoreCase('Six 2008 point table: all highest answers give 10', { history: 2, ecg: 2, age: 2, risk: 2, troponin: 2 }, 'heart', 10),
-      scoreCase('Six 2008 point table: 6 is still moderate', { history: 2, ecg: 0, age: 2, risk: 2, troponin: 0 }, 'heart', 6),
+      scoreCase('Six 2008 point table: all lowest answers give 0 (low risk)', { history: 0, ecg: 0, age: 0, risk: 0, troponin: 0 }, 'heart', 0, HEART_LOW),
+      scoreCase('Six 2008 point table: moderately suspicious history, age 50, one risk factor gives 3 (low risk)', { history: 1, ecg: 0, age: 1, risk: 1, troponin: 0 }, 'heart', 3, HEART_LOW),
+      scoreCase('Six 2008 point table: threshold of 4 is moderate risk', { history: 1, ecg: 1, age: 1, risk: 1, troponin: 0 }, 'heart', 4, HEART_MODERATE),
+      scoreCase('Six 2008 point table: highly suspicious, ST deviation, age 70, diabetes and smoking, troponin 2 times normal gives 8', { history: 2, ecg: 2, age: 2, risk: 1, troponin: 1 }, 'heart', 8, HEART_HIGH),
+      scoreCase('Six 2008 point table: all highest answers give 10', { history: 2, ecg: 2, age: 2, risk: 2, troponin: 2 }, 'heart', 10, HEART_HIGH),
+      scoreCase('Six 2008 point table: 6 is still moderate', { history: 2, ecg: 0, age: 2, risk: 2, troponin: 0 }, 'heart', 6, HEART_MODERATE),
     ],
   },
   {
@@ -338,6 +350,7 @@ export const CARDIO: CalcDef[] = [
       sumOf(['age', 'risk', 'cad', 'asa', 'angina', 'st', 'marker']) +
       "var rates = ['4.7%', '4.7%', '8.3%', '13.2%', '19.9%', '26.2%', '40.9%', '40.9%'];\n" +
       "calc_output = [{ name: 'timi', value: s, value_text: 'points', message: rates[s] + ' risk of death, MI or urgent revascularisation at 14 days' }];",
+    ranges: scoreRange('timi', 0, 7),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 1, noMajorLimitation: true },
     cases: [
       scoreCase('Antman 2000 table: score 0 has a 4.7% event rate', { age: 0, risk: 0, cad: 0, asa: 0, angina: 0, st: 0, marker: 0 }, 'timi', 0, '4.7% risk of death, MI or urgent revascularisation at 14 days'),
@@ -392,6 +405,7 @@ export const CARDIO: CalcDef[] = [
       sumOf(['surgery', 'ihd', 'chf', 'cvd', 'insulin', 'creatinine']) +
       "var rates = ['0.4%', '0.9%', '6.6%', '11%'];\n" +
       "calc_output = [{ name: 'rcri', value: s, value_text: 'predictors', message: rates[Math.min(s, 3)] + ' risk of major cardiac complications (Lee 1999 validation cohort)' }];",
+    ranges: scoreRange('rcri', 0, 6),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       scoreCase('Lee 1999 validation table: no predictors, 0.4%', { surgery: 0, ihd: 0, chf: 0, cvd: 0, insulin: 0, creatinine: 0 }, 'rcri', 0, '0.4% risk of major cardiac complications (Lee 1999 validation cohort)'),

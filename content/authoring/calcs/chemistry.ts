@@ -1,5 +1,5 @@
 /** Electrolytes, acid-base, gases and lipids. */
-import { calcLink, dropdown, ES5_ROUND, num, p, pubmed, ul, yesNo } from '../helpers';
+import { calcLink, dropdown, ES5_ROUND, num, p, pubmed, range, rangeIn, ul, yesNo } from '../helpers';
 import type { CalcDef } from '../types';
 
 /** Room air needs entering too: a default would be read in whichever form the unit switch shows. */
@@ -57,6 +57,7 @@ export const CHEMISTRY: CalcDef[] = [
       'var alb = UOMSYSTEM ? num(albumin) : num(albumin) / 10;\n' +
       "if (alb > 0) { out.push({ name: 'ag_corrected', value: roundTo(ag + 2.5 * (4 - alb), 1), decimals: 1, value_text: 'mEq/L', message: 'Corrected for albumin' }); }\n" +
       'calc_output = out;',
+    ranges: [range('ag', -20, 80, { cause_below_en: 'chloride and bicarbonate too high for this sodium', cause_above_en: 'sodium too high for this chloride and bicarbonate' }), range('ag_corrected', -30, 90, { cause_below_en: 'chloride and bicarbonate too high for this sodium', cause_above_en: 'sodium too high for this chloride and bicarbonate' })],
     rating: { derivation: 1, validation: 2, prospective: false, guideline: false, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Emmett and Narins 1977 definition, hand-computed: Na 140, Cl 104, HCO3 24 gives 12, shown as 12.0 and not elevated (the band edge is over 12)', inputs: { sodium: 140, chloride: 104, bicarbonate: 24 }, expect: [{ name: 'ag', value: 12, decimals: 1, shown: '12.0' }, { name: 'ag', field: 'message', value: 'Anion gap within the usual range.' }] },
@@ -107,6 +108,7 @@ export const CHEMISTRY: CalcDef[] = [
       'var ca = UOMSYSTEM ? num(calcium) : num(calcium) / 0.2495;\nvar alb = UOMSYSTEM ? num(albumin) : num(albumin) / 10;\n' +
       'var corr = ca + 0.8 * (4 - alb);\n' +
       "calc_output = UOMSYSTEM ? [{ name: 'corrected_ca', value: roundTo(corr, 1), decimals: 1, value_text: 'mg/dL' }] : [{ name: 'corrected_ca', value: roundTo(corr * 0.2495, 2), decimals: 2, value_text: 'mmol/L' }];",
+    ranges: [rangeIn('corrected_ca', 1, 25, 0.2495, 2, { cause_below_en: 'albumin too high for this calcium' })],
     rating: { derivation: 1, validation: 1, prospective: false, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Agrees poorly with ionised calcium in critical illness.' },
     cases: [
       { source: 'Adjustment of 0.8 mg/dL per g/dL of albumin below 4.0, hand-computed: Ca 8.0 mg/dL, albumin 2.0 g/dL gives 9.6 mg/dL', inputs: { calcium: 8, albumin: 2 }, expect: [{ name: 'corrected_ca', value: 9.6, decimals: 1 }], expect_si: [{ name: 'corrected_ca', value: 2.4, decimals: 2 }] },
@@ -158,6 +160,7 @@ export const CHEMISTRY: CalcDef[] = [
       'var glu = UOMSYSTEM ? num(glucose) : num(glucose) / 0.0555;\nvar excess = Math.max(glu - 100, 0);\n' +
       "calc_output = [{ name: 'katz', value: roundTo(num(sodium) + 0.016 * excess, 1), decimals: 1, value_text: 'mEq/L', message: 'Katz (1.6 per 100 mg/dL)' },\n" +
       "  { name: 'hillier', value: roundTo(num(sodium) + 0.024 * excess, 1), decimals: 1, value_text: 'mEq/L', message: 'Hillier (2.4 per 100 mg/dL)' }];",
+    ranges: [range('katz', 75, 230), range('hillier', 75, 230)],
     rating: { derivation: 0, validation: 1, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Katz 1973 and Hillier 1999 factors, hand-computed: Na 130, glucose 600 mg/dL gives 138.0 and 142.0', inputs: { sodium: 130, glucose: 600 }, expect: [{ name: 'katz', value: 138, decimals: 1 }, { name: 'hillier', value: 142, decimals: 1 }] },
@@ -216,6 +219,7 @@ export const CHEMISTRY: CalcDef[] = [
       "var out = [{ name: 'osm', value: roundTo(osm, 0), decimals: 0, value_text: 'mOsm/kg' }];\n" +
       "if (num(measured) > 0) { var gap = roundTo(num(measured) - osm, 0); out.push({ name: 'gap', value: gap, decimals: 0, value_text: 'mOsm/kg', message: gap > 10 ? 'Raised osmolal gap: consider unmeasured osmoles such as toxic alcohols.' : 'Osmolal gap not raised.' }); }\n" +
       'calc_output = out;',
+    ranges: [range('osm', 150, 800), range('gap', -20, 300, { cause_below_en: 'measured osmolality lower than sodium, glucose, urea and ethanol allow' })],
     rating: { derivation: 1, validation: 2, prospective: true, guideline: false, bedside: 1, noMajorLimitation: false, limitationNote: 'A normal gap does not exclude toxic alcohol ingestion.' },
     cases: [
       { source: 'Dorwart and Chalmers 1975 formula, hand-computed: Na 140, glucose 90, BUN 14 gives 290', inputs: { sodium: 140, glucose: 90, bun: 14 }, expect: [{ name: 'osm', value: 290, decimals: 0 }] },
@@ -274,6 +278,7 @@ export const CHEMISTRY: CalcDef[] = [
       'var g = num(group);\nvar f = g === 1 || g === 5 ? 0.6 : g === 4 ? 0.45 : 0.5;\n' +
       'var deficit = roundTo(f * num(weight) * (num(sodium) / 140 - 1), 1);\n' +
       "calc_output = deficit <= 0 ? [{ name: 'deficit', value: 0, decimals: 1, value_text: 'L', message: num(sodium) > 140 ? 'Sodium is barely above 140 mEq/L: the deficit is under 0.05 L.' : 'Sodium is not above 140 mEq/L: no free water deficit.' }] : [{ name: 'deficit', value: deficit, decimals: 1, value_text: 'L', message: 'Add ongoing losses; lower chronic hypernatraemia by no more than 10 mEq/L per 24 hours.' }];",
+    ranges: [range('deficit', 0, 150)],
     rating: { derivation: 0, validation: 1, prospective: false, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Ignores ongoing losses; actual sodium change varies.' },
     cases: [
       { source: 'Adrogue and Madias 2000 formula, hand-computed: man 70 kg, Na 160 gives 6.0 L', inputs: { group: 1, weight: 70, sodium: 160 }, system: 'SI', expect: [{ name: 'deficit', value: 6, decimals: 1 }] },
@@ -326,6 +331,7 @@ export const CHEMISTRY: CalcDef[] = [
       "  var msg = m > hi ? 'Above the expected range: concurrent respiratory acidosis.' : m < lo ? 'Below the expected range: concurrent respiratory alkalosis.' : 'Within the expected range: appropriate compensation.';\n" +
       "  out.push({ name: 'interpretation', value: '', message: msg });\n}\n" +
       'calc_output = out;',
+    ranges: [rangeIn('expected', 9, 115, KPA, 2)],
     rating: { derivation: 1, validation: 1, prospective: false, guideline: false, bedside: 1, noMajorLimitation: true },
     cases: [
       { source: 'Albert, Dell and Winters 1967 regression, hand-computed: HCO3 12 gives 26 mm Hg (24 to 28)', inputs: { bicarbonate: 12 }, expect: [{ name: 'expected', value: 26, decimals: 1 }], expect_si: [{ name: 'expected', value: 3.47, decimals: 2 }] },
@@ -388,6 +394,7 @@ export const CHEMISTRY: CalcDef[] = [
       "calc_output = [{ name: 'gradient', value: show(grad), decimals: dp, value_text: unit, message: show(grad) > show(normal) ? 'Above the age-expected value.' : 'Within the age-expected value.' },\n" +
       "  { name: 'alveolar', value: show(alveolar), decimals: dp, value_text: unit, message: 'Alveolar PAO2' },\n" +
       "  { name: 'expected', value: show(normal), decimals: dp, value_text: unit, message: 'Upper normal for age on room air' }];",
+    ranges: [rangeIn('gradient', -10, 900, KPA, 2, { cause_below_en: 'PaO2 above what this FiO2 allows' }), rangeIn('alveolar', 0, 900, KPA, 2, { cause_below_en: 'PaCO2 too high for this FiO2 and barometric pressure' }), rangeIn('expected', 4, 40, KPA, 2)],
     rating: { derivation: 1, validation: 1, prospective: false, guideline: false, bedside: 1, noMajorLimitation: false, limitationNote: 'Normal values depend on FiO2 and vary widely.' },
     cases: [
       { source: 'Alveolar gas equation with FiO2 as a fraction, hand-computed: FiO2 0.21, PaCO2 5.33 kPa (40), PaO2 12 kPa (90), age 40 gives the same 9.7 mm Hg (1.30 kPa) as 21%', system: 'SI', inputs: { age: 40, fio2: 0.21, pao2: 11.99898, paco2: 5.33288 }, expect: [{ name: 'gradient', value: 9.7, decimals: 1 }], expect_si: [{ name: 'gradient', value: 1.3, decimals: 2, shown: '1.30' }] },
@@ -438,6 +445,7 @@ export const CHEMISTRY: CalcDef[] = [
       "var ranges = UOMSYSTEM ? ['300', '200 to 300', '100 to 200', '100 or less'] : ['40.0 kPa', '26.7 to 40.0 kPa', '13.3 to 26.7 kPa', '13.3 kPa or less'];\n" +
       "var grade = shown > edges[0] ? 'Above ' + ranges[0] + ': not in the ARDS range.' : num(peep) !== 1 ? 'Berlin grades need PEEP or CPAP of at least 5 cm H2O.' : shown > edges[1] ? 'Mild ARDS range (' + ranges[1] + ').' : shown > edges[2] ? 'Moderate ARDS range (' + ranges[2] + ').' : 'Severe ARDS range (' + ranges[3] + ').';\n" +
       "calc_output = [{ name: 'ratio', value: shown, decimals: UOMSYSTEM ? 0 : 1, value_text: UOMSYSTEM ? 'mm Hg' : 'kPa', message: grade }];",
+    ranges: [rangeIn('ratio', 10, 760, KPA, 1, { cause_above_en: 'PaO2 above what this FiO2 allows' })],
     rating: { derivation: 3, validation: 2, prospective: false, guideline: true, bedside: 1, noMajorLimitation: true },
     cases: [
       { source: 'Berlin Definition 2012 thresholds with FiO2 as a fraction, hand-computed: PaO2 10.67 kPa (80 mm Hg) on FiO2 0.40 with PEEP gives 26.7 kPa (200 mm Hg), moderate', system: 'SI', inputs: { pao2: 10.66576, fio2: 0.4, peep: 1 }, expect: [{ name: 'ratio', value: 200, decimals: 0 }, { name: 'ratio', field: 'message', value: 'Moderate ARDS range (100 to 200).' }], expect_si: [{ name: 'ratio', field: 'message', value: 'Moderate ARDS range (13.3 to 26.7 kPa).' }, { name: 'ratio', value: 26.7, decimals: 1, shown: '26.7' }] },
@@ -487,6 +495,7 @@ export const CHEMISTRY: CalcDef[] = [
       'else { var ldl = t - h - g / 5;\n' +
       "  calc_output = [UOMSYSTEM ? { name: 'ldl', value: roundTo(ldl, 0), decimals: 0, value_text: 'mg/dL' } : { name: 'ldl', value: roundTo(ldl * 0.02586, 2), decimals: 2, value_text: 'mmol/L' },\n" +
       "    UOMSYSTEM ? { name: 'non_hdl', value: roundTo(t - h, 0), decimals: 0, value_text: 'mg/dL', message: 'Non-HDL cholesterol' } : { name: 'non_hdl', value: roundTo((t - h) * 0.02586, 2), decimals: 2, value_text: 'mmol/L', message: 'Non-HDL cholesterol' }]; }",
+    ranges: [rangeIn('ldl', 0, 1000, 0.02586, 2, { cause_below_en: 'HDL and triglycerides too high for this total cholesterol' }), rangeIn('non_hdl', 0, 1000, 0.02586, 2, { cause_below_en: 'HDL above this total cholesterol' })],
     rating: { derivation: 1, validation: 3, prospective: false, guideline: true, bedside: 1, noMajorLimitation: false, limitationNote: 'Inaccurate at high triglycerides and low LDL.' },
     cases: [
       { source: 'Friedewald 1972 equation, hand-computed: TC 200, HDL 50, TG 150 mg/dL gives 120', inputs: { tc: 200, hdl: 50, tg: 150 }, expect: [{ name: 'ldl', value: 120, decimals: 0 }, { name: 'non_hdl', value: 150, decimals: 0 }], expect_si: [{ name: 'ldl', value: 3.1, decimals: 2 }, { name: 'non_hdl', value: 3.88, decimals: 2 }] },

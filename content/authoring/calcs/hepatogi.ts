@@ -1,5 +1,5 @@
 /** Liver disease, upper GI bleeding and pancreatitis. */
-import { calcLink, ES5_ROUND, heading, num, p, pubmed, radio, sex, table, ul, yesNo } from '../helpers';
+import { calcLink, ES5_ROUND, heading, num, p, pubmed, radio, range, scoreRange, sex, table, ul, yesNo } from '../helpers';
 import type { CalcDef, CaseDef } from '../types';
 
 function meldCase(
@@ -104,6 +104,7 @@ export const HEPATO_GI: CalcDef[] = [
       "  out.push(row('meld_na', meldna, 'MELD-Na'));\n" +
       "} else { out.push({ name: 'meld_na', value: '', message: 'Please fill out required fields: sodium, for MELD-Na.' }); }\n" +
       'calc_output = out;',
+    ranges: [range('meld', 6, 40), range('meld_na', 6, 40)],
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: MELD_RULES + ': original MELD needs no sodium; creatinine 1.9, bilirubin 4.2, INR 2.3 give 27, and MELD-Na asks for sodium alone', inputs: { creatinine: 1.9, bilirubin: 4.2, inr: 2.3, dialysis: 0 }, expect: [{ name: 'meld', value: 27, decimals: 0 }, { name: 'meld_na', field: 'message', value: 'Please fill out required fields: sodium, for MELD-Na.' }] },
@@ -207,6 +208,7 @@ export const HEPATO_GI: CalcDef[] = [
       "var cls = s <= 6 ? 'A' : s <= 9 ? 'B' : 'C';\n" +
       "var survival = { A: 'One- and two-year survival about 100% and 85% in historical series.', B: 'One- and two-year survival about 80% and 60% in historical series.', C: 'One- and two-year survival about 45% and 35% in historical series.' };\n" +
       "calc_output = [{ name: 'score', value: s, value_text: 'points (Child-Pugh class ' + cls + ')', message: survival[cls] }];",
+    ranges: scoreRange('score', 5, 15),
     rating: { derivation: 1, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Ascites and encephalopathy are subjective.' },
     cases: [
       childCase('Pugh 1973 bands, hand-computed: all best values give 5, class A', { bilirubin: 1, albumin: 4, inr: 1.1, ascites: 1, enceph: 1 }, 5, 'A'),
@@ -286,6 +288,7 @@ export const HEPATO_GI: CalcDef[] = [
       'var bp = num(sbp);\ns += bp < 90 ? 3 : bp < 100 ? 2 : bp < 110 ? 1 : 0;\n' +
       's += num(hr) + num(melena) + num(syncope) + num(hepatic) + num(cardiac);\n' +
       "calc_output = [{ name: 'gbs', value: s, value_text: 'points', message: s <= 1 ? 'Very low risk: consider outpatient management with early endoscopy.' : 'Not low risk: admit for assessment and endoscopy.' }];",
+    ranges: scoreRange('gbs', 0, 23),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Blatchford 2000 point table, hand-computed: urea 5, Hb 14 (man), SBP 130, nothing else gives 0', system: 'SI', inputs: { bun: 5, hemoglobin: 140, sex: 1, sbp: 130, hr: 0, melena: 0, syncope: 0, hepatic: 0, cardiac: 0 }, expect: [{ name: 'gbs', value: 0, decimals: 0 }] },
@@ -356,6 +359,7 @@ export const HEPATO_GI: CalcDef[] = [
       'var names = [age, wbc, glucose, ldh, ast, hct, bun, calcium, pao2, base, fluid];\nvar s = 0;\n' +
       'for (var i = 0; i < names.length; i++) { s += parseFloat(names[i]) || 0; }\n' +
       "calc_output = [{ name: 'ranson', value: s, value_text: 'signs', message: s >= 3 ? 'Severe pancreatitis likely (3 or more signs).' : 'Severe pancreatitis unlikely (fewer than 3 signs).' }];",
+    ranges: scoreRange('ranson', 0, 11),
     rating: { derivation: 0, validation: 2, prospective: true, guideline: false, bedside: 1, noMajorLimitation: false, limitationNote: 'Complete only after 48 hours.' },
     cases: [
       { source: 'Ranson 1974: no signs gives 0', inputs: { age: 0, wbc: 0, glucose: 0, ldh: 0, ast: 0, hct: 0, bun: 0, calcium: 0, pao2: 0, base: 0, fluid: 0 }, expect: [{ name: 'ranson', value: 0, decimals: 0 }] },

@@ -1,5 +1,5 @@
 /** Kidney function. */
-import { calcLink, ES5_ROUND, num, p, pubmed, sex, table, ul, yesNo } from '../helpers';
+import { calcLink, ES5_ROUND, num, p, pubmed, range, sex, table, ul, yesNo } from '../helpers';
 import type { CalcDef } from '../types';
 
 /** Serum creatinine in mg/dL whichever system the formula receives. */
@@ -72,6 +72,7 @@ export const RENAL: CalcDef[] = [
       'var crcl = (140 - num(age)) * num(weight) / (72 * scr);\n' +
       'if (num(sex) === 0) { crcl = crcl * 0.85; }\n' +
       "calc_output = [{ name: 'crcl', value: roundTo(crcl, 1), decimals: 1, value_text: 'mL/min' }];",
+    ranges: [range('crcl', 0, 400, { cause_above_en: 'a clearance above what kidneys reach; in obesity use the ideal or adjusted weight' })],
     rating: { derivation: 1, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'Overestimates clearance in obesity and with modern creatinine assays.' },
     cases: [
       { source: 'Cockcroft and Gault 1976 equation, hand-computed: woman 80 y, 50 kg, creatinine 1.2 mg/dL gives 29.51, shown as 29.5 mL/min with its decimal (not 30, on the dosing cut-off)', inputs: { age: 80, sex: 0, weight: 110.231, creatinine: 1.2 }, system: 'US', expect: [{ name: 'crcl', value: 29.5, decimals: 1, shown: '29.5' }] },
@@ -137,6 +138,7 @@ export const RENAL: CalcDef[] = [
       'var k = female ? 0.7 : 0.9;\nvar a = female ? -0.241 : -0.302;\n' +
       'var egfr = roundTo(142 * Math.pow(Math.min(scr / k, 1), a) * Math.pow(Math.max(scr / k, 1), -1.2) * Math.pow(0.9938, num(age)) * (female ? 1.012 : 1), 0);\n' +
       "calc_output = [{ name: 'egfr', value: egfr, decimals: 0, value_text: 'mL/min/1.73 m<sup>2</sup>', message: 'GFR category ' + stage(egfr) }];",
+    ranges: [range('egfr', 0, 250, { cause_above_en: 'creatinine too low for an adult' })],
     rating: { derivation: 3, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       { source: 'Inker 2021 equation, band on the shown figure, hand-computed: man 60 y, creatinine 1.36 mg/dL gives 59.6, shown as 60, category G2', inputs: { age: 60, sex: 1, creatinine: 1.36 }, expect: [{ name: 'egfr', value: 60, decimals: 0, shown: '60' }, { name: 'egfr', field: 'message', value: 'GFR category G2 (mildly decreased)' }] },
@@ -195,6 +197,7 @@ export const RENAL: CalcDef[] = [
       'if (num(black) === 1) { egfr = egfr * 1.212; }\n' +
       'egfr = roundTo(egfr, 0);\n' +
       "calc_output = [{ name: 'egfr', value: egfr, decimals: 0, value_text: 'mL/min/1.73 m<sup>2</sup>', message: 'GFR category ' + stage(egfr) }];",
+    ranges: [range('egfr', 0, 250, { cause_above_en: 'creatinine too low for an adult' })],
     rating: { derivation: 2, validation: 3, prospective: true, guideline: false, bedside: 2, noMajorLimitation: false, limitationNote: 'Biased low above 60 mL/min/1.73 m2 and includes a race term.' },
     cases: [
       { source: 'Levey 2006 equation, hand-computed: man 60 y, creatinine 1.0 mg/dL gives 76', inputs: { age: 60, sex: 1, creatinine: 1, black: 0 }, expect: [{ name: 'egfr', value: 76, decimals: 0 }] },
@@ -251,6 +254,7 @@ export const RENAL: CalcDef[] = [
       'fena = roundTo(fena, 2);\n' +
       "var msg = fena < 1 ? 'Below 1%: favours a prerenal cause.' : fena > 2 ? 'Above 2%: favours intrinsic tubular injury.' : 'Between 1% and 2%: indeterminate.';\n" +
       "calc_output = [{ name: 'fena', value: fena, decimals: 2, value_text: '%', message: msg }];",
+    ranges: [range('fena', 0, 100)],
     rating: { derivation: 0, validation: 2, prospective: true, guideline: false, bedside: 1, noMajorLimitation: false, limitationNote: 'Unreliable after diuretics and in non-oliguric injury.' },
     cases: [
       { source: 'Espinel 1976 formula, hand-computed: UNa 20, PCr 2.0, PNa 140, UCr 100 gives 0.29% (prerenal)', inputs: { urine_na: 20, creatinine: 2, serum_na: 140, urine_cr: 100 }, expect: [{ name: 'fena', value: 0.29, decimals: 2 }, { name: 'fena', field: 'message', value: 'Below 1%: favours a prerenal cause.' }] },

@@ -1,5 +1,5 @@
 /** Venous thromboembolism: diagnosis and prophylaxis. */
-import { calcLink, ES5_ROUND, heading, p, pubmed, radio, table, ul, yesNo } from '../helpers';
+import { calcLink, ES5_ROUND, heading, p, pubmed, radio, scoreRange, table, ul, yesNo } from '../helpers';
 import type { CalcDef, CaseDef } from '../types';
 
 function wellsCase(source: string, inputs: Record<string, number>, value: number, message?: string): CaseDef {
@@ -7,6 +7,10 @@ function wellsCase(source: string, inputs: Record<string, number>, value: number
   if (message) expect.push({ name: 'score', field: 'message', value: message });
   return { source, inputs, expect };
 }
+
+const WELLS_LOW = 'Low probability: PE was found in 3.6% of this tier in the derivation cohort (Wells 2000)';
+const WELLS_MODERATE = 'Moderate probability: PE was found in 20.5% of this tier in the derivation cohort (Wells 2000)';
+const WELLS_HIGH = 'High probability: PE was found in 66.7% of this tier in the derivation cohort (Wells 2000)';
 
 const WELLS_PE_ZERO = { dvt: 0, alt: 0, hr: 0, immob: 0, prior: 0, hemoptysis: 0, cancer: 0 };
 const WELLS_DVT_ZERO = { cancer: 0, bedridden: 0, calf: 0, veins: 0, leg: 0, tender: 0, edema: 0, paralysis: 0, prior: 0, alternative: 0 };
@@ -123,19 +127,21 @@ export const VTE: CalcDef[] = [
     equation:
       ES5_ROUND +
       'var s = num(dvt) + num(alt) + num(hr) + num(immob) + num(prior) + num(hemoptysis) + num(cancer);\n' +
-      "var tier = s < 2 ? 'Low probability' : s <= 6 ? 'Moderate probability' : 'High probability';\n" +
+      '// PE prevalence by tier in the derivation cohort (Wells 2000).\n' +
+      "var tier = s < 2 ? '" + WELLS_LOW + "' : s <= 6 ? '" + WELLS_MODERATE + "' : '" + WELLS_HIGH + "';\n" +
       "var two = s <= 4 ? 'PE unlikely: D-dimer first.' : 'PE likely: CT pulmonary angiography.';\n" +
       "var extra = s < 2 ? ' Consider the " + calcLink(21, 'PERC rule') + ".' : '';\n" +
       "calc_output = [{ name: 'score', value: s, value_text: 'points', message: tier + '. ' + two + extra }];",
+    ranges: scoreRange('score', 0, 12.5),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: false, limitationNote: 'One item is a subjective judgement worth 3 points.' },
     cases: [
-      wellsCase('Wells 2000 point table: no findings, 0 (low, PE unlikely)', WELLS_PE_ZERO, 0, 'Low probability. PE unlikely: D-dimer first. Consider the ' + calcLink(21, 'PERC rule') + '.'),
-      wellsCase('Wells 2000 point table: heart rate over 100 alone gives 1.5', { ...WELLS_PE_ZERO, hr: 1.5 }, 1.5),
-      wellsCase('Wells 2000 point table: tachycardia and recent surgery give 3 (moderate, PE unlikely)', { ...WELLS_PE_ZERO, hr: 1.5, immob: 1.5 }, 3, 'Moderate probability. PE unlikely: D-dimer first.'),
-      wellsCase('Wells 2001 two-tier threshold: DVT signs and haemoptysis give 4 (still PE unlikely)', { ...WELLS_PE_ZERO, dvt: 3, hemoptysis: 1 }, 4, 'Moderate probability. PE unlikely: D-dimer first.'),
-      wellsCase('Wells 2001 two-tier threshold: PE most likely and tachycardia give 4.5 (PE likely)', { ...WELLS_PE_ZERO, alt: 3, hr: 1.5 }, 4.5, 'Moderate probability. PE likely: CT pulmonary angiography.'),
-      wellsCase('Wells 2000 point table: DVT signs, PE most likely and previous DVT give 7.5 (high)', { ...WELLS_PE_ZERO, dvt: 3, alt: 3, prior: 1.5 }, 7.5, 'High probability. PE likely: CT pulmonary angiography.'),
-      wellsCase('Wells 2000 point table: all findings give the maximum 12.5', { dvt: 3, alt: 3, hr: 1.5, immob: 1.5, prior: 1.5, hemoptysis: 1, cancer: 1 }, 12.5),
+      wellsCase('Wells 2000 point table: no findings, 0 (low, PE unlikely)', WELLS_PE_ZERO, 0, WELLS_LOW + '. PE unlikely: D-dimer first. Consider the ' + calcLink(21, 'PERC rule') + '.'),
+      wellsCase('Wells 2000 point table: heart rate over 100 alone gives 1.5', { ...WELLS_PE_ZERO, hr: 1.5 }, 1.5, WELLS_LOW + '. PE unlikely: D-dimer first. Consider the ' + calcLink(21, 'PERC rule') + '.'),
+      wellsCase('Wells 2000 point table: tachycardia and recent surgery give 3 (moderate, PE unlikely)', { ...WELLS_PE_ZERO, hr: 1.5, immob: 1.5 }, 3, WELLS_MODERATE + '. PE unlikely: D-dimer first.'),
+      wellsCase('Wells 2001 two-tier threshold: DVT signs and haemoptysis give 4 (still PE unlikely)', { ...WELLS_PE_ZERO, dvt: 3, hemoptysis: 1 }, 4, WELLS_MODERATE + '. PE unlikely: D-dimer first.'),
+      wellsCase('Wells 2001 two-tier threshold: PE most likely and tachycardia give 4.5 (PE likely)', { ...WELLS_PE_ZERO, alt: 3, hr: 1.5 }, 4.5, WELLS_MODERATE + '. PE likely: CT pulmonary angiography.'),
+      wellsCase('Wells 2000 point table: DVT signs, PE most likely and previous DVT give 7.5 (high)', { ...WELLS_PE_ZERO, dvt: 3, alt: 3, prior: 1.5 }, 7.5, WELLS_HIGH + '. PE likely: CT pulmonary angiography.'),
+      wellsCase('Wells 2000 point table: all findings give the maximum 12.5', { dvt: 3, alt: 3, hr: 1.5, immob: 1.5, prior: 1.5, hemoptysis: 1, cancer: 1 }, 12.5, WELLS_HIGH + '. PE likely: CT pulmonary angiography.'),
     ],
   },
   {
@@ -191,6 +197,7 @@ export const VTE: CalcDef[] = [
       'var s = num(cancer) + num(bedridden) + num(calf) + num(veins) + num(leg) + num(tender) + num(edema) + num(paralysis) + num(prior) + num(alternative);\n' +
       "var msg = s >= 2 ? 'DVT likely: compression ultrasound.' : 'DVT unlikely: D-dimer; a negative result excludes DVT.';\n" +
       "calc_output = [{ name: 'score', value: s, value_text: 'points', message: msg }];",
+    ranges: scoreRange('score', -2, 9),
     rating: { derivation: 2, validation: 3, prospective: true, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
       wellsCase('Wells 2003 point table: no findings, 0 (unlikely)', WELLS_DVT_ZERO, 0, 'DVT unlikely: D-dimer; a negative result excludes DVT.'),
@@ -310,6 +317,7 @@ export const VTE: CalcDef[] = [
       ...CAPRINI_FIVE.map(([n, l]) => yesNo(n, l, 5)),
     ],
     prepsheet: 'https://www.vantrel.example/prepsheets/caprini-score-vte',
+    ranges: scoreRange('caprini', 0, 79),
     rating: { derivation: 1, validation: 2, prospective: false, guideline: true, bedside: 1, noMajorLimitation: true },
     cases: [
       capriniCase('Caprini 2005 points with ACCP 2012 bands: age 35, no factors gives 0 (very low)', 0, [], 0, 'Very low risk'),

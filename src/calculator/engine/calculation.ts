@@ -14,8 +14,15 @@ import { deviceAdapter } from '@/platform/device';
 
 import { evaluateFormula } from './evaluator';
 import { getVariablesDeclarationBasedOnInputs } from './model/bindings';
-import { normalizeInputToUnitSystem } from './model/units';
-import { checkResultRows, readResultRows, type CalculatorResult } from './results';
+import { buildRemotePayload } from './remotePayload';
+import {
+  checkResultRows,
+  readResultRows,
+  type CalculatorResult,
+  type ResultContext,
+} from './results';
+
+export { buildRemotePayload };
 
 /** The text with which the formula-failure log message begins. */
 export const calculatorTabError = 'useCalculatorTabError';
@@ -32,7 +39,8 @@ export type CalculationApi = Pick<
 >;
 
 export interface CalculationInput {
-  calculator: Pick<Calculator, 'id' | 'input_schema' | 'equation_logic_text'>;
+  calculator: Pick<Calculator, 'id' | 'input_schema' | 'equation_logic_text'> &
+    Partial<Pick<Calculator, 'result_ranges'>>;
   inputs: CalculatorInputs;
   visibleInputs: readonly Input[];
   /** The user's preferred units; absent when the user record has none. */
@@ -66,39 +74,18 @@ export function valueKind(value: unknown): ValueKind {
   return typeof value === 'number' ? 'number' : 'text';
 }
 
-/** The body of POST "/calc/<id>/calculate": every input of the schema, hidden ones too. */
-export function buildRemotePayload(
-  schema: readonly Input[],
-  inputs: CalculatorInputs,
-  unitSystem: string,
-): Record<string, unknown> {
-  const definitions = new Map<string, Input>();
-  for (const input of schema) {
-    if (typeof input.name === 'string' && !definitions.has(input.name)) {
-      definitions.set(input.name, input);
-    }
-  }
-  const payload: Record<string, unknown> = {};
-  for (const name of Object.keys(inputs)) {
-    const definition = definitions.get(name);
-    if (!definition || name === '__proto__') continue;
-    const value = normalizeInputToUnitSystem({ ...inputs[name], ...definition }, unitSystem);
-    // NaN travels as null in JSON.
-    payload[name] = typeof value === 'number' && Number.isNaN(value) ? null : value;
-  }
-  const isUS = unitSystem === UnitSystem.US;
-  payload.UOMSYSTEM = isUS;
-  payload.US = isUS;
-  return payload;
-}
-
 /** Evaluates the formula on the phone; a failure is logged and reported, and gives null. */
 export function calculateLocally(input: CalculationInput, isUS: boolean): CalculationOutcome {
   const { calculator, inputs, visibleInputs } = input;
   const id = calculator.id;
   const bindings = getVariablesDeclarationBasedOnInputs(inputs, visibleInputs, isUS);
   const outcome = evaluateFormula(String(calculator.equation_logic_text), bindings);
-  if (outcome.ok) return checkOutcome(id, outcome.result, visibleInputs);
+  if (outcome.ok) {
+    return checkOutcome(id, outcome.result, visibleInputs, {
+      ranges: calculator.result_ranges,
+      isUS,
+    });
+  }
   // Entered values are patient data: the log names the inputs and the kind of each value only.
   Logger.warnWithContext(`${calculatorTabError} - ${id}`, {
     calc_id: id,
@@ -124,33 +111,41 @@ export async function calculateRemotely(
   const output: unknown = await api.calculateRemotely(calculator.id, payload);
   const rows = readResultRows(output);
   if (!rows.ok) throw new Error(rows.error);
-  return checkOutcome(calculator.id, rows.result, input.visibleInputs);
+  return checkOutcome(calculator.id, rows.result, input.visibleInputs, {
+    ranges: calculator.result_ranges,
+    isUS: target === UnitSystem.US,
+  });
 }
 
 const reportedRowFailures = new Set<string>();
 
 /**
- * The outcome check of a calculation that ran: rows showing a number that is not finite fail
- * alone. Each such failure is logged once per calculator and set of rows, with the names and
- * kinds of the inputs only (never their values), and the calculation counts as unsuccessful.
+ * The outcome check of a calculation that ran: rows showing a number that is not finite, or a
+ * figure outside the range the record declares, fail alone. Each such failure is logged once per
+ * calculator and set of rows, with the names and kinds of the inputs only (never their values),
+ * and the calculation counts as unsuccessful.
  */
 function checkOutcome(
   id: number,
   rows: CalculatorResult[] | undefined,
   visibleInputs: readonly Input[],
+  context: ResultContext,
 ): CalculationOutcome {
   if (rows === undefined) {
     void Analytics.logCalcResulted(String(id), true);
     return undefined;
   }
-  const checked = checkResultRows(rows);
+  const checked = checkResultRows(rows, context);
   const failed = checked.failedRows.length > 0;
   if (failed) {
     const key = `${id}:${checked.failedRows.join(',')}`;
     if (!reportedRowFailures.has(key)) {
       reportedRowFailures.add(key);
       Logger.warnWithContext(`${calculatorTabError} - ${id}`, {
-        exception: 'A result row is not a finite number',
+        exception:
+          checked.outOfRangeRows.length === checked.failedRows.length
+            ? 'A result row is outside its declared range'
+            : 'A result row is not a finite number',
         rows: checked.failedRows,
         inputs: visibleInputs
           .filter((definition) => typeof definition.name === 'string' && definition.name !== '')

@@ -11,14 +11,19 @@ export { calculatorTabError } from './calculation';
 export type { CalculationOutcome } from './calculation';
 export {
   CHECK_VALUES_MESSAGE,
+  ERROR_INVALID_INPUTS,
   ERROR_REQUIRED_FIELDS,
   FAILED_ROW_STATE,
+  IMPOSSIBLE_FIGURE_CAUSE,
   checkResultRows,
   formatFigure,
+  invalidInputsResult,
   requiredFieldsResult,
   roundHalfUp,
 } from './results';
-export type { CheckedResult } from './results';
+export type { CheckedResult, ResultContext } from './results';
+export { checkInputsMessage, refusedInputs } from './refusedInputs';
+export type { RefusedInput } from './refusedInputs';
 export type { CalculatorResult } from './results';
 export { evaluateInputConditionality } from './model/evaluateInputConditionality';
 export {
@@ -63,4 +68,4 @@ export type {
   FormulaRow,
   VariableBinding,
 } from './evaluator';
-export type { CalculatorRecord, InputDefinition } from './model/types';
+export type { CalculatorRecord, InputDefinition, ResultRange } from './model/types';

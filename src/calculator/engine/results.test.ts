@@ -2,10 +2,11 @@ import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adap
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
 import { calculateLocally, calculateRemotely, type CalculationApi } from './calculation';
-import type { CalculatorInputs } from './model/types';
+import type { CalculatorInputs, ResultRange } from './model/types';
 import {
   CHECK_VALUES_MESSAGE,
   FAILED_ROW_STATE,
+  IMPOSSIBLE_FIGURE_CAUSE,
   checkResultRows,
   formatFigure,
   roundHalfUp,
@@ -84,6 +85,140 @@ describe('checkResultRows', () => {
   });
 });
 
+const range = (patch: Partial<ResultRange> & Pick<ResultRange, 'name'>): ResultRange => ({
+  min: 0,
+  max: 100,
+  min_si: null,
+  max_si: null,
+  cause_below_en: null,
+  cause_above_en: null,
+  ...patch,
+});
+
+describe('declared ranges', () => {
+  const gradient = range({
+    name: 'gradient',
+    min: -10,
+    max: 700,
+    min_si: -1.33,
+    max_si: 93.3,
+    cause_below_en: 'PaO2 above what this FiO2 allows',
+  });
+  const failedAs = (message: string) => ({
+    name: 'gradient',
+    value: '',
+    value_text: '',
+    message,
+    state: FAILED_ROW_STATE,
+  });
+
+  it.each([
+    [
+      'a figure below, with its cause',
+      -50.3,
+      1,
+      true,
+      failedAs(`${CHECK_VALUES_MESSAGE}: PaO2 above what this FiO2 allows`),
+    ],
+    [
+      'a figure above, without a cause',
+      701,
+      1,
+      true,
+      failedAs(`${CHECK_VALUES_MESSAGE}: ${IMPOSSIBLE_FIGURE_CAUSE}`),
+    ],
+    ['the bounds themselves', -10, 1, true, { name: 'gradient', value: '-10.0', decimals: 1 }],
+    [
+      'a figure that rounds onto the bound',
+      -10.04,
+      1,
+      true,
+      { name: 'gradient', value: '-10.0', decimals: 1 },
+    ],
+    [
+      'a figure written as text',
+      '-50.3',
+      null,
+      true,
+      failedAs(`${CHECK_VALUES_MESSAGE}: PaO2 above what this FiO2 allows`),
+    ],
+    [
+      'the SI bounds in an SI calculation',
+      -6.7,
+      2,
+      false,
+      failedAs(`${CHECK_VALUES_MESSAGE}: PaO2 above what this FiO2 allows`),
+    ],
+    [
+      'an SI figure the US bounds would refuse',
+      90,
+      2,
+      false,
+      { name: 'gradient', value: '90.00', decimals: 2 },
+    ],
+    [
+      'a US figure the SI bounds would refuse',
+      500,
+      1,
+      true,
+      { name: 'gradient', value: '500.0', decimals: 1 },
+    ],
+  ])('checks %s', (_what, value, decimals, isUS, shown) => {
+    const row =
+      decimals === null ? { name: 'gradient', value } : { name: 'gradient', value, decimals };
+    const checked = checkResultRows([row], { ranges: [gradient], isUS });
+    expect(checked.rows).toEqual([shown]);
+    const failed = 'state' in shown ? ['gradient'] : [];
+    expect(checked.failedRows).toEqual(failed);
+    expect(checked.outOfRangeRows).toEqual(failed);
+  });
+
+  it('checks only the rows it names, and only their figures', () => {
+    const checked = checkResultRows(
+      [
+        { name: 'gradient', value: '', message: 'No figure here' },
+        { name: 'alveolar', value: -900, value_text: 'mm Hg' },
+        { name: 'gradient', value: 'high' },
+      ],
+      { ranges: [gradient], isUS: true },
+    );
+    expect(checked.failedRows).toEqual([]);
+  });
+
+  it('uses the US bounds in SI when the range has no SI bounds', () => {
+    const score = range({ name: 'score', min: 0, max: 9 });
+    expect(checkResultRows([{ name: 'score', value: 10 }], { ranges: [score] }).failedRows).toEqual(
+      ['score'],
+    );
+  });
+});
+
+describe('a figure of one point', () => {
+  it.each([
+    [1, 'points', 'point'],
+    ['1', 'points (Child-Pugh class A)', 'point (Child-Pugh class A)'],
+    [-1, 'points', 'point'],
+    [2, 'points', 'points'],
+    [0, 'points', 'points'],
+    [11, 'points', 'points'],
+    ['1.0', 'points', 'points'],
+    [1, 'pointsless', 'pointsless'],
+    [1, 'of 3', 'of 3'],
+  ])('writes %p with %p as %p', (value, unit, shown) => {
+    expect(checkResultRows([{ name: 's', value, value_text: unit }]).rows[0]?.value_text).toBe(
+      shown,
+    );
+  });
+
+  it('reads the figure as shown with its decimals', () => {
+    const [one, point] = checkResultRows([
+      { name: 'a', value: 1.04, decimals: 0, value_text: 'points' },
+      { name: 'b', value: 1, decimals: 1, value_text: 'points' },
+    ]).rows;
+    expect([one?.value_text, point?.value_text]).toEqual(['point', 'points']);
+  });
+});
+
 describe('the outcome check of a local calculation', () => {
   const mdrd = calculator({
     id: 5,
@@ -131,6 +266,39 @@ describe('the outcome check of a local calculation', () => {
     ).toEqual([
       expect.objectContaining({ calc_id: '5', success: false }),
       expect.objectContaining({ calc_id: '5', success: false }),
+    ]);
+  });
+
+  it('refuses a figure outside the range the record declares, in the system it ran in', () => {
+    const ranged = {
+      ...mdrd,
+      id: 6,
+      result_ranges: [range({ name: 'egfr', min: 0, max: 150, max_si: 50 })],
+    };
+    const runIn = (isUS: boolean) =>
+      calculateLocally(
+        {
+          calculator: ranged,
+          inputs: inputs('60'),
+          visibleInputs: ranged.input_schema,
+          userUnits: 'US',
+        },
+        isUS,
+      );
+    expect(runIn(true)?.[0]).toEqual(expect.objectContaining({ name: 'egfr', value: '76' }));
+    expect(runIn(false)?.[0]).toEqual(
+      expect.objectContaining({
+        name: 'egfr',
+        value: '',
+        message: `${CHECK_VALUES_MESSAGE}: ${IMPOSSIBLE_FIGURE_CAUSE}`,
+      }),
+    );
+    const logged = monitoringRecord.logs.filter((l) => l.message === 'useCalculatorTabError - 6');
+    expect(logged).toHaveLength(1);
+    expect(JSON.stringify(logged[0])).toContain('outside its declared range');
+    expect(analyticsRecord.events.map((e) => e.params)).toEqual([
+      expect.objectContaining({ success: true }),
+      expect.objectContaining({ success: false }),
     ]);
   });
 

@@ -19,7 +19,7 @@ import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../ser
 import type { CalculationApi } from './calculation';
 import { createCalculatorInputsStore } from './model/inputsStore';
 import type { CalculatorRecord } from './model/types';
-import { ERROR_REQUIRED_FIELDS } from './results';
+import { ERROR_INVALID_INPUTS, ERROR_REQUIRED_FIELDS } from './results';
 import {
   OFFLINE_MESSAGE,
   REMOTE_FAILURE_TITLE,
@@ -116,6 +116,8 @@ function open(record: CalculatorRecord, options: OpenOptions = {}) {
   };
 }
 
+type Tab = ReturnType<typeof open>;
+
 const events = (name: string) =>
   analyticsRecord.events.filter((e) => e.name === name).map((e) => e.params);
 
@@ -159,14 +161,82 @@ describe('an automatic calculator with a formula', () => {
     expect(tab.state().formReady).toBe(false);
   });
 
-  it('keeps the last result while a value is beyond its limits, and shows the row again when emptied', () => {
+  // The figure beside a refused entry would stand for inputs no longer on screen.
+  it.each([
+    ['too high', '9000', 'ERROR_MAX', 'Check Weight: too high'],
+    ['too low', '-5', 'ERROR_MIN', 'Check Weight: too low'],
+    ['not a number', '1e308', 'NOT_NUMBER', 'Check Weight: not a number'],
+  ])(
+    'shows no figure while a value is %s, names the field, and calculates again once fixed',
+    (_what, typed, status, message) => {
+      const tab = open(bmiCalculator());
+      tab.set('weight', '80');
+      tab.set('height', '180');
+      expect(tab.state().result?.[0]).toEqual(expect.objectContaining({ value: 24.7 }));
+      tab.set('weight', typed, { status });
+      expect(tab.state().result).toEqual([
+        { name: ERROR_INVALID_INPUTS, message, value: '', value_text: '' },
+      ]);
+      expect(tab.state().getCopyText()).toBe('');
+      tab.set('weight', '90', { status: 'IN_RANGE' });
+      expect(tab.state().result).toEqual([{ name: 'bmi', value: 27.8, value_text: 'SI' }]);
+      expect(tab.state().getCopyText()).toContain('Weight —>  90 kg');
+    },
+  );
+
+  it.each([
+    ['an emptied field typed 0', { weight: ['0', 'ERROR_MIN'] }, 'Check Weight: too low'],
+    [
+      'a field typed over while another is empty',
+      { weight: ['', null], height: ['-0', 'ERROR_MIN'] },
+      'Check Height: too low',
+    ],
+    [
+      'two refused fields',
+      { weight: ['abc', 'NOT_NUMBER'], height: ['900', 'ERROR_MAX'] },
+      'Check Weight: not a number, and 1 more field',
+    ],
+  ])('says "check", not "required", for %s', (_what, entries, message) => {
     const tab = open(bmiCalculator());
     tab.set('weight', '80');
     tab.set('height', '180');
-    tab.set('weight', '9000', { status: 'ERROR_MAX' });
-    expect(tab.state().result?.[0]).toEqual(expect.objectContaining({ value: 24.7 }));
-    tab.set('weight', '   ', { status: null });
+    tab.set('weight', '', { status: null });
     expect(tab.state().result?.[0]?.name).toBe(ERROR_REQUIRED_FIELDS);
+    for (const [name, [value, status]] of Object.entries(entries)) tab.set(name, value, { status });
+    expect(tab.state().result).toEqual([
+      expect.objectContaining({ name: ERROR_INVALID_INPUTS, message }),
+    ]);
+  });
+
+  it('names a refused field by its plain label, or by its name without one', () => {
+    const labelled = bmiCalculator();
+    const schema = labelled.input_schema.map((entry) =>
+      entry.name === 'weight'
+        ? { ...entry, label_en: 'Body <b>weight</b>' }
+        : { ...entry, label_en: null },
+    );
+    const tab = open({ ...labelled, input_schema: schema });
+    tab.set('weight', '9000', { status: 'ERROR_MAX' });
+    expect(tab.state().result?.[0]?.message).toBe('Check Body weight: too high');
+    tab.set('weight', '80', { status: 'IN_RANGE' });
+    tab.set('height', 'x', { status: 'NOT_NUMBER' });
+    expect(tab.state().result?.[0]?.message).toBe('Check height: not a number');
+  });
+
+  it('does not count a refused value in an input that is hidden', () => {
+    const tab = open(
+      calculator({
+        equation_logic_text: 'var calc_output = [{ name: "s", value: Number(a) }];',
+        input_schema: [
+          input({ name: 'a', type: 'toggle', options: yesNo, default: 0 }),
+          input({ name: 'b', type: 'textbox', label_en: 'B', conditionality: 'a == 1' }),
+        ],
+      }),
+    );
+    tab.set('b', '900', { status: 'ERROR_MAX' });
+    expect(tab.state().result).toEqual([{ name: 's', value: 0 }]);
+    tab.set('a', 1);
+    expect(tab.state().result?.[0]?.message).toBe('Check B: too high');
   });
 
   it('calculates at once when defaults and optional inputs complete it', () => {
@@ -415,23 +485,39 @@ describe('conditional inputs', () => {
 describe('a manual calculator', () => {
   const manual = () => bmiCalculator({ is_manual: true });
 
-  it('waits for Calculate, and copies what the shown result was calculated from', async () => {
+  it('waits for Calculate, and drops its result when an entry changes after it', async () => {
     const tab = open(manual());
     expect(tab.state().result?.[0]?.name).toBe(ERROR_REQUIRED_FIELDS);
     tab.set('weight', '80');
     tab.set('height', '180');
     expect(tab.state().formReady).toBe(true);
-    expect(tab.state().result?.[0]?.name).toBe(ERROR_REQUIRED_FIELDS);
+    // Filled: no row says a field is missing, and nothing is calculated before Calculate.
+    expect(tab.state().result).toBeUndefined();
     await tab.state().getResults();
     expect(tab.state().result?.[0]).toEqual(expect.objectContaining({ value: 24.7 }));
-    // A later entry without Calculate changes neither the result nor its copy text.
-    tab.set('weight', '95');
     const text = tab.state().getCopyText();
     expect(text).toMatch(/^Test Calculator from .+ on \d\d\/\d\d\/\d{4}\n/);
     expect(text).toContain('RESULT SUMMARY:\n24.7 SI\n');
     expect(text).toContain('Weight —>  80 kg');
     expect(text).toContain('Height —>  180 cm');
-    expect(text).not.toContain('95');
+    // A status-only change keeps it: the entries are the same.
+    tab.set('weight', '80', { status: 'IN_RANGE' });
+    expect(tab.state().result?.[0]).toEqual(expect.objectContaining({ value: 24.7 }));
+    tab.set('weight', '95');
+    expect(tab.state().result).toBeUndefined();
+    expect(tab.state().getCopyText()).toBe('');
+    await tab.state().getResults();
+    expect(tab.state().result?.[0]).toEqual(expect.objectContaining({ value: 29.3 }));
+  });
+
+  it('shows the check row for a refused entry, and Calculate stays off', () => {
+    const tab = open(manual());
+    tab.set('weight', '80');
+    tab.set('height', '1800', { status: 'ERROR_MAX' });
+    expect(tab.state().formReady).toBe(false);
+    expect(tab.state().result?.[0]).toEqual(
+      expect.objectContaining({ name: ERROR_INVALID_INPUTS, message: 'Check Height: too high' }),
+    );
   });
 
   it('opened with every required input filled, shows nothing until Calculate', () => {
@@ -526,6 +612,31 @@ describe('a calculator computed by the backend', () => {
     await tab.settled();
     await backend.answeredTo(CALCULATE);
     expect(tab.state().result?.[0]?.name).toBe(ERROR_REQUIRED_FIELDS);
+  });
+
+  it.each([
+    [
+      'an entry refused while the reply is on its way',
+      (tab: Tab) => tab.set('weight', '9000', { status: 'ERROR_MAX' }),
+      ERROR_INVALID_INPUTS,
+    ],
+    [
+      'a manual calculator whose entry changed meanwhile',
+      (tab: Tab) => tab.set('weight', '30'),
+      undefined,
+    ],
+  ])('drops a late reply for %s', async (_what, change, shownName) => {
+    backend.script({ path: CALCULATE, delayMs: 200 });
+    const tab = open(remote({ is_manual: shownName === undefined }));
+    tab.set('weight', '10');
+    const run = tab.state().calculating ? undefined : tab.state().getResults();
+    await backend.receivedAt(CALCULATE);
+    change(tab);
+    await Promise.all([run, tab.settled()]);
+    await backend.answeredTo(CALCULATE);
+    expect(tab.state().result?.[0]?.name).toBe(shownName);
+    expect(tab.state().calculating).toBe(false);
+    expect(tab.state().getCopyText()).toBe('');
   });
 
   it('fails an automatic calculator without a message', async () => {

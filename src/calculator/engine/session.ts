@@ -23,7 +23,7 @@ import {
 import { isBindableName, prepareEvaluator } from './evaluator';
 import {
   getFormInputsObject,
-  validateIfAreAllInputsValid,
+  sameEnteredValues,
   validateIfAreAllRequiredInputsFilled,
 } from './model/inputState';
 import type { CalculatorInputsStore } from './model/inputsStore';
@@ -32,7 +32,14 @@ import type {
   CalculatorInputs,
   InputDefinition as Input,
 } from './model/types';
-import { requiredFieldsResult, type CalculatorResult } from './results';
+import { checkInputsMessage, refusedInputs } from './refusedInputs';
+import {
+  ERROR_INVALID_INPUTS,
+  ERROR_REQUIRED_FIELDS,
+  invalidInputsResult,
+  requiredFieldsResult,
+  type CalculatorResult,
+} from './results';
 import { getInputVisibility } from './visibleInputs';
 
 export const OFFLINE_MESSAGE =
@@ -151,7 +158,19 @@ export function createCalculatorSession(deps: CalculatorSessionDeps): Calculator
       return true;
     };
 
-    /** When to calculate: after every change of what a calculation depends on. */
+    /** Ends what is under way: a reply still on its way belongs to inputs that are gone. */
+    const dropRunning = (): void => {
+      sequence += 1;
+      set({ calculating: false });
+    };
+
+    /**
+     * When to calculate: after every change of what a calculation depends on. What the bar shows
+     * always stands for exactly the inputs on screen: while a visible input holds a value it
+     * refuses, a row naming that field; while a required input is empty, the required-fields
+     * row; otherwise a calculation of these inputs (automatic calculators start one at once, a
+     * manual one shows nothing until Calculate).
+     */
     const evaluate = (): void => {
       const inputs = inputsStore.getState().inputs;
       const schema = calculator?.input_schema;
@@ -159,15 +178,27 @@ export function createCalculatorSession(deps: CalculatorSessionDeps): Calculator
       if (Object.keys(inputs).length === 0) return;
       const { visibleInputs, requiredNames } = getInputVisibility(schema, inputs);
       const filled = validateIfAreAllRequiredInputsFilled(requiredNames, inputs);
-      const valid = validateIfAreAllInputsValid(requiredNames, inputs);
+      const refused = refusedInputs(schema, requiredNames, inputs);
       const isManual = calculator.is_manual === true;
-      if (isManual) set({ formReady: filled && valid });
-      if (filled && valid && !isManual) void get().getResults();
+      if (isManual) set({ formReady: filled && refused.length === 0 });
+      if (refused.length > 0) {
+        dropRunning();
+        show({ result: invalidInputsResult(checkInputsMessage(refused)), inputs, visibleInputs });
+        return;
+      }
       if (!filled) {
-        // A reply still on its way belongs to inputs that are gone: it must not replace this row.
-        sequence += 1;
-        set({ calculating: false });
+        dropRunning();
         show({ result: requiredFieldsResult(), inputs, visibleInputs });
+        return;
+      }
+      if (!isManual) {
+        void get().getResults();
+        return;
+      }
+      const { shown } = get();
+      if (shown && !(isCalculated(shown) && sameEnteredValues(shown.inputs, inputs))) {
+        dropRunning();
+        show({ result: undefined, inputs, visibleInputs });
       }
     };
 
@@ -240,7 +271,10 @@ export function createCalculatorSession(deps: CalculatorSessionDeps): Calculator
             outcome = null;
           }
         }
+        // A reply for inputs no longer on screen is dropped (a manual calculator's, above all).
         if (!isLatest()) return undefined;
+        if (started && !sameEnteredValues(currentInputs, inputsStore.getState().inputs))
+          return undefined;
         show({ result: outcome, inputs: currentInputs, visibleInputs: currentVisible });
         lastCalculationAt = clock.now();
         if (typeof current.id !== 'number') return undefined;
@@ -342,7 +376,9 @@ export function createCalculatorSession(deps: CalculatorSessionDeps): Calculator
 
       getCopyText() {
         const { shown } = get();
-        if (!calculator || !shown?.result) return '';
+        if (!calculator || !shown?.result || !isCalculated(shown)) return '';
+        // The copy stands for the inputs on screen, or there is none.
+        if (!sameEnteredValues(shown.inputs, inputsStore.getState().inputs)) return '';
         return buildResultsCopyText({
           calculator,
           filteredInputs: shown.visibleInputs,
@@ -358,6 +394,13 @@ export function createCalculatorSession(deps: CalculatorSessionDeps): Calculator
     };
   });
   return store;
+}
+
+const PLACEHOLDER_ROWS: readonly unknown[] = [ERROR_REQUIRED_FIELDS, ERROR_INVALID_INPUTS];
+
+/** Whether the shown result came from a calculation, not from the placeholder rows. */
+function isCalculated(shown: ShownResult): boolean {
+  return Array.isArray(shown.result) && !PLACEHOLDER_ROWS.includes(shown.result[0]?.name);
 }
 
 const asText = (value: CalculatorResult[string]): string | null | undefined =>

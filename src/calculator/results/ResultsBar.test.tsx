@@ -119,6 +119,16 @@ describe('the results bar', () => {
     expect(screen.getByText('Calculating...')).toBeTruthy();
   });
 
+  it('shows the line naming a refused field, with neither Copy Results nor Next Steps', () => {
+    render(
+      <Harness result={[{ name: 'errorInvalidInputs', message: 'Check Weight: too high' }]} />,
+    );
+    expect(screen.getByText('Result:')).toBeTruthy();
+    expect(screen.getByTestId('result-check-inputs')).toHaveTextContent('Check Weight: too high');
+    expect(screen.queryByTestId('copy-results')).toBeNull();
+    expect(screen.queryByTestId('next-steps-from-results')).toBeNull();
+  });
+
   it('shows a failed row as "Check the values entered", never its figure', () => {
     render(
       <Harness result={[{ name: 'egfr', value: Infinity, value_text: 'mL/min', message: 'G1' }]} />,

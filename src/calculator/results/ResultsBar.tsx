@@ -185,11 +185,11 @@ export function ResultsBar({
           <ActivityIndicator color={KOV_COLOR.white} />
           <Text style={styles.calculatingText}>Calculating...</Text>
         </View>
-      ) : mode === 'required' ? (
+      ) : mode === 'required' || mode === 'check' ? (
         <View style={styles.required}>
           <Text style={styles.resultLabel}>Result:</Text>
           <Text
-            testID="result-required-fields"
+            testID={mode === 'check' ? 'result-check-inputs' : 'result-required-fields'}
             style={styles.requiredMessage}
             adjustsFontSizeToFit
             numberOfLines={2}

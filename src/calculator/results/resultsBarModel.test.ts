@@ -22,6 +22,7 @@ describe('the results bar', () => {
   it('picks its mode', () => {
     expect(resultsBarMode([{ name: 'a' }], true)).toBe('calculating');
     expect(resultsBarMode([{ name: 'errorRequiredFields', message: 'x' }], false)).toBe('required');
+    expect(resultsBarMode([{ name: 'errorInvalidInputs', message: 'x' }], false)).toBe('check');
     expect(resultsBarMode([{ name: 'a', value: 1 }], false)).toBe('rows');
   });
 
@@ -45,16 +46,24 @@ describe('the results bar', () => {
     },
   );
 
-  it('marks a row the outcome check refused', () => {
+  it.each([
+    [CHECK_VALUES_MESSAGE, CHECK_VALUES_MESSAGE],
+    [
+      `${CHECK_VALUES_MESSAGE}: PaO2 above what this FiO2 allows`,
+      `${CHECK_VALUES_MESSAGE}: PaO2 above what this FiO2 allows`,
+    ],
+    // A refused row says only what the check says, never a band it may still carry.
+    ['Within the age-expected value.', CHECK_VALUES_MESSAGE],
+    [undefined, CHECK_VALUES_MESSAGE],
+  ])('marks a row the outcome check refused, saying %p as %p', (message, said) => {
     const look = rowLook({
       name: 'x',
       value: '',
       value_text: '',
-      message: CHECK_VALUES_MESSAGE,
+      message,
       state: FAILED_ROW_STATE,
     });
-    expect(look.failed).toBe(true);
-    expect(look.figure).toBeNull();
+    expect(look).toEqual({ figure: null, message: said, failed: true });
   });
 
   it('shows a unit text alone when the value is empty', () => {

@@ -1,11 +1,16 @@
 import {
   CHECK_VALUES_MESSAGE,
+  ERROR_INVALID_INPUTS,
   ERROR_REQUIRED_FIELDS,
   FAILED_ROW_STATE,
   type CalculatorResult,
 } from '@/calculator/engine';
 
-export type ResultsBarMode = 'calculating' | 'required' | 'rows';
+/**
+ * What the bar shows: "Calculating...", one line for a placeholder row (required inputs empty, or
+ * a visible input holding a value it refuses: no figure, no copy, no next steps), or the rows.
+ */
+export type ResultsBarMode = 'calculating' | 'required' | 'check' | 'rows';
 
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
@@ -26,7 +31,9 @@ export function resultsBarMode(
   calculating: boolean,
 ): ResultsBarMode {
   if (calculating) return 'calculating';
-  return result[0]?.name === ERROR_REQUIRED_FIELDS ? 'required' : 'rows';
+  const first = result[0]?.name;
+  if (first === ERROR_INVALID_INPUTS) return 'check';
+  return first === ERROR_REQUIRED_FIELDS ? 'required' : 'rows';
 }
 
 /** The rows the bar lists: all but "mini", in order; the first is the main row. */
@@ -52,7 +59,11 @@ export function rowLook(row: CalculatorResult): RowLook {
     NOT_A_FIGURE.test(value) ||
     NOT_A_FIGURE.test(valueText);
   if (broken || row.state === FAILED_ROW_STATE) {
-    return { figure: null, message: CHECK_VALUES_MESSAGE, failed: true };
+    // A refused row may say why ("Check the values entered: PaO2 above what this FiO2 allows").
+    const message = text(row.message);
+    const said =
+      !broken && message.startsWith(CHECK_VALUES_MESSAGE) ? message : CHECK_VALUES_MESSAGE;
+    return { figure: null, message: said, failed: true };
   }
   const figure = value !== '' || valueText !== '' ? { value, valueText } : null;
   return { figure, message: text(row.message), failed: false };

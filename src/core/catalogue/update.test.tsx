@@ -121,6 +121,23 @@ describe('a refresh against the content service', () => {
     expect((await refreshOnce()).changes.newCalcIds).toEqual([]);
   });
 
+  it('stores the result ranges a refreshed calculator declares', async () => {
+    const ranges = [
+      { name: 'bmi', min: 3, max: 250, cause_above_en: 'weight too high for this height' },
+    ];
+    editKind('calcs', (calcs) =>
+      calcs.map((c) =>
+        c.id === 101
+          ? { ...c, hash: 'ranged', meta: { ...(c.meta as object), result_ranges: ranges } }
+          : c,
+      ),
+    );
+    expect((await refreshOnce()).changes.newCalcIds).toContain(101);
+    expect(appDatabase.objectForPrimaryKey('Calculator', 101)?.result_ranges).toEqual([
+      { ...ranges[0], min_si: null, max_si: null, cause_below_en: null },
+    ]);
+  });
+
   it('deletes nothing for an empty remote list', async () => {
     const before = calcIds();
     editKind('calcs', () => []);

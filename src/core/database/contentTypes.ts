@@ -35,6 +35,17 @@ export type RawReferencesList = Partial<
   >
 >;
 
+/** The range a numeric result's figure can take (see `ResultRange` of the stored schema). */
+export interface RawResultRange {
+  name: string;
+  min: number;
+  max: number;
+  min_si?: number | null;
+  max_si?: number | null;
+  cause_below_en?: string | null;
+  cause_above_en?: string | null;
+}
+
 export interface RawCalculatorMeta {
   calc_type?: string | null;
   cmeVersion?: string | null;
@@ -60,6 +71,8 @@ export interface RawCalculatorMeta {
   search_abbreviation_en?: (string | null)[];
   seo?: { keywords_en?: string | null } | null;
   input_schema: RawInput[];
+  /** Declared ranges of the numeric result rows, by row name. */
+  result_ranges?: RawResultRange[] | null;
   content: {
     contributor: { expert_name?: string[] };
     how_to_use: {

@@ -219,5 +219,6 @@ export function formatRawCalculator(
     cmeLastReviewed: meta.cmeLastReviewed,
     prepsheet_link: meta.prepsheet_link,
     seo_keywords_en: meta.seo ? meta.seo.keywords_en : undefined,
+    result_ranges: meta.result_ranges,
   };
 }

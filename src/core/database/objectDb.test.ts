@@ -61,6 +61,67 @@ describe('encrypted file', () => {
     plain.close();
     expect(() => newDatabase(file).open()).toThrow(SchemaMismatchError);
   });
+
+  /** A file laid out as schema version 59 was: the calculator table without its ranges. */
+  function fileOfVersion59(): string {
+    const file = tempFile();
+    const current = new ObjectDatabase(DATABASE_SCHEMA, () => {
+      throw new Error('not opened');
+    }).createSchemaSql();
+    const old = current
+      .replace(', "result_ranges" TEXT NOT NULL', '')
+      .replace('PRAGMA user_version = 60;', 'PRAGMA user_version = 59;');
+    expect(old).not.toBe(current);
+    const plain = openNodeDatabase(file, KEY);
+    plain.exec(old);
+    plain.exec(
+      `INSERT INTO "Calculator" ("_oid", "id", "hash", "short_title_en", "short_description_en", "specialty_en", "medium_description_en", "purpose_en", "cme_status", "contributor", "input_schema", "creator", "search_abbreviation_en", "disease_en", "system_en", "chief_complaint_en", "slug", "full_title_en") VALUES (1, 7, 'h7', 'BMI', 'd', '[]', 'm', '[]', '', '[]', '[]', '[]', '[]', '[]', '[]', '[]', 'bmi', 'Body Mass Index')`,
+    );
+    plain.exec(
+      `INSERT INTO "Favorite" ("_oid", "key", "id", "type") VALUES (1, 'calculator-7', 7, 'calculator')`,
+    );
+    plain.close();
+    return file;
+  }
+
+  it('brings a file of version 59 forward, keeping its rows: its calculators have no ranges', () => {
+    const file = fileOfVersion59();
+    const db = newDatabase(file);
+    expect(db.objectForPrimaryKey('Calculator', 7)?.result_ranges).toEqual([]);
+    expect(db.objectForPrimaryKey('Favorite', 'calculator-7')?.id).toBe(7);
+    db.write(() =>
+      db.create(
+        'Calculator',
+        calc(7, { result_ranges: [{ name: 'bmi', min: 5, max: 250 }] }),
+        'modified',
+      ),
+    );
+    expect(db.objectForPrimaryKey('Calculator', 7)?.result_ranges).toEqual([
+      {
+        name: 'bmi',
+        min: 5,
+        max: 250,
+        min_si: null,
+        max_si: null,
+        cause_below_en: null,
+        cause_above_en: null,
+      },
+    ]);
+    const again = openNodeDatabase(file, KEY);
+    expect(again.all('PRAGMA user_version')).toEqual([{ user_version: 60 }]);
+    again.close();
+  });
+
+  it('refuses a file of version 59 whose tables the upgrade cannot extend, and leaves it as it was', () => {
+    const file = tempFile();
+    const plain = openNodeDatabase(file, KEY);
+    plain.exec('CREATE TABLE x (a); PRAGMA user_version = 59;');
+    plain.close();
+    expect(() => newDatabase(file).open()).toThrow(SchemaMismatchError);
+    const again = openNodeDatabase(file, KEY);
+    expect(again.all('PRAGMA user_version')).toEqual([{ user_version: 59 }]);
+    again.close();
+  });
 });
 
 describe('writes', () => {

@@ -16,6 +16,7 @@ import { rowValidity } from './rowValidity';
 import {
   StoredObject,
   schemaVersion as SCHEMA_VERSION,
+  SCHEMA_UPGRADES,
   type ObjectSchema,
   type StoredTypes,
   type TypeName,
@@ -149,9 +150,29 @@ export class ObjectDatabase {
     return statements.join('\n');
   }
 
-  /** Checks that an opened file carries this schema; throws `SchemaMismatchError` when not. */
+  /**
+   * Checks that an opened file carries this schema; throws `SchemaMismatchError` when not. A file
+   * of an earlier version with upgrade steps up to this one is brought forward first, each step
+   * in one transaction.
+   */
   verifySchema(connection: SqlConnection): void {
-    const version = Number(connection.all('PRAGMA user_version')[0]?.user_version);
+    let version = Number(connection.all('PRAGMA user_version')[0]?.user_version);
+    while (
+      version < SCHEMA_VERSION &&
+      Object.prototype.hasOwnProperty.call(SCHEMA_UPGRADES, version)
+    ) {
+      const steps = SCHEMA_UPGRADES[version] ?? [];
+      connection.exec('BEGIN IMMEDIATE');
+      try {
+        for (const step of steps) connection.exec(step);
+        connection.exec(`PRAGMA user_version = ${version + 1}`);
+        connection.exec('COMMIT');
+      } catch (error) {
+        connection.exec('ROLLBACK');
+        throw new SchemaMismatchError(`upgrade from version ${version} failed: ${String(error)}`);
+      }
+      version += 1;
+    }
     if (version !== SCHEMA_VERSION) throw new SchemaMismatchError(`file version ${version}`);
     for (const table of this.tables.values()) {
       const columns = new Set(

@@ -1,12 +1,22 @@
 /**
- * The twenty stored types of the content database, schema version 59. Field notation: a scalar
+ * The twenty-one stored types of the content database, schema version 60. Field notation: a scalar
  * kind (`int`, `float`, `double`, `bool`, `text`, `date`, `objectId`), `?` for optional, `[]` for a
  * list (`text?[]`: elements may be empty), or a type name: an embedded row, or a link when the type
  * is top-level.
  */
 import { rowValidity } from './rowValidity';
 
-export const schemaVersion = 59;
+export const schemaVersion = 60;
+
+/**
+ * What brings a file of an earlier schema version forward, by the version it starts from; each
+ * step ends one version later. A file with user rows (favourites, recents) thus stays readable
+ * across a change that only adds a field.
+ */
+export const SCHEMA_UPGRADES: Readonly<Record<number, readonly string[]>> = {
+  // 60: the declared ranges of a calculator's numeric results.
+  59: [`ALTER TABLE "Calculator" ADD COLUMN "result_ranges" TEXT NOT NULL DEFAULT '[]'`],
+};
 
 export interface ObjectSchema {
   name: string;
@@ -68,6 +78,26 @@ export const CalculatorSchema: ObjectSchema = {
     cmeLastReviewed: 'text?',
     prepsheet_link: 'text?',
     seo_keywords_en: 'text?',
+    result_ranges: 'ResultRange[]',
+  },
+};
+
+/**
+ * The range a numeric result row's figure can take, by the row's name: `min` and `max` in the
+ * figure's unit (in "SI" calculations `min_si` and `max_si` when that unit differs), and the
+ * likely cause of a figure below or above it, when one can be named.
+ */
+export const ResultRangeSchema: ObjectSchema = {
+  name: 'ResultRange',
+  embedded: true,
+  properties: {
+    name: 'text',
+    min: 'double',
+    max: 'double',
+    min_si: 'double?',
+    max_si: 'double?',
+    cause_below_en: 'text?',
+    cause_above_en: 'text?',
   },
 };
 
@@ -305,6 +335,15 @@ export interface InputFields {
   conditionality: string | null;
   default: number | null;
 }
+export interface ResultRangeFields {
+  name: string;
+  min: number;
+  max: number;
+  min_si: number | null;
+  max_si: number | null;
+  cause_below_en: string | null;
+  cause_above_en: string | null;
+}
 export interface CalculatorFields {
   id: number;
   hash: string;
@@ -344,6 +383,7 @@ export interface CalculatorFields {
   cmeLastReviewed: string | null;
   prepsheet_link: string | null;
   seo_keywords_en: string | null;
+  result_ranges: readonly ResultRangeFields[];
 }
 export interface CalculatorByStatusFields {
   id: number;
@@ -479,6 +519,10 @@ export interface RecentCalculator extends Readonly<RecentCalculatorFields> {}
 export class RecentCalculator extends StoredObject {
   static override schema = RecentCalculatorsSchema;
 }
+export interface ResultRange extends Readonly<ResultRangeFields> {}
+export class ResultRange extends StoredObject {
+  static override schema = ResultRangeSchema;
+}
 export interface Reference extends Readonly<ReferenceFields> {}
 export class Reference extends StoredObject {
   static override schema = ReferenceSchema;
@@ -519,6 +563,7 @@ export const DATABASE_SCHEMA = [
   Specialties,
   User,
   Favorite,
+  ResultRange,
 ] as const;
 
 /** Top-level types by name: what `objects`, `create` and the live hooks take. */

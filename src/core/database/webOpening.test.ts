@@ -66,10 +66,10 @@ function userVersionOf(driver: SqliteDriver, bytesName: string): unknown {
 }
 
 describe('the content database on the web driver', () => {
-  it('opens the shipped copy of schema version 59 and reads the catalogue', async () => {
+  it('opens the shipped copy of schema version 60 and reads the catalogue', async () => {
     const { database, driver } = await openWeb();
-    expect(userVersionOf(driver, 'probe.vdb')).toBe(59);
-    expect(schemaVersion).toBe(59);
+    expect(userVersionOf(driver, 'probe.vdb')).toBe(60);
+    expect(schemaVersion).toBe(60);
     expect(database.objects('Calculator').length).toBe(6);
     expect(database.objectForPrimaryKey('CalculatorByStatus', 1)?.popular).toEqual([
       102, 101, 102, 999,

@@ -7,7 +7,9 @@ import { sanitizeUnitsLabel } from './units';
 
 /** The placeholder result row shown while required inputs are empty; never copied. */
 export const ERROR_REQUIRED_FIELDS = 'errorRequiredFields';
-const SKIPPED_ROWS: readonly string[] = [ERROR_REQUIRED_FIELDS, 'mini'];
+/** The placeholder result row shown while a visible input holds a value it refuses; never copied. */
+export const ERROR_INVALID_INPUTS = 'errorInvalidInputs';
+const SKIPPED_ROWS: readonly string[] = [ERROR_REQUIRED_FIELDS, ERROR_INVALID_INPUTS, 'mini'];
 const SKIPPED_INPUT_TYPES: readonly string[] = ['subheading', 'visual'];
 
 export interface CopyInput {
@@ -71,7 +73,9 @@ export function getInputDisplayValue(
         : (input.unit ?? ''),
     );
     const value = String(entry.value);
-    return (label ? `${value} ${label}` : value).trim();
+    // Unit labels may carry markup ("kg/m<sup>2</sup>"); the clipboard takes plain text.
+    const unit = stripHtml(label);
+    return (unit ? `${value} ${unit}` : value).trim();
   }
   // An unanswered option input has no value, whatever index it keeps (a cleared choice keeps 0).
   if (isEmpty(entry.value)) return undefined;
@@ -84,7 +88,10 @@ export function getInputDisplayValue(
   return option ? stripHtml(option.label) : undefined;
 }
 
-/** The plain text the results bar copies: title, recheck line, result summary and inputs. */
+/**
+ * The plain text the results bar copies: title, recheck line, result summary and inputs. Every
+ * part is plain text: markup in values, unit texts and labels is turned into characters or dropped.
+ */
 export function buildResultsCopyText({
   calculator,
   filteredInputs,
@@ -93,13 +100,13 @@ export function buildResultsCopyText({
   unitSystem,
   date = new Date(),
 }: ResultsCopyArgs): string {
-  let text = `${calculator.full_title_en} from ${buildSettings.siteName} on ${formatDateMMDDYYYY(date)}\n`;
+  let text = `${stripHtml(calculator.full_title_en)} from ${buildSettings.siteName} on ${formatDateMMDDYYYY(date)}\n`;
   text += '** All calculations should be rechecked by clinician prior to use **\n';
   text += '\n';
   text += 'RESULT SUMMARY:\n';
   for (const row of results) {
     if (row.name && SKIPPED_ROWS.includes(row.name)) continue;
-    const valueLine = `${row.value ?? ''} ${row.value_text ?? ''}`.trim();
+    const valueLine = stripHtml(`${row.value ?? ''} ${row.value_text ?? ''}`);
     if (valueLine) text += `${valueLine}\n`;
     const message = stripHtml(stripGuidelineElements(row.message));
     if (message) text += `${message}\n`;

@@ -75,18 +75,25 @@ describe('units', () => {
   const kg = { name: 'w', measurement: { conversion: '0.45' } };
   const cm = { name: 'h', measurement: { conversion: '2.54' } };
   const plain = { name: 'p', measurement: { conversion: '1' } };
+  const pa = { name: 'pa', measurement: { conversion: '0.133322' } };
+  const us = (value: unknown = '1') => ({ value, unitSystem: 'US' });
+  const si = (value: unknown = '1') => ({ value, unitSystem: 'SI' });
   it.each([
-    ['no converting input entered', [plain], { p: { unitSystem: 'US' } }, 'SI', 'SI'],
-    ['all in US', [kg, cm], { w: { unitSystem: 'US' }, h: { unitSystem: 'US' } }, 'SI', 'US'],
-    ['all in SI', [kg, cm], { w: { unitSystem: 'SI' }, h: { unitSystem: 'SI' } }, 'US', 'SI'],
+    ['no converting input entered', [plain], { p: us() }, 'SI', 'SI'],
+    ['all in US', [kg, cm], { w: us(), h: us() }, 'SI', 'US'],
+    ['all in SI', [kg, cm], { w: si(), h: si() }, 'US', 'SI'],
+    ['mixed, user in SI', [kg, cm], { w: us(), h: si() }, 'SI', 'US'],
+    ['entries without a system, odd user value', [kg], { w: { value: 3 } }, 'metric', 'metric'],
+    ['all in SI beside an empty field left in US', [kg, pa], { w: si(), pa: us('') }, 'US', 'SI'],
     [
-      'mixed, user in SI',
-      [kg, cm],
-      { w: { unitSystem: 'US' }, h: { unitSystem: 'SI' } },
-      'SI',
+      'all in SI beside a blank or null field',
+      [kg, cm, pa],
+      { w: si(), h: us(' '), pa: us(null) },
       'US',
+      'SI',
     ],
-    ['entries without a system, odd user value', [kg], { w: {} }, 'metric', 'metric'],
+    ['a default number counts', [kg, pa], { w: si(0), pa: us(760) }, 'SI', 'US'],
+    ['nothing entered', [kg, pa], { w: us(''), pa: si('') }, 'SI', 'SI'],
   ])('calculates in the right system with %s', (_name, inputs, entries, user, expected) => {
     expect(determineCalculateUnitSystem(inputs, entries, user)).toBe(expected);
   });
@@ -123,7 +130,7 @@ describe('results copy text', () => {
   const calculator = { full_title_en: 'CURB-65 <i>Score</i>' };
   const date = new Date(2024, 2, 5);
 
-  it('ends with INPUTS: when no input has a value', () => {
+  it('ends with INPUTS: when no input has a value, and leaves out the placeholder rows', () => {
     const text = buildResultsCopyText({
       calculator,
       filteredInputs: [],
@@ -131,13 +138,14 @@ describe('results copy text', () => {
       results: [
         { name: 'score', value: 5, value_text: 'points' },
         { name: 'errorRequiredFields', value: 'x' },
+        { name: 'errorInvalidInputs', message: 'Check Weight: too high' },
       ],
       unitSystem: 'US',
       date,
     });
     expect(text).toBe(
       [
-        'CURB-65 <i>Score</i> from Vantrel on 03/05/2024',
+        'CURB-65 Score from Vantrel on 03/05/2024',
         '** All calculations should be rechecked by clinician prior to use **',
         '',
         'RESULT SUMMARY:',
@@ -204,6 +212,32 @@ describe('results copy text', () => {
       'LMP —>  1/9/2024',
       'Plain —>  3',
     ]);
+  });
+
+  // The clipboard goes to notes and messages that show markup as it stands.
+  it.each([
+    ['a superscript unit', { value: 163.3, value_text: 'kg/m<sup>2</sup>' }, '163.3 kg/m²'],
+    ['an entity in the unit', { value: '88', value_text: '&micro;mol/L' }, '88 µmol/L'],
+    ['a tag in the value', { value: '<b>High</b>', value_text: '' }, 'High'],
+    ['a subscript unit', { value: 12, value_text: 'mm Hg PaO<sub>2</sub>' }, '12 mm Hg PaO₂'],
+  ])('copies %s as plain text', (_what, row, line) => {
+    const text = buildResultsCopyText({
+      calculator,
+      filteredInputs: [
+        {
+          name: 'h',
+          type: 'textbox',
+          label_en: 'Surface',
+          measurement: { units_si: 'm<sup>2</sup>', units_us: 'ft<sup>2</sup>' },
+        },
+      ],
+      values: { h: { value: '1.9', unitSystem: 'SI' } },
+      results: [{ name: 'r', ...row }],
+      unitSystem: 'SI',
+      date,
+    });
+    expect(text.split('\n')).toEqual(expect.arrayContaining([line, 'Surface —>  1.9 m²']));
+    expect(text).not.toMatch(/<[^>]*>|&\w+;/);
   });
 
   it('shows nothing for an option input whose value matches no option', () => {

@@ -19,10 +19,18 @@ export interface MeasuredInput {
 }
 
 export interface UnitEntry {
+  value?: unknown;
   unitSystem?: UnitSystem | string | null;
 }
 
-/** The unit system a calculation runs in, from the systems the converting inputs were entered in. */
+const isBlank = (value: unknown): boolean =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+
+/**
+ * The unit system a calculation runs in, from the systems the converting inputs were entered in.
+ * Only inputs that hold a value count: a field left empty (an optional one) was entered in no
+ * system, so it never turns entries made all in one system into a mixed entry.
+ */
 export function determineCalculateUnitSystem(
   inputs: readonly MeasuredInput[],
   entries: Readonly<Record<string, UnitEntry | undefined>>,
@@ -35,7 +43,7 @@ export function determineCalculateUnitSystem(
       continue;
     if (!input.name) continue;
     const entry = entries[input.name];
-    if (entry) systems.push(entry.unitSystem);
+    if (entry && !isBlank(entry.value)) systems.push(entry.unitSystem);
   }
   if (systems.length === 0) return userSystem;
   if (systems.every((s) => s === UnitSystem.US)) return UnitSystem.US;

@@ -59,3 +59,24 @@ export function validateIfAreAllInputsValid(
     return typeof status === 'string' && INVALID_INPUT_STATUSES.has(status);
   });
 }
+
+/**
+ * True when both maps hold the same entries: the same names with the same values, unit systems
+ * and chosen options. A result calculated from one stands for the other.
+ */
+export function sameEnteredValues(a: CalculatorInputs, b: CalculatorInputs): boolean {
+  if (a === b) return true;
+  const names = Object.keys(a);
+  if (names.length !== Object.keys(b).length) return false;
+  return names.every((name) => {
+    const x = stateOf(a, name);
+    const y = stateOf(b, name);
+    return (
+      x !== undefined &&
+      y !== undefined &&
+      x.value === y.value &&
+      x.unitSystem === y.unitSystem &&
+      (x.selectedIndex ?? null) === (y.selectedIndex ?? null)
+    );
+  });
+}

@@ -1,5 +1,5 @@
 import type { UnitSystem } from '@/core/constants';
-import type { CalculatorFields, InputFields } from '@/core/database/schema';
+import type { CalculatorFields, InputFields, ResultRangeFields } from '@/core/database/schema';
 
 export type { UnitSystem };
 
@@ -12,6 +12,8 @@ export const US = 'US' satisfies UnitSystem;
 export type InputDefinition = Readonly<InputFields>;
 /** The stored calculator record, as a plain record. */
 export type CalculatorRecord = Readonly<CalculatorFields>;
+/** The declared range of a numeric result row's figure, as the stored record gives it. */
+export type ResultRange = Readonly<ResultRangeFields>;
 /** Short name used across the model. */
 export type Input = InputDefinition;
 

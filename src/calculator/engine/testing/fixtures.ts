@@ -88,6 +88,7 @@ export function calculator(patch: Partial<CalculatorRecord>): CalculatorRecord {
     cmeLastReviewed: null,
     prepsheet_link: null,
     seo_keywords_en: null,
+    result_ranges: [],
     ...patch,
   };
 }
