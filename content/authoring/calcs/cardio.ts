@@ -15,6 +15,26 @@ const HEART_MODERATE =
 const HEART_HIGH =
   'High risk (7 to 10): 50.1% had a major adverse cardiac event within six weeks (Backus 2013); early invasive strategy.';
 
+// Ischaemic stroke, TIA or systemic embolism a year without anticoagulation, by score, in the
+// Swedish registry (Friberg 2012).
+const CHA_YEARLY = ['0.3%', '0.9%', '2.9%', '4.6%', '6.7%', '10.0%', '13.6%', '15.7%', '15.2%', '17.4%'];
+const CHA_HAS_BLED = ' Assess bleeding risk with ' + calcLink(18, 'HAS-BLED') + '.';
+
+/** The CHA2DS2-VASc result message for a score and the score without the sex point. */
+function chaMessage(score: number, other: number): string {
+  const advice =
+    other === 0
+      ? 'Low risk: no antithrombotic therapy recommended.'
+      : other === 1
+        ? 'Oral anticoagulation should be considered.'
+        : 'Oral anticoagulation recommended.';
+  return (
+    advice +
+    ` Without anticoagulation, ${CHA_YEARLY[score]} a year had an ischaemic stroke, TIA or systemic embolism at this score (Friberg 2012).` +
+    CHA_HAS_BLED
+  );
+}
+
 /** Sum of the named option inputs, as ES5. */
 function sumOf(names: string[]): string {
   return `var s = ${names.map((n) => `num(${n})`).join(' + ')};\n`;
@@ -139,7 +159,7 @@ export const CARDIO: CalcDef[] = [
       ['Vascular disease', 1], ['Age 65 to 74', 1], ['Sex category female', 1],
     ]),
     moreInfo: p('Lip and colleagues refined CHADS2 into CHA2DS2-VASc in the Euro Heart Survey cohort (2010).'),
-    ebm: p('Validated in large national registries; discrimination (C statistic about 0.6 to 0.7) is modest, but its negative predictive value at 0 is high.'),
+    ebm: p('Validated in large national registries; discrimination (C statistic about 0.6 to 0.7) is modest, but its negative predictive value at 0 is high. In the Swedish registry (Friberg 2012), untreated patients had an ischaemic stroke, TIA or systemic embolism at 0.3% a year with 0 points, rising to 2.9% with 2 and 6.7% with 4.'),
     refs: {
       primary: [pubmed('Lip GY, Nieuwlaat R, Pisters R, Lane DA, Crijns HJ. Refining clinical risk stratification for predicting stroke and thromboembolism in atrial fibrillation using a novel risk factor-based approach: the Euro Heart Survey on Atrial Fibrillation. Chest. 2010;137(2):263-272.', 'Refining clinical risk stratification for predicting stroke and thromboembolism in atrial fibrillation using a novel risk factor-based approach')],
       validation: [pubmed('Friberg L, Rosenqvist M, Lip GY. Evaluation of risk stratification schemes for ischaemic stroke and bleeding in 182 678 patients with atrial fibrillation: the Swedish Atrial Fibrillation cohort study. Eur Heart J. 2012;33(12):1500-1510.', 'Evaluation of risk stratification schemes for ischaemic stroke and bleeding in 182 678 patients with atrial fibrillation')],
@@ -162,16 +182,20 @@ export const CARDIO: CalcDef[] = [
       sumOf(['age', 'sex', 'chf', 'htn', 'stroke', 'vascular', 'diabetes']) +
       'var female = num(sex) === 1;\nvar other = s - (female ? 1 : 0);\n' +
       "var msg = other === 0 ? 'Low risk: no antithrombotic therapy recommended.' : other === 1 ? 'Oral anticoagulation should be considered.' : 'Oral anticoagulation recommended.';\n" +
-      "calc_output = [{ name: 'score', value: s, value_text: 'points', message: msg + ' Assess bleeding risk with " + calcLink(18, 'HAS-BLED') + ".' }];",
+      '// Yearly stroke, TIA or systemic embolism without anticoagulation (Friberg 2012).\n' +
+      `var yearly = ${JSON.stringify(CHA_YEARLY).replace(/"/g, "'")};\n` +
+      "msg += ' Without anticoagulation, ' + yearly[s] + ' a year had an ischaemic stroke, TIA or systemic embolism at this score (Friberg 2012).';\n" +
+      "calc_output = [{ name: 'score', value: s, value_text: 'points', message: msg + '" + CHA_HAS_BLED + "' }];",
     ranges: scoreRange('score', 0, 9),
     rating: { derivation: 2, validation: 3, prospective: false, guideline: true, bedside: 2, noMajorLimitation: true },
     cases: [
-      scoreCase('Lip 2010 point table: man aged 50 with no risk factors scores 0', { age: 0, sex: 0, chf: 0, htn: 0, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 0),
-      scoreCase('Lip 2010 point table: woman aged 60 with no other factor scores 1 (low risk)', { age: 0, sex: 1, chf: 0, htn: 0, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 1),
-      scoreCase('Lip 2010 point table: woman aged 70 with hypertension scores 3', { age: 1, sex: 1, chf: 0, htn: 1, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 3),
-      scoreCase('Lip 2010 point table: man aged 80 with prior stroke and diabetes scores 5', { age: 2, sex: 0, chf: 0, htn: 0, stroke: 2, vascular: 0, diabetes: 1 }, 'score', 5),
-      scoreCase('Lip 2010 point table: woman aged 76 with every factor scores the maximum 9', { age: 2, sex: 1, chf: 1, htn: 1, stroke: 2, vascular: 1, diabetes: 1 }, 'score', 9),
-      scoreCase('Lip 2010 point table: man aged 66 with hypertension scores 2', { age: 1, sex: 0, chf: 0, htn: 1, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 2),
+      scoreCase('Lip 2010 point table and Friberg 2012 rates: man aged 50 with no risk factors scores 0 (0.3% a year)', { age: 0, sex: 0, chf: 0, htn: 0, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 0, chaMessage(0, 0)),
+      scoreCase('Lip 2010 point table and Friberg 2012 rates: woman aged 60 with no other factor scores 1 (low risk, 0.9% a year)', { age: 0, sex: 1, chf: 0, htn: 0, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 1, chaMessage(1, 0)),
+      scoreCase('Lip 2010 point table and Friberg 2012 rates: woman aged 70 with hypertension scores 3 (4.6% a year)', { age: 1, sex: 1, chf: 0, htn: 1, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 3, chaMessage(3, 2)),
+      scoreCase('Lip 2010 point table and Friberg 2012 rates: man aged 80 with prior stroke and diabetes scores 5 (10.0% a year)', { age: 2, sex: 0, chf: 0, htn: 0, stroke: 2, vascular: 0, diabetes: 1 }, 'score', 5, chaMessage(5, 5)),
+      scoreCase('Lip 2010 point table and Friberg 2012 rates: woman aged 76 with every factor scores the maximum 9 (17.4% a year)', { age: 2, sex: 1, chf: 1, htn: 1, stroke: 2, vascular: 1, diabetes: 1 }, 'score', 9, chaMessage(9, 8)),
+      scoreCase('Lip 2010 point table and Friberg 2012 rates: man aged 66 with hypertension scores 2 (2.9% a year)', { age: 1, sex: 0, chf: 0, htn: 1, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 2, chaMessage(2, 2)),
+      scoreCase('Lip 2010 point table and Friberg 2012 rates: man aged 66 alone scores 1 (consider, 0.9% a year)', { age: 1, sex: 0, chf: 0, htn: 0, stroke: 0, vascular: 0, diabetes: 0 }, 'score', 1, chaMessage(1, 1)),
     ],
   },
   {
