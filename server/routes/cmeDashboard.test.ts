@@ -248,7 +248,10 @@ describe('POST /user/cme/redeem', () => {
     await redeemWith(evaluation('curb-65-v1'), 'key-dddd-0004');
     const res = await redeemWith(evaluation('curb-65-v1'), 'key-dddd-0005');
     expect(res.status).toBe(409);
-    expect(json(res.data).message).toContain('already redeemed');
+    expect(json(res.data)).toMatchObject({
+      message: expect.stringContaining('already redeemed'),
+      code: 'already_redeemed',
+    });
   });
 
   it.each([
@@ -278,6 +281,20 @@ describe('POST /user/cme/redeem', () => {
     expect(res.status).toBe(status);
     expect((await summary()).available_credits).toBe(19.5);
     expect(await outbox()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a version not earned', evaluation('meld-na-v1'), 'not_earned'],
+    ['a version already redeemed', evaluation('heart-score-v1'), 'already_redeemed'],
+    ['hours above the balance', evaluation('cha2ds2-vasc-v1', 'curb-65-v1'), 'not_enough_credits'],
+  ])('names the conflict of %s in its code', async (_name, body, code) => {
+    await saveAccme();
+    backend().state.cmeAccounts.forEach((cme) => {
+      cme.availableCredits = 0.5;
+    });
+    const res = await redeemWith(body);
+    expect(res.status).toBe(409);
+    expect(json(res.data).code).toBe(code);
   });
 
   it('keeps markup and quotes in feedback as data', async () => {
