@@ -116,7 +116,9 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
     String(before.available_credits),
   );
   await expect(page.getByTestId('cme-credits-earned')).toHaveText('1.5');
-  await expect(row(page, 'wells-pe-v1')).toContainText("Wells' Criteria for PE (wells-pe-v1)");
+  // The calculator's name, never its CME version.
+  await expect(row(page, 'wells-pe-v1')).toContainText("Wells' Criteria for PE");
+  await expect(page.getByTestId('cme-earned-credits')).not.toContainText('-v1');
   await expect(page.getByTestId('cme-redeem')).toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: `${SHOTS}/cme-dashboard-home-390.png` });
 

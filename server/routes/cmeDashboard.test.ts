@@ -350,6 +350,27 @@ describe('POST /user/cme/redeem', () => {
 });
 
 describe('POST /user/cme/certificate/email', () => {
+  it('names every certificate for its reader, never by an id', async () => {
+    const named = /^CME certificate \d{1,2} [A-Z][a-z]{2} \d{4}( \(\d+\))?\.pdf$/;
+    await saveAccme();
+    expect((await redeemWith(evaluation('curb-65-v1'), 'key-gggg-0008')).status).toBe(200);
+    expect((await redeemWith(evaluation('cha2ds2-vasc-v1'), 'key-gggg-0009')).status).toBe(200);
+    const certificates: { uuid: string; target_filename: string }[] = (
+      await http().get('/user/cme/dashboard/certificates')
+    ).data.certificates;
+    for (const { uuid, target_filename } of certificates) {
+      expect(target_filename).toMatch(named);
+      expect(target_filename).not.toContain(uuid.slice(0, 8));
+    }
+    // Two made today: the second says so.
+    const [today, second] = certificates.slice(-2).map((c) => c.target_filename);
+    expect(second).toBe(today.replace('.pdf', ' (2).pdf'));
+    const mails = await outbox();
+    expect(
+      mails.map((m: { attachments: { filename: string }[] }) => m.attachments[0].filename),
+    ).toEqual([today, second]);
+  });
+
   it('mails the certificate PDF', async () => {
     const [first] = (await http().get('/user/cme/dashboard/certificates')).data.certificates;
     const res = await http().post('/user/cme/certificate/email', { certificate_id: first.uuid });

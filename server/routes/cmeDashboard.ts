@@ -198,6 +198,7 @@ export function cmeDashboardRoutes(app: FastifyInstance, state: BackendState): v
       evaluation.cmeVersions,
       hours,
       state.now(),
+      cme.certificates,
     );
     cme.certificates.push(certificate);
     const mail: OutboxMail = {

@@ -11,6 +11,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { calcTabEvents } from '@/core/telemetry';
 import { CalculatorInputsProvider } from '@/calculator/engine';
 import { Text, View } from '@/ui/kit';
+import { NotAvailable } from '@/ui/screen';
 import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
@@ -34,7 +35,7 @@ export function CalculatorScreen() {
   const route = useRoute<RouteProp<CalculatorParamList, 'CALCULATOR'>>();
   const id = Number(route.params?.id);
   const { calculator, routes } = usePersistedCalc(id);
-  if (!calculator) return <View style={styles.empty} testID="calculator-empty" />;
+  if (!calculator) return <NotAvailable what="calculator" testID="calculator-not-available" />;
   return (
     <CalculatorInputsProvider>
       <CalculatorTabs
@@ -240,7 +241,6 @@ function CalculatorTabs({
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: KOV_COLOR.white },
   tabView: { flex: 1, backgroundColor: KOV_COLOR.white },
   tabBar: {
     backgroundColor: KOV_COLOR.white,

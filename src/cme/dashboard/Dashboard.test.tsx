@@ -32,6 +32,10 @@ describe('the dashboard Home tab', () => {
     expect(screen.getByTestId('cme-credits-earned')).toHaveTextContent('1');
     expect(screen.getByTestId('cme-credit-row-curb-65-v1')).toBeTruthy();
     expect(redeemDisabled()).toBe(true);
+    // Rows name the calculator, never its CME version.
+    const row = screen.getByTestId('cme-credit-row-cha2ds2-vasc-v1');
+    expect(row.props.accessibilityLabel).toBe('CHA2DS2-VASc, 0.5 credits');
+    expect(screen.queryByText(/-v1/)).toBeNull();
   });
 
   it('sends the picked versions in table order, not the order picked', async () => {

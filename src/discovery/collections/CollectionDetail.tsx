@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/constants';
 import { Dropdown, Text, type SelectOption, ScrollView, View } from '@/ui/kit';
+import { NotAvailable } from '@/ui/screen';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { CategorySection } from './CategorySection';
@@ -76,7 +77,7 @@ export function CollectionDetail() {
     [selectCategory],
   );
 
-  if (!collection) return <View style={styles.fill} testID="collection-detail-empty" />;
+  if (!collection) return <NotAvailable what="collection" testID="collection-not-available" />;
 
   const description = collection.short_description ?? '';
   return (

@@ -246,9 +246,13 @@ describe('calculator screens', () => {
     expect(screen.getByTestId('share-button')).toBeTruthy();
   });
 
-  it('puts only the star on a calculator that is not stored', () => {
-    go(ROUTES.CALCULATOR, { id: 999, title: 'Missing' });
-    expect(screen.getByTestId('favorite-calculator-999')).toBeTruthy();
+  it.each([
+    [ROUTES.CALCULATOR, { id: 999, title: 'Missing' }, 'calculator'],
+    [ROUTES.COLLECTION, { id: 999 }, 'collection'],
+  ])('puts no star and no button on a %s the catalogue lacks', (route, params, what) => {
+    go(route, params);
+    expect(screen.getByText(`This ${what} is not available`)).toBeTruthy();
+    expect(screen.queryByTestId(/^favorite-/)).toBeNull();
     expect(screen.queryByTestId('share-button')).toBeNull();
   });
 
