@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/constants';
 import { Text, ScrollView, View } from '@/ui/kit';
-import { NotAvailable } from '@/ui/screen';
+import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import {
@@ -34,7 +34,10 @@ export function CollectionQuestion() {
   );
 
   useLayoutEffect(() => {
-    if (collection) navigation.setOptions({ title: truncateTitle(collectionTitleOf(collection)) });
+    // A page needs a title, also when the collection is missing.
+    navigation.setOptions({
+      title: collection ? truncateTitle(collectionTitleOf(collection)) : NOT_AVAILABLE_TITLE,
+    });
   }, [navigation, collection]);
 
   const eventUUID = params?.userVisitedCollectionsEventUUID;

@@ -111,7 +111,7 @@ describe('CollectionDetail', () => {
       renderScreen('COLLECTION', { id });
       expect(screen.getByText('This collection is not available')).toBeTruthy();
       expect(screen.getByTestId('collection-not-available-back')).toBeTruthy();
-      expect(headerTitles().filter((title) => title !== 'COLLECTION')).toEqual([]);
+      expect(headerTitles().filter((title) => title !== 'COLLECTION')).toEqual(['Not available']);
     },
   );
 
@@ -220,8 +220,7 @@ describe('CollectionQuestion', () => {
       expect(
         screen.getByText(`This ${title ? 'question' : 'collection'} is not available`),
       ).toBeTruthy();
-      if (title) expect(headerTitles()).toContain(title);
-      else expect(headerTitles().filter((t) => t !== 'COLLECTION_QUESTION')).toEqual([]);
+      expect(headerTitles()).toContain(title ?? 'Not available');
     },
   );
 });

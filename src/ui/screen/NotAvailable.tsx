@@ -5,6 +5,9 @@ import { ROUTES } from '@/core/constants';
 import { Button, InfoIcon, Text, View } from '@/ui/kit';
 import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
+/** The header title of a screen whose tool is missing and gives no title of its own. */
+export const NOT_AVAILABLE_TITLE = 'Not available';
+
 export interface NotAvailableProps {
   /** What is missing, as the sentence names it ("calculator", "collection"). */
   what: string;
@@ -30,7 +33,13 @@ export function NotAvailable({ what, testID }: NotAvailableProps) {
       <Text style={styles.body}>
         It may have been removed or replaced. Search for it again from Home.
       </Text>
-      <Button variant="secondary" size="md" onPress={back} testID={`${testID}-back`}>
+      <Button
+        variant="secondary"
+        size="md"
+        onPress={back}
+        style={styles.back}
+        testID={`${testID}-back`}
+      >
         Back
       </Button>
     </View>
@@ -52,4 +61,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   body: { ...textStyle('body-sm'), color: KOV_COLOR['neutral-600'], textAlign: 'center' },
+  back: { alignSelf: 'center', minWidth: 120 },
 });

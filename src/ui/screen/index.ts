@@ -8,7 +8,7 @@ export {
   renderHeaderLeft,
   navigationStyles,
 } from './headerOptions';
-export { NotAvailable } from './NotAvailable';
+export { NOT_AVAILABLE_TITLE, NotAvailable } from './NotAvailable';
 export type { NotAvailableProps } from './NotAvailable';
 export { useStatusBar, DEFAULT_BAR_STYLE, DEFAULT_BACKGROUND_COLOR } from './useStatusBar';
 export { VantrelWebView, vantrelWebViewStyles, LargeSpinner } from './webview/VantrelWebView';

@@ -256,6 +256,15 @@ describe('calculator screens', () => {
     expect(screen.queryByTestId('share-button')).toBeNull();
   });
 
+  it.each([
+    [{ id: 999 }, 'Not available'],
+    [{ id: 999, title: '' }, 'Not available'],
+    [{ id: 999, title: 'Retired score' }, 'Retired score'],
+  ])('titles a missing calculator opened with %j %p', (params, title) => {
+    go(ROUTES.CALCULATOR, params);
+    expect(headerTitles()).toContain(title);
+  });
+
   it('shows no star for an id that is not a positive whole number', () => {
     go(ROUTES.CALCULATOR, { id: 'abc', title: 'Odd' });
     expect(screen.queryByTestId(/^favorite-/)).toBeNull();
