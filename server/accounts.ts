@@ -173,6 +173,19 @@ export class AccountStore {
     return account.user;
   }
 
+  /** Ends every session of an address's account (a password changed elsewhere); how many ended. */
+  endSessionsOf(email: string): number {
+    const account = this.findByEmail(email);
+    if (!account) return 0;
+    let ended = 0;
+    for (const [token, owner] of this.sessions) {
+      if (owner !== account.uuid) continue;
+      this.sessions.delete(token);
+      ended += 1;
+    }
+    return ended;
+  }
+
   /** Deletes the account and ends every session of it. */
   delete(uuid: string): void {
     this.byUuid.delete(uuid);

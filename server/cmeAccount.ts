@@ -131,11 +131,12 @@ export function loadCmeAccountSeeds(now: number): Map<string, CmeAccount> {
       accme: null,
       accmeSaves: [],
       redemptions: [],
-      certificates: seed.certificates.map((c) => {
+      certificates: seed.certificates.map((c, index, all) => {
         const created_at = iso(-c.daysAgo);
+        const earlier = all.slice(0, index).map((e) => ({ created_at: iso(-e.daysAgo) }));
         return {
           uuid: c.uuid,
-          target_filename: certificateFileName(created_at, c.uuid),
+          target_filename: certificateFileName(created_at, certificatesOnDay(earlier, created_at)),
           credits_redeemed: c.credits,
           created_at,
           activities: c.activities,
@@ -153,8 +154,23 @@ export function loadCmeAccountSeeds(now: number): Map<string, CmeAccount> {
   return byEmail;
 }
 
-export function certificateFileName(createdAt: string, uuid: string): string {
-  return `cme-${createdAt.slice(0, 10)}-${uuid.slice(0, 8)}.pdf`;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A certificate's file name as its reader sees it in a mail or a list: "CME certificate 27 Dec
+ * 2026.pdf" (the day in UTC); a second one of the day gets " (2)", and so on.
+ */
+export function certificateFileName(createdAt: string, sameDayBefore = 0): string {
+  const date = new Date(createdAt);
+  const day = `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+  const count = sameDayBefore > 0 ? ` (${sameDayBefore + 1})` : '';
+  return `CME certificate ${day}${count}.pdf`;
+}
+
+/** How many of the certificates were made on the UTC day of `createdAt`. */
+export function certificatesOnDay(certificates: { created_at: string }[], createdAt: string) {
+  const day = createdAt.slice(0, 10);
+  return certificates.filter((c) => c.created_at.slice(0, 10) === day).length;
 }
 
 /** A new certificate; its PDF is written after the caller has committed the redemption. */
@@ -164,12 +180,13 @@ export function newCertificate(
   cmeVersions: string[],
   credits: number,
   now: number,
+  earlier: { created_at: string }[] = [],
 ): StoredCertificate {
   const uuid = randomUUID();
   const created_at = new Date(now).toISOString();
   return {
     uuid,
-    target_filename: certificateFileName(created_at, uuid),
+    target_filename: certificateFileName(created_at, certificatesOnDay(earlier, created_at)),
     credits_redeemed: credits,
     created_at,
     activities,

@@ -61,6 +61,9 @@ async function openCalculatorTab(page: Page, key: string): Promise<void> {
 }
 
 const pushed = (route: string, params?: object) => (page: Page) => navigate(page, route, params);
+/** The next `times` requests to `path` fail with a server error. */
+const failNext = (method: string, path: string, times = 1) =>
+  backendControl('/__test/failures', { method, path, status: 500, times });
 const back = (page: Page) => page.getByTestId('header-back');
 const tab = (id: string) => (page: Page) => page.getByTestId(id).click();
 
@@ -80,6 +83,31 @@ const SCREENS: Stop[] = [
     signedIn: false,
     open: pushed('MAGIC_LINK_SUCCESS', { email: MEMBER.email }),
     ready: back,
+  },
+  {
+    name: 'Magic Link Sent, without an address',
+    signedIn: false,
+    open: pushed('MAGIC_LINK_SUCCESS', { email: null }),
+    ready: (p) => p.getByTestId('sendLinkButton'),
+  },
+  {
+    name: 'Log In, after an account was created',
+    signedIn: false,
+    open: pushed('LOGIN', { email: MEMBER.email, notice: 'account_created' }),
+    ready: (p) => p.getByTestId('login-account-created'),
+  },
+  {
+    name: 'Log In, the service having trouble',
+    signedIn: false,
+    open: async (page) => {
+      await backendControl('/__test/failures', {
+        method: 'POST',
+        path: '/api/v1/user/login',
+        status: 503,
+      });
+      await submitLogin(page, MEMBER.email, MEMBER.password);
+    },
+    ready: (p) => p.getByTestId('login-unavailable'),
   },
   {
     name: 'Kit gallery',
@@ -349,6 +377,56 @@ const SCREENS: Stop[] = [
       await page.waitForTimeout(800);
     },
     ready: (p) => p.getByTestId('cme-tutorial'),
+  },
+  {
+    name: 'CME Dashboard (Home), credits not loaded',
+    signedIn: true,
+    open: async (page) => {
+      await failNext('GET', '/api/v1/user/cme/dashboard/summary', 2);
+      await navigate(page, 'CME_DASHBOARD');
+    },
+    ready: (p) => p.getByTestId('cme-dashboard-error-retry'),
+  },
+  {
+    name: 'CME Dashboard (Certificates), not loaded',
+    signedIn: true,
+    open: async (page) => {
+      await failNext('GET', '/api/v1/user/cme/dashboard/certificates');
+      await navigate(page, 'CME_DASHBOARD');
+      await page.getByTestId('cme-tab-certificates').click();
+      await page.waitForTimeout(800);
+    },
+    ready: (p) => p.getByTestId('cme-certificates-error-retry'),
+  },
+  {
+    name: 'CME purchases, not loaded',
+    signedIn: true,
+    open: async (page) => {
+      await failNext('GET', '/api/v1/user/cme/dashboard/purchases');
+      await navigate(page, 'CME_DASHBOARD', { screen: 'CME_PURCHASE_HISTORY' });
+    },
+    ready: (p) => p.getByTestId('cme-purchases-error-retry'),
+  },
+  {
+    name: 'Calculator not available',
+    signedIn: true,
+    open: pushed('CALCULATOR', { id: 9999, title: 'Retired calculator' }),
+    ready: (p) => p.getByTestId('calculator-not-available-back'),
+  },
+  {
+    name: 'Collection not available',
+    signedIn: true,
+    open: pushed('COLLECTION', { id: 9999 }),
+    ready: (p) => p.getByTestId('collection-not-available-back'),
+  },
+  {
+    name: 'Log In, after the session ended elsewhere',
+    signedIn: true,
+    open: async (page) => {
+      await backendControl('/__test/end-sessions', { email: MEMBER.email });
+      await navigate(page, 'CME_DASHBOARD');
+    },
+    ready: (p) => p.getByTestId('login-session-ended'),
   },
   {
     name: 'Search, suggestions',

@@ -68,7 +68,9 @@ test("the member's More menu and its help pages", async ({ page }) => {
   await expect(page.getByTestId('more-cme-dashboard')).toContainText('CME Dashboard');
   await expect(page.getByTestId('more-cme-dashboard')).toContainText('2.5');
   await expect(page.getByTestId('more-admin-settings')).toHaveCount(0);
-  await expect(page.getByTestId('more-version')).toContainText('Vantrel Android Version');
+  await expect(page.getByTestId('more-version')).toHaveText(
+    /^Vantrel for the web, version \d+\.\d+\.\d+$/,
+  );
   await shoot(page, 'more');
 
   const pages: [string, string, string][] = [

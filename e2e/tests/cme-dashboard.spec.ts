@@ -116,7 +116,9 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
     String(before.available_credits),
   );
   await expect(page.getByTestId('cme-credits-earned')).toHaveText('1.5');
-  await expect(row(page, 'wells-pe-v1')).toContainText("Wells' Criteria for PE (wells-pe-v1)");
+  // The calculator's name, never its CME version.
+  await expect(row(page, 'wells-pe-v1')).toContainText("Wells' Criteria for PE");
+  await expect(page.getByTestId('cme-earned-credits')).not.toContainText('-v1');
   await expect(page.getByTestId('cme-redeem')).toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: `${SHOTS}/cme-dashboard-home-390.png` });
 
@@ -268,3 +270,53 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   await page.getByTestId('cme-dashboard-back').click();
   await expect(page.getByTestId('more-cme-dashboard')).toBeVisible();
 });
+
+const SUMMARY_PATH = '/api/v1/user/cme/dashboard/summary';
+
+for (const failure of [
+  {
+    name: 'a server error',
+    cause: 'Vantrel is having trouble right now. Please try again shortly.',
+    arrange: (_page: Page) =>
+      backendControl('/__test/failures', {
+        method: 'GET',
+        path: SUMMARY_PATH,
+        status: 500,
+        times: 2,
+      }),
+  },
+  {
+    name: 'a backend out of reach',
+    cause: "We couldn't reach Vantrel. Check your connection and try again.",
+    arrange: (page: Page) =>
+      page.route(`**${SUMMARY_PATH}`, (route) => route.abort('connectionrefused')),
+  },
+]) {
+  test(`Home after ${failure.name} draws no figure: it says so, and Retry reads the credits`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await failure.arrange(page);
+    await openDashboard(page);
+    const error = page.getByTestId('cme-dashboard-error');
+    await expect(error).toContainText('Your CME credits could not be loaded.');
+    await expect(error).toContainText(failure.cause);
+    // No zero for a figure never read, and no ticked select-all over rows never read.
+    for (const id of [
+      'cme-credits-earned',
+      'cme-credits-remaining',
+      'cme-select-all',
+      'cme-redeem',
+    ]) {
+      await expect(page.getByTestId(id)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('cme-dashboard-home')).not.toContainText('Credits Earned');
+    await page.screenshot({ path: `${SHOTS}/cme-dashboard-error-390.png` });
+
+    await page.unroute(`**${SUMMARY_PATH}`);
+    await page.getByTestId('cme-dashboard-error-retry').click();
+    await expect(page.getByTestId('cme-credit-row-curb-65-v1')).toBeVisible();
+    await expect(page.getByTestId('cme-credits-remaining')).toHaveText('19.5');
+    await expect(error).toHaveCount(0);
+  });
+}

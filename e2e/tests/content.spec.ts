@@ -172,7 +172,7 @@ test('Home: the sponsored card at slot 3, its safety box, reports and links', as
 
   await card.getByTestId('expandable-toggle').click();
   await expect(card.getByText('less', { exact: true })).toBeVisible();
-  await expect(card.getByText(/Ask nobody about it/)).toBeVisible();
+  await expect(card.getByText(/No routine coagulation monitoring is needed/)).toBeVisible();
   await card.getByTestId('expandable-toggle').click();
   await expect(card.getByText('more', { exact: true })).toBeVisible();
 

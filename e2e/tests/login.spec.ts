@@ -49,7 +49,7 @@ test('a wrong password shows the banner, whose link opens the login-link request
   await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeHidden();
 });
 
-test('a server error shows the unreachable banner and gives the button back', async ({ page }) => {
+test('a server error says the service has trouble and gives the button back', async ({ page }) => {
   await openLogin(page);
   await backendControl('/__test/failures', {
     method: 'POST',
@@ -61,11 +61,23 @@ test('a server error shows the unreachable banner and gives the button back', as
   await expect(page.getByText('Logging in...')).toBeVisible();
   await expect(page.getByTestId('submitButton')).toHaveText('Log In');
   await expect(
-    page.getByText("We couldn't reach Vantrel. Check your connection and try again."),
+    page.getByText('Vantrel is having trouble right now. Please try again shortly.'),
   ).toBeVisible();
+  await expect(page.getByTestId('login-unreachable')).toBeHidden();
   await expect(page.getByText('Incorrect email or password.')).toBeHidden();
   await expect(page.getByRole('alertdialog')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/login-server-error.png` });
+});
+
+test('a backend out of reach shows the connection banner', async ({ page }) => {
+  await openLogin(page);
+  await page.route('**/api/v1/user/login', (route) => route.abort('connectionrefused'));
+  await submitLogin(page, MEMBER.email, MEMBER.password);
+  await expect(
+    page.getByText("We couldn't reach Vantrel. Check your connection and try again."),
+  ).toBeVisible();
+  await expect(page.getByTestId('login-unavailable')).toBeHidden();
+  await expect(page.getByTestId('submitButton')).toHaveText('Log In');
 });
 
 test("the seed member's credentials lead to Home", async ({ page }) => {

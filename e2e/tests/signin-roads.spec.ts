@@ -192,6 +192,19 @@ test('forgot password: the reset is sent and recorded, a refusal titles the aler
   await shoot(page, 'forgot-password-refused');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Trouble logging in?')).toBeVisible();
+
+  // A reset the backend could not send is said to have failed, with its cause.
+  await backendControl('/__test/failures', {
+    method: 'POST',
+    path: '/api/v1/user/forgot',
+    status: 503,
+  });
+  await visible(page, 'submitButton').click();
+  await expect(dialog).toContainText('The reset link could not be sent');
+  await expect(dialog).toContainText('Vantrel is having trouble right now');
+  await shoot(page, 'forgot-password-not-sent');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Trouble logging in?')).toBeVisible();
 });
 
 async function typeStepTwo(page: Page, email: string, password: string) {

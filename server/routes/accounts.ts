@@ -120,6 +120,16 @@ export function accountTestRoutes(app: FastifyInstance, state: BackendState): vo
     return { token };
   });
 
+  // A session ended elsewhere (a password reset on another device): every token of the account
+  // is refused from now on.
+  app.post<{ Body: { email?: unknown } }>('/__test/end-sessions', async (request, reply) => {
+    const email = request.body?.email;
+    if (typeof email !== 'string' || !state.accounts.findByEmail(email)) {
+      return reply.code(404).send({ message: 'No account uses that address' });
+    }
+    return { ended: state.accounts.endSessionsOf(email) };
+  });
+
   // The stored record as "/user/info" gives it: never a password hash or a token.
   app.get<{ Querystring: { email?: string } }>('/__test/account', async (request, reply) => {
     const account = state.accounts.findByEmail(request.query.email ?? '');

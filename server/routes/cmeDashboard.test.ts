@@ -248,7 +248,10 @@ describe('POST /user/cme/redeem', () => {
     await redeemWith(evaluation('curb-65-v1'), 'key-dddd-0004');
     const res = await redeemWith(evaluation('curb-65-v1'), 'key-dddd-0005');
     expect(res.status).toBe(409);
-    expect(json(res.data).message).toContain('already redeemed');
+    expect(json(res.data)).toMatchObject({
+      message: expect.stringContaining('already redeemed'),
+      code: 'already_redeemed',
+    });
   });
 
   it.each([
@@ -278,6 +281,20 @@ describe('POST /user/cme/redeem', () => {
     expect(res.status).toBe(status);
     expect((await summary()).available_credits).toBe(19.5);
     expect(await outbox()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a version not earned', evaluation('meld-na-v1'), 'not_earned'],
+    ['a version already redeemed', evaluation('heart-score-v1'), 'already_redeemed'],
+    ['hours above the balance', evaluation('cha2ds2-vasc-v1', 'curb-65-v1'), 'not_enough_credits'],
+  ])('names the conflict of %s in its code', async (_name, body, code) => {
+    await saveAccme();
+    backend().state.cmeAccounts.forEach((cme) => {
+      cme.availableCredits = 0.5;
+    });
+    const res = await redeemWith(body);
+    expect(res.status).toBe(409);
+    expect(json(res.data).code).toBe(code);
   });
 
   it('keeps markup and quotes in feedback as data', async () => {
@@ -333,6 +350,27 @@ describe('POST /user/cme/redeem', () => {
 });
 
 describe('POST /user/cme/certificate/email', () => {
+  it('names every certificate for its reader, never by an id', async () => {
+    const named = /^CME certificate \d{1,2} [A-Z][a-z]{2} \d{4}( \(\d+\))?\.pdf$/;
+    await saveAccme();
+    expect((await redeemWith(evaluation('curb-65-v1'), 'key-gggg-0008')).status).toBe(200);
+    expect((await redeemWith(evaluation('cha2ds2-vasc-v1'), 'key-gggg-0009')).status).toBe(200);
+    const certificates: { uuid: string; target_filename: string }[] = (
+      await http().get('/user/cme/dashboard/certificates')
+    ).data.certificates;
+    for (const { uuid, target_filename } of certificates) {
+      expect(target_filename).toMatch(named);
+      expect(target_filename).not.toContain(uuid.slice(0, 8));
+    }
+    // Two made today: the second says so.
+    const [today, second] = certificates.slice(-2).map((c) => c.target_filename);
+    expect(second).toBe(today.replace('.pdf', ' (2).pdf'));
+    const mails = await outbox();
+    expect(
+      mails.map((m: { attachments: { filename: string }[] }) => m.attachments[0].filename),
+    ).toEqual([today, second]);
+  });
+
   it('mails the certificate PDF', async () => {
     const [first] = (await http().get('/user/cme/dashboard/certificates')).data.certificates;
     const res = await http().post('/user/cme/certificate/email', { certificate_id: first.uuid });

@@ -165,21 +165,26 @@ export function cmeDashboardRoutes(app: FastifyInstance, state: BackendState): v
     const evaluation = readEvaluation(body);
     if (typeof evaluation === 'string') return json(400, { message: evaluation });
     const cme = cmeOf(account);
-    if (!cme) return json(409, { message: 'Not enrolled in CME' });
+    if (!cme) return json(409, { message: 'Not enrolled in CME', code: 'not_enrolled' });
     if (cme.enrolment === 'incomplete')
-      return json(409, { message: 'Reporting details are needed before a redemption' });
+      return json(409, {
+        message: 'Reporting details are needed before a redemption',
+        code: 'details_needed',
+      });
     const names = activityNames(state);
     const unknown = evaluation.cmeVersions.find((version) => !names.has(version));
     if (unknown) return json(404, { message: `No CME activity with version ${unknown}` });
     const progress = state.cmeProgress.get(account.uuid);
     for (const version of evaluation.cmeVersions) {
       const record = progress?.get(version);
-      if (!record?.progress.earned) return json(409, { message: `${version} is not earned` });
-      if (record.redeemed) return json(409, { message: `${version} is already redeemed` });
+      if (!record?.progress.earned)
+        return json(409, { message: `${version} is not earned`, code: 'not_earned' });
+      if (record.redeemed)
+        return json(409, { message: `${version} is already redeemed`, code: 'already_redeemed' });
     }
     const hours = evaluation.cmeVersions.length * cme.activityHours;
     if (cme.availableCredits !== UNLIMITED_CREDITS && hours > cme.availableCredits) {
-      return json(409, { message: 'Not enough credits available' });
+      return json(409, { message: 'Not enough credits available', code: 'not_enough_credits' });
     }
     for (const version of evaluation.cmeVersions) {
       const record = progress?.get(version);
@@ -194,6 +199,7 @@ export function cmeDashboardRoutes(app: FastifyInstance, state: BackendState): v
       evaluation.cmeVersions,
       hours,
       state.now(),
+      cme.certificates,
     );
     cme.certificates.push(certificate);
     const mail: OutboxMail = {

@@ -44,7 +44,8 @@ describe('the More menu lines', () => {
   it.each([
     ['ios', 'Vantrel iOS Version 1.4.0 Build 212'],
     ['android', 'Vantrel Android Version 1.4.0 Build 212'],
-    ['web', 'Vantrel Android Version 1.4.0 Build 212'],
+    ['web', 'Vantrel for the web, version 1.4.0'],
+    ['windows', 'Vantrel Android Version 1.4.0 Build 212'],
   ])('version line on %s', (osName, expected) => {
     expect(versionLine({ osName, appVersion: '1.4.0', buildNumber: '212' })).toBe(expected);
   });

@@ -29,7 +29,9 @@ export function creditBadge(creditsEarned: unknown): string {
   return (Number.isFinite(n) ? n : 0).toFixed(1);
 }
 
+/** The app's version line; the web build has no store build number to name. */
 export function versionLine(device: Pick<DeviceInfo, 'osName' | 'appVersion' | 'buildNumber'>) {
+  if (device.osName === 'web') return `Vantrel for the web, version ${device.appVersion}`;
   const platform = device.osName === 'ios' ? 'iOS' : 'Android';
   return `Vantrel ${platform} Version ${device.appVersion} Build ${device.buildNumber}`;
 }

@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Validate } from 'react-hook-form';
 
-import { OCCUPATIONS_V2, USER_SPECIALTIES } from '@/auth';
+import { alertResetLinkNotSent, OCCUPATIONS_V2, USER_SPECIALTIES } from '@/auth';
 import { VantrelApi, apiFailureKind } from '@/core/api';
 import { systemClock, type Clock } from '@/core/clock';
 import { buildSettings } from '@/core/config';
@@ -315,7 +315,10 @@ export function useSettings(clock: Clock = systemClock) {
     if (typeof email !== 'string') return;
     try {
       const reply = await VantrelApi.forgotPassword(email);
-      if (!reply) return;
+      if (reply.kind !== 'ok') {
+        alertResetLinkNotSent(reply.kind);
+        return;
+      }
       void Analytics.logResetPassword(email, true);
       setResetPasswordModal(true);
     } catch (error) {

@@ -58,35 +58,54 @@ describe('ForgotPassword', () => {
     expect(backend.answered).toHaveLength(0);
   });
 
-  it.each([
-    ['a reply', undefined, ['Password reset email sent!'], [ROUTES.LOGIN]],
-    ['a server error', { status: 500 }, [], [ROUTES.LOGIN, ROUTES.FORGOT_PASSWORD]],
-    ['no reply', { drop: true }, [], [ROUTES.LOGIN, ROUTES.FORGOT_PASSWORD]],
+  const NOT_SENT = 'The reset link could not be sent';
+  const SERVER = 'Vantrel is having trouble right now. Please try again shortly.';
+  const CONNECTION = "We couldn't reach Vantrel. Check your connection and try again.";
+  const STAYS = [ROUTES.LOGIN, ROUTES.FORGOT_PASSWORD];
+
+  it.each<[string, object | undefined, { title: string; message?: string }, string[]]>([
+    ['a reply', undefined, { title: 'Password reset email sent!' }, [ROUTES.LOGIN]],
+    ['a server error', { status: 500 }, { title: NOT_SENT, message: SERVER }, STAYS],
+    ['a 503', { status: 503 }, { title: NOT_SENT, message: SERVER }, STAYS],
+    ['a refusal of the address', { status: 400 }, { title: NOT_SENT, message: SERVER }, STAYS],
+    ['no reply', { drop: true }, { title: NOT_SENT, message: CONNECTION }, STAYS],
     [
       'a 401 with a message',
       { status: 401, body: { message: 'Too many requests for this address.' } },
-      ['Too many requests for this address.'],
-      [ROUTES.LOGIN, ROUTES.FORGOT_PASSWORD],
+      { title: 'Too many requests for this address.' },
+      STAYS,
     ],
     [
       'a 401 without one',
       { status: 401, body: {} },
-      ['Something went wrong. Please try again later.'],
-      [ROUTES.LOGIN, ROUTES.FORGOT_PASSWORD],
+      { title: 'Something went wrong. Please try again later.' },
+      STAYS,
     ],
-  ])('a reset answered with %s', async (_label, plan, alerts, stack) => {
+  ])('a reset answered with %s', async (_label, plan, alert, stack) => {
     await show({ email: 'Member@Vantrel.example' });
     if (plan) backend.script({ method: 'POST', path: FORGOT, ...plan });
     await press('submitButton');
-    await act(() => backend.receivedAt(FORGOT));
-    // A dropped connection is never answered: give the client its moment to give up.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(alertTitles()).toEqual(alerts);
+    await waitFor(() => expect(recordedAlerts).toHaveLength(1));
+    expect(recordedAlerts.map(({ title, message }) => ({ title, message }))).toEqual([
+      { message: undefined, ...alert },
+    ]);
     expect(routeNames()).toEqual(stack);
     // Sent exactly as typed, capitals included.
     expect(requests(FORGOT)[0]?.body ?? { email: 'Member@Vantrel.example' }).toEqual({
       email: 'Member@Vantrel.example',
     });
+  });
+
+  it('says so when nothing answers at the backend address', async () => {
+    const closed = await startTestBackend();
+    await closed.close();
+    unbind();
+    unbind = bindAppClientTo(closed.baseUrl);
+    await show({ email: SEED_MEMBER.email });
+    await press('submitButton');
+    await waitFor(() => expect(recordedAlerts).toHaveLength(1));
+    expect(recordedAlerts[0]).toMatchObject({ title: NOT_SENT, message: CONNECTION });
+    expect(routeNames()).toEqual(STAYS);
   });
 
   it('keeps no lock on the reset button: each press sends', async () => {

@@ -19,6 +19,8 @@ import {
 } from '@/auth/magicLink';
 import { Alerts } from '@/platform/alert';
 
+import { alertResetLinkNotSent } from './resetLinkFailure';
+
 export const RESET_SENT_TITLE = 'Password reset email sent!';
 /** A refused reset whose reply says nothing of its own. */
 export const RESET_REFUSED_TITLE = 'Something went wrong. Please try again later.';
@@ -56,7 +58,10 @@ export function useForgotPassword() {
     async ({ email }: EmailFormValues) => {
       try {
         const reply = await VantrelApi.forgotPassword(email);
-        if (!reply) return;
+        if (reply.kind !== 'ok') {
+          alertResetLinkNotSent(reply.kind);
+          return;
+        }
         Alerts.alert(RESET_SENT_TITLE);
         popToLogin(navigation);
       } catch (error) {

@@ -215,12 +215,14 @@ describe('Login', () => {
   });
 
   const UNREACHABLE = "We couldn't reach Vantrel. Check your connection and try again.";
+  const TROUBLE = 'Vantrel is having trouble right now. Please try again shortly.';
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a 500', { status: 500, delayMs: 300 }],
-    ['a 503', { status: 503 }],
-    ['a connection dropped without a reply', { drop: true }],
-  ])('shows the unreachable banner on %s, and the button is back to "Log In"', async (_c, plan) => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a 500', { status: 500, delayMs: 300 }, 'login-unavailable', TROUBLE],
+    ['a 503', { status: 503 }, 'login-unavailable', TROUBLE],
+    ['a 429 from a busy service', { status: 429 }, 'login-unavailable', TROUBLE],
+    ['a connection dropped without a reply', { drop: true }, 'login-unreachable', UNREACHABLE],
+  ])('on %s (%j) shows %s, and the button is back to "Log In"', async (_c, plan, banner, text) => {
     await scriptFailure(plan);
     renderLogin();
     type('emailInput', MEMBER.email);
@@ -231,8 +233,9 @@ describe('Login', () => {
     }
     await waitFor(() => expect(loginEvents()).toHaveLength(1));
     expect(loginEvents()[0].params).toEqual(expect.objectContaining({ success: false }));
-    expect(within(screen.getByTestId('login-unreachable')).getByText(UNREACHABLE)).toBeTruthy();
-    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(within(screen.getByTestId(banner)).getByText(text)).toBeTruthy();
+    const banners = ['login-error', 'login-unreachable', 'login-unavailable'];
+    expect(banners.filter((id) => screen.queryByTestId(id) !== null)).toEqual([banner]);
     expect(within(screen.getByTestId('submitButton')).getByText('Log In')).toBeTruthy();
     expect(screen.queryByText('Logging in...')).toBeNull();
     expect(screen.queryByTestId('probe-HOME')).toBeNull();
@@ -255,7 +258,7 @@ describe('Login', () => {
   });
 
   it('swaps the unreachable banner for the wrong-password one, and back', async () => {
-    await scriptFailure({ status: 500 });
+    await scriptFailure({ drop: true });
     renderLogin();
     type('emailInput', MEMBER.email);
     type('passwordInput', 'wrong-password');
@@ -266,7 +269,7 @@ describe('Login', () => {
     expect(screen.queryByTestId('login-unreachable')).toBeNull();
     await scriptFailure({ status: 502 });
     await submit();
-    await waitFor(() => expect(screen.getByTestId('login-unreachable')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('login-unavailable')).toBeTruthy());
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
 
@@ -280,7 +283,7 @@ describe('Login', () => {
     await submit();
     await waitFor(() => expect(loginEvents()).toHaveLength(2));
     expect(screen.queryByTestId('login-error')).toBeNull();
-    expect(screen.getByTestId('login-unreachable')).toBeTruthy();
+    expect(screen.getByTestId('login-unavailable')).toBeTruthy();
   });
 
   it('shows nothing and stays when the session step fails after a good reply', async () => {

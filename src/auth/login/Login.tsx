@@ -16,6 +16,10 @@ import { KOV_COLOR, textStyle } from '@/ui/theme';
 import { ArrowRightIcon, MailIcon } from './loginIcons';
 import { useLogin } from './useLogin';
 
+export const SESSION_ENDED = 'Your session has ended. Please log in again.';
+export const ACCOUNT_CREATED = 'Your account was created. Log in to continue.';
+export const SERVICE_TROUBLE = 'Vantrel is having trouble right now. Please try again shortly.';
+
 function RequiredLabel({ text }: { text: string }) {
   return (
     <Text style={styles.label}>
@@ -33,6 +37,7 @@ export function Login() {
     loading,
     showLoginError,
     loginError,
+    banner,
     handleForgotPassword,
     handleMagicLinkLogin,
     handleCreateNewAccount,
@@ -52,6 +57,16 @@ export function Login() {
       }}
     >
       <View style={styles.form}>
+        {banner === 'session_ended' ? (
+          <Alert severity="info" testID="login-session-ended">
+            {SESSION_ENDED}
+          </Alert>
+        ) : null}
+        {banner === 'account_created' ? (
+          <Alert severity="success" testID="login-account-created">
+            {ACCOUNT_CREATED}
+          </Alert>
+        ) : null}
         {showLoginError ? (
           <Alert severity="error" testID="login-error">
             <View style={styles.bannerBody}>
@@ -74,6 +89,11 @@ export function Login() {
             <Text style={styles.bannerText}>
               We couldn&apos;t reach Vantrel. Check your connection and try again.
             </Text>
+          </Alert>
+        ) : null}
+        {loginError === 'unavailable' ? (
+          <Alert severity="error" testID="login-unavailable">
+            <Text style={styles.bannerText}>{SERVICE_TROUBLE}</Text>
           </Alert>
         ) : null}
         <ControlledTextInput

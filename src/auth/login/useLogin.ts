@@ -9,31 +9,41 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { apiFailureKind, VantrelApi, type LoginResponse } from '@/core/api';
+import { apiFailureKind, failureCause, VantrelApi, type LoginResponse } from '@/core/api';
 import { ROUTES } from '@/core/constants';
-import { useSessionStore } from '@/core/session';
+import { useSessionEndStore, useSessionStore } from '@/core/session';
 import { Storage } from '@/core/storage';
 import { Analytics, Logger } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 
 import { loginSchema, type LoginFormValues } from './loginSchema';
 
+/** Why a screen sent the user here, when Log In has something to say about it. */
+export type LoginNotice = 'account_created';
+
 /** Route parameters of the login screen: an e-mail to prefill (screens coming back with one). */
 export interface LoginRouteParams {
   email?: string;
+  notice?: LoginNotice;
 }
 
 type LoginRoute = RouteProp<{ LOGIN: LoginRouteParams | undefined }, 'LOGIN'>;
 
-/** The banner a failed login shows: the wrong-password one, or the one for a backend out of reach. */
-export type LoginError = 'incorrect' | 'unreachable';
+/**
+ * The banner a failed login shows: the wrong-password one, the one for a backend out of reach,
+ * or the one for a backend that answered with its own trouble.
+ */
+export type LoginError = 'incorrect' | 'unreachable' | 'unavailable';
+
+/** The banner a screen's arrival shows until the next attempt. */
+export type LoginBanner = 'session_ended' | LoginNotice;
 
 /** A 401 is a wrong password; a cancelled request was given up by the app itself. */
 function loginErrorFor(error: unknown): LoginError | null {
   const kind = apiFailureKind(error);
   if (kind === 'unauthorized') return 'incorrect';
   if (kind === 'cancelled') return null;
-  return 'unreachable';
+  return failureCause(kind) === 'server' ? 'unavailable' : 'unreachable';
 }
 
 function recordLogin(userId: string, success: boolean): void {
@@ -49,6 +59,9 @@ export function useLogin() {
   const sessionLogin = useSessionStore((state) => state.login);
   const [loading, setLoading] = useState(false);
   const [loginError, setLoginError] = useState<LoginError | null>(null);
+  const [banner, setBanner] = useState<LoginBanner | null>(() =>
+    useSessionEndStore.getState().noticePending ? 'session_ended' : null,
+  );
   // One request at a time, also when the keyboard's return key submits.
   const inFlight = useRef(false);
   // Read once at first render; only the reset below reads it again.
@@ -72,12 +85,31 @@ export function useLogin() {
     if (typeof prefillEmail === 'string' && prefillEmail !== '') setValue('email', prefillEmail);
   }, [prefillEmail, setValue]);
 
+  // A screen that sends the user here with a notice shows it until the next attempt.
+  const notice = route.params?.notice;
+  const [arrivedWith, setArrivedWith] = useState<LoginNotice | undefined>(undefined);
+  if (notice !== arrivedWith) {
+    setArrivedWith(notice);
+    if (notice === 'account_created') setBanner(notice);
+  }
+
+  // Said once: the store forgets the refused session as soon as this screen has shown it.
+  useEffect(() => {
+    useSessionEndStore.getState().takeNotice();
+    return useSessionEndStore.subscribe((state) => {
+      if (state.noticePending && useSessionEndStore.getState().takeNotice()) {
+        setBanner('session_ended');
+      }
+    });
+  }, []);
+
   const logIn = useCallback(
     async ({ email, password }: LoginFormValues) => {
       if (inFlight.current) return;
       inFlight.current = true;
       setLoading(true);
       setLoginError(null);
+      setBanner(null);
       try {
         let reply: LoginResponse;
         try {
@@ -138,6 +170,7 @@ export function useLogin() {
     loading,
     showLoginError: loginError === 'incorrect',
     loginError,
+    banner,
     handleForgotPassword,
     handleMagicLinkLogin,
     handleCreateNewAccount,

@@ -91,10 +91,47 @@ describe('MagicLinkSuccess countdown', () => {
     expect(linkRequests()).toHaveLength(1);
   });
 
-  it('without an address the automatic send sends nothing', async () => {
-    show({ email: null, resend: true });
-    await tick(100);
+  it.each<[string, object]>([
+    ['no address', { email: null }],
+    ['an empty one', { email: '' }],
+    ['blanks only', { email: '   ' }],
+    ['no address and a resend', { email: null, resend: true }],
+    ['no params at all', {}],
+  ])('with %s asks for the address and claims no send', async (_l, params) => {
+    show(params);
+    await act(async () => {});
+    expect(screen.getByText('Where should we send your link?')).toBeTruthy();
+    expect(screen.queryByText(/We sent a login link/)).toBeNull();
+    expect(screen.queryByTestId('resendLinkButton')).toBeNull();
+    expect(screen.getByTestId('emailInput')).toBeTruthy();
     expect(linkRequests()).toHaveLength(0);
+  });
+
+  it('sends to the address given there, then says where with a fresh countdown', async () => {
+    show({ email: null });
+    await act(async () => fireEvent.press(screen.getByTestId('sendLinkButton')));
+    expect(screen.getByText('Email is required.')).toBeTruthy();
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('emailInput'), 'Member@Vantrel.example'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('sendLinkButton')));
+    await act(() => backend.answeredTo('/api/v1/user/magic-link'));
+    expect(await screen.findByTestId('sentToEmail')).toBeTruthy();
+    expect(screen.getByTestId('sentToEmail').props.children).toBe('Member@Vantrel.example');
+    expect(screen.getByText('Resend link (5)')).toBeTruthy();
+    expect(routeNames()).toEqual([ROUTES.MAGIC_LINK_SUCCESS]);
+    expect(linkRequests()).toHaveLength(1);
+  });
+
+  it('a failed send from there says so under the field and claims nothing', async () => {
+    show({ email: null });
+    backend.script({ method: 'POST', path: '/api/v1/user/magic-link', status: 500 });
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('emailInput'), SEED_MEMBER.email),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('sendLinkButton')));
+    await act(() => backend.answeredTo('/api/v1/user/magic-link'));
+    expect(await screen.findByText('Something went wrong. Please try again later.')).toBeTruthy();
     expect(screen.queryByTestId('sentToEmail')).toBeNull();
   });
 

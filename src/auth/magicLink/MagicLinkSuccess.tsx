@@ -7,9 +7,12 @@ import {
 import { useEffect, useRef, useState } from 'react';
 
 import { AuthLayout } from '@/auth/layout';
+import { MailIcon } from '@/auth/login';
 import { Button, Text, View } from '@/ui/kit';
+import { KOV_COLOR } from '@/ui/theme';
 
 import { popToLogin } from './authNavigation';
+import { EmailField } from './EmailField';
 import { linkEmail } from './magicLinkParams';
 import { magicLinkStyles as styles } from './magicLinkStyles';
 import { useMagicLinkLogin } from './useMagicLinkLogin';
@@ -28,22 +31,73 @@ export function useResendCountdown() {
   return [countdown, setCountdown] as const;
 }
 
-/** "Check your email": where the link went, a resend after a countdown, and the way back. */
+/**
+ * "Check your email": where the link went, a resend after a countdown, and the way back. Without
+ * an address nothing was sent, so it asks for one instead.
+ */
 export function MagicLinkSuccess() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const params = (route.params ?? {}) as { email?: unknown; resend?: unknown };
-  const email = typeof params.email === 'string' ? params.email : null;
+  const email = linkEmail(params.email);
+  // A new address starts its own countdown.
+  return email === null ? (
+    <AskForLinkAddress />
+  ) : (
+    <LinkSent key={email} email={email} resend={params.resend === true} />
+  );
+}
+
+/** Asks where to send the link; once it has gone, the screen says where. */
+function AskForLinkAddress() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { control, onSubmit, message, loading } = useMagicLinkLogin();
+  return (
+    <AuthLayout
+      heading="Where should we send your link?"
+      subtext="Enter your email and we’ll send you a link to log in."
+    >
+      <View style={styles.form}>
+        <EmailField
+          control={control}
+          customError={message}
+          onSubmitEditing={loading ? undefined : onSubmit}
+        />
+        <Button
+          variant="primary"
+          size="md"
+          fullWidth
+          icon={<MailIcon size={20} color={KOV_COLOR.white} />}
+          iconPosition="start"
+          loading={loading}
+          onPress={onSubmit}
+          testID="sendLinkButton"
+        >
+          Email me a login link
+        </Button>
+        <Button
+          variant="secondary"
+          size="md"
+          fullWidth
+          onPress={() => popToLogin(navigation)}
+          testID="backToLoginButton"
+        >
+          Back to login
+        </Button>
+      </View>
+    </AuthLayout>
+  );
+}
+
+function LinkSent({ email, resend }: { email: string; resend: boolean }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { onMagicLinkSubmit } = useMagicLinkLogin();
   const [countdown, setCountdown] = useResendCountdown();
   const autoSent = useRef(false);
 
-  const resend = params.resend === true;
   useEffect(() => {
     if (!resend || autoSent.current) return;
     autoSent.current = true;
-    // A link without an address has nothing to send to.
-    if (linkEmail(email) !== null) void onMagicLinkSubmit({ email });
+    void onMagicLinkSubmit({ email });
   }, [email, onMagicLinkSubmit, resend]);
 
   const onResend = () => {
@@ -57,11 +111,9 @@ export function MagicLinkSuccess() {
       subtext={
         <>
           We sent a login link to{' '}
-          {email ? (
-            <Text style={styles.emailInText} testID="sentToEmail">
-              {email}
-            </Text>
-          ) : null}
+          <Text style={styles.emailInText} testID="sentToEmail">
+            {email}
+          </Text>
           . Click the link in that email to finish logging in.
         </>
       }
@@ -81,7 +133,7 @@ export function MagicLinkSuccess() {
           variant="secondary"
           size="md"
           fullWidth
-          onPress={() => popToLogin(navigation, email ? { email } : {})}
+          onPress={() => popToLogin(navigation, { email })}
           testID="backToLoginButton"
         >
           Back to login

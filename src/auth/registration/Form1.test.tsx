@@ -74,10 +74,15 @@ describe('step 1 NPI lookup', () => {
     });
   });
 
+  const UNCHECKED = "We couldn't check this NPI right now. Try again.";
+
   it.each([
     ['an NPI the backend does not know', '1234567890', undefined, 'NPI not found'],
-    ['a server error', JONAH, { status: 500 }, 'NPI not found'],
-    ['no reply', JONAH, { drop: true }, 'NPI not found'],
+    ['a scripted not-found answer', JONAH, { status: 404 }, 'NPI not found'],
+    ['a server error', JONAH, { status: 500 }, UNCHECKED],
+    ['a 503 while the service is down', JONAH, { status: 503 }, UNCHECKED],
+    ['a refused request', JONAH, { status: 400 }, UNCHECKED],
+    ['no reply', JONAH, { drop: true }, UNCHECKED],
     [
       'a record without a last name',
       JONAH,
@@ -91,7 +96,22 @@ describe('step 1 NPI lookup', () => {
     await pressEnter();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(value('npiInput')).toBe(npi);
-    expect(field('givenNameInput').props.editable).not.toBe(false);
+    for (const id of ['npiInput', 'givenNameInput', 'surnameInput']) {
+      expect(field(id).props.editable).not.toBe(false);
+    }
+    expect(screen.getByText('Occupation')).toBeTruthy();
+    expect(useRegistrationStore.getState().npiData).toBeNull();
+  });
+
+  it('a failed check can be tried again with the same NPI', async () => {
+    show();
+    backend.script({ method: 'GET', path: NPI, status: 500 });
+    await typeNpi(JONAH);
+    await pressEnter();
+    expect(await screen.findByText(UNCHECKED)).toBeTruthy();
+    await pressEnter();
+    await waitFor(() => expect(value('givenNameInput')).toBe('Jonah'));
+    expect(screen.queryByText(UNCHECKED)).toBeNull();
   });
 
   it.each([

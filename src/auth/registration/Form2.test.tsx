@@ -7,6 +7,7 @@ import { useSessionStore } from '@/core/session';
 import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
 
 import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
+import { Login } from '../login';
 import { navigationRef, renderStack, routeNames } from '../magicLink/testing';
 
 import { Registration2 } from './RightPanel';
@@ -250,5 +251,57 @@ describe('step 2 creation', () => {
     await act(async () => navigationRef.navigate(ROUTES.SIGNUP_2));
     expect(field('signupEmailInput').props.value).toBe('');
     expect(field('signupPasswordInput').props.value).toBe('');
+  });
+});
+
+describe('an account created whose sign-in then fails', () => {
+  const INFO = '/api/v1/user/info';
+
+  async function fillOnTopOfLogin() {
+    useRegistrationStore.getState().setFormData(MANUAL_CANADA_OTHER);
+    renderStack(
+      { [ROUTES.LOGIN]: Login, [ROUTES.SIGNUP_2]: Registration2 },
+      [ROUTES.SIGNUP, ROUTES.ITEM_LIST, ROUTES.MAGIC_LINK_LOGIN, ROUTES.FORGOT_PASSWORD],
+      { name: ROUTES.LOGIN },
+    );
+    await act(async () => navigationRef.navigate(ROUTES.SIGNUP));
+    await act(async () => navigationRef.navigate(ROUTES.SIGNUP_2));
+    await typeEmail(NEW_EMAIL);
+    await act(() => backend.answeredTo(LOOKUP));
+    await act(async () => fireEvent.changeText(field('signupPasswordInput'), PASSWORD));
+    await act(async () => fireEvent.changeText(field('postalCodeInput'), 'K1A 0B1'));
+    await waitFor(() => expect(createDisabled()).toBe(false));
+  }
+
+  it.each<[string, object]>([
+    ['a server error', { status: 500 }],
+    ['no reply', { drop: true }],
+  ])(
+    'after %s for the user record goes to Log In with the address and a word',
+    async (_l, plan) => {
+      await fillOnTopOfLogin();
+      backend.script({ method: 'GET', path: INFO, ...plan });
+      await act(async () => fireEvent.press(screen.getByTestId('createAccountButton')));
+      await waitFor(() => expect(routeNames()).toEqual([ROUTES.LOGIN]));
+      expect(screen.getByText('Your account was created. Log in to continue.')).toBeTruthy();
+      expect(screen.getByTestId('emailInput').props.value).toBe(NEW_EMAIL);
+      expect(screen.queryByText('An error occurred while creating profile')).toBeNull();
+      expect(useSessionStore.getState().session.isLoggedIn).toBe(false);
+      expect(backend.received.filter((r) => r.path === CREATE)).toHaveLength(1);
+
+      // The account is there: logging in to it works, and the word goes.
+      await act(async () => fireEvent.changeText(field('passwordInput'), PASSWORD));
+      await act(async () => fireEvent.press(screen.getByTestId('submitButton')));
+      await waitFor(() => expect(useSessionStore.getState().session.isLoggedIn).toBe(true));
+      expect(screen.queryByText('Your account was created. Log in to continue.')).toBeNull();
+    },
+  );
+
+  it('a creation the backend refused stays on step 2 with its error line', async () => {
+    await fillOnTopOfLogin();
+    backend.script({ method: 'POST', path: CREATE, status: 409, body: { message: 'In use' } });
+    await act(async () => fireEvent.press(screen.getByTestId('createAccountButton')));
+    expect(await screen.findByText('An error occurred while creating profile')).toBeTruthy();
+    expect(routeNames()).toEqual([ROUTES.LOGIN, ROUTES.SIGNUP, ROUTES.SIGNUP_2]);
   });
 });

@@ -4,11 +4,12 @@ import { AuthLayout } from '@/auth/layout';
 import { popToLogin } from '@/auth/magicLink';
 import { ROUTES } from '@/core/constants';
 
-import { createProfile } from './createProfile';
+import { AccountCreatedError, createProfile } from './createProfile';
 import { Form1 } from './Form1';
 import type { Form1Values } from './form1Schema';
 import { Form2 } from './Form2';
 import { ProgressIndicator } from './ProgressIndicator';
+import type { RegistrationValues } from './payload';
 import { useRegistrationStore } from './registrationStore';
 
 const SUBTEXT = {
@@ -28,6 +29,16 @@ export function RightPanel({ step }: { step: 1 | 2 }) {
     navigation.navigate(ROUTES.SIGNUP_2);
   };
 
+  // An account that exists is never offered for creation again: its owner logs in to it.
+  const onCreate = async (values: RegistrationValues) => {
+    try {
+      await createProfile(values);
+    } catch (error) {
+      if (!(error instanceof AccountCreatedError)) throw error;
+      popToLogin(navigation, { email: error.email, notice: 'account_created' });
+    }
+  };
+
   return (
     <AuthLayout
       logoAccessory={<ProgressIndicator totalSegments={2} filledSegments={step} />}
@@ -40,7 +51,7 @@ export function RightPanel({ step }: { step: 1 | 2 }) {
         linkTestID: 'loginLink',
       }}
     >
-      {step === 1 ? <Form1 onSubmit={onContinue} /> : <Form2 onSubmit={createProfile} />}
+      {step === 1 ? <Form1 onSubmit={onContinue} /> : <Form2 onSubmit={onCreate} />}
     </AuthLayout>
   );
 }

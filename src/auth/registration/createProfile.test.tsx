@@ -11,7 +11,7 @@ import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapt
 
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
 
-import { createProfile } from './createProfile';
+import { AccountCreatedError, createProfile } from './createProfile';
 import type { RegistrationValues } from './payload';
 import { useRegistrationStore } from './registrationStore';
 
@@ -146,6 +146,21 @@ describe('createProfile', () => {
       expect(everything).not.toContain(PASSWORD);
       // Every entry stays for a retry.
       expect(useRegistrationStore.getState().formData.givenName).toBe('Aiyana');
+    },
+  );
+
+  it.each<[string, string, string, boolean]>([
+    ['the creation', 'POST', '/api/v1/user/v2', false],
+    ['the user record', 'GET', '/api/v1/user/info', true],
+  ])(
+    'a failure of %s says whether the account exists, and for which address',
+    async (_l, method, path, created) => {
+      backend.script({ method, path, status: 503 });
+      const failure = await createProfile(VALUES).catch((error: unknown) => error);
+      expect(failure instanceof AccountCreatedError).toBe(created);
+      if (failure instanceof AccountCreatedError) {
+        expect(failure.email).toBe('Aiyana@Vantrel.example');
+      }
     },
   );
 

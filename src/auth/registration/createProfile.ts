@@ -9,6 +9,20 @@ import { useRegistrationStore } from './registrationStore';
 
 export const MISSING_REQUIRED_FIELDS = 'Missing required fields';
 
+/**
+ * A failure after the backend created the account: trying again would only meet "address in use",
+ * so the owner logs in instead, with this address.
+ */
+export class AccountCreatedError extends Error {
+  constructor(
+    readonly email: string,
+    readonly failure: unknown,
+  ) {
+    super('The account was created, but signing in to it failed');
+    this.name = 'AccountCreatedError';
+  }
+}
+
 let appVersion: string | undefined;
 /** Read once per app process. */
 function mobileAppVersion(): string {
@@ -33,7 +47,8 @@ function failureDetails(step: string, error: unknown) {
 
 /**
  * Creates the account from step 1's stored values merged with step 2's, signs the new user in
- * and empties the registration store. Rejects with the failing step's error.
+ * and empties the registration store. Rejects with the failing step's error, or, once the account
+ * exists, with an `AccountCreatedError`.
  */
 export async function createProfile(values: RegistrationValues): Promise<void> {
   const { givenName, surname, email, password, country } = values;
@@ -42,9 +57,11 @@ export async function createProfile(values: RegistrationValues): Promise<void> {
   }
   const payload = buildRegistrationPayload(values, mobileAppVersion());
   let step = 'register';
+  let created = false;
   let stored = false;
   try {
     const reply = await VantrelApi.register(payload);
+    created = true;
     report(Analytics.logRegistration(reply.uuid, true));
     VantrelApi.setToken(reply.token);
     step = 'store';
@@ -84,6 +101,6 @@ export async function createProfile(values: RegistrationValues): Promise<void> {
     }
     Logger.error('Error creating profile', failureDetails(step, error));
     report(Analytics.logRegistration('', false));
-    throw error;
+    throw created ? new AccountCreatedError(payload.email, error) : error;
   }
 }

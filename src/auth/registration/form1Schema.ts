@@ -8,6 +8,7 @@ export const NAME_MAX_LENGTH = 100;
 export const NPI_MUST_BE_10_DIGITS = 'NPI must be 10 digits';
 export const NPI_NOT_FOUND = 'NPI not found';
 export const NPI_LOOKUP_FAILED = 'NPI lookup failed';
+export const NPI_CHECK_UNAVAILABLE = "We couldn't check this NPI right now. Try again.";
 
 export interface Form1Values {
   npi: string;

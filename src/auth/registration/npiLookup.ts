@@ -2,6 +2,7 @@ import { VantrelApi } from '@/core/api';
 
 import {
   isTenDigitNpi,
+  NPI_CHECK_UNAVAILABLE,
   NPI_LOOKUP_FAILED,
   NPI_MUST_BE_10_DIGITS,
   NPI_NOT_FOUND,
@@ -18,11 +19,16 @@ function isRecord(value: unknown): value is RegistrantNpiData {
 
 const named = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** Looks an NPI up; only ten digits are ever sent, and a record needs both names to count. */
+/**
+ * Looks an NPI up; only ten digits are ever sent, and a record needs both names to count. "Not
+ * found" is said only on the backend's word: a lookup that failed says it could not check.
+ */
 export async function lookUpNpi(text: string): Promise<NpiLookupOutcome> {
   if (!isTenDigitNpi(text)) return { kind: 'error', message: NPI_MUST_BE_10_DIGITS };
   try {
-    const record: unknown = await VantrelApi.lookupRegistrantNpi(Number(text));
+    const lookup = await VantrelApi.lookupRegistrantNpi(Number(text));
+    if (lookup.kind === 'failed') return { kind: 'error', message: NPI_CHECK_UNAVAILABLE };
+    const record = lookup.kind === 'found' ? lookup.record : null;
     if (!isRecord(record) || !named(record.firstName) || !named(record.lastName)) {
       return { kind: 'error', message: NPI_NOT_FOUND };
     }

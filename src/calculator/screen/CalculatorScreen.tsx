@@ -4,13 +4,14 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { calcTabEvents } from '@/core/telemetry';
 import { CalculatorInputsProvider } from '@/calculator/engine';
 import { Text, View } from '@/ui/kit';
+import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
 import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
@@ -34,7 +35,13 @@ export function CalculatorScreen() {
   const route = useRoute<RouteProp<CalculatorParamList, 'CALCULATOR'>>();
   const id = Number(route.params?.id);
   const { calculator, routes } = usePersistedCalc(id);
-  if (!calculator) return <View style={styles.empty} testID="calculator-empty" />;
+  const navigation = useNavigation();
+  const titled = typeof route.params?.title === 'string' && route.params.title !== '';
+  useLayoutEffect(() => {
+    // A page needs a title: a link without one to a missing calculator gets this one.
+    if (!calculator && !titled) navigation.setOptions({ title: NOT_AVAILABLE_TITLE });
+  }, [calculator, navigation, titled]);
+  if (!calculator) return <NotAvailable what="calculator" testID="calculator-not-available" />;
   return (
     <CalculatorInputsProvider>
       <CalculatorTabs
@@ -240,7 +247,6 @@ function CalculatorTabs({
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: KOV_COLOR.white },
   tabView: { flex: 1, backgroundColor: KOV_COLOR.white },
   tabBar: {
     backgroundColor: KOV_COLOR.white,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { Certificates } from './Certificates';
@@ -25,14 +25,35 @@ describe('Certificates', () => {
   });
 
   it.each([
-    ['a failed load', { status: 500 }],
+    ['an empty list', { status: 200, body: { certificates: [] } }],
     ['an answer without a list', { status: 200, body: {} }],
-  ])('%s shows the header and "No Certificates Available"', async (_name, failure) => {
-    backend.script({ path: LIST, ...failure });
+  ])('%s shows the header and "No Certificates Available"', async (_name, reply) => {
+    backend.script({ path: LIST, ...reply });
     render(<Certificates />);
     await screen.findByText('No Certificates Available');
     expect(screen.getByText('Certificate')).toBeTruthy();
   });
+
+  it.each<[string, object, string]>([
+    ['a 500', { status: 500 }, 'Vantrel is having trouble right now. Please try again shortly.'],
+    ['a 502', { status: 502 }, 'Vantrel is having trouble right now. Please try again shortly.'],
+    ['no reply', { drop: true }, "We couldn't reach Vantrel. Check your connection and try again."],
+  ])(
+    'a first load failing with %s says so instead of "none", and Retry reads the list',
+    async (_name, plan, cause) => {
+      backend.script({ path: LIST, ...plan });
+      render(<Certificates />);
+      const error = await screen.findByTestId('cme-certificates-error');
+      expect(within(error).getByText('Your certificates could not be loaded.')).toBeTruthy();
+      expect(within(error).getByText(cause)).toBeTruthy();
+      expect(screen.queryByText('No Certificates Available')).toBeNull();
+      expect(screen.queryByTestId('cme-certificates')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('cme-certificates-error-retry')));
+      await screen.findByTestId('cme-certificates');
+      expect(screen.getAllByTestId(/^cme-certificate-[0-9a-f-]{36}$/)).toHaveLength(2);
+      expect(screen.queryByTestId('cme-certificates-error')).toBeNull();
+    },
+  );
 
   it('"Email" mails the PDF and says "Certificate Sent!"', async () => {
     render(<Certificates />);

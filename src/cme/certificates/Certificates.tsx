@@ -6,6 +6,7 @@ import { buildSettings } from '@/core/config';
 import { CircularProgress, Modal, ScrollView, SuccessIcon, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
+import { DashboardLoadError } from '../shared/DashboardLoadError';
 import { cmeScreenStyles as s } from '../shared/styles';
 import { useDashboardQuery } from '../shared/useDashboardQuery';
 import { certificatesOf, type CMECertificate } from './certificateRows';
@@ -18,14 +19,14 @@ const readCertificates = async (): Promise<CMECertificate[]> =>
 
 const ACCENT = KOV_COLOR['blue-light-700'];
 
-/** The Certificates tab: every certificate, newest first, each one mailed again on request. */
+/**
+ * The Certificates tab: every certificate, newest first, each one mailed again on request. The
+ * list (and "No Certificates Available") shows only once the backend has given one.
+ */
 export function Certificates() {
-  const { loading, data, revision, refresh } = useDashboardQuery(readCertificates, []);
+  const { loading, data, revision, failure, refresh } = useDashboardQuery(readCertificates, []);
   const [message, setMessage] = useState<Message | null>(null);
-  const loaded = revision > 0 || !loading;
-  // The first load counts as ended once it failed too.
-  const [firstEnded, setFirstEnded] = useState(false);
-  if (!firstEnded && loaded) setFirstEnded(true);
+  const received = revision > 0;
 
   const requestCertificateEmail = async (uuid: string) => {
     setMessage({ kind: 'sending' });
@@ -45,17 +46,25 @@ export function Certificates() {
         contentContainerStyle={[s.content, s.scrollView]}
         refreshControl={
           <RefreshControl
-            refreshing={firstEnded && loading}
+            refreshing={received && loading}
             onRefresh={() => void refresh()}
             tintColor={KOV_COLOR['primary-600']}
             colors={[KOV_COLOR['primary-600']]}
           />
         }
       >
-        {firstEnded ? (
+        {received ? (
           <CertificatesTable
             rows={data}
             requestCertificate={(uuid) => void requestCertificateEmail(uuid)}
+          />
+        ) : failure !== null ? (
+          <DashboardLoadError
+            subject="Your certificates"
+            cause={failure}
+            retrying={loading}
+            onRetry={() => void refresh()}
+            testID="cme-certificates-error"
           />
         ) : (
           <View style={s.loadingContainer} testID="cme-certificates-loading">

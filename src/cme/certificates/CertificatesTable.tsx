@@ -27,7 +27,7 @@ export function CertificatesTable({ rows, requestCertificate }: CertificatesTabl
         <ScrollView nestedScrollEnabled style={t.scrollableRows}>
           {sorted.map((row) => (
             <View key={row.uuid} style={t.tableRow} testID={`cme-certificate-${row.uuid}`}>
-              <Text style={[t.columnValue, t.quarterWidth]} numberOfLines={1}>
+              <Text style={[t.columnValue, t.quarterWidth]} numberOfLines={3}>
                 {shownFileName(row.target_filename)}
               </Text>
               <Text style={[t.columnValue, t.smallColumn]}>{String(row.credits_redeemed)}</Text>
@@ -36,7 +36,7 @@ export function CertificatesTable({ rows, requestCertificate }: CertificatesTabl
                 <Pressable
                   testID={`cme-certificate-email-${row.uuid}`}
                   accessibilityRole="link"
-                  accessibilityLabel={`Email ${row.target_filename}`}
+                  accessibilityLabel={`Email ${shownFileName(row.target_filename)}`}
                   onPress={() => requestCertificate(row.uuid)}
                 >
                   <Text style={t.link}>Email</Text>

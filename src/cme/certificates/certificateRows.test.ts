@@ -20,8 +20,11 @@ describe('certificates', () => {
   });
 
   it.each([
-    ['shortname', 'shortname...'],
-    ['vantrel-cme-certificate-2026-12-26.pdf', 'vantrel-cme-certifica...'],
+    ['CME certificate 27 Dec 2026.pdf', 'CME certificate 27 Dec 2026'],
+    ['CME certificate 27 Dec 2026 (2).PDF', 'CME certificate 27 Dec 2026 (2)'],
+    ['shortname', 'shortname'],
+    ['.pdf', '.pdf'],
+    ['report.pdf.txt', 'report.pdf.txt'],
   ])('shows the file name %p as %p', (name, shown) => {
     expect(shownFileName(name)).toBe(shown);
   });

@@ -34,8 +34,11 @@ export function newestFirst(rows: readonly CMECertificate[]): CMECertificate[] {
     .map(({ row }) => row);
 }
 
-/** The first 21 characters of the file name and "..." (always, also after a shorter name). */
-export const shownFileName = (name: string) => `${name.slice(0, 21)}...`;
+/**
+ * The certificate's name as its reader knows it: the file name without ".pdf" (the backend names
+ * files for the reader, "CME certificate 27 Dec 2026.pdf"); the cell cuts what does not fit.
+ */
+export const shownFileName = (name: string) => name.replace(/\.pdf$/i, '').trim() || name;
 
 /** The date as received: the first 10 characters, never moved to the phone's time zone. */
 export const shownDate = (createdAt: string) => createdAt.slice(0, 10);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
@@ -32,6 +32,10 @@ describe('the dashboard Home tab', () => {
     expect(screen.getByTestId('cme-credits-earned')).toHaveTextContent('1');
     expect(screen.getByTestId('cme-credit-row-curb-65-v1')).toBeTruthy();
     expect(redeemDisabled()).toBe(true);
+    // Rows name the calculator, never its CME version.
+    const row = screen.getByTestId('cme-credit-row-cha2ds2-vasc-v1');
+    expect(row.props.accessibilityLabel).toBe('CHA2DS2-VASc, 0.5 credits');
+    expect(screen.queryByText(/-v1/)).toBeNull();
   });
 
   it('sends the picked versions in table order, not the order picked', async () => {
@@ -73,17 +77,69 @@ describe('the dashboard Home tab', () => {
     await waitFor(() => expect(summaryReads()).toBe(4));
   });
 
-  it('a failed first load shows 0, 0, an empty ticked table and Redeem disabled, with no message', async () => {
+  const CONNECTION = "We couldn't reach Vantrel. Check your connection and try again.";
+  const SERVER = 'Vantrel is having trouble right now. Please try again shortly.';
+
+  it.each<[string, object, string]>([
+    ['a 500', { status: 500 }, SERVER],
+    ['a 503', { status: 503 }, SERVER],
+    ['a connection dropped without a reply', { drop: true }, CONNECTION],
+  ])(
+    'after %s on opening says the credits could not be loaded, draws no figure, and Retry reads them',
+    async (_l, plan, cause) => {
+      backend.script({ path: SUMMARY, ...plan, times: 2 });
+      renderStack({ START: () => null, [ROUTES.CME_DASHBOARD]: DashboardNavigator }, []);
+      await act(async () => navigationRef.navigate(ROUTES.CME_DASHBOARD));
+      await waitFor(() => expect(summaryReads()).toBe(2));
+      const error = await screen.findByTestId('cme-dashboard-error');
+      expect(within(error).getByText('Your CME credits could not be loaded.')).toBeTruthy();
+      expect(within(error).getByText(cause)).toBeTruthy();
+      for (const id of [
+        'cme-credits-earned',
+        'cme-credits-remaining',
+        'cme-select-all',
+        'cme-selected-hours',
+        'cme-redeem',
+      ]) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      }
+      expect(screen.UNSAFE_getAllByType(RefreshControl)[0].props.refreshing).toBe(false);
+
+      await act(async () => fireEvent.press(screen.getByTestId('cme-dashboard-error-retry')));
+      await waitFor(() =>
+        expect(screen.getByTestId('cme-credits-remaining')).toHaveTextContent('19.5'),
+      );
+      expect(screen.queryByTestId('cme-dashboard-error')).toBeNull();
+      expect(summaryReads()).toBe(3);
+    },
+  );
+
+  it('shows a spinner, not zeros, until the first summary arrives', async () => {
+    backend.script({ path: SUMMARY, delayMs: 300, times: 2 });
+    renderStack({ START: () => null, [ROUTES.CME_DASHBOARD]: DashboardNavigator }, []);
+    await act(async () => navigationRef.navigate(ROUTES.CME_DASHBOARD));
+    await act(() => backend.receivedAt(SUMMARY));
+    expect(screen.getByTestId('cme-dashboard-loading')).toBeTruthy();
+    expect(screen.queryByTestId('cme-credits-earned')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('cme-credits-remaining')).toHaveTextContent('19.5'),
+    );
+    expect(screen.queryByTestId('cme-dashboard-loading')).toBeNull();
+  });
+
+  it('a retry that fails again keeps the message, with the cause of the last attempt', async () => {
     backend.script({ path: SUMMARY, status: 500, times: 2 });
     renderStack({ START: () => null, [ROUTES.CME_DASHBOARD]: DashboardNavigator }, []);
     await act(async () => navigationRef.navigate(ROUTES.CME_DASHBOARD));
+    await screen.findByTestId('cme-dashboard-error');
     await waitFor(() => expect(summaryReads()).toBe(2));
-    expect(screen.getByTestId('cme-credits-remaining')).toHaveTextContent('0');
-    expect(screen.getByTestId('cme-credits-earned')).toHaveTextContent('0');
-    expect(checked('cme-select-all')).toBe(true);
-    expect(screen.getByTestId('cme-selected-hours')).toHaveTextContent('0 credits');
-    expect(redeemDisabled()).toBe(true);
-    expect(screen.UNSAFE_getAllByType(RefreshControl)[0].props.refreshing).toBe(false);
+    backend.script({ path: SUMMARY, drop: true });
+    await act(async () => fireEvent.press(screen.getByTestId('cme-dashboard-error-retry')));
+    await act(() => backend.receivedAt(SUMMARY, 3));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('cme-dashboard-error')).getByText(CONNECTION)).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('cme-credits-earned')).toBeNull();
   });
 
   it('shows "Unlimited" for an unlimited balance and lets any pick redeem', async () => {

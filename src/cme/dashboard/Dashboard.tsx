@@ -3,9 +3,10 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
-import { ScrollView, Text, View } from '@/ui/kit';
+import { CircularProgress, ScrollView, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
+import { DashboardLoadError } from '../shared/DashboardLoadError';
 import { cmeScreenStyles as s } from '../shared/styles';
 import { useDashboardQuery } from '../shared/useDashboardQuery';
 import { AccountBalance } from './AccountBalance';
@@ -15,12 +16,13 @@ import { summaryView, type CMEDashboardSummary } from './redeemRule';
 const readSummary = () =>
   VantrelApi.getCMEDashboardSummary() as Promise<CMEDashboardSummary | null>;
 
-/** The Home tab: the balance and the credits to redeem, as the backend last told them. */
+/**
+ * The Home tab: the balance and the credits to redeem, as the backend last told them. Until it
+ * has told them there are no figures to show: a spinner, or why they could not be read.
+ */
 export function Dashboard() {
-  const { loading, data, revision, refresh } = useDashboardQuery<CMEDashboardSummary | null>(
-    readSummary,
-    null,
-  );
+  const { loading, data, revision, failure, refresh } =
+    useDashboardQuery<CMEDashboardSummary | null>(readSummary, null);
   useFocusEffect(
     useCallback(() => {
       void refresh({ silent: true });
@@ -45,13 +47,32 @@ export function Dashboard() {
         />
       }
     >
-      <AccountBalance creditsRemaining={view.availableCredits} creditsEarned={view.creditsEarned} />
-      <View style={s.earnedCredits}>
-        <Text style={s.sectionTitle} accessibilityRole="header">
-          Earned Credits
-        </Text>
-        <EarnedCreditsTable rows={view.rows} available_credits={view.availableCredits} />
-      </View>
+      {data !== null ? (
+        <>
+          <AccountBalance
+            creditsRemaining={view.availableCredits}
+            creditsEarned={view.creditsEarned}
+          />
+          <View style={s.earnedCredits}>
+            <Text style={s.sectionTitle} accessibilityRole="header">
+              Earned Credits
+            </Text>
+            <EarnedCreditsTable rows={view.rows} available_credits={view.availableCredits} />
+          </View>
+        </>
+      ) : failure !== null ? (
+        <DashboardLoadError
+          subject="Your CME credits"
+          cause={failure}
+          retrying={loading}
+          onRetry={() => void refresh()}
+          testID="cme-dashboard-error"
+        />
+      ) : (
+        <View style={s.loadingContainer} testID="cme-dashboard-loading">
+          <CircularProgress size={100} color={KOV_COLOR['blue-light-700']} />
+        </View>
+      )}
     </ScrollView>
   );
 }

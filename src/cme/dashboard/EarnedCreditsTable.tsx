@@ -18,9 +18,6 @@ export interface EarnedCreditsTableProps {
 
 const ROW_BASE_STYLE = { color: KOV_COLOR['neutral-700'] };
 
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 /** Picks are kept per row list: a new list (a reload, also of equal rows) starts with none. */
 function usePick(rows: RedeemableCredit[]) {
   const [pick, setPick] = useState({ rows, selected: rows.map(() => false) });
@@ -67,7 +64,8 @@ export function EarnedCreditsTable({ rows, available_credits }: EarnedCreditsTab
       </View>
       <ScrollView style={t.scrollableRows} nestedScrollEnabled>
         {rows.map((row, index) => {
-          const html = `${row.calc_name} (${escapeHtml(row.cme_version)})`;
+          // The calculator's name alone: the CME version is the backend's key, not the reader's.
+          const html = row.calc_name;
           const hours = row.cme_credit_hours;
           return (
             <Pressable

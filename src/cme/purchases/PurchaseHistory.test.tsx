@@ -162,12 +162,25 @@ describe('the Purchases tab', () => {
     expect(screen.queryByTestId('cme-contact-us')).toBeNull();
   });
 
-  it('after a failed first load shows the empty table and no message', async () => {
-    backend.script({ path: PURCHASES, status: 500 });
-    renderTab();
-    expect(await screen.findByText('No Purchases Available')).toBeTruthy();
-    expect(screen.queryByTestId('cme-current-subscription')).toBeNull();
-  });
+  it.each<[string, object, string]>([
+    ['a 500', { status: 500 }, 'Vantrel is having trouble right now. Please try again shortly.'],
+    ['no reply', { drop: true }, "We couldn't reach Vantrel. Check your connection and try again."],
+  ])(
+    'a first load failing with %s says so instead of "none", and Retry reads it',
+    async (_name, plan, cause) => {
+      backend.script({ path: PURCHASES, ...plan });
+      renderTab();
+      const error = await screen.findByTestId('cme-purchases-error');
+      expect(within(error).getByText('Your purchases could not be loaded.')).toBeTruthy();
+      expect(within(error).getByText(cause)).toBeTruthy();
+      expect(screen.queryByText('No Purchases Available')).toBeNull();
+      expect(screen.queryByTestId('cme-purchase-table')).toBeNull();
+      expect(screen.queryByTestId('cme-current-subscription')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('cme-purchases-error-retry')));
+      expect(await screen.findByTestId('cme-current-subscription')).toBeTruthy();
+      expect(screen.queryByTestId('cme-purchases-error')).toBeNull();
+    },
+  );
 
   it('shows the refund notice once a refund was requested', async () => {
     answerWith({ current_package: premium({ refund_status: 'requested' }) });

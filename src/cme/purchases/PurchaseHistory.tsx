@@ -7,7 +7,7 @@ import { ROUTES } from '@/core/constants';
 import { Alert, CircularProgress, Pressable, ScrollView, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
-import { useDashboardQuery } from '../shared';
+import { DashboardLoadError, useDashboardQuery } from '../shared';
 import { asReceived, canCancelCMEPurchase, purchaseDate } from './dates';
 import { purchaseScreenStyles as s, purchaseTableStyles as t } from './styles';
 import { TransactionModal, amountText } from './TransactionModal';
@@ -148,10 +148,13 @@ export function PurchaseHistoryTable({ rows, setPurchaseDetails }: PurchaseHisto
   );
 }
 
-/** The Purchases tab: the subscription in force, its refund state and the purchase history. */
+/**
+ * The Purchases tab: the subscription in force, its refund state and the purchase history. The
+ * history (and "No Purchases Available") shows only once the backend has given one.
+ */
 export function PurchaseHistory() {
   const navigation = useNavigation();
-  const { loading, data, refresh } = useDashboardQuery<CMEPurchaseHistory | null>(
+  const { loading, data, failure, refresh } = useDashboardQuery<CMEPurchaseHistory | null>(
     loadPurchaseHistory,
     null,
   );
@@ -166,7 +169,20 @@ export function PurchaseHistory() {
     }, [refresh]),
   );
 
-  if (loading && data === null) {
+  if (data === null && failure !== null) {
+    return (
+      <ScrollView style={s.root} contentContainerStyle={s.content} testID="cme-purchases">
+        <DashboardLoadError
+          subject="Your purchases"
+          cause={failure}
+          retrying={loading}
+          onRetry={() => void refresh()}
+          testID="cme-purchases-error"
+        />
+      </ScrollView>
+    );
+  }
+  if (data === null) {
     return (
       <View style={[s.root, s.loadingContainer]} testID="cme-purchases-loading">
         <CircularProgress size={100} color={KOV_COLOR['blue-light-700']} />
@@ -174,7 +190,7 @@ export function PurchaseHistory() {
     );
   }
 
-  const pkg = data?.current_package;
+  const pkg = data.current_package;
   const contactUs = () => {
     if (!pkg) return;
     returning.current = true;
@@ -197,7 +213,7 @@ export function PurchaseHistory() {
       >
         {pkg ? <CurrentSubscription pkg={pkg} onContactUs={contactUs} /> : null}
         <PurchaseHistoryTable
-          rows={data?.previous_purchases ?? []}
+          rows={data.previous_purchases ?? []}
           setPurchaseDetails={setSelected}
         />
       </ScrollView>

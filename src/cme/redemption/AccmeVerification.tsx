@@ -39,7 +39,11 @@ import {
   type AccmeFormValues,
   type CMEEnrollmentPrefill,
 } from './accmeModel';
-import { RedemptionResultModal, type RedemptionResult } from './RedemptionResultModal';
+import {
+  failedRedemptionResult,
+  RedemptionResultModal,
+  type RedemptionResult,
+} from './RedemptionResultModal';
 
 /** A field label with the required mark. */
 export function requiredLabel(text: string) {
@@ -195,13 +199,16 @@ export function AccmeVerification() {
       if (mounted.current) setSubmitError(SAVE_FAILED);
       return;
     }
-    let redeemed = false;
+    let outcome: RedemptionResult;
     try {
-      redeemed = await VantrelApi.postCMERedemption(evaluation, { idempotencyKey: redemptionKey });
-    } catch {
-      redeemed = false;
+      const redeemed = await VantrelApi.postCMERedemption(evaluation, {
+        idempotencyKey: redemptionKey,
+      });
+      outcome = redeemed ? 'success' : 'error';
+    } catch (error) {
+      outcome = failedRedemptionResult(error);
     }
-    if (mounted.current) setResult(redeemed ? 'success' : 'error');
+    if (mounted.current) setResult(outcome);
   };
 
   const submit = () => {

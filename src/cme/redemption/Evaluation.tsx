@@ -18,7 +18,11 @@ import {
   type CMEEvaluation,
 } from './evaluationModel';
 import { ProviderLogo } from './ProviderLogo';
-import { RedemptionResultModal, type RedemptionResult } from './RedemptionResultModal';
+import {
+  failedRedemptionResult,
+  RedemptionResultModal,
+  type RedemptionResult,
+} from './RedemptionResultModal';
 
 /** The evaluation before a redemption; it redeems, or sends the user to confirm their details. */
 export function Evaluation() {
@@ -45,8 +49,8 @@ export function Evaluation() {
         idempotencyKey: redemptionKey,
       });
       setResult(done ? 'success' : 'error');
-    } catch {
-      setResult('error');
+    } catch (error) {
+      setResult(failedRedemptionResult(error));
     }
   };
 

@@ -1,8 +1,16 @@
+import { apiFailureCode } from '@/core/api';
 import { buildSettings } from '@/core/config';
 import { Modal, SuccessIcon } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
-export type RedemptionResult = 'success' | 'error';
+export type RedemptionResult = 'success' | 'already_redeemed' | 'error';
+
+export const ALREADY_REDEEMED_TEXT = 'These credits were already redeemed.';
+
+/** What a redemption that failed tells the user: the backend's conflict when it names one. */
+export function failedRedemptionResult(error: unknown): RedemptionResult {
+  return apiFailureCode(error) === 'already_redeemed' ? 'already_redeemed' : 'error';
+}
 
 export const REDEMPTION_SUCCESS_TEXT =
   'Your CME redemption has been completed. A PDF with the certificate of redemption has been emailed to you.';
@@ -32,7 +40,9 @@ export function RedemptionResultModal({
             modalText: REDEMPTION_SUCCESS_TEXT,
             icon: <SuccessIcon width={24} height={24} color={KOV_COLOR['success-600']} />,
           }
-        : { title: 'Error', modalText: redemptionErrorText() })}
+        : result === 'already_redeemed'
+          ? { title: 'Already Redeemed', modalText: ALREADY_REDEEMED_TEXT }
+          : { title: 'Error', modalText: redemptionErrorText() })}
     />
   );
 }

@@ -23,5 +23,9 @@ export {
   toFormValues,
 } from './accmeModel';
 export type { AccmeFormValues, AccmeInfo, CMEEnrollmentPrefill } from './accmeModel';
-export { RedemptionResultModal } from './RedemptionResultModal';
+export {
+  ALREADY_REDEEMED_TEXT,
+  failedRedemptionResult,
+  RedemptionResultModal,
+} from './RedemptionResultModal';
 export type { RedemptionResult } from './RedemptionResultModal';

@@ -147,6 +147,39 @@ describe('Evaluation', () => {
     },
   );
 
+  it('a second tab redeeming the same credits says they were already redeemed', async () => {
+    await saveDetails();
+    await openEvaluation();
+    await answer();
+    // The other tab redeems first, under its own key.
+    expect(
+      await VantrelApi.postCMERedemption(
+        { cmeVersions: ['curb-65-v1'], ...ANSWERS },
+        { idempotencyKey: 'key-of-the-other-tab' },
+      ),
+    ).toBe(true);
+    await act(async () => press('cme-evaluation-redeem'));
+    expect(await screen.findByText('These credits were already redeemed.')).toBeTruthy();
+    expect(screen.getByText('Already Redeemed')).toBeTruthy();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+    const answered = await backend.answeredTo(REDEEM, 2);
+    expect(answered.map((r) => r.status)).toEqual([200, 409]);
+  });
+
+  it.each<[string, object]>([
+    ['another conflict', { status: 409, body: { message: 'No', code: 'not_enough_credits' } }],
+    ['a conflict without a code', { status: 409, body: { message: 'Already redeemed' } }],
+    ['a code on a server error', { status: 500, body: { code: 'already_redeemed' } }],
+  ])('%s is the error modal, not "already redeemed"', async (_name, plan) => {
+    await saveDetails();
+    backend.script({ path: REDEEM, ...plan });
+    await openEvaluation();
+    await answer();
+    await act(async () => press('cme-evaluation-redeem'));
+    await screen.findByText('Error');
+    expect(screen.queryByText('These credits were already redeemed.')).toBeNull();
+  });
+
   it('a lost reply shows the error modal; the backend redeemed once', async () => {
     await saveDetails();
     backend.script({ path: REDEEM, dropReply: true });
@@ -268,6 +301,21 @@ describe('AccmeVerification', () => {
     expect(requestsTo(REDEEM)).toEqual([]);
     await act(async () => press('accme-save'));
     await screen.findByText('Success!', {}, { timeout: 3000 });
+  });
+
+  it('a redemption another tab made meanwhile says the credits were already redeemed', async () => {
+    backend.script({ path: PREFILL, status: 200, body: FULL_PREFILL });
+    await saveDetails();
+    await VantrelApi.postCMERedemption(
+      { cmeVersions: ['curb-65-v1'], ...ANSWERS },
+      { idempotencyKey: 'key-of-the-other-tab' },
+    );
+    await openVerification();
+    await waitFor(() =>
+      expect(screen.getByTestId('accme-save').props.accessibilityState?.disabled).not.toBe(true),
+    );
+    await act(async () => press('accme-save'));
+    expect(await screen.findByText('These credits were already redeemed.')).toBeTruthy();
   });
 
   it('a redemption that fails after a good save shows "Error"', async () => {

@@ -1,5 +1,7 @@
 export { useDashboardQuery } from './useDashboardQuery';
 export type { DashboardQuery } from './useDashboardQuery';
+export { DashboardLoadError, LOAD_CAUSE_TEXT } from './DashboardLoadError';
+export type { DashboardLoadErrorProps } from './DashboardLoadError';
 export { CMECheckbox } from './CMECheckbox';
 export type { CMECheckboxProps } from './CMECheckbox';
 export { DashboardHeader } from './DashboardHeader';

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { ApiFailureError } from '@/core/api';
+
 import { CMECheckbox } from './CMECheckbox';
 import { useDashboardQuery } from './useDashboardQuery';
 
@@ -33,6 +35,55 @@ describe('useDashboardQuery', () => {
     const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
     await settle(0, new Error('offline'));
     expect(result.current).toMatchObject({ loading: false, data: 'initial', revision: 0 });
+  });
+
+  const offline = () => new ApiFailureError('/summary', { kind: 'offline' });
+  const serverDown = () => new ApiFailureError('/summary', { kind: 'server', status: 503 });
+
+  it.each<[string, () => Error, string]>([
+    ['no connection', offline, 'connection'],
+    ['a dropped reply', () => new ApiFailureError('/summary', { kind: 'no_reply' }), 'connection'],
+    ['a server error', serverDown, 'server'],
+    ['a reply of another shape', () => new ApiFailureError('/s', { kind: 'bad_reply' }), 'server'],
+    ['a fault of the read itself', () => new TypeError('x is undefined'), 'server'],
+  ])('a first load failing with %s holds the failure as %s', async (_l, error, cause) => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    expect(result.current.failure).toBeNull();
+    await settle(0, error());
+    expect(result.current).toMatchObject({ loading: false, failure: cause, revision: 0 });
+  });
+
+  it('a retry shows loading with the failure held, and its success clears the failure', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    await settle(0, serverDown());
+    act(() => void result.current.refresh());
+    expect(result.current).toMatchObject({ loading: true, failure: 'server' });
+    await settle(1, offline());
+    expect(result.current).toMatchObject({ loading: false, failure: 'connection' });
+    act(() => void result.current.refresh());
+    await settle(2, 'loaded');
+    expect(result.current).toMatchObject({ loading: false, failure: null, data: 'loaded' });
+  });
+
+  it('a silent refresh failing before the first load ends holds the failure; its reply clears it', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    act(() => void result.current.refresh({ silent: true }));
+    await settle(1, offline());
+    expect(result.current).toMatchObject({ loading: true, failure: 'connection' });
+    await settle(0, 'loaded');
+    expect(result.current).toMatchObject({ loading: false, failure: null, data: 'loaded' });
+  });
+
+  it('a failure after data was read is no failure to show: the data stays', async () => {
+    const { read, settle } = controlledRead<string>();
+    const { result } = renderHook(() => useDashboardQuery(read, 'initial'));
+    await settle(0, 'first');
+    act(() => void result.current.refresh());
+    await settle(1, serverDown());
+    expect(result.current).toMatchObject({ loading: false, failure: null, data: 'first' });
   });
 
   it('a silent refresh never touches loading and its failure changes nothing', async () => {

@@ -11,7 +11,8 @@ export type ApiFailure =
   /** The request went out and the connection ended without an answer. */
   | { kind: 'no_reply' }
   | { kind: 'server'; status: number }
-  | { kind: 'client'; status: number }
+  /** `code` is the reply's own name for the refusal (a 409's "already_redeemed"), when it gives one. */
+  | { kind: 'client'; status: number; code?: string }
   /** An answer came whose body is not the shape the app reads. */
   | { kind: 'bad_reply' };
 
@@ -28,10 +29,58 @@ export interface ApiReply<T> {
 /** Every backend request ends as one of these; `request<T>()` never rejects. */
 export type ApiResult<T> = ApiReply<T> | ApiFailure;
 
+/** Why a failure happened, as a person can act on it: their connection, or the service. */
+export type FailureCause = 'connection' | 'server';
+
+/** The cause of a failure kind; null for a 401 or a cancellation, which are not failures of either. */
+export function failureCause(kind: ApiFailureKind | null): FailureCause | null {
+  switch (kind) {
+    case 'offline':
+    case 'timeout':
+    case 'no_reply':
+      return 'connection';
+    case 'server':
+    case 'client':
+    case 'bad_reply':
+      return 'server';
+    default:
+      return null;
+  }
+}
+
+function bodyRecord(data: unknown): Record<string, unknown> | null {
+  let body = data;
+  // A reply read as raw bytes (the redemption's) carries its JSON error body as bytes too.
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
+    if (typeof TextDecoder === 'undefined') return null;
+    const view = body instanceof ArrayBuffer ? new Uint8Array(body) : body;
+    body = new TextDecoder().decode(view);
+  }
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
+}
+
+const CODE_PATTERN = /^[a-z][a-z0-9_]{0,63}$/;
+
+/** The refusal's code in a reply body, when it is a short snake_case name. */
+function replyCode(data: unknown): string | undefined {
+  const code = bodyRecord(data)?.code;
+  return typeof code === 'string' && CODE_PATTERN.test(code) ? code : undefined;
+}
+
 /** The failure value of an error thrown by the HTTP frame. */
 export function toApiFailure(error: unknown): ApiFailure {
   if (isCancel(error)) return { kind: 'cancelled', cause: error };
-  const status = (error as Partial<AxiosError> | null)?.response?.status;
+  const response = (error as Partial<AxiosError> | null)?.response;
+  const status = response?.status;
   switch (classifyHttpFailure(error)) {
     case 'cancelled':
       return { kind: 'cancelled', cause: error };
@@ -43,8 +92,13 @@ export function toApiFailure(error: unknown): ApiFailure {
       return { kind: 'offline' };
     case 'http':
       if (typeof status !== 'number') return { kind: 'no_reply' };
-      return status >= 500 ? { kind: 'server', status } : { kind: 'client', status };
+      if (status >= 500) return { kind: 'server', status };
+      return withCode({ kind: 'client', status }, replyCode(response?.data));
   }
+}
+
+function withCode(failure: { kind: 'client'; status: number }, code: string | undefined) {
+  return code === undefined ? failure : { ...failure, code };
 }
 
 const FAILURE_TEXT: Record<Exclude<ApiFailureKind, 'unauthorized' | 'cancelled'>, string> = {
@@ -63,13 +117,20 @@ const FAILURE_TEXT: Record<Exclude<ApiFailureKind, 'unauthorized' | 'cancelled'>
 export class ApiFailureError extends Error {
   readonly kind: ApiFailureKind;
   readonly status: number | undefined;
+  readonly code: string | undefined;
 
   constructor(path: string, failure: Exclude<ApiFailure, { kind: 'unauthorized' | 'cancelled' }>) {
     super(`${FAILURE_TEXT[failure.kind]} ${path}`);
     this.name = 'ApiFailureError';
     this.kind = failure.kind;
     this.status = 'status' in failure ? failure.status : undefined;
+    this.code = 'code' in failure ? failure.code : undefined;
   }
+}
+
+/** The backend's code for a refused request, read from what an operation rejected with. */
+export function apiFailureCode(error: unknown): string | undefined {
+  return error instanceof ApiFailureError ? error.code : undefined;
 }
 
 /** Why a backend operation failed, read from what it rejected with; null for other errors. */

@@ -111,7 +111,10 @@ describe('headers', () => {
 describe('failure rule', () => {
   it('completes a 500 without a reply, reports api_error with the body and logs an error', async () => {
     script = json(500, { message: 'database down' });
-    await expect(apiFor().forgotPassword('a@b.example')).resolves.toBeUndefined();
+    await expect(apiFor().forgotPassword('a@b.example')).resolves.toEqual({
+      kind: 'server',
+      status: 500,
+    });
     await flush();
     expect(analyticsRecord.events).toEqual([
       {
@@ -141,7 +144,9 @@ describe('failure rule', () => {
 
   it('reports a time-out as 504 and logs it at info level', async () => {
     script = (req, res, body) => setTimeout(() => json(200, {})(req, res, body), 300);
-    await expect(apiFor(baseUrl, 50).forgotPassword('x@y.example')).resolves.toBeUndefined();
+    await expect(apiFor(baseUrl, 50).forgotPassword('x@y.example')).resolves.toEqual({
+      kind: 'timeout',
+    });
     await flush();
     expect(analyticsRecord.events[0].params).toMatchObject({ status: 504 });
     expect(String(analyticsRecord.events[0].params.error)).toMatch(
@@ -169,7 +174,7 @@ describe('failure rule', () => {
 
   it('completes a dropped connection without a reply and logs it', async () => {
     script = (req) => req.socket.destroy();
-    await expect(apiFor().forgotPassword('x@y.example')).resolves.toBeUndefined();
+    await expect(apiFor().forgotPassword('x@y.example')).resolves.toEqual({ kind: 'no_reply' });
     await flush();
     expect(monitoringRecord.logs.map((l) => l.level)).toEqual(['error']);
     expect(analyticsRecord.events[0].name).toBe('api_error');
@@ -182,7 +187,7 @@ describe('failure rule', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     await expect(
       apiFor(`http://127.0.0.1:${port}/api/v1`).forgotPassword('x@y.example'),
-    ).resolves.toBeUndefined();
+    ).resolves.toEqual({ kind: 'offline' });
     await flush();
     expect(monitoringRecord.logs).toEqual([]);
     expect(analyticsRecord.events).toEqual([]);

@@ -4,9 +4,9 @@ export {
   createVantrelApi,
   storedBackendEnvironment,
 } from './vantrelApi';
-export type { VantrelApiOptions } from './vantrelApi';
-export { ApiFailureError, apiFailureKind } from './apiResult';
-export type { ApiFailure, ApiFailureKind, ApiReply, ApiResult } from './apiResult';
+export type { AbsorbedFailure, RegistrantNpiLookup, VantrelApiOptions } from './vantrelApi';
+export { ApiFailureError, apiFailureCode, apiFailureKind, failureCause } from './apiResult';
+export type { ApiFailure, ApiFailureKind, ApiReply, ApiResult, FailureCause } from './apiResult';
 export { replyGuards } from './replyGuards';
 export type { ReplyGuard } from './replyGuards';
 export { createJsonHttpClient, defaultHeaders } from './httpClient';

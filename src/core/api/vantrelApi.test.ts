@@ -91,8 +91,18 @@ describe('accounts', () => {
 
   it('sends forgot password with the address as typed and gives the whole reply', async () => {
     const reply = await api.forgotPassword('Member@Vantrel.example');
-    expect(reply?.status).toBe(200);
+    expect(reply).toMatchObject({ kind: 'ok', status: 200 });
     expect(backend.state.accounts.resetRequests).toEqual([MEMBER.email]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a 500', { status: 500 }, 'server'],
+    ['a 503', { status: 503 }, 'server'],
+    ['a dropped connection', { drop: true }, 'no_reply'],
+  ])('gives forgot password a failure it can name after %s', async (_name, plan, kind) => {
+    await control('/__test/failures', { path: '/api/v1/user/forgot', ...plan });
+    expect(await api.forgotPassword(MEMBER.email)).toMatchObject({ kind });
+    expect(backend.state.accounts.resetRequests).toEqual([]);
   });
 
   it('encodes a plus sign in both e-mail lookups', async () => {
@@ -162,19 +172,32 @@ describe('accounts', () => {
 
 describe('input checks before sending', () => {
   it.each(['123', '12345678901', '12345abcde', ''])(
-    'refuses the NPI %p for validateNPI and null for the lookup',
+    'refuses the NPI %p for validateNPI and finds nothing for the lookup, sending nothing',
     async (npi) => {
       await expect(api.validateNPI(npi)).rejects.toBeInstanceOf(ApiInputError);
-      expect(await api.lookupRegistrantNpi(npi)).toBeNull();
+      expect(await api.lookupRegistrantNpi(npi)).toEqual({ kind: 'not_found' });
+      expect(backend.received.filter((r) => r.path.includes('npi'))).toEqual([]);
     },
   );
 
-  it('looks up a ten-digit NPI', async () => {
+  it('looks up a ten-digit NPI; not found only on the backend word', async () => {
     expect(await api.lookupRegistrantNpi(1234567893)).toMatchObject({
-      firstName: 'Mara',
-      showCME: true,
+      kind: 'found',
+      record: { firstName: 'Mara', showCME: true },
     });
-    expect(await api.lookupRegistrantNpi('0000000000')).toBeNull();
+    expect(await api.lookupRegistrantNpi('0000000000')).toEqual({ kind: 'not_found' });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a 500', { status: 500 }, 'server'],
+    ['a 400', { status: 400 }, 'client'],
+    ['a dropped connection', { drop: true }, 'no_reply'],
+  ])('tells a failed NPI check from an unknown NPI after %s', async (_name, plan, kind) => {
+    await control('/__test/failures', { path: '/api/v1/npi', ...plan });
+    expect(await api.lookupRegistrantNpi(1234567893)).toEqual({
+      kind: 'failed',
+      failure: expect.objectContaining({ kind }),
+    });
   });
 
   it.each([['1/../../user'], ['1.5'], [-1], [Number.NaN]])(
@@ -191,6 +214,50 @@ describe('input checks before sending', () => {
     expect(backend.received.map((r) => r.path)).toContain('/api/v1/user/cme/..%2Finfo');
     // A version this backend's (empty) catalogue lacks: answered with 404, so not recorded.
     expect(await api.updateCalculatorCMEProgress('v1', 'evidenceViewed')).toBe(false);
+  });
+});
+
+describe('a token the backend refuses', () => {
+  let refusals = 0;
+  let stop = () => {};
+  beforeEach(() => {
+    refusals = 0;
+    stop = api.onTokenRefused(() => {
+      refusals += 1;
+    });
+  });
+  afterEach(() => stop());
+
+  it('is told once per refusing reply to a request sent with the token held now', async () => {
+    await signIn();
+    backend.state.accounts.endSessionsOf(MEMBER.email);
+    await expect(api.userInfo()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refusals).toBe(1);
+    await expect(api.updateUser({ email: MEMBER.email })).rejects.toBeDefined();
+    expect(refusals).toBe(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a wrong password typed while signed in', () => api.login(MEMBER.email, 'not-it')],
+    ['a used login link', () => api.magicLinkAuth('used-or-made-up-token')],
+  ])('is not told of %s', async (_name, attempt) => {
+    await signIn();
+    await expect(attempt()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refusals).toBe(0);
+    expect(await api.userInfo()).toMatchObject({ email: MEMBER.email });
+  });
+
+  it('is not told of a 401 to a request sent with no token, or with an older one', async () => {
+    await expect(api.userInfo()).rejects.toMatchObject({ response: { status: 401 } });
+    const uuid = await signIn();
+    expect(uuid).toBeTruthy();
+    await control('/__test/failures', { path: '/api/v1/user/info', status: 401, delayMs: 200 });
+    // The token changes while the refused request is under way.
+    const stale = api.userInfo().catch((e: unknown) => e);
+    await backend.receivedAt('/api/v1/user/info', 2);
+    api.setToken('a-newer-token');
+    expect(getErrorStatus(await stale)).toBe(401);
+    expect(refusals).toBe(0);
   });
 });
 

@@ -78,6 +78,29 @@ function npiText(npi: unknown): string | null {
 /** The path of a request as logs may name it: no query. */
 const pathOf = (url: string) => url.split('?')[0];
 
+// A 401 from these answers the credentials in the body (a typed password, a link's token), not the
+// session's bearer token, which may ride along.
+const CREDENTIAL_CHECKS = new Set(['/user/login', '/user/magic-link/consume']);
+
+/** The Authorization header a failed request was sent with. */
+function sentAuthorization(error: unknown): unknown {
+  const headers = (error as { config?: { headers?: unknown } } | null)?.config?.headers;
+  if (typeof headers !== 'object' || headers === null) return undefined;
+  const get = (headers as { get?: unknown }).get;
+  return typeof get === 'function'
+    ? (get as (name: string) => unknown).call(headers, 'Authorization')
+    : (headers as Record<string, unknown>).Authorization;
+}
+
+/** A failure the operation absorbs (it resolves with it); a 401 and a cancellation reject. */
+export type AbsorbedFailure = Exclude<ApiFailure, { kind: 'unauthorized' | 'cancelled' }>;
+
+/** The registrant NPI lookup: a record, the backend's "no such NPI", or a failure of the check. */
+export type RegistrantNpiLookup =
+  | { kind: 'found'; record: unknown }
+  | { kind: 'not_found' }
+  | { kind: 'failed'; failure: ApiFailure };
+
 export interface VantrelApiOptions {
   /**
    * The base address ending in "/api/v1", or where to read it each time the HTTP client is built
@@ -96,6 +119,7 @@ export class VantrelApiClient {
   client: AxiosInstance;
   listener: { remove: () => void } | null = null;
   private baseUrl: () => string;
+  private tokenRefusedListeners = new Set<() => void>();
 
   constructor(private readonly options: VantrelApiOptions) {
     const { baseUrl } = options;
@@ -156,6 +180,30 @@ export class VantrelApiClient {
   }
 
   /**
+   * Calls `listener` when the backend refuses the token this client holds now (a 401 to a request
+   * sent with it that was not a credential check); gives the undo. A 401 to a request sent with an
+   * older token, or with none, is not news about the current one.
+   */
+  onTokenRefused(listener: () => void): () => void {
+    this.tokenRefusedListeners.add(listener);
+    return () => {
+      this.tokenRefusedListeners.delete(listener);
+    };
+  }
+
+  private noticeRefusedToken(error: unknown, url: string | undefined): void {
+    if (!this.token || CREDENTIAL_CHECKS.has(pathOf(url ?? ''))) return;
+    if (sentAuthorization(error) !== `Bearer ${this.token}`) return;
+    for (const listener of [...this.tokenRefusedListeners]) {
+      try {
+        listener();
+      } catch (failure) {
+        Logger.error('Ending a refused session failed', { failure });
+      }
+    }
+  }
+
+  /**
    * Sends one request and says how it ended; never rejects. A failure is reported and logged by
    * the frame's rule (`reportHttpFailure`); a reply that fails its guard is `bad_reply`, logged
    * once without its body.
@@ -168,7 +216,9 @@ export class VantrelApiClient {
       response = await this.client.request<unknown>(config);
     } catch (error) {
       reportHttpFailure(error);
-      return toApiFailure(error);
+      const failure = toApiFailure(error);
+      if (failure.kind === 'unauthorized') this.noticeRefusedToken(error, config.url);
+      return failure;
     }
     const { data, status, statusText } = response;
     if (guard && !guard.test(data)) {
@@ -237,10 +287,11 @@ export class VantrelApiClient {
     return replyData(await this.post(path, { token }, replyGuards.login), path);
   }
 
-  /** The whole reply, or undefined when none came; the e-mail goes as typed. */
-  async forgotPassword(email: string): Promise<ApiReply<JsonRecord> | undefined> {
+  /** The whole reply, or how the request failed; the e-mail goes as typed. */
+  async forgotPassword(email: string): Promise<ApiReply<JsonRecord> | AbsorbedFailure> {
     const result = await this.post('/user/forgot', { email }, replyGuards.record);
-    return answered(result) ? result : undefined;
+    if (result.kind === 'unauthorized' || result.kind === 'cancelled') throw result.cause;
+    return result;
   }
 
   /** The CME versions whose credit the user has earned. */
@@ -541,12 +592,21 @@ export class VantrelApiClient {
     }
   }
 
-  /** The registrant's NPI record, or null on any failure (also for a number that is not ten digits). */
-  async lookupRegistrantNpi(npi: number | string): Promise<unknown> {
+  /**
+   * The registrant's NPI record. "Not found" is the backend's own answer (a 404, or an empty
+   * reply); no request goes out for a number that is not ten digits, which no provider has.
+   */
+  async lookupRegistrantNpi(npi: number | string): Promise<RegistrantNpiLookup> {
     const text = npiText(npi);
-    if (!text) return null;
+    if (!text) return { kind: 'not_found' };
     const result = await this.get(`/npi?npi=${text}`);
-    return result.kind === 'ok' ? (result.data ?? null) : null;
+    if (result.kind === 'ok') {
+      return result.data === null || result.data === undefined || result.data === ''
+        ? { kind: 'not_found' }
+        : { kind: 'found', record: result.data };
+    }
+    if (result.kind === 'client' && result.status === 404) return { kind: 'not_found' };
+    return { kind: 'failed', failure: result };
   }
 }
 

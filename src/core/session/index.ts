@@ -33,6 +33,8 @@ export {
 } from './sessionWiring';
 export type { UserAttributes } from './sessionWiring';
 export { useSessionContextInitialize } from './useSessionContextInitialize';
+export { endSessionOnTokenRefusal, useSessionEndStore } from './sessionEnd';
+export type { SessionEndState } from './sessionEnd';
 export { isAdminSession, useIsAdmin } from './isAdmin';
 export { UserType, defaultSession, defaultUserInfo } from './types';
 export type {

@@ -5,6 +5,7 @@ import { Logger } from '@/core/telemetry';
 import { networkAdapter } from '@/platform/network';
 
 import { useIsConnectedStore } from './isConnectedStore';
+import { endSessionOnTokenRefusal } from './sessionEnd';
 import { hydrateUserAttributesFromStorage, isNetworkConnected } from './sessionWiring';
 import { types, useSessionStore } from './sessionStore';
 
@@ -29,8 +30,9 @@ function createConnectivityReporter() {
 }
 
 /**
- * The start-up provider's first hook: the connectivity listener, then the restore of a stored
- * session whenever nobody is logged in. The session actions work from the store's creation.
+ * The start-up provider's first hook: the connectivity listener, the end of a session whose token
+ * the backend refuses, then the restore of a stored session whenever nobody is logged in. The
+ * session actions work from the store's creation.
  */
 export function useSessionContextInitialize(): void {
   const isLoggedIn = useSessionStore((s) => s.session.isLoggedIn);
@@ -42,6 +44,8 @@ export function useSessionContextInitialize(): void {
     if (Platform.OS === 'ios') report(isNetworkConnected());
     return unsubscribe;
   }, []);
+
+  useEffect(() => endSessionOnTokenRefusal(), []);
 
   useEffect(() => {
     const { dispatch, setSession } = useSessionStore.getState();

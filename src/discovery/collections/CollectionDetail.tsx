@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/constants';
 import { Dropdown, Text, type SelectOption, ScrollView, View } from '@/ui/kit';
+import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { CategorySection } from './CategorySection';
@@ -35,7 +36,10 @@ export function CollectionDetail() {
   useWebDragStart(scrollRef, onScrollBeginDrag);
 
   useLayoutEffect(() => {
-    if (collection) navigation.setOptions({ title: truncateTitle(collectionTitleOf(collection)) });
+    // A page needs a title, also when the collection is missing.
+    navigation.setOptions({
+      title: collection ? truncateTitle(collectionTitleOf(collection)) : NOT_AVAILABLE_TITLE,
+    });
   }, [navigation, collection]);
 
   useLogCollectionVisit({
@@ -76,7 +80,7 @@ export function CollectionDetail() {
     [selectCategory],
   );
 
-  if (!collection) return <View style={styles.fill} testID="collection-detail-empty" />;
+  if (!collection) return <NotAvailable what="collection" testID="collection-not-available" />;
 
   const description = collection.short_description ?? '';
   return (

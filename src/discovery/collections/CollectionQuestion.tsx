@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/constants';
 import { Text, ScrollView, View } from '@/ui/kit';
+import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import {
@@ -33,7 +34,10 @@ export function CollectionQuestion() {
   );
 
   useLayoutEffect(() => {
-    if (collection) navigation.setOptions({ title: truncateTitle(collectionTitleOf(collection)) });
+    // A page needs a title, also when the collection is missing.
+    navigation.setOptions({
+      title: collection ? truncateTitle(collectionTitleOf(collection)) : NOT_AVAILABLE_TITLE,
+    });
   }, [navigation, collection]);
 
   const eventUUID = params?.userVisitedCollectionsEventUUID;
@@ -55,9 +59,8 @@ export function CollectionQuestion() {
     [navigation],
   );
 
-  if (!collection || !question) {
-    return <View style={styles.fill} testID="collection-question-empty" />;
-  }
+  if (!collection) return <NotAvailable what="collection" testID="collection-not-available" />;
+  if (!question) return <NotAvailable what="question" testID="collection-question-not-available" />;
   return (
     <View
       style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right }]}

@@ -105,10 +105,23 @@ describe('CollectionDetail', () => {
     expect(screen.getByText('Only')).toBeTruthy();
   });
 
-  it.each([[999], [0], ['0x12D'], [-301], [301.5]])('shows the empty view for id %j', (id) => {
-    renderScreen('COLLECTION', { id });
-    expect(screen.getByTestId('collection-detail-empty')).toBeTruthy();
-    expect(headerTitles().filter((title) => title !== 'COLLECTION')).toEqual([]);
+  it.each([[999], [0], ['0x12D'], [-301], [301.5]])(
+    'says the collection is not available for id %j, with Back',
+    (id) => {
+      renderScreen('COLLECTION', { id });
+      expect(screen.getByText('This collection is not available')).toBeTruthy();
+      expect(screen.getByTestId('collection-not-available-back')).toBeTruthy();
+      expect(headerTitles().filter((title) => title !== 'COLLECTION')).toEqual(['Not available']);
+    },
+  );
+
+  it('Back from a collection that is not available returns to the screen before', async () => {
+    renderScreen('COLLECTION', { id: 301 });
+    await act(async () =>
+      ref.dispatch({ type: 'PUSH', payload: { name: 'COLLECTION', params: { id: 999 } } }),
+    );
+    fireEvent.press(screen.getByTestId('collection-not-available-back'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.params).toEqual({ id: 301 }));
   });
 
   it('opens a question by its stored positions, and the contact form', () => {
@@ -201,12 +214,13 @@ describe('CollectionQuestion', () => {
     [{ collectionId: 302, categoryIndex: 0, questionIndex: 0 }, 'Broken'],
     [{ collectionId: 999, categoryIndex: 0, questionIndex: 0 }, undefined],
   ])(
-    'shows the empty view for %j, the title still set when the collection exists',
+    'says what is not available for %j, the title still set when the collection exists',
     (params, title) => {
       renderScreen('COLLECTION_QUESTION', params);
-      expect(screen.getByTestId('collection-question-empty')).toBeTruthy();
-      if (title) expect(headerTitles()).toContain(title);
-      else expect(headerTitles().filter((t) => t !== 'COLLECTION_QUESTION')).toEqual([]);
+      expect(
+        screen.getByText(`This ${title ? 'question' : 'collection'} is not available`),
+      ).toBeTruthy();
+      expect(headerTitles()).toContain(title ?? 'Not available');
     },
   );
 });

@@ -8,6 +8,8 @@ export {
   renderHeaderLeft,
   navigationStyles,
 } from './headerOptions';
+export { NOT_AVAILABLE_TITLE, NotAvailable } from './NotAvailable';
+export type { NotAvailableProps } from './NotAvailable';
 export { useStatusBar, DEFAULT_BAR_STYLE, DEFAULT_BACKGROUND_COLOR } from './useStatusBar';
 export { VantrelWebView, vantrelWebViewStyles, LargeSpinner } from './webview/VantrelWebView';
 export { WebViewNotice } from './webview/WebViewNotice';

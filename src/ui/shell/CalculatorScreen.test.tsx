@@ -67,10 +67,25 @@ afterEach(() => {
 });
 
 describe('the calculator screen in the navigator', () => {
-  it('shows an empty view without tabs for an unknown id', () => {
-    go(ROUTES.CALCULATOR, { id: 999, title: 'Nothing' });
-    expect(screen.getByTestId('calculator-empty')).toBeTruthy();
+  it.each<[string, object]>([
+    ['an id the catalogue lacks', { id: 999, title: 'Nothing' }],
+    ['an id given as text', { id: '999', title: 'Nothing' }],
+    ['no id', { title: 'Nothing' }],
+  ])('says a calculator is not available for %s, with Back and no star', (_name, params) => {
+    go(ROUTES.CALCULATOR, { id: 101, title: 'BMI' });
+    go(ROUTES.CALCULATOR, params);
+    expect(screen.getByText('This calculator is not available')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByTestId(/^favorite-/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /favorites/ })).toBeNull();
+    fireEvent.press(screen.getByTestId('calculator-not-available-back'));
+    expect(stackNames().at(-1)).toBe(ROUTES.CALCULATOR);
+    expect(screen.queryByText('This calculator is not available')).toBeNull();
+  });
+
+  it('keeps the star for a calculator the catalogue has', () => {
+    go(ROUTES.CALCULATOR, { id: 101, title: 'BMI' });
+    expect(screen.getByTestId('favorite-calculator-101')).toBeTruthy();
   });
 
   it.each([

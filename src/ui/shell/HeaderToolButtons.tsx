@@ -17,6 +17,7 @@ export interface HeaderToolButtonsProps {
 // A star for anything but a positive whole id would make a favourite like "c-NaN".
 const isToolId = (id: number) => Number.isSafeInteger(id) && id > 0;
 
+/** The stored tool's own button (share or action); null when the catalogue lacks the tool. */
 function readExtraButton(id: number, type: ToolType, userId: string) {
   try {
     if (type === ToolType.COLLECTION) {
@@ -42,7 +43,10 @@ function readExtraButton(id: number, type: ToolType, userId: string) {
   }
 }
 
-/** The right slot of a calculator's or a collection's header: the star, then share or action. */
+/**
+ * The right slot of a calculator's or a collection's header: the star, then share or action. A
+ * tool the catalogue lacks gets neither: a star there would keep a favourite nobody can open.
+ */
 export function HeaderToolButtons({ id, type }: HeaderToolButtonsProps) {
   const uuid = useSessionStore((state) => state.session.uuid);
   const userId = typeof uuid === 'string' ? uuid : '';
@@ -51,7 +55,7 @@ export function HeaderToolButtons({ id, type }: HeaderToolButtonsProps) {
   const extra = valid ? readExtraButton(numericId, type, userId) : null;
   return (
     <View style={navigationStyles.headerRightContainer} testID="header-tool-buttons">
-      {valid ? (
+      {extra !== null ? (
         <FavoriteButton
           id={numericId}
           type={type}

@@ -246,10 +246,23 @@ describe('calculator screens', () => {
     expect(screen.getByTestId('share-button')).toBeTruthy();
   });
 
-  it('puts only the star on a calculator that is not stored', () => {
-    go(ROUTES.CALCULATOR, { id: 999, title: 'Missing' });
-    expect(screen.getByTestId('favorite-calculator-999')).toBeTruthy();
+  it.each([
+    [ROUTES.CALCULATOR, { id: 999, title: 'Missing' }, 'calculator'],
+    [ROUTES.COLLECTION, { id: 999 }, 'collection'],
+  ])('puts no star and no button on a %s the catalogue lacks', (route, params, what) => {
+    go(route, params);
+    expect(screen.getByText(`This ${what} is not available`)).toBeTruthy();
+    expect(screen.queryByTestId(/^favorite-/)).toBeNull();
     expect(screen.queryByTestId('share-button')).toBeNull();
+  });
+
+  it.each([
+    [{ id: 999 }, 'Not available'],
+    [{ id: 999, title: '' }, 'Not available'],
+    [{ id: 999, title: 'Retired score' }, 'Retired score'],
+  ])('titles a missing calculator opened with %j %p', (params, title) => {
+    go(ROUTES.CALCULATOR, params);
+    expect(headerTitles()).toContain(title);
   });
 
   it('shows no star for an id that is not a positive whole number', () => {
