@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { VantrelApi } from '@/core/api';
 import { bindAppClientTo } from '@/core/api/testing';
 import { ROUTES } from '@/core/constants';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
@@ -21,6 +22,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.forget();
+  resets.mockClear();
   resetRecordedAlerts();
   unbind = bindAppClientTo(backend.baseUrl);
 });
@@ -37,6 +39,13 @@ async function show(params?: object) {
   );
   await act(async () => navigationRef.navigate(ROUTES.FORGOT_PASSWORD, params));
 }
+
+const resets = jest.spyOn(VantrelApi, 'forgotPassword');
+/** The screen's reset requests have settled, and what it did with each outcome. */
+const resetsSettled = () =>
+  act(async () => {
+    await Promise.allSettled(resets.mock.results.map((result) => result.value));
+  });
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const requests = (path: string) => backend.answered.filter((r) => r.path === path);
@@ -79,8 +88,8 @@ describe('ForgotPassword', () => {
     if (plan) backend.script({ method: 'POST', path: FORGOT, ...plan });
     await press('submitButton');
     await act(() => backend.receivedAt(FORGOT));
-    // A dropped connection is never answered: give the client its moment to give up.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // A dropped connection is never answered: the client gives up on its own.
+    await resetsSettled();
     expect(alertTitles()).toEqual(alerts);
     expect(routeNames()).toEqual(stack);
     // Sent exactly as typed, capitals included.
