@@ -3,7 +3,8 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { DEFAULT_PORT, HOST } from './config';
 
-// Starts the local backend: `PORT`, `VANTREL_CONTENT_DIR`, `VANTREL_TEST_CONTROLS=1`, `VANTREL_QUIET=1`.
+// Starts the local backend: `PORT`, `VANTREL_CONTENT_DIR`, `VANTREL_TEST_CONTROLS=1`, `VANTREL_QUIET=1`,
+// `VANTREL_OUTBOX=0` (no /outbox page), `VANTREL_APP_URL` (where the links in mails open the app).
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
   const contentDir =
@@ -12,9 +13,12 @@ async function main(): Promise<void> {
     contentDir,
     testControls: process.env.VANTREL_TEST_CONTROLS === '1',
     logRequests: process.env.VANTREL_QUIET !== '1',
+    outbox: process.env.VANTREL_OUTBOX !== '0',
+    appUrl: process.env.VANTREL_APP_URL || undefined,
   });
   await app.listen({ host: HOST, port });
   console.log(`Local backend on http://${HOST}:${port} (API /api/v1, content /content/api)`);
+  if (process.env.VANTREL_OUTBOX !== '0') console.log(`Outbox on http://${HOST}:${port}/outbox`);
   const stop = () => {
     void app.close().finally(() => process.exit(0));
   };

@@ -17,6 +17,8 @@ export interface StateOptions {
   contentDir?: string;
   /** Clock for expiring one-time tokens (tests move it). */
   now?: () => number;
+  /** Where the links in mails open the app (the web build's address); the product's site if unset. */
+  appUrl?: string;
 }
 
 /** Everything the local backend remembers; rebuilt whole from the fixtures by `reset`. */
@@ -66,6 +68,11 @@ export class BackendState {
     this.appReviewTriggers = [];
     this.campaigns = loadCampaigns();
     this.cmePurchases = loadCmePurchaseSeeds(this.accounts, this.now());
+  }
+
+  /** Where the links in mails open the app. */
+  get appUrl(): string | undefined {
+    return this.options.appUrl;
   }
 
   /** The backend's clock (tests may move it). */
