@@ -104,7 +104,7 @@ function outboxHtml(mails: readonly OutboxMail[]): string {
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Outbox: local backend</title>
 <style>body{font:16px/1.5 system-ui,sans-serif;max-width:46rem;margin:2rem auto;padding:0 1rem;color:#1d2433}
-article{border-top:1px solid #ccd;padding:.5rem 0}h2{font-size:1.1rem;margin:.5rem 0 0}.to{color:#556;margin:0}</style>
+article{border-top:1px solid #ccd;padding:.5rem 0}a{overflow-wrap:anywhere}h2{font-size:1.1rem;margin:.5rem 0 0}.to{color:#556;margin:0}</style>
 </head><body><h1>Outbox</h1>
 <p>Every mail the local backend would have sent, newest first. It forgets them when it stops.</p>
 ${items || '<p>No mail yet.</p>'}
