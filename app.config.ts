@@ -90,6 +90,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     '@react-native-community/datetimepicker',
     'expo-image',
+    [
+      'expo-image-picker',
+      {
+        // The attachment control picks one photo from the library: no camera, no microphone.
+        photosPermission:
+          'Allow Vantrel to open your photo library so you can attach a photo to a support message.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     settings: buildSettingsFromEnv(),

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from './ports';
 
@@ -143,4 +143,52 @@ export async function earnCmeCredit(page: Page, calculatorId: number): Promise<v
     await header.click();
     await page.clock.runFor(500);
   }
+}
+
+/**
+ * Resolves once an element has come to rest: its place and the opacity it is drawn with (its own
+ * times its ancestors') are the same twice in a row, so a slide or a fade has ended. With `pixels`
+ * its picture must hold still too (not for an element with a busy ring inside).
+ */
+export async function atRest(target: Locator, { pixels = false } = {}): Promise<void> {
+  let last: { state: string; shot?: Buffer } | undefined;
+  await expect
+    .poll(
+      async () => {
+        const state = JSON.stringify([
+          await target.boundingBox(),
+          await target.evaluate((element) => {
+            let opacity = 1;
+            for (let node: Element | null = element; node; node = node.parentElement)
+              opacity *= Number(getComputedStyle(node).opacity);
+            return opacity;
+          }),
+        ]);
+        const shot = pixels ? await target.screenshot() : undefined;
+        const same =
+          last !== undefined &&
+          last.state === state &&
+          (!shot || (last.shot !== undefined && shot.equals(last.shot)));
+        last = { state, shot };
+        return same;
+      },
+      { intervals: [100, 100, 250], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Resolves once the page has drawn what the steps before set going and has had an answer to a
+ * request it sends now to the local backend: what the page had sent before has reached the
+ * backend, and the answers it had received have been handled. For steps that prove nothing
+ * happens.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(async (url) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    await frame();
+    await fetch(url, { cache: 'no-store' });
+    await frame();
+    await frame();
+  }, `${E2E_BACKEND}/__test/activity`);
 }

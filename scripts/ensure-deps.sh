@@ -3,6 +3,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "Installing npm packages (the SQLCipher driver compiles from source: about 2 minutes)..."
+  echo "Installing npm packages (about 3 minutes here: the SQLCipher driver compiles from source)..."
   npm ci --no-audit --no-fund
 fi

@@ -4,7 +4,13 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
-# The web build draws WOFF2 fonts written from the packaged TTF files.
-npx tsx scripts/build-fonts.ts
+# The web build draws WOFF2 fonts written from the packaged TTF files (again only when stale).
+fonts=(fonts scripts/build-fonts.ts src/assets/fonts)
+if node scripts/build-stamp.cjs check "${fonts[@]}"; then
+  echo "Fonts: current"
+else
+  npx tsx scripts/build-fonts.ts
+  node scripts/build-stamp.cjs record "${fonts[@]}"
+fi
 npx expo export -p web --output-dir "$out"
 npx tsx scripts/check-build-settings.ts "$out"

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check in one command: type-check, lint, content validation, Jest and the browser tests.
+# Every check in one command: type-check, lint, content validation, the phone and web bundles, Jest
+# and the browser tests.
 # Installs npm packages first when needed. Ends with "tests: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -25,6 +26,9 @@ if [ -f scripts/validate-content.ts ]; then
   step "content validation"
   npx tsx scripts/validate-content.ts || status=1
 fi
+
+step "phone bundles (Android and iOS in Hermes bytecode, and web: each holds its own platform's modules only)"
+bash scripts/export-phone.sh || status=1
 
 step "jest"
 rm -f .reports/jest.json

@@ -115,13 +115,14 @@ export class AccountStore {
     return { uuid: account.uuid, token: this.startSession(account.uuid), user: account.user };
   }
 
-  /** Creates a one-time sign-in token for a known address; nothing for an unknown one. */
-  requestMagicLink(email: string): void {
+  /** Creates a one-time sign-in token for a known address (given with its account's address). */
+  requestMagicLink(email: string): { email: string; token: string } | undefined {
     const account = this.findByEmail(email);
-    if (!account) return;
+    if (!account) return undefined;
     const token = newToken();
     this.magicLinks.set(token, { uuid: account.uuid, expiresAt: this.now() + MAGIC_LINK_TTL_MS });
     this.outbox.set(account.email, token);
+    return { email: account.email, token };
   }
 
   /** Signs in with a one-time token: valid once, before it expires. */

@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { parseCampaigns } from './campaigns';
 import { FailureScript } from './failures';
-import { outboxTestRoutes } from './outbox';
+import { outboxRoutes, outboxTestRoutes } from './outbox';
 import { redactUrl } from './redact';
 import { accountRoutes, accountTestRoutes } from './routes/accounts';
 import { calcRoutes } from './routes/calc';
@@ -25,6 +25,8 @@ export interface ServerOptions extends StateOptions {
   logRequests?: boolean;
   /** With test controls: told of every request as it arrives, before any scripted failure. */
   onRequestReceived?: (method: string, path: string) => void;
+  /** Serves the local outbox at /outbox: every mail this backend would have sent. */
+  outbox?: boolean;
 }
 
 export interface LocalBackend {
@@ -156,6 +158,8 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       return { cleared: true };
     });
   }
+
+  if (options.outbox) outboxRoutes(app, () => state.outbox);
 
   if (options.logRequests) {
     // Never the body or headers: they carry passwords and tokens.

@@ -18,6 +18,8 @@ export interface StateOptions {
   contentDir?: string;
   /** Clock for expiring one-time tokens (tests move it). */
   now?: () => number;
+  /** Where the links in mails open the app (the web build's address); the product's site if unset. */
+  appUrl?: string;
 }
 
 /** Everything the local backend remembers; rebuilt whole from the fixtures by `reset`. */
@@ -78,6 +80,11 @@ export class BackendState {
     this.accounts.update(uuid, {
       cmeCreditDisplayMetadata: cmeCreditDisplayMetadataOf(this.cmeProgress.get(uuid)),
     });
+  }
+
+  /** Where the links in mails open the app. */
+  get appUrl(): string | undefined {
+    return this.options.appUrl;
   }
 
   /** The backend's clock (tests may move it). */

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
+import { atRest, backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
 
 // Every built screen is checked with axe at a phone width; a critical or serious violation fails.
 // A new screen joins by adding a stop to SCREENS: how to reach it, and what shows once it is there.
@@ -364,7 +364,7 @@ const SCREENS: Stop[] = [
       await navigate(page, 'CME_DASHBOARD');
       await page.getByTestId('cme-tab-certificates').click();
       // The pager slides the new tab in; measure once it rests.
-      await page.waitForTimeout(800);
+      await atRest(page.getByTestId('cme-certificates'));
     },
     ready: (p) => p.getByTestId('cme-certificates'),
   },
@@ -374,7 +374,7 @@ const SCREENS: Stop[] = [
     open: async (page) => {
       await navigate(page, 'CME_DASHBOARD');
       await page.getByTestId('cme-tab-tutorial').click();
-      await page.waitForTimeout(800);
+      await atRest(page.getByTestId('cme-tutorial'));
     },
     ready: (p) => p.getByTestId('cme-tutorial'),
   },
@@ -579,7 +579,7 @@ for (const group of [false, true]) {
       await stop.open(page);
       await expect(stop.ready(page)).toBeVisible();
       // Let the push animation settle: half-faded text would be measured mid-way.
-      await page.waitForTimeout(600);
+      await atRest(stop.ready(page));
       const findings = (await axeFindings(page)).filter((f) => FAILING_IMPACTS.has(f.impact ?? ''));
       for (const f of findings) {
         failures.push(

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_BACKEND, E2E_DEV_BACKEND } from '../ports';
-import { backendControl, MEMBER, SHOTS, submitLogin } from '../support';
+import { atRest, backendControl, MEMBER, pageSettled, SHOTS, submitLogin } from '../support';
 
 const ADMIN = { email: 'admin@vantrel.example', password: 'admin-pass-2026' };
 
@@ -38,9 +38,9 @@ async function navigate(page: Page, route: string, params?: object) {
   );
 }
 
-async function shoot(page: Page, name: string) {
-  // Let a dialog's fade finish.
-  await page.waitForTimeout(400);
+/** Pictures the screen once `shown` (what the step opened: a screen, a dialog) has come to rest. */
+async function shoot(page: Page, name: string, shown: Locator) {
+  await atRest(shown);
   await page.screenshot({ path: `${SHOTS}/account-${name}-390.png` });
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.screenshot({ path: `${SHOTS}/account-${name}-1280.png` });
@@ -71,7 +71,7 @@ test("the member's More menu and its help pages", async ({ page }) => {
   await expect(page.getByTestId('more-version')).toHaveText(
     /^Vantrel for the web, version \d+\.\d+\.\d+$/,
   );
-  await shoot(page, 'more');
+  await shoot(page, 'more', page.getByTestId('more-version'));
 
   const pages: [string, string, string][] = [
     ['more-faqs', 'FAQs', '/faq'],
@@ -85,7 +85,7 @@ test("the member's More menu and its help pages", async ({ page }) => {
     await expect(page.getByRole('heading', { name: title }).first()).toBeVisible();
     const frame = page.locator('iframe');
     await expect(frame).toHaveAttribute('src', `${E2E_BACKEND}${path}?embed=app`);
-    if (path === '/faq') await shoot(page, 'faqs');
+    if (path === '/faq') await shoot(page, 'faqs', frame);
     await page.getByTestId('header-back').click();
     await expect(page.getByTestId('more-profile-card')).toBeVisible();
   }
@@ -109,7 +109,7 @@ test('settings are saved on leave and shown after a new login; an invalid edit i
   await page.getByTestId('settings-specialty').click();
   await page.getByRole('button', { name: 'Cardiology', exact: true }).first().click();
   await expect(page.getByTestId('settings-specialty')).toContainText('Cardiology');
-  await shoot(page, 'settings');
+  await shoot(page, 'settings', page.getByTestId('settings-form'));
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('more-profile-card')).toBeVisible();
   await expect.poll(async () => (await activity()).profileUpdates.length).toBe(1);
@@ -135,14 +135,14 @@ test('settings are saved on leave and shown after a new login; an invalid edit i
   await expect(page.getByText('Last name is required.')).toBeVisible();
   await page.getByTestId('header-back').click();
   await expect(page.getByText('Unsaved Changes')).toBeVisible();
-  await shoot(page, 'unsaved-changes');
+  await shoot(page, 'unsaved-changes', page.getByText('Unsaved Changes'));
   await page.getByTestId('settings-keep-editing').click();
   await expect(page.getByText('Unsaved Changes')).toBeHidden();
   await expect(page.getByTestId('settings-surname')).toBeVisible();
   await page.getByTestId('header-back').click();
   await page.getByTestId('settings-discard-changes').click();
   await expect(page.getByTestId('more-profile-card')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect((await activity()).profileUpdates).toHaveLength(1);
 });
 
@@ -177,7 +177,7 @@ test('settings keep what was not edited, refuse a blank name, and keep the edits
   await page.getByTestId('more-profile-card').click();
   await page.getByTestId('settings-given-name').fill('   ');
   await expect(page.getByText('First name is required.')).toBeVisible();
-  await shoot(page, 'settings-blank-name');
+  await shoot(page, 'settings-blank-name', page.getByText('First name is required.'));
   await page.getByTestId('header-back').click();
   await expect(page.getByText('Unsaved Changes')).toBeVisible();
   await page.getByTestId('settings-keep-editing').click();
@@ -189,7 +189,7 @@ test('settings keep what was not edited, refuse a blank name, and keep the edits
   await page.getByTestId('header-back').click();
   await expect(page.getByText('Changes Not Saved')).toBeVisible();
   await expect(page.getByTestId('settings-given-name')).toHaveValue('Marta');
-  await shoot(page, 'settings-save-failed');
+  await shoot(page, 'settings-save-failed', page.getByText('Changes Not Saved'));
   expect((await stored(MEMBER.email)).givenName).toBe('Mara');
   await page.getByTestId('settings-try-again').click();
   await expect(page.getByTestId('more-profile-card')).toBeVisible();
@@ -226,7 +226,7 @@ test('contact: a bug report with a photo, refused files, and a failed send keeps
   );
   await chooser({ name: 'shot.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('attach-thumbnail')).toBeVisible();
-  await shoot(page, 'contact');
+  await shoot(page, 'contact', page.getByTestId('attach-thumbnail'));
 
   // A scripted 500: the error alert, the form and the photo kept.
   await backendControl('/__test/failures', {
@@ -278,7 +278,7 @@ test('an account made through the backend is deleted: wrong password first, then
   await page.getByTestId('delete-account-password').fill('wrong-password');
   await page.getByTestId('delete-account-login').click();
   await expect(page.getByTestId('delete-account-error')).toHaveText('Incorrect password.');
-  await shoot(page, 'delete-verify');
+  await shoot(page, 'delete-verify', page.getByTestId('delete-account-error'));
   await page.getByTestId('delete-account-password').fill(account.password);
   await page.getByTestId('delete-account-login').click();
   await page.getByTestId('delete-account-yes').click();
@@ -306,7 +306,7 @@ test('the administrator tools: environments, the subdomain rule, the database to
   await page.getByTestId('tab-more').click();
   await page.getByTestId('more-admin-settings').click();
   await expect(page.getByTestId('admin-settings')).toBeVisible();
-  await shoot(page, 'admin');
+  await shoot(page, 'admin', page.getByTestId('admin-settings'));
 
   // An invalid preview subdomain only gets the hint.
   await page.getByTestId('admin-api-env').click();
@@ -332,7 +332,7 @@ test('the administrator tools: environments, the subdomain rule, the database to
   // The rating prompt to its thanks, answer and feedback on the backend.
   await page.getByTestId('admin-show-ratings').click();
   await expect(page.getByText('Are you enjoying the Vantrel App?')).toBeVisible();
-  await shoot(page, 'rating');
+  await shoot(page, 'rating', page.getByText('Are you enjoying the Vantrel App?'));
   await page.getByTestId('rating-thumbs-down').click();
   await page.getByTestId('rating-feedback-input').fill('More dark mode');
   await expect(page.getByTestId('rating-feedback-counter')).toHaveText('14 / 600');
@@ -368,7 +368,7 @@ test('the administrator tools: environments, the subdomain rule, the database to
   await page.getByTestId('admin-api-env').click();
   await page.getByRole('menuitem', { name: 'DEV' }).click();
   await expect(page.getByTestId('alert-title')).toHaveText('Session refresh required');
-  await shoot(page, 'forced-logout');
+  await shoot(page, 'forced-logout', page.getByTestId('alert-title'));
   await page.getByTestId('alert-button-0').click();
   await expect(page.getByTestId('submitButton')).toBeVisible();
   await submitLogin(page, ADMIN.email, ADMIN.password);

@@ -70,10 +70,10 @@ test('EVIDENCE: the chart, rating tabs, a tooltip near the edge and a reference 
   const chart = section.getByTestId('ratings-card');
   await chart.scrollIntoViewIfNeeded();
   // The arcs grow for 800 ms; the picture is taken once they have.
-  await page.waitForTimeout(1000);
   const arc = section.locator('[data-testid="ratings-arc-0"]');
-  const offset = await arc.evaluate((el) => el.getAttribute('stroke-dashoffset'));
-  expect(Number(offset)).toBeCloseTo(0, 1);
+  await expect
+    .poll(async () => Number(await arc.evaluate((el) => el.getAttribute('stroke-dashoffset'))))
+    .toBeCloseTo(0, 1);
   await chart.screenshot({ path: `${SHOTS}/calculator-extras-chart.png` });
 
   // Rating tabs: the first is chosen; another shows its own tables.

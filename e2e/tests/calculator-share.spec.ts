@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
 import {
+  atRest,
   backendRead,
   logInAsMember,
   navigateToCalculator,
@@ -96,6 +97,8 @@ test("header Share copies the local backend's short link; offline, the web link"
   page,
   context,
 }) => {
+  // The page's clock runs as usual until it is moved past the button's throttle by hand.
+  await page.clock.install();
   await logInAsMember(page);
   await navigateToCalculator(page, 1, 'BMI');
   const share = page.getByTestId('header-tool-buttons').getByRole('button', { name: 'Share' });
@@ -117,7 +120,7 @@ test("header Share copies the local backend's short link; offline, the web link"
 
   await context.setOffline(true);
   // Past the button's throttle.
-  await page.waitForTimeout(1100);
+  await page.clock.runFor(1100);
   await share.click();
   await expect(alertDialog(page)).toContainText('Link Copied');
   expect(await clipboard(page)).toBe(`${E2E_BACKEND}/calc/1`);
@@ -146,7 +149,7 @@ test('Prepsheet opens the PDF, whose share copies its address', async ({ page })
   expect(await frame.getAttribute('sandbox')).toBeNull();
   expect(asked).toEqual([PDF_URL]);
   // The browser's viewer draws the page a moment after the frame has loaded.
-  await page.waitForTimeout(1500);
+  await atRest(frame, { pixels: true });
   await page.screenshot({ path: `${SHOTS}/pdf-viewer.png` });
 
   await shareButton.click();
@@ -207,6 +210,7 @@ test('a web-page prepsheet opens in the link view', async ({ page }) => {
 });
 
 test("the collection header's share", async ({ page, context }) => {
+  await page.clock.install();
   await logInAsMember(page);
   await openRoute(page, 'COLLECTION', { id: 101 });
   const share = page.getByTestId('header-tool-buttons').getByRole('button', { name: 'Share' });
@@ -217,7 +221,8 @@ test("the collection header's share", async ({ page, context }) => {
   await closeAlert(page);
 
   await context.setOffline(true);
-  await page.waitForTimeout(1100);
+  // Past the button's throttle.
+  await page.clock.runFor(1100);
   await share.click();
   await expect(alertDialog(page)).toContainText('Link Copied');
   expect(await clipboard(page)).toBe(`${E2E_BACKEND}/collections/101/chest-pain`);

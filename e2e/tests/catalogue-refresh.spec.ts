@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendControl, resetBackend } from '../support';
+import { backendControl, pageSettled, resetBackend } from '../support';
 
 const DAY_MS = 24 * 3_600_000;
 
@@ -58,6 +58,6 @@ test('a failing content service leaves the app as it was, without a dialog', asy
   await page.reload();
   expect((await failed).status()).toBe(500);
   await expect(page.getByTestId('emailInput')).toBeVisible();
-  await page.waitForTimeout(800);
+  await pageSettled(page);
   await expect(page.getByText('Updating calculators...')).toHaveCount(0);
 });

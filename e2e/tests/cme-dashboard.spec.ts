@@ -1,7 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { backendControl, earnCmeCredit, MEMBER, navigateTo, SHOTS, submitLogin } from '../support';
+import {
+  atRest,
+  backendControl,
+  earnCmeCredit,
+  MEMBER,
+  navigateTo,
+  SHOTS,
+  submitLogin,
+} from '../support';
 
 const WELLS = 19;
 
@@ -44,7 +52,7 @@ async function outbox(): Promise<
 }
 
 /** Lets a modal's fade or a pager's slide finish before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(500);
+const settled = (shown: Locator) => atRest(shown);
 
 let pageErrors: string[] = [];
 
@@ -176,7 +184,7 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   });
   await page.getByTestId('accme-save').dblclick();
   await expect(page.getByText('Success!')).toBeVisible({ timeout: 10_000 });
-  await settled(page);
+  await settled(page.getByText('Success!'));
   await page.screenshot({ path: `${SHOTS}/cme-redeem-success-390.png` });
   await page.getByTestId('cme-redemption-ok').click();
 
@@ -219,14 +227,14 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   await page.getByTestId('cme-evaluation-redeem').dblclick();
   await expect(page.getByText('Error', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Success!')).toBeHidden();
-  await settled(page);
+  await settled(page.getByText('Error', { exact: true }));
   await page.screenshot({ path: `${SHOTS}/cme-redeem-lost-reply-390.png` });
   state = await cmeState();
   expect(state.redemptions).toHaveLength(2);
   expect(state.certificates).toHaveLength(4);
   await page.getByTestId('cme-redemption-ok').click();
   await expect(row(page, 'curb-65-v1')).toBeHidden();
-  await settled(page);
+  await settled(page.getByTestId('cme-dashboard-header'));
   await page.screenshot({ path: `${SHOTS}/cme-dashboard-emptied-390.png` });
 
   // Certificates: newest first, the lost reply's certificate on top.
@@ -236,14 +244,14 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toHaveAttribute('data-testid', `cme-certificate-${newest.uuid}`);
   await expect(rows.first()).toContainText(newest.created_at.slice(0, 10));
-  await page.waitForTimeout(500);
+  await settled(rows.first());
   await page.screenshot({ path: `${SHOTS}/cme-certificates-390.png` });
 
   // "Email": "Certificate Sent!" and a PDF in the outbox; a scripted 500 gives "Error".
   const mailsBefore = (await outbox()).length;
   await page.getByTestId(`cme-certificate-email-${newest.uuid}`).click();
   await expect(page.getByText('Certificate Sent!')).toBeVisible();
-  await settled(page);
+  await settled(page.getByText('Certificate Sent!'));
   await page.screenshot({ path: `${SHOTS}/cme-certificate-sent-390.png` });
   const mails = await outbox();
   expect(mails).toHaveLength(mailsBefore + 1);
@@ -261,7 +269,7 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   await expect(
     page.getByText('There was an error sending your certificate.', { exact: false }),
   ).toBeVisible();
-  await settled(page);
+  await settled(page.getByText('There was an error sending your certificate.', { exact: false }));
   await page.screenshot({ path: `${SHOTS}/cme-certificate-error-390.png` });
   await page.getByTestId('cme-certificate-modal-ok').click();
   expect(await outbox()).toHaveLength(mailsBefore + 1);

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendControl, backendRead, MEMBER, navigateTo, SHOTS, submitLogin } from '../support';
+import {
+  atRest,
+  backendControl,
+  backendRead,
+  MEMBER,
+  navigateTo,
+  SHOTS,
+  submitLogin,
+} from '../support';
 
 // The dashboard opened at its Purchases tab.
 const PURCHASES_ROUTE = 'CME_DASHBOARD';
@@ -120,7 +128,7 @@ test('Contact Us: a question with a photo, then a refund request, after which on
   await page.getByTestId('cme-request-submit').click();
   await expect(page.getByText('Request Sent!')).toBeVisible();
   // The dialog fades in.
-  await page.waitForTimeout(500);
+  await atRest(page.getByText('Request Sent!'));
   await page.screenshot({ path: `${SHOTS}/cme-request-sent-390.png` });
   expect((await readOut()).questions).toEqual([
     expect.objectContaining({

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { backendControl, bottomTabs, headerStar, MEMBER, SHOTS, submitLogin } from '../support';
+import {
+  backendControl,
+  bottomTabs,
+  headerStar,
+  MEMBER,
+  pageSettled,
+  SHOTS,
+  submitLogin,
+} from '../support';
 
 const SITE = 'https://www.vantrel.example';
 const SHARE_UUID = '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10';
@@ -176,7 +184,14 @@ test('a collection: selector, active border, question and Back, star, contact', 
   await expect(last).toHaveCSS('border-top-color', active);
   await expect(first).not.toHaveCSS('border-top-color', active);
   // The choice holds once the smooth scroll has come to rest at the end.
-  await page.waitForTimeout(600);
+  const scroller = page.getByTestId('collection-detail-scroll');
+  await expect
+    .poll(() =>
+      scroller.evaluate(
+        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      ),
+    )
+    .toBe(true);
   await expect(page.getByTestId('category-selector')).toContainText('ECG');
   await expect(last).toHaveCSS('border-top-color', active);
   await page.screenshot({ path: `${SHOTS}/collection-detail-last-category.png` });
@@ -222,7 +237,7 @@ test('refused links open nothing; an unstored calculator opens its web page', as
   await deliverLink(page, 'https://evil.example/calc/4');
   await deliverLink(page, 'vantrel://magic-link?token=t&email=member@vantrel.example');
   await deliverLink(page, `${SITE}/calc/0x1F`);
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   expect((await currentRoute(page)).name).not.toBe('CALCULATOR');
   expect((await currentRoute(page)).name).not.toBe('MAGIC_LINK_AUTH');
   expect((await activity()).sharedLinkOpens).toEqual([]);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BACKEND } from '../ports';
-import { backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
+import { backendControl, MEMBER, pageSettled, SHOTS, submitLogin, bottomTabs } from '../support';
 
 const LOCAL = /^(http:\/\/127\.0\.0\.1(:\d+)?\/|data:|about:|blob:)/;
 
@@ -141,7 +141,7 @@ test('a hostile fragment sets no canary and requests nothing off the local serve
   await table.getByText('cell').hover();
   await table.getByText('tjs').click();
   await expect(page.getByText(/deep/)).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect(
     await page.evaluate(() => (window as unknown as { canary?: unknown }).canary),
   ).toBeUndefined();
@@ -150,6 +150,8 @@ test('a hostile fragment sets no canary and requests nothing off the local serve
 });
 
 test('Home: the sponsored card at slot 3, its safety box, reports and links', async ({ page }) => {
+  // The page's clock runs as usual until the card's time on screen is moved on by hand.
+  await page.clock.install();
   await openAndLogIn(page);
   // Every Home tab draws its own list (and card): read the visible tab's only.
   const trending = page.getByTestId('home-list-trending');
@@ -186,7 +188,7 @@ test('Home: the sponsored card at slot 3, its safety box, reports and links', as
   await page.screenshot({ path: `${SHOTS}/content-home-card.png` });
 
   // Visible for well over a second (the visibility signal is throttled to one a second).
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   await card.getByText(/once-daily tablet/).click();
   const landing = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
   await expect(landing.getByText('Answered /northwind/landing')).toBeVisible();

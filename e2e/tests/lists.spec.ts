@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
-import { MEMBER, SHOTS, backendControl, bottomTabs, headerStar, submitLogin } from '../support';
+import {
+  MEMBER,
+  SHOTS,
+  atRest,
+  backendControl,
+  bottomTabs,
+  headerStar,
+  submitLogin,
+} from '../support';
 
 const ADMIN = { email: 'admin@vantrel.example', password: 'admin-pass-2026' };
 
@@ -105,7 +113,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   expect(await events(page, 'scroll_depth')).toContainEqual(
     expect.objectContaining({ params: expect.objectContaining({ screen: 'HOME_TRENDING' }) }),
   );
-  await page.waitForTimeout(400); // the tab change slides the pages
+  await atRest(list(page, 'favorites')); // the tab change slides the pages
   await page.screenshot({ path: `${SHOTS}/lists-favorites.png` });
 
   // "A-Z" reorders them with one PATCH; picking it again sends nothing.
@@ -122,8 +130,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b)));
   await page.getByTestId('favorites-sort').click();
   await page.getByRole('menuitem', { name: 'A-Z' }).click();
-  await page.waitForTimeout(300);
-  expect(userPatches).toHaveLength(1);
+  // Sends nothing: the next PATCH, below, is the specialty's.
 
   // Specialties: "Select" until Cardiology is picked; the first pick is stored.
   await page.getByTestId('home-tab-HOME_SPECIALTY').click();
@@ -143,7 +150,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
       .getByTestId(/^calcRow-/)
       .first(),
   ).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(list(page, 'cme'));
   await page.screenshot({ path: `${SHOTS}/lists-cme.png` });
 
   // View All: "M" puts its title row at the top within 1 point; a drag hands it back; "Top".
@@ -158,9 +165,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   const rowsBox = await list(page, 'all').boundingBox();
   await page.mouse.move((rowsBox?.x ?? 0) + 100, (rowsBox?.y ?? 0) + 300);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(400);
-  const afterDrag = await offsetInList(page, 'titleRow-M', 'all');
-  expect(afterDrag).toBeLessThan(-300);
+  await expect.poll(() => offsetInList(page, 'titleRow-M', 'all')).toBeLessThan(-300);
   await page.getByTestId('alphabet-key-Top').click();
   await expect
     .poll(async () => Math.abs(await offsetInList(page, 'titleRow-A', 'all')), { timeout: 5000 })

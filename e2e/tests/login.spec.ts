@@ -113,19 +113,22 @@ for (const [link, testID, heading, carriesEmail] of [
 }
 
 test('five quick taps on the logo play the heartbeat and the burst', async ({ page }) => {
+  // The page's clock runs as usual; the show is moved on by hand to the moments pictured.
+  await page.clock.install();
   await openLogin(page);
   const logo = page.getByTestId('logo');
   for (let i = 0; i < 5; i++) await logo.click();
   await expect(page.getByTestId('logo-ekg')).toBeVisible();
   // Let the logo dim and the trace move before looking.
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('logo-picture')).toHaveCSS('opacity', '0.2');
   await page.screenshot({ path: `${SHOTS}/login-logo-ekg.png` });
   await page.screenshot({
     path: `${SHOTS}/login-logo-ekg-close.png`,
     clip: { x: 0, y: 80, width: 120, height: 100 },
   });
   await expect(page.getByTestId('burst-particle').first()).toBeAttached({ timeout: 5_000 });
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await page.screenshot({ path: `${SHOTS}/login-logo-burst.png` });
   await expect(page.getByTestId('burst-particle')).toHaveCount(0, { timeout: 5_000 });
 });

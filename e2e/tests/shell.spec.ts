@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  atRest,
   backendControl,
   bottomTabs,
   headerStar,
@@ -122,7 +123,7 @@ test('the alert, the dialog, the dropdown and the item picker with real clicks',
   await expect(page.getByRole('dialog', { name: 'Credits redeemed' })).toBeVisible();
   await expect(page.getByTestId('modal-backdrop')).toHaveAttribute('tabindex', '-1');
   await expect(page.getByTestId('modal-backdrop')).not.toHaveAttribute('aria-label');
-  await page.waitForTimeout(400);
+  await atRest(page.getByRole('dialog', { name: 'Credits redeemed' }));
   await page.screenshot({ path: `${SHOTS}/shell-modal.png` });
   await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('Credits redeemed')).toBeVisible();

@@ -50,10 +50,12 @@ test('splash, login, favourite, logout and the offline panel', async ({ page, co
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
+  // The page's clock runs as usual; the splash is moved on by hand to the moment pictured.
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash-overlay')).toBeVisible();
   await expect(page.getByTestId('splash-canvas')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   await page.screenshot({ path: 'e2e/artifacts/startup-splash.png' });
 
   // The splash reveals the login screen and gets out of the way.

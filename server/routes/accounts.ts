@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API_BASE } from '../config';
+import { loginLinkMail, passwordResetMail } from '../outbox';
 import { readRegistration } from '../registration';
 import type { BackendState } from '../state';
 import {
@@ -44,7 +45,8 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
     { schema: { body: { type: 'object', required: ['email'], properties: { email: emailText } } } },
     async (request) => {
       // The same answer whether or not an account exists: nobody learns who has one.
-      state.accounts.requestMagicLink(request.body.email);
+      const link = state.accounts.requestMagicLink(request.body.email);
+      if (link) state.outbox.push(loginLinkMail(link.email, link.token, state.appUrl));
       return { success: true };
     },
   );
@@ -77,7 +79,10 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
     },
     async (request) => {
       const account = state.accounts.findByEmail(request.body.email);
-      if (account) state.accounts.resetRequests.push(account.email);
+      if (account) {
+        state.accounts.resetRequests.push(account.email);
+        state.outbox.push(passwordResetMail(account.email));
+      }
       return {
         success: true,
         message: 'If an account exists for this address, a reset link is on its way.',

@@ -62,6 +62,12 @@ async function openSettings(stored: Record<string, unknown> = {}, account = SEED
 }
 
 const storedUser = (email: string) => backend.state.accounts.findByEmail(email)?.user;
+const updates = jest.spyOn(VantrelApi, 'updateUser');
+/**
+ * Runs after the microtasks queued so far and those they queue: a save's checks that need no
+ * reply (the stored address, the field rules) have decided by then.
+ */
+const afterPendingWork = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function leave() {
   await act(async () => ref.goBack());
@@ -202,21 +208,29 @@ describe('leaving account settings', () => {
   it('leaves an unedited invalid form at once and sends nothing', async () => {
     await openSettings({ medSchool_v2: null });
     await waitFor(() => expect(screen.getByText('Medical school is required.')).toBeTruthy());
+    updates.mockClear();
     await leave();
     expect(routeNames()).toEqual(['HOME']);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await afterPendingWork();
+    expect(updates).not.toHaveBeenCalled();
     expect(patches()).toHaveLength(0);
   });
 
   it('saves once after a slow address lookup, however often back is pressed', async () => {
     await openSettings();
+    updates.mockClear();
     backend.script({ path: '/api/v1/user/emaillookup', delayMs: 300, times: 5 });
     fireEvent.changeText(screen.getByTestId('settings-email'), 'mara.new@vantrel.example');
     await leave();
     await leave();
     await waitFor(() => expect(routeNames()).toEqual(['HOME']), { timeout: 3000 });
     await backend.answeredTo('/api/v1/user');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Every lookup asked is answered, and what followed each answer has run.
+    const lookups = (list: { path: string }[]) =>
+      list.filter((r) => r.path === '/api/v1/user/emaillookup').length;
+    await backend.until(() => lookups(backend.answered) === lookups(backend.received));
+    await afterPendingWork();
+    expect(updates).toHaveBeenCalledTimes(1);
     expect(patches()).toHaveLength(1);
   });
 });

@@ -34,6 +34,7 @@ const VALUES: RegistrationValues = {
 
 let backend: RunningBackend;
 let unbind = () => {};
+/** Runs after the microtasks queued so far: the reports made without waiting. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(async () => {
@@ -62,6 +63,7 @@ const events = (name: string) => analyticsRecord.events.filter((e) => e.name ===
 describe('createProfile', () => {
   it('registers, fetches the user, signs in, reports, and empties the store, in order', async () => {
     await createProfile(VALUES);
+    await backend.until(() => backend.answered.length >= 2);
     await flush();
     expect(paths()).toEqual(['POST /api/v1/user/v2 200', 'GET /api/v1/user/info 200']);
     const { session } = useSessionStore.getState();
@@ -127,6 +129,7 @@ describe('createProfile', () => {
     async (_l, path, method, seen) => {
       backend.script({ method, path, status: 500 });
       await expect(createProfile(VALUES)).rejects.toBeTruthy();
+      await backend.until(() => backend.answered.length >= seen.length);
       await flush();
       expect(paths()).toEqual(seen);
       expect(useSessionStore.getState().session.isLoggedIn).toBe(false);

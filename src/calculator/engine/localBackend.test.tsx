@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { VantrelApi } from '@/core/api';
@@ -58,14 +58,6 @@ afterAll(async () => {
   await backend.close();
 });
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-  }
-}
-
 it('calculates on the local backend in SI whatever the entry units, and records the usage', async () => {
   const engine = renderHook(
     () => ({ tab: useCalculatorTab(fluids), store: useCalculatorInputs() }),
@@ -73,14 +65,14 @@ it('calculates on the local backend in SI whatever the entry units, and records 
   );
   // 55.1156 lb is 25 kg: 4 + 2 + 1 mL/kg/h over the three weight bands.
   act(() => engine.result.current.store.updateInput('weight', { value: '55.11557' }));
-  await until(() => engine.result.current.tab.result?.[0]?.name === 'hourly');
+  await waitFor(() => expect(engine.result.current.tab.result?.[0]?.name).toBe('hourly'));
   expect(engine.result.current.tab.result).toEqual([
     { name: 'hourly', value: 65, value_text: 'mL/h' },
     expect.objectContaining({ name: 'daily', value: 1600, value_text: 'mL/day' }),
   ]);
 
   engine.unmount();
-  await until(() => backend.state.activity.usageRecords.length > 0);
+  await backend.until(() => backend.state.activity.usageRecords.length > 0);
   expect(backend.state.activity.usageRecords).toEqual([
     expect.objectContaining({ calc_id: 42, inputs: { weight: '55.11557' }, units: 'US' }),
   ]);

@@ -70,9 +70,13 @@ describe('the CME activity screen', () => {
     ['an id that is not a safe integer', { id: 'x19' }],
   ])('draws nothing and asks nothing for %s', async (_case, params) => {
     renderScreen(params);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The screen asks as it opens: once a request of the test's own, sent after, is answered,
+    // one of the screen's would have been received.
+    void VantrelApi.getCalculatorCMEProgress('test-mark').catch(() => undefined);
+    await act(() => backend.answeredTo('/api/v1/user/cme/test-mark'));
     expect(screen.queryByTestId('cme-done')).toBeNull();
-    expect(backend.received.filter((r) => r.path.startsWith('/api/v1/user/cme/'))).toEqual([]);
+    const asked = backend.received.filter((r) => r.path.startsWith('/api/v1/user/cme/'));
+    expect(asked.map((r) => r.path)).toEqual(['/api/v1/user/cme/test-mark']);
   });
 
   it('opens on the tab initialTab names, and on CME Content for a value out of range', async () => {

@@ -64,7 +64,17 @@ const premium = (overrides: object = {}) => ({
 });
 
 const purchasesRead = () => backend.received.filter((r) => r.path === PURCHASES).length;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const reads = jest.spyOn(VantrelApi, 'getCMEPurchaseHistory');
+beforeEach(() => reads.mockClear());
+/**
+ * The tab's reads so far have ended, and what it did with each: a read starts without I/O, so one
+ * begun by now has begun once the microtasks queued now have run.
+ */
+const flush = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    await Promise.allSettled(reads.mock.results.map((read) => read.value));
+  });
 
 describe('the purchases reply', () => {
   it.each([

@@ -245,9 +245,15 @@ describe('AccmeVerification', () => {
     await screen.findByText('That NPI could not be verified.');
     expect(screen.getByTestId('accme-save').props.accessibilityState?.disabled).toBe(true);
     backend.script({ path: '/api/v1/user/npilookup', delayMs: 300 });
+    const lookups = jest.spyOn(VantrelApi, 'validateNPI');
     await typeInto('accme-npi', '1234567893');
     await typeInto('accme-npi', '123456789');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The slow answer for the old value has come, and the form has done what it does with it.
+    await act(async () => {
+      await Promise.allSettled(lookups.mock.results.map((lookup) => lookup.value));
+    });
+    expect(lookups).toHaveBeenCalledWith('1234567893');
+    lookups.mockRestore();
     expect(screen.queryByText('That NPI could not be verified.')).toBeNull();
     expect(screen.getByTestId('accme-licence').props.value).toBe('');
     expect(screen.getByText('Enter a 10-digit NPI.')).toBeTruthy();

@@ -43,6 +43,12 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Replies held back until the test ends: a reply that comes too late, whatever the load. */
+const held: http.ServerResponse[] = [];
+const hold: Script = (_req, res) => void held.push(res);
+afterEach(() => {
+  for (const res of held.splice(0)) res.end();
+});
 const json =
   (status: number, body: unknown): Script =>
   (_req, res) => {
@@ -143,7 +149,7 @@ describe('failure rule', () => {
   });
 
   it('reports a time-out as 504 and logs it at info level', async () => {
-    script = (req, res, body) => setTimeout(() => json(200, {})(req, res, body), 300);
+    script = hold;
     await expect(apiFor(baseUrl, 50).forgotPassword('x@y.example')).resolves.toEqual({
       kind: 'timeout',
     });
@@ -160,11 +166,14 @@ describe('failure rule', () => {
   });
 
   it('rejects a cancelled request', async () => {
-    script = (req, res, body) => setTimeout(() => json(200, {})(req, res, body), 300);
     const controller = new AbortController();
+    // Cancelled once the request is seen, before any reply.
+    script = (req, res, body) => {
+      hold(req, res, body);
+      controller.abort();
+    };
     const api = apiFor();
     const pending = api.request({ method: 'GET', url: '/user/info', signal: controller.signal });
-    setTimeout(() => controller.abort(), 20);
     const result = await pending;
     expect(result.kind).toBe('cancelled');
     expect(result.kind === 'cancelled' && isCancel(result.cause)).toBe(true);
@@ -214,7 +223,6 @@ describe('failure rule', () => {
 
 describe('outcomes as values', () => {
   const drop: Script = (req) => req.socket.destroy();
-  const late: Script = (req, res, body) => setTimeout(() => json(200, {})(req, res, body), 300);
 
   it.each<[string, Script, ApiResult<unknown>['kind'], number | undefined]>([
     ['a 2xx reply', json(200, { ok: true }), 'ok', 200],
@@ -224,7 +232,7 @@ describe('outcomes as values', () => {
     ['a 500', json(500, {}), 'server', 500],
     ['a 503', json(503, {}), 'server', 503],
     ['a dropped connection', drop, 'no_reply', undefined],
-    ['a late reply', late, 'timeout', undefined],
+    ['a late reply', hold, 'timeout', undefined],
   ])('tells %s apart', async (_case, reply, kind, status) => {
     script = reply;
     const result = await apiFor(baseUrl, 100).request({ method: 'GET', url: '/user/info' });

@@ -22,7 +22,6 @@ const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' }
 let backend: RunningBackend;
 let api: VantrelApiClient;
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const control = (path: string, body: unknown = {}) => axios.post(`${backend.baseUrl}${path}`, body);
 const failNext = (path: string, status: number, method?: string) =>
   control('/__test/failures', { path: `/api/v1${path}`, status, method });
@@ -33,7 +32,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await flush();
+  // What the last test sent without waiting is answered before the reset.
+  await backend.until(() => backend.answered.length >= backend.received.length);
   await control('/__test/reset');
   resetKeyValueStore();
   resetAnalyticsRecord();
@@ -383,8 +383,9 @@ describe('campaigns, reports and rating', () => {
     await signIn();
     Storage.remove(Storage.KEY_USER_ID);
     api.postCollectionVisit(4, 'EXPLORE');
-    while (backend.state.activity.collectionVisits.length === 0)
-      await new Promise((r) => setTimeout(r, 5));
+    // Both are answered: the first, sent without a token, refused.
+    const answered = await backend.answeredTo('/api/v1/analytics/collection', 2);
+    expect(answered.map((r) => r.status)).toEqual([401, 200]);
     expect(backend.state.activity.collectionVisits).toEqual([
       { collection_id: 4, user_uuid: null, referrer: 'EXPLORE' },
     ]);

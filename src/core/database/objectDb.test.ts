@@ -432,6 +432,23 @@ describe('live results', () => {
   });
 });
 
+/** Items as they come, and promises that resolve once they satisfy a test. */
+function heard<T>() {
+  const items: T[] = [];
+  let waiting: { done: (items: readonly T[]) => boolean; resolve: () => void }[] = [];
+  return {
+    items,
+    push(item: T) {
+      items.push(item);
+      waiting = waiting.filter((w) => (w.done(items) ? (w.resolve(), false) : true));
+    },
+    until(done: (items: readonly T[]) => boolean): Promise<void> {
+      if (done(items)) return Promise.resolve();
+      return new Promise((resolve) => waiting.push({ done, resolve }));
+    },
+  };
+}
+
 describe('a large live result read in pages', () => {
   const MANY = PAGED_READ_MIN_ROWS + 50;
   const titles = (rows: readonly { id: number; short_title_en: string }[]) =>
@@ -447,33 +464,39 @@ describe('a large live result read in pages', () => {
     const results = filter ? all.filtered(Q.neq('short_title_en', '')) : all;
     const before = results.pagedSnapshot();
     const between: (() => void)[] = [];
-    let paced = 0;
+    // Each pace, and whether a stepped write was open when the reader paced.
+    const paces = heard<boolean>();
     const pace = async () => {
-      paced += 1;
+      paces.push(db.isBetweenSteps);
       between.shift()?.();
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
     };
-    const told: string[][] = [];
+    const told = heard<string[]>();
     const stop = results.subscribeInPages(() => told.push(titles(results.pagedSnapshot())), pace);
-    const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
-    return { db, results, before, between, told, stop, settled, paced: () => paced };
+    return { db, results, before, between, told, paces, stop };
   }
   const fresh = (db: ObjectDatabase) => titles(db.objects('Calculator').snapshot());
+  const count = (n: number) => (items: readonly unknown[]) => items.length >= n;
 
   it.each([false, true])(
     'keeps its last rows until the new ones are read, then tells once (filtered: %s)',
     async (filter) => {
-      const { db, results, before, told, settled, paced } = followed(filter);
+      const { db, results, before, told, paces } = followed(filter);
       db.write(() => db.upsert('Calculator', calc(7, { short_title_en: 'Changed' })));
-      expect(told).toEqual([]);
+      expect(told.items).toEqual([]);
       expect(results.pagedSnapshot()).toBe(before);
-      await settled();
-      expect(paced()).toBeGreaterThan(1);
-      expect(told).toEqual([fresh(db)]);
+      await told.until(count(1));
+      expect(paces.items.length).toBeGreaterThan(1);
+      const first = fresh(db);
+      expect(told.items).toEqual([first]);
       const after = results.pagedSnapshot();
       expect(after[6].short_title_en).toBe('Changed');
       // Unchanged rows keep their objects.
       expect(after[0]).toBe(before[0]);
+      // The next commit's tell comes next: the first commit was told of once.
+      db.write(() => db.upsert('Calculator', calc(8, { short_title_en: 'Next' })));
+      await told.until(count(2));
+      expect(told.items).toEqual([first, fresh(db)]);
     },
   );
 
@@ -485,21 +508,20 @@ describe('a large live result read in pages', () => {
   }
 
   it('shows only committed states when a commit comes between its pages', async () => {
-    const { db, between, told, settled } = followed();
+    const { db, between, told } = followed();
     const states = committedStates(db);
     between.push(() =>
       db.write(() => db.upsert('Calculator', calc(MANY, { short_title_en: 'Late' }))),
     );
     db.write(() => db.upsert('Calculator', calc(3, { short_title_en: 'First' })));
-    await settled();
-    expect(told.length).toBeGreaterThan(0);
-    for (const seen of told) expect(states).toContainEqual(seen);
-    expect(told[told.length - 1]).toEqual(fresh(db));
-    expect(told[told.length - 1]).toContain(`${MANY}:Late`);
+    await told.until((items) => items.some((seen) => seen.includes(`${MANY}:Late`)));
+    for (const seen of told.items) expect(states).toContainEqual(seen);
+    expect(told.items[told.items.length - 1]).toEqual(fresh(db));
+    expect(told.items[told.items.length - 1]).toContain(`${MANY}:Late`);
   });
 
   it('never shows rows of a stepped write that is later undone', async () => {
-    const { db, between, told, settled } = followed();
+    const { db, between, told, paces } = followed();
     let release: () => void = () => undefined;
     let undone: Promise<unknown> = Promise.resolve();
     between.push(() => {
@@ -512,13 +534,18 @@ describe('a large live result read in pages', () => {
         .catch(() => undefined);
     });
     db.write(() => db.upsert('Calculator', calc(2, { short_title_en: 'Kept' })));
-    await settled();
+    // The reader waits on the open stepped write, pace after pace, and tells nothing meanwhile.
+    await Promise.race([
+      paces.until((items) => items.filter(Boolean).length >= 2),
+      told.until(count(1)),
+    ]);
+    expect(told.items).toEqual([]);
     release();
     await undone;
-    await settled();
-    for (const seen of told) expect(seen).not.toContain(`${MANY}:Undone`);
-    expect(told[told.length - 1]).toEqual(fresh(db));
-    expect(told[told.length - 1]).toContain('2:Kept');
+    await told.until(count(1));
+    for (const seen of told.items) expect(seen).not.toContain(`${MANY}:Undone`);
+    expect(told.items[told.items.length - 1]).toEqual(fresh(db));
+    expect(told.items[told.items.length - 1]).toContain('2:Kept');
   });
 
   it('reads in pages a result that grows large in one commit', async () => {
@@ -526,7 +553,7 @@ describe('a large live result read in pages', () => {
     db.write(() => db.upsert('Calculator', calc(1)));
     const results = db.objects('Calculator');
     const before = results.pagedSnapshot();
-    const told: number[] = [];
+    const told = heard<number>();
     results.subscribeInPages(
       () => told.push(results.pagedSnapshot().length),
       () => Promise.resolve(),
@@ -534,10 +561,10 @@ describe('a large live result read in pages', () => {
     db.write(() => {
       for (let id = 2; id <= MANY; id += 1) db.upsert('Calculator', calc(id));
     });
-    expect(told).toEqual([]);
+    expect(told.items).toEqual([]);
     expect(results.pagedSnapshot()).toBe(before);
-    await new Promise<void>((resolve) => setTimeout(resolve, 20));
-    expect(told).toEqual([MANY]);
+    await told.until(count(1));
+    expect(told.items).toEqual([MANY]);
   });
 
   it('tells at once for a result of a small table or a sorted one, and never after its reader left', async () => {
@@ -550,20 +577,23 @@ describe('a large live result read in pages', () => {
     const few = newDatabase();
     few.write(() => few.upsert('Calculator', calc(1)));
     const small = few.objects('Calculator');
-    const heard: string[] = [];
+    const heardOf = heard<string>();
     sorted.pagedSnapshot();
     small.pagedSnapshot();
-    sorted.subscribeInPages(() => heard.push('sorted'), pace);
-    small.subscribeInPages(() => heard.push('small'), pace);
+    sorted.subscribeInPages(() => heardOf.push('sorted'), pace);
+    small.subscribeInPages(() => heardOf.push('small'), pace);
     const left = db.objects('Calculator');
     left.pagedSnapshot();
-    const stop = left.subscribeInPages(() => heard.push('left'), pace);
+    const stop = left.subscribeInPages(() => heardOf.push('left'), pace);
     db.write(() => db.upsert('Calculator', calc(1, { short_title_en: 'Now' })));
     few.write(() => few.upsert('Calculator', calc(2)));
-    expect(heard).toEqual(['sorted', 'small']);
+    expect(heardOf.items).toEqual(['sorted', 'small']);
     stop();
-    await new Promise<void>((resolve) => setTimeout(resolve, 20));
-    expect(heard).toEqual(['sorted', 'small']);
+    // A reader that comes later is told after the one that left would have been.
+    left.subscribeInPages(() => heardOf.push('later'), pace);
+    db.write(() => db.upsert('Calculator', calc(2, { short_title_en: 'Then' })));
+    await heardOf.until((items) => items.includes('later'));
+    expect(heardOf.items).toEqual(['sorted', 'small', 'sorted', 'later']);
   });
 });
 

@@ -186,9 +186,13 @@ describe('favourites sync', () => {
     useFavoritesStore.getState().addFavorite(1, ToolType.CALCULATOR);
     useFavoritesStore.getState().removeFavorite(9, ToolType.CALCULATOR);
     useFavoritesStore.getState().setFavorites([calc(2), calc(1)]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(favoritePosts()).toEqual([]);
-    expect(favoriteEvents()).toEqual([]);
+    // A change of the test's own, made after: once it is sent, one of theirs would have been.
+    useFavoritesStore.getState().addFavorite(7, ToolType.CALCULATOR);
+    await settle(1);
+    expect(favoritePosts()).toEqual([
+      { path: '/user/favorite/7', body: { favorite: true, type: 'C' } },
+    ]);
+    expect(favoriteEvents().map((event) => event.calc_id)).toEqual(['7']);
   });
 
   it('syncs a same-length list of other tools set as a whole', async () => {
@@ -268,7 +272,8 @@ describe('favourites sync', () => {
     useFavoritesStore.getState().addFavorite(4, ToolType.CALCULATOR);
     useFavoritesStore.getState().removeFavorite(4, ToolType.CALCULATOR);
     await backend.receivedAt(`${FAVORITE}4`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // When the first is answered, the second has not been sent.
+    await backend.answeredTo(`${FAVORITE}4`, 1);
     expect(backend.received.filter((r) => r.path === `${FAVORITE}4`)).toHaveLength(1);
     await settle(2);
     expect(favoritePosts().map((p) => (p.body as { favorite: boolean }).favorite)).toEqual([

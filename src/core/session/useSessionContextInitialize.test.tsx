@@ -5,6 +5,7 @@ import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
 import { legacyStoreForTests } from '@/platform/legacy-kv-store/adapter.testing';
 import { resetSecureStore } from '@/platform/secure-store/adapter.testing';
 
+import * as wiring from './sessionWiring';
 import { useSessionStore } from './sessionStore';
 import { defaultSession } from './types';
 import { useSessionContextInitialize } from './useSessionContextInitialize';
@@ -16,10 +17,12 @@ beforeEach(() => {
   useSessionStore.setState({ session: defaultSession(), isLoading: false });
 });
 
-/** Lets the older store's reads complete inside act. */
-const settle = () =>
+const restores = jest.spyOn(wiring, 'hydrateUserAttributesFromStorage');
+
+/** The hook's restore from storage has run to its end (inside act: it sets the session). */
+const restored = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await restores.mock.results[restores.mock.results.length - 1]?.value;
   });
 
 const seedLegacySession = () =>
@@ -32,8 +35,9 @@ const seedLegacySession = () =>
 describe('useSessionContextInitialize', () => {
   it('restores a session kept by the older store before the migration', async () => {
     seedLegacySession();
+    restores.mockClear();
     const { unmount } = renderHook(() => useSessionContextInitialize());
-    await settle();
+    await restored();
     expect(useSessionStore.getState().session.isLoggedIn).toBe(true);
     expect(useSessionStore.getState().session).toMatchObject({
       uuid: 'old-user',
@@ -44,11 +48,16 @@ describe('useSessionContextInitialize', () => {
 
   it('lets a login made while the older store is read win over the restore', async () => {
     seedLegacySession();
+    restores.mockClear();
     const { unmount } = renderHook(() => useSessionContextInitialize());
+    const restore = restores.mock.results[0]?.value;
     await useSessionStore
       .getState()
       .login({ uuid: 'new-user', token: 'new-token', user: { givenName: 'New' } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => {
+      await restore;
+    });
+    expect(restore).toBeInstanceOf(Promise);
     expect(useSessionStore.getState().session).toMatchObject({
       uuid: 'new-user',
       token: 'new-token',

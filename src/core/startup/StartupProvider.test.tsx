@@ -96,11 +96,18 @@ function storeSession(favoriteTools: unknown[] = []) {
 
 /** The session sync has stored the fetched record (waited for inside act: it updates the tree). */
 async function synced() {
-  await act(async () => {
-    for (let i = 0; i < 100 && useSessionStore.getState().session.user.surname !== 'Osei'; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  });
+  const done = () => useSessionStore.getState().session.user.surname === 'Osei';
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        if (done()) return resolve();
+        const stop = useSessionStore.subscribe(() => {
+          if (!done()) return;
+          stop();
+          resolve();
+        });
+      }),
+  );
   expect(useSessionStore.getState().session.user.surname).toBe('Osei');
 }
 

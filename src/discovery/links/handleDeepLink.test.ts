@@ -1,4 +1,5 @@
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
+import { VantrelApi } from '@/core/api';
 import { bindAppClientTo } from '@/core/api/testing';
 import { KEY_USER_ID, Storage } from '@/core/storage';
 import { Logger } from '@/core/telemetry';
@@ -32,6 +33,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   backend.state.reset();
+  backend.forget();
   resetLinking();
   Storage.set(KEY_USER_ID, 'user-7');
 });
@@ -48,8 +50,25 @@ function run(url: string, signedIn = true) {
   return { calls, outcome };
 }
 
-/** Waits long enough for a report the handler does not wait for. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+/** A report of the test's own, sent after the handler ran. */
+const MARK = {
+  platform: 'ios',
+  userId: 'mark',
+  sharedLinkUuid: '9c1d2e3f-4a5b-4c6d-8e7f-a1b2c3d4e5f6',
+};
+
+/**
+ * The open reports the handler sent (it does not wait for them), as the backend received them:
+ * `count` of them are awaited, and a report sent after theirs too, so one more would be seen.
+ */
+async function openReports(count: number): Promise<unknown[]> {
+  await VantrelApi.recordOpenedSharedLink(MARK);
+  const reports = () => backend.answered.filter((r) => r.path.endsWith('/share/open'));
+  await backend.until(() => reports().length >= count + 1);
+  return reports()
+    .map((r) => r.body)
+    .filter((body) => (body as { userId?: string } | null)?.userId !== MARK.userId);
+}
 
 describe('handleDeepLink', () => {
   it.each<[string, string, Call[]]>([
@@ -212,8 +231,7 @@ describe('handleDeepLink', () => {
     expect(run(`${SITE}/calc/12`, false).calls).toEqual([
       ['HYPERLINK_WEB_VIEW', { href: `${SITE}/calc/12` }],
     ]);
-    await settle();
-    expect(backend.state.activity.sharedLinkOpens).toEqual([]);
+    expect(await openReports(0)).toEqual([]);
   });
 
   it('counts the web page’s own address, and lets a magic link through it', () => {
@@ -256,8 +274,7 @@ describe('the open report', () => {
     expect(calls).toEqual([
       ['CALCULATOR', expect.objectContaining({ id: '102', isShared: shared })],
     ]);
-    await settle();
-    expect(backend.state.activity.sharedLinkOpens).toEqual(
+    expect(await openReports(reported ? 1 : 0)).toEqual(
       reported ? [{ platform: 'ios', userId: 'user-7', sharedLinkUuid: V4 }] : [],
     );
   });
@@ -268,8 +285,7 @@ describe('the open report', () => {
     const first = run(link).calls;
     const second = run(link).calls;
     expect(first[0]?.[1]).not.toEqual(second[0]?.[1]);
-    await settle();
-    expect(backend.state.activity.sharedLinkOpens).toEqual([
+    expect(await openReports(2)).toEqual([
       { platform: 'ios', userId: '', sharedLinkUuid: V4 },
       { platform: 'ios', userId: '', sharedLinkUuid: V4 },
     ]);
@@ -277,8 +293,7 @@ describe('the open report', () => {
 
   it('is not made for a tool that is not stored', async () => {
     run(`${SITE}/calc/12?utm_source=vantrel&uuid=${V4}`);
-    await settle();
-    expect(backend.state.activity.sharedLinkOpens).toEqual([]);
+    expect(await openReports(0)).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { defaultSession, useSessionStore } from '@/core/session';
 import {
   deliverLinkEvent,
   launchLinkReads,
+  linking,
   resetLinking,
   scriptLaunchLink,
 } from '@/platform/linking/adapter.testing';
@@ -43,17 +44,29 @@ function fakeContainer() {
 const asRef = (container: ReturnType<typeof fakeContainer>) =>
   container as unknown as NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
-/** Lets the launch-link promise and the deferred flush run. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const launchReads = jest.spyOn(linking, 'getInitialURL');
+
+/** Lets every launch-link read end, then runs the deferred flush (timers are faked). */
+const settle = () =>
+  act(async () => {
+    await Promise.all(launchReads.mock.results.map((read) => read.value));
+    jest.runOnlyPendingTimers();
+  });
 
 beforeAll(async () => {
   await openCollectionFixtureDatabase();
 }, 60_000);
 
 beforeEach(() => {
+  jest.useFakeTimers();
+  launchReads.mockClear();
   resetLinking();
   useInitialLinkStore.setState({ url: '' });
   useSessionStore.setState({ session: { ...defaultSession(), isLoggedIn: true } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 const SIGNED_IN = ['HOME', 'CALCULATOR', 'COLLECTION', 'HYPERLINK_WEB_VIEW'];

@@ -12,6 +12,7 @@ import { defaultSession, useSessionStore } from '@/core/session';
 import { openCollectionFixtureDatabase } from '@/core/database/__fixtures__/collectionFixture';
 import {
   deliverLinkEvent,
+  linking,
   resetLinking,
   scriptLaunchLink,
 } from '@/platform/linking/adapter.testing';
@@ -42,8 +43,33 @@ const stack = () =>
   nav()
     .getRootState()
     .routes.map((route) => route.name);
-const visits = () =>
-  backend.state.activity.collectionVisits as { collection_id: number; referrer: string | null }[];
+type Visit = { collection_id: number; referrer: string | null };
+/** A visit the test logs itself, after the app's. */
+const MARK = 'TEST_MARK';
+const logged = () => backend.state.activity.collectionVisits as Visit[];
+const visits = () => logged().filter((visit) => visit.referrer !== MARK);
+let marks = 0;
+
+/**
+ * The visits once `count` are in. A visit the test logs after the app's, through the same client,
+ * is awaited too, so one more of the app's would be seen.
+ */
+async function visitsAfter(count: number): Promise<Visit[]> {
+  marks += 1;
+  VantrelApi.postCollectionVisit(303, MARK);
+  const marked = () => logged().filter((visit) => visit.referrer === MARK).length >= marks;
+  await act(() => backend.until(() => marked() && visits().length >= count));
+  return visits();
+}
+
+const launchReads = jest.spyOn(linking, 'getInitialURL');
+/** Every launch-link read has ended, and what the app did with its link. */
+const launchLinkRead = () =>
+  act(async () => {
+    await Promise.all(launchReads.mock.results.map((read) => read.value));
+  });
+/** A zero-delay timer queued now runs after those already queued (a kept link's deferred open). */
+const afterQueuedTimers = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function signIn() {
   act(() => {
@@ -63,9 +89,6 @@ function renderStack() {
     </CatalogueProviders>,
   );
 }
-
-/** Lets the backend answer what the app sent without waiting. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 beforeAll(async () => {
   await openCollectionFixtureDatabase();
@@ -88,6 +111,8 @@ beforeEach(async () => {
   const { api } = await signedInClientOf(backend.baseUrl, SEED_MEMBER);
   VantrelApi.setToken(api.token ?? '');
   resetLinking();
+  launchReads.mockClear();
+  marks = 0;
   useSessionStore.setState({ session: defaultSession() });
 });
 
@@ -98,32 +123,36 @@ describe('collection visits', () => {
     await waitFor(() => expect(ref.isReady()).toBe(true));
     go('HOME', { screen: 'EXPLORE' });
     go('COLLECTION', { id: 301, userVisitedCollectionsEventUUID: 'e1' });
-    await settle();
-    expect(visits()).toEqual([{ collection_id: 301, user_uuid: null, referrer: 'EXPLORE' }]);
+    expect(await visitsAfter(1)).toEqual([
+      { collection_id: 301, user_uuid: null, referrer: 'EXPLORE' },
+    ]);
 
     // A question from the screen is pushed and logs nothing; Back logs nothing either.
     go('COLLECTION_QUESTION', { collectionId: 301, categoryIndex: 0, questionIndex: 0 });
     act(() => nav().goBack());
-    await settle();
     expect(current()?.name).toBe('COLLECTION');
-    expect(visits()).toHaveLength(1);
+    expect(await visitsAfter(1)).toHaveLength(1);
 
     // A later link reaches the open collection: same screen, params replaced, one more visit.
     act(() => deliverLinkEvent(`${SITE}/collections/301?utm_source=vantrel`));
-    await settle();
     expect(stack()).toEqual(['HOME', 'COLLECTION']);
-    expect(visits().map((visit) => visit.referrer)).toEqual(['EXPLORE', 'SHARE_LINK']);
+    expect((await visitsAfter(2)).map((visit) => visit.referrer)).toEqual([
+      'EXPLORE',
+      'SHARE_LINK',
+    ]);
 
     // A row press after it: its visit is not coloured by the link's isDeepLink.
     go('COLLECTION', { id: 301, userVisitedCollectionsEventUUID: 'e3' });
-    await settle();
     expect(current()?.params).toEqual({ id: 301, userVisitedCollectionsEventUUID: 'e3' });
-    expect(visits().map((visit) => visit.referrer)).toEqual(['EXPLORE', 'SHARE_LINK', 'EXPLORE']);
+    expect((await visitsAfter(3)).map((visit) => visit.referrer)).toEqual([
+      'EXPLORE',
+      'SHARE_LINK',
+      'EXPLORE',
+    ]);
 
     go('COLLECTION', { id: 304 });
     go('COLLECTION', { id: 'nope', userVisitedCollectionsEventUUID: 'e4' });
-    await settle();
-    expect(visits()).toHaveLength(3);
+    expect(await visitsAfter(3)).toHaveLength(3);
   });
 
   it('logs a plain link as "LINK" and a question link per opening', async () => {
@@ -131,15 +160,18 @@ describe('collection visits', () => {
     renderStack();
     await waitFor(() => expect(ref.isReady()).toBe(true));
     act(() => deliverLinkEvent(`${SITE}/collections/301`));
-    await settle();
+    await visitsAfter(1);
     act(() =>
       deliverLinkEvent(`${SITE}/collections/301/x/how-sick-is-the-patient?utm_source=vantrel`),
     );
     act(() =>
       deliverLinkEvent(`${SITE}/collections/301/x/how-sick-is-the-patient?utm_source=vantrel`),
     );
-    await settle();
-    expect(visits().map((visit) => visit.referrer)).toEqual(['LINK', 'SHARE_LINK', 'SHARE_LINK']);
+    expect((await visitsAfter(3)).map((visit) => visit.referrer)).toEqual([
+      'LINK',
+      'SHARE_LINK',
+      'SHARE_LINK',
+    ]);
   });
 });
 
@@ -148,29 +180,46 @@ describe('app-opening links', () => {
     const uuid = '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10';
     scriptLaunchLink(`${SITE}/calc/102?utm_source=vantrel&uuid=${uuid}`);
     renderStack();
-    await settle();
+    await waitFor(() => expect(launchReads).toHaveBeenCalled());
+    await launchLinkRead();
     expect(current()?.name).toBe('LOGIN');
-    expect(backend.state.activity.sharedLinkOpens).toEqual([]);
 
     signIn();
-    await settle();
-    expect(current()).toMatchObject({ name: 'CALCULATOR', params: { id: '102', isShared: true } });
-    expect(backend.state.activity.sharedLinkOpens).toHaveLength(1);
+    await waitFor(() =>
+      expect(current()).toMatchObject({
+        name: 'CALCULATOR',
+        params: { id: '102', isShared: true },
+      }),
+    );
+    // Reported once, with the opening: not while the link was kept. A report of the test's own,
+    // sent after, is awaited too, so an earlier one would be seen.
+    await VantrelApi.recordOpenedSharedLink({
+      platform: 'ios',
+      userId: MARK,
+      sharedLinkUuid: uuid,
+    });
+    const opens = () =>
+      (backend.state.activity.sharedLinkOpens as { userId?: string }[]).filter(
+        (open) => open.userId !== MARK,
+      );
+    await act(() => backend.until(() => opens().length >= 1));
+    expect(opens()).toHaveLength(1);
   });
 
   it('drops a kept link at logout', async () => {
     signIn();
     renderStack();
-    await settle();
+    await waitFor(() => expect(launchReads).toHaveBeenCalled());
+    await launchLinkRead();
     act(() => useSessionStore.setState({ session: defaultSession() }));
-    await settle();
+    await waitFor(() => expect(current()?.name).toBe('LOGIN'));
     act(() => deliverLinkEvent(`${SITE}/calc/102`));
-    await settle();
     signIn();
     act(() => useSessionStore.setState({ session: defaultSession() }));
-    await settle();
+    await waitFor(() => expect(current()?.name).toBe('LOGIN'));
     signIn();
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['HOME']));
+    await afterQueuedTimers();
     expect(stack()).toEqual(['HOME']);
   });
 
@@ -178,12 +227,10 @@ describe('app-opening links', () => {
     signIn();
     scriptLaunchLink(`${SITE}/collections/301`);
     const first = renderStack();
-    await settle();
-    expect(current()?.name).toBe('COLLECTION');
+    await waitFor(() => expect(current()?.name).toBe('COLLECTION'));
     first.unmount();
     renderStack();
-    await settle();
     // iOS hands it to each new root (this run is iOS); the web and Android would not.
-    expect(current()?.name).toBe('COLLECTION');
+    await waitFor(() => expect(current()?.name).toBe('COLLECTION'));
   });
 });
