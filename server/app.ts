@@ -16,6 +16,7 @@ import { healthRoutes } from './routes/health';
 import { sitePageRoutes } from './routes/sitePages';
 import { userRoutes } from './routes/user';
 import { BackendState, type StateOptions } from './state';
+import { largeFieldsRoutes } from './content/largeFieldsControl';
 import { syntheticContentRoutes } from './content/syntheticControl';
 
 export interface ServerOptions extends StateOptions {
@@ -127,6 +128,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       }
     });
     const synthetic = syntheticContentRoutes(app, state);
+    largeFieldsRoutes(app, state);
     app.post('/__test/reset', async () => {
       state.reset();
       synthetic.forget();
