@@ -21,7 +21,7 @@ export function tablePageScriptSource(): string {
  * The app's policy: scripts from its own origin only (the database engine compiles WebAssembly;
  * the table pages' script by its hash); styles inline, as the renderer writes them; pictures,
  * requests and framed pages over https (content, links, web views, the PDF viewer's blob) and
- * from the loopback backends; never framed itself.
+ * from the loopback backends, and the app's own blobs; never framed itself.
  */
 export function appContentSecurityPolicy(): string {
   return [
@@ -30,7 +30,8 @@ export function appContentSecurityPolicy(): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https: ${LOOPBACK}`,
     "font-src 'self' data:",
-    `connect-src 'self' https: ${LOOPBACK}`,
+    // blob: the app reads back files it holds itself (a downloaded certificate, a picked photo).
+    `connect-src 'self' blob: https: ${LOOPBACK}`,
     `frame-src 'self' blob: https: ${LOOPBACK}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
