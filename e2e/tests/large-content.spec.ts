@@ -5,6 +5,7 @@ import {
   backendControl,
   navigateToCalculator,
   resetBackend,
+  SHOTS,
   submitLogin,
   MEMBER,
 } from '../support';
@@ -93,5 +94,10 @@ test('a calculator with two 5 MB HTML fields opens as plain text without holding
     await expect(text.getByText(last, { exact: false })).toBeAttached();
   }
   await expect(page.getByTestId('calculator-inputs-list')).toBeVisible();
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await page.getByTestId('calculator-instructions').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/large-content-${width}.png` });
+  }
   expect(errors).toEqual([]);
 });

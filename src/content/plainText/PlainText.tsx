@@ -4,12 +4,12 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { nextFrame } from '@/core/clock';
 import { Text, View } from '@/ui/kit';
 
-import { plainTextSlice } from './pieces';
+import { plainTextSlice, type TextBlock } from './pieces';
 
 interface Drawn {
   html: string;
   /** The blocks of each slice drawn so far. */
-  slices: string[][];
+  slices: TextBlock[][];
   /** Where the next slice starts; the text is whole once it reaches the end. */
   next: number;
 }
@@ -21,14 +21,17 @@ function firstSlice(html: string): Drawn {
 
 const Slice = memo(function Slice({
   blocks,
-  style,
+  paragraphStyle,
+  runStyle,
 }: {
-  blocks: string[];
-  style: StyleProp<TextStyle>;
+  blocks: TextBlock[];
+  paragraphStyle: StyleProp<TextStyle>;
+  runStyle: StyleProp<TextStyle>;
 }) {
+  // A long paragraph cut into blocks reads on without a gap; a gap follows its last block.
   return blocks.map((block, index) => (
-    <Text key={index} style={style}>
-      {block}
+    <Text key={index} style={block.endsParagraph ? paragraphStyle : runStyle}>
+      {block.text}
     </Text>
   ));
 });
@@ -60,11 +63,11 @@ export function PlainText({ html, baseStyle }: { html: string; baseStyle: TextSt
     };
   }, [html, whole, current.next]);
 
-  const style = useMemo(() => [baseStyle, styles.paragraph], [baseStyle]);
+  const paragraphStyle = useMemo(() => [baseStyle, styles.paragraph], [baseStyle]);
   return (
     <View testID="html-plain-text" aria-busy={!whole}>
       {current.slices.map((blocks, index) => (
-        <Slice key={index} blocks={blocks} style={style} />
+        <Slice key={index} blocks={blocks} paragraphStyle={paragraphStyle} runStyle={baseStyle} />
       ))}
     </View>
   );

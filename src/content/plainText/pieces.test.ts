@@ -9,7 +9,7 @@ function readAll(html: string, length: number): { blocks: string[]; ends: number
   for (let start = 0; start < html.length; ) {
     const slice = plainTextSlice(html, start, length);
     expect(slice.next).toBeGreaterThan(start);
-    blocks.push(...slice.blocks);
+    blocks.push(...slice.blocks.map((block) => block.text));
     ends.push(slice.next);
     start = slice.next;
   }
@@ -65,12 +65,24 @@ describe('the plain text of large HTML, a slice at a time', () => {
     ['emoji at every cut', '😀'.repeat(5_000), MAX_BLOCK_LENGTH + 1],
   ])('keeps blocks short: %s', (_label, text, longest) => {
     const blocks = textBlocks(text);
-    expect(Math.max(...blocks.map((b) => b.length))).toBeLessThanOrEqual(longest);
-    expect(blocks.join('').replace(/\s/g, '')).toBe(text.replace(/\s/g, ''));
-    for (const block of blocks) expect(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/.test(block)).toBe(false);
+    expect(Math.max(...blocks.map((b) => b.text.length))).toBeLessThanOrEqual(longest);
+    expect(blocks.map((b) => b.text).join('').replace(/\s/g, '')).toBe(text.replace(/\s/g, ''));
+    for (const block of blocks) expect(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/.test(block.text)).toBe(false);
+    // One paragraph: only its last block ends it.
+    expect(blocks.map((b) => b.endsParagraph)).toEqual(blocks.map((_b, i) => i === blocks.length - 1));
+  });
+
+  it('cuts a long paragraph at a line break near the limit rather than inside a line', () => {
+    const line = `${'word '.repeat(15)}end`;
+    const blocks = textBlocks(Array.from({ length: 100 }, () => line).join('\n'));
+    for (const block of blocks) expect(block.text.endsWith('end')).toBe(true);
   });
 
   it('starts a new block at a blank line', () => {
-    expect(textBlocks('one\n\ntwo\n\n\nthree\nsame')).toEqual(['one', 'two', 'three\nsame']);
+    expect(textBlocks('one\n\ntwo\n\n\nthree\nsame')).toEqual([
+      { text: 'one', endsParagraph: true },
+      { text: 'two', endsParagraph: true },
+      { text: 'three\nsame', endsParagraph: true },
+    ]);
   });
 });

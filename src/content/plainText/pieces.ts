@@ -32,19 +32,33 @@ export function sliceEnd(html: string, start: number, length = SLICE_LENGTH): nu
   return isHighSurrogate(html.charCodeAt(from - 1)) ? from + 1 : from;
 }
 
-/** A text cut into blocks at its blank lines, and long blocks at a space near the limit. */
-export function textBlocks(text: string, maxLength = MAX_BLOCK_LENGTH): string[] {
-  const blocks: string[] = [];
+/** A piece of the plain text drawn as one block; `endsParagraph` unless a long run goes on. */
+export interface TextBlock {
+  text: string;
+  endsParagraph: boolean;
+}
+
+/** Where a run longer than a block is cut: at a line break near the limit, else at a space. */
+function cutOf(run: string, maxLength: number): number {
+  const line = run.lastIndexOf('\n', maxLength);
+  if (line > maxLength / 2) return line + 1;
+  const space = run.lastIndexOf(' ', maxLength);
+  let cut = space > maxLength / 2 ? space : maxLength;
+  if (isHighSurrogate(run.charCodeAt(cut - 1))) cut += 1;
+  return cut;
+}
+
+/** A text cut into blocks at its blank lines, and long paragraphs near the limit. */
+export function textBlocks(text: string, maxLength = MAX_BLOCK_LENGTH): TextBlock[] {
+  const blocks: TextBlock[] = [];
   for (const paragraph of text.split(/\n{2,}/)) {
     let rest = paragraph.trim();
     while (rest.length > maxLength) {
-      const space = rest.lastIndexOf(' ', maxLength);
-      let cut = space > maxLength / 2 ? space : maxLength;
-      if (isHighSurrogate(rest.charCodeAt(cut - 1))) cut += 1;
-      blocks.push(rest.slice(0, cut).trimEnd());
+      const cut = cutOf(rest, maxLength);
+      blocks.push({ text: rest.slice(0, cut).trimEnd(), endsParagraph: false });
       rest = rest.slice(cut).trimStart();
     }
-    if (rest) blocks.push(rest);
+    if (rest) blocks.push({ text: rest, endsParagraph: true });
   }
   return blocks;
 }
@@ -54,7 +68,7 @@ export function plainTextSlice(
   html: string,
   start: number,
   length = SLICE_LENGTH,
-): { blocks: string[]; next: number } {
+): { blocks: TextBlock[]; next: number } {
   const end = sliceEnd(html, start, length);
   return { blocks: textBlocks(stripHtml(html.slice(start, end))), next: end };
 }
