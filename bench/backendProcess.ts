@@ -11,11 +11,16 @@ const MAIN = path.join(__dirname, '..', 'server', 'main.ts');
 
 export interface BackendProcess {
   baseUrl: string;
+  /** The process id, to read its memory from /proc. */
+  pid: number;
   close: () => Promise<void>;
 }
 
 /** Starts the local backend over `contentDir` on a free port; resolves once it listens. */
-export async function startBackendProcess(contentDir: string): Promise<BackendProcess> {
+export async function startBackendProcess(
+  contentDir: string,
+  options: { testControls?: boolean } = {},
+): Promise<BackendProcess> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
@@ -23,6 +28,7 @@ export async function startBackendProcess(contentDir: string): Promise<BackendPr
       PORT: String(port),
       VANTREL_CONTENT_DIR: contentDir,
       VANTREL_QUIET: '1',
+      VANTREL_TEST_CONTROLS: options.testControls ? '1' : '',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -37,6 +43,7 @@ export async function startBackendProcess(contentDir: string): Promise<BackendPr
   });
   return {
     baseUrl: `http://${HOST}:${port}`,
+    pid: child.pid ?? 0,
     close: async () => {
       child.kill('SIGTERM');
       await exited;

@@ -7,6 +7,8 @@ const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: './tests',
+  // The whole run under the app's policy: anything it refused on any screen fails the run.
+  globalTeardown: './policyReports.teardown.ts',
   outputDir: './artifacts/results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
@@ -53,7 +55,7 @@ export default defineConfig({
       command: 'npx tsx server/serveWeb.main.ts',
       cwd: '..',
       port: E2E_WEB_PORT,
-      env: { WEB_PORT: String(E2E_WEB_PORT), WEB_DIR: 'e2e/.build' },
+      env: { WEB_PORT: String(E2E_WEB_PORT), WEB_DIR: 'e2e/.build', WEB_TEST_CONTROLS: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -29,22 +29,42 @@ const KEY_LENGTH = 32;
 /** How long a magic link stays usable. */
 export const MAGIC_LINK_TTL_MS = 15 * 60 * 1000;
 
-export function hashPassword(password: string): string {
+/** scrypt off the event loop: a hash takes tens of milliseconds of the thread pool, not the server. */
+function scryptKey(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_LENGTH, SCRYPT);
+  const key = await scryptKey(password, salt, KEY_LENGTH, SCRYPT);
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, saltHex, keyHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
   const expected = Buffer.from(keyHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, {
+  const actual = await scryptKey(password, Buffer.from(saltHex, 'hex'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
   });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+// Checked against when an address has no account, so that answer costs the same one scrypt as
+// a wrong password: made once, at start-up, of a password nobody knows.
+let unknownAccountHash: Promise<string> | undefined;
+function hashForUnknownAccounts(): Promise<string> {
+  unknownAccountHash ??= hashPassword(randomBytes(24).toString('hex'));
+  return unknownAccountHash;
 }
 
 function newToken(): string {
@@ -66,6 +86,7 @@ export class AccountStore {
   readonly resetRequests: string[] = [];
 
   constructor(private readonly now: () => number = Date.now) {
+    void hashForUnknownAccounts();
     const fixture = JSON.parse(fs.readFileSync(FIXTURE, 'utf8')) as AccountsFixture;
     for (const account of fixture.accounts) {
       this.byUuid.set(account.uuid, {
@@ -105,13 +126,19 @@ export class AccountStore {
     return uuid ? this.byUuid.get(uuid) : undefined;
   }
 
-  login(email: string, password: string): { uuid: string; token: string; user: UserRecord } | null {
+  async login(
+    email: string,
+    password: string,
+  ): Promise<{ uuid: string; token: string; user: UserRecord } | null> {
     const account = this.findByEmail(email);
-    // Hash anyway, so an unknown address takes as long as a wrong password.
-    const ok = account
-      ? verifyPassword(password, account.passwordHash)
-      : (verifyPassword(password, hashPassword('')), false);
+    // One scrypt either way, so an unknown address takes as long as a wrong password.
+    const ok = await verifyPassword(
+      password,
+      account ? account.passwordHash : await hashForUnknownAccounts(),
+    );
     if (!account || !ok) return null;
+    // The account may have ended while its password was checked.
+    if (!this.byUuid.has(account.uuid)) return null;
     return { uuid: account.uuid, token: this.startSession(account.uuid), user: account.user };
   }
 
@@ -135,11 +162,14 @@ export class AccountStore {
     return { uuid: account.uuid, token: this.startSession(account.uuid), user: account.user };
   }
 
-  register(
+  async register(
     email: string,
     password: string,
     profile: Record<string, unknown>,
-  ): { uuid: string; token: string } {
+  ): Promise<{ uuid: string; token: string } | null> {
+    const passwordHash = await hashPassword(password);
+    // Another registration may have taken the address while this password was hashed.
+    if (this.isEmailTaken(email)) return null;
     const uuid = randomUUID();
     const address = email.trim().toLowerCase();
     const user: UserRecord = {
@@ -154,7 +184,7 @@ export class AccountStore {
       favorites_sort_preference: null,
       specialty_content_preference: null,
     };
-    this.byUuid.set(uuid, { uuid, email: address, passwordHash: hashPassword(password), user });
+    this.byUuid.set(uuid, { uuid, email: address, passwordHash, user });
     return { uuid, token: this.startSession(uuid) };
   }
 

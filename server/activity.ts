@@ -10,21 +10,53 @@ export function pushBounded<T>(list: T[], item: T, cap = ANONYMOUS_RECORDS_KEPT)
   if (list.length > cap) list.splice(0, list.length - cap);
 }
 
-/** What the app sent that a real backend would keep; tests read it. */
+/** Feedback forms kept: each may carry a photo of megabytes. */
+export const FEEDBACK_KEPT = 50;
+
+/** A list that keeps only its newest `cap` entries, however its owner pushes onto it. */
+class BoundedList<T> extends Array<T> {
+  // Slices, maps and filters of it are plain lists.
+  static override get [Symbol.species]() {
+    return Array;
+  }
+
+  // Not a property: the list reads and compares as a plain list of its records.
+  #cap = ANONYMOUS_RECORDS_KEPT;
+
+  static withCap<T>(cap: number): BoundedList<T> {
+    const list = new BoundedList<T>();
+    list.#cap = cap;
+    return list;
+  }
+
+  override push(...items: T[]): number {
+    super.push(...items);
+    if (this.length > this.#cap) this.splice(0, this.length - this.#cap);
+    return this.length;
+  }
+}
+
+const bounded = <T>(cap = ANONYMOUS_RECORDS_KEPT): T[] => BoundedList.withCap<T>(cap);
+
+/**
+ * What the app sent that a real backend would keep; tests read it. Every list keeps its newest
+ * records only, so no sender, signed in or not, can make the backend keep more and more.
+ */
 export class ActivityLog {
-  readonly usageRecords: unknown[] = [];
-  readonly analyticsEvents: unknown[] = [];
-  readonly collectionVisits: unknown[] = [];
-  readonly sharedLinkOpens: unknown[] = [];
-  readonly shares: { uuid: string; request: unknown }[] = [];
-  readonly feedback: { channel: 'mobile' | 'cme'; form: unknown }[] = [];
-  readonly driftpaneReports: { kind: string; report: unknown; userUuid: string; at: string }[] = [];
-  readonly appRatingInteractions: unknown[] = [];
-  readonly campaignTags: unknown[] = [];
+  readonly usageRecords: unknown[] = bounded();
+  readonly analyticsEvents: unknown[] = bounded();
+  readonly collectionVisits: unknown[] = bounded();
+  readonly sharedLinkOpens: unknown[] = bounded();
+  readonly shares: { uuid: string; request: unknown }[] = bounded();
+  readonly feedback: { channel: 'mobile' | 'cme'; form: unknown }[] = bounded(FEEDBACK_KEPT);
+  readonly driftpaneReports: { kind: string; report: unknown; userUuid: string; at: string }[] =
+    bounded();
+  readonly appRatingInteractions: unknown[] = bounded();
+  readonly campaignTags: unknown[] = bounded();
   /** Bodies of PATCH /user as they came (the body holds no secret: it is the user's profile). */
-  readonly userPatches: unknown[] = [];
-  readonly cmeRequests: { kind: string; body: unknown }[] = [];
-  readonly profileUpdates: { uuid: string; changes: Record<string, unknown> }[] = [];
+  readonly userPatches: unknown[] = bounded();
+  readonly cmeRequests: { kind: string; body: unknown }[] = bounded();
+  readonly profileUpdates: { uuid: string; changes: Record<string, unknown> }[] = bounded();
   /** Requests that carried a bearer token this backend never issued. */
   foreignTokenRequests = 0;
 }

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { DEFAULT_BODY_LIMIT, installBodyLimits } from './bodyLimits';
 import { parseCampaigns } from './campaigns';
 import { FailureScript } from './failures';
 import { outboxRoutes, outboxTestRoutes } from './outbox';
@@ -16,6 +17,7 @@ import { healthRoutes } from './routes/health';
 import { sitePageRoutes } from './routes/sitePages';
 import { userRoutes } from './routes/user';
 import { BackendState, type StateOptions } from './state';
+import { largeFieldsRoutes } from './content/largeFieldsControl';
 import { syntheticContentRoutes } from './content/syntheticControl';
 
 export interface ServerOptions extends StateOptions {
@@ -67,10 +69,12 @@ function activityReadOut(state: BackendState) {
 export function buildServer(options: ServerOptions = {}): LocalBackend {
   const app = Fastify({
     logger: false,
-    bodyLimit: 12 * 1024 * 1024,
+    // Each route's own limit is set as it is registered (bodyLimits.ts).
+    bodyLimit: DEFAULT_BODY_LIMIT,
     // Bodies are checked as sent: "true" is not true, "5" is not 5.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
+  installBodyLimits(app);
   app.decorateRequest('account', null);
   const state = new BackendState(options);
   const failures = new FailureScript();
@@ -129,6 +133,7 @@ export function buildServer(options: ServerOptions = {}): LocalBackend {
       }
     });
     const synthetic = syntheticContentRoutes(app, state);
+    largeFieldsRoutes(app, state);
     app.post('/__test/reset', async () => {
       state.reset();
       synthetic.forget();

@@ -195,16 +195,46 @@ export function newCertificate(
   };
 }
 
-/** JSON text with object keys sorted, so two equal bodies give the same text. */
+/**
+ * JSON text with object keys sorted, so two equal bodies give the same text. Written with a list
+ * of pending pieces, not recursion: a body nested 50,000 deep is read like any other.
+ */
 export function fingerprint(value: unknown): string {
-  const sort = (input: unknown): unknown => {
-    if (Array.isArray(input)) return input.map(sort);
-    if (typeof input !== 'object' || input === null) return input;
-    return Object.fromEntries(
-      Object.keys(input)
-        .sort()
-        .map((key) => [key, sort((input as Record<string, unknown>)[key])]),
-    );
-  };
-  return JSON.stringify(sort(value)) ?? 'undefined';
+  if (value === undefined) return 'undefined';
+  type Piece = { value: unknown } | { text: string };
+  const pending: Piece[] = [{ value }];
+  let out = '';
+  for (let piece = pending.pop(); piece; piece = pending.pop()) {
+    if ('text' in piece) {
+      out += piece.text;
+      continue;
+    }
+    const current = piece.value;
+    if (Array.isArray(current)) {
+      out += '[';
+      pending.push({ text: ']' });
+      for (let i = current.length - 1; i >= 0; i -= 1) {
+        // As JSON writes them: what has no JSON form stands as null in a list.
+        const item: unknown = current[i];
+        pending.push({ value: item === undefined || typeof item === 'function' ? null : item });
+        if (i > 0) pending.push({ text: ',' });
+      }
+      continue;
+    }
+    if (typeof current === 'object' && current !== null) {
+      const record = current as Record<string, unknown>;
+      const keys = Object.keys(record)
+        .filter((key) => record[key] !== undefined && typeof record[key] !== 'function')
+        .sort();
+      out += '{';
+      pending.push({ text: '}' });
+      for (let i = keys.length - 1; i >= 0; i -= 1) {
+        pending.push({ value: record[keys[i]] });
+        pending.push({ text: `${i > 0 ? ',' : ''}${JSON.stringify(keys[i])}:` });
+      }
+      continue;
+    }
+    out += JSON.stringify(current) ?? 'null';
+  }
+  return out;
 }

@@ -5,7 +5,7 @@ import { serveWeb } from './webServer';
 
 const port = Number(process.env.WEB_PORT ?? 8081);
 const dir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
-serveWeb(dir, port)
+serveWeb(dir, port, { testControls: process.env.WEB_TEST_CONTROLS === '1' })
   .then(() => {
     console.log(`Web app on http://127.0.0.1:${port}`);
     tellStarter('web', 'ready');

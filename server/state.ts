@@ -11,6 +11,7 @@ import { loadCmeAccountSeeds, type CmeAccount } from './cmeAccount';
 import { loadCatalogue, type ContentCatalogue } from './content/catalogue';
 import { loadCampaigns, type TargetedCampaign } from './campaigns';
 import { loadCmePurchaseSeeds, type CmePurchaseRecord } from './cmePurchases';
+import { FailedLoginLimits } from './loginLimits';
 import type { OutboxMail } from './outbox';
 
 export interface StateOptions {
@@ -27,6 +28,8 @@ export class BackendState {
   catalogue!: ContentCatalogue;
   /** Users, bearer tokens and one-time sign-in links. */
   accounts!: AccountStore;
+  /** Recent failed password logins, per address and per client. */
+  loginLimits!: FailedLoginLimits;
   activity!: ActivityLog;
   npiRecords!: Map<string, NpiRecord>;
   /** CME progress by user uuid, then CME version. */
@@ -51,6 +54,7 @@ export class BackendState {
   reset(): void {
     this.catalogue = loadCatalogue(this.options.contentDir);
     this.accounts = new AccountStore(this.options.now);
+    this.loginLimits = new FailedLoginLimits(() => this.now());
     this.activity = new ActivityLog();
     this.npiRecords = loadNpiRecords();
     this.cmeProgress = new Map();

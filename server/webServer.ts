@@ -6,6 +6,13 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { HOST } from './config';
+import {
+  CSP_REPORT_PATH,
+  CspReports,
+  MAX_CSP_REPORT_BYTES,
+  readCspReport,
+  securityHeaders,
+} from './webSecurity';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -89,9 +96,57 @@ interface FileEntry {
   coded: Map<Encoding, Promise<Buffer>>;
 }
 
+export interface WebServerOptions {
+  /** Adds `GET /__csp-reports` (and `DELETE`): what the policy refused, for tests. */
+  testControls?: boolean;
+}
+
+/**
+ * Reads a body of at most `limit` bytes; undefined past it. A little more is read and dropped, so
+ * the sender hears the refusal; far more ends the connection.
+ */
+function readSmallBody(req: http.IncomingMessage, limit: number): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else if (size > 4 * limit) req.destroy();
+    });
+    req.on('end', () =>
+      resolve(size <= limit ? Buffer.concat(chunks).toString('utf8') : undefined),
+    );
+    req.on('close', () => resolve(undefined));
+    req.on('error', reject);
+  });
+}
+
 /** Serves the exported web build on loopback; unknown paths get index.html (client-side routes). */
-export function serveWeb(dir: string, port: number): Promise<http.Server> {
+export function serveWeb(
+  dir: string,
+  port: number,
+  options: WebServerOptions = {},
+): Promise<http.Server> {
   const root = path.resolve(dir);
+  const reports = new CspReports();
+
+  /** A refusal the page reported: kept and logged by rule and origin, never its addresses. */
+  async function takeReport(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const body = await readSmallBody(req, MAX_CSP_REPORT_BYTES);
+    if (body === undefined) {
+      res.writeHead(413).end();
+      return;
+    }
+    const report = readCspReport(body);
+    if (!report) {
+      res.writeHead(400).end();
+      return;
+    }
+    reports.add(report);
+    console.warn(`Content-Security-Policy refused ${report.directive} ${report.blocked}`);
+    res.writeHead(204).end();
+  }
   const files = new Map<string, FileEntry>();
 
   // Read once per version of a file (a new export replaces it), with its validators.
@@ -131,6 +186,14 @@ export function serveWeb(dir: string, port: number): Promise<http.Server> {
   }
 
   async function respond(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(securityHeaders(false))) res.setHeader(name, value);
+    const requested = (req.url ?? '/').split('?')[0];
+    if (req.method === 'POST' && requested === CSP_REPORT_PATH) return takeReport(req, res);
+    if (options.testControls && requested === '/__csp-reports') {
+      if (req.method === 'DELETE') reports.clear();
+      res.writeHead(200, { 'Content-Type': MIME['.json'] }).end(JSON.stringify(reports.list()));
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -153,6 +216,8 @@ export function serveWeb(dir: string, port: number): Promise<http.Server> {
       'Last-Modified': entry.lastModified,
     };
     if (compressible) headers.Vary = 'Accept-Encoding';
+    // The app's page carries its policy; the files it loads need only the headers above.
+    if (ext === '.html') Object.assign(headers, securityHeaders(true));
 
     if (notModified(req, entry)) {
       res.writeHead(304, headers).end();

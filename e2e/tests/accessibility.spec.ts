@@ -1,10 +1,12 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { atRest, backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
 
-// Every built screen is checked with axe at a phone width; a critical or serious violation fails.
+// Every built screen is checked with axe at a phone width; a critical or serious violation fails,
+// and so does anything the app's Content-Security-Policy refused on it.
 // A new screen joins by adding a stop to SCREENS: how to reach it, and what shows once it is there.
 
 const AXE = path.join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
@@ -523,7 +525,9 @@ interface Finding {
 }
 
 async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated, not added as a script element: the page's policy admits no inline script.
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.evaluate(`${fs.readFileSync(AXE, 'utf8')}\n;true`);
   return page.evaluate(async () => {
     type AxeResult = {
       violations: {
@@ -573,7 +577,14 @@ for (const group of [false, true]) {
     // Each stop opens the app afresh: the time grows with the list.
     test.setTimeout(30_000 + 8_000 * stops.length);
     const failures: string[] = [];
+    // Each screen also works under the app's Content-Security-Policy: the browser says what it
+    // refused, in the page or in any frame, on the console.
+    let refusals: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
+    });
     for (const stop of stops) {
+      refusals = [];
       await openApp(page);
       if (group) await signIn(page, stop.account);
       await stop.open(page);
@@ -586,6 +597,7 @@ for (const group of [false, true]) {
           `${stop.name}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.slice(0, 3).join(', ')}`,
         );
       }
+      for (const refusal of refusals) failures.push(`${stop.name}: ${refusal.slice(0, 300)}`);
     }
     expect(failures).toEqual([]);
   });

@@ -30,12 +30,12 @@ async function loginAs(who: typeof MEMBER): Promise<string> {
 }
 
 describe('passwords', () => {
-  it('are stored as scrypt hashes that verify only the right password', () => {
-    const hash = hashPassword('correct horse');
+  it('are stored as scrypt hashes that verify only the right password', async () => {
+    const hash = await hashPassword('correct horse');
     expect(hash).toMatch(/^scrypt\$/);
     expect(hash).not.toContain('correct horse');
-    expect(verifyPassword('correct horse', hash)).toBe(true);
-    expect(verifyPassword('Correct horse', hash)).toBe(false);
+    expect(await verifyPassword('correct horse', hash)).toBe(true);
+    expect(await verifyPassword('Correct horse', hash)).toBe(false);
   });
 });
 

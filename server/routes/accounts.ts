@@ -34,8 +34,19 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
       },
     },
     async (request, reply) => {
-      const session = state.accounts.login(request.body.email, request.body.password);
+      const { email, password } = request.body;
+      // Decided before any password is checked: a refused attempt costs no scrypt.
+      const wait = state.loginLimits.retryAfterSeconds(email, request.ip);
+      if (wait > 0) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: 'Too many failed sign-ins. Try again in a minute.' });
+      }
+      const attempt = state.loginLimits.begin(email, request.ip);
+      const session = await state.accounts.login(email, password);
       if (!session) return reply.code(401).send({ message: 'Incorrect email or password' });
+      attempt.succeeded();
       return session;
     },
   );
@@ -94,10 +105,9 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
     const read = readRegistration(request.body, state.npiRecords);
     if (!read.ok) return badRequest(reply, read.message);
     const { email, password, user } = read.registration;
-    if (state.accounts.isEmailTaken(email)) {
-      return reply.code(409).send({ message: 'An account already uses this email.' });
-    }
-    return state.accounts.register(email, password, user);
+    const taken = () => reply.code(409).send({ message: 'An account already uses this email.' });
+    if (state.accounts.isEmailTaken(email)) return taken();
+    return (await state.accounts.register(email, password, user)) ?? taken();
   });
 
   app.get<{ Querystring: { email?: string } }>(

@@ -225,6 +225,9 @@ export function cmeDashboardRoutes(app: FastifyInstance, state: BackendState): v
     if (header !== undefined && !IDEMPOTENCY_KEY.test(header)) {
       return badRequest(reply, '"Idempotency-Key" must be 8 to 200 printable characters');
     }
+    // Checked before anything reads the body whole: a malformed one is refused as it stands.
+    const evaluation = readEvaluation(request.body);
+    if (typeof evaluation === 'string') return badRequest(reply, evaluation);
     const cme = cmeOf(account);
     const print = fingerprint(request.body);
     if (header !== undefined && cme) {

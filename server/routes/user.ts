@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_STORED_TEXT } from '../bodyLimits';
 import { API_BASE } from '../config';
 import type { BackendState } from '../state';
 import { OCCUPATIONS_V2, USER_SPECIALTIES } from '../../src/auth/reference/referenceData';
@@ -37,14 +38,27 @@ const EDITABLE = new Set([
 const FAVORITE_TYPES = ['C', 'X'];
 
 const postalCode = { type: 'string', maxLength: 10 } as const;
+/** A field kept as written: text (or null) no longer than any record field needs. */
+const keptText = { type: ['string', 'null'], maxLength: MAX_STORED_TEXT } as const;
+const name = { ...filledText, maxLength: MAX_STORED_TEXT } as const;
 
-/** What PATCH /user accepts: each field checked as sent, unknown fields ignored. */
+/**
+ * What PATCH /user accepts: each field checked as sent, every kept one of bounded length;
+ * unknown fields ignored.
+ */
 const USER_UPDATE_SCHEMA = {
   type: 'object',
   properties: {
-    givenName: filledText,
-    surname: filledText,
-    email: paddedEmailText,
+    givenName: name,
+    surname: name,
+    email: { ...paddedEmailText, maxLength: MAX_STORED_TEXT },
+    country: keptText,
+    occupation: keptText,
+    specialty: keptText,
+    medSchool_v2: keptText,
+    npi: keptText,
+    favorites_sort_preference: keptText,
+    specialty_content_preference: keptText,
     units: { enum: ['US', 'SI'] },
     displayUnitsSI: { type: 'boolean' },
     emailPref: { type: 'boolean' },

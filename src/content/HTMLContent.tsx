@@ -14,13 +14,12 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { Logger } from '@/core/telemetry';
-import { stripHtml } from '@/core/text';
-import { Text, View } from '@/ui/kit';
 import { FONTNAMES, isAndroid } from '@/ui/theme';
 
 import { AD_CTA_UNDERLINE_TAG, AD_SPACER_TAG, MAX_PARSED_HTML_LENGTH } from './constants';
 import { useHandleLinkPress } from './links/useHandleLinkPress';
 import { prepareHtml } from './passes/passes';
+import { PlainText } from './plainText/PlainText';
 import {
   AdSpacerRenderer,
   CustomHTMLImage,
@@ -162,20 +161,6 @@ export function deriveDefaultTextProps(
       ...callerStyle,
     },
   };
-}
-
-/** The plain text of an HTML fragment in paragraph blocks: for what is too large or failed. */
-function PlainText({ html, baseStyle }: { html: string; baseStyle: TextStyle }) {
-  const paragraphs = useMemo(() => stripHtml(html).split(/\n{2,}/), [html]);
-  return (
-    <View testID="html-plain-text">
-      {paragraphs.map((paragraph, index) => (
-        <Text key={index} style={[baseStyle, styles.paragraph]}>
-          {paragraph}
-        </Text>
-      ))}
-    </View>
-  );
 }
 
 class RenderFallback extends Component<
@@ -351,8 +336,4 @@ function HTMLContentInner(props: HTMLContentProps) {
 
 /** The one component through which every screen shows an HTML fragment. */
 export const HTMLContent = memo(HTMLContentInner);
-
-const styles = StyleSheet.create({
-  paragraph: { marginBottom: 18 },
-});
 

@@ -179,6 +179,8 @@ describe('Login', () => {
       email: MEMBER.email,
       password: `  ${MEMBER.password} `,
     });
+    // Another password: refused, and the answer is awaited so nothing of it reaches the next test.
+    await waitFor(() => expect(screen.getByTestId('login-error')).toBeTruthy());
   });
 
   it('shows the banner on a 401, and its link opens the login-link request with the e-mail', async () => {

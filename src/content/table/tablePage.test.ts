@@ -1,12 +1,17 @@
 import { byName, parse } from '../visitor/testDom';
+import { buildSettings } from '@/core/config';
+
+import { contentImageOrigin, originOf } from '../imageHost';
 import {
   contentSecurityPolicy,
   parseTablePageMessage,
+  safeStyle,
   showsInline,
   tableStatistics,
   writeTableMarkup,
   writeTablePage,
 } from './tablePage';
+import { TABLE_PAGE_SCRIPT } from './pageScript';
 import { replaceAbbrvTags, replaceCalcTags } from './tableRewrites';
 
 const tableOf = (html: string) => {
@@ -16,6 +21,7 @@ const tableOf = (html: string) => {
 };
 
 const FONTS = { regular: 'UkVH', semibold: 'U0VN', bold: 'Qk9M', italic: 'SVRB' };
+const IMAGE_ORIGIN = 'https://images.vantrel.example';
 
 describe('tableStatistics and showsInline', () => {
   it('counts rows, the widest row and the decoded text', () => {
@@ -44,12 +50,15 @@ describe('writeTableMarkup on a hostile table', () => {
       '<a href="5" id="5">calc</a><a href="#pearls-pitfalls">pearls</a><a href="mailto:a@b.test">m</a>' +
       '<iframe src="https://evil.test"></iframe><img src="x" onerror="window.canary=2">' +
       '<img src="http://evil.test/p.png"><img src="https://cdn.test/p.png" alt="pic">' +
+      '<img src="https://images.vantrel.example/p.png" alt="ours">' +
       '<img src="data:image/png;base64,AA"><img src="data:text/html;base64,AA">' +
+      '<p style="background:url(https://tracker.test/b.png)">bg</p>' +
+      '<svg viewBox="0 0 1 1"><path d="M0 0" fill="url(https://paint.test/#g)"></path></svg>' +
       '<span title="&quot;><script>alert(1)</script>">t</span><form><input value="x"></form>' +
       '<p style="color:red" data-x="1" class="c">para</p><marquee>kept text</marquee>' +
       '</td></tr></table>',
   );
-  const markup = writeTableMarkup(hostile);
+  const markup = writeTableMarkup(hostile, IMAGE_ORIGIN);
 
   it.each([
     ['<script', false],
@@ -69,7 +78,12 @@ describe('writeTableMarkup on a hostile table', () => {
     ['<a href="https://guide.example.org/x" target="_blank">g</a>', true],
     ['<a href="5" id="5" target="_blank">calc</a>', true],
     ['<a href="#pearls-pitfalls" target="_blank">pearls</a>', true],
-    ['<img src="https://cdn.test/p.png" alt="pic">', true],
+    ['cdn.test', false],
+    ['tracker.test', false],
+    ['paint.test', false],
+    ['<p>bg</p>', true],
+    ['<path d="M0 0"></path>', true],
+    ['<img src="https://images.vantrel.example/p.png" alt="ours">', true],
     ['<img src="data:image/png;base64,AA">', true],
     ['title="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"', true],
     ['<p style="color:red" class="c">para</p>', true],
@@ -90,18 +104,77 @@ describe('writeTableMarkup on a hostile table', () => {
   });
 });
 
+describe('pictures and styles of a table page', () => {
+  const srcOf = (src: string) => {
+    const markup = writeTableMarkup(tableOf(`<table><tr><td><img src="${src}"></td></tr></table>`), IMAGE_ORIGIN);
+    return markup.includes('<img src=');
+  };
+
+  it.each([
+    ['a picture of the image host', 'https://images.vantrel.example/calc/p.png', true],
+    ['the image host in capitals', 'HTTPS://Images.Vantrel.Example/p.png', true],
+    ['the image host with a query only', 'https://images.vantrel.example?x=1', true],
+    ['an inline picture', 'data:image/png;base64,AA', true],
+    ['another host', 'https://cdn.test/p.png', false],
+    ['the image host over http', 'http://images.vantrel.example/p.png', false],
+    ['a host that starts like it', 'https://images.vantrel.example.evil.test/p.png', false],
+    ['a user part before another host', 'https://images.vantrel.example@evil.test/p.png', false],
+    ['a backslash after the host', 'https://images.vantrel.example\\@evil.test/p.png', false],
+    ['its port spelled out', 'https://images.vantrel.example:443/p.png', false],
+    ['an address without a scheme', '//evil.test/p.png', false],
+    ['inline text that is no picture', 'data:text/html;base64,AA', false],
+  ])('%s: kept %s', (_label, src, kept) => {
+    expect(srcOf(src)).toBe(kept);
+  });
+
+  it('keeps no picture but inline ones when the image host is no web address', () => {
+    const table = tableOf('<table><tr><td><img src="https://images.vantrel.example/p.png"><img src="data:image/png;base64,AA"></td></tr></table>');
+    expect(writeTableMarkup(table, null)).toBe('<table><tr><td><img><img src="data:image/png;base64,AA"></td></tr></table>');
+    expect(contentSecurityPolicy('N', null)).toContain('img-src data:');
+  });
+
+  it('takes the image host of the build settings', () => {
+    expect(contentImageOrigin()).toBe(originOf(buildSettings.imageHost));
+    const ours = `${buildSettings.imageHost}/p.png`;
+    const table = tableOf(`<table><tr><td><img src="${ours}"><img src="https://cdn.test/p.png"></td></tr></table>`);
+    expect(writeTableMarkup(table)).toBe(`<table><tr><td><img src="${ours}"><img></td></tr></table>`);
+  });
+
+  it.each([
+    ['color:red', 'color:red'],
+    ['color:red; background:url(https://t.test/x.png); font-weight:bold', 'color:red; font-weight:bold'],
+    ['BACKGROUND: URL(x)', ''],
+    ['background-image:image-set("https://t.test/x.png" 1x)', ''],
+    ['background:-webkit-image-set("https://t.test/x.png" 1x)', ''],
+    ['list-style:url (x)', ''],
+    ['border-image-source:linear-gradient(red, blue)', ''],
+    ['background:u\\72l(https://t.test/x.png)', ''],
+    ['background:ur/**/l(x); color:blue', 'color:blue'],
+    ['content:src("https://t.test/x.png")', ''],
+    ['text-align:center;;  width:50% ', 'text-align:center; width:50%'],
+  ])('the style %j keeps %j', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept);
+  });
+
+  it('drops a style attribute that keeps nothing', () => {
+    const table = tableOf('<table><tr><td style="background:url(x)">a</td></tr></table>');
+    expect(writeTableMarkup(table, IMAGE_ORIGIN)).toBe('<table><tr><td>a</td></tr></table>');
+  });
+});
+
 describe('writeTablePage', () => {
-  const page = writeTablePage(tableOf('<table><tr><td>a</td></tr></table>'), FONTS, 'N0nce');
+  const page = writeTablePage(tableOf('<table><tr><td>a</td></tr></table>'), FONTS, 'N0nce', IMAGE_ORIGIN);
 
   it('sets the policy with its nonce and gives the one script that nonce', () => {
     expect(page).toContain(
-      `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy('N0nce')}">`,
+      `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy('N0nce', IMAGE_ORIGIN)}">`,
     );
-    expect(contentSecurityPolicy('N0nce')).toBe(
-      "default-src 'none'; script-src 'nonce-N0nce'; style-src 'unsafe-inline'; font-src data:; img-src https: data:",
+    expect(contentSecurityPolicy('N0nce', IMAGE_ORIGIN)).toBe(
+      "default-src 'none'; script-src 'nonce-N0nce'; style-src 'unsafe-inline'; font-src data:; img-src https://images.vantrel.example data:",
     );
     expect(page.match(/<script/g)).toHaveLength(1);
-    expect(page).toContain('<script nonce="N0nce">');
+    // Exactly the text whose hash the app's own policy allows: the frame runs under both.
+    expect(page).toContain(`<script nonce="N0nce">${TABLE_PAGE_SCRIPT}</script>`);
   });
 
   it('embeds the four faces as truetype data', () => {

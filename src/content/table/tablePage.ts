@@ -1,6 +1,8 @@
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { childrenOf, extractTextContent, isDomElement, isDomText, type Node } from '../visitor/dom';
+import { contentImageOrigin, isOnImageHost } from '../imageHost';
+import { TABLE_PAGE_SCRIPT } from './pageScript';
 
 export interface TableStatistics {
   rows: number;
@@ -63,9 +65,23 @@ function allowedHref(value: string): boolean {
   );
 }
 
-function allowedSrc(value: string): boolean {
+function allowedSrc(value: string, imageOrigin: string | null): boolean {
   const trimmed = value.trim();
-  return /^https:\/\//i.test(trimmed) || /^data:image\//i.test(trimmed);
+  if (/^data:image\//i.test(trimmed)) return true;
+  return isOnImageHost(trimmed, imageOrigin);
+}
+
+// What in a declaration could make the page fetch: url() and the image functions that take
+// addresses as strings, and the escapes and comments that could spell them otherwise.
+const FETCHING_CSS = /url\s*\(|image|src\s*\(|element\s*\(|cross-fade|@import|\\|\/\*/i;
+
+/** A style attribute without the declarations that could fetch anything; empty when none is left. */
+export function safeStyle(value: string): string {
+  return value
+    .split(';')
+    .map((declaration) => declaration.trim())
+    .filter((declaration) => declaration !== '' && !FETCHING_CSS.test(declaration))
+    .join('; ');
 }
 
 const ESCAPES: Record<string, string> = {
@@ -77,15 +93,25 @@ const ESCAPES: Record<string, string> = {
 };
 export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
-function attributesOf(name: string, attribs: Record<string, string>): string {
+function attributesOf(
+  name: string,
+  attribs: Record<string, string>,
+  imageOrigin: string | null,
+): string {
   let out = '';
   const isIcon = name === 'svg' || name === 'path';
   for (const [key, raw] of Object.entries(attribs)) {
     const attribute = key.toLowerCase();
-    const value = String(raw);
+    let value = String(raw);
     let keep = COMMON_ATTRIBUTES.has(attribute) || (isIcon && ICON_ATTRIBUTES.has(attribute));
     if (attribute === 'href') keep = name === 'a' && allowedHref(value);
-    if (attribute === 'src') keep = name === 'img' && allowedSrc(value);
+    if (attribute === 'src') keep = name === 'img' && allowedSrc(value, imageOrigin);
+    if (attribute === 'style') {
+      value = safeStyle(value);
+      keep = value !== '';
+    }
+    // A paint of an icon may name a resource too.
+    if (isIcon && /url\s*\(/i.test(value)) keep = false;
     if (!keep) continue;
     out += ` ${attribute === 'viewbox' ? 'viewBox' : attribute}="${escapeHtml(value)}"`;
   }
@@ -95,10 +121,14 @@ function attributesOf(name: string, attribs: Record<string, string>): string {
 
 /**
  * The table's markup for its page, by an allowlist walk: table and inline-text elements and the
- * info icon's svg, a few attributes, web, numeric and fragment links, https and inline pictures.
- * Every text and value is escaped; nothing else reaches the page.
+ * info icon's svg, a few attributes (styles without anything that fetches), web, numeric and
+ * fragment links, pictures from the content's image host and inline ones. Every text and value
+ * is escaped; nothing else reaches the page.
  */
-export function writeTableMarkup(table: Node): string {
+export function writeTableMarkup(
+  table: Node,
+  imageOrigin: string | null = contentImageOrigin(),
+): string {
   let out = '';
   type Step = { node: Node } | { close: string };
   const stack: Step[] = [{ node: table }];
@@ -119,7 +149,7 @@ export function writeTableMarkup(table: Node): string {
     const children = childrenOf(node);
     const allowed = ALLOWED_ELEMENTS.has(name);
     if (allowed) {
-      out += `<${name}${attributesOf(name, node.attribs)}>`;
+      out += `<${name}${attributesOf(name, node.attribs, imageOrigin)}>`;
       if (VOID_ELEMENTS.has(name)) continue;
       stack.push({ close: `</${name}>` });
     }
@@ -136,46 +166,15 @@ export function newNonce(random: () => number = Math.random): string {
   return nonce;
 }
 
-export function contentSecurityPolicy(nonce: string): string {
-  return `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; font-src data:; img-src https: data:`;
+/** The page's policy: its one script, inline styles, embedded faces, pictures from the image host. */
+export function contentSecurityPolicy(
+  nonce: string,
+  imageOrigin: string | null = contentImageOrigin(),
+): string {
+  const images = imageOrigin ? `${imageOrigin} data:` : 'data:';
+  return `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; font-src data:; img-src ${images}`;
 }
 
-/**
- * The page's one script: reports the content height, hands tapped links to the app (their href,
- * id and text) and toggles abbreviation expansions. Messages are JSON text.
- */
-export const TABLE_PAGE_SCRIPT = `(function () {
-  function send(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
-  }
-  var last = -1;
-  function reportHeight() {
-    var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
-    if (height !== last) { last = height; send({ type: 'height', height: height }); }
-  }
-  document.addEventListener('click', function (event) {
-    var target = event.target;
-    var toggle = target && target.closest ? target.closest('[data-abbr-toggle]') : null;
-    if (toggle) {
-      event.preventDefault();
-      var span = document.getElementById(toggle.getAttribute('data-abbr-toggle'));
-      if (span) span.style.display = span.style.display === 'inline' ? 'none' : 'inline';
-      reportHeight();
-      return;
-    }
-    var anchor = target && target.closest ? target.closest('a') : null;
-    if (!anchor) return;
-    event.preventDefault();
-    var href = anchor.getAttribute('href');
-    if (href === null) return;
-    send({ type: 'link', href: href, id: anchor.getAttribute('id') || '', linkName: anchor.textContent || '' });
-  }, true);
-  if (window.ResizeObserver) new ResizeObserver(reportHeight).observe(document.documentElement);
-  window.addEventListener('load', reportHeight);
-  reportHeight();
-})();`;
 
 export interface TablePageFonts {
   regular: string;
@@ -213,13 +212,18 @@ function pageStyle(fonts: TablePageFonts): string {
 }
 
 /** The whole page of one table: policy, faces and styles, the table, the one nonce script. */
-export function writeTablePage(table: Node, fonts: TablePageFonts, nonce: string = newNonce()): string {
+export function writeTablePage(
+  table: Node,
+  fonts: TablePageFonts,
+  nonce: string = newNonce(),
+  imageOrigin: string | null = contentImageOrigin(),
+): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce, imageOrigin)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<style>${pageStyle(fonts)}</style></head><body>` +
-    writeTableMarkup(table) +
+    writeTableMarkup(table, imageOrigin) +
     `<script nonce="${nonce}">${TABLE_PAGE_SCRIPT}</script></body></html>`
   );
 }

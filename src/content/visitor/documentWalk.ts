@@ -8,6 +8,7 @@ import {
   type Element,
   type Node,
 } from './dom';
+import { isOnImageHost } from '../imageHost';
 import { applyProseTrailingTrim, handleElementVisitor, type TagStyleOverrides } from './visitor';
 
 /** Dropped with their content wherever they appear: they run code, load or restyle the page. */
@@ -28,16 +29,18 @@ const DROPPED = new Set<string>(DROPPED_ELEMENTS);
 
 // Browsers strip ASCII blanks and controls from a URL before they read its scheme.
 const URL_NOISE = /[\u0000-\u0020\u007f]/g;
-const SCRIPT_SCHEME = /^(?:javascript|vbscript):/i;
+// Addresses that run code or carry a document of their own (a data: page can hold a script).
+const REFUSED_LINK_SCHEME = /^(?:javascript|vbscript|data):/i;
 
-export function isScriptAddress(value: string): boolean {
-  return SCRIPT_SCHEME.test(value.replace(URL_NOISE, ''));
+/** A link address the walk removes, whatever the tap-time scheme rule would do with it. */
+export function isRefusedLinkAddress(value: string): boolean {
+  return REFUSED_LINK_SCHEME.test(value.replace(URL_NOISE, ''));
 }
 
-/** Images load only over https or from an inline picture. */
+/** Images load only over https, from an inline picture, or from the content's image host. */
 export function isLoadableImageSource(value: string): boolean {
   const trimmed = value.trim();
-  return /^https:\/\//i.test(trimmed) || /^data:image\//i.test(trimmed);
+  return /^https:\/\//i.test(trimmed) || /^data:image\//i.test(trimmed) || isOnImageHost(trimmed);
 }
 
 function cleanAttributes(element: Element): void {
@@ -45,7 +48,7 @@ function cleanAttributes(element: Element): void {
   for (const name of Object.keys(attribs)) {
     if (/^on/i.test(name)) delete attribs[name];
   }
-  if (attribs.href !== undefined && isScriptAddress(attribs.href)) {
+  if (attribs.href !== undefined && isRefusedLinkAddress(attribs.href)) {
     delete attribs.href;
     // A link that goes nowhere must not look like one.
     if (element.name === 'a') element.name = 'span';

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { buildSettings } from '@/core/config';
+
 import { visitDocument } from './documentWalk';
 import { extractTextContent } from './dom';
 import { byName, elementsOf, parse } from './testDom';
@@ -118,6 +120,31 @@ describe('bad input', () => {
     ]);
     expect(extractTextContent(doc)).toBe('aj');
   });
+
+  it.each([
+    ['data:text/html,<script>alert(1)</script>'],
+    [' DATA:text/html;base64,PHNjcmlwdD4='],
+    ['da\nta:image/png;base64,AA'],
+    ['vbscript:msgbox(1)'],
+  ])('turns a link to %j into plain text', (href) => {
+    const doc = visited(`<p><a href="${href.replace(/"/g, '&quot;')}">tap</a></p>`);
+    expect(elementsOf(doc).map((e) => e.name)).toEqual(['p', 'span']);
+    expect(byName(doc, 'span')[0]?.attribs.href).toBeUndefined();
+    expect(extractTextContent(doc)).toBe('tap');
+  });
+
+  it('keeps a picture of the content image host whatever its scheme', () => {
+    const ours = `${buildSettings.imageHost}/calc/p.png`;
+    const doc = visited(`<p><img src="${ours}"><img src="http://elsewhere.test/p.png"></p>`);
+    expect(byName(doc, 'img').map((img) => img.attribs.src)).toEqual([ours, undefined]);
+  });
+
+  it.each([['https://guide.example.org/data:x'], ['#data'], ['101']])(
+    'keeps a link to %j',
+    (href) => {
+      expect(byName(visited(`<p><a href="${href}">tap</a></p>`), 'a')[0]?.attribs.href).toBe(href);
+    },
+  );
 
   it('draws elements nested deeper than 40 as their text, also 10,000 levels', () => {
     const depth = 10_000;

@@ -154,7 +154,7 @@ describe('failures', () => {
     expect(monitoringRecord.logs).toEqual([]);
   });
 
-  it('times out, logs only the path and rejects', async () => {
+  it('times out, logs its method, path and kind only, and rejects', async () => {
     backend.failures.add({ path: '/content/api/v1/list', delayMs: 500 });
     const failure = await client(undefined, 100)
       .fetchList(['calcs'])
@@ -162,7 +162,11 @@ describe('failures', () => {
     expect((failure as { code?: string }).code).toBe('ECONNABORTED');
     await flush();
     const entry = monitoringRecord.logs.find((l) => l.level === 'error');
-    expect(JSON.parse(String(entry?.attributes))).toEqual({ url: '/v1/list' });
+    expect(JSON.parse(String(entry?.attributes))).toEqual({
+      method: 'GET',
+      path: '/content/api/v1/list',
+      kind: 'timeout',
+    });
   });
 });
 

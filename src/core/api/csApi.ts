@@ -21,7 +21,7 @@ import {
 } from './contentVersions';
 import { createJsonHttpClient } from './httpClient';
 import { batchIdsForQuery } from './idBatches';
-import { classifyHttpFailure, loggableConfig } from './httpFailure';
+import { classifyHttpFailure, failedRequestEntry } from './httpFailure';
 
 export { CONTENT_API_VERSION, groupByApiVersion, mergeVersionedResponses };
 export type { ContentKind };
@@ -62,26 +62,16 @@ export interface ContentMetaReply {
 }
 
 /**
- * Reports ("api_error") and logs every failure but a network failure or a cancellation, then
- * rejects with it unchanged. A failure without a reply (a time-out) logs only the path.
+ * Reports ("api_error") and logs every failure but a network failure or a cancellation (by its
+ * method, path, status and kind), then rejects with it unchanged.
  */
 function rejectContentFailure(error: unknown): Promise<never> {
   const kind = classifyHttpFailure(error);
   if (kind !== 'network' && kind !== 'cancelled') {
     const e = error as Partial<AxiosError>;
-    const url = e.config?.url ?? '';
     const response = e.response;
     void Analytics.logApiError(response?.status, response ? safeJson(response.data) : '');
-    const details = response
-      ? {
-          url,
-          status: response.status,
-          headers: response.headers,
-          config: loggableConfig(e.config),
-          data: response.data,
-        }
-      : { url };
-    Logger.error(e.code ?? 'AxiosError', details);
+    Logger.error(e.code ?? 'AxiosError', failedRequestEntry(error, kind));
   }
   return Promise.reject(error);
 }

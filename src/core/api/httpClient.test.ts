@@ -161,7 +161,9 @@ describe('failure rule', () => {
     expect(monitoringRecord.logs[0]).toMatchObject({ level: 'info', message: 'ECONNABORTED' });
     // Encoded once: the attributes are the JSON text of a record, not of a text.
     expect(JSON.parse(monitoringRecord.logs[0].attributes as string)).toEqual({
-      url: expect.stringMatching(/\/user\/forgot$/),
+      method: 'POST',
+      path: '/api/v1/user/forgot',
+      kind: 'timeout',
     });
   });
 
@@ -202,7 +204,7 @@ describe('failure rule', () => {
     expect(analyticsRecord.events).toEqual([]);
   });
 
-  it('logs a failed request with the password and Authorization redacted, the request untouched', async () => {
+  it('logs a failed request by its method, path, status and kind, never a header or the body, the request untouched', async () => {
     script = json(500, { message: 'nope' });
     const api = apiFor();
     api.setToken('bearer-token-value');
@@ -211,9 +213,12 @@ describe('failure rule', () => {
       email: 'user@vantrel.example',
       password: 'p4ssw0rd-value',
     });
-    const logged = JSON.parse(monitoringRecord.logs[0].attributes as string);
-    expect(logged.config.headers.Authorization).toBe('REDACTED');
-    expect(logged.config.data.password).toBe('REDACTED');
+    expect(JSON.parse(monitoringRecord.logs[0].attributes as string)).toEqual({
+      method: 'POST',
+      path: '/api/v1/user/login',
+      status: 500,
+      kind: 'http',
+    });
     const all = JSON.stringify(monitoringRecord.logs);
     expect(all).not.toContain('bearer-token-value');
     expect(all).not.toContain('p4ssw0rd-value');

@@ -1,9 +1,4 @@
-import {
-  isCancel,
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { isCancel, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { Analytics, Logger, redactDeep, redactUrl, safeJson } from '@/core/telemetry';
 
@@ -47,7 +42,40 @@ function requestUrl(config: InternalAxiosRequestConfig | undefined): string {
   return redactUrl(full);
 }
 
-function parseBody(data: unknown): unknown {
+/** The path of a request's address: no host, no query (its values may be personal), no fragment. */
+function requestPath(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  const url = config.url ?? '';
+  // Joined as the HTTP client joins them: one slash between the base and the route.
+  const full = /^https?:\/\//i.test(url)
+    ? url
+    : `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const path = full.replace(/^https?:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return redactUrl(path || '/');
+}
+
+/**
+ * What a log keeps of a failed request: its method, path, status and how it failed. Never a body
+ * or a header: redaction by key cannot know what free text (a comment, a name, a date of birth
+ * typed into a form) holds, so none of it is written.
+ */
+export function failedRequestEntry(
+  error: unknown,
+  kind: HttpFailureKind,
+): { method?: string; path: string; status?: number; kind: HttpFailureKind } {
+  const e = error as Partial<AxiosError> | null;
+  const method = e?.config?.method?.toUpperCase();
+  const status = e?.response?.status;
+  return {
+    ...(method ? { method } : {}),
+    path: requestPath(e?.config),
+    ...(typeof status === 'number' ? { status } : {}),
+    kind,
+  };
+}
+
+/** A reply body the HTTP client holds as text, parsed so its fields can be redacted. */
+function parseReply(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
     return JSON.parse(data) as unknown;
@@ -56,62 +84,25 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-/** The request configuration as a log may show it: no adapter internals, secrets "REDACTED". */
-export function loggableConfig(config: InternalAxiosRequestConfig | undefined): unknown {
-  if (!config) return undefined;
-  const headers =
-    config.headers && typeof config.headers.toJSON === 'function'
-      ? config.headers.toJSON()
-      : config.headers;
-  return redactDeep({
-    method: config.method?.toUpperCase(),
-    url: requestUrl(config),
-    headers,
-    params: config.params as unknown,
-    // axios holds the body as JSON text by now; redact its fields, not the text.
-    data: parseBody(config.data),
-    timeout: config.timeout,
-  });
-}
-
-function loggableResponse(response: AxiosResponse | undefined) {
-  return response
-    ? {
-        status: response.status,
-        headers: redactDeep(response.headers),
-        data: redactDeep(parseBody(response.data)),
-      }
-    : {};
-}
-
 /**
- * The backend client's failure rule: reports ("api_error") and logs one failed request, redacted.
- * A 401, a cancellation and a network failure are not reported; a time-out is logged at info level.
+ * The backend client's failure rule: reports ("api_error", with the reply's redacted message) and
+ * logs one failed request by its method, path, status and kind. A 401, a cancellation and a
+ * network failure are not reported; a time-out is logged at info level.
  */
 export function reportHttpFailure(error: unknown): HttpFailureKind {
   const kind = classifyHttpFailure(error);
   if (kind === 'unauthorized' || kind === 'cancelled' || kind === 'network') return kind;
   const e = error as Partial<AxiosError>;
-  const url = requestUrl(e.config);
-  const response = e.response;
+  const entry = failedRequestEntry(error, kind);
   if (kind === 'timeout') {
-    void Analytics.logApiError(504, `api timeout: request to ${url} timed out`);
-    const details = response
-      ? { url, headers: redactDeep(response.headers), config: loggableConfig(e.config) }
-      : { url };
+    void Analytics.logApiError(504, `api timeout: request to ${requestUrl(e.config)} timed out`);
     // The Logger encodes its details itself: encoded here too, they would arrive as quoted text.
-    Logger.info(e.code ?? 'Request timed out', details);
+    Logger.info(e.code ?? 'Request timed out', entry);
     return kind;
   }
-  const { status, headers, data } = loggableResponse(response);
-  void Analytics.logApiError(status, data === undefined ? '' : safeJson(data));
-  Logger.error(e.code ?? 'Request failed', {
-    url,
-    status,
-    headers,
-    config: loggableConfig(e.config),
-    data,
-  });
+  const data = e.response ? redactDeep(parseReply(e.response.data)) : undefined;
+  void Analytics.logApiError(entry.status, data === undefined ? '' : safeJson(data));
+  Logger.error(e.code ?? 'Request failed', entry);
   return kind;
 }
 

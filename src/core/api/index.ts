@@ -14,8 +14,8 @@ export type { HttpClientOptions } from './httpClient';
 export {
   ApiInputError,
   classifyHttpFailure,
+  failedRequestEntry,
   getErrorStatus,
-  loggableConfig,
   reportHttpFailure,
 } from './httpFailure';
 export type { HttpFailureKind } from './httpFailure';

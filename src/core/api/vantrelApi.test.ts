@@ -392,14 +392,42 @@ describe('campaigns, reports and rating', () => {
   });
 });
 
+describe('a failed contact-form send', () => {
+  it('logs the method, path, status and kind of the request, none of what was typed', async () => {
+    await signIn();
+    backend.script({ path: '/api/v1/feedback/contact/mobile', status: 500 });
+    const typed = {
+      topic: 'bug',
+      comment: 'Born 1961-04-09; the dose screen froze for my patient Jane Roe',
+      name: 'Dr Alexandra Quill',
+    };
+    expect(await api.sendFeedback(typed)).toBe(false);
+    const entries = monitoringRecord.logs.filter((log) => log.level === 'error');
+    expect(entries.map((log) => JSON.parse(String(log.attributes)))).toEqual([
+      { method: 'POST', path: '/api/v1/feedback/contact/mobile', status: 500, kind: 'http' },
+    ]);
+    const recorded = JSON.stringify({ logs: monitoringRecord.logs, analytics: analyticsRecord });
+    for (const text of ['1961-04-09', 'Jane Roe', 'Alexandra Quill', 'froze']) {
+      expect(recorded).not.toContain(text);
+    }
+  });
+});
+
 describe('reply-bound CME reads', () => {
   it('reads fields of the CME replies for a signed-in user', async () => {
     await signIn();
     expect(await api.getCMECertificatesHistory()).toHaveLength(2);
     expect(await api.getCMEEnrollmentStatus()).toBe('incomplete');
-    // Refused (400), and the key went with it as its header.
+    // Refused (409: reporting details are missing), and the key went with it as its header.
+    const evaluation = {
+      cmeVersions: ['curb-65-v1'],
+      usage: ['Diagnosis'],
+      treatmentPlan: 'Reinforced My Plan',
+      clinicalObjectiveAchieved: true,
+      biasRecorded: false,
+    };
     await expect(
-      api.postCMERedemption({ answers: [] }, { idempotencyKey: 'key-from-a-test-1' }),
+      api.postCMERedemption(evaluation, { idempotencyKey: 'key-from-a-test-1' }),
     ).rejects.toBeDefined();
     const cme = await axios.get(`${backend.baseUrl}/__test/cme`, {
       params: { email: 'member@vantrel.example' },

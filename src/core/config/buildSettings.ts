@@ -38,7 +38,7 @@ export interface BuildSettings {
   googlePlayStoreLink: string;
   monitoringClientToken: string;
   databaseFileName: string;
-  /** Where the product's pictures are served from (CME logos and certificates). */
+  /** Where the product's pictures are served from (CME logos and certificates, content pictures). */
   imageHost: string;
   /** The accreditation council's web site. */
   accmeSiteUrl: string;

@@ -773,17 +773,43 @@ export class ObjectDatabase {
     const specs = fields.map((name) => [name, this.field(table, name)] as const);
     const columns = [OID, ...fields].map(quote).join(', ');
     for (const raws of this.rawPagesOf(table, columns, pageSize)) {
-      yield raws.map((raw) => {
-        const record: Record<string, unknown> = {};
-        for (const [name, spec] of specs) {
-          record[name] =
-            spec.kind === 'scalar'
-              ? decodeScalar(spec.scalar, raw[name])
-              : this.decodeJson(table, name, spec, raw[name]);
-        }
-        return record as Pick<StoredTypes[K], F>;
-      });
+      yield raws.map((raw) => this.decodeFields<K, F>(table, specs, raw));
     }
+  }
+
+  /**
+   * The named fields of the row with this primary key, only those columns read, or null: for a
+   * reader of a few fields of a row whose others may be large.
+   */
+  fieldsForPrimaryKey<K extends TypeName, F extends keyof StoredTypes[K] & string>(
+    type: K,
+    key: string | number,
+    fields: readonly F[],
+  ): Pick<StoredTypes[K], F> | null {
+    const table = this.table(type);
+    if (!table.schema.primaryKey) throw new Error(`${type} has no primary key`);
+    const specs = fields.map((name) => [name, this.field(table, name)] as const);
+    const columns = fields.map(quote).join(', ');
+    const raw = this.sql.all(
+      `SELECT ${columns} FROM ${table.sqlName} WHERE ${quote(table.matchKey)} = ?`,
+      [key],
+    )[0];
+    return raw ? this.decodeFields<K, F>(table, specs, raw) : null;
+  }
+
+  private decodeFields<K extends TypeName, F extends keyof StoredTypes[K] & string>(
+    table: Table,
+    specs: readonly (readonly [F, FieldSpec])[],
+    raw: Raw,
+  ): Pick<StoredTypes[K], F> {
+    const record: Record<string, unknown> = {};
+    for (const [name, spec] of specs) {
+      record[name] =
+        spec.kind === 'scalar'
+          ? decodeScalar(spec.scalar, raw[name])
+          : this.decodeJson(table, name, spec, raw[name]);
+    }
+    return record as Pick<StoredTypes[K], F>;
   }
 
   rowFromRaw<K extends TypeName>(type: K, raw: Raw): StoredTypes[K] {

@@ -15,6 +15,7 @@ import {
   getMedSchools,
   getSearchIndexes,
   getSpecialties,
+  getCalculatorHeaderById,
   getStoredCalculatorById,
   loadStoredFavorites,
   removeFromFavorites,
@@ -48,6 +49,23 @@ describe('reads', () => {
   ])('looks up the calculator id %j', (id, expected) => {
     expect(getStoredCalculatorById(id)?.id ?? null).toBe(expected);
   });
+
+  it.each([[101], ['102'], [999_999], ['abc']])(
+    'reads only the header fields of the calculator %j, as the whole row has them',
+    (id) => {
+      const row = getStoredCalculatorById(id);
+      const header = getCalculatorHeaderById(id);
+      if (!row) {
+        expect(header).toBeNull();
+        return;
+      }
+      expect(header).toEqual({
+        id: row.id,
+        short_title_en: row.short_title_en,
+        prepsheet_link: row.prepsheet_link,
+      });
+    },
+  );
 
   it('looks up the text "0" as the row 0', () => {
     appDatabase.write(() =>

@@ -32,6 +32,16 @@ export function getStoredCalculatorById(id: unknown): Calculator | null {
   return db().objectForPrimaryKey('Calculator', key);
 }
 
+/** What a calculator's header shows of it. */
+export type CalculatorHeaderFields = Pick<Calculator, 'id' | 'short_title_en' | 'prepsheet_link'>;
+
+/** The header's fields of the stored calculator of an id, without reading its content. */
+export function getCalculatorHeaderById(id: unknown): CalculatorHeaderFields | null {
+  const key = parseToolId(id);
+  if (key === null) return null;
+  return db().fieldsForPrimaryKey('Calculator', key, ['id', 'short_title_en', 'prepsheet_link']);
+}
+
 /** The parsed rating of the first stored quality rating of the calculator. */
 export function getQualityRatingByCalcId(calcId: number): QualityRatingMeta | undefined {
   const row = db().objects('QualityRating').filtered(Q.eq('calc_id', calcId)).snapshot()[0];

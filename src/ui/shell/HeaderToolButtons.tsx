@@ -1,6 +1,6 @@
 import { CalculatorActionButton, ShareButton } from '@/calculator';
 import { ToolType } from '@/core/constants';
-import { getCollectionById, getStoredCalculatorById } from '@/core/database';
+import { getCalculatorHeaderById, getCollectionById } from '@/core/database';
 import { Logger } from '@/core/telemetry';
 import { useSessionStore } from '@/core/session';
 import { FavoriteButton } from '@/discovery';
@@ -32,7 +32,8 @@ function readExtraButton(id: number, type: ToolType, userId: string) {
         />
       ) : null;
     }
-    const calculator = getStoredCalculatorById(id);
+    // Only what the button shows: the content of a calculator may be megabytes.
+    const calculator = getCalculatorHeaderById(id);
     return calculator ? <CalculatorActionButton calculator={calculator} userId={userId} /> : null;
   } catch (error) {
     Logger.warn('Header tool buttons: the stored tool could not be read', {

@@ -18,6 +18,8 @@ declare module 'js-interpreter' {
       nativeFunc?: (this: Value, ...args: Value[]) => Value;
       /** The host function behind an asynchronous built-in (its last argument is a callback). */
       asyncFunc?: (this: Value, ...args: unknown[]) => void;
+      /** Set on the realm's `eval`. */
+      eval?: boolean;
     }
 
     interface Scope {
@@ -36,7 +38,30 @@ declare module 'js-interpreter' {
       funcThis_?: Value;
       doneArgs_?: boolean;
       arguments_?: Value[];
+      /** Arguments started so far. */
+      n_?: number;
+      doneExec_?: boolean;
+      doneLeft_?: boolean;
+      doneRight_?: boolean;
+      leftValue_?: Value;
+      doneSetter_?: boolean;
+      done_?: boolean;
+      doneObject_?: boolean;
+      doneProperty_?: boolean;
+      /** A switch: 1 while its discriminant is evaluated, then 2. */
+      test_?: number;
+      tested_?: boolean;
+      matched_?: boolean;
+      switchValue_?: Value;
+      /** A for-in: the value listed, its names still to visit and the current one. */
+      isLoop?: boolean;
+      object_?: Value;
+      props_?: string[] | null;
+      name_?: string;
     }
+
+    /** The interpreter's step for one node type; it returns a state to push, if any. */
+    type StepFunction = (stack: State[], state: State, node: AstNode) => State | undefined;
 
     /** An Acorn node of the interpreter's own parser. */
     interface AstNode {
@@ -68,6 +93,10 @@ declare module 'js-interpreter' {
     globalScope: Interpreter.Scope;
     globalObject: Interpreter.InterpreterObject;
     stateStack: Interpreter.State[];
+    /** The step of each node type, bound to this interpreter. */
+    stepFunctions_: Record<string, Interpreter.StepFunction>;
+    /** Gives a new error its message and the stack it was made on. */
+    populateError(error: Interpreter.InterpreterObject, message?: string): void;
     tasks: unknown[];
     value: unknown;
     paused_: boolean;

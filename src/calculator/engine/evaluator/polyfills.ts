@@ -63,8 +63,9 @@ export const INTERPRETED_POLYFILLS = `
   }
   function buildFiller(filler, length) {
     if (length > ${MAX_BUILT_TEXT_LENGTH}) throw new RangeError('Invalid string length');
-    var out = '';
-    while (out.length < length) out += filler;
+    // Doubling joins a few long texts instead of many short ones onto a growing text.
+    var out = filler;
+    while (out.length < length) out += out.length <= length - out.length ? out : out.slice(0, length - out.length);
     return out.slice(0, length);
   }
 

@@ -1,5 +1,6 @@
 import Interpreter from 'js-interpreter';
 
+import { installMeteredSteps } from './meteredSteps';
 import { installMeteredNatives } from './natives';
 import { INTERPRETED_POLYFILLS, NATIVE_MATH_FUNCTIONS } from './polyfills';
 import { EvaluationStopped, MAX_VALUE_SIZE, setActiveMeter, WorkMeter } from './workMeter';
@@ -16,7 +17,7 @@ export interface RunLimits {
   maxDepth: number;
   /** Wall-clock limit in ms, read on every native call and every 1024 steps. */
   maxMillis: number;
-  /** Units of work (characters, elements, nodes) the native built-ins may read and write. */
+  /** Units of work (characters, elements, nodes) built-ins and operand-sized steps may touch. */
   maxWork: number;
 }
 
@@ -120,6 +121,7 @@ export class Realm {
     interpreter.appendCode(INTERPRETED_POLYFILLS);
     interpreter.run();
     installMeteredNatives(interpreter);
+    installMeteredSteps(interpreter);
     // From here on every step counts, library code included (no uncounted runs of polyfill code).
     interpreter.POLYFILL_TIMEOUT = 0;
 

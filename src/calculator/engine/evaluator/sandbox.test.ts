@@ -293,6 +293,69 @@ describe('the isolated realm', () => {
     else expect(outcome).toEqual({ ok: true, result: [{ name: 'r', ...expected }] });
   });
 
+  // Steps of the interpreter itself whose cost grows with their operands, repeated: each is
+  // charged by the size it touches, so the work budget stops it long before the clock would.
+  const long = (name: string, doublings = 19) =>
+    `var ${name} = '1'; for (var i = 0; i < ${doublings}; i++) ${name} += ${name};`;
+  const repeat = (statement: string) =>
+    `var n = 0; for (var k = 0; k < 1e6; k++) { ${statement} } calc_output = [{ name: 'r', value: n }];`;
+  it.each<[string, string]>([
+    ['a long text compared with a number', `${long('s')} ${repeat('if (s == 1) n++;')}`],
+    ['two long texts ordered', `${long('s')} ${long('t')} ${repeat('if (s < t) n++;')}`],
+    [
+      'two equal long texts compared strictly',
+      `var s = '1'.repeat(1 << 18), t = '1'.repeat(1 << 18); ${repeat('if (s === t) n++;')}`,
+    ],
+    ['a long text in arithmetic', `${long('s')} ${repeat('n += s * 0;')}`],
+    ['a long text negated', `${long('s')} ${repeat('n += -s > 0 ? 1 : 0;')}`],
+    ['a long text counted up', `${long('s')} ${repeat('var u = s; u++;')}`],
+    ['two long texts joined', `${long('s')} ${long('t', 18)} ${repeat('var u = s + t;')}`],
+    [
+      'a long text added to in place',
+      `${long('s')} ${long('t', 18)} ${repeat('var u = s; u += t;')}`,
+    ],
+    [
+      'a long text as a switch case',
+      `${long('s')} ${long('t')} ${repeat('switch (s) { case t: n++; }')}`,
+    ],
+    ['a long property name', `${long('s')} var o = {}; ${repeat('o[s] = k;')}`],
+    ['a long name tested with in', `${long('s')} var o = {}; ${repeat('if (s in o) n++;')}`],
+    ['a long text listed by for-in', `${long('s')} ${repeat('for (var c in s) break;')}`],
+    ['a long text parsed by eval', `${long('s')} ${repeat('n += eval(s) > 0 ? 1 : 0;')}`],
+    [
+      'a boxed long text converted',
+      `${long('s')} var b = new String(s); ${repeat('if (b == 1) n++;')}`,
+    ],
+    [
+      'an error with a long message converted',
+      `${long('s')} var e = new Error(s); ${repeat('if (e == 1) n++;')}`,
+    ],
+    [
+      'a function that declares 5,000 names and returns at once, called',
+      `var names = []; for (var i = 0; i < 5000; i++) names[i] = 'v' + i; var list = JSON.stringify(names).slice(1, -1).replace(/"/g, ''); var f = Function('return; var ' + list + ';'); ${repeat('f();')}`,
+    ],
+    [
+      'errors made 4,000 calls deep',
+      `function down(d) { if (d === 0) { var c = 0; for (;;) { try { null.x; } catch (e) { c++; } } } return down(d - 1); } down(4000);`,
+    ],
+  ])('%s: stops by the work budget at once', (label, body) => {
+    const start = performance.now();
+    const outcome = evaluateFormula(body, []);
+    times.push(`${(performance.now() - start).toFixed(0).padStart(5)} ms  ${label}`);
+    expect(outcome).toEqual({ ok: false, error: expect.stringMatching(/units of work/) });
+  });
+
+  it.each([
+    ['one character at a time', "var s = ''; for (var i = 0; i < 20000; i++) s += 'x';"],
+    [
+      'by joining pieces',
+      "var a = []; for (var i = 0; i < 2000; i++) a[i] = 'piece ' + i; var s = a.join(', ');",
+    ],
+  ])('still builds a long text %s', (_label, build) => {
+    const outcome = evaluateFormula(`${build} calc_output = [{ name: 'r', value: s.length }];`, []);
+    expect(outcome).toEqual({ ok: true, result: [{ name: 'r', value: expect.any(Number) }] });
+  });
+
   it('answers a condition with a pattern that backtracks elsewhere at once', () => {
     const start = performance.now();
     const outcome = evaluateCondition("/(a|aa)+$/.test('a'.repeat(34)+'!')", []);

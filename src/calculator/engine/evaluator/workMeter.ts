@@ -14,8 +14,9 @@ export const MAX_VALUE_SIZE = 1_000_000;
 const CLOCK_EVERY = 1 << 16;
 
 /**
- * The work one evaluation may do inside native code: every native built-in charges it by the
- * size of what it reads and writes, and the clock is read on every native call.
+ * The work one evaluation may do beyond counted steps: every native built-in, and every step
+ * whose cost grows with its operands, charges it by the size of what it reads and writes; the
+ * clock is read on every native call and as the charges add up.
  */
 export class WorkMeter {
   private used = 0;
@@ -31,7 +32,7 @@ export class WorkMeter {
   charge(units: number): void {
     this.used += units;
     if (this.used > this.budget) {
-      throw new EvaluationStopped(`Stopped after ${this.budget} units of work in built-ins`);
+      throw new EvaluationStopped(`Stopped after ${this.budget} units of work`);
     }
     if (this.used >= this.nextClock) {
       this.nextClock = this.used + CLOCK_EVERY;
@@ -42,7 +43,7 @@ export class WorkMeter {
   /** Stops the evaluation before work that the rest of the budget could not pay for. */
   afford(units: number): void {
     if (this.used + units > this.budget) {
-      throw new EvaluationStopped(`Stopped before work beyond ${this.budget} units in built-ins`);
+      throw new EvaluationStopped(`Stopped before work beyond ${this.budget} units`);
     }
   }
 
