@@ -104,6 +104,15 @@ describe('import cycles', () => {
         'scripts/s.ts': "import { a } from '../src/a';\nexport const s = a;\n",
       },
     ],
+    [
+      'a cycle a lint test planted in its probe folder',
+      {
+        'src/core/lint-probe-1/first.ts':
+          "import { second } from './second';\nexport const first = second;\n",
+        'src/core/lint-probe-1/second.ts':
+          "import { first } from './first';\nexport const second = first;\n",
+      },
+    ],
   ])('finds none for %s', (_case, files) => {
     expect(cyclesIn(files)).toEqual([]);
   });

@@ -16,15 +16,22 @@ const ROOT = path.resolve(__dirname, '..');
 export const CODE_FOLDERS = ['src', 'server', 'scripts', 'bench'];
 const CONFIGS = ['tsconfig.json', 'tsconfig.web.json'];
 
-/** Every `.ts` and `.tsx` file under the folders, hidden folders and `node_modules` left out. */
+/** Folders the lint tests plant faults in (a cycle among them) while they run. */
+const LINT_PROBE = /^lint-probe-/;
+
+/**
+ * Every `.ts` and `.tsx` file under the folders; hidden folders, `node_modules` and the lint
+ * tests' probe folders left out.
+ */
 export function codeFilesUnder(root: string, folders: readonly string[]): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      if (entry.name.startsWith('.') || entry.name === 'node_modules') continue;
-      const full = path.join(dir, entry.name);
+      const name = entry.name;
+      if (name.startsWith('.') || name === 'node_modules' || LINT_PROBE.test(name)) continue;
+      const full = path.join(dir, name);
       if (entry.isDirectory()) walk(full);
-      else if (/\.tsx?$/.test(entry.name)) files.push(full);
+      else if (/\.tsx?$/.test(name)) files.push(full);
     }
   };
   for (const folder of folders) {
@@ -56,6 +63,16 @@ export function importedSpecifiers(file: string, text: string): string[] {
   return specifiers;
 }
 
+/** A file's text, or undefined when it went meanwhile (a file another test planted). */
+function readIfThere(file: string): string | undefined {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
 function compilerOptionsOf(root: string, config: string): ts.CompilerOptions {
   const parsed = ts.getParsedCommandLineOfConfigFile(path.join(root, config), undefined, {
     ...ts.sys,
@@ -78,12 +95,12 @@ export function importGraph(
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const targets = new Set<string>();
-    for (const specifier of importedSpecifiers(file, fs.readFileSync(file, 'utf8'))) {
+    const text = readIfThere(file);
+    if (text === undefined) continue;
+    for (const specifier of importedSpecifiers(file, text)) {
       const resolved = ts.resolveModuleName(specifier, file, options, ts.sys, cache).resolvedModule
         ?.resolvedFileName;
-      if (resolved === undefined) continue;
-      const target = fs.realpathSync(resolved);
-      if (known.has(target)) targets.add(target);
+      if (resolved !== undefined && known.has(resolved)) targets.add(resolved);
     }
     graph.set(file, [...targets]);
   }
