@@ -60,6 +60,14 @@ const layerZones = [
   zone('./src/ui/shell', './src/App.tsx', 'the shell sits under the app entry.'),
 ];
 
+// Core, its test helpers included, builds nothing from the backend, the scripts or the benches:
+// code they share with it lives in core. (Tests of core may start the local backend.)
+const coreOffTooling = zone(
+  './src/core',
+  ['./server', './scripts', './bench', './e2e'],
+  'core imports nothing of the backend, scripts or benches; move what they share into core.',
+);
+
 // A folder with an index.ts is entered only through it from outside (tests may reach fakes). The
 // shell may also take what it mounts at start-up from a feature's start.ts, so that the rest of
 // the feature loads with its first screen.
@@ -221,6 +229,11 @@ module.exports = defineConfig([
     },
   },
   ...ownedBlocks,
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, coreOffTooling] }] },
+  },
   {
     // The splash is drawn before any screen, with the kit's spinner: the one exception to the map.
     files: ['src/core/startup/splash/**'],

@@ -34,6 +34,20 @@ const probes: Probe[] = [
     rule: 'import/no-cycle',
   },
   {
+    name: 'a core test helper built from a script',
+    files: {
+      'testing.ts': "export { buildContentDatabase } from '../../../scripts/build-content';\n",
+    },
+    lint: 'testing.ts',
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    name: 'core reaching the local backend',
+    files: { 'reach.ts': "export { loadCatalogue } from '../../../server/content/catalogue';\n" },
+    lint: 'reach.ts',
+    rule: 'import/no-restricted-paths',
+  },
+  {
     name: "a deep import into another subsystem's folder",
     files: {
       'deep.ts':
@@ -74,6 +88,14 @@ describe('lint rules of the layer map', () => {
     fs.mkdirSync(probeDir, { recursive: true });
     const file = path.join(probeDir, 'clean.ts');
     fs.writeFileSync(file, "export { ROUTES } from '@/core/constants';\n");
+    const [result] = await eslint.lintFiles([file]);
+    expect(result.messages).toEqual([]);
+  }, 60_000);
+
+  it('lets a test of core start the local backend', async () => {
+    fs.mkdirSync(probeDir, { recursive: true });
+    const file = path.join(probeDir, 'backend.test.ts');
+    fs.writeFileSync(file, "export { startTestBackend } from '../../../server/testing';\n");
     const [result] = await eslint.lintFiles([file]);
     expect(result.messages).toEqual([]);
   }, 60_000);

@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
-import type { StoredAccount } from '../accounts';
-import type { BackendState } from '../state';
+import type { AccountStore, StoredAccount } from '../accounts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -35,7 +34,7 @@ export function bearerToken(request: FastifyRequest): string | null {
  * to an account, which it leaves on `request.account`. A caller without a token gets no body
  * parsed and learns nothing about what the route accepts.
  */
-export function signedIn(state: BackendState): onRequestAsyncHookHandler {
+export function signedIn(state: { accounts: AccountStore }): onRequestAsyncHookHandler {
   return async (request, reply) => {
     const token = bearerToken(request);
     const account = token ? state.accounts.accountForToken(token) : undefined;

@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildShippedFiles } from '@/core/catalogue/shippedFile';
 import { configureTestingSqlite } from '@/platform/sqlite/adapter.testing';
 
-import { buildContentDatabase } from '../../../scripts/build-content';
 import { prepareAppDatabase } from './appDatabase';
 
 export const FIXTURE_SERVICE_DIR = path.join(__dirname, '__fixtures__', 'service');
@@ -14,7 +14,7 @@ export const FIXTURE_SERVICE_DIR = path.join(__dirname, '__fixtures__', 'service
 /** Builds the shipped file of a version from a folder of service records; returns its path. */
 export function buildShippedFile(appVersion = '1.0.0', sourceDir = FIXTURE_SERVICE_DIR): string {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-shipped-'));
-  return buildContentDatabase({ sourceDir, outDir, appVersion }).encryptedPath;
+  return buildShippedFiles({ sourceDir, outDir, appVersion }).encryptedPath;
 }
 
 /** Builds the unencrypted copy the web build loads; returns its bytes. */
@@ -23,7 +23,7 @@ export function buildShippedWebBytes(
   sourceDir = FIXTURE_SERVICE_DIR,
 ): Uint8Array {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-shipped-web-'));
-  const { webPath } = buildContentDatabase({ sourceDir, outDir, appVersion });
+  const { webPath } = buildShippedFiles({ sourceDir, outDir, appVersion });
   return new Uint8Array(fs.readFileSync(webPath));
 }
 

@@ -4,14 +4,12 @@ import { compoundsReachedThroughFirstPart, joinedFormScores } from '@/core/searc
 import type { SearchIndex } from '@/core/searchIndex';
 
 import { queryTerms } from './fuzzyTolerance';
+import { prefixMatchWeight } from './matchWeights';
 import { searchAllTerms } from './narrowedSearch';
 
 // The facility's default weight of a prefix match (its `weights.prefix`), scaled by the letters
 // the index term has beyond the typed ones, as the facility scales its own prefix matches.
 const PREFIX_WEIGHT = 0.375;
-
-const prefixWeight = (indexTerm: string, typed: string): number =>
-  (PREFIX_WEIGHT * indexTerm.length) / (indexTerm.length + 0.3 * (indexTerm.length - typed.length));
 
 type PrefixPassOptions = Pick<SearchOptions, 'fields' | 'filter'>;
 
@@ -39,7 +37,7 @@ export function searchPrefixPass(
       term,
       options.fields,
     )) {
-      const weight = prefixWeight(joined, term);
+      const weight = prefixMatchWeight(PREFIX_WEIGHT, joined.length, term.length);
       for (const field of fields) {
         for (const [key, score] of joinedFormScores(index, joined, field)) {
           shares.set(key, (shares.get(key) ?? 0) + weight * score);

@@ -58,6 +58,9 @@ export type MatchType = 'exact' | 'prefix' | 'fuzzy';
 export type IndexHit = SearchResult &
   Partial<SearchIndexDocument> & { id: number; search_id: string };
 
+/** Gives a hit's field in normalised form. */
+export type FieldValueReader = (hit: IndexHit, field: string) => string;
+
 export interface SearchHit {
   hit: IndexHit;
   matchType: MatchType;

@@ -3,6 +3,7 @@ import type { SearchOptions, SearchResult } from 'minisearch';
 import { indexTermsNear, tokenize } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
 
+import { fuzzyMatchWeight } from './matchWeights';
 import { searchAllTerms } from './narrowedSearch';
 
 /**
@@ -46,13 +47,6 @@ export function termsWithinTolerance(
   return found;
 }
 
-// The facility's default weight of an approximate match (its `weights.fuzzy`), scaled by distance
-// the way it scales its own fuzzy matches.
-const FUZZY_WEIGHT = 0.45;
-
-export const weightAt = (term: string, distance: number): number =>
-  distance === 0 ? 1 : (FUZZY_WEIGHT * term.length) / (term.length + distance);
-
 /** The query terms as the index forms them: its tokeniser, then lower case. */
 export function queryTerms(text: string): string[] {
   return tokenize(text)
@@ -83,7 +77,7 @@ export function searchFuzzyPass(
     perTerm.push({
       combineWith: 'OR' as const,
       queries: [...near].map(([indexTerm, distance]) => {
-        const weight = weightAt(indexTerm, distance);
+        const weight = fuzzyMatchWeight(indexTerm, distance);
         return { queries: [indexTerm], boostTerm: () => weight };
       }),
     });

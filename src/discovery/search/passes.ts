@@ -1,7 +1,14 @@
 import MiniSearch from 'minisearch';
 import type { SearchResult } from 'minisearch';
 
-import type { IndexHit, MatchType, SearchConfig, SearchHit, SearchQuery } from './engineTypes';
+import type {
+  FieldValueReader,
+  IndexHit,
+  MatchType,
+  SearchConfig,
+  SearchHit,
+  SearchQuery,
+} from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
 import { searchPrefixPass } from './compoundPrefix';
 import { searchFuzzyPass } from './fuzzyTolerance';
@@ -11,9 +18,6 @@ import { prepareConfig } from './searchConfig';
 import { scoreTextPasses } from './textScoring';
 import { compoundTerms } from '@/core/searchIndex';
 import type { SearchIndex } from '@/core/searchIndex';
-
-/** Gives a hit's field in normalised form. */
-export type FieldValueReader = (hit: IndexHit, field: string) => string;
 
 export const effectiveScore = (hit: SearchHit): number =>
   hit.boostedScore !== 0 ? hit.boostedScore : hit.hit.score;

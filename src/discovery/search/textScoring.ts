@@ -6,13 +6,14 @@ import {
 } from '@/core/searchIndex';
 import type { IndexPostings, SearchIndex } from '@/core/searchIndex';
 
-import type { IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes';
+import type { FieldValueReader, IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes';
 import type { DocFilter, FilterDoc } from './filters';
 import { flatPostings } from './flatPostings';
 import type { FlatPostings } from './flatPostings';
-import { queryTerms, weightAt } from './fuzzyTolerance';
+import { queryTerms } from './fuzzyTolerance';
+import { fuzzyMatchWeight, OWN_TERM_WEIGHT, prefixMatchWeight } from './matchWeights';
+import { openScratch, type Scratch } from './scoringScratch';
 import { termsWithinToleranceOf } from './termWalk';
-import type { FieldValueReader } from './passes';
 import { prepareConfig } from './searchConfig';
 
 /*
@@ -38,6 +39,9 @@ interface FactorTable {
   fallback: number;
 }
 
+/** The factor of an exact match in a field without a factor of its own: the score as it stands. */
+const EXACT_FALLBACK_FACTOR = 1;
+
 /** The per-document sums of one query term (the facility's one "query spec"). */
 interface TermScores {
   score: Float64Array;
@@ -47,6 +51,7 @@ interface TermScores {
 }
 
 interface PassContext {
+  scratch: Scratch;
   postings: IndexPostings;
   flat: FlatPostings;
   fields: readonly { name: string; id: number }[];
@@ -64,43 +69,23 @@ interface PassContext {
   visits: number;
 }
 
-// Scratch arrays, one slot per document, reused from one search to the next: allocating them
-// anew each keystroke kept the collector busy at 8,000 tools.
-const freeFloats: Float64Array[] = [];
-const freeBytes: Uint8Array[] = [];
-const freeInts: Int32Array[] = [];
-let lent: { floats: Float64Array[]; bytes: Uint8Array[]; ints: Int32Array[] } = {
-  floats: [],
-  bytes: [],
-  ints: [],
-};
-
-function borrow<T extends Float64Array | Uint8Array | Int32Array>(
-  free: T[],
-  into: T[],
-  size: number,
-  create: (size: number) => T,
-): T {
-  let array = free.pop();
-  if (array === undefined || array.length !== size) array = create(size);
-  else array.fill(0);
-  into.push(array);
-  return array;
+/** What every pass of one search reads: the index, the query and the search's scratch arrays. */
+interface SearchInput {
+  index: SearchIndex;
+  postings: IndexPostings;
+  flat: FlatPostings;
+  /** The query text, normalised. */
+  text: string;
+  config: SearchConfig;
+  filter: DocFilter | undefined;
+  readField: FieldValueReader;
+  /** With a number, only the first `want` hits are asked for. */
+  want: number | undefined;
+  scratch: Scratch;
 }
 
-const floats = (size: number) => borrow(freeFloats, lent.floats, size, (n) => new Float64Array(n));
-const bytes = (size: number) => borrow(freeBytes, lent.bytes, size, (n) => new Uint8Array(n));
-const ints = (size: number) => borrow(freeInts, lent.ints, size, (n) => new Int32Array(n));
-
-function giveBack(): void {
-  freeFloats.push(...lent.floats);
-  freeBytes.push(...lent.bytes);
-  freeInts.push(...lent.ints);
-  lent = { floats: [], bytes: [], ints: [] };
-}
-
-function newTermScores(size: number): TermScores {
-  return { score: floats(size), seen: bytes(size), order: [] };
+function newTermScores(scratch: Scratch, size: number): TermScores {
+  return { score: scratch.floats(size), seen: scratch.bytes(size), order: [] };
 }
 
 /** Adds one index term's share to `into`, field by field in the searched order. */
@@ -176,11 +161,15 @@ function scoreVisit(
 }
 
 /** The documents every query term reached, summed in query order, in the last term's order. */
-function combineAll(perTerm: readonly TermScores[], size: number): TermScores | undefined {
+function combineAll(
+  scratch: Scratch,
+  perTerm: readonly TermScores[],
+  size: number,
+): TermScores | undefined {
   if (perTerm.length === 0) return undefined;
   if (perTerm.length === 1) return perTerm[0];
-  const total = floats(size);
-  const reached = bytes(size);
+  const total = scratch.floats(size);
+  const reached = scratch.bytes(size);
   perTerm.forEach((term, position) => {
     for (const doc of term.order) {
       if (position === 0) {
@@ -201,8 +190,7 @@ function combineAll(perTerm: readonly TermScores[], size: number): TermScores | 
 const termsOf = queryTerms;
 
 function newContext(
-  postings: IndexPostings,
-  flat: FlatPostings,
+  { scratch, postings, flat }: SearchInput,
   fieldNames: readonly string[],
   factors?: FactorTable,
 ): PassContext {
@@ -211,14 +199,15 @@ function newContext(
     .map((name) => ({ name, id: postings.fieldIds[name] }))
     .filter((field): field is { name: string; id: number } => field.id !== undefined);
   return {
+    scratch,
     postings,
     flat,
     fields,
     factors,
-    maxFactor: floats(size),
-    needsFallback: bytes(size),
-    visitStamp: ints(size),
-    termStamp: ints(size),
+    maxFactor: scratch.floats(size),
+    needsFallback: scratch.bytes(size),
+    visitStamp: scratch.ints(size),
+    termStamp: scratch.ints(size),
     fieldAt: new Int32Array(flat.fieldLengths.length),
     visits: 0,
   };
@@ -236,13 +225,13 @@ function visitTerm(
   within?: Uint8Array,
 ): void {
   const { postings, flat } = context;
-  scoreVisit(context, { position: flat.positionOf(term), weight: 1 }, scores, within);
+  const own = { position: flat.positionOf(term), weight: OWN_TERM_WEIGHT };
+  scoreVisit(context, own, scores, within);
   if (range === undefined) return;
   for (let position = range[0]; position < range[1]; position += 1) {
     const indexTerm = flat.termAt(position);
-    const distance = indexTerm.length - term.length;
-    if (distance === 0) continue;
-    const weight = (postings.prefixWeight * indexTerm.length) / (indexTerm.length + 0.3 * distance);
+    if (indexTerm.length === term.length) continue;
+    const weight = prefixMatchWeight(postings.prefixWeight, indexTerm.length, term.length);
     scoreVisit(context, { position, weight }, scores, within);
   }
 }
@@ -271,7 +260,7 @@ function wholePrefixTerm(
   const key = `${context.fields.map((field) => field.id).join(',')}:${term}`;
   const known = byTerm.get(key);
   if (known !== undefined) return known;
-  const scores = newTermScores(context.postings.nextId);
+  const scores = newTermScores(context.scratch, context.postings.nextId);
   visitTerm(context, term, range, scores);
   const whole = {
     order: Int32Array.from(scores.order),
@@ -283,8 +272,13 @@ function wholePrefixTerm(
 }
 
 /** A whole term's sums as a search of it among `within` (all documents without) gives them. */
-function fromWholeTerm(whole: WholeTerm, size: number, within?: Uint8Array): TermScores {
-  const scores = newTermScores(size);
+function fromWholeTerm(
+  scratch: Scratch,
+  whole: WholeTerm,
+  size: number,
+  within?: Uint8Array,
+): TermScores {
+  const scores = newTermScores(scratch, size);
   const { score, seen, order } = scores;
   for (let at = 0; at < whole.order.length; at += 1) {
     const doc = whole.order[at];
@@ -303,7 +297,7 @@ function fromWholeTerm(whole: WholeTerm, size: number, within?: Uint8Array): Ter
  * left are the same.
  */
 function termSearch(context: PassContext, terms: readonly string[], prefix: boolean): TermScores[] {
-  const { postings, flat } = context;
+  const { scratch, postings, flat } = context;
   const ranges = terms.map((term) => (prefix ? flat.prefixRange(term) : ([0, 0] as const)));
   let first = 0;
   ranges.forEach(([start, end], at) => {
@@ -311,9 +305,11 @@ function termSearch(context: PassContext, terms: readonly string[], prefix: bool
   });
   const search = (at: number, within?: Uint8Array): TermScores => {
     const term = terms[at];
-    if (prefix && term.length === 1 && context.factors === undefined && !context.termCount)
-      return fromWholeTerm(wholePrefixTerm(context, term, ranges[at]), postings.nextId, within);
-    const scores = newTermScores(postings.nextId);
+    if (prefix && term.length === 1 && context.factors === undefined && !context.termCount) {
+      const whole = wholePrefixTerm(context, term, ranges[at]);
+      return fromWholeTerm(scratch, whole, postings.nextId, within);
+    }
+    const scores = newTermScores(scratch, postings.nextId);
     visitTerm(context, term, prefix ? ranges[at] : undefined, scores, within);
     return scores;
   };
@@ -350,44 +346,44 @@ interface ScoredPass {
 }
 
 /** The pass's scores of its documents: the summed score times the distinct query terms. */
-function scaled(docs: readonly number[], combined: TermScores | undefined, quality: number) {
-  const score = floats(combined?.score.length ?? 0);
+function scaled(
+  scratch: Scratch,
+  docs: readonly number[],
+  combined: TermScores | undefined,
+  quality: number,
+) {
+  const score = scratch.floats(combined?.score.length ?? 0);
   if (combined !== undefined) for (const doc of docs) score[doc] = combined.score[doc] * quality;
   return score;
 }
 
 function exactPass(
-  postings: IndexPostings,
-  flat: FlatPostings,
-  text: string,
+  search: SearchInput,
   fields: readonly string[],
   factors: FactorTable,
-  filter: DocFilter | undefined,
 ): ScoredPass {
-  const context = newContext(postings, flat, fields, factors);
+  const { scratch, postings, text, filter } = search;
+  const context = newContext(search, fields, factors);
   const terms = termsOf(text);
   const quality = new Set(terms).size || 1;
-  const combined = combineAll(termSearch(context, terms, false), postings.nextId);
+  const combined = combineAll(scratch, termSearch(context, terms, false), postings.nextId);
   const docs = kept(postings, combined, filter);
-  const score = scaled(docs, combined, quality);
+  const score = scaled(scratch, docs, combined, quality);
   return { matchType: 'exact', docs, score, tie: score, context };
 }
 
 function prefixPass(
-  index: SearchIndex,
-  postings: IndexPostings,
-  flat: FlatPostings,
-  text: string,
+  search: SearchInput,
   fields: readonly string[],
   searchFields: readonly string[] | undefined,
-  filter: DocFilter | undefined,
 ): ScoredPass {
-  const context = newContext(postings, flat, fields);
+  const { scratch, index, postings, flat, text, filter } = search;
+  const context = newContext(search, fields);
   const terms = termsOf(text);
   const quality = new Set(terms).size || 1;
-  const combined = combineAll(termSearch(context, terms, true), postings.nextId);
+  const combined = combineAll(scratch, termSearch(context, terms, true), postings.nextId);
   const docs = kept(postings, combined, filter);
-  const score = scaled(docs, combined, quality);
+  const score = scaled(scratch, docs, combined, quality);
   const pass: ScoredPass = { matchType: 'prefix', docs, score, tie: score, context };
   if (docs.length === 0) return pass;
   // A compound's joined form counts nothing for a term that reaches its first part.
@@ -398,9 +394,7 @@ function prefixPass(
       term,
       searchFields,
     )) {
-      const weight =
-        (postings.prefixWeight * joined.length) /
-        (joined.length + 0.3 * (joined.length - term.length));
+      const weight = prefixMatchWeight(postings.prefixWeight, joined.length, term.length);
       for (const field of held) {
         for (const [key, share] of joinedFormScores(index, joined, field)) {
           shares.set(key, (shares.get(key) ?? 0) + weight * share);
@@ -411,7 +405,7 @@ function prefixPass(
   if (shares.size > 0) {
     // Ranked by the score less the share, equal ones as they stood before (by the whole score).
     pass.tie = Float64Array.from(score);
-    const member = bytes(score.length);
+    const member = scratch.bytes(score.length);
     for (const doc of docs) member[doc] = 1;
     for (const [key, share] of shares) {
       const doc = flat.shortIdOf(key);
@@ -424,34 +418,32 @@ function prefixPass(
 }
 
 function fuzzyPass(
-  postings: IndexPostings,
-  flat: FlatPostings,
-  text: string,
+  search: SearchInput,
   fields: readonly string[],
   factors: FactorTable,
-  filter: DocFilter | undefined,
 ): ScoredPass {
-  const context = newContext(postings, flat, fields, factors);
-  context.termCount = ints(postings.nextId);
+  const { scratch, postings, flat, text, filter } = search;
+  const context = newContext(search, fields, factors);
+  context.termCount = scratch.ints(postings.nextId);
   context.countedTerms = new Set();
   const terms = termsOf(text);
   const perTerm: TermScores[] = [];
   for (const term of terms) {
     const near = termsWithinToleranceOf(flat, term);
     if (near.size === 0) {
-      const none = floats(0);
+      const none = scratch.floats(0);
       return { matchType: 'fuzzy', docs: [], score: none, tie: none, context };
     }
     // Each index term is a search of its own, and the term's searches are added ("OR").
-    const either = newTermScores(postings.nextId);
+    const either = newTermScores(scratch, postings.nextId);
     // One index term's sums, cleared after each: most terms reach few documents.
-    const own = newTermScores(postings.nextId);
+    const own = newTermScores(scratch, postings.nextId);
     for (const [indexTerm, distance] of near) {
       for (const doc of own.order) own.seen[doc] = 0;
       own.order.length = 0;
       scoreVisit(
         context,
-        { position: flat.positionOf(indexTerm), weight: weightAt(indexTerm, distance) },
+        { position: flat.positionOf(indexTerm), weight: fuzzyMatchWeight(indexTerm, distance) },
         own,
       );
       for (const doc of own.order) {
@@ -466,11 +458,11 @@ function fuzzyPass(
     }
     perTerm.push(either);
   }
-  const combined = combineAll(perTerm, postings.nextId);
+  const combined = combineAll(scratch, perTerm, postings.nextId);
   const docs = kept(postings, combined, filter);
   const typed = new Set(terms).size;
-  const matchedScore = floats(postings.nextId);
-  const score = floats(postings.nextId);
+  const matchedScore = scratch.floats(postings.nextId);
+  const score = scratch.floats(postings.nextId);
   for (const doc of docs) {
     const matched = context.termCount?.[doc] ?? 0;
     matchedScore[doc] = (combined?.score[doc] ?? 0) * (matched || 1);
@@ -510,38 +502,48 @@ export function scoreTextPasses(
   if (postings === undefined) return undefined;
   const flat = flatPostings(index, postings);
   if (flat === undefined) return undefined;
+  const scratch = openScratch();
   try {
-    return rankPasses(index, postings, flat, normalizedQuery, config, filter, readField, want);
+    const text = normalizedQuery;
+    return rankPasses({ index, postings, flat, text, config, filter, readField, want, scratch });
   } finally {
-    giveBack();
+    scratch.giveBack();
   }
 }
 
-function rankPasses(
-  index: SearchIndex,
-  postings: IndexPostings,
-  flat: FlatPostings,
-  normalizedQuery: string,
-  config: SearchConfig,
-  filter: DocFilter | undefined,
-  readField: FieldValueReader,
-  want: number | undefined,
-): SearchHit[] {
+/**
+ * A pass's score of a document times the largest factor of the fields its terms matched in (the
+ * pass's fallback where a term matched only in fields without one), before the word-beginning
+ * factor; 0 where the pass has no field factors (the prefix pass).
+ */
+function fieldBoost(pass: ScoredPass, doc: number): number {
+  const { context } = pass;
+  const { factors } = context;
+  if (pass.matchType === 'prefix' || factors === undefined) return 0;
+  let factor = context.maxFactor[doc];
+  if (context.needsFallback[doc] === 1 && factors.fallback > factor) factor = factors.fallback;
+  const product = pass.score[doc] * factor;
+  return product > 0 ? product : 0;
+}
+
+/** The three passes of one search, ranked into hits (see `scoreTextPasses`). */
+function rankPasses(search: SearchInput): SearchHit[] {
+  const { index, postings, text: normalizedQuery, config, readField, want, scratch } = search;
   const searchFields = config.searchFields === undefined ? undefined : [...config.searchFields];
   const fields: readonly string[] = searchFields ?? SEARCHABLE_FIELDS;
   const { exact, fuzzy, wordBeginning } = prepareConfig(config);
-  const exactFactors = { factors: exact, fallback: 1 };
+  const exactFactors = { factors: exact, fallback: EXACT_FALLBACK_FACTOR };
   const fuzzyFactors = { factors: fuzzy, fallback: config.defaultFuzzyBoost };
   const passes = [
-    exactPass(postings, flat, normalizedQuery, fields, exactFactors, filter),
-    prefixPass(index, postings, flat, normalizedQuery, fields, searchFields, filter),
-    fuzzyPass(postings, flat, normalizedQuery, fields, fuzzyFactors, filter),
+    exactPass(search, fields, exactFactors),
+    prefixPass(search, fields, searchFields),
+    fuzzyPass(search, fields, fuzzyFactors),
   ];
 
   const size = postings.nextId;
   // Per document: its word-beginning factor once known, and its best entry so far (plus one).
-  const wordBeginningKnown = bytes(size);
-  const wordBeginningOf = floats(size);
+  const wordBeginningKnown = scratch.bytes(size);
+  const wordBeginningOf = scratch.floats(size);
   const fieldTexts = wordBeginning.map(({ field }) => fieldTextsOf(index, field, size));
   const wordBeginningFactor = (doc: number): number => {
     if (wordBeginningKnown[doc] === 1) return wordBeginningOf[doc];
@@ -576,43 +578,20 @@ function rankPasses(
   const entryAt = new Int32Array(count);
   const entryBoosted = new Float64Array(count);
   const entryEffective = new Float64Array(count);
-  const bestEntry = ints(size);
-  // A score before the word-beginning factor, as each pass boosts it by its fields.
-  const fieldBoosted = (pass: ScoredPass, doc: number): number => {
-    const score = pass.score[doc];
-    const { factors } = pass.context;
-    let boosted = 0;
-    if (pass.matchType !== 'prefix' && factors !== undefined) {
-      let factor = pass.context.maxFactor[doc];
-      if (pass.context.needsFallback[doc] === 1 && factors.fallback > factor) {
-        factor = factors.fallback;
-      }
-      const product = score * factor;
-      if (product > boosted) boosted = product;
-    }
-    return boosted;
-  };
+  const bestEntry = scratch.ints(size);
   const threshold =
     want === undefined
       ? undefined
-      : reachableScore(passes, want, fieldBoosted, wordBeginning, config.scoreCutOff, size);
+      : reachableScore(scratch, passes, want, wordBeginning, config.scoreCutOff, size);
   let entries = 0;
-  passes.forEach(({ matchType, docs, score: scores, tie, context }, passNumber) => {
+  passes.forEach((pass, passNumber) => {
+    const { matchType, docs, score: scores, tie } = pass;
     for (let at = 0; at < docs.length; at += 1) {
       const doc = docs[at];
       const score = scores[doc];
       // A tool that cannot reach the first `want` is not ranked further.
       if (threshold !== undefined && threshold.best[doc] < threshold.score) continue;
-      let boosted = 0;
-      if (matchType !== 'prefix' && context.factors !== undefined) {
-        // The largest factor among the fields each matched term was found in.
-        let factor = context.maxFactor[doc];
-        if (context.needsFallback[doc] === 1 && context.factors.fallback > factor) {
-          factor = context.factors.fallback;
-        }
-        const product = score * factor;
-        if (product > boosted) boosted = product;
-      }
+      let boosted = fieldBoost(pass, doc);
       if (matchType !== 'fuzzy') {
         const factor = wordBeginningFactor(doc);
         if (factor !== 0) {
@@ -688,9 +667,9 @@ function rankPasses(
  * first `want`. None when fewer documents are sure of a place.
  */
 function reachableScore(
+  scratch: Scratch,
   passes: readonly ScoredPass[],
   want: number,
-  fieldBoosted: (pass: ScoredPass, doc: number) => number,
   wordBeginning: readonly { factor: number }[],
   cutOff: number,
   size: number,
@@ -701,12 +680,12 @@ function reachableScore(
     if (factor > most) most = factor;
     if (factor < least) least = factor;
   }
-  const best = floats(size);
-  const sure = floats(size);
+  const best = scratch.floats(size);
+  const sure = scratch.floats(size);
   for (const pass of passes) {
     const withFactor = pass.matchType !== 'fuzzy';
     for (const doc of pass.docs) {
-      const boosted = fieldBoosted(pass, doc);
+      const boosted = fieldBoost(pass, doc);
       const base = boosted !== 0 ? boosted : pass.score[doc];
       const high = withFactor ? base * most : base;
       const low = withFactor && boosted === 0 ? base * least : base;
