@@ -1,5 +1,5 @@
 import { Component, memo, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultHTMLElementModels,
@@ -15,7 +15,7 @@ import RenderHTML, {
 
 import { Logger } from '@/core/telemetry';
 import { stripHtml } from '@/core/text';
-import { Text, View } from '@/ui/kit';
+import { Text, useAppWidth, View } from '@/ui/kit';
 import { FONTNAMES, isAndroid } from '@/ui/theme';
 
 import { AD_CTA_UNDERLINE_TAG, AD_SPACER_TAG, MAX_PARSED_HTML_LENGTH } from './constants';
@@ -213,7 +213,7 @@ function ContentDocument({
   campaignId,
   raiseScriptInLineBox = false,
 }: HTMLContentProps & { html: string }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const sponsored = campaignId !== undefined;
   const onLink = useHandleLinkPress(onLinkPress, changeTab, campaignId);
 

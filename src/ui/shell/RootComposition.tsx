@@ -18,7 +18,7 @@ import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from 
 import { config as monitoringConfig } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { statusBar } from '@/platform/status-bar';
-import { ALERT_LOOK, View } from '@/ui/kit';
+import { ALERT_LOOK, AppFrameView, View } from '@/ui/kit';
 import {
   appTheme,
   configureAllDefaultProps,
@@ -139,9 +139,9 @@ export default function RootComposition() {
   if (Platform.OS !== 'web') return <AppContent />;
   return (
     <View style={styles.page}>
-      <View style={styles.column} testID="web-column">
+      <AppFrameView style={styles.column} maxWidth={WEB_COLUMN_MAX_WIDTH} testID="web-column">
         <AppContent />
-      </View>
+      </AppFrameView>
     </View>
   );
 }
