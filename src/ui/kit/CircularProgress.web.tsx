@@ -4,63 +4,41 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { KOV_COLOR } from '@/ui/theme';
 
-import { interpolateLinear, NATIVE_DRIVER, useReducedMotion } from './motion';
+import { useReducedMotion } from './motion';
+import {
+  DASH_BEZIER,
+  DASH_PHASES,
+  RESTING_PHASE,
+  SPIN_CYCLE_MS,
+  dashAt,
+  spinnerGeometry,
+  type CircularProgressProps,
+} from './spinnerShape';
 
-export type SpinnerSize = 'sm' | 'md' | 'lg' | 'xl' | number;
+export { dashAt, spinnerGeometry } from './spinnerShape';
+export type { CircularProgressProps, SpinnerSize } from './spinnerShape';
 
-export interface CircularProgressProps {
-  size?: SpinnerSize;
-  color?: string;
-  accessibilityLabel?: string;
-}
-
-const NAMED: Record<Exclude<SpinnerSize, number>, { diameter: number; stroke: number }> = {
-  sm: { diameter: 16, stroke: 2 },
-  md: { diameter: 24, stroke: 2.5 },
-  lg: { diameter: 32, stroke: 3 },
-  xl: { diameter: 40, stroke: 3.5 },
-};
-
-const CYCLE_MS = 1400;
-const PHASES = [0, 0.5, 1];
-const ARC = [0.05, 0.8, 0.8];
-const OFFSET = [0, -0.12, -0.99];
-/** Where the dash stands still under reduced motion: the whole 80 % arc. */
-const RESTING_PHASE = 0.5;
-
-/** Diameter and stroke width of a spinner size. */
-export function spinnerGeometry(size: SpinnerSize = 'md') {
-  const { diameter, stroke } =
-    typeof size === 'number' ? { diameter: size, stroke: (size * 3) / 28 } : NAMED[size];
-  const radius = (diameter - stroke) / 2;
-  return { diameter, stroke, radius, circumference: 2 * Math.PI * radius };
-}
-
-/** The arc at dash phase p: one dash of the arc's length, then a gap of a whole circumference. */
-export function dashAt(phase: number, circumference: number) {
-  return {
-    strokeDasharray: [interpolateLinear(phase, PHASES, ARC) * circumference, circumference],
-    strokeDashoffset: interpolateLinear(phase, PHASES, OFFSET) * circumference,
-  };
-}
+// The browser's spinner: a browser has one thread for everything, so React Native's `Animated`
+// (without its native driver, which only phones have) is all it needs, and the start-up bundle
+// stays without the phones' animation library.
 
 /** `dashAt` as animated props of the phase: the same points, joined by the same straight lines. */
 function animatedDash(phase: Animated.Value, circumference: number) {
-  const points = PHASES.map((p) => dashAt(p, circumference));
+  const points = DASH_PHASES.map((p) => dashAt(p, circumference));
   return {
     strokeDasharray: phase.interpolate({
-      inputRange: PHASES,
+      inputRange: DASH_PHASES,
       outputRange: points.map(({ strokeDasharray: [arc, gap] }) => `${arc} ${gap}`),
     }),
     strokeDashoffset: phase.interpolate({
-      inputRange: PHASES,
+      inputRange: DASH_PHASES,
       outputRange: points.map((point) => point.strokeDashoffset),
     }),
   };
 }
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const dashEasing = Easing.inOut(Easing.bezier(0.42, 0, 1, 1));
+const dashEasing = Easing.inOut(Easing.bezier(...DASH_BEZIER));
 
 /**
  * The indeterminate busy ring: its arc grows and shrinks while the ring turns. With reduced
@@ -84,19 +62,19 @@ export function CircularProgress({
     }
     rotation.setValue(0);
     phase.setValue(0);
-    // The turn is a transform, so phones run it natively; the dash is an SVG prop, run from JS.
+    // No native driver here: asking for one in a browser only logs a warning.
     const turning = Animated.loop(
       Animated.timing(rotation, {
         toValue: 1,
-        duration: CYCLE_MS,
+        duration: SPIN_CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: false,
       }),
     );
     const dashing = Animated.loop(
       Animated.timing(phase, {
         toValue: 1,
-        duration: CYCLE_MS,
+        duration: SPIN_CYCLE_MS,
         easing: dashEasing,
         useNativeDriver: false,
       }),
