@@ -127,10 +127,12 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               testID="search-logo"
               accessibilityRole="button"
               accessibilityLabel="Home"
+              hitSlop={2}
               onPress={goHome}
-              style={styles.logo}
             >
-              <AppLogo size={40} />
+              <View style={styles.logo}>
+                <AppLogo size={40} />
+              </View>
             </SearchPressable>
           )}
         </View>
@@ -177,7 +179,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               testID="search-clear"
               accessibilityRole="button"
               accessibilityLabel="Clear search"
-              hitSlop={12}
+              hitSlop={14}
               onPress={clear}
             >
               <ClearIcon width={16} height={16} color={KOV_COLOR['neutral-500']} />
