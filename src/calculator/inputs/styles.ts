@@ -63,7 +63,9 @@ export const calculatorInputStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    // The label keeps clear of the divider and of the field's rounded end alike.
     paddingLeft: 12,
+    paddingRight: 12,
     borderLeftWidth: 1,
     borderLeftColor: KOV_COLOR['neutral-300'],
     alignSelf: 'stretch',

@@ -12,7 +12,7 @@ export type CustomTabBarProps = SceneRendererProps & {
 /** The CME tab bar: labels as wide as they are, a yellow bar under the focused one. */
 export function CustomTabBar({ navigationState, onTabPress }: CustomTabBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="cme-tab-bar">
       <ScrollStrip
         accessibilityRole="tablist"
         fadeColor={KOV_COLOR['blue-light-700']}

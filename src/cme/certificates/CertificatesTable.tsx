@@ -27,7 +27,8 @@ export function CertificatesTable({ rows, requestCertificate }: CertificatesTabl
         <ScrollView nestedScrollEnabled style={t.scrollableRows}>
           {sorted.map((row) => (
             <View key={row.uuid} style={t.tableRow} testID={`cme-certificate-${row.uuid}`}>
-              <Text style={[t.columnValue, t.quarterWidth]} numberOfLines={1}>
+              {/* Two lines: on a phone the quarter column holds half the shortened name. */}
+              <Text style={[t.columnValue, t.quarterWidth]} numberOfLines={2}>
                 {shownFileName(row.target_filename)}
               </Text>
               <Text style={[t.columnValue, t.smallColumn]}>{String(row.credits_redeemed)}</Text>

@@ -142,7 +142,8 @@ export function contentSecurityPolicy(nonce: string): string {
 
 /**
  * The page's one script: reports the content height, hands tapped links to the app (their href,
- * id and text) and toggles abbreviation expansions. Messages are JSON text.
+ * id and text), toggles abbreviation expansions and passes Escape on (keys pressed in a frame
+ * never reach the app's own page). Messages are JSON text.
  */
 export const TABLE_PAGE_SCRIPT = `(function () {
   function send(message) {
@@ -172,6 +173,9 @@ export const TABLE_PAGE_SCRIPT = `(function () {
     if (href === null) return;
     send({ type: 'link', href: href, id: anchor.getAttribute('id') || '', linkName: anchor.textContent || '' });
   }, true);
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape') send({ type: 'escape' });
+  });
   if (window.ResizeObserver) new ResizeObserver(reportHeight).observe(document.documentElement);
   window.addEventListener('load', reportHeight);
   reportHeight();
@@ -226,7 +230,8 @@ export function writeTablePage(table: Node, fonts: TablePageFonts, nonce: string
 
 export type TablePageMessage =
   | { type: 'height'; height: number }
-  | { type: 'link'; href: string; id: string; linkName: string };
+  | { type: 'link'; href: string; id: string; linkName: string }
+  | { type: 'escape' };
 
 /** A message from a table page, shape-checked; undefined for anything else. */
 export function parseTablePageMessage(data: unknown): TablePageMessage | undefined {
@@ -245,6 +250,7 @@ export function parseTablePageMessage(data: unknown): TablePageMessage | undefin
       ? { type: 'height', height }
       : undefined;
   }
+  if (record.type === 'escape') return { type: 'escape' };
   if (record.type === 'link') {
     const { href, id, linkName } = record;
     if (typeof href !== 'string' || typeof id !== 'string' || typeof linkName !== 'string') return undefined;

@@ -13,7 +13,7 @@ import { Button, Text, ScrollView, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { useLogScrollDepth } from '../home';
-import { SearchOverlay } from '../searchUi';
+import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
 import { defaultSerpFilter, type SerpFilter } from '../search';
 import {
   ExploreTagCategory,
@@ -188,6 +188,7 @@ function Chips({
 
 /** The Explore tab's main screen: chips, collections and calculator rows, or the search. */
 export const MainExplore = memo(function MainExplore() {
+  useDismissSearchOnBack();
   const explore = useExplore();
   const collections = useCollections();
   const enableCME = useSessionStore((state) => state.session.user?.cmeEnrolled === true);

@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { KOV_COLOR } from '@/ui/theme';
 
-import { SearchOverlay } from '../searchUi';
+import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
 import { useSearchStore } from '../search';
 import { SwipeGuard } from './swipeGuard';
 import { TabLabel } from './TabLabel';
@@ -67,6 +67,7 @@ export function HomeNavigator() {
   const cmeEnrolled = useSessionStore((state) => state.session.user?.cmeEnrolled === true);
   const isSearchFocused = useSearchStore((state) => state.isSearchFocused);
   const width = useAppWidth();
+  useDismissSearchOnBack();
   const [guard] = useState(() => new SwipeGuard());
   const [initial] = useState(() => new InitialTab());
   useEffect(() => () => guard.dispose(), [guard]);

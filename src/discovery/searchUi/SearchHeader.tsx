@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/constants';
 import type { SearchPageContext } from '@/core/searchIndex';
 import { BaseTextInput, CircularProgress, ClearIcon, SearchIcon, Text, View } from '@/ui/kit';
 import { AppLogo } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
 import { useSearchStore } from '../search';
 import { animateSearchLayout } from './animateSearchLayout';
@@ -39,6 +39,8 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
   const isSearchSubmitted = useSearchStore((state) => state.isSearchSubmitted);
   const searchBarText = useSearchStore((state) => state.searchBarText);
   const pendingSearch = useSearchStore((state) => state.pendingSearch);
+  // The bar draws the focus ring, round like the bar, as the form fields do.
+  const [ringed, setRinged] = useState(false);
   const [debouncedChange] = useState(() =>
     debounce(
       (text: string) => {
@@ -77,6 +79,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
   };
 
   const onFocus = () => {
+    setRinged(true);
     const store = useSearchStore.getState();
     store.setIsInputFocused(true);
     if (store.isSearchSubmitted) {
@@ -141,7 +144,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
           accessibilityRole="search"
           accessibilityLabel="Search"
           onPress={isSearchFocused ? undefined : open}
-          style={styles.bar}
+          style={[styles.bar, ringed && styles.barFocused]}
         >
           <View style={styles.field} pointerEvents={isSearchFocused ? 'auto' : 'none'}>
             <BaseTextInput
@@ -162,6 +165,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               textContentType="none"
               onChangeText={onChangeText}
               onFocus={onFocus}
+              onBlur={() => setRinged(false)}
               onSubmitEditing={() => {
                 markSearch(SEARCH_MARKS.submitted);
                 useSearchStore.getState().handleSearchSubmit();
@@ -227,7 +231,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, color: KOV_COLOR['neutral-900'], paddingVertical: 0 },
+  barFocused: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+    outlineColor: THEME_COLOR.focus,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: KOV_COLOR['neutral-900'],
+    paddingVertical: 0,
+    // The bar draws the ring; the browser's own would be a square one hugging the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   cancel: { marginLeft: 12, paddingVertical: 8 },
   pressed: { opacity: 0.5 },
   cancelText: { color: KOV_COLOR.white, fontSize: 16, fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD },

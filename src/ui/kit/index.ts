@@ -21,6 +21,7 @@ export { AppFrameView, estimateColumn, useAppFrame, useAppWidth } from './appFra
 export type { AppFrame, AppFrameViewProps } from './appFrame';
 export { MIN_TOUCH, slopToTouch, textTouchPadding } from './touchArea';
 export { ScrollStrip, stripOverflow } from './ScrollStrip';
+export { installClipScrollGuard } from './clipScrollGuard';
 export type { ScrollStripProps, StripOverflow } from './ScrollStrip';
 export type { ReplayClass } from './replayClass';
 export { CircularProgress, spinnerGeometry, dashAt } from './CircularProgress';
