@@ -34,9 +34,10 @@ config.resolver.assetExts.push('wasm', 'vdb', 'woff2');
 const TAB_VIEW_DIR = path.dirname(require.resolve('react-native-tab-view/package.json'));
 const TAB_VIEW_FILE = /[\\/]react-native-tab-view[\\/]lib[\\/]module[\\/]TabView\.js$/;
 const APP_PAGER_DIR = path.join(__dirname, 'src', 'ui', 'kit', 'pager');
+// As TabView.js names them (the pager without its extension: the platform picks its file).
 const WEB_WRAPPERS = {
   './Pager': 'TabPager.web.tsx',
-  './SceneView': 'TabScene.web.tsx',
+  './SceneView.js': 'TabScene.web.tsx',
 };
 
 function tabViewWrapping(context, moduleName, platform) {
