@@ -92,13 +92,16 @@ export function hitBoxes(page: Page): Promise<HitBoxReport> {
         const clip = clipOf(element);
         if (clip.right <= box.left || clip.left >= box.right) continue;
         if (clip.bottom <= box.top || clip.top >= box.bottom) continue;
-        const inside =
-          box.left >= clip.left - 1 &&
-          box.right <= clip.right + 1 &&
-          box.top >= clip.top - 1 &&
-          box.bottom <= clip.bottom + 1;
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
+        // The area a finger needs around the control must lie in view to be measured at all.
+        const halfWidth = Math.max(box.width, reach) / 2;
+        const halfHeight = Math.max(box.height, reach) / 2;
+        const inside =
+          cx - halfWidth >= clip.left - 1 &&
+          cx + halfWidth <= clip.right + 1 &&
+          cy - halfHeight >= clip.top - 1 &&
+          cy + halfHeight <= clip.bottom + 1;
         // Its centre and four points around it: something over any of them (a floating bar, a
         // sticky header) covers the control, which is not the control's own size.
         const covered = [

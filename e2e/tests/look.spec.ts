@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { untilStill } from '../layoutChecks';
 import {
   logInAsMember,
   navigateTo,
@@ -108,6 +109,7 @@ test('the A-Z bar says it scrolls on, and where it has come from', async ({ page
   const bar = page.getByTestId('alphabet-list');
   await expect(bar.getByTestId('scroll-cue-after')).toBeAttached();
   await expect(bar.getByTestId('scroll-cue-before')).toHaveCount(0);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/look-az-bar-390.png` });
   await bar.getByTestId('alphabet-key-Z').scrollIntoViewIfNeeded();
   await expect(bar.getByTestId('scroll-cue-before')).toBeAttached();
@@ -121,6 +123,7 @@ test('the CME tab bar at 320 wide says it scrolls on to its last tab', async ({ 
   await expect(page.getByTestId('cme-done')).toBeVisible();
   const bar = page.getByTestId('cme-tab-bar');
   await expect(bar.getByTestId('scroll-cue-after')).toBeAttached();
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/look-cme-tabs-320.png` });
 });
 
@@ -153,6 +156,7 @@ for (const width of WIDTHS) {
         .map((cell) => cell.textContent),
     );
     expect(cut).toEqual([]);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/look-certificates-${width}.png` });
   });
 }

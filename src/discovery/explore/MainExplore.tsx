@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     color: KOV_COLOR['neutral-900'],
     marginBottom: 16,
   },
-  chipWrap: { marginHorizontal: -EDGE, marginBottom: 8 },
+  chipWrap: { marginHorizontal: -EDGE, marginTop: -2, marginBottom: 8 },
   chipFadeLeft: { left: 0 },
   chipFadeRight: { right: 0 },
 });

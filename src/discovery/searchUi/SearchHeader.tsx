@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/constants';
 import type { SearchPageContext } from '@/core/searchIndex';
 import { BaseTextInput, CircularProgress, ClearIcon, SearchIcon, Text, View } from '@/ui/kit';
 import { AppLogo } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { useSearchStore } from '../search';
 import { animateSearchLayout } from './animateSearchLayout';
@@ -197,7 +197,9 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
             testID="search-cancel"
             accessibilityRole="button"
             accessibilityLabel="Cancel"
-            hitSlop={20}
+            // 20 beyond it, but no further left than the gap to the bar, whose clear button
+            // takes taps up to its edge.
+            hitSlop={CANCEL_SLOP}
             onPress={cancel}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
@@ -208,6 +210,8 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
     </View>
   );
 }
+
+const CANCEL_SLOP = { top: 20, bottom: 20, left: 12, right: 20 };
 
 const styles = StyleSheet.create({
   header: { backgroundColor: KOV_COLOR['primary-600'] },
@@ -231,11 +235,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  // The fields' round ring, in white: the fields' green would vanish on the green header.
   barFocused: {
     outlineStyle: 'solid',
     outlineWidth: 2,
     outlineOffset: 1,
-    outlineColor: THEME_COLOR.focus,
+    outlineColor: KOV_COLOR.white,
   },
   input: {
     flex: 1,

@@ -67,7 +67,7 @@ function Cue({
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
         </Svg>
       </View>
-      <Chevron width={16} height={16} color={cueColor} />
+      <Chevron width={20} height={20} color={cueColor} />
     </View>
   );
 }
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    width: 32,
+    width: 40,
     justifyContent: 'center',
   },
   before: { left: 0, alignItems: 'flex-start' },

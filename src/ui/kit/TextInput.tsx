@@ -36,8 +36,9 @@ export interface TextInputProps extends RNTextInputProps {
 }
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-// A slot's 20-point glyph plus 12 each way makes the 44 a finger needs.
-const SLOT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+// A slot's 20-point glyph plus 12 each way makes the 44 a finger needs (13 up and down: the
+// field's frame around it takes a point).
+const SLOT_SLOP = { top: 13, bottom: 13, left: 12, right: 12 };
 
 interface GroupState {
   multiline?: boolean;
