@@ -102,20 +102,15 @@ export function hitBoxes(page: Page): Promise<HitBoxReport> {
           cx + halfWidth <= clip.right + 1 &&
           cy - halfHeight >= clip.top - 1 &&
           cy + halfHeight <= clip.bottom + 1;
-        // Its centre and four points around it: something over any of them (a floating bar, a
-        // sticky header) covers the control, which is not the control's own size.
+        // Its centre and the middles of its four edges: something over any of them (a floating
+        // bar, a sticky header) covers the control, which is not the control's own size.
         const covered = [
-          [0.5, 0.5],
-          [0.25, 0.25],
-          [0.75, 0.25],
-          [0.25, 0.75],
-          [0.75, 0.75],
-        ].some(
-          ([fx, fy]) =>
-            owner(
-              document.elementFromPoint(box.left + fx * box.width, box.top + fy * box.height),
-            ) !== element,
-        );
+          [cx, cy],
+          [box.left + 2, cy],
+          [box.right - 2, cy],
+          [cx, box.top + 2],
+          [cx, box.bottom - 2],
+        ].some(([x, y]) => owner(document.elementFromPoint(x, y)) !== element);
         if (!inside || covered) {
           skipped += 1;
           continue;

@@ -123,6 +123,42 @@ test('a covered CME activity keeps its pages: the open section is still open on 
   await expect(page.getByTestId('cme-section-end-whenToUseViewed')).toBeAttached();
 });
 
+test('covered Home tabs keep their pages: a list left scrolled is still scrolled on return', async ({
+  page,
+}) => {
+  await logInAsMember(page);
+  const trending = page.getByTestId('home-list-trending');
+  await expect(trending).toBeVisible();
+  // The list's own scroller (the first box in it that scrolls): moved to `to`, then read.
+  const scroll = (to: number | null) =>
+    trending.evaluate((list, top) => {
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (
+          element.scrollHeight > element.clientHeight + 1 &&
+          (overflow === 'auto' || overflow === 'scroll')
+        );
+      });
+      if (!scroller) return -1;
+      if (top !== null) scroller.scrollTo({ top });
+      return scroller.scrollTop;
+    }, to);
+  const scrolled = () => scroll(null);
+  await scroll(300);
+  await expect.poll(scrolled).toBeGreaterThan(200);
+  await page.getByTestId('home-tab-HOME_FAVORITES').click();
+  await expect(page.getByTestId('home-tab-HOME_FAVORITES')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await navigateToCalculator(page, 1, 'BMI');
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('calculator-inputs-list')).toHaveCount(0);
+  await page.getByTestId('home-tab-HOME_TRENDING').click();
+  await expect(trending).toBeInViewport();
+  expect(await scrolled()).toBeGreaterThan(200);
+});
+
 test('browser Back closes the filter panel, then the search, then a pushed screen', async ({
   page,
 }) => {

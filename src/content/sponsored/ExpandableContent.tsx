@@ -75,8 +75,8 @@ export function ExpandableContent({ collapsedHtml, expandButtonTextStyle, ...con
 const TOGGLE_SLOP = { top: 11, bottom: 11, left: 6, right: 6 };
 
 const styles = StyleSheet.create({
-  // Over the box that follows it, so its slop takes the taps there.
-  toggle: { alignSelf: 'flex-end', marginTop: 8, zIndex: 1 },
+  // Room below for its slop: the safety box that follows would lie over it.
+  toggle: { alignSelf: 'flex-end', marginTop: 8, marginBottom: 11 },
   toggleText: {
     color: KOV_COLOR['primary-600'],
     textDecorationLine: 'underline',
