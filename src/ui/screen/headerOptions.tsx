@@ -21,9 +21,9 @@ const WEB_SLOT_INSET = Platform.OS === 'web' ? 16 : 0;
 
 /** The shared header style sheet. */
 export const navigationStyles = StyleSheet.create({
-  // Apart enough that each button's touch area (its glyph and slop, 44 across) keeps clear of
-  // the next one's: a later button's slop would lie over an earlier one's.
-  headerRightContainer: { flexDirection: 'row', gap: 26, marginRight: WEB_SLOT_INSET },
+  // Apart enough that each 20-point button's touch area (12 of slop each side, 44 across) keeps
+  // clear of the next one's: a later button's slop would lie over an earlier one's.
+  headerRightContainer: { flexDirection: 'row', gap: 24, marginRight: WEB_SLOT_INSET },
   headerLeftContainer: {
     flexDirection: 'row',
     alignItems: 'center',
