@@ -140,7 +140,8 @@ test('a hostile fragment sets no canary and requests nothing off the local serve
   const table = page.frameLocator('[data-testid="content-table-frame"]');
   await table.getByText('cell').hover();
   await table.getByText('tjs').click();
-  await expect(page.getByText(/deep/)).toBeVisible();
+  // In the gallery: the covered Home tabs keep their rows ("deep vein ...") under it.
+  await expect(page.getByTestId('content-gallery').getByText(/deep/)).toBeVisible();
   await page.waitForTimeout(500);
   expect(
     await page.evaluate(() => (window as unknown as { canary?: unknown }).canary),

@@ -129,22 +129,24 @@ test('covered Home tabs keep their pages: a list left scrolled is still scrolled
   await logInAsMember(page);
   const trending = page.getByTestId('home-list-trending');
   await expect(trending).toBeVisible();
-  // The list's own scroller (the first box in it that scrolls): moved to `to`, then read.
-  const scroll = (to: number | null) =>
-    trending.evaluate((list, top) => {
-      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((element) => {
+  // Where the list's own scroller stands (the tallest box in it that scrolls, not the safety box
+  // inside its sponsored card).
+  const scrolled = () =>
+    trending.evaluate((list) => {
+      const scrollers = [list, ...Array.from(list.querySelectorAll('*'))].filter((element) => {
         const overflow = getComputedStyle(element).overflowY;
         return (
           element.scrollHeight > element.clientHeight + 1 &&
           (overflow === 'auto' || overflow === 'scroll')
         );
       });
-      if (!scroller) return -1;
-      if (top !== null) scroller.scrollTo({ top });
-      return scroller.scrollTop;
-    }, to);
-  const scrolled = () => scroll(null);
-  await scroll(300);
+      return scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0]?.scrollTop ?? -1;
+    });
+  await trending
+    .getByTestId(/^calcRow-/)
+    .first()
+    .hover();
+  await page.mouse.wheel(0, 400);
   await expect.poll(scrolled).toBeGreaterThan(200);
   await page.getByTestId('home-tab-HOME_FAVORITES').click();
   await expect(page.getByTestId('home-tab-HOME_FAVORITES')).toHaveAttribute(
