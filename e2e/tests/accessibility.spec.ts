@@ -3,11 +3,14 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { hitBoxes, MIN_HIT, outsideColumn, untilStill } from '../layoutChecks';
 import { atRest, backendControl, MEMBER, SHOTS, submitLogin, bottomTabs } from '../support';
 
 // Every built screen is checked with axe at a phone width; a critical or serious violation fails,
-// and so does anything the app's Content-Security-Policy refused on it.
-// A new screen joins by adding a stop to SCREENS: how to reach it, and what shows once it is there.
+// and so does anything the app's Content-Security-Policy refused on it. At that width every
+// control in view must take taps over at least 44 by 44, and at a desktop width nothing may show
+// outside the app's column. A new screen joins by adding a stop to SCREENS: how to reach it, and
+// what shows once it is there.
 
 const AXE = path.join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
@@ -396,7 +399,7 @@ const SCREENS: Stop[] = [
       await failNext('GET', '/api/v1/user/cme/dashboard/certificates');
       await navigate(page, 'CME_DASHBOARD');
       await page.getByTestId('cme-tab-certificates').click();
-      await page.waitForTimeout(800);
+      await atRest(page.getByTestId('cme-certificates-error-retry'));
     },
     ready: (p) => p.getByTestId('cme-certificates-error-retry'),
   },
@@ -569,11 +572,23 @@ test.beforeEach(async () => {
   await backendControl('/__test/reset');
 });
 
+/** Opens a stop afresh: the app, the sign-in its group needs, the way there, and rest. */
+async function openStop(page: Page, stop: Stop, signedIn: boolean): Promise<void> {
+  await openApp(page);
+  if (signedIn) await signIn(page, stop.account);
+  await stop.open(page);
+  await expect(stop.ready(page)).toBeVisible();
+  // Half-faded text or a control mid-slide would be measured mid-way.
+  await untilStill(page);
+}
+
 for (const group of [false, true]) {
-  test(`no critical or serious violation on the ${group ? 'signed-in' : 'signed-out'} screens`, async ({
+  const groupName = group ? 'signed-in' : 'signed-out';
+  const stops = SCREENS.filter((s) => s.signedIn === group);
+
+  test(`no critical or serious violation and no hit box under ${MIN_HIT} by ${MIN_HIT} on the ${groupName} screens`, async ({
     page,
   }) => {
-    const stops = SCREENS.filter((s) => s.signedIn === group);
     // Each stop opens the app afresh: the time grows with the list.
     test.setTimeout(30_000 + 8_000 * stops.length);
     const failures: string[] = [];
@@ -583,14 +598,11 @@ for (const group of [false, true]) {
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
     });
+    const small: string[] = [];
+    const found: string[] = [];
     for (const stop of stops) {
       refusals = [];
-      await openApp(page);
-      if (group) await signIn(page, stop.account);
-      await stop.open(page);
-      await expect(stop.ready(page)).toBeVisible();
-      // Let the push animation settle: half-faded text would be measured mid-way.
-      await atRest(stop.ready(page));
+      await openStop(page, stop, group);
       const findings = (await axeFindings(page)).filter((f) => FAILING_IMPACTS.has(f.impact ?? ''));
       for (const f of findings) {
         failures.push(
@@ -598,8 +610,33 @@ for (const group of [false, true]) {
         );
       }
       for (const refusal of refusals) failures.push(`${stop.name}: ${refusal.slice(0, 300)}`);
+      const { measured, skipped } = await hitBoxes(page);
+      found.push(
+        `${stop.name}: ${measured.length} controls measured, ${skipped} partly out of view`,
+      );
+      for (const box of measured) {
+        found.push(`  ${box.name} ${box.width}x${box.height}`);
+        if (box.width < MIN_HIT || box.height < MIN_HIT) {
+          small.push(`${stop.name}: ${box.name} ${box.width}x${box.height}`);
+        }
+      }
     }
+    console.log(`Hit boxes found on the ${groupName} screens:\n${found.join('\n')}`);
     expect(failures).toEqual([]);
+    expect(small).toEqual([]);
+  });
+
+  test(`at a desktop width nothing on the ${groupName} screens reaches outside the column`, async ({
+    page,
+  }) => {
+    test.setTimeout(30_000 + 8_000 * stops.length);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const outside: string[] = [];
+    for (const stop of stops) {
+      await openStop(page, stop, group);
+      for (const line of await outsideColumn(page)) outside.push(`${stop.name}: ${line}`);
+    }
+    expect(outside).toEqual([]);
   });
 }
 

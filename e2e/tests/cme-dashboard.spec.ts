@@ -237,7 +237,11 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
   await settled(page.getByTestId('cme-dashboard-header'));
   await page.screenshot({ path: `${SHOTS}/cme-dashboard-emptied-390.png` });
 
-  // Certificates: newest first, the lost reply's certificate on top.
+  // Certificates: newest first, the lost reply's certificate on top. The tab reads its list when
+  // the dashboard opens, not when it is shown again (its page is kept, as on a phone): a
+  // dashboard opened anew lists the new certificates.
+  await page.getByTestId('cme-dashboard-back').click();
+  await openDashboard(page);
   await page.getByTestId('cme-tab-certificates').click();
   const newest = state.certificates[state.certificates.length - 1];
   const rows = page.getByTestId(/^cme-certificate-[0-9a-f-]{36}$/);

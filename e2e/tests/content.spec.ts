@@ -140,7 +140,8 @@ test('a hostile fragment sets no canary and requests nothing off the local serve
   const table = page.frameLocator('[data-testid="content-table-frame"]');
   await table.getByText('cell').hover();
   await table.getByText('tjs').click();
-  await expect(page.getByText(/deep/)).toBeVisible();
+  // In the gallery: the covered Home tabs keep their rows ("deep vein ...") under it.
+  await expect(page.getByTestId('content-gallery').getByText(/deep/)).toBeVisible();
   await pageSettled(page);
   expect(
     await page.evaluate(() => (window as unknown as { canary?: unknown }).canary),
@@ -210,4 +211,43 @@ test('Home: the sponsored card at slot 3, its safety box, reports and links', as
   await expect
     .poll(async () => (await activity()).driftpaneReports.map((r) => r.kind))
     .toContain('clicked-prescribing-info');
+});
+
+test('Home: a wheel over the safety text pauses the auto-scroll and moves it, as a touch does', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openAndLogIn(page);
+  const card = page.getByTestId('home-list-trending').getByTestId('driftpane-unit');
+  await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const scroller = card.getByTestId('isi-scroll-view');
+  const top = () => scroller.evaluate((element) => element.scrollTop);
+  await expect.poll(top, { timeout: 10_000 }).toBeGreaterThan(0);
+  // From here the page's timers run only when told: the auto-scroll moves by its ticks alone.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
+  const before = await top();
+  await scroller.hover();
+  await page.mouse.wheel(0, 60);
+  await expect.poll(top).toBeGreaterThanOrEqual(before + 50);
+  // Where the text rests once any smooth scroll the ticks asked for has ended.
+  const resting = async () => {
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await top();
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+  const read = await resting();
+  // A second of ticks while the reader holds the text: it stays where the wheel left it.
+  await page.clock.runFor(900);
+  expect(await resting()).toBeGreaterThanOrEqual(read - 1);
+  // Then the auto-scroll goes on from there, never back to where it was.
+  await page.clock.runFor(1_000);
+  expect(await resting()).toBeGreaterThanOrEqual(read - 1);
 });

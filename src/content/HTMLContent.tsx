@@ -1,5 +1,5 @@
 import { Component, memo, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultHTMLElementModels,
@@ -14,6 +14,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { Logger } from '@/core/telemetry';
+import { useAppWidth } from '@/ui/kit';
 import { FONTNAMES, isAndroid } from '@/ui/theme';
 
 import { AD_CTA_UNDERLINE_TAG, AD_SPACER_TAG, MAX_PARSED_HTML_LENGTH } from './constants';
@@ -198,7 +199,7 @@ function ContentDocument({
   campaignId,
   raiseScriptInLineBox = false,
 }: HTMLContentProps & { html: string }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const sponsored = campaignId !== undefined;
   const onLink = useHandleLinkPress(onLinkPress, changeTab, campaignId);
 

@@ -9,6 +9,7 @@ import {
   OrSeparator,
   Pressable,
   Text,
+  textTouchPadding,
   View,
 } from '@/ui/kit';
 import { KOV_COLOR, textStyle } from '@/ui/theme';
@@ -172,6 +173,8 @@ const styles = StyleSheet.create({
   bannerLinkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   link: {
     ...textStyle('body-sm', 'semibold'),
+    // A link on a line of its own: its box grows to the 44 a finger needs.
+    ...textTouchPadding(20),
     color: KOV_COLOR['primary-600'],
     textDecorationLine: 'underline',
   },

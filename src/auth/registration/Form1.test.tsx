@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { bindAppClientTo } from '@/core/api/testing';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
+import { KOV_COLOR } from '@/ui/theme';
 
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
 import { navigationRef, renderStack, routeNames } from '../magicLink/testing';
@@ -123,6 +125,18 @@ describe('step 1 NPI lookup', () => {
     await pressEnter();
     await act(async () => {});
     expect(lookups()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty field', KOV_COLOR['neutral-400'], true, ''],
+    ['nine digits', KOV_COLOR['neutral-400'], true, '123456789'],
+    ['ten digits', KOV_COLOR['neutral-700'], false, JONAH],
+  ])('with %s "Enter" is drawn in %s, disabled: %s', async (_label, colour, disabled, npi) => {
+    show();
+    await typeNpi(npi);
+    expect(StyleSheet.flatten(screen.getByTestId('npiEnter').props.style).color).toBe(colour);
+    const slot = screen.getByRole('button', { name: 'Enter' });
+    expect(slot.props.accessibilityState?.disabled === true).toBe(disabled);
   });
 
   it('ten characters that are not digits say "NPI must be 10 digits" and send nothing', async () => {

@@ -178,6 +178,7 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
         endSlots={[
           {
             label: 'Enter',
+            disabled: !complete,
             content: (
               <Text style={[styles.enter, complete ? styles.enterReady : null]} testID="npiEnter">
                 Enter
@@ -273,7 +274,7 @@ const styles = StyleSheet.create({
   enter: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: 16,
-    color: KOV_COLOR['neutral-600'],
+    color: KOV_COLOR['neutral-400'],
   },
   enterReady: { color: KOV_COLOR['neutral-700'] },
   bottomLabel: {

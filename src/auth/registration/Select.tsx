@@ -36,6 +36,13 @@ export function Select({
   pickerProps,
   ...picker
 }: SelectProps) {
+  // The placeholder item's value is empty: while it shows, the field reads as a placeholder.
+  const showsPlaceholder =
+    picker.value === null || picker.value === undefined || picker.value === '';
+  // The open list takes the field's colour unless an item says its own: keep the items dark.
+  const items = showsPlaceholder
+    ? picker.items.map((item) => ({ color: KOV_COLOR['neutral-900'], ...item }))
+    : picker.items;
   return (
     <View>
       {label ? <Text style={registrationInputStyles.label}>{label}</Text> : null}
@@ -67,6 +74,7 @@ export function Select({
         <View style={styles.picker}>
           <RNPickerSelect
             {...picker}
+            items={items}
             disabled={disabled}
             useNativeAndroidPickerStyle={false}
             pickerProps={{
@@ -74,7 +82,7 @@ export function Select({
               testID,
               ...pickerProps,
             }}
-            style={pickerStyles}
+            style={showsPlaceholder ? placeholderPickerStyles : pickerStyles}
             Icon={() => <ChevronDownIcon width={20} height={20} color={KOV_COLOR['neutral-400']} />}
           />
         </View>
@@ -110,4 +118,10 @@ const pickerStyles = StyleSheet.create({
   } as object,
   placeholder: { color: KOV_COLOR['neutral-500'] },
   iconContainer: { top: 9, right: 12, pointerEvents: 'none' } as object,
+});
+
+// The web's picker is a <select> that has no placeholder style of its own.
+const placeholderPickerStyles = StyleSheet.create({
+  ...pickerStyles,
+  inputWeb: { ...pickerStyles.inputWeb, color: KOV_COLOR['neutral-500'] },
 });

@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 import { popToLogin } from '@/auth/magicLink';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
-import { ChevronLeftIcon, Text, Pressable } from '@/ui/kit';
+import { ChevronLeftIcon, Text, Pressable, slopToTouch } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { registrationInputStyles as rs } from './registrationStyles';
@@ -67,6 +67,7 @@ export function Previous() {
       accessibilityRole="button"
       accessibilityLabel="Previous"
       testID="previousButton"
+      hitSlop={PREVIOUS_SLOP}
       style={styles.previous}
     >
       <ChevronLeftIcon width={20} height={20} color={KOV_COLOR['primary-600']} />
@@ -95,6 +96,9 @@ export function CMECheckLabel() {
     </Text>
   );
 }
+
+// The 20-high row reaches the 44 a finger needs.
+const PREVIOUS_SLOP = { top: slopToTouch(20), bottom: slopToTouch(20) };
 
 const styles = StyleSheet.create({
   small: {

@@ -1,6 +1,6 @@
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 /** The reference cards' literature picture: a journal page with a search lens. */
 export function ResourcePubmedPicture({ size = 32 }: { size?: number }) {
@@ -29,7 +29,7 @@ export function ResourcePubmedPicture({ size = 32 }: { size?: number }) {
         x={21}
         y={23.2}
         fontSize={5.5}
-        fontWeight="bold"
+        fontFamily={FONTNAMES.IBMPLEXSANS_BOLD}
         textAnchor="middle"
         fill={KOV_COLOR['blue-light-600']}
       >

@@ -114,7 +114,8 @@ export const EvidenceInfo = memo(function EvidenceInfo({
             style={styles.terms}
             accessibilityRole="link"
             accessibilityLabel="See terms of service"
-            hitSlop={8}
+            // The 24-high row reaches the 44 a finger needs.
+            hitSlop={10}
             onPress={() =>
               navigation.navigate(ROUTES.HYPERLINK_WEB_VIEW, {
                 href: `${buildSettings.siteUrl}/terms-and-conditions`,

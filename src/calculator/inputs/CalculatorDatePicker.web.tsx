@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 
 import { stripHtml } from '@/core/text';
 import { fieldGroupStyle, Text, View } from '@/ui/kit';
@@ -22,7 +22,13 @@ const fieldStyle = {
   fontSize: 16,
   lineHeight: '24px',
   color: KOV_COLOR['neutral-900'],
-};
+  // The field's box takes taps 10 beyond its line each way (as the text fields' slop does), and
+  // the margins keep the frame as it was.
+  boxSizing: 'border-box',
+  height: 44,
+  padding: '10px 0',
+  margin: '-10px 0',
+} as const;
 
 /** The browser's date field inside the trigger frame: a full date confirms, leaving without one cancels. */
 export const CalculatorDatePicker = memo(function CalculatorDatePicker({
@@ -31,6 +37,7 @@ export const CalculatorDatePicker = memo(function CalculatorDatePicker({
   setValue,
 }: CalculatorDatePickerProps) {
   const [touched, setTouched] = useState(false);
+  const errorId = `required-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const { localState, setLocalState } = useOneWayBinding<CalculatorInputState>(value, setValue);
   const [draft, setDraft] = useState(() => fieldTextOf(value.value));
   const empty = fieldTextOf(localState.value) === '';
@@ -51,19 +58,25 @@ export const CalculatorDatePicker = memo(function CalculatorDatePicker({
           data-testid={`input-date-${input.name ?? ''}`}
           aria-label={label}
           aria-invalid={invalid}
+          aria-describedby={invalid ? errorId : undefined}
           value={draft}
           style={fieldStyle}
           onFocus={() => setTouched(true)}
           onChange={(event) => {
             const text = event.currentTarget.value;
             setDraft(text);
-            const stored = storedDateFromField(text);
-            if (stored) setLocalState((old) => ({ ...old, value: stored }));
+            // An emptied field (or one the browser no longer reads as a whole date) clears the entry.
+            const stored = text === '' ? '' : storedDateFromField(text);
+            if (stored !== null) setLocalState((old) => ({ ...old, value: stored }));
           }}
           onBlur={() => setDraft(fieldTextOf(localState.value))}
         />
       </View>
-      {invalid ? <Text style={s.requiredErrorText}>This field is required</Text> : null}
+      {invalid ? (
+        <Text style={s.requiredErrorText} nativeID={errorId}>
+          This field is required
+        </Text>
+      ) : null}
     </View>
   );
 });

@@ -1,6 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
+import { stripHtml } from '@/core/text';
 import type { CalculatorInputState } from '@/calculator/engine';
 import { Dropdown, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
@@ -54,6 +55,7 @@ export const CalculatorDropdown = memo(function CalculatorDropdown({
   redirectToOtherTab,
 }: ChoiceInputProps) {
   const [touched, setTouched] = useState(false);
+  const errorId = `required-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const { localState, setLocalState } = useOneWayBinding<Choice>(
     { value: getInitialValue(input, value), selectedIndex: value.selectedIndex },
     setValue,
@@ -75,7 +77,9 @@ export const CalculatorDropdown = memo(function CalculatorDropdown({
         }))}
         value={shown}
         placeholder="Choose one"
+        name={stripHtml(input.label_en) || (input.name ?? '')}
         invalid={invalid}
+        describedBy={invalid ? errorId : undefined}
         renderLabel={(label) => (
           <HTMLContent
             html={label}
@@ -87,7 +91,11 @@ export const CalculatorDropdown = memo(function CalculatorDropdown({
         onPress={() => setTouched(true)}
         setValue={(chosen) => setLocalState((old) => ({ ...old, ...handleSelect(input, chosen) }))}
       />
-      {invalid ? <Text style={s.requiredErrorText}>This field is required</Text> : null}
+      {invalid ? (
+        <Text style={s.requiredErrorText} nativeID={errorId}>
+          This field is required
+        </Text>
+      ) : null}
     </View>
   );
 });

@@ -5,7 +5,7 @@ import { stripHtml } from '@/core/text';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from './StatePressable';
 import type { CalculatorInputState } from '@/calculator/engine';
-import { Text, View } from '@/ui/kit';
+import { Text, useAppWidth, View } from '@/ui/kit';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';
 import { calculatorInputStyles as s } from './styles';
@@ -42,7 +42,8 @@ export const CalculatorToggleInput = memo(function CalculatorToggleInput({
   setValue,
   redirectToOtherTab,
 }: ChoiceInputProps) {
-  const { width, fontScale } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
+  const width = useAppWidth();
   const { localState, setLocalState } = useOneWayBinding<Choice>(
     { value: value.value, selectedIndex: value.selectedIndex },
     setValue,

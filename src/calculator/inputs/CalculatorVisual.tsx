@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image as CachedImage } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
-import { Image, View } from '@/ui/kit';
+import { Image, useAppWidth, View } from '@/ui/kit';
 import { ROUTES } from '@/core/constants';
 import { getUrlsFromHTMLString } from '@/core/text';
 import { StatePressable as Pressable } from './StatePressable';
@@ -11,10 +11,10 @@ import { StatePressable as Pressable } from './StatePressable';
 import type { InputDefinition } from './types';
 import { drawnHeight, isAllowedVisualSource } from './visualSource';
 
-/** The width a visual is drawn at: the device screen's, except on the web (the window's there). */
+/** The width a visual is drawn at: the device screen's, except on the web (the column's there). */
 function useVisualWidth(): number {
-  const window = useWindowDimensions();
-  return Platform.OS === 'web' ? window.width : Dimensions.get('screen').width;
+  const appWidth = useAppWidth();
+  return Platform.OS === 'web' ? appWidth : Dimensions.get('screen').width;
 }
 
 /** A picture among the inputs; a tap opens it full page. */

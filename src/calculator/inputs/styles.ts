@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 /** The styles that the input rows and their widgets share. */
@@ -62,7 +63,9 @@ export const calculatorInputStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    // The label keeps clear of the divider and of the field's rounded end alike.
     paddingLeft: 12,
+    paddingRight: 12,
     borderLeftWidth: 1,
     borderLeftColor: KOV_COLOR['neutral-300'],
     alignSelf: 'stretch',
@@ -84,7 +87,8 @@ export const calculatorInputStyles = StyleSheet.create({
   },
   toggleContainerVertical: { flexDirection: 'column' },
   toggleOptionContainer: {
-    minHeight: 40,
+    // Stacked options touch: each must be the 44 a finger needs on its own.
+    minHeight: MIN_TOUCH,
     backgroundColor: KOV_COLOR['neutral-100'],
     alignItems: 'center',
     justifyContent: 'center',
@@ -117,7 +121,7 @@ export const calculatorInputStyles = StyleSheet.create({
   toggleOptionDividerVertical: { width: undefined, height: 1 },
   abbr: { color: KOV_COLOR['neutral-600'] },
   abbrSelected: { color: KOV_COLOR.white },
-  checkboxRow: { alignItems: 'flex-start', gap: 20 },
+  checkboxRow: { alignItems: 'flex-start', gap: 20, minHeight: MIN_TOUCH },
   checkboxBox: { marginTop: 2 },
   dateTrigger: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateText: {

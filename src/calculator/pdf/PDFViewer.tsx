@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Logger } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { PdfView } from '@/platform/pdf-view';
-import { Text, View } from '@/ui/kit';
+import { Text, useAppFrame, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
@@ -35,8 +35,9 @@ export function PDFViewer() {
   const [loading, setLoading] = useState(allowed);
   const [error, setError] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
-  // Sized once, to the window as it was when the screen opened.
-  const [size] = useState(() => Dimensions.get('window'));
+  // Sized once, to the app's frame as it was when the screen opened (the column on the web).
+  const frame = useAppFrame();
+  const [size] = useState(() => ({ width: frame.width, height: frame.height }));
   const failed = useRef(false);
 
   useLayoutEffect(() => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Alerts } from '@/platform/alert';
 import { Pressable, View } from '@/ui/kit';
+import { navigationStyles } from '@/ui/screen';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { ShareGlyph } from '../share/glyphs';
@@ -48,7 +49,9 @@ export function PDFViewerHeader({ url, title, isReady }: PDFViewerHeaderProps) {
     }
   };
   return (
-    <View style={styles.row}>
+    // The header's right slot, inset as the other headers' are: at the screen's very edge the
+    // button's touch area would reach past it.
+    <View style={[styles.row, navigationStyles.headerRightContainer]}>
       <Pressable
         testID="pdf-share-button"
         accessibilityRole="button"

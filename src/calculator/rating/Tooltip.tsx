@@ -1,12 +1,8 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { BaseModal, Pressable, Text, View } from '@/ui/kit';
+import { backButton } from '@/platform/back-button';
+import { BaseModal, Pressable, Text, useAppFrame, View } from '@/ui/kit';
 import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import {
@@ -54,7 +50,7 @@ export function Tooltip({
   testID = 'tooltip-trigger',
 }: TooltipProps) {
   const trigger = useRef<View>(null);
-  const window = useWindowDimensions();
+  const frame = useAppFrame();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const [bubble, setBubble] = useState<Size | null>(null);
@@ -73,6 +69,17 @@ export function Tooltip({
     onOpenChange?.(false);
   }, [onOpenChange]);
 
+  // Back closes the bubble first (a phone's modal hears its button itself; a browser's Back
+  // reaches the app's back handlers only).
+  const shown = open && hasContent(content);
+  useEffect(() => {
+    if (!shown) return undefined;
+    return backButton.addHandler(() => {
+      close();
+      return true;
+    });
+  }, [shown, close]);
+
   const onBubbleLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBubble((last) =>
@@ -80,9 +87,13 @@ export function Tooltip({
     );
   }, []);
 
-  const placement = anchor && bubble ? placeTooltip(anchor, bubble, window, side, align) : null;
+  // Placed within the app's frame (the web's column), whose edge is `frame.left` in the window.
+  const placement =
+    anchor && bubble
+      ? placeTooltip({ ...anchor, x: anchor.x - frame.left }, bubble, frame, side, align)
+      : null;
   const bubblePosition: ViewStyle = placement
-    ? { left: placement.left, top: placement.top }
+    ? { left: frame.left + placement.left, top: placement.top }
     : { left: 0, top: 0, opacity: 0 };
 
   return (
@@ -119,7 +130,7 @@ export function Tooltip({
             onLayout={onBubbleLayout}
             style={[
               styles.bubble,
-              { maxWidth: tooltipMaxWidth(window.width, maxWidth) },
+              { maxWidth: tooltipMaxWidth(frame.width, maxWidth) },
               bubblePosition,
             ]}
             testID="tooltip-bubble"

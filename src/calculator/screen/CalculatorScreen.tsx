@@ -5,12 +5,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { calcTabEvents } from '@/core/telemetry';
 import { CalculatorInputsProvider } from '@/calculator/engine';
-import { Text, View } from '@/ui/kit';
+import { Text, useAppWidth, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
 import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
 
@@ -91,7 +91,7 @@ function CalculatorTabs({
   isShared?: boolean;
 }) {
   const navigation = useNavigation();
-  const layout = useWindowDimensions();
+  const appWidth = useAppWidth();
   const [index, setIndex] = useState(CALCULATOR_INDEX);
   const [expandedSection, setExpandedSection] = useState<SectionKey | null>(null);
   const [scrollTarget, setScrollTarget] = useState<'quality-rating' | null>(null);
@@ -219,12 +219,12 @@ function CalculatorTabs({
       navigationState={navigationState}
       onIndexChange={setIndex}
       renderScene={renderScene}
-      initialLayout={{ width: layout.width }}
+      initialLayout={{ width: appWidth }}
       renderTabBar={(props) => (
         <TabBar
           {...props}
           style={styles.tabBar}
-          tabStyle={{ width: tabWidth(props.layout.width || layout.width), paddingHorizontal: 0 }}
+          tabStyle={{ width: tabWidth(props.layout.width || appWidth), paddingHorizontal: 0 }}
           indicatorStyle={styles.indicator}
           indicatorContainerStyle={styles.indicatorContainer}
           onTabPress={({ route }) => {

@@ -165,7 +165,16 @@ describe('where the popup menu goes', () => {
       { top: 38, left: 8 },
     ],
   ])('%s', (_name, anchor, place) => {
-    expect(placeActionMenu(anchor, 390)).toEqual(place);
+    expect(placeActionMenu(anchor, { left: 0, width: 390 })).toEqual(place);
+  });
+
+  // A desktop browser: the app is a 600-wide column from x 340 in a 1280-wide window.
+  it.each([
+    ["under a button at the column's right edge", { x: 900, y: 10, width: 24, height: 24 }, 740],
+    ['kept inside the column on the right', { x: 930, y: 10, width: 40, height: 24 }, 748],
+    ['kept inside the column on the left', { x: 344, y: 10, width: 24, height: 24 }, 348],
+  ])('%s', (_name, anchor, left) => {
+    expect(placeActionMenu(anchor, { left: 340, width: 600 })).toEqual({ top: 38, left });
   });
 });
 

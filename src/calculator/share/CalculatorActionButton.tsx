@@ -9,12 +9,12 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ROUTES, ToolType } from '@/core/constants';
 import { Logger } from '@/core/telemetry';
-import { BaseModal, Pressable, Text, View } from '@/ui/kit';
+import { BaseModal, Pressable, Text, useAppFrame, View } from '@/ui/kit';
 import { isIos, KOV_COLOR } from '@/ui/theme';
 
 import { MoreGlyph, PrepsheetGlyph, ShareGlyph } from './glyphs';
@@ -63,13 +63,17 @@ const MENU_GAP = 4;
 const MENU_EDGE = 8;
 const HEADER_FALLBACK_TOP = 48;
 
-/** Where the popup goes: under the button, its right edge on the button's, inside the window. */
+/**
+ * Where the popup goes: under the button, its right edge on the button's, inside the app's frame
+ * (window coordinates; the frame starts at `frame.left`, the web column's edge).
+ */
 export function placeActionMenu(
   anchor: { x: number; y: number; width: number; height: number },
-  windowWidth: number,
+  frame: { left: number; width: number },
 ): { top: number; left: number } {
-  const left = Math.min(anchor.x + anchor.width - MENU_WIDTH, windowWidth - MENU_WIDTH - MENU_EDGE);
-  return { top: anchor.y + anchor.height + MENU_GAP, left: Math.max(MENU_EDGE, left) };
+  const right = frame.left + frame.width;
+  const left = Math.min(anchor.x + anchor.width - MENU_WIDTH, right - MENU_WIDTH - MENU_EDGE);
+  return { top: anchor.y + anchor.height + MENU_GAP, left: Math.max(frame.left + MENU_EDGE, left) };
 }
 
 /**
@@ -85,18 +89,18 @@ export function CalculatorActionMenu({
   onPrepsheet,
 }: ActionControlProps) {
   const anchor = useRef<ComponentRef<typeof View>>(null);
-  const { width } = useWindowDimensions();
+  const frame = useAppFrame();
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
   const openMenu = () => {
     onOpen();
     anchor.current?.measureInWindow((x, y, w, h) => {
-      setPlace(placeActionMenu({ x, y, width: w, height: h }, width));
+      setPlace(placeActionMenu({ x, y, width: w, height: h }, frame));
     });
   };
   // Until the button has been measured: the header's right corner.
   const shown = place ?? {
     top: HEADER_FALLBACK_TOP,
-    left: Math.max(MENU_EDGE, width - MENU_WIDTH - MENU_EDGE),
+    left: Math.max(frame.left + MENU_EDGE, frame.left + frame.width - MENU_WIDTH - MENU_EDGE),
   };
   return (
     <>
@@ -145,7 +149,7 @@ export const CalculatorActionSheet = forwardRef<ActionSheetHandle, ActionListPro
   function CalculatorActionSheet({ onShare, onPrepsheet }, ref) {
     const [open, setOpen] = useState(false);
     const [large, setLarge] = useState(false);
-    const { height } = useWindowDimensions();
+    const { height } = useAppFrame();
     // Read by the gesture's end, which is built once.
     const largeNow = useRef(large);
     useEffect(() => {

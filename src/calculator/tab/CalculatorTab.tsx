@@ -274,6 +274,8 @@ export const CalculatorTab = memo(function CalculatorTab({
               variant="primary"
               size="lg"
               testID="calculate-button"
+              // The kit's button sits at its row's start unless told otherwise.
+              style={styles.calculateButton}
               disabled={!formReady}
               loading={calculating}
               loadingLabel="Calculating..."
@@ -331,5 +333,6 @@ const styles = StyleSheet.create({
   cme: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   inputs: { marginTop: 16 },
   calculate: { alignItems: 'center', paddingTop: 16 },
+  calculateButton: { alignSelf: 'center' },
   strip: { height: 50 },
 });

@@ -91,7 +91,15 @@ export function Instructions({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, padding: 12, gap: 8, marginHorizontal: 20, marginTop: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The header reaches into the box's inset above it, to be the 44 a finger needs.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    marginTop: -12,
+    marginBottom: -8,
+  },
   title: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,

@@ -4,7 +4,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { calcInstructionEvents } from '@/core/telemetry';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
-import { ChevronDownIcon, Text, View } from '@/ui/kit';
+import { ChevronDownIcon, MIN_TOUCH, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import type { Calculator } from '../inputs/types';
@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
+    // The row clips its segments, so their own height makes the 44 a finger needs.
+    minHeight: MIN_TOUCH,
     paddingVertical: 10,
     backgroundColor: KOV_COLOR.white,
   },

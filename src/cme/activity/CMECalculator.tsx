@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type Route } from 'react-native-tab-view';
 import { useStore } from 'zustand';
@@ -10,7 +10,7 @@ import { VantrelApi } from '@/core/api';
 import { getCalculatorById, type PlainCalculator } from '@/core/database';
 import { calculatorStoreTypes, useCalculatorStore } from '@/core/startup';
 import { Analytics } from '@/core/telemetry';
-import { ChevronLeftIcon, Pressable, Text, View } from '@/ui/kit';
+import { ChevronLeftIcon, Pressable, Text, useAppWidth, View } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
 import { KOV_COLOR, SPACING, TEXT_WEIGHTS, TEXT_VARIANTS } from '@/ui/theme';
 
@@ -73,7 +73,7 @@ export function CMECalculator({ deps = appDeps }: { deps?: CmeActivityDeps }) {
   }, [earned, cmeVersion, CMEs, deps]);
 
   const [index, setIndex] = useState(() => initialTabIndex(params?.initialTab));
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const insets = useSafeAreaInsets();
 
   if (!calculator) return null;
@@ -88,7 +88,8 @@ export function CMECalculator({ deps = appDeps }: { deps?: CmeActivityDeps }) {
           accessibilityLabel="Back"
           hitSlop={10}
           onPress={goBack}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          // Over the credit line below it, so its slop takes the taps there too.
+          style={({ pressed }) => [styles.back, styles.above, pressed && styles.pressed]}
         >
           <ChevronLeftIcon width={28} height={28} color={KOV_COLOR.white} />
         </Pressable>
@@ -156,6 +157,7 @@ const styles = StyleSheet.create({
     gap: SPACING.xs,
   },
   back: { width: 28, height: 28 },
+  above: { zIndex: 1 },
   pressed: { opacity: 0.5 },
   white: { color: KOV_COLOR.white },
   title: { ...TEXT_WEIGHTS.bold, ...TEXT_VARIANTS['title-lg'], color: KOV_COLOR.white },

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
 
 import { KOV_COLOR, SPACING, TEXT_WEIGHTS } from '@/ui/theme';
-import { Pressable, ScrollView, Text, View } from '@/ui/kit';
+import { MIN_TOUCH, Pressable, ScrollStrip, Text, View } from '@/ui/kit';
 
 export type CustomTabBarProps = SceneRendererProps & {
   navigationState: NavigationState<Route>;
@@ -12,8 +12,12 @@ export type CustomTabBarProps = SceneRendererProps & {
 /** The CME tab bar: labels as wide as they are, a yellow bar under the focused one. */
 export function CustomTabBar({ navigationState, onTabPress }: CustomTabBarProps) {
   return (
-    <View style={styles.bar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+    <View style={styles.bar} testID="cme-tab-bar">
+      <ScrollStrip
+        accessibilityRole="tablist"
+        fadeColor={KOV_COLOR['blue-light-700']}
+        cueColor={KOV_COLOR.white}
+      >
         {navigationState.routes.map((route, index) => {
           const focused = index === navigationState.index;
           return (
@@ -36,14 +40,19 @@ export function CustomTabBar({ navigationState, onTabPress }: CustomTabBarProps)
             </Pressable>
           );
         })}
-      </ScrollView>
+      </ScrollStrip>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: KOV_COLOR['blue-light-700'] },
-  tab: { paddingHorizontal: 14, paddingTop: SPACING.md, justifyContent: 'flex-end' },
+  tab: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 14,
+    paddingTop: SPACING.md,
+    justifyContent: 'flex-end',
+  },
   // SemiBold 13 on its own: the bar's labels sit between two steps of the scale.
   label: {
     ...TEXT_WEIGHTS.semibold,

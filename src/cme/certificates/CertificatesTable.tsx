@@ -9,6 +9,9 @@ export interface CertificatesTableProps {
 }
 
 /** The certificates, newest first, each with its "Email" link. */
+// The 18-high link reaches the 44 a finger needs within its row.
+const LINK_SLOP = { top: 13, bottom: 13, left: 6, right: 6 };
+
 export function CertificatesTable({ rows, requestCertificate }: CertificatesTableProps) {
   const sorted = newestFirst(rows);
   return (
@@ -37,6 +40,7 @@ export function CertificatesTable({ rows, requestCertificate }: CertificatesTabl
                   testID={`cme-certificate-email-${row.uuid}`}
                   accessibilityRole="link"
                   accessibilityLabel={`Email ${shownFileName(row.target_filename)}`}
+                  hitSlop={LINK_SLOP}
                   onPress={() => requestCertificate(row.uuid)}
                 >
                   <Text style={t.link}>Email</Text>

@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
-import { Text, View } from '@/ui/kit';
+import { Text, useAppWidth, View } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
 import { KOV_COLOR, TEXT_WEIGHTS } from '@/ui/theme';
 
@@ -47,7 +47,7 @@ function TabLabel({ focused, label }: { focused: boolean; label: string }) {
 /** The CME dashboard: its blue header over four top tabs. */
 export function DashboardNavigator() {
   useStatusBar('light-content', KOV_COLOR['blue-light-700']);
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   return (
     <View style={styles.root} testID="cme-dashboard">
       <DashboardHeader />

@@ -37,6 +37,10 @@ export const mayRequestRefund = (pkg: CMECurrentPackage, now: number = Date.now(
 export const loadPurchaseHistory = async (): Promise<CMEPurchaseHistory> =>
   toPurchaseHistory(await VantrelApi.getCMEPurchaseHistory());
 
+// The links' 20- and 18-high words reach the 44 a finger needs.
+const CONTACT_SLOP = { top: 12, bottom: 12 };
+const DETAILS_SLOP = { top: 13, bottom: 13, left: 4, right: 4 };
+
 function CurrentSubscription({
   pkg,
   onContactUs,
@@ -83,6 +87,7 @@ function CurrentSubscription({
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Contact Us"
+          hitSlop={CONTACT_SLOP}
           onPress={onContactUs}
           testID="cme-contact-us"
         >
@@ -134,6 +139,7 @@ export function PurchaseHistoryTable({ rows, setPurchaseDetails }: PurchaseHisto
                 <Pressable
                   accessibilityRole="link"
                   accessibilityLabel={`Details of ${item}, ${date}`}
+                  hitSlop={DETAILS_SLOP}
                   onPress={() => setPurchaseDetails(purchase)}
                   testID={`cme-purchase-details-${index}`}
                 >

@@ -93,6 +93,8 @@ export function TransactionModal({
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Get Receipt"
+        // The 28-high link reaches the 44 a finger needs.
+        hitSlop={8}
         style={t.receiptLinkBox}
         onPress={() => void getReceipt()}
         testID="transaction-get-receipt"

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '@/ui/kit';
 import { KOV_COLOR, SPACING, THEME_COLOR, textStyle } from '@/ui/theme';
 
 const ACCENT = KOV_COLOR['blue-light-700'];
@@ -24,6 +25,8 @@ export const purchaseTableStyles = StyleSheet.create({
   },
   columnName: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR.white, textAlign: 'left' },
   tableRow: {
+    // Its "Details" link takes taps over the 44 a finger needs, inside the row.
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

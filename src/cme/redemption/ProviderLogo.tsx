@@ -1,7 +1,7 @@
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { CME_PROVIDER_NAME } from '../info/statements';
 import { cmeScreenStyles as s } from '../shared/styles';
@@ -21,16 +21,29 @@ export function ProviderLogo() {
           x={20}
           y={32}
           fontSize={18}
-          fontWeight="bold"
+          fontFamily={FONTNAMES.IBMPLEXSANS_BOLD}
           fill={KOV_COLOR.white}
           textAnchor="middle"
         >
           NI
         </SvgText>
-        <SvgText x={48} y={22} fontSize={12} fontWeight="bold" fill={KOV_COLOR['neutral-900']}>
+        {/* A drawing's text takes no face from the app: without one it falls back to a serif. */}
+        <SvgText
+          x={48}
+          y={22}
+          fontSize={12}
+          fontFamily={FONTNAMES.IBMPLEXSANS_BOLD}
+          fill={KOV_COLOR['neutral-900']}
+        >
           Northfield Institute
         </SvgText>
-        <SvgText x={48} y={38} fontSize={10} fill={KOV_COLOR['neutral-700']}>
+        <SvgText
+          x={48}
+          y={38}
+          fontSize={10}
+          fontFamily={FONTNAMES.IBMPLEXSANS_REGULAR}
+          fill={KOV_COLOR['neutral-700']}
+        >
           for Continuing Education
         </SvgText>
       </Svg>

@@ -11,7 +11,8 @@ export interface CMECheckboxProps {
   testID?: string;
 }
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+// The 16-point box plus 14 each way makes the 44 a finger needs.
+const HIT_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
 
 /** The CME tables' checkbox: blue on white rows, or white on the blue table header. */
 export function CMECheckbox({

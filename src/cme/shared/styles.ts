@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '@/ui/kit';
 import { KOV_COLOR, SPACING, TEXT_WEIGHTS, THEME_COLOR, textStyle } from '@/ui/theme';
 
 const CME_BLUE = KOV_COLOR['blue-light-700'];
@@ -126,6 +127,8 @@ export const cmeTableStyles = StyleSheet.create({
   linkColumn: { width: '14%', alignItems: 'flex-end' },
   scrollableRows: { maxHeight: 350 },
   tableRow: {
+    // A row takes taps (or holds a link): touching rows are each the 44 a finger needs.
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

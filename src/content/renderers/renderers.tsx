@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import {
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
@@ -14,7 +14,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useCalculatorContext } from '@/core/catalogue';
 import { Analytics } from '@/core/telemetry';
-import { Text, View } from '@/ui/kit';
+import { Text, useAppFrame, View } from '@/ui/kit';
 import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
@@ -243,8 +243,8 @@ export function reportedImageAddress(src: string): string {
 }
 
 /**
- * The box of a content picture: the measured width of its column (never past the window), the
- * picture's ratio, at most twice the window's height. Under 10 points wide, the natural ratio.
+ * The box of a content picture: the measured width of its column (never past the app's frame),
+ * the picture's ratio, at most twice the frame's height. Under 10 points wide, the natural ratio.
  */
 export function imageBox(
   available: number,
@@ -260,13 +260,13 @@ export function imageBox(
 }
 
 export function CustomHTMLImage({ tnode }: { tnode: TNode }): ReactElement | null {
-  const window = useWindowDimensions();
+  const frame = useAppFrame();
   const [loaded, setLoaded] = useState<{ width: number; height: number }>();
   const [available, setAvailable] = useState(0);
   const src = tnode.domNode?.attribs.src ?? '';
   const box = useMemo(
-    () => imageBox(available, window.width, window.height, loaded),
-    [available, window.width, window.height, loaded],
+    () => imageBox(available, frame.width, frame.height, loaded),
+    [available, frame.width, frame.height, loaded],
   );
   if (!src) return null;
   return (

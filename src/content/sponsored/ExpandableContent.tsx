@@ -37,6 +37,8 @@ export function ExpandToggle({ expanded, onToggle, textStyle, allowFontScaling }
       accessibilityRole="button"
       accessibilityLabel={expanded ? 'Show less' : 'Show more'}
       accessibilityState={{ expanded }}
+      // The short word alone is too small a target for a finger.
+      hitSlop={TOGGLE_SLOP}
       style={styles.toggle}
       onPress={() => {
         markInnerPress?.();
@@ -69,8 +71,12 @@ export function ExpandableContent({ collapsedHtml, expandButtonTextStyle, ...con
   );
 }
 
+// "more" or "less" alone is 23 high: 11 above and below make the 44 a finger needs.
+const TOGGLE_SLOP = { top: 11, bottom: 11, left: 6, right: 6 };
+
 const styles = StyleSheet.create({
-  toggle: { alignSelf: 'flex-end', marginTop: 8 },
+  // Room below for its slop: the safety box that follows would lie over it.
+  toggle: { alignSelf: 'flex-end', marginTop: 8, marginBottom: 11 },
   toggleText: {
     color: KOV_COLOR['primary-600'],
     textDecorationLine: 'underline',

@@ -12,6 +12,7 @@ import { HTMLContent } from '../HTMLContent';
 import { openUrl, type AppNavigation } from '../links/useHandleLinkPress';
 import { AD_TAGS_STYLES } from '../styles/styles';
 import { CustomScrollbarWrapper } from './CustomScrollbarWrapper';
+import { useReaderScroll } from './useReaderScroll';
 
 export interface MedGuideLink {
   label?: string;
@@ -174,6 +175,8 @@ export function ISIBox({
 }: ISIBoxProps) {
   const scroll = useRef<ScrollView>(null);
   const [touching, setTouching] = useState(false);
+  // Read by scroll events, which may come before the next render after a touch began.
+  const touchingNow = useRef(false);
   const [visible, setVisible] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [footerHeight, setFooterHeight] = useState(0);
@@ -192,18 +195,20 @@ export function ISIBox({
 
   const startTouch = useCallback(() => {
     if (resume.current) clearTimeout(resume.current);
+    touchingNow.current = true;
     setTouching(true);
   }, []);
   const endTouch = useCallback(() => {
     if (resume.current) clearTimeout(resume.current);
-    resume.current = setTimeout(() => setTouching(false), ISI_RESUME_DELAY_MS);
+    resume.current = setTimeout(() => {
+      touchingNow.current = false;
+      setTouching(false);
+    }, ISI_RESUME_DELAY_MS);
   }, []);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (touching) position.current = event.nativeEvent.contentOffset.y;
-    },
-    [touching],
-  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (touchingNow.current) position.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  useReaderScroll(scroll, { onStart: startTouch, onEnd: endTouch });
 
   useEffect(() => {
     if (!isiAutoScroll) return undefined;

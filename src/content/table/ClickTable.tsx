@@ -24,12 +24,15 @@ function TablePageView({
   onLinkPress,
   scrollEnabled,
   fill,
+  onEscape,
   testID,
 }: {
   page: string;
   onLinkPress: LinkPressHandler;
   scrollEnabled: boolean;
   fill: boolean;
+  /** Escape pressed inside the table's frame (a browser's keys stay in the frame). */
+  onEscape?: () => void;
   testID: string;
 }) {
   const [height, setHeight] = useState(0);
@@ -38,9 +41,10 @@ function TablePageView({
       const message = parseTablePageMessage(data);
       if (!message) return;
       if (message.type === 'height') setHeight(message.height);
+      else if (message.type === 'escape') onEscape?.();
       else onLinkPress(undefined, message.href, { href: message.href, id: message.id, linkName: message.linkName });
     },
-    [onLinkPress],
+    [onLinkPress, onEscape],
   );
   return (
     <AppInlineWebView
@@ -81,6 +85,7 @@ export function ClickTable({ page, stats, index, onLinkPress }: ClickTableProps)
             onLinkPress={onLinkPress}
             scrollEnabled
             fill
+            onEscape={() => setOpen(false)}
             testID="content-table-modal"
           />
           <Button variant="primary" onPress={() => setOpen(false)} testID="close-table">

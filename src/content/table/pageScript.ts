@@ -3,7 +3,8 @@
 
 /**
  * The page's one script: reports the content height, hands tapped links to the app (their href,
- * id and text) and toggles abbreviation expansions. Messages are JSON text.
+ * id and text), toggles abbreviation expansions and passes Escape on (keys pressed in a frame
+ * never reach the app's own page). Messages are JSON text.
  */
 export const TABLE_PAGE_SCRIPT = `(function () {
   function send(message) {
@@ -33,6 +34,9 @@ export const TABLE_PAGE_SCRIPT = `(function () {
     if (href === null) return;
     send({ type: 'link', href: href, id: anchor.getAttribute('id') || '', linkName: anchor.textContent || '' });
   }, true);
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape') send({ type: 'escape' });
+  });
   if (window.ResizeObserver) new ResizeObserver(reportHeight).observe(document.documentElement);
   window.addEventListener('load', reportHeight);
   reportHeight();

@@ -187,6 +187,7 @@ describe('writeTablePage', () => {
 describe('parseTablePageMessage', () => {
   it.each([
     ['{"type":"height","height":120}', { type: 'height', height: 120 }],
+    ['{"type":"escape"}', { type: 'escape' }],
     ['{"type":"link","href":"5","id":"5","linkName":"BMI"}', { type: 'link', href: '5', id: '5', linkName: 'BMI' }],
     ['{"type":"height","height":"120"}', undefined],
     ['{"type":"height","height":-1}', undefined],

@@ -175,7 +175,6 @@ export function contentSecurityPolicy(
   return `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; font-src data:; img-src ${images}`;
 }
 
-
 export interface TablePageFonts {
   regular: string;
   semibold: string;
@@ -230,7 +229,8 @@ export function writeTablePage(
 
 export type TablePageMessage =
   | { type: 'height'; height: number }
-  | { type: 'link'; href: string; id: string; linkName: string };
+  | { type: 'link'; href: string; id: string; linkName: string }
+  | { type: 'escape' };
 
 /** A message from a table page, shape-checked; undefined for anything else. */
 export function parseTablePageMessage(data: unknown): TablePageMessage | undefined {
@@ -249,6 +249,7 @@ export function parseTablePageMessage(data: unknown): TablePageMessage | undefin
       ? { type: 'height', height }
       : undefined;
   }
+  if (record.type === 'escape') return { type: 'escape' };
   if (record.type === 'link') {
     const { href, id, linkName } = record;
     if (typeof href !== 'string' || typeof id !== 'string' || typeof linkName !== 'string') return undefined;

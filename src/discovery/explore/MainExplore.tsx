@@ -13,7 +13,7 @@ import { Button, Text, ScrollView, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { useLogScrollDepth } from '../home';
-import { SearchOverlay } from '../searchUi';
+import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
 import { defaultSerpFilter, type SerpFilter } from '../search';
 import {
   ExploreTagCategory,
@@ -188,6 +188,7 @@ function Chips({
 
 /** The Explore tab's main screen: chips, collections and calculator rows, or the search. */
 export const MainExplore = memo(function MainExplore() {
+  useDismissSearchOnBack();
   const explore = useExplore();
   const collections = useCollections();
   const enableCME = useSessionStore((state) => state.session.user?.cmeEnrolled === true);
@@ -249,7 +250,7 @@ const styles = StyleSheet.create({
     color: KOV_COLOR['neutral-900'],
     marginBottom: 16,
   },
-  chipWrap: { marginHorizontal: -EDGE, marginBottom: 8 },
+  chipWrap: { marginHorizontal: -EDGE, marginTop: -2, marginBottom: 8 },
   chipFadeLeft: { left: 0 },
   chipFadeRight: { right: 0 },
 });

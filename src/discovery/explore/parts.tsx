@@ -86,7 +86,7 @@ export const ViewAllButton = memo(function ViewAllButton({
       onPress={onPress}
       testID={testID}
       style={styles.viewAll}
-      hitSlop={8}
+      hitSlop={VIEW_ALL_SLOP}
     >
       <Text style={styles.viewAllText}>View All</Text>
     </TouchArea>
@@ -108,6 +108,8 @@ export interface ToolCardProps {
   onPress: () => void;
 }
 
+// The 20-high link reaches the 44 a finger needs.
+const VIEW_ALL_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
 const CARD_PADDING = 8;
 const STAR_SIZE = 16;
 // The icons' top against the title's first line.
@@ -226,7 +228,14 @@ export const exploreStyles = StyleSheet.create({
     letterSpacing: -0.5,
     color: KOV_COLOR['neutral-700'],
   },
-  chipRow: { flexDirection: 'row', gap: 7, paddingHorizontal: EDGE, paddingBottom: 16 },
+  // Room inside the scroll view for the chips' slop above (it clips them), taken back outside.
+  chipRow: {
+    flexDirection: 'row',
+    gap: 7,
+    paddingHorizontal: EDGE,
+    paddingTop: 2,
+    paddingBottom: 16,
+  },
   bleed: { marginHorizontal: -EDGE },
 });
 
@@ -235,8 +244,9 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', top: 0, bottom: 0, width: EDGE },
   left: { left: 0 },
   right: { right: 0 },
-  rowWrap: { marginHorizontal: -EDGE, marginBottom: 24 },
-  rowContent: { paddingHorizontal: EDGE, paddingBottom: 12, flexDirection: 'row' },
+  // The row clips its cards: 2 of room above for the stars' slop, taken back outside.
+  rowWrap: { marginHorizontal: -EDGE, marginTop: -2, marginBottom: 24 },
+  rowContent: { paddingHorizontal: EDGE, paddingTop: 2, paddingBottom: 12, flexDirection: 'row' },
   gap: { marginLeft: CARD_GAP },
   viewAll: { marginLeft: 16, flexShrink: 0 },
   viewAllText: {
@@ -253,7 +263,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: KOV_COLOR['neutral-200'],
     borderRadius: 8,
-    overflow: 'hidden',
+    // Not clipped: the star's touch area reaches past the card's corner.
     shadowColor: '#0a0d12',
     shadowOpacity: 0.06,
     shadowRadius: 4,

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { ToolType } from '@/core/constants';
 import { isFavoriteTool, useFavoritesStore } from '@/core/session';
-import { CircularProgress } from '@/ui/kit';
+import { CircularProgress, slopToTouch } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { TouchArea } from '../pressable';
@@ -73,7 +73,7 @@ export const FavoriteButton = memo(function FavoriteButton({
       accessibilityRole="button"
       accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
       accessibilityState={{ selected: favorite, busy }}
-      hitSlop={HIT_SLOP}
+      hitSlop={Math.max(HIT_SLOP, slopToTouch(size))}
       style={style}
       onPress={onPress}
     >

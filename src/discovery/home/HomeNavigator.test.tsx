@@ -7,6 +7,9 @@ import { saveCachedTime } from '@/core/database';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { defaultSession, useSessionStore } from '@/core/session';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
+import { pressBack } from '@/platform/back-button/adapter.testing';
+
+import { useSearchStore } from '../search';
 
 import { navigationRef, renderInStack } from '../testing/renderInStack';
 import { HomeNavigator } from './HomeNavigator';
@@ -111,6 +114,21 @@ describe('Home top tabs', () => {
         }),
       ]),
     );
+  });
+});
+
+describe('back on Home', () => {
+  // The order (panel, search, the screen) is the hook's own test; here: Home wires it.
+  it('takes a back press that closes the open filter panel', async () => {
+    renderHome();
+    expect(await screen.findByTestId('home-tab-HOME_TRENDING')).toBeTruthy();
+    act(() => useSearchStore.setState({ filtersExpanded: true }));
+    let taken = false;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(useSearchStore.getState().filtersExpanded).toBe(false);
   });
 });
 

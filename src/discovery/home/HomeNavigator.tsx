@@ -1,21 +1,21 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTag } from '@/content';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { KOV_COLOR } from '@/ui/theme';
 
-import { SearchOverlay } from '../searchUi';
+import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
 import { useSearchStore } from '../search';
 import { SwipeGuard } from './swipeGuard';
 import { TabLabel } from './TabLabel';
 import { CmeIcon, FavoritesIcon, SpecialtiesIcon, TrendingIcon, ViewAllIcon } from './tabIcons';
 import { All, CME, Favorites, SpecialtyTab, Trending } from './screens';
 import { getTabScreenOptions, homeTabsFor, type HomeTab, type HomeTabRoute } from './tabs';
-import { View } from '@/ui/kit';
+import { useAppWidth, View } from '@/ui/kit';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -66,7 +66,8 @@ class InitialTab {
 export function HomeNavigator() {
   const cmeEnrolled = useSessionStore((state) => state.session.user?.cmeEnrolled === true);
   const isSearchFocused = useSearchStore((state) => state.isSearchFocused);
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
+  useDismissSearchOnBack();
   const [guard] = useState(() => new SwipeGuard());
   const [initial] = useState(() => new InitialTab());
   useEffect(() => () => guard.dispose(), [guard]);

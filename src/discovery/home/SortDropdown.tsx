@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Dropdown, FIELD_HEIGHT, Text, type SelectOption, View } from '@/ui/kit';
+import { Dropdown, FIELD_HEIGHT, Text, type SelectOption, useAppWidth, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import type { SortPreference } from '../lists';
@@ -40,7 +40,7 @@ export const SortDropdown = memo(function SortDropdown({
   variant = 'field',
   testID = 'sort-dropdown',
 }: SortDropdownProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const setValue = (value: SortPreference | null) => {
     if (value !== null) onChange(value);
   };

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Analytics } from '@/core/telemetry';
-import { Text, ScrollView, View } from '@/ui/kit';
+import { MIN_TOUCH, ScrollStrip, Text, View } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { TouchArea } from '../pressable';
@@ -29,9 +29,10 @@ export const AlphabetList = memo(function AlphabetList({
 }: AlphabetListProps) {
   return (
     <View style={styles.bar} testID="alphabet-list">
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <ScrollStrip
+        fadeColor={KOV_COLOR.white}
+        cueColor={KOV_COLOR['neutral-500']}
+        style={styles.fill}
         contentContainerStyle={styles.strip}
       >
         {ALPHABET_KEYS.map(({ label, key }) => {
@@ -59,7 +60,7 @@ export const AlphabetList = memo(function AlphabetList({
             </TouchArea>
           );
         })}
-      </ScrollView>
+      </ScrollStrip>
     </View>
   );
 });
@@ -71,10 +72,11 @@ const styles = StyleSheet.create({
     borderBottomColor: KOV_COLOR['neutral-300'],
     backgroundColor: KOV_COLOR.white,
   },
+  fill: { flex: 1 },
   strip: { alignItems: 'center', paddingHorizontal: 8 },
   key: {
-    minWidth: 34,
-    minHeight: 42,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

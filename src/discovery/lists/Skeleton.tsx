@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KOV_COLOR } from '@/ui/theme';
-import { View } from '@/ui/kit';
+import { NATIVE_DRIVER, View } from '@/ui/kit';
 
 const HALF_CYCLE_MS = 600;
 
@@ -17,13 +17,13 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
           toValue: 1,
           duration: HALF_CYCLE_MS,
           easing: ease,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(opacity, {
           toValue: 0.5,
           duration: HALF_CYCLE_MS,
           easing: ease,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );

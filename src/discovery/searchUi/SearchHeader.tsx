@@ -39,6 +39,8 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
   const isSearchSubmitted = useSearchStore((state) => state.isSearchSubmitted);
   const searchBarText = useSearchStore((state) => state.searchBarText);
   const pendingSearch = useSearchStore((state) => state.pendingSearch);
+  // The bar draws the focus ring, round like the bar, as the form fields do.
+  const [ringed, setRinged] = useState(false);
   const [debouncedChange] = useState(() =>
     debounce(
       (text: string) => {
@@ -77,6 +79,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
   };
 
   const onFocus = () => {
+    setRinged(true);
     const store = useSearchStore.getState();
     store.setIsInputFocused(true);
     if (store.isSearchSubmitted) {
@@ -127,10 +130,12 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               testID="search-logo"
               accessibilityRole="button"
               accessibilityLabel="Home"
+              hitSlop={2}
               onPress={goHome}
-              style={styles.logo}
             >
-              <AppLogo size={40} />
+              <View style={styles.logo}>
+                <AppLogo size={40} />
+              </View>
             </SearchPressable>
           )}
         </View>
@@ -139,7 +144,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
           accessibilityRole="search"
           accessibilityLabel="Search"
           onPress={isSearchFocused ? undefined : open}
-          style={styles.bar}
+          style={[styles.bar, ringed && styles.barFocused]}
         >
           <View style={styles.field} pointerEvents={isSearchFocused ? 'auto' : 'none'}>
             <BaseTextInput
@@ -160,6 +165,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               textContentType="none"
               onChangeText={onChangeText}
               onFocus={onFocus}
+              onBlur={() => setRinged(false)}
               onSubmitEditing={() => {
                 markSearch(SEARCH_MARKS.submitted);
                 useSearchStore.getState().handleSearchSubmit();
@@ -177,7 +183,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               testID="search-clear"
               accessibilityRole="button"
               accessibilityLabel="Clear search"
-              hitSlop={12}
+              hitSlop={14}
               onPress={clear}
             >
               <ClearIcon width={16} height={16} color={KOV_COLOR['neutral-500']} />
@@ -191,7 +197,9 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
             testID="search-cancel"
             accessibilityRole="button"
             accessibilityLabel="Cancel"
-            hitSlop={20}
+            // 20 beyond it, but no further left than the gap to the bar, whose clear button
+            // takes taps up to its edge.
+            hitSlop={CANCEL_SLOP}
             onPress={cancel}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
@@ -202,6 +210,8 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
     </View>
   );
 }
+
+const CANCEL_SLOP = { top: 20, bottom: 20, left: 12, right: 20 };
 
 const styles = StyleSheet.create({
   header: { backgroundColor: KOV_COLOR['primary-600'] },
@@ -225,7 +235,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, color: KOV_COLOR['neutral-900'], paddingVertical: 0 },
+  // The fields' round ring, in white: the fields' green would vanish on the green header.
+  barFocused: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+    outlineColor: KOV_COLOR.white,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: KOV_COLOR['neutral-900'],
+    paddingVertical: 0,
+    // The bar draws the ring; the browser's own would be a square one hugging the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   cancel: { marginLeft: 12, paddingVertical: 8 },
   pressed: { opacity: 0.5 },
   cancelText: { color: KOV_COLOR.white, fontSize: 16, fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD },

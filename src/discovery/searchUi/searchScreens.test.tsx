@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, LayoutAnimation, View } from 'react-native';
+import { LayoutAnimation, View } from 'react-native';
 
 import { CalculatorUpdateContextProvider } from '@/core/catalogue';
 import { bindAppClientTo } from '@/core/api/testing';
@@ -20,6 +20,7 @@ import {
 } from '@/core/searchIndex/__fixtures__/catalogue';
 import { buildToolIndex, setSearchIndex, type SearchCalculator } from '@/core/searchIndex';
 import { useIsConnectedStore } from '@/core/session';
+import { pressBack } from '@/platform/back-button/adapter.testing';
 import { resetKeyValueStore } from '@/platform/kv-store/adapter.testing';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
 
@@ -473,11 +474,6 @@ describe('back handling', () => {
   }
 
   it('closes the panel, then the search, then lets back through', () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    });
     const animate = jest.spyOn(LayoutAnimation, 'configureNext');
     useSearchStore.setState({
       isSearchFocused: true,
@@ -486,10 +482,9 @@ describe('back handling', () => {
     });
     renderInStack(() => <Host />);
     const back = () => {
-      let consumed: boolean | null | undefined;
-      // As the platform does: the newest listener first, until one consumes the press.
+      let consumed = false;
       act(() => {
-        consumed = [...listeners].reverse().some((listener) => listener() === true);
+        consumed = pressBack();
       });
       return consumed;
     };

@@ -1,11 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+
+import { backButton } from '@/platform/back-button';
 
 import { useSearchStore } from '../search';
 import { animateSearchLayout } from './animateSearchLayout';
 
-/** While the host screen is focused, back closes the filter panel first, then the search. */
+/**
+ * While the host screen is focused, back (Android's button, the browser's Back) closes the filter
+ * panel first, then the search.
+ */
 export function useDismissSearchOnBack(): void {
   const isSearchFocused = useSearchStore((state) => state.isSearchFocused);
   const filtersExpanded = useSearchStore((state) => state.filtersExpanded);
@@ -14,7 +18,7 @@ export function useDismissSearchOnBack(): void {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backButton.addHandler(() => {
         if (filtersExpanded) {
           setFiltersExpanded(false);
           return true;
@@ -24,7 +28,6 @@ export function useDismissSearchOnBack(): void {
         dismissSearch();
         return true;
       });
-      return () => subscription.remove();
     }, [isSearchFocused, filtersExpanded, dismissSearch, setFiltersExpanded]),
   );
 }

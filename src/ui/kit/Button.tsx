@@ -89,21 +89,28 @@ const VARIANTS: Record<ButtonVariant, VariantLook> = {
   },
 };
 
-const SIZES: Record<ButtonSize, { padding: ViewStyle; label: TextStyle; gap: number }> = {
+// `slop` takes the touch area from the drawn height (36, 40, 44) to the 44 a finger needs.
+const SIZES: Record<
+  ButtonSize,
+  { padding: ViewStyle; label: TextStyle; gap: number; slop: number }
+> = {
   sm: {
     padding: { paddingVertical: 7, paddingHorizontal: 11 },
     label: { ...TEXT_VARIANTS['body-sm'] },
     gap: 4,
+    slop: 4,
   },
   md: {
     padding: { paddingVertical: 9, paddingHorizontal: 13 },
     label: { ...TEXT_VARIANTS['body-sm'] },
     gap: 4,
+    slop: 2,
   },
   lg: {
     padding: { paddingVertical: 9, paddingHorizontal: 15 },
     label: { ...TEXT_VARIANTS['body'] },
     gap: 6,
+    slop: 0,
   },
 };
 
@@ -165,10 +172,11 @@ export function Button({
   testID,
   accessibilityLabel,
 }: ButtonProps) {
-  const { gap, label } = SIZES[size];
+  const { gap, label, slop } = SIZES[size];
   return (
     <Pressable
       testID={testID}
+      hitSlop={slop > 0 ? { top: slop, bottom: slop } : undefined}
       accessibilityRole="button"
       accessibilityLabel={
         accessibilityLabel ?? (loading && loadingLabel ? loadingLabel : textOf(children))

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { CircularProgress, dashAt, spinnerGeometry } from './CircularProgress';
 
@@ -57,7 +57,20 @@ describe('CircularProgress', () => {
   });
 });
 
-describe('CircularProgress motion', () => {
+// Phones run the spinner through the UI-thread animation library; the web's file runs it on the
+// browser's one thread. Both must move the same way.
+const VARIANTS = [
+  [
+    'on phones',
+    () => jest.requireActual<typeof import('./CircularProgress')>('./CircularProgress'),
+  ],
+  [
+    'on the web',
+    () => jest.requireActual<typeof import('./CircularProgress.web')>('./CircularProgress.web'),
+  ],
+] as const;
+
+describe.each(VARIANTS)('CircularProgress motion %s', (_where, load) => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
@@ -68,39 +81,71 @@ describe('CircularProgress motion', () => {
     // The drawn circle, under the animated wrapper that holds the animated values.
     const circle = screen
       .UNSAFE_getAllByProps({ strokeLinecap: 'round' })
-      .filter((node) => typeof node.props.strokeDashoffset === 'number')
+      .filter((node) => node.props.strokeDashoffset !== undefined)
       .at(-1);
     if (!circle) throw new Error('no drawn circle');
-    const ring = StyleSheet.flatten(screen.getByTestId('circular-progress').props.style);
+    // The UI-thread library's test build keeps the values it last set apart from the props.
+    const live: { strokeDasharray?: unknown; strokeDashoffset?: unknown } =
+      circle.props.jestAnimatedProps?.value ?? circle.props;
+    const ring = screen.getByTestId('circular-progress');
+    const turn = ring.props.jestAnimatedStyle?.value ?? StyleSheet.flatten(ring.props.style);
     return {
-      dasharray: String(circle.props.strokeDasharray),
-      dashoffset: Number(circle.props.strokeDashoffset),
-      transform: JSON.stringify(ring.transform),
+      dasharray: String(live.strokeDasharray).split(/[ ,]+/).map(Number),
+      dashoffset: Number(live.strokeDashoffset),
+      transform: JSON.stringify(turn.transform),
     };
   };
+  const frames = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  // The turn runs on the native side, which Jest does not have; the dash runs from JS.
-  it('starts with a short arc, then lengthens it', () => {
-    render(<CircularProgress size={100} />);
+  it("starts with a short arc at the path's start, then lengthens it and turns", () => {
+    const { CircularProgress: Spinner } = load();
+    render(<Spinner size={100} />);
+    frames(16);
     const { circumference } = spinnerGeometry(100);
     const start = look();
-    expect(start.dashoffset).toBeCloseTo(0, 5);
-    expect(start.dasharray).toBe(`${0.05 * circumference} ${circumference}`);
-    act(() => jest.advanceTimersByTime(500));
+    expect(start.dashoffset).toBeCloseTo(0, 0);
+    expect(start.dasharray[0]).toBeCloseTo(0.05 * circumference, 0);
+    expect(start.dasharray[1]).toBeCloseTo(circumference, 5);
+    frames(500);
     const later = look();
-    expect(later.dasharray).not.toBe(start.dasharray);
+    expect(later.dasharray[0]).toBeGreaterThan(start.dasharray[0] + 10);
+    expect(later.dashoffset).toBeLessThan(start.dashoffset);
+    expect(later.transform).not.toBe(start.transform);
   });
 
   it('with reduced motion stands still at its longest arc', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    render(<CircularProgress size={100} />);
+    const { CircularProgress: Spinner } = load();
+    render(<Spinner size={100} />);
     await act(async () => {});
+    frames(16);
     const { circumference } = spinnerGeometry(100);
     const longest = dashAt(0.5, circumference);
     const resting = look();
     expect(resting.dashoffset).toBeCloseTo(longest.strokeDashoffset, 5);
-    expect(resting.dasharray).toBe(longest.strokeDasharray.join(' '));
-    act(() => jest.advanceTimersByTime(700));
+    expect(resting.dasharray[0]).toBeCloseTo(longest.strokeDasharray[0], 5);
+    frames(700);
     expect(look()).toEqual(resting);
+  });
+});
+
+describe("where the spinner's frames are worked out", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on phones asks nothing of the JS-thread animations, which stop while the app is busy', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    render(<CircularProgress size="lg" />);
+    expect(timing).not.toHaveBeenCalled();
+    expect(loop).not.toHaveBeenCalled();
+  });
+
+  it('on the web never asks for the native driver, which a browser does not have', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { CircularProgress: WebSpinner } =
+      jest.requireActual<typeof import('./CircularProgress.web')>('./CircularProgress.web');
+    render(<WebSpinner size="lg" />);
+    expect(timing).toHaveBeenCalledTimes(2);
+    for (const [, config] of timing.mock.calls) expect(config.useNativeDriver).toBe(false);
   });
 });

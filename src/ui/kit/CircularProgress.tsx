@@ -1,66 +1,40 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  Extrapolation,
+  interpolate,
+  useAnimatedProps,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { KOV_COLOR } from '@/ui/theme';
 
-import { interpolateLinear, NATIVE_DRIVER, useReducedMotion } from './motion';
+import { useReducedMotion } from './motion';
+import {
+  DASH_ARC,
+  DASH_BEZIER,
+  DASH_OFFSET,
+  DASH_PHASES,
+  RESTING_PHASE,
+  SPIN_CYCLE_MS,
+  spinnerGeometry,
+  type CircularProgressProps,
+} from './spinnerShape';
 
-export type SpinnerSize = 'sm' | 'md' | 'lg' | 'xl' | number;
+export { dashAt, spinnerGeometry } from './spinnerShape';
+export type { CircularProgressProps, SpinnerSize } from './spinnerShape';
 
-export interface CircularProgressProps {
-  size?: SpinnerSize;
-  color?: string;
-  accessibilityLabel?: string;
-}
-
-const NAMED: Record<Exclude<SpinnerSize, number>, { diameter: number; stroke: number }> = {
-  sm: { diameter: 16, stroke: 2 },
-  md: { diameter: 24, stroke: 2.5 },
-  lg: { diameter: 32, stroke: 3 },
-  xl: { diameter: 40, stroke: 3.5 },
-};
-
-const CYCLE_MS = 1400;
-const PHASES = [0, 0.5, 1];
-const ARC = [0.05, 0.8, 0.8];
-const OFFSET = [0, -0.12, -0.99];
-/** Where the dash stands still under reduced motion: the whole 80 % arc. */
-const RESTING_PHASE = 0.5;
-
-/** Diameter and stroke width of a spinner size. */
-export function spinnerGeometry(size: SpinnerSize = 'md') {
-  const { diameter, stroke } =
-    typeof size === 'number' ? { diameter: size, stroke: (size * 3) / 28 } : NAMED[size];
-  const radius = (diameter - stroke) / 2;
-  return { diameter, stroke, radius, circumference: 2 * Math.PI * radius };
-}
-
-/** The arc at dash phase p: one dash of the arc's length, then a gap of a whole circumference. */
-export function dashAt(phase: number, circumference: number) {
-  return {
-    strokeDasharray: [interpolateLinear(phase, PHASES, ARC) * circumference, circumference],
-    strokeDashoffset: interpolateLinear(phase, PHASES, OFFSET) * circumference,
-  };
-}
-
-/** `dashAt` as animated props of the phase: the same points, joined by the same straight lines. */
-function animatedDash(phase: Animated.Value, circumference: number) {
-  const points = PHASES.map((p) => dashAt(p, circumference));
-  return {
-    strokeDasharray: phase.interpolate({
-      inputRange: PHASES,
-      outputRange: points.map(({ strokeDasharray: [arc, gap] }) => `${arc} ${gap}`),
-    }),
-    strokeDashoffset: phase.interpolate({
-      inputRange: PHASES,
-      outputRange: points.map((point) => point.strokeDashoffset),
-    }),
-  };
-}
+// The phones' spinner: both the turn and the dash are worked out frame by frame on the UI thread,
+// so the ring keeps moving while JavaScript is busy, which is when a spinner shows.
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const dashEasing = Easing.inOut(Easing.bezier(0.42, 0, 1, 1));
+const dashEasing = Easing.inOut(Easing.bezierFn(...DASH_BEZIER));
 
 /**
  * The indeterminate busy ring: its arc grows and shrinks while the ring turns. With reduced
@@ -72,52 +46,48 @@ export function CircularProgress({
   accessibilityLabel = 'Loading',
 }: CircularProgressProps) {
   const { diameter, stroke, radius, circumference } = spinnerGeometry(size);
-  const [rotation] = useState(() => new Animated.Value(0));
-  const [phase] = useState(() => new Animated.Value(0));
+  const rotation = useSharedValue(0);
+  const phase = useSharedValue(0);
   const reduceMotion = useReducedMotion();
 
   useEffect(() => {
+    cancelAnimation(rotation);
+    cancelAnimation(phase);
     if (reduceMotion) {
-      rotation.setValue(0);
-      phase.setValue(RESTING_PHASE);
+      rotation.value = 0;
+      phase.value = RESTING_PHASE;
       return undefined;
     }
-    rotation.setValue(0);
-    phase.setValue(0);
-    // The turn is a transform, so phones run it natively; the dash is an SVG prop, run from JS.
-    const turning = Animated.loop(
-      Animated.timing(rotation, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
+    rotation.value = 0;
+    phase.value = 0;
+    rotation.value = withRepeat(
+      withTiming(1, { duration: SPIN_CYCLE_MS, easing: Easing.linear }),
+      -1,
+      false,
     );
-    const dashing = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: dashEasing,
-        useNativeDriver: false,
-      }),
+    phase.value = withRepeat(
+      withTiming(1, { duration: SPIN_CYCLE_MS, easing: dashEasing }),
+      -1,
+      false,
     );
-    turning.start();
-    dashing.start();
     return () => {
-      turning.stop();
-      dashing.stop();
+      cancelAnimation(rotation);
+      cancelAnimation(phase);
     };
   }, [rotation, phase, reduceMotion]);
 
-  const turn = useMemo(
-    () => ({
-      transform: [
-        { rotate: rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
-      ],
-    }),
-    [rotation],
-  );
-  const dash = useMemo(() => animatedDash(phase, circumference), [phase, circumference]);
+  const turn = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${rotation.value * 360}deg` }],
+  }));
+  // `dashAt`, worked out on the UI thread: the same points joined by the same straight lines.
+  const dash = useAnimatedProps(() => ({
+    strokeDasharray: [
+      interpolate(phase.value, DASH_PHASES, DASH_ARC, Extrapolation.CLAMP) * circumference,
+      circumference,
+    ],
+    strokeDashoffset:
+      interpolate(phase.value, DASH_PHASES, DASH_OFFSET, Extrapolation.CLAMP) * circumference,
+  }));
 
   return (
     <Animated.View
@@ -136,7 +106,7 @@ export function CircularProgress({
           stroke={color}
           strokeWidth={stroke}
           strokeLinecap="round"
-          {...dash}
+          animatedProps={dash}
         />
       </Svg>
     </Animated.View>

@@ -16,7 +16,13 @@ const inputStyle = {
   fontSize: 16,
   lineHeight: '24px',
   color: KOV_COLOR['neutral-900'],
-};
+  // The field's box takes taps 10 beyond its line each way (as the text fields' slop does), and
+  // the margins keep the frame as it was.
+  boxSizing: 'border-box',
+  height: 44,
+  padding: '10px 0',
+  margin: '-10px 0',
+} as const;
 
 /** The browser's own date field in the field frame; a full date is taken, a partial one waits. */
 export function DateField({

@@ -11,7 +11,8 @@ const WINDOW = 844;
 describe('placeMenu', () => {
   const anchor = { x: 16, y: 100, width: 300, height: 42 };
   it.each([
-    ['3 options with room below', { optionCount: 3 }, { above: false, maxHeight: 136, top: 146 }],
+    // Rows of 44 and 10 of the menu's own insets and borders.
+    ['3 options with room below', { optionCount: 3 }, { above: false, maxHeight: 142, top: 146 }],
     ['10 options', { optionCount: 10 }, { above: false, maxHeight: 280 }],
     ['51 options capped at 200', { optionCount: 51, menuMaxHeight: 200 }, { maxHeight: 200 }],
   ] as const)('%s', (_name, over, expected) => {
@@ -127,7 +128,7 @@ describe('Dropdown', () => {
       top: 146,
       left: 16,
       width: 300,
-      maxHeight: 136,
+      maxHeight: 142,
     });
     expect(screen.getByTestId('dropdown-checkmark').props).toBeTruthy();
     fireEvent.press(screen.getByText('Gamma'));
@@ -234,7 +235,38 @@ describe('Dropdown', () => {
     expect(screen.getByText('<Gamma>')).toBeTruthy();
   });
 
+  // A field whose label is drawn apart (a calculator's) is named by `name`: fifteen fields must not
+  // all read "Choose one".
   it.each([
+    ['its label and value', { label: 'Letter', value: 'b' }, 'Letter, Beta'],
+    ['its name and value', { name: 'Respiration', value: 'b' }, 'Respiration, Beta'],
+    [
+      'its name and placeholder',
+      { name: 'Respiration', placeholder: 'Choose one' },
+      'Respiration, Choose one',
+    ],
+    ['its placeholder alone', { placeholder: 'Choose one' }, 'Choose one'],
+  ] as const)('is named by %s', async (_name, props, name) => {
+    renderDropdown(<Dropdown testID="dd" options={OPTIONS} setValue={jest.fn()} {...props} />);
+    expect(screen.getByTestId('dd').props.accessibilityLabel).toBe(name);
+  });
+
+  it('when invalid says so and points at the text that describes it', () => {
+    renderDropdown(
+      <Dropdown testID="dd" options={OPTIONS} setValue={jest.fn()} invalid describedBy="why" />,
+    );
+    expect(screen.getByTestId('dd').props).toMatchObject({
+      'aria-invalid': true,
+      'aria-describedby': 'why',
+    });
+  });
+
+  it.each([
+    [
+      'the name without a text label',
+      { name: 'Respiration', placeholder: 'Choose one' },
+      'Respiration',
+    ],
     ['the field label', { label: 'Letter', placeholder: 'Choose one' }, 'Letter'],
     ['the placeholder without a text label', { placeholder: 'Choose one' }, 'Choose one'],
     ['a plain name with neither', {}, 'Options'],

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Modal as RNModal, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Modal as RNModal, type GestureResponderEvent } from 'react-native';
 
 import { Logger } from '@/core/telemetry';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { DropdownScrollbar } from './DropdownScrollbar';
-import { FIELD_HEIGHT, MAX_DROPDOWN_HEIGHT, formFieldStyles as s } from './formFieldStyles';
+import { MAX_DROPDOWN_HEIGHT, MENU_ROW_HEIGHT, formFieldStyles as s } from './formFieldStyles';
 import { ChevronDownIcon, ClearIcon } from './icons';
 import { Text } from './Text';
+import { useAppFrame } from './appFrame';
 import { Pressable, ScrollView, View } from './basics';
 
 export type SelectValue = string | number | boolean;
@@ -25,7 +26,14 @@ export interface DropdownProps<V extends SelectValue = SelectValue> {
   setValue: (value: V | null) => void;
   placeholder?: string;
   label?: ReactNode;
+  /**
+   * What assistive technology calls the field when its visible label is drawn apart from the
+   * dropdown (not through `label`); read before the chosen value.
+   */
+  name?: string;
   invalid?: boolean;
+  /** The id (`nativeID`) of the text that describes the field, such as its error line. */
+  describedBy?: string;
   allowDeselect?: boolean;
   renderLabel?: (label: string) => ReactElement;
   renderTrigger?: (state: { open: boolean; pressed: boolean; label: string }) => ReactElement;
@@ -46,9 +54,10 @@ export interface Anchor {
 
 const GAP = 4;
 const EDGE = 8;
-// A menu's list insets (4 + 4) and borders (1 + 1) around its 42-high rows.
+// A menu's list insets (4 + 4) and borders (1 + 1) around its rows.
 const MENU_CHROME = 10;
 const MENU_NAME = 'Options';
+const FIELD_SLOP = { top: 1, bottom: 1 };
 
 export interface MenuPlacement {
   above: boolean;
@@ -71,7 +80,7 @@ export function placeMenu(input: {
   const { anchor, windowHeight, optionCount } = input;
   const wanted = Math.min(
     input.menuMaxHeight ?? MAX_DROPDOWN_HEIGHT,
-    optionCount * FIELD_HEIGHT + MENU_CHROME,
+    optionCount * MENU_ROW_HEIGHT + MENU_CHROME,
   );
   const spaceBelow = windowHeight - (anchor.y + anchor.height) - GAP - EDGE;
   const spaceAbove = anchor.y - GAP - EDGE;
@@ -100,7 +109,9 @@ export function Dropdown<V extends SelectValue = SelectValue>({
   setValue,
   placeholder,
   label,
+  name,
   invalid = false,
+  describedBy,
   allowDeselect = false,
   renderLabel,
   renderTrigger,
@@ -114,10 +125,11 @@ export function Dropdown<V extends SelectValue = SelectValue>({
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const trigger = useRef<View>(null);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useAppFrame();
   const current = selectedLabel(options, value);
+  const fieldName = (typeof label === 'string' && label) || name || '';
   // The open menu's window is named after the field it belongs to.
-  const menuName = (typeof label === 'string' && label) || placeholder || MENU_NAME;
+  const menuName = fieldName || placeholder || MENU_NAME;
   const hasSelection = options.some((option) => option.value === value);
 
   const handlePress = async (event: GestureResponderEvent) => {
@@ -164,10 +176,13 @@ export function Dropdown<V extends SelectValue = SelectValue>({
         testID={testID}
         accessibilityRole="button"
         // The field's name, then what it shows: the spoken name holds the visible text.
-        accessibilityLabel={[typeof label === 'string' ? label : '', current || placeholder || '']
-          .filter(Boolean)
-          .join(', ')}
+        accessibilityLabel={[fieldName, current || placeholder || ''].filter(Boolean).join(', ')}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-invalid={invalid || undefined}
+        aria-describedby={describedBy}
+        // The 42-high field reaches the 44 a finger needs; the drawn trigger is the caller's.
+        hitSlop={renderTrigger ? undefined : FIELD_SLOP}
         onPress={handlePress}
         style={
           renderTrigger

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode }
 import {
   Keyboard,
   Modal as RNModal,
+  Platform,
   Pressable as RNPressable,
   StyleSheet,
   type StyleProp,
@@ -13,6 +14,7 @@ import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/them
 
 import { Button } from './Button';
 import { Text } from './Text';
+import { useAppFrame } from './appFrame';
 import { KeyboardAvoidingView, View } from './basics';
 
 export interface ModalProps {
@@ -78,6 +80,7 @@ export const modalStyleSheet = StyleSheet.create({
 });
 
 const s = modalStyleSheet;
+const noAnswer = () => undefined;
 
 /** The keyboard's height while it shows (Android only: iOS lifts the dialog itself), else 0. */
 export function useKeyboardMargin(enabled: boolean = isAndroid): number {
@@ -113,7 +116,7 @@ function useHideReport(visible: boolean, onModalHide?: () => void) {
 
 /**
  * The app's one dialog: a white card at the bottom over a backdrop. Its caller owns visibility:
- * buttons, backdrop and the Android back button never close it by themselves.
+ * buttons, backdrop, Escape and the Android back button never close it by themselves.
  */
 export function Modal({
   visible = false,
@@ -142,6 +145,8 @@ export function Modal({
   testID,
 }: ModalProps) {
   const keyboardMargin = useKeyboardMargin();
+  // The backdrop dims the whole window; the card stays over the app's column.
+  const frame = useAppFrame();
   const reportHidden = useHideReport(visible, onModalHide);
   const left = align === 'left';
   const uid = useId().replace(/[^a-zA-Z0-9_-]/g, '');
@@ -155,7 +160,9 @@ export function Modal({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={() => undefined}
+      // A browser's Escape does what a tap on the backdrop does: a dialog its caller lets the
+      // backdrop dismiss is dismissed by Escape too; the others wait for an answer.
+      onRequestClose={Platform.OS === 'web' && onBackdropPress ? onBackdropPress : noAnswer}
       onDismiss={isAndroid ? undefined : reportHidden}
       // The web draws the window as the dialog element: named by the title, described by the text.
       aria-labelledby={titleId}
@@ -174,7 +181,7 @@ export function Modal({
       <KeyboardAvoidingView
         behavior={isIos ? 'padding' : undefined}
         enabled={isIos}
-        style={styles.layer}
+        style={[styles.layer, { marginLeft: frame.left, width: frame.width }]}
         pointerEvents="box-none"
       >
         <View

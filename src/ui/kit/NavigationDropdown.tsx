@@ -7,6 +7,8 @@ import { ChevronRightIcon } from './icons';
 import { Text } from './Text';
 import { Pressable, View } from './basics';
 
+const FIELD_SLOP = { top: 1, bottom: 1 };
+
 export interface NavigationDropdownProps {
   value?: string | null;
   placeholder?: string;
@@ -37,6 +39,8 @@ export function NavigationDropdown({
           .filter(Boolean)
           .join(', ')}
         onPress={onPress}
+        // The 42-high field reaches the 44 a finger needs.
+        hitSlop={FIELD_SLOP}
         style={[s.dropdownContainer, invalid && s.dropdownContainerError]}
       >
         <Text style={[s.dropdownText, empty && s.placeholderText]} numberOfLines={1}>

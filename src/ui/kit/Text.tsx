@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
 import {
+  StyleSheet,
   Text as RNText,
   TextInput as RNTextInput,
   type TextInputProps,
@@ -16,6 +17,7 @@ import {
 } from '@/ui/theme';
 
 import './replayClass';
+import { inputSlopStyle } from './webPress';
 
 export interface KitTextProps extends TextProps {
   /** A step of the type scale: size and line height. */
@@ -56,12 +58,15 @@ export const BaseTextInput = forwardRef<RNTextInput, TextInputProps>(function Ba
   { style, ...props },
   ref,
 ) {
+  const slop = props.hitSlop
+    ? inputSlopStyle(props.hitSlop, StyleSheet.flatten(style) ?? {})
+    : null;
   return (
     <RNTextInput
       ref={ref}
       fsClass="fs-unmask"
       {...props}
-      style={[DEFAULT_TEXT_INPUT_STYLE, style]}
+      style={[DEFAULT_TEXT_INPUT_STYLE, style, slop]}
     />
   );
 });

@@ -90,6 +90,26 @@ describe('TextInput hint and label', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
+  it.each<
+    [string, { invalid?: boolean; warning?: boolean; hint?: string }, true | undefined, boolean]
+  >([
+    ['an invalid field with a hint', { invalid: true, hint: 'Too low' }, true, true],
+    ['a warned field with a hint', { warning: true, hint: 'Very low' }, undefined, true],
+    ['an invalid field without a hint', { invalid: true }, true, false],
+    ['a plain field', {}, undefined, false],
+  ])('%s: marked invalid %s, described by its hint %s', (_name, props, invalid, described) => {
+    render(<TextInput testID="f" {...props} />);
+    const input = screen.getByTestId('f');
+    expect(input.props['aria-invalid']).toBe(invalid);
+    const describedBy = input.props['aria-describedby'] as string | undefined;
+    if (!described) {
+      expect(describedBy).toBeUndefined();
+      return;
+    }
+    const hint = screen.getByText(String(props.hint));
+    expect(hint.props.nativeID).toBe(describedBy);
+  });
+
   it('turns the hint red when invalid, and hintColor wins', () => {
     const { rerender } = render(<TextInput invalid hint="Bad" />);
     expect(flat(screen.getByText('Bad').props.style).color).toBe('#d92d20');

@@ -18,6 +18,8 @@ export interface FieldSlot {
   onClick: () => void;
   /** What pressing it does, read out by assistive technology ("Show password"). */
   label: string;
+  /** A slot that cannot act yet: it takes no press and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 export interface TextInputProps extends RNTextInputProps {
@@ -34,6 +36,9 @@ export interface TextInputProps extends RNTextInputProps {
 }
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+// A slot's 20-point glyph plus 12 each way makes the 44 a finger needs (13 up and down: the
+// field's frame around it takes a point).
+const SLOT_SLOP = { top: 13, bottom: 13, left: 12, right: 12 };
 
 interface GroupState {
   multiline?: boolean;
@@ -78,9 +83,12 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  // The label names the input for assistive technology.
-  const labelId = `field-label-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // The label names the input for assistive technology; the hint describes it.
+  const fieldId = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const labelId = `field-label-${fieldId}`;
+  const hintId = `field-hint-${fieldId}`;
   const hasLabel = label !== undefined && label !== null;
+  const hasHint = isShownHint(hint);
   const { multiline, secureTextEntry, editable } = inputProps;
 
   const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
@@ -143,6 +151,8 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
               placeholderTextColor={KOV_COLOR['neutral-500']}
               aria-labelledby={hasLabel ? labelId : undefined}
               accessibilityLabel={typeof label === 'string' ? label : undefined}
+              aria-invalid={invalid || undefined}
+              aria-describedby={hasHint ? hintId : undefined}
               {...inputProps}
               onFocus={handleFocus}
               onBlur={handleBlur}
@@ -160,10 +170,12 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
               <Pressable
                 key={index}
                 style={s.endAdornmentItem}
-                hitSlop={HIT_SLOP}
+                hitSlop={SLOT_SLOP}
                 onPress={slot.onClick}
+                disabled={slot.disabled}
                 accessibilityRole="button"
                 accessibilityLabel={slot.label}
+                accessibilityState={slot.disabled ? { disabled: true } : undefined}
               >
                 {slot.content}
               </Pressable>
@@ -171,9 +183,10 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
           </View>
         ) : null}
       </View>
-      {isShownHint(hint) ? (
+      {hasHint ? (
         typeof hint === 'string' || typeof hint === 'number' ? (
           <Text
+            nativeID={hintId}
             style={[
               s.fieldHint,
               invalid && s.fieldHintError,
@@ -183,7 +196,9 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
             {String(hint)}
           </Text>
         ) : (
-          <View style={s.fieldHintContainer}>{hint}</View>
+          <View style={s.fieldHintContainer} nativeID={hintId}>
+            {hint}
+          </View>
         )
       ) : null}
     </View>

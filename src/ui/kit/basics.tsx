@@ -20,6 +20,7 @@ import {
 import { getDefaultProps, type DefaultPropsKind } from '@/ui/theme';
 
 import './replayClass';
+import { withWebPress } from './webPress';
 
 /**
  * The toolkit component of one kind with the app-wide defaults installed for that kind (the
@@ -74,9 +75,11 @@ type NamedProps<C extends ElementType> = Omit<
 > &
   Named;
 
-const PressableBase = withDefaultProps('Pressable', RNPressable);
-const TouchableOpacityBase = withDefaultProps('TouchableOpacity', RNTouchableOpacity);
-const TouchableHighlightBase = withDefaultProps('TouchableHighlight', RNTouchableHighlight);
+const PressableBase = withWebPress(withDefaultProps('Pressable', RNPressable));
+const TouchableOpacityBase = withWebPress(withDefaultProps('TouchableOpacity', RNTouchableOpacity));
+const TouchableHighlightBase = withWebPress(
+  withDefaultProps('TouchableHighlight', RNTouchableHighlight),
+);
 const TouchableWithoutFeedbackBase = withDefaultProps(
   'TouchableWithoutFeedback',
   RNTouchableWithoutFeedback,

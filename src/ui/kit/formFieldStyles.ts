@@ -4,6 +4,8 @@ import { FONTNAMES, KOV_COLOR, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/u
 
 /** Height of a single-line field, a dropdown menu row and a toggle row. */
 export const FIELD_HEIGHT = 42;
+/** Height of a dropdown menu's row (2 + 8 + 24 + 8 + 2): rows touch, so each is a finger's 44. */
+export const MENU_ROW_HEIGHT = 44;
 /** Default greatest height of a dropdown menu. */
 export const MAX_DROPDOWN_HEIGHT = 280;
 
@@ -155,7 +157,7 @@ export const formFieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
-    paddingVertical: 1,
+    paddingVertical: 2,
     backgroundColor: KOV_COLOR.white,
   },
   itemContent: {

@@ -17,6 +17,12 @@ export {
   TouchableWithoutFeedback,
 } from './basics';
 export type { Named } from './basics';
+export { AppFrameView, estimateColumn, useAppFrame, useAppWidth } from './appFrame';
+export type { AppFrame, AppFrameViewProps } from './appFrame';
+export { MIN_TOUCH, slopToTouch, textTouchPadding } from './touchArea';
+export { ScrollStrip, stripOverflow } from './ScrollStrip';
+export { installClipScrollGuard } from './clipScrollGuard';
+export type { ScrollStripProps, StripOverflow } from './ScrollStrip';
 export type { ReplayClass } from './replayClass';
 export { CircularProgress, spinnerGeometry, dashAt } from './CircularProgress';
 export { NATIVE_DRIVER, useReducedMotion, interpolateLinear } from './motion';

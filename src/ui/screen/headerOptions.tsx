@@ -13,13 +13,17 @@ import { KOV_COLOR, TEXT_VARIANTS, TEXT_WEIGHTS, textStyle } from '@/ui/theme';
 type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+// The 20-high chevron needs 12 above and below to reach the 44 a finger needs.
+const BACK_SLOP = { top: 12, bottom: 12, left: 10, right: 10 };
 
 // The phones' native headers inset their slots; the web build's header does not.
 const WEB_SLOT_INSET = Platform.OS === 'web' ? 16 : 0;
 
 /** The shared header style sheet. */
 export const navigationStyles = StyleSheet.create({
-  headerRightContainer: { flexDirection: 'row', gap: 12, marginRight: WEB_SLOT_INSET },
+  // Apart enough that each 20-point button's touch area (12 of slop each side, 44 across) keeps
+  // clear of the next one's: a later button's slop would lie over an earlier one's.
+  headerRightContainer: { flexDirection: 'row', gap: 24, marginRight: WEB_SLOT_INSET },
   headerLeftContainer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,7 +50,7 @@ export function renderHeaderLeft(
       testID="header-back"
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={HIT_SLOP}
+      hitSlop={BACK_SLOP}
       onPress={() => navigation.goBack()}
       style={({ pressed }) => [
         navigationStyles.headerLeftContainer,

@@ -241,7 +241,8 @@ describe('calculator screens', () => {
   it('puts the white star and the action button on a stored calculator', () => {
     go(ROUTES.CALCULATOR, { id: 101, title: 'BMI' });
     const buttons = screen.getByTestId('header-tool-buttons');
-    expect(flat(buttons.props.style).gap).toBe(12);
+    // Two 44-wide touch areas side by side: their 12 of slop each must not overlap.
+    expect(flat(buttons.props.style).gap).toBe(24);
     expect(screen.getByTestId('favorite-calculator-101')).toBeTruthy();
     expect(screen.getByTestId('share-button')).toBeTruthy();
   });

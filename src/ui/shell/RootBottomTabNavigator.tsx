@@ -140,5 +140,7 @@ export function RootBottomTabNavigator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { borderTopWidth: 1, borderTopColor: KOV_COLOR['neutral-300'], paddingHorizontal: 32 },
-  item: { paddingVertical: 24 },
+  // The item's style lands on a view around the tab's button: the button fills it (the whole
+  // bar's height takes the tap) and centres the icon there.
+  item: { flex: 1 },
 });

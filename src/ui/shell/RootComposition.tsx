@@ -18,7 +18,7 @@ import { APP_PAINTED_MARK, markStartup, StartupProvider, useStartupStore } from 
 import { config as monitoringConfig } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { statusBar } from '@/platform/status-bar';
-import { ALERT_LOOK, View } from '@/ui/kit';
+import { ALERT_LOOK, AppFrameView, installClipScrollGuard, View } from '@/ui/kit';
 import {
   appTheme,
   configureAllDefaultProps,
@@ -136,12 +136,13 @@ export const WEB_COLUMN_MAX_WIDTH = 600;
 
 /** The app as it loads: on the web in a centred column however wide the window, whole on phones. */
 export default function RootComposition() {
+  useEffect(() => installClipScrollGuard(), []);
   if (Platform.OS !== 'web') return <AppContent />;
   return (
     <View style={styles.page}>
-      <View style={styles.column} testID="web-column">
+      <AppFrameView style={styles.column} maxWidth={WEB_COLUMN_MAX_WIDTH} testID="web-column">
         <AppContent />
-      </View>
+      </AppFrameView>
     </View>
   );
 }

@@ -105,3 +105,70 @@ describe('browser history and the root stack', () => {
     expect(stack.names()).toEqual(['HOME', 'CALCULATOR']);
   });
 });
+
+describe('browser Back and the back handlers', () => {
+  /** A stack whose screens answer Back: `open` layers (a panel, the search) each take one press. */
+  function setUpWithHandlers(open: number) {
+    const history = createMemoryHistory();
+    const stack = fakeStack([home]);
+    let layers = open;
+    const back = {
+      press: () => {
+        if (layers === 0) return false;
+        layers -= 1;
+        return true;
+      },
+    };
+    const sync = createHistorySync(stack.navigator, history, back);
+    stack.attach(sync);
+    return { history, stack, layers: () => layers, open: (count: number) => (layers = count) };
+  }
+
+  it('at the first screen, a Back a handler takes keeps the app, and the next one leaves it', () => {
+    const { history, stack, layers } = setUpWithHandlers(2);
+    // The floor under the first screen's entry.
+    expect(history.entries).toHaveLength(2);
+    history.go(-1);
+    expect(layers()).toBe(1);
+    expect(stack.names()).toEqual(['HOME']);
+    expect(history.index).toBe(1);
+    history.go(-1);
+    expect(layers()).toBe(0);
+    expect(history.index).toBe(1);
+    // Nothing left to close: Back goes on past the floor, out of the app.
+    history.go(-1);
+    expect(history.index).toBe(0);
+    expect(stack.names()).toEqual(['HOME']);
+  });
+
+  it('on a pushed screen, a taken Back leaves the screen open; an untaken one closes it', () => {
+    const { history, stack, layers, open } = setUpWithHandlers(0);
+    stack.changed([home, calculator]);
+    open(1);
+    history.go(-1);
+    expect(layers()).toBe(0);
+    expect(stack.names()).toEqual(['HOME', 'CALCULATOR']);
+    expect(history.index).toBe(2);
+    history.go(-1);
+    expect(stack.names()).toEqual(['HOME']);
+    expect(history.index).toBe(1);
+  });
+
+  it('a Back of several steps at once closes the screens without asking', () => {
+    const { history, stack, layers, open } = setUpWithHandlers(0);
+    stack.changed([home, calculator]);
+    stack.changed([home, calculator, pdf]);
+    open(1);
+    history.go(-2);
+    expect(stack.names()).toEqual(['HOME']);
+    expect(layers()).toBe(1);
+  });
+
+  it('a Back down to the floor from a pushed screen lands on the first screen, still in the app', () => {
+    const { history, stack } = setUpWithHandlers(0);
+    stack.changed([home, calculator]);
+    history.go(-2);
+    expect(stack.names()).toEqual(['HOME']);
+    expect(history.index).toBe(1);
+  });
+});

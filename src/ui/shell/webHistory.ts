@@ -1,5 +1,6 @@
 import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
+import { backButton } from '@/platform/back-button';
 import { browserHistoryAdapter, type BrowserHistory } from '@/platform/browser-history';
 
 /**
@@ -7,6 +8,10 @@ import { browserHistoryAdapter, type BrowserHistory } from '@/platform/browser-h
  * history entry without a path of its own (the address never carries a route's params, which can
  * hold a token or a typed value); Back pops the stack, Forward pushes the screen again from memory.
  * Phones have no browser history, and so no sync.
+ *
+ * Back is the browser's back button: a one-step Back first asks the back handlers (a filter panel,
+ * the search, a tooltip), as Android's button does; one that takes it leaves the screen open and
+ * the history where it was. A floor entry under the first screen lets a Back there be taken too.
  */
 
 /** The part of a root-stack route the sync keeps to push it again. */
@@ -25,11 +30,20 @@ export interface StackNavigator {
 }
 
 const STATE_KEY = 'vantrelDepth';
+const FLOOR_KEY = 'vantrelFloor';
 
 const depthOf = (state: unknown): number | undefined => {
   const value = (state as Record<string, unknown> | null)?.[STATE_KEY];
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 };
+
+const isFloor = (state: unknown): boolean =>
+  (state as Record<string, unknown> | null)?.[FLOOR_KEY] === true;
+
+/** The back handlers, asked newest first; true when one took the press. */
+export interface BackPress {
+  press: () => boolean;
+}
 
 export interface HistorySync {
   /** Call after every navigation state change. */
@@ -38,7 +52,11 @@ export interface HistorySync {
 }
 
 /** Keeps the browser's history and the root stack in step. */
-export function createHistorySync(nav: StackNavigator, history: BrowserHistory): HistorySync {
+export function createHistorySync(
+  nav: StackNavigator,
+  history: BrowserHistory,
+  back?: BackPress,
+): HistorySync {
   let routes: readonly StackRoute[] = nav.rootRoutes() ?? [];
   // Screens Back closed, kept so Forward can push them again (innermost last).
   let forward: StackRoute[] = [];
@@ -47,7 +65,12 @@ export function createHistorySync(nav: StackNavigator, history: BrowserHistory):
   // The depth the stack is moving to after Back or Forward: those changes are not written back.
   let followingTo: number | undefined;
 
-  history.replaceState({ ...(history.state as object | null), [STATE_KEY]: depth() }, '');
+  if (back) {
+    history.replaceState({ ...(history.state as object | null), [FLOOR_KEY]: true }, '');
+    history.pushState({ [STATE_KEY]: depth() }, '');
+  } else {
+    history.replaceState({ ...(history.state as object | null), [STATE_KEY]: depth() }, '');
+  }
 
   function depth(): number {
     return Math.max(routes.length - 1, 0);
@@ -88,9 +111,33 @@ export function createHistorySync(nav: StackNavigator, history: BrowserHistory):
       ownMoves -= 1;
       return;
     }
-    const target = depthOf(event.state);
+    const floor = isFloor(event.state);
+    const target = floor ? 0 : depthOf(event.state);
     if (target === undefined) return;
     const current = depth();
+    // One step back (onto the floor from the first screen, or to the screen below).
+    const oneStep = floor ? current === 0 : target === current - 1;
+    if (back && oneStep && back.press()) {
+      // Taken (a panel closed): the screen stays, and the history returns to its entry.
+      forward = [];
+      history.pushState({ [STATE_KEY]: current }, '');
+      return;
+    }
+    if (floor && current === 0) {
+      // Nothing took it at the first screen: the browser goes on back, out of the app.
+      ownMoves += 1;
+      history.go(-1);
+      return;
+    }
+    if (floor) {
+      // Several steps back at once, down to the floor: the first screen, on its own entry again
+      // (which ends what Forward could offer).
+      forward = [];
+      followingTo = 0;
+      nav.pop(current);
+      history.pushState({ [STATE_KEY]: 0 }, '');
+      return;
+    }
     if (target < current) {
       forward = [...forward, ...routes.slice(target + 1).reverse()];
       followingTo = target;
@@ -139,5 +186,8 @@ export function connectBrowserHistory(
   navigationRef: NavigationContainerRef<ReactNavigation.RootParamList>,
 ): HistorySync | undefined {
   const history = browserHistoryAdapter.history();
-  return history ? createHistorySync(rootStackOf(navigationRef), history) : undefined;
+  const press = backButton.press;
+  return history
+    ? createHistorySync(rootStackOf(navigationRef), history, press ? { press } : undefined)
+    : undefined;
 }

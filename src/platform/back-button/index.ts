@@ -1,0 +1,2 @@
+export { backButton } from './adapter';
+export type { BackButtonAdapter, BackHandlerFn } from './types';
