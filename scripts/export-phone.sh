@@ -6,6 +6,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out="$(mktemp -d "${TMPDIR:-/tmp}/vantrel-bundles-XXXXXX")"
 trap 'rm -rf "$out"' EXIT
+# The bundles carry the prefilled catalogue file, which a fresh clone has not made yet.
+npx tsx scripts/build-content.ts
 for platform in android ios web; do
   started=$SECONDS
   # Quiet unless it fails: the export prints every asset.
