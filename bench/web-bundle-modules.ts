@@ -1,12 +1,13 @@
 /**
  * Which packages and source folders fill each JavaScript bundle of a web export, by minified bytes:
  *
- *   npx tsx bench/web-bundle-modules.ts [DIR] [--top 25]
+ *   npx tsx bench/web-bundle-modules.ts [DIR] [--top 25] [--short]
  *
  * Exports the build with source maps into .expo/bench-web-modules unless DIR (an export made with
  * `--source-maps`) is given. Every byte of a bundle is counted for the source its map names; bytes
- * no source claims (the module wrappers) are "(unmapped)". Prints its figures; never fails on a
- * number.
+ * no source claims (the module wrappers) are "(unmapped)". `--short` (CI runs it once) prints the
+ * top 5 groups and fails when a bundle has no source map to read. Prints its figures; never fails
+ * on a number.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,7 +17,8 @@ import zlib from 'node:zlib';
 const ROOT = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
 const topAt = args.indexOf('--top');
-const top = topAt >= 0 ? Number(args[topAt + 1]) || 25 : 25;
+const short = args.includes('--short');
+const top = topAt >= 0 ? Number(args[topAt + 1]) || 25 : short ? 5 : 25;
 const given = args.find((arg, index) => !arg.startsWith('--') && args[index - 1] !== '--top');
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -113,6 +115,7 @@ function main(): void {
     console.log(`\n${file}: ${kb(code.length)} raw, ${kb(gzip)} gzip`);
     if (!fs.existsSync(mapFile)) {
       console.log('  (no source map: export with --source-maps)');
+      if (short) process.exitCode = 1;
       continue;
     }
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;

@@ -39,6 +39,8 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   });
   if (code !== 0) process.exit(code);
 }
+// The browser benches export this same build without running the tests.
+if (process.env.E2E_BUILD_ONLY === '1') process.exit(0);
 process.exit(
   run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]),
 );
