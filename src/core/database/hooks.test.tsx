@@ -2,13 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { act, render } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { openNodeDatabase } from '@/platform/sqlite/nodeDriver';
 
 import { DatabaseProvider, useObject, useQuery } from './hooks';
 import { contentKeyFor } from './key';
-import { ObjectDatabase } from './objectDb';
+import { ObjectDatabase, PAGED_READ_MIN_ROWS } from './objectDb';
 import { Q } from './query';
 import { DATABASE_SCHEMA } from './schema';
 
@@ -59,5 +61,80 @@ describe('live hooks', () => {
     expect(renders.at(-1)?.favorites).toBe(last?.favorites);
     act(() => db.write(() => db.delete(db.objectForPrimaryKey('Favorite', 'calculator-1'))));
     expect(renders.at(-1)?.one).toBeNull();
+  });
+});
+
+describe('a large live list read again in pages', () => {
+  const MANY = PAGED_READ_MIN_ROWS + 250;
+  const calc = (id: number) => ({
+    id,
+    hash: `h${id}`,
+    short_title_en: `Calc ${id}`,
+    short_description_en: 'desc',
+    medium_description_en: 'medium',
+    cme_status: '',
+    slug: `calc-${id}`,
+    full_title_en: `Calculator ${id}`,
+  });
+  /** A database holding the first `count` calculators of the catalogue. */
+  function withCalculators(count: number): ObjectDatabase {
+    const db = newDatabase();
+    db.write(() => {
+      for (let id = 1; id <= count; id += 1) db.upsert('Calculator', calc(id));
+    });
+    return db;
+  }
+  const growTo = (db: ObjectDatabase, count: number) =>
+    db.write(() => {
+      for (let id = 1; id <= count; id += 1) db.upsert('Calculator', calc(id));
+    });
+
+  it('tells a reader that subscribed again while the pages were read', async () => {
+    const db = withCalculators(5);
+    const results = db.objects('Calculator').filtered(Q.neq('short_title_en', ''));
+    expect(results.pagedSnapshot()).toHaveLength(5);
+    let resubscribe = () => undefined as void;
+    const pace = async () => {
+      resubscribe();
+      resubscribe = () => undefined;
+      await Promise.resolve();
+    };
+    let told!: () => void;
+    const heard = new Promise<void>((resolve) => (told = resolve));
+    const stopFirst = results.subscribeInPages(() => undefined, pace);
+    let stopSecond = () => undefined as void;
+    // A redraw between two pages: the first reader goes, a second one comes.
+    resubscribe = () => {
+      stopFirst();
+      stopSecond = results.subscribeInPages(told, pace);
+    };
+    growTo(db, MANY);
+    await heard;
+    expect(results.pagedSnapshot()).toHaveLength(MANY);
+    stopSecond();
+  });
+
+  it('shows the grown list in a component redrawn while its pages are read', async () => {
+    const db = withCalculators(5);
+    let redraw: () => void = () => undefined;
+    const seen: number[] = [];
+    function Reader() {
+      const [, setTick] = useState(0);
+      redraw = () => setTick((tick) => tick + 1);
+      const calcs = useQuery('Calculator', [Q.neq('short_title_en', '')]);
+      seen.push(calcs.length);
+      return null;
+    }
+    render(
+      <DatabaseProvider database={db}>
+        <Reader />
+      </DatabaseProvider>,
+    );
+    expect(seen.at(-1)).toBe(5);
+    act(() => {
+      growTo(db, MANY);
+      redraw();
+    });
+    await waitFor(() => expect(seen.at(-1)).toBe(MANY));
   });
 });

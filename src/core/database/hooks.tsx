@@ -1,4 +1,11 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { createPace } from '@/core/clock/pace';
 
@@ -26,11 +33,14 @@ export function useDatabase(): ObjectDatabase {
 
 /** Follows a live result: the rows as of the last commit, the same array while nothing changed. */
 export function useResults<K extends TypeName>(results: Results<K>): RowList<StoredTypes[K]> {
-  // A large list is read again in pages after a commit, so no single read holds the screen.
-  return useSyncExternalStore(
-    (listener) => results.subscribeInPages(listener, createPace()),
-    () => results.pagedSnapshot(),
+  // A large list is read again in pages after a commit, so no single read holds the screen. One
+  // subscription per result: a new function each draw would resubscribe on every redraw.
+  const subscribe = useCallback(
+    (listener: () => void) => results.subscribeInPages(listener, createPace()),
+    [results],
   );
+  const snapshot = useCallback(() => results.pagedSnapshot(), [results]);
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 /**

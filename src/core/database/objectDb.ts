@@ -847,6 +847,7 @@ export class Results<K extends TypeName> {
   private cached: { version: number; list: RowList<StoredTypes[K]> } | null = null;
   private rows = new Map<number, { raw: Raw; row: StoredTypes[K] }>();
   private catchingUp: Promise<void> | null = null;
+  private readonly pagedListeners = new Set<() => void>();
 
   constructor(
     readonly db: ObjectDatabase,
@@ -883,18 +884,19 @@ export class Results<K extends TypeName> {
    * listener hears of it once the new rows are in. Anything else is heard of at once.
    */
   subscribeInPages(listener: () => void, pace: Pace): () => void {
-    let active = true;
+    // Every reader following at the end of a paged read hears of it, including one that joined
+    // while it ran: a reader that unsubscribes and subscribes again (a redraw) is never left with
+    // the last rows and no word of the new ones.
+    this.pagedListeners.add(listener);
     const stop = this.subscribe(() => {
       if (!this.readsInPages()) {
         listener();
         return;
       }
-      void this.catchUp(pace).then(() => {
-        if (active) listener();
-      });
+      void this.catchUp(pace);
     });
     return () => {
-      active = false;
+      this.pagedListeners.delete(listener);
       stop();
     };
   }
@@ -922,6 +924,13 @@ export class Results<K extends TypeName> {
       })
       .finally(() => {
         this.catchingUp = null;
+        for (const listener of [...this.pagedListeners]) {
+          try {
+            listener();
+          } catch (error) {
+            this.db.reportProblem('A live query listener failed', error);
+          }
+        }
       });
     return this.catchingUp;
   }
