@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_MEMBER } from '../server/testing';
 
+import { beginProfile, endProfile } from './cpuProfile';
 import type { AppPage, OpenOptions, WebApp } from './webApp';
 
 const LOAD_MS = 60_000;
@@ -51,14 +52,15 @@ export async function openRefreshed(
  * Runs `act` (page script) and times it, in page time, to the frame after `done` (a page
  * expression) first holds; NaN when it has not held within `limitMs`.
  */
-export function timeInPage(
+export async function timeInPage(
   page: Page,
   act: string,
   done: string,
   limitMs = 10_000,
 ): Promise<number> {
+  await beginProfile(page);
   // A text, not a function: the bench runner's helpers do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
+  const ms = (await page.evaluate(`new Promise((resolve) => {
     const start = performance.now();
     ${act};
     const check = () => {
@@ -67,7 +69,9 @@ export function timeInPage(
       else requestAnimationFrame(check);
     };
     check();
-  })`) as Promise<number>;
+  })`)) as number;
+  await endProfile(page);
+  return ms;
 }
 
 /** A page expression: an element with the test id is in the document. */
@@ -107,7 +111,12 @@ export async function armPressTimer(
       check();
     });
   })()`);
-  return () => page.evaluate('window.__benchPress') as Promise<number>;
+  await beginProfile(page);
+  return async () => {
+    const ms = (await page.evaluate('window.__benchPress')) as number;
+    await endProfile(page);
+    return ms;
+  };
 }
 
 /**
@@ -135,7 +144,12 @@ export async function armKeyTimer(
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
   })()`);
-  return () => page.evaluate('window.__benchKey') as Promise<number>;
+  await beginProfile(page);
+  return async () => {
+    const ms = (await page.evaluate('window.__benchKey')) as number;
+    await endProfile(page);
+    return ms;
+  };
 }
 
 /** A page expression: no element with the test id is drawn inside the window. */

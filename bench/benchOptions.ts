@@ -6,12 +6,15 @@
  *   --runs N     runs of each measurement (the bench's own default otherwise)
  *   --cpu 1,4    Chromium CPU throttling rates to measure at (default 1 and 4: a mid-range phone)
  *   --build      export the browser tests' build (e2e/.build) first, as `node e2e/run.mjs` does
+ *   --profile    CPU profiles of every timed act, printed by moment (see cpuProfile.ts); export the
+ *                build with E2E_SOURCE_MAPS=1 so they name sources
  */
 export interface BenchOptions {
   short: boolean;
   runs: number;
   cpuRates: number[];
   build: boolean;
+  profile: boolean;
   /** The text after `name`, if given. */
   value: (name: string) => string | undefined;
   has: (name: string) => boolean;
@@ -39,6 +42,7 @@ export function readBenchOptions(
     runs,
     cpuRates: rates.length > 0 ? rates : short ? [1] : DEFAULT_CPU_RATES,
     build: has('--build'),
+    profile: has('--profile'),
     value,
     has,
   };

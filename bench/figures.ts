@@ -30,6 +30,8 @@ export class Figures {
   constructor(
     readonly title: string,
     private readonly cpuRates: readonly number[],
+    /** Told of every sample as it is recorded (the CPU profiles claim theirs). */
+    private readonly onSample?: (name: string, cpu: number) => void,
   ) {}
 
   /**
@@ -53,6 +55,7 @@ export class Figures {
     const list = moment.samples.get(cpu) ?? [];
     list.push(sample);
     moment.samples.set(cpu, list);
+    this.onSample?.(name, cpu);
   }
 
   /** The finite samples of a moment at a rate. */

@@ -14,53 +14,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { decodeSegment, groupOf, type SourceMap } from './sourceMaps';
+
 const ROOT = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
 const topAt = args.indexOf('--top');
 const short = args.includes('--short');
 const top = topAt >= 0 ? Number(args[topAt + 1]) || 25 : short ? 5 : 25;
 const given = args.find((arg, index) => !arg.startsWith('--') && args[index - 1] !== '--top');
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** The numbers of one VLQ segment of a source map's `mappings`. */
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`bad mapping character ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-/** The group a source is counted under: its package, or its folder two levels under src/. */
-export function groupOf(source: string): string {
-  const parts = source.split('/');
-  const modules = parts.lastIndexOf('node_modules');
-  if (modules >= 0) {
-    const name = parts[modules + 1] ?? '?';
-    return name.startsWith('@') ? `${name}/${parts[modules + 2] ?? '?'}` : name;
-  }
-  const src = parts.indexOf('src');
-  if (src >= 0) return parts.slice(src, src + 3).join('/');
-  return parts.slice(-2).join('/');
-}
-
-interface SourceMap {
-  sources: string[];
-  mappings: string;
-}
 
 /** Bytes of each generated line counted for the source of the segment they follow. */
 function bytesBySource(code: string, map: SourceMap): Map<string, number> {

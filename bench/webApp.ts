@@ -18,6 +18,7 @@ import { serveWeb } from '../server/webServer';
 
 import { startBackendProcess, type BackendOptions } from './backendProcess';
 import type { BenchOptions } from './benchOptions';
+import { enableProfiles, ProfileBook, registerSession } from './cpuProfile';
 import { Figures } from './figures';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -145,6 +146,7 @@ async function launch(options: BenchOptions, backend: BackendOptions): Promise<W
       const page = await context.newPage();
       lastPage = page;
       const cdp = await context.newCDPSession(page);
+      registerSession(page, cdp);
       if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       if (network) {
         await cdp.send('Network.enable');
@@ -180,14 +182,21 @@ export async function runWebBench(
   measure: (app: WebApp, figures: Figures) => Promise<void>,
   title: string,
 ): Promise<void> {
+  const book = options.profile ? new ProfileBook(BUILD_DIR) : null;
+  if (book) enableProfiles();
   const figures = new Figures(
     `${name}: ${title}; ${options.short ? 'short mode, 1 run' : `${options.runs} runs`} at ${options.cpuRates.map((r) => `${r}x`).join(' and ')} CPU`,
     options.cpuRates,
+    book ? (moment, cpu) => book.claim(moment, cpu) : undefined,
   );
   try {
     const app = await launch(options, backend);
     await measure(app, figures);
     figures.print();
+    if (book)
+      console.log(
+        [`${name}: where each moment's time went (CPU profiles)`, ...book.lines()].join('\n'),
+      );
     const missing = figures.unreached();
     if (missing.length > 0) {
       console.log(`${name}: not reached: ${missing.join('; ')}`);
