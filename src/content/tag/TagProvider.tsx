@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { useSessionStore } from '@/core/session';
 
-import { firstCampaign, type DriftpaneCampaign } from './campaign';
+import { firstCampaign, sameCampaign, type DriftpaneCampaign } from './campaign';
 import { tagService, type TagRequest } from './tagService';
 
 export interface TagContextValue {
@@ -43,7 +43,8 @@ export function TagProvider({ children }: { children: ReactNode }) {
       setDriftpane(undefined);
       return;
     }
-    setDriftpane(request.screen ? firstCampaign(reply) : undefined);
+    const next = request.screen ? firstCampaign(reply) : undefined;
+    setDriftpane((current) => (sameCampaign(current, next) ? current : next));
   }, []);
 
   const value = useMemo(() => ({ tagUser, driftpane }), [tagUser, driftpane]);
