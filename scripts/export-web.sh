@@ -9,4 +9,5 @@ shift || true
 # The web build draws WOFF2 fonts written from the packaged TTF files.
 npx tsx scripts/build-fonts.ts
 npx expo export -p web --output-dir "$out" "$@"
+npx tsx scripts/web-compile-hints.ts "$out"
 npx tsx scripts/check-build-settings.ts "$out"
