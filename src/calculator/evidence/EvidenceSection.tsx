@@ -7,6 +7,7 @@ import { ScrollView, View } from '@/ui/kit';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
+import { useSceneReady } from '../screen/sceneReady';
 import { EvidenceInfo } from './EvidenceInfo';
 import { useRatingScroll } from './useRatingScroll';
 
@@ -30,6 +31,7 @@ export const EvidenceSection = memo(function EvidenceSection({
     scroll.current?.scrollTo({ y, animated: false });
   }, []);
   const { onAppraisalLayout, onScroll } = useRatingScroll(scrollTarget, onScrollHandled, scrollTo);
+  const ready = useSceneReady();
   return (
     <View style={styles.fill} testID="evidence-section">
       <ScrollView
@@ -47,11 +49,13 @@ export const EvidenceSection = memo(function EvidenceSection({
         ]}
         testID="evidence-scroll"
       >
-        <EvidenceInfo
-          calculator={calculator}
-          redirectToOtherTab={redirectToOtherTab}
-          onAppraisalLayout={onAppraisalLayout}
-        />
+        {ready ? (
+          <EvidenceInfo
+            calculator={calculator}
+            redirectToOtherTab={redirectToOtherTab}
+            onAppraisalLayout={onAppraisalLayout}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -6,6 +6,7 @@ import { ScrollView, View } from '@/ui/kit';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
+import { useSceneReady } from '../screen/sceneReady';
 import { NextStepsInfo, type NextStepsInfoProps } from './NextStepsInfo';
 
 /** The NEXT STEPS tab: the next steps in a scroll view. */
@@ -14,6 +15,7 @@ export const NextStepsSection = memo(function NextStepsSection({
   redirectToOtherTab,
 }: NextStepsInfoProps) {
   const insets = useSafeAreaInsets();
+  const ready = useSceneReady();
   return (
     <View style={styles.fill} testID="next-steps-section">
       <ScrollView
@@ -25,7 +27,9 @@ export const NextStepsSection = memo(function NextStepsSection({
           { paddingBottom: 24 + (isAndroid ? insets.bottom : 0) },
         ]}
       >
-        <NextStepsInfo calculator={calculator} redirectToOtherTab={redirectToOtherTab} />
+        {ready ? (
+          <NextStepsInfo calculator={calculator} redirectToOtherTab={redirectToOtherTab} />
+        ) : null}
       </ScrollView>
     </View>
   );
