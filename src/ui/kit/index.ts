@@ -73,6 +73,7 @@ export type { VisibilityAwareViewProps } from './VisibilityAwareView';
 export { useScrollTapDetection, SCROLL_SLOP } from './useScrollTapDetection';
 export type { ScrollTapDetection } from './useScrollTapDetection';
 export { WordGap } from './WordGap';
+export { drawnLayout } from './drawnLayout';
 export { DateField } from './DateField';
 export type { DateFieldProps } from './DateField.types';
 export { usNumericDate, isoLocalDate, localDateOf } from './dateFieldText';
