@@ -22,7 +22,7 @@ import { runWebBench } from './webApp';
 
 const options = readBenchOptions(5);
 // The short mode checks the walk, not the scale: a small catalogue refreshes in a moment.
-const CALCULATORS = options.short ? 300 : Number(options.value('--calculators')) || 2000;
+const CALCULATORS = Number(options.value('--calculators')) || (options.short ? 300 : 2000);
 
 const HOME_TABS: [route: string, list: string][] = [
   ['HOME_FAVORITES', 'home-list-favorites'],

@@ -23,7 +23,7 @@ import { runWebBench } from './webApp';
 
 const options = readBenchOptions(60);
 // The short mode checks the walk, not the scale: a small catalogue refreshes in a moment.
-const CALCULATORS = options.short ? 300 : Number(options.value('--calculators')) || 2000;
+const CALCULATORS = Number(options.value('--calculators')) || (options.short ? 300 : 2000);
 /** A typing pace past the search's 250 ms debounce, so every prefix gets its own search. */
 const TYPING_PAUSE_MS = 330;
 

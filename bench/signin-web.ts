@@ -7,7 +7,9 @@
  * Home drawn (and the app's part of it, the backend's requests taken out), Continue to the
  * registration's step 2 and a password keystroke to its checklist; then a phone on a slow mobile
  * network at 4x CPU: page load to the login form usable, Log In to Home drawn, Home to MELD drawn
- * and a keystroke to MELD's result. Prints p50 and p95 beside each goal; never fails on a number.
+ * and a keystroke to MELD's result. Credentials and names are typed as a quick typist types them
+ * (16 characters a second), not set at once. Prints p50 and p95 beside each goal; never fails on
+ * a number.
  */
 import type { Page } from 'playwright-core';
 
@@ -20,13 +22,15 @@ const MEMBER = 'member@vantrel.example';
 const HOME_DRAWN = drawn('[data-testid="home-list-trending"] [data-testid^="calcRow-"]');
 const MELD_DRAWN = drawn('[data-testid="calculator-inputs-list"] [data-testid="input-sodium"]');
 const PHONE_CPU = 4;
+/** A quick typist: about 16 characters a second. The app has the time a user takes to type. */
+const TYPING = { delay: 60 };
 
 const options = readBenchOptions(5);
 
-/** The Log In press to Home's first rows drawn, in a freshly loaded page. */
+/** The Log In press to Home's first rows drawn, in a freshly loaded page, credentials typed. */
 async function firstLogin(page: Page): Promise<number> {
-  await page.getByTestId('emailInput').fill(MEMBER);
-  await page.getByTestId('passwordInput').fill('member-pass-2026');
+  await page.getByTestId('emailInput').pressSequentially(MEMBER, TYPING);
+  await page.getByTestId('passwordInput').pressSequentially('member-pass-2026', TYPING);
   const reading = await armPressTimer(page, HOME_DRAWN, 60_000);
   await page.getByTestId('submitButton').click();
   return reading();
@@ -59,8 +63,8 @@ const VISIBLE = (testID: string) =>
 
 async function continueToStepTwo(page: Page): Promise<number> {
   await page.getByTestId('createAccountLink').click();
-  await page.locator('[data-testid="givenNameInput"]:visible').fill('Ada');
-  await page.locator('[data-testid="surnameInput"]:visible').fill('Lovelace');
+  await page.locator('[data-testid="givenNameInput"]:visible').pressSequentially('Ada', TYPING);
+  await page.locator('[data-testid="surnameInput"]:visible').pressSequentially('Lovelace', TYPING);
   await page.locator('[data-testid="countrySelect"]:visible').selectOption('Canada');
   await page.locator('[data-testid="occupationSelect"]:visible').selectOption('RN');
   const reading = await armPressTimer(page, VISIBLE('signupPasswordInput'));

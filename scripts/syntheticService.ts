@@ -61,6 +61,16 @@ export function writeSyntheticServiceDir(options: SyntheticServiceOptions = {}):
     };
   });
   fs.writeFileSync(path.join(dir, 'calcs.json'), JSON.stringify(calcs));
+  // The status lists name calculators of this catalogue, as the service's own do (Explore and
+  // Home's lists show them; the fixture's ids are gone with its calculators).
+  const status = JSON.parse(fs.readFileSync(path.join(dir, 'calcstatus.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const ids = calcs.map((calc) => calc.id);
+  status.popular = ids.slice(0, 40);
+  status.new = ids.slice(40, 60);
+  fs.writeFileSync(path.join(dir, 'calcstatus.json'), JSON.stringify(status));
   fs.writeFileSync(
     path.join(dir, 'collections.json'),
     JSON.stringify(
