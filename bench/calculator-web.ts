@@ -62,9 +62,12 @@ async function fromViewAll(page: Page, figures: Figures, cpu: number, rows: numb
   await page.getByTestId('home-tab-HOME_ALL').click();
   const list = page.getByTestId('home-list-all');
   await list.getByTestId('calcRow-1').waitFor();
+  // Rows drawn in the window at the list's top: a long list draws only those near the view.
+  const ids = (await page.evaluate(
+    `Array.from(document.querySelectorAll('[data-testid="home-list-all"] [data-testid^="calcRow-"]')).filter((e) => { const b = e.getBoundingClientRect(); return b.top > 0 && b.bottom < innerHeight - 100; }).map((e) => Number(e.getAttribute('data-testid').slice(8)))`,
+  )) as number[];
   for (let i = 0; i < rows; i += 1) {
-    const id = [1, 15, 16, 22][i % 4];
-    await list.getByTestId(`calcRow-${id}`).scrollIntoViewIfNeeded();
+    const id = ids[i % ids.length] ?? 1;
     const opened = await armPressTimer(page, INPUTS);
     await list.getByTestId(`calcRow-${id}`).click();
     figures.add('tap a calculator in View All -> inputs drawn', cpu, await opened());

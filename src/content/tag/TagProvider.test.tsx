@@ -163,6 +163,17 @@ describe('TagProvider', () => {
     expect(handle.current?.driftpane).toBe(before);
   });
 
+  it('gives back the same campaign after a calculator tag cleared it, when the screen repeats it', async () => {
+    const campaign = { driftpane_uuid: 'a', body: '<p>Copy</p>' };
+    backend.on('POST', '/campaign/tag', { body: { driftpaneCampaigns: [campaign] } });
+    await act(() => tag.tagUser({ screen: 'all' }));
+    const before = handle.current?.driftpane;
+    await act(() => tag.tagUser({ calcId: 4, referrer: 'home' }));
+    expect(shown()).toBe('none');
+    await act(() => tag.tagUser({ screen: 'all' }));
+    expect(handle.current?.driftpane).toBe(before);
+  });
+
   it.each([
     ['its copy', { body: '<p>New copy</p>' }],
     ['its safety text', { isi: { content: 'Other' } }],
