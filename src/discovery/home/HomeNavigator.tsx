@@ -15,7 +15,7 @@ import { TabLabel } from './TabLabel';
 import { CmeIcon, FavoritesIcon, SpecialtiesIcon, TrendingIcon, ViewAllIcon } from './tabIcons';
 import { All, CME, Favorites, SpecialtyTab, Trending } from './screens';
 import { getTabScreenOptions, homeTabsFor, type HomeTab, type HomeTabRoute } from './tabs';
-import { View } from '@/ui/kit';
+import { View, VisibilityCover } from '@/ui/kit';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -74,52 +74,55 @@ export function HomeNavigator() {
 
   return (
     <View style={styles.fill} testID="home-navigator">
-      <Tab.Navigator
-        initialRouteName={initial.route}
-        screenOptions={(context) => getTabScreenOptions(context, width)}
-        screenListeners={({ route }) => ({
-          swipeStart: () => guard.swipeStart(),
-          swipeEnd: () => guard.swipeEnd(),
-          tabPress: (event) => {
-            if (guard.swiping) event.preventDefault();
-            else initial.set(route.name as HomeTabRoute);
-          },
-        })}
-      >
-        {tabs.map((tab) => {
-          const Icon = ICONS[tab.route];
-          return (
-            <Tab.Screen
-              key={tab.route}
-              name={tab.route}
-              component={TAGGED[tab.route]}
-              options={({ navigation }) => {
-                const compact = navigation.getState().routes.length > 4;
-                return {
-                  title: tab.label,
-                  tabBarAccessibilityLabel: tab.label,
-                  tabBarButtonTestID: `home-tab-${tab.route}`,
-                  tabBarLabel: ({ focused }) => (
-                    <TabLabel label={tab.label} focused={focused} compact={compact} />
-                  ),
-                  tabBarIcon: ({ focused }) => (
-                    <Icon
-                      focused={focused}
-                      color={
-                        focused
-                          ? tab.route === ROUTES.HOME_CME
-                            ? KOV_COLOR['blue-light-600']
-                            : KOV_COLOR['primary-700']
-                          : KOV_COLOR['neutral-400']
-                      }
-                    />
-                  ),
-                };
-              }}
-            />
-          );
-        })}
-      </Tab.Navigator>
+      {/* Under the search nothing of the lists is on screen: a sponsored box stops scrolling. */}
+      <VisibilityCover covered={isSearchFocused}>
+        <Tab.Navigator
+          initialRouteName={initial.route}
+          screenOptions={(context) => getTabScreenOptions(context, width)}
+          screenListeners={({ route }) => ({
+            swipeStart: () => guard.swipeStart(),
+            swipeEnd: () => guard.swipeEnd(),
+            tabPress: (event) => {
+              if (guard.swiping) event.preventDefault();
+              else initial.set(route.name as HomeTabRoute);
+            },
+          })}
+        >
+          {tabs.map((tab) => {
+            const Icon = ICONS[tab.route];
+            return (
+              <Tab.Screen
+                key={tab.route}
+                name={tab.route}
+                component={TAGGED[tab.route]}
+                options={({ navigation }) => {
+                  const compact = navigation.getState().routes.length > 4;
+                  return {
+                    title: tab.label,
+                    tabBarAccessibilityLabel: tab.label,
+                    tabBarButtonTestID: `home-tab-${tab.route}`,
+                    tabBarLabel: ({ focused }) => (
+                      <TabLabel label={tab.label} focused={focused} compact={compact} />
+                    ),
+                    tabBarIcon: ({ focused }) => (
+                      <Icon
+                        focused={focused}
+                        color={
+                          focused
+                            ? tab.route === ROUTES.HOME_CME
+                              ? KOV_COLOR['blue-light-600']
+                              : KOV_COLOR['primary-700']
+                            : KOV_COLOR['neutral-400']
+                        }
+                      />
+                    ),
+                  };
+                }}
+              />
+            );
+          })}
+        </Tab.Navigator>
+      </VisibilityCover>
       {isSearchFocused ? (
         <View style={styles.overlay} testID="home-search-overlay">
           <SearchOverlay />

@@ -68,7 +68,7 @@ export type {
 export { useFocusedFieldAboveKeyboard, KEYBOARD_GAP } from './useFocusedFieldAboveKeyboard';
 export type { FocusedFieldOptions } from './useFocusedFieldAboveKeyboard';
 export { ALERT_LOOK } from './alertLook';
-export { VisibilityAwareView } from './VisibilityAwareView';
+export { VisibilityAwareView, VisibilityCover } from './VisibilityAwareView';
 export type { VisibilityAwareViewProps } from './VisibilityAwareView';
 export { useScrollTapDetection, SCROLL_SLOP } from './useScrollTapDetection';
 export type { ScrollTapDetection } from './useScrollTapDetection';
