@@ -646,9 +646,7 @@ function rankPasses(
     distinct = distinct.filter((entry) => entryEffective[entry] >= threshold);
   }
   // The order a stable sort of every pass's sorted hits, in pass order, would give.
-  distinct = sortByScoreFirst(
-    distinct,
-    entryEffective,
+  distinct.sort(
     (x, y) =>
       entryEffective[y] - entryEffective[x] ||
       entryPass[x] - entryPass[y] ||
@@ -687,47 +685,6 @@ function rankPasses(
 // every hit, not three fresh containers per hit of a query that finds thousands.
 const NO_TERMS = Object.freeze([]) as unknown as string[];
 const NO_MATCH = Object.freeze({}) as IndexHit['match'];
-
-/** From this many entries on, the scores are put in order natively and only ties by `compare`. */
-const NATIVE_ORDER_FROM = 128;
-
-/**
- * `entries` in the order of `compare`, whose first key is `score` (by entry) from high to low and
- * whose keys together tell any two entries apart. A short query ranks thousands of entries: the
- * scores are sorted as numbers by the engine's own sort, the entries placed by their score, and
- * only entries of equal score are compared one by one.
- */
-export function sortByScoreFirst(
-  entries: number[],
-  score: Float64Array,
-  compare: (x: number, y: number) => number,
-): number[] {
-  const count = entries.length;
-  if (count < NATIVE_ORDER_FROM) return entries.sort(compare);
-  const sorted = Float64Array.from(entries, (entry) => score[entry]).sort();
-  // Where each score's entries start in the order, highest score first.
-  const start = new Map<number, number>();
-  for (let at = count - 1, position = 0; at >= 0; at -= 1, position += 1) {
-    if (at === count - 1 || sorted[at] !== sorted[at + 1]) start.set(sorted[at], position);
-  }
-  const ordered = new Array<number>(count);
-  for (const entry of entries) {
-    const position = start.get(score[entry]) ?? 0;
-    ordered[position] = entry;
-    start.set(score[entry], position + 1);
-  }
-  // Runs of equal scores (rare) are put in order by the other keys.
-  for (let from = 0; from < count;) {
-    let to = from + 1;
-    while (to < count && score[ordered[to]] === score[ordered[from]]) to += 1;
-    if (to - from > 1) {
-      const run = ordered.slice(from, to).sort(compare);
-      for (let at = 0; at < run.length; at += 1) ordered[from + at] = run[at];
-    }
-    from = to;
-  }
-  return ordered;
-}
 
 /**
  * For a list of the first `want` hits: by document, the most any of its hits can score with the
