@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlainCalculator } from '@/core/database';
 import { ScrollView, View } from '@/ui/kit';
+import { useIdleReady } from '@/ui/screen';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
-import { useSceneReady } from '../screen/sceneReady';
 import { ContentContributors } from './ContentContributors';
 import { CreatorCard } from './CreatorCard';
 
@@ -23,7 +23,7 @@ export const CreatorsTab = memo(function CreatorsTab({
 }: CreatorsTabProps) {
   const insets = useSafeAreaInsets();
   const creators = calculator.creator ?? [];
-  const ready = useSceneReady();
+  const ready = useIdleReady();
   return (
     <View style={styles.fill} testID="creators-tab">
       <ScrollView

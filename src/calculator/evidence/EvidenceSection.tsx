@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlainCalculator } from '@/core/database';
 import { ScrollView, View } from '@/ui/kit';
+import { useIdleReady } from '@/ui/screen';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
-import { useSceneReady } from '../screen/sceneReady';
 import { EvidenceInfo } from './EvidenceInfo';
 import { useRatingScroll } from './useRatingScroll';
 
@@ -31,7 +31,7 @@ export const EvidenceSection = memo(function EvidenceSection({
     scroll.current?.scrollTo({ y, animated: false });
   }, []);
   const { onAppraisalLayout, onScroll } = useRatingScroll(scrollTarget, onScrollHandled, scrollTo);
-  const ready = useSceneReady();
+  const ready = useIdleReady();
   return (
     <View style={styles.fill} testID="evidence-section">
       <ScrollView

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScrollView, View } from '@/ui/kit';
+import { useIdleReady } from '@/ui/screen';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
-import { useSceneReady } from '../screen/sceneReady';
 import { NextStepsInfo, type NextStepsInfoProps } from './NextStepsInfo';
 
 /** The NEXT STEPS tab: the next steps in a scroll view. */
@@ -15,7 +15,7 @@ export const NextStepsSection = memo(function NextStepsSection({
   redirectToOtherTab,
 }: NextStepsInfoProps) {
   const insets = useSafeAreaInsets();
-  const ready = useSceneReady();
+  const ready = useIdleReady();
   return (
     <View style={styles.fill} testID="next-steps-section">
       <ScrollView

@@ -1,11 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useTag } from '@/content';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
+import { useIdleReady } from '@/ui/screen';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { SearchOverlay } from '../searchUi';
@@ -35,7 +36,10 @@ const ICONS: Record<HomeTabRoute, ComponentType<{ focused: boolean; color: strin
   [ROUTES.HOME_ALL]: ViewAllIcon,
 };
 
-/** Each tab, whenever it gains focus (Home coming back into view too), tags the user. */
+/**
+ * Each tab, whenever it gains focus (Home coming back into view too), tags the user. A tab out of
+ * view draws its list once the page is idle after Home's first frame (at once on a phone).
+ */
 function tagged(tab: HomeTab): ComponentType {
   const Screen = SCREENS[tab.route];
   function TaggedTab() {
@@ -45,7 +49,8 @@ function tagged(tab: HomeTab): ComponentType {
         void tagUser(tab.campaignScreen ? { screen: tab.campaignScreen } : {});
       }, [tagUser]),
     );
-    return <Screen />;
+    const ready = useIdleReady(useIsFocused());
+    return ready ? <Screen /> : <View style={styles.fill} />;
   }
   TaggedTab.displayName = `Tagged(${tab.route})`;
   return TaggedTab;

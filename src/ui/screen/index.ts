@@ -29,3 +29,4 @@ export {
   toMobileAttachment,
 } from './attachment';
 export type { AttachButtonProps, HeldPhoto, MobileAttachment } from './attachment';
+export { useIdleReady } from './idle/idleReady';
