@@ -32,6 +32,7 @@ export interface CpuProfile {
 const sessions = new WeakMap<Page, CDPSession>();
 let enabled = false;
 let pending: CpuProfile | null = null;
+let activeBook: ProfileBook | null = null;
 
 /** Turns profiling on for the pages opened from now on. */
 export function enableProfiles(): void {
@@ -73,7 +74,9 @@ export class ProfileBook {
   private readonly tallies = new Map<string, Tally>();
   private locators: Map<string, SourceLocator> | null = null;
 
-  constructor(private readonly exportDir: string) {}
+  constructor(private readonly exportDir: string) {
+    activeBook = this;
+  }
 
   /** The profile taken for the figure just recorded, if any, counts for this moment and rate. */
   claim(moment: string, cpu: number): void {
@@ -138,4 +141,20 @@ export class ProfileBook {
     }
     return out;
   }
+}
+
+/**
+ * Profiles a whole phase of a bench whose moments the page times itself (the search's marks),
+ * counted under `moment`; runs `body` alone when profiling is off.
+ */
+export async function profiledPhase(
+  page: Page,
+  moment: string,
+  cpu: number,
+  body: () => Promise<void>,
+): Promise<void> {
+  await beginProfile(page);
+  await body();
+  await endProfile(page);
+  activeBook?.claim(moment, cpu);
 }

@@ -17,6 +17,7 @@ import type { Page } from 'playwright-core';
 import { syntheticServiceCatalogue } from '../scripts/syntheticService';
 
 import { openRefreshed, signIn } from './appFlows';
+import { profiledPhase } from './cpuProfile';
 import { readBenchOptions } from './benchOptions';
 import type { Figures } from './figures';
 import { runWebBench } from './webApp';
@@ -99,13 +100,15 @@ async function measure(page: Page, titles: string[], figures: Figures, cpu: numb
   )) as number;
   figures.add('first keystroke after sign-in -> next frame', cpu, first);
 
-  for (const title of titles) {
-    await input.fill('');
-    for (const char of title.slice(0, 6)) {
-      await input.press(char === ' ' ? 'Space' : char);
-      await pause(page);
+  await profiledPhase(page, MOMENTS.keystroke, cpu, async () => {
+    for (const title of titles) {
+      await input.fill('');
+      for (const char of title.slice(0, 6)) {
+        await input.press(char === ' ' ? 'Space' : char);
+        await pause(page);
+      }
     }
-  }
+  });
   for (const text of titles.map((title) => title.split(' ')[0])) {
     await input.fill(text);
     await pause(page);
