@@ -159,3 +159,18 @@ export const gone = (testID: string) =>
 /** A page expression: the element is drawn where it comes to rest, within 20 px of the left edge. */
 export const inPlace = (selector: string) =>
   `(() => { const e = document.querySelector(${JSON.stringify(selector)}); if (!e) return false; const b = e.getBoundingClientRect(); return b.width > 0 && b.height > 0 && Math.abs(b.left) < 20; })()`;
+
+/**
+ * Waits until the later screens' bundle (fetched while the login form waits) has arrived and the
+ * page has been idle once since, so what is timed next does not include loading it.
+ */
+export async function laterScreensLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `performance.getEntriesByType('resource').some((e) => /laterScreens-[0-9a-f]+\\.js$/.test(e.name))`,
+    null,
+    { timeout: LOAD_MS },
+  );
+  await page.evaluate(
+    'new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }))',
+  );
+}

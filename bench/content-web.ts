@@ -9,7 +9,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { navigate, openLogin, timeInPage } from './appFlows';
+import { laterScreensLoaded, navigate, openLogin, timeInPage } from './appFlows';
 import { readBenchOptions } from './benchOptions';
 import { runWebBench } from './webApp';
 
@@ -62,6 +62,9 @@ void runWebBench(
     for (const cpu of options.cpuRates) {
       const { page, context } = await app.open({ cpu });
       await openLogin(page, app.origin);
+      // The gallery is one of the later screens, which load while the login form waits: timed
+      // once they are in, so the figures are the content's own.
+      await laterScreensLoaded(page);
       for (let run = 0; run < options.runs; run += 1) {
         // A new text each run, so nothing is served from the previous document.
         const text = `${html}<p>run ${run}</p>`;
