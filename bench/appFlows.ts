@@ -27,25 +27,53 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('tab-home').waitFor({ timeout: LOAD_MS });
 }
 
+/** Notes, in page time, when the refresh dialog shows and goes, and every long task meanwhile. */
+const REFRESH_PROBE = `(() => {
+  const probe = { shownAt: undefined, goneAt: undefined, tasks: [] };
+  window.__refresh = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    const shown = (document.body?.innerText ?? '').includes('Updating calculators...');
+    if (shown && probe.shownAt === undefined) probe.shownAt = performance.now();
+    if (!shown && probe.shownAt !== undefined && probe.goneAt === undefined) probe.goneAt = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+export interface Refreshed extends AppPage {
+  /** The refresh dialog on screen, shown to gone. */
+  refreshMs: number;
+  /** The longest task on the page's thread while it was shown. */
+  longestTaskMs: number;
+}
+
 /**
  * A fresh page whose start refresh brings `calculators` synthetic calculators from the content
  * service (its clock a month ahead, so the shipped catalogue counts as stale); resolves on the
- * login form once the refresh dialog has come and gone.
+ * login form once the refresh dialog has come and gone, with the refresh's time and its longest
+ * task.
  */
 export async function openRefreshed(
   app: WebApp,
   calculators: number,
   options: Omit<OpenOptions, 'daysAhead'>,
-): Promise<AppPage> {
+): Promise<Refreshed> {
   await app.control('/__test/content', { calculators });
   const opened = await app.open({ ...options, daysAhead: 31 });
-  const { page } = opened;
+  const { page, context } = opened;
+  await context.addInitScript({ content: REFRESH_PROBE });
   const dialog = page.getByText('Updating calculators...');
   await page.goto(`${app.origin}/`);
   await dialog.waitFor({ timeout: LOAD_MS });
   await dialog.waitFor({ state: 'detached', timeout: 4 * LOAD_MS });
   await page.getByTestId('submitButton').waitFor({ timeout: LOAD_MS });
-  return opened;
+  const figures = (await page.evaluate(`(() => {
+    const { shownAt, goneAt, tasks } = window.__refresh;
+    const during = tasks.filter((t) => t.start + t.duration >= shownAt && t.start <= goneAt);
+    return { refreshMs: goneAt - shownAt, longestTaskMs: Math.max(0, ...during.map((t) => t.duration)) };
+  })()`)) as { refreshMs: number; longestTaskMs: number };
+  return { ...opened, ...figures };
 }
 
 /**

@@ -23,6 +23,9 @@ import { runWebBench } from './webApp';
 const options = readBenchOptions(5);
 // The short mode checks the walk, not the scale: a small catalogue refreshes in a moment.
 const CALCULATORS = Number(options.value('--calculators')) || (options.short ? 300 : 2000);
+/** The refresh's goal by size, where there is one. */
+const REFRESH_GOAL =
+  CALCULATORS >= 8000 ? 'p95 <= 2500 ms' : CALCULATORS >= 2000 ? 'p95 <= 2000 ms' : '';
 
 const HOME_TABS: [route: string, list: string][] = [
   ['HOME_FAVORITES', 'home-list-favorites'],
@@ -162,6 +165,11 @@ void runWebBench(
   options,
   { testControls: true },
   async (app, figures) => {
+    figures.moment(
+      `start refresh of ${CALCULATORS.toLocaleString('en')}: dialog shown -> gone`,
+      REFRESH_GOAL,
+    );
+    figures.moment('  longest task while it is shown', 'p95 <= 50 ms');
     figures.moment('Home top tab press -> its list drawn in place', 'p95 <= 150 ms');
     figures.moment('Explore tab, first press of the page -> cards drawn', '');
     figures.moment('Explore tab, later presses -> cards drawn', 'p95 <= 300 ms');
@@ -173,7 +181,15 @@ void runWebBench(
     figures.moment('jump to a letter -> its row settled', '');
     figures.moment('  scrolls made on the way', 'goal <= 3', { unit: 'count' });
     for (const cpu of options.cpuRates) {
-      const { page, context } = await openRefreshed(app, CALCULATORS, { cpu });
+      const { page, context, refreshMs, longestTaskMs } = await openRefreshed(app, CALCULATORS, {
+        cpu,
+      });
+      figures.add(
+        `start refresh of ${CALCULATORS.toLocaleString('en')}: dialog shown -> gone`,
+        cpu,
+        refreshMs,
+      );
+      figures.add('  longest task while it is shown', cpu, longestTaskMs);
       page.on('pageerror', (error) => console.log(`lists-web: page error: ${error.message}`));
       await signIn(page);
       await page.getByTestId('home-list-trending').waitFor();
