@@ -1,177 +1,99 @@
-// CME screens benchmark, in the web build in Chromium against the local backend: opening the CME
-// activity screen to its header and tabs painted (warm goal under 300 ms), and a tap on the
-// Evidence header to its content painted (warm goal under 150 ms); a tap on "CME Dashboard" to Home's
-// balance and rows painted, and a tab press to Certificates and to Purchases painted, cold (first in a fresh page)
-// and warm (warm goal under 300 ms). Prints; never fails on a number.
-//
-//   npx tsx bench/cme-web.ts [--runs 20] [--no-build]   (VANTREL_BENCH_PORT_BASE, default 18290)
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+/**
+ * The CME screens in the exported web build, in Debian's Chromium, against the local backend:
+ *
+ *   VANTREL_E2E_PORT_BASE=<base> npx tsx bench/cme-web.ts [--runs 20] [--cpu 1,4] [--short] [--build]
+ *
+ * Times the CME activity screen's opening to its header and tabs drawn and a tap on its Evidence
+ * header to that section's content; a tap on "CME Dashboard" to Home's balance and rows drawn and
+ * a tab press to Certificates and to Purchases drawn, cold (the first in a freshly loaded page,
+ * five pages) and warm. Prints p50 and p95 beside each goal; never fails on a number.
+ */
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { click, navigate, openLogin, present, signIn, timeInPage } from './appFlows';
+import { readBenchOptions } from './benchOptions';
+import type { Figures } from './figures';
+import { runWebBench } from './webApp';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { buildServer } from '../server/app';
-import { HOST } from '../server/config';
-import { SEED_MEMBER } from '../server/testing';
-import { serveWeb } from '../server/webServer';
-import { exportBenchBuild } from './webExport';
-
-// VANTREL_BENCH_PORT_BASE moves both ports, so two checkouts can run it at once.
-const PORT_BASE = Number(process.env.VANTREL_BENCH_PORT_BASE) || 18290;
-const BACKEND_PORT = PORT_BASE;
-const WEB_PORT = PORT_BASE + 1;
+const options = readBenchOptions(20);
 const WELLS = 19;
+const COLD_PAGES = options.short ? 1 : 5;
 
-const root = path.resolve(__dirname, '..');
-const buildDir = path.join(root, '.expo', 'bench-cme-web');
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 20;
-
-function build(): void {
-  exportBenchBuild(buildDir, `http://${HOST}:${BACKEND_PORT}`);
-}
-
-function percentiles(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return `p50 ${at(0.5).toFixed(0)} ms, p95 ${at(0.95).toFixed(0)} ms (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)})`;
-}
-
-/** Runs `act` in the page and times it to the next frame after `selector` exists. */
-async function timeToPaint(page: Page, act: string, selector: string): Promise<number> {
-  // A text, not a function: the bench runner's helpers do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const start = performance.now();
-    ${act};
-    const check = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-      } else requestAnimationFrame(check);
-    };
-    check();
-  })`);
-}
-
-const NAV = 'window.__vantrelNavigation';
-const COLD_RUNS = 5;
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('emailInput').fill(SEED_MEMBER.email, { timeout: 30_000 });
-  await page.getByTestId('passwordInput').fill(SEED_MEMBER.password);
-  await page.getByTestId('submitButton').click();
-  await page.getByRole('tab', { name: /Home/ }).waitFor();
-}
-
-/** From the More menu: the dashboard to its rows, then the Certificates tab to its rows; back. */
+/** From the More menu: the dashboard to its rows, Certificates and Purchases to theirs; back. */
 async function dashboardOnce(
   page: Page,
-): Promise<{ open: number; tab: number; purchases: number }> {
+  figures: Figures,
+  cpu: number,
+  kind: string,
+): Promise<void> {
   await page.getByTestId('tab-more').click();
   await page.getByTestId('more-cme-dashboard').waitFor();
-  const open = await timeToPaint(
-    page,
-    `document.querySelector('[data-testid="more-cme-dashboard"]').click()`,
-    '[data-testid="cme-credit-row-curb-65-v1"]',
+  figures.add(
+    `"CME Dashboard" -> balance and rows drawn (${kind})`,
+    cpu,
+    await timeInPage(page, click('more-cme-dashboard'), present('cme-credit-row-curb-65-v1')),
   );
-  const tab = await timeToPaint(
-    page,
-    `document.querySelector('[data-testid="cme-tab-certificates"]').click()`,
-    '[data-testid^="cme-certificate-email-"]',
+  figures.add(
+    `Certificates tab -> its rows drawn (${kind})`,
+    cpu,
+    await timeInPage(
+      page,
+      click('cme-tab-certificates'),
+      `!!document.querySelector('[data-testid^="cme-certificate-email-"]')`,
+    ),
   );
-  const purchases = await timeToPaint(
-    page,
-    `document.querySelector('[data-testid="cme-tab-purchases"]').click()`,
-    '[data-testid="cme-current-subscription"]',
+  figures.add(
+    `Purchases tab -> its subscription drawn (${kind})`,
+    cpu,
+    await timeInPage(page, click('cme-tab-purchases'), present('cme-current-subscription')),
   );
   await page.getByTestId('cme-dashboard-back').click();
   await page.getByTestId('cme-dashboard').waitFor({ state: 'detached' });
-  return { open, tab, purchases };
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('cme bench: Chromium not found (install chromium or set CHROMIUM_PATH); skipped');
-    return;
-  }
-  if (!args.includes('--no-build')) build();
-  const backend = buildServer({ contentDir: path.join(root, 'content', 'service') });
-  await backend.app.listen({ host: HOST, port: BACKEND_PORT });
-  const web = await serveWeb(buildDir, WEB_PORT);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const opening: number[] = [];
-  const evidence: number[] = [];
-  const dashboard = {
-    coldOpen: [] as number[],
-    coldTab: [] as number[],
-    coldPurchases: [] as number[],
-    open: [] as number[],
-    tab: [] as number[],
-    purchases: [] as number[],
-  };
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const url = `http://${HOST}:${(web.address() as AddressInfo).port}/`;
-    // The dashboard: each cold figure in a freshly loaded page, then warm ones in the same page.
-    for (let i = 0; i < COLD_RUNS; i += 1) {
-      await signIn(page, url);
-      const cold = await dashboardOnce(page);
-      dashboard.coldOpen.push(cold.open);
-      dashboard.coldTab.push(cold.tab);
-      dashboard.coldPurchases.push(cold.purchases);
+void runWebBench(
+  'cme-web',
+  options,
+  {},
+  async (app, figures) => {
+    figures.moment('open the CME activity screen -> header and tabs drawn', 'p95 <= 300 ms');
+    figures.moment('tap on Evidence -> its content drawn', 'p95 <= 150 ms');
+    for (const kind of ['cold', 'warm']) {
+      const goal = kind === 'warm' ? 'p95 <= 300 ms' : '';
+      figures.moment(`"CME Dashboard" -> balance and rows drawn (${kind})`, goal);
+      figures.moment(`Certificates tab -> its rows drawn (${kind})`, goal);
+      figures.moment(`Purchases tab -> its subscription drawn (${kind})`, goal);
     }
-    for (let i = 0; i < runs; i += 1) {
-      const warm = await dashboardOnce(page);
-      dashboard.open.push(warm.open);
-      dashboard.tab.push(warm.tab);
-      dashboard.purchases.push(warm.purchases);
-    }
-    await page.getByTestId('tab-home').click();
-    // One opening first, so the figures are warm.
-    for (let i = 0; i <= runs; i += 1) {
-      const open = await timeToPaint(
-        page,
-        `${NAV}.navigate('CME_CALCULATOR', { id: ${WELLS} })`,
-        '[data-testid="cme-tab-FAQ"]',
-      );
-      const tap = await timeToPaint(
-        page,
-        `document.querySelector('[data-testid="cme-section-evidenceViewed"]').click()`,
-        '[data-testid="cme-section-end-evidenceViewed"]',
-      );
-      if (i > 0) {
-        opening.push(open);
-        evidence.push(tap);
+    for (const cpu of options.cpuRates) {
+      const { page, context } = await app.open({ cpu });
+      for (let i = 0; i < COLD_PAGES; i += 1) {
+        await openLogin(page, app.origin);
+        await signIn(page);
+        await dashboardOnce(page, figures, cpu, 'cold');
       }
-      await page.getByTestId('cme-done').click();
-      await page.getByTestId('cme-done').waitFor({ state: 'detached' });
+      for (let i = 0; i < options.runs; i += 1) await dashboardOnce(page, figures, cpu, 'warm');
+      await page.getByTestId('tab-home').click();
+      // One opening first, so the figures are warm.
+      for (let i = 0; i <= options.runs; i += 1) {
+        const open = await timeInPage(
+          page,
+          navigate('CME_CALCULATOR', { id: WELLS }),
+          present('cme-tab-FAQ'),
+        );
+        const tap = await timeInPage(
+          page,
+          click('cme-section-evidenceViewed'),
+          present('cme-section-end-evidenceViewed'),
+        );
+        if (i > 0) {
+          figures.add('open the CME activity screen -> header and tabs drawn', cpu, open);
+          figures.add('tap on Evidence -> its content drawn', cpu, tap);
+        }
+        await page.getByTestId('cme-done').click();
+        await page.getByTestId('cme-done').waitFor({ state: 'detached' });
+      }
+      await context.close();
     }
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    await backend.app.close();
-  }
-  console.log(`cme bench (${runs} warm runs, web build, Chromium, 390 px)`);
-  console.log(
-    `  open the CME activity screen -> header and tabs painted: ${percentiles(opening)} (goal < 300 ms)`,
-  );
-  console.log(
-    `  tap on Evidence -> its content painted:                  ${percentiles(evidence)} (goal < 150 ms)`,
-  );
-  console.log(`  tap on "CME Dashboard" -> Home's balance and rows painted:`);
-  console.log(`    cold (${COLD_RUNS} fresh pages): ${percentiles(dashboard.coldOpen)}`);
-  console.log(`    warm:                 ${percentiles(dashboard.open)} (goal < 300 ms)`);
-  console.log(`  tab press to Certificates -> its rows painted:`);
-  console.log(`    cold (${COLD_RUNS} fresh pages): ${percentiles(dashboard.coldTab)}`);
-  console.log(`    warm:                 ${percentiles(dashboard.tab)} (goal < 300 ms)`);
-  console.log(`  tab press to Purchases -> its subscription painted:`);
-  console.log(`    cold (${COLD_RUNS} fresh pages): ${percentiles(dashboard.coldPurchases)}`);
-  console.log(`    warm:                 ${percentiles(dashboard.purchases)} (goal < 300 ms)`);
-}
-
-main().catch((error: unknown) => {
-  console.error('cme bench failed:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+  },
+  'CME screens, web build in Chromium, 390 px',
+);

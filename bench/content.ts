@@ -2,7 +2,7 @@
  * Content benchmark in Node: the text passes and the document walk (sanitising, visitor, trailing
  * trim; the parse before it is not timed) on 1 MB of catalogue-like HTML, content and sponsored mode.
  *
- *   npx tsx bench/content.ts
+ *   npx tsx bench/content.ts [--short]
  *
  * Prints p50/p95 beside the goals (passes < 50 ms, visitor < 100 ms); never fails on a number.
  */
@@ -12,7 +12,8 @@ import { build } from 'esbuild';
 
 import { percentileLine, percentiles } from './searchCorpus';
 
-const RUNS = 15;
+// The short mode (CI runs it once) checks every step still runs.
+const RUNS = process.argv.includes('--short') ? 2 : 15;
 
 function megabyteOfHtml(): string {
   const block =

@@ -2,7 +2,7 @@
  * Content database benchmark, in Node on the real encrypted driver (SQLCipher) and on the web
  * driver (sql.js):
  *
- *   npx tsx bench/database.ts
+ *   VANTREL_E2E_PORT_BASE=<base> npx tsx bench/database.ts [--short]
  *
  * Prints: opening the shipped file (key, open, schema check); at 500, 2,000 and 8,000 synthetic
  * calculators from the local content service, on each driver, the calculator writes beside a
@@ -10,7 +10,8 @@
  * with the thread handed back between them) with its longest block on the JS thread, and the
  * index steps whole beside their longest piece as the refresh runs them; reading `allCalcs`, and
  * one live-query notification, beside the goals. The local backend runs in a process of its own,
- * as the real one would. Never fails on a number.
+ * as the real one would, on the base port. `--short` (CI runs it once) refreshes 500 calculators
+ * only, with one run of each figure: a check that every step still runs. Never fails on a number.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -22,6 +23,7 @@ import { writeSyntheticServiceDir } from '../scripts/syntheticService';
 import { batchIdsForQuery } from '../src/core/api/idBatches';
 import { buildContentDatabase } from '../scripts/build-content';
 import { startBackendProcess } from './backendProcess';
+import { readBenchOptions } from './benchOptions';
 import type { ContentListReply, ContentMetaReply, ContentMetaRequest } from '../src/core/api/csApi';
 import {
   groupByApiVersion,
@@ -67,8 +69,11 @@ const REFRESH_GOAL_MS = new Map([
   [8000, 3000],
 ]);
 
+const options = readBenchOptions(5);
 /** Write and floor pairs per catalogue size and driver. */
-const WRITE_RUNS = 5;
+const WRITE_RUNS = options.runs;
+const OPEN_RUNS = options.short ? 1 : 15;
+const SIZES = options.short ? [500] : [500, 2000, 8000];
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -212,7 +217,7 @@ async function main(): Promise<void> {
     ['open shipped file (2,006 calculators)', large],
   ] as const) {
     const times: number[] = [];
-    for (let run = 0; run < 15; run += 1) {
+    for (let run = 0; run < OPEN_RUNS; run += 1) {
       const copy = path.join(out, `open-${run}.vdb`);
       fs.copyFileSync(file, copy);
       const start = performance.now();
@@ -224,11 +229,18 @@ async function main(): Promise<void> {
   }
 
   // Refreshes at two catalogue sizes, each beside a raw prepared insert of the rows it stored.
-  for (const count of [500, 2000, 8000]) {
+  for (const count of SIZES) {
     const dir = count === 2000 ? serviceDir : writeSyntheticServiceDir({ calculators: count });
+    // The reads are timed at 2,000, or at the one size the short mode refreshes.
+    const readsAt = options.short ? count : 2000;
     try {
       for (const engine of [nodeEngine(out, shipped), await sqlJsEngine(webShipped)])
-        await refreshFigures(engine, dir, count, count === 2000 && engine.label.startsWith('Node'));
+        await refreshFigures(
+          engine,
+          dir,
+          count,
+          count === readsAt && engine.label.startsWith('Node'),
+        );
     } finally {
       if (dir !== serviceDir) fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -302,7 +314,7 @@ async function refreshFigures(
   count: number,
   withReads: boolean,
 ): Promise<void> {
-  const backend = await startBackendProcess(serviceDir);
+  const backend = await startBackendProcess({ contentDir: serviceDir });
   const refreshName = `refresh-${count}`;
   const writesName = `writes-${count}`;
   const createName = `create-${count}`;
@@ -394,7 +406,7 @@ async function refreshFigures(
     if (!withReads) return;
 
     const reads: number[] = [];
-    for (let run = 0; run < 15; run += 1) {
+    for (let run = 0; run < OPEN_RUNS; run += 1) {
       const start = performance.now();
       let results = db.objects('Calculator');
       for (const condition of LISTED) results = results.filtered(condition);
@@ -414,7 +426,7 @@ async function refreshFigures(
       allCalcs.snapshot();
       readBacks.push(performance.now() - started);
     });
-    for (let run = 0; run < 15; run += 1) {
+    for (let run = 0; run < OPEN_RUNS; run += 1) {
       started = performance.now();
       db.write(() => db.create('Calculator', { id: 10_001, hash: `bench-${run}` }, 'modified'));
     }

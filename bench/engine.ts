@@ -1,12 +1,13 @@
 /**
  * Calculation engine benchmark, in Node:
  *
- *   npx tsx bench/engine.ts
+ *   npx tsx bench/engine.ts [--short]
  *
  * Times the isolated evaluator and a full recalculation of a calculator, and prints median and
  * 95th percentile beside the goals; then the realm and the first formula cold, each in a fresh
  * process (the app prepares the realm at idle time after start-up, so the first calculation of a
- * run pays only the second). Never fails on a number.
+ * run pays only the second). `--short` (CI runs it once) takes a few runs of each and one cold
+ * process: a check that every step still runs. Never fails on a number.
  */
 import { spawnSync } from 'node:child_process';
 
@@ -28,9 +29,11 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+const SHORT = process.argv.includes('--short');
+
 function measure(runs: number, work: (run: number) => void): { median: number; p95: number } {
   const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < (SHORT ? Math.min(runs, 3) : runs); run += 1) {
     const start = performance.now();
     work(run);
     times.push(performance.now() - start);
@@ -276,5 +279,5 @@ function coldFigures(runs = 5): void {
 if (process.argv.includes(COLD_FLAG)) coldOnce();
 else {
   main();
-  coldFigures();
+  coldFigures(SHORT ? 1 : 5);
 }

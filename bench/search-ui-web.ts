@@ -1,51 +1,48 @@
-// Search screens benchmark: the real web build in Chromium over 2,000 synthetic calculators and
-// 150 collections, taken through the app's own catalogue refresh after sign-in. Prints p50/p95/max
-// of keystroke to next frame, of search start to rows painted, and of Enter or a tag to results
-// painted, beside the goals; never fails on a number.
-//
-//   npx tsx bench/search-ui-web.ts [--no-build] [--titles 60] [--port-base 18290] [--quick]
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+/**
+ * The search screens in the exported web build, in Debian's Chromium, over a synthetic catalogue
+ * (2,000 calculators and 150 collections unless --calculators says otherwise) that the app's own
+ * start refresh brings from the local content service:
+ *
+ *   VANTREL_E2E_PORT_BASE=<base> npx tsx bench/search-ui-web.ts [--runs 60] [--calculators 2000]
+ *       [--cpu 1,4] [--short] [--build]
+ *
+ * Types the first six characters of `--runs` synthetic titles at a typing pace past the debounce,
+ * and times each keystroke to the next frame, each search's start to its rows drawn, Enter to the
+ * results page drawn and a tag row to its results. The refreshed catalogue is checked first: the
+ * last synthetic title must come up as a calculator row. Prints p50 and p95 beside each goal;
+ * never fails on a number.
+ */
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { syntheticServiceCatalogue } from '../scripts/syntheticService';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { buildServer } from '../server/app';
-import { HOST } from '../server/config';
-import { serveWeb } from '../server/webServer';
-import { SEED_MEMBER } from '../server/testing';
+import { openRefreshed, signIn } from './appFlows';
+import { profiledPhase } from './cpuProfile';
+import { readBenchOptions } from './benchOptions';
+import type { Figures } from './figures';
+import { runWebBench } from './webApp';
 
-import { percentileLine, percentiles } from './searchCorpus';
-import { writeSyntheticContentDir } from './syntheticContent';
-import { exportBenchBuild } from './webExport';
+const options = readBenchOptions(60);
+// The short mode checks the walk, not the scale: a small catalogue refreshes in a moment.
+const CALCULATORS = Number(options.value('--calculators')) || (options.short ? 300 : 2000);
+/** A typing pace past the search's 250 ms debounce, so every prefix gets its own search. */
+const TYPING_PAUSE_MS = 330;
 
-const args = process.argv.slice(2);
-// Ports of its own; --port-base moves the pair (backend on the base, web on base + 1).
-const BACKEND_PORT = Number(args[args.indexOf('--port-base') + 1]) || 18290;
-const WEB_PORT = BACKEND_PORT + 1;
-const root = path.resolve(__dirname, '..');
-// Under .expo/: ignored by git and lint.
-const buildDir = path.join(root, '.expo', 'bench-search-ui-web');
-const contentDir = path.join(root, '.expo', 'bench-search-ui-content');
-const titleCount = Number(args[args.indexOf('--titles') + 1]) || 60;
+const MOMENTS = {
+  keystroke: 'keystroke -> next frame',
+  rows: 'search start -> dropdown rows drawn',
+  enter: 'Enter -> results page drawn',
+  tag: 'tag row -> its results drawn',
+} as const;
+type Kind = keyof typeof MOMENTS;
 
-function build(): void {
-  exportBenchBuild(buildDir, `http://${HOST}:${BACKEND_PORT}`);
-}
-
-/** Records, inside the page, the gaps the figures are made of. */
-function installProbe(): void {
-  const w = window as unknown as {
-    __bench: Record<string, number[]>;
-    __benchArm: (kind: 'enter' | 'tag') => void;
-  };
-  const samples: Record<string, number[]> = { keystroke: [], rows: [], enter: [], tag: [] };
-  w.__bench = samples;
-  let searchStart: number | undefined;
-  let armed: { kind: 'enter' | 'tag'; at: number } | undefined;
-  w.__benchArm = (kind) => {
-    armed = { kind, at: performance.now() };
-  };
+/** Records, inside the page, the gaps the figures are made of, from the search's own marks. */
+const PROBE = `(() => {
+  const samples = { keystroke: [], rows: [], enter: [], tag: [] };
+  window.__bench = samples;
+  let searchStart;
+  let armed;
+  window.__benchArm = (kind) => { armed = { kind, at: performance.now() }; };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'vantrel:search-text-changed') {
@@ -64,155 +61,108 @@ function installProbe(): void {
       }
     }
   }).observe({ entryTypes: ['mark'] });
-}
+})()`;
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByTestId('login-email').fill(SEED_MEMBER.email, { timeout: 30_000 });
-  await page.getByTestId('login-password').fill(SEED_MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  try {
-    await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
-  } catch (error) {
-    await page.screenshot({ path: path.join(root, '.expo', 'bench-search-ui-signin.png') });
-    throw error;
-  }
-}
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Waits until the app's catalogue holds the synthetic calculators: a title of theirs is found. */
-async function awaitCatalogue(page: Page, title: string): Promise<void> {
-  const input = page.getByTestId('search-input');
-  const deadline = Date.now() + 120_000;
+/** The refreshed catalogue is the app's: a synthetic title comes up as a row of its own. */
+async function checkCatalogue(page: Page, title: string): Promise<void> {
   await page.getByTestId('search-bar').click();
-  while (Date.now() < deadline) {
-    await input.fill(title);
-    const found = await page
-      .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
-      .first()
-      .waitFor({ timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (found) break;
-  }
+  await page.getByTestId('search-input').fill(title);
+  await page
+    .locator('[data-testid^="dropdown-row-"]')
+    .filter({ has: page.getByText(new RegExp(`^${escape(title)}$`)) })
+    .first()
+    .waitFor({ timeout: 10_000 })
+    .catch(() => {
+      throw new Error(`the refreshed catalogue's "${title}" did not come up in the dropdown`);
+    });
   await page.getByTestId('search-cancel').click();
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log(
-      'search-ui bench: Chromium not found (install chromium or set CHROMIUM_PATH); skipped',
-    );
-    return;
-  }
-  const content = writeSyntheticContentDir(contentDir);
-  if (!args.includes('--no-build')) build();
+async function pause(page: Page): Promise<void> {
+  await page.waitForTimeout(TYPING_PAUSE_MS);
+}
 
-  const backend = buildServer({ contentDir: content.dir });
-  await backend.app.listen({ host: HOST, port: BACKEND_PORT });
-  const web = await serveWeb(buildDir, WEB_PORT);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const titles = content.titles.filter((_, index) => index % 33 === 0).slice(0, titleCount);
-  const quick = args.includes('--quick');
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`http://${HOST}:${(web.address() as AddressInfo).port}/`);
-    await signIn(page);
-    await awaitCatalogue(page, content.titles[content.titles.length - 1]);
-    await page.evaluate(installProbe);
+async function arm(page: Page, kind: Kind): Promise<void> {
+  await page.evaluate(`window.__benchArm(${JSON.stringify(kind)})`);
+}
 
-    const input = page.getByTestId('search-input');
-    await page.getByTestId('search-bar').click();
-    // The first keystroke after sign-in pays for loading; it is reported apart.
-    await input.pressSequentially('a');
-    await page.waitForTimeout(400);
-    const first = await page.evaluate(() => {
-      const w = window as unknown as { __bench: Record<string, number[]> };
-      const value = w.__bench.keystroke.splice(0)[0];
-      w.__bench.rows.splice(0);
-      return value;
-    });
+async function measure(page: Page, titles: string[], figures: Figures, cpu: number): Promise<void> {
+  await page.evaluate(PROBE);
+  const input = page.getByTestId('search-input');
+  await page.getByTestId('search-bar').click();
+  // The first keystroke after sign-in pays for loading the index: it is reported apart.
+  await input.pressSequentially('a');
+  await pause(page);
+  const first = (await page.evaluate(
+    `(() => { const v = window.__bench.keystroke.splice(0)[0]; window.__bench.rows.splice(0); return v ?? Number.NaN; })()`,
+  )) as number;
+  figures.add('first keystroke after sign-in -> next frame', cpu, first);
 
-    const typedTitles = quick ? titles.slice(0, 3) : titles;
-    for (const title of typedTitles) {
+  await profiledPhase(page, MOMENTS.keystroke, cpu, async () => {
+    for (const title of titles) {
       await input.fill('');
       for (const char of title.slice(0, 6)) {
         await input.press(char === ' ' ? 'Space' : char);
-        // Past the 250 ms debounce and the search, so every prefix gets its own search.
-        await page.waitForTimeout(330);
+        await pause(page);
       }
     }
-
-    const enterQueries = titles.slice(0, quick ? 3 : 40).map((title) => title.split(' ')[0]);
-    for (const text of enterQueries) {
-      await input.fill(text);
-      await page.waitForTimeout(300);
-      await page.evaluate(() =>
-        (window as unknown as { __benchArm: (k: string) => void }).__benchArm('enter'),
-      );
-      await input.press('Enter');
-      await page.getByTestId('search-results').waitFor();
-      await page.waitForTimeout(100);
-      await page.getByTestId('search-clear').click();
-    }
-
-    let missedTags = 0;
-    // Short texts that bring up tag rows; the first tag row is pressed.
-    for (const text of ['ca', 'pe', 'ne', 'he', 'ac']) {
-      await input.fill(text);
-      const row = page
-        .getByRole('button', { name: /, (Condition|Specialty|Chief Complaint)$/ })
-        .first();
-      const shown = await row
-        .waitFor({ timeout: 5_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!shown) {
-        missedTags += 1;
-        await page.screenshot({ path: path.join(root, '.expo', 'bench-search-ui-tag.png') });
-        continue;
-      }
-      await page.evaluate(() =>
-        (window as unknown as { __benchArm: (k: string) => void }).__benchArm('tag'),
-      );
-      await row.click();
-      await page.getByTestId('search-results').waitFor();
-      await page.waitForTimeout(100);
-      // A tag empties the bar; focusing the field returns to the dropdown.
-      await input.click();
-    }
-
-    const samples = await page.evaluate(
-      () => (window as unknown as { __bench: Record<string, number[]> }).__bench,
-    );
-    console.log(
-      `search-ui bench (web build in Chromium, 2,000 synthetic calculators and 150 collections, ${typedTitles.length} titles)`,
-    );
-    console.log(`  first keystroke after sign-in: ${first?.toFixed(1) ?? 'n/a'} ms (apart)`);
-    console.log(
-      percentileLine('  keystroke -> next frame', percentiles(samples.keystroke)),
-      ' goal p95 < 16 ms',
-    );
-    console.log(
-      percentileLine('  search start -> rows', percentiles(samples.rows)),
-      ' goal p95 < 16 ms',
-    );
-    console.log(
-      percentileLine('  Enter -> results', percentiles(samples.enter)),
-      ' goal p95 < 100 ms',
-    );
-    if (missedTags > 0) console.log(`  ${missedTags} tag(s) showed no tag row; not measured`);
-    console.log(percentileLine('  tag -> results', percentiles(samples.tag)), ' goal p95 < 100 ms');
-    await context.close();
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    await backend.app.close();
+  });
+  for (const text of titles.map((title) => title.split(' ')[0])) {
+    await input.fill(text);
+    await pause(page);
+    await arm(page, 'enter');
+    await input.press('Enter');
+    await page.getByTestId('search-results').waitFor();
+    await page.getByTestId('search-clear').click();
   }
+  // Short texts that bring up tag rows; the first tag row is pressed.
+  for (const text of ['ca', 'pe', 'ne', 'he', 'ac'].slice(0, options.short ? 2 : 5)) {
+    await input.fill(text);
+    const row = page
+      .getByRole('button', { name: /, (Condition|Specialty|Chief Complaint)$/ })
+      .first();
+    const shown = await row
+      .waitFor({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) continue;
+    await arm(page, 'tag');
+    await row.click();
+    await page.getByTestId('search-results').waitFor();
+    // A tag empties the bar; focusing the field returns to the dropdown.
+    await input.click();
+  }
+  const samples = (await page.evaluate('window.__bench')) as Record<Kind, number[]>;
+  for (const kind of Object.keys(MOMENTS) as Kind[])
+    for (const sample of samples[kind]) figures.add(MOMENTS[kind], cpu, sample);
 }
 
-main().catch((error: unknown) => {
-  console.error('search-ui bench failed:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+void runWebBench(
+  'search-ui-web',
+  options,
+  { testControls: true },
+  async (app, figures) => {
+    figures.moment('first keystroke after sign-in -> next frame', '');
+    figures.moment(MOMENTS.keystroke, 'p95 <= 16 ms');
+    figures.moment(MOMENTS.rows, 'p95 <= 16 ms');
+    figures.moment(MOMENTS.enter, 'p95 <= 100 ms');
+    figures.moment(MOMENTS.tag, 'p95 <= 100 ms');
+    const all = syntheticServiceCatalogue({ calculators: CALCULATORS }).calculators.flatMap(
+      (calc) => (calc.short_title_en ? [calc.short_title_en] : []),
+    );
+    const step = Math.max(1, Math.floor(all.length / options.runs));
+    const titles = all
+      .filter((_, index) => index % step === 0)
+      .slice(0, options.short ? 3 : options.runs);
+    for (const cpu of options.cpuRates) {
+      const { page, context } = await openRefreshed(app, CALCULATORS, { cpu });
+      await signIn(page);
+      await checkCatalogue(page, all[all.length - 1] ?? '');
+      await measure(page, titles, figures, cpu);
+      await context.close();
+    }
+  },
+  `search over ${CALCULATORS.toLocaleString('en')} calculators brought by the start refresh, web build in Chromium, 390 px`,
+);

@@ -1,26 +1,29 @@
 /**
  * The search benchmark's dropdown corpus inside the exported web build, in Debian's Chromium:
  *
- *   npx tsx bench/search-web.ts [build folder]   (default e2e/.build, as node e2e/run.mjs exports it)
+ *   VANTREL_E2E_PORT_BASE=<base> npx tsx bench/search-web.ts [--short] [--build]
  *
+ * (the browser tests' build, e2e/.build, served on base + 1; --build exports it first; --short
+ * builds and loads the index once and types five prefixes of each length)
  * The engine and the synthetic catalogue are bundled for the browser and run in the build's page.
  * Prints figures beside the goal (p95 < 10 ms); never fails on a number.
  */
-import fs from 'node:fs';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS } from '../e2e/chromium';
+import { E2E_WEB, E2E_WEB_PORT } from '../e2e/ports';
 import { serveWeb } from '../server/webServer';
 
+import { readBenchOptions } from './benchOptions';
 import { percentileLine } from './searchCorpus';
 import type { WebFigures } from './searchWebEntry';
+import { BenchSkipped, BUILD_DIR, prepareBrowserBench } from './webApp';
 
 const ROOT = path.resolve(__dirname, '..');
+const options = readBenchOptions(3);
 
 async function bundle(): Promise<string> {
   const result = await build({
@@ -52,41 +55,37 @@ async function bundle(): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (executablePath === null) {
-    console.log(
-      "search-web: no Chromium found (install Debian's chromium or set CHROMIUM_PATH); skipped",
-    );
+  let executablePath: string;
+  try {
+    executablePath = prepareBrowserBench(options);
+  } catch (error) {
+    if (!(error instanceof BenchSkipped)) throw error;
+    console.log(`search-web: ${error.message}; skipped`);
+    if (options.short) process.exitCode = 1;
     return;
   }
-  const buildDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'e2e', '.build'));
-  const hasBuild = fs.existsSync(path.join(buildDir, 'index.html'));
-  let server: http.Server | undefined;
-  let url = 'about:blank';
-  if (hasBuild) {
-    server = await serveWeb(buildDir, 0);
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  } else {
-    console.log(
-      `search-web: no exported build in ${path.relative(ROOT, buildDir)}; running in a blank page`,
-    );
-  }
+  const server = await serveWeb(BUILD_DIR, E2E_WEB_PORT);
+  const url = `${E2E_WEB}/`;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
     // Only the build itself is served: the app's backend calls fail at once instead of waiting.
     await page.route('**/*', (route) =>
-      hasBuild && route.request().url().startsWith(url) ? route.continue() : route.abort(),
+      route.request().url().startsWith(url) ? route.continue() : route.abort(),
     );
     page.on('pageerror', (error) => console.log('  page error:', error.message));
     await page.goto(url, { waitUntil: 'load' });
     await page.addScriptTag({ content: await bundle() });
-    const figures = await page.evaluate(() =>
-      (
-        window as unknown as { vantrelSearchBench: { run: () => WebFigures } }
-      ).vantrelSearchBench.run(),
+    const figures = await page.evaluate(
+      (short) =>
+        (
+          window as unknown as {
+            vantrelSearchBench: { run: (seed: undefined, short: boolean) => WebFigures };
+          }
+        ).vantrelSearchBench.run(undefined, short),
+      options.short,
     );
-    console.log(`search in Chromium (${hasBuild ? url : 'blank page'}): ${figures.userAgent}`);
+    console.log(`search in Chromium (${url}): ${figures.userAgent}`);
     console.log(
       `  index build ${figures.buildMs.map((v) => v.toFixed(0)).join(', ')} ms; load ${figures.loadMs.map((v) => v.toFixed(0)).join(', ')} ms; first keystroke ${figures.firstKeystrokeMs.toFixed(2)} ms`,
     );
@@ -99,7 +98,7 @@ async function main(): Promise<void> {
     console.log(`    ${percentileLine('tag suggestions alone', figures.tags)}`);
   } finally {
     await browser.close();
-    server?.close();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }
 

@@ -2,6 +2,7 @@
  * Search benchmark over the synthetic catalogue (scripts/gen-synthetic-catalogue.ts), in Node:
  *
  *   node --expose-gc --import tsx bench/search.ts [--seed N] [--sizes 500,2000,8000] [--per-length N]
+ *       [--short]   (500 calculators, 20 prefixes a length: CI's check that every step still runs)
  *
  * At each size (calculators; collections grow with them, 150 per 2,000): index build, stored size,
  * load and heap, then the dropdown (search plus tag suggestions) and the results page over title
@@ -32,9 +33,10 @@ function argument(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+const short = process.argv.includes('--short');
 const seed = Number(argument('--seed') ?? DEFAULT_SEED);
-const sizes = (argument('--sizes') ?? '500,2000,8000').split(',').map(Number);
-const perLength = Number(argument('--per-length') ?? 2000);
+const sizes = (argument('--sizes') ?? (short ? '500' : '500,2000,8000')).split(',').map(Number);
+const perLength = Number(argument('--per-length') ?? (short ? 20 : 2000));
 if (!Number.isSafeInteger(seed) || sizes.some((size) => !Number.isSafeInteger(size) || size < 1)) {
   console.error('--seed takes an integer and --sizes positive integers, comma-separated');
   process.exit(2);

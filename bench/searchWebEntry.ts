@@ -9,6 +9,7 @@ import {
   measureDropdown,
   measureIndex,
   percentiles,
+  sampledPrefixes,
   titlePrefixes,
   type Percentiles,
 } from './searchCorpus';
@@ -25,10 +26,15 @@ export interface WebFigures {
   tags: Percentiles;
 }
 
-export function run(seed?: number): WebFigures {
+/** The short mode builds and loads the index once and types five prefixes of each length. */
+export function run(seed?: number, short = false): WebFigures {
   const catalogue = generateSyntheticCatalogue(seed);
-  const index = measureIndex(catalogue);
-  const figures = measureDropdown(catalogueMaps(catalogue), titlePrefixes(catalogue));
+  const index = measureIndex(catalogue, short ? 1 : 3);
+  const prefixes = titlePrefixes(catalogue);
+  const figures = measureDropdown(
+    catalogueMaps(catalogue),
+    short ? sampledPrefixes(prefixes, 5) : prefixes,
+  );
   const samples = (lengths: number[]) => lengths.flatMap((n) => figures.dropdown.get(n) ?? []);
   return {
     userAgent: navigator.userAgent,

@@ -2,10 +2,10 @@
  * What the web build makes a browser fetch before the login form, by kind, in Debian's Chromium
  * with an empty cache, served as `npm start` serves it (brotli, immutable hashed files):
  *
- *   npx tsx bench/web-build.ts [--no-build] [--baseline DIR] [--runs 3]
+ *   VANTREL_E2E_PORT_BASE=<base> npx tsx bench/web-build.ts [--build] [--baseline DIR] [--runs 3] [--short]
  *
- * Exports the build into .expo/bench-web-build (unless --no-build) pointed at a local backend on
- * the VANTREL_E2E_PORT_BASE ports. --baseline DIR measures another exported folder in the same
+ * Measures the browser tests' build (e2e/.build, exported by node e2e/run.mjs with the same port
+ * base; --build exports it first). --baseline DIR measures another exported folder in the same
  * run (e.g. an export of an earlier commit made with `bash scripts/export-web.sh DIR`) and prints
  * it beside this one. Goals: JavaScript under 2.0 MB raw and 500 KB gzip; everything under 2.5 MB
  * as transferred. Prints its figures; never fails on a number.
@@ -15,23 +15,17 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type Request } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { E2E_BACKEND, E2E_BACKEND_PORT, E2E_WEB_PORT } from '../e2e/ports';
-import { buildServer } from '../server/app';
+import { CHROMIUM_ARGS } from '../e2e/chromium';
+import { E2E_WEB_PORT } from '../e2e/ports';
 import { HOST } from '../server/config';
 import { serveWeb } from '../server/webServer';
-import { exportBenchBuild } from './webExport';
+import { startBackendProcess } from './backendProcess';
+import { readBenchOptions } from './benchOptions';
+import { BenchSkipped, BUILD_DIR, prepareBrowserBench } from './webApp';
 
-const ROOT = path.resolve(__dirname, '..');
-// Under .expo/: ignored by git and lint.
-const BUILD = path.join(ROOT, '.expo', 'bench-web-build');
-const args = process.argv.slice(2);
-const option = (name: string): string | undefined => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
-const runs = Number(option('--runs')) || 3;
-const baseline = option('--baseline');
+const options = readBenchOptions(3);
+const runs = options.runs;
+const baseline = options.value('--baseline');
 
 const KINDS = ['js', 'font', 'wasm', 'database', 'other'] as const;
 type Kind = (typeof KINDS)[number];
@@ -57,10 +51,6 @@ function kindOf(url: string): Kind {
   if (pathname.endsWith('.wasm')) return 'wasm';
   if (pathname.endsWith('.vdb')) return 'database';
   return 'other';
-}
-
-function build(): void {
-  exportBenchBuild(BUILD, E2E_BACKEND);
 }
 
 /**
@@ -185,38 +175,50 @@ async function measureBuild(browser: Browser, dir: string, port: number): Promis
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('web-build bench: Chromium not found (install chromium or set CHROMIUM_PATH)');
+  let executablePath: string;
+  try {
+    executablePath = prepareBrowserBench(options);
+  } catch (error) {
+    if (!(error instanceof BenchSkipped)) throw error;
+    console.log(`web-build bench: ${error.message}; skipped`);
+    if (options.short) process.exitCode = 1;
     return;
   }
-  if (!args.includes('--no-build')) build();
-  const backend = buildServer({ contentDir: path.join(ROOT, 'content', 'service') });
-  await backend.app.listen({ host: HOST, port: E2E_BACKEND_PORT });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const backend = await startBackendProcess();
   try {
-    const builds: [string, Summary][] = [];
-    if (baseline) {
-      builds.push(['baseline', await measureBuild(browser, path.resolve(baseline), E2E_WEB_PORT)]);
-    }
-    builds.push(['this build', await measureBuild(browser, BUILD, E2E_WEB_PORT)]);
-    console.log(
-      `web-build bench: fetched before the login form, cold cache, median of ${runs} loads`,
-    );
-    console.log('  goals: js < 2.00 MB raw and < 500 KB gzip; everything < 2.50 MB sent');
-    const labels = [...(builds[0]?.[1].rows.keys() ?? [])];
-    const width = Math.max(...labels.map((label) => label.length)) + 2;
-    for (const label of labels) {
-      const cells = builds.map(([name, summary]) => `${name}: ${summary.rows.get(label) ?? '-'}`);
-      console.log(`  ${label.padEnd(width)}${cells.join('  |  ')}`);
-    }
-    for (const [name, summary] of builds) {
-      console.log(`  files before the login form, ${name}:`);
-      for (const file of summary.files) console.log(`    ${file}`);
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    try {
+      const builds: [string, Summary][] = [];
+      if (baseline) {
+        builds.push([
+          'baseline',
+          await measureBuild(browser, path.resolve(baseline), E2E_WEB_PORT),
+        ]);
+      }
+      builds.push(['this build', await measureBuild(browser, BUILD_DIR, E2E_WEB_PORT)]);
+      console.log(
+        `web-build bench: fetched before the login form, cold cache, median of ${runs} loads`,
+      );
+      console.log('  goals: js < 2.00 MB raw and < 500 KB gzip; everything < 2.50 MB sent');
+      const labels = [...(builds[0]?.[1].rows.keys() ?? [])];
+      const width = Math.max(...labels.map((label) => label.length)) + 2;
+      for (const label of labels) {
+        const cells = builds.map(([name, summary]) => `${name}: ${summary.rows.get(label) ?? '-'}`);
+        console.log(`  ${label.padEnd(width)}${cells.join('  |  ')}`);
+      }
+      for (const [name, summary] of builds) {
+        console.log(`  files before the login form, ${name}:`);
+        for (const file of summary.files) console.log(`    ${file}`);
+        if (summary.files.length === 0) {
+          console.log('    none: the login form was never reached');
+          process.exitCode = 1;
+        }
+      }
+    } finally {
+      await browser.close();
     }
   } finally {
-    await browser.close();
-    await backend.app.close();
+    await backend.close();
   }
 }
 

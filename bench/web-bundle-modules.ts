@@ -1,64 +1,27 @@
 /**
  * Which packages and source folders fill each JavaScript bundle of a web export, by minified bytes:
  *
- *   npx tsx bench/web-bundle-modules.ts [DIR] [--top 25]
+ *   npx tsx bench/web-bundle-modules.ts [DIR] [--top 25] [--short]
  *
  * Exports the build with source maps into .expo/bench-web-modules unless DIR (an export made with
  * `--source-maps`) is given. Every byte of a bundle is counted for the source its map names; bytes
- * no source claims (the module wrappers) are "(unmapped)". Prints its figures; never fails on a
- * number.
+ * no source claims (the module wrappers) are "(unmapped)". `--short` (CI runs it once) prints the
+ * top 5 groups and fails when a bundle has no source map to read. Prints its figures; never fails
+ * on a number.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { decodeSegment, groupOf, type SourceMap } from './sourceMaps';
+
 const ROOT = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
 const topAt = args.indexOf('--top');
-const top = topAt >= 0 ? Number(args[topAt + 1]) || 25 : 25;
+const short = args.includes('--short');
+const top = topAt >= 0 ? Number(args[topAt + 1]) || 25 : short ? 5 : 25;
 const given = args.find((arg, index) => !arg.startsWith('--') && args[index - 1] !== '--top');
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** The numbers of one VLQ segment of a source map's `mappings`. */
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`bad mapping character ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-/** The group a source is counted under: its package, or its folder two levels under src/. */
-export function groupOf(source: string): string {
-  const parts = source.split('/');
-  const modules = parts.lastIndexOf('node_modules');
-  if (modules >= 0) {
-    const name = parts[modules + 1] ?? '?';
-    return name.startsWith('@') ? `${name}/${parts[modules + 2] ?? '?'}` : name;
-  }
-  const src = parts.indexOf('src');
-  if (src >= 0) return parts.slice(src, src + 3).join('/');
-  return parts.slice(-2).join('/');
-}
-
-interface SourceMap {
-  sources: string[];
-  mappings: string;
-}
 
 /** Bytes of each generated line counted for the source of the segment they follow. */
 function bytesBySource(code: string, map: SourceMap): Map<string, number> {
@@ -113,6 +76,7 @@ function main(): void {
     console.log(`\n${file}: ${kb(code.length)} raw, ${kb(gzip)} gzip`);
     if (!fs.existsSync(mapFile)) {
       console.log('  (no source map: export with --source-maps)');
+      if (short) process.exitCode = 1;
       continue;
     }
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;

@@ -24,7 +24,9 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   const built = run('npx', ['tsx', 'scripts/build-content.ts']);
   if (built !== 0) process.exit(built);
   // The export checks that the bundle carries these settings (a stale cache fails it).
-  const code = run('bash', ['scripts/export-web.sh', 'e2e/.build'], {
+  // E2E_SOURCE_MAPS=1 writes the maps beside the bundles, for the benches' CPU profiles.
+  const maps = process.env.E2E_SOURCE_MAPS === '1' ? ['--source-maps', 'external'] : [];
+  const code = run('bash', ['scripts/export-web.sh', 'e2e/.build', ...maps], {
     VANTREL_BUILD_PROFILE: 'local',
     VANTREL_API_URL_PROD: `${backend}/api/v1`,
     VANTREL_API_URL_LOCAL: `${backend}/api/v1`,
@@ -39,6 +41,8 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   });
   if (code !== 0) process.exit(code);
 }
+// The browser benches export this same build without running the tests.
+if (process.env.E2E_BUILD_ONLY === '1') process.exit(0);
 process.exit(
   run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]),
 );

@@ -1,10 +1,11 @@
-// Prints the sum over the Jest and Playwright reports as "tests: N passed, N failed".
+// Prints the sum over the Jest and Playwright reports (and, when named, the benchmarks' short
+// modes) as "tests: N passed, N failed".
 // A missing report counts as one failure: a runner that crashed must not read as green.
 import fs from 'node:fs';
 
 let passed = 0;
 let failed = 0;
-const [jestReport, playwrightReport] = process.argv.slice(2);
+const [jestReport, playwrightReport, benchReport] = process.argv.slice(2);
 
 function read(file) {
   try {
@@ -30,6 +31,17 @@ if (pw && pw.stats) {
 } else {
   console.log(`No browser-test report at ${playwrightReport}`);
   failed += 1;
+}
+
+if (benchReport !== undefined) {
+  const bench = read(benchReport);
+  if (bench && Number.isInteger(bench.passed) && Number.isInteger(bench.failed)) {
+    passed += bench.passed;
+    failed += bench.failed;
+  } else {
+    console.log(`No benchmark report at ${benchReport}`);
+    failed += 1;
+  }
 }
 
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -229,7 +229,7 @@ async function webHeaders(): Promise<void> {
 
 async function main(): Promise<void> {
   const content = path.join(__dirname, '..', 'content', 'service');
-  const backend = await startBackendProcess(content, { testControls: true });
+  const backend = await startBackendProcess({ contentDir: content, testControls: true });
   console.log(`Local backend under abuse (Node ${process.version}, loopback only)\n`);
   try {
     await loginsBesideHealth(backend);

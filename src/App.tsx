@@ -5,6 +5,7 @@ import {
   createFrameDriver,
   installTestHooks,
   SplashOverlay,
+  useStartupStore,
   type AnimationDriver,
 } from '@/core/startup';
 import { loadAppContent } from '@/ui/shell/RootCompositionLoader';
@@ -55,7 +56,12 @@ export default function App() {
         driver={driver}
         onIntroComplete={() => setIntroComplete(true)}
         // The faces the first screen does not draw are fetched once it has been drawn whole.
-        onDismissed={() => requestAnimationFrame(() => void loadLaterFonts())}
+        onDismissed={() =>
+          requestAnimationFrame(() => {
+            void loadLaterFonts();
+            useStartupStore.getState().setSplashDismissed();
+          })
+        }
       />
     </>
   );

@@ -115,7 +115,7 @@ test('each font file is fetched once through start and login, as WOFF2, immutabl
   expect(faces.length).toBeGreaterThanOrEqual(7);
 });
 
-test('the login form comes without the later screens; signing in fetches them once', async ({
+test('the later screens are fetched once, after the login form is in full view and before Log In; signing in fetches nothing more', async ({
   page,
 }) => {
   const later: string[] = [];
@@ -123,10 +123,29 @@ test('the login form comes without the later screens; signing in fetches them on
     if (/\/laterScreens-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname))
       later.push(request.url());
   });
+  // The moment the splash leaves the page, in page time.
+  await page.addInitScript(() => {
+    const host = window as unknown as { __splashGoneAt?: number };
+    let seen = false;
+    new MutationObserver(() => {
+      const present = document.querySelector('[data-testid="splash-overlay"]') !== null;
+      if (present) seen = true;
+      else if (seen && host.__splashGoneAt === undefined) host.__splashGoneAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
 
   await openLogin(page);
-  await page.waitForLoadState('networkidle');
-  expect(later).toEqual([]);
+  // Its fetch started (in page time) after the splash had gone: once it has arrived, compared.
+  const startedAfterSplash = () =>
+    page.evaluate(() => {
+      const gone = (window as unknown as { __splashGoneAt?: number }).__splashGoneAt;
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((item) => /laterScreens-[0-9a-f]+\.js$/.test(item.name));
+      return gone === undefined || entry === undefined ? 'not yet' : entry.startTime > gone;
+    });
+  await expect.poll(startedAfterSplash).toBe(true);
+  expect(later).toHaveLength(1);
 
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(bottomTabs(page)).toHaveCount(3);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlainCalculator } from '@/core/database';
 import { ScrollView, View } from '@/ui/kit';
+import { useIdleReady } from '@/ui/screen';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
@@ -22,6 +23,7 @@ export const CreatorsTab = memo(function CreatorsTab({
 }: CreatorsTabProps) {
   const insets = useSafeAreaInsets();
   const creators = calculator.creator ?? [];
+  const ready = useIdleReady();
   return (
     <View style={styles.fill} testID="creators-tab">
       <ScrollView
@@ -30,16 +32,20 @@ export const CreatorsTab = memo(function CreatorsTab({
         bounces={false}
         contentContainerStyle={{ paddingBottom: 24 + (isAndroid ? insets.bottom : 0) }}
       >
-        {creators.map((creator, index) => (
-          <CreatorCard
-            key={`${index}-${creator.name}`}
-            calcId={calculator.id}
-            creator={creator}
-            isLast={index === creators.length - 1}
-            redirectToOtherTab={redirectToOtherTab}
-          />
-        ))}
-        <ContentContributors contributors={calculator.contributor ?? []} />
+        {ready ? (
+          <>
+            {creators.map((creator, index) => (
+              <CreatorCard
+                key={`${index}-${creator.name}`}
+                calcId={calculator.id}
+                creator={creator}
+                isLast={index === creators.length - 1}
+                redirectToOtherTab={redirectToOtherTab}
+              />
+            ))}
+            <ContentContributors contributors={calculator.contributor ?? []} />
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlainCalculator } from '@/core/database';
 import { ScrollView, View } from '@/ui/kit';
+import { useIdleReady } from '@/ui/screen';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
@@ -30,6 +31,7 @@ export const EvidenceSection = memo(function EvidenceSection({
     scroll.current?.scrollTo({ y, animated: false });
   }, []);
   const { onAppraisalLayout, onScroll } = useRatingScroll(scrollTarget, onScrollHandled, scrollTo);
+  const ready = useIdleReady();
   return (
     <View style={styles.fill} testID="evidence-section">
       <ScrollView
@@ -47,11 +49,13 @@ export const EvidenceSection = memo(function EvidenceSection({
         ]}
         testID="evidence-scroll"
       >
-        <EvidenceInfo
-          calculator={calculator}
-          redirectToOtherTab={redirectToOtherTab}
-          onAppraisalLayout={onAppraisalLayout}
-        />
+        {ready ? (
+          <EvidenceInfo
+            calculator={calculator}
+            redirectToOtherTab={redirectToOtherTab}
+            onAppraisalLayout={onAppraisalLayout}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScrollView, View } from '@/ui/kit';
+import { useIdleReady } from '@/ui/screen';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
@@ -14,6 +15,7 @@ export const NextStepsSection = memo(function NextStepsSection({
   redirectToOtherTab,
 }: NextStepsInfoProps) {
   const insets = useSafeAreaInsets();
+  const ready = useIdleReady();
   return (
     <View style={styles.fill} testID="next-steps-section">
       <ScrollView
@@ -25,7 +27,9 @@ export const NextStepsSection = memo(function NextStepsSection({
           { paddingBottom: 24 + (isAndroid ? insets.bottom : 0) },
         ]}
       >
-        <NextStepsInfo calculator={calculator} redirectToOtherTab={redirectToOtherTab} />
+        {ready ? (
+          <NextStepsInfo calculator={calculator} redirectToOtherTab={redirectToOtherTab} />
+        ) : null}
       </ScrollView>
     </View>
   );

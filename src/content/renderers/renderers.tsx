@@ -14,7 +14,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useCalculatorContext } from '@/core/catalogue';
 import { Analytics } from '@/core/telemetry';
-import { Text, useAppFrame, View } from '@/ui/kit';
+import { drawnLayout, Text, useAppFrame, View } from '@/ui/kit';
 import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
@@ -272,7 +272,7 @@ export function CustomHTMLImage({ tnode }: { tnode: TNode }): ReactElement | nul
   return (
     <View
       style={styles.imageColumn}
-      onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
+      onLayout={drawnLayout((layout) => setAvailable(layout.width))}
       testID="content-image"
     >
       <Image

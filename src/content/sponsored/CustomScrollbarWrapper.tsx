@@ -1,6 +1,6 @@
 import { cloneElement, useMemo, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { View } from '@/ui/kit';
+import { drawnLayout, View } from '@/ui/kit';
 
 export interface ScrollbarGeometry {
   thumb: number;
@@ -63,7 +63,7 @@ export function CustomScrollbarWrapper({
       own.onContentSizeChange?.(width, height);
     },
     onLayout: (event: LayoutChangeEvent) => {
-      setVisible(event.nativeEvent.layout.height);
+      drawnLayout((layout) => setVisible(layout.height))(event);
       own.onLayout?.(event);
     },
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {

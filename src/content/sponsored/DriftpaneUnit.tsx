@@ -5,7 +5,14 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
 import { stripHtml, throttle } from '@/core/text';
-import { Text, useScrollTapDetection, VisibilityAwareView, View, WordGap } from '@/ui/kit';
+import {
+  drawnLayout,
+  Text,
+  useScrollTapDetection,
+  VisibilityAwareView,
+  View,
+  WordGap,
+} from '@/ui/kit';
 import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
@@ -153,7 +160,7 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
         testID="driftpane-unit"
       >
         <View style={[styles.card, { marginRight }]}>
-          <View onLayout={(event) => setUpperHeight(event.nativeEvent.layout.height)}>
+          <View onLayout={drawnLayout((layout) => setUpperHeight(layout.height))}>
             {data.sponsored ? (
               <Text style={styles.sponsor} allowFontScaling={false}>{`Sponsored by ${data.sponsored_by ?? ''}`}</Text>
             ) : null}

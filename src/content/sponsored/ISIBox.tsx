@@ -4,7 +4,7 @@ import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent
 
 import { VantrelApi } from '@/core/api';
 import { throttle } from '@/core/text';
-import { Text, VisibilityAwareView, ScrollView, View } from '@/ui/kit';
+import { drawnLayout, Text, VisibilityAwareView, ScrollView, View } from '@/ui/kit';
 import { AD_TEXT_PROPS, FONTNAMES, isAndroid, isIos, KOV_COLOR } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
@@ -233,7 +233,7 @@ export function ISIBox({
       testID="isi-box"
     >
       <View style={styles.column}>
-        <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+        <View onLayout={drawnLayout((layout) => setHeaderHeight(layout.height))}>
           <ISIHeader {...rows} />
         </View>
         {body ? (
@@ -252,7 +252,12 @@ export function ISIBox({
                 onTouchEnd={endTouch}
                 onScrollEndDrag={endTouch}
                 onContentSizeChange={(_width, height) => (sizes.current.content = height)}
-                onLayout={(event) => (sizes.current.visible = event.nativeEvent.layout.height)}
+                onLayout={(event) => {
+                  // A hidden box (its screen under another) keeps the height it had.
+                  if (event.nativeEvent.layout.height > 0) {
+                    sizes.current.visible = event.nativeEvent.layout.height;
+                  }
+                }}
               >
                 <HTMLContent
                   html={body}
@@ -267,7 +272,7 @@ export function ISIBox({
             </CustomScrollbarWrapper>
           </View>
         ) : null}
-        <View onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}>
+        <View onLayout={drawnLayout((layout) => setFooterHeight(layout.height))}>
           <ISIFooter {...rows} />
         </View>
       </View>

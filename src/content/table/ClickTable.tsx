@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppInlineWebView } from '@/platform/web-view';
 import { Button, View } from '@/ui/kit';
+import { useIdleReady } from '@/ui/screen';
 import { isIos } from '@/ui/theme';
 
 import { MAX_INLINE_TABLE_PAGES } from '../constants';
@@ -61,8 +62,12 @@ function TablePageView({
 export function ClickTable({ page, stats, index, onLinkPress }: ClickTableProps) {
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
+  // A table's frame is a page of its own, costly to start: it comes once the document around it
+  // is drawn (it has no height until its page reports one anyway).
+  const frameReady = useIdleReady();
   const inline = index < MAX_INLINE_TABLE_PAGES && showsInline(stats, isIos);
   if (inline) {
+    if (!frameReady) return <View testID="content-table-pending" />;
     return (
       <TablePageView
         page={page}

@@ -154,6 +154,40 @@ describe('TagProvider', () => {
     expect(shown()).toBe('none');
   });
 
+  it('keeps the shown campaign when a reply repeats it, so nothing drawing it redraws', async () => {
+    const campaign = { driftpane_uuid: 'a', body: '<p>Copy</p>', isi: { content: 'Safety' } };
+    backend.on('POST', '/campaign/tag', { body: { driftpaneCampaigns: [campaign] } });
+    await act(() => tag.tagUser({ screen: 'all' }));
+    const before = handle.current?.driftpane;
+    await act(() => tag.tagUser({ screen: 'all' }));
+    expect(handle.current?.driftpane).toBe(before);
+  });
+
+  it('gives back the same campaign after a calculator tag cleared it, when the screen repeats it', async () => {
+    const campaign = { driftpane_uuid: 'a', body: '<p>Copy</p>' };
+    backend.on('POST', '/campaign/tag', { body: { driftpaneCampaigns: [campaign] } });
+    await act(() => tag.tagUser({ screen: 'all' }));
+    const before = handle.current?.driftpane;
+    await act(() => tag.tagUser({ calcId: 4, referrer: 'home' }));
+    expect(shown()).toBe('none');
+    await act(() => tag.tagUser({ screen: 'all' }));
+    expect(handle.current?.driftpane).toBe(before);
+  });
+
+  it.each([
+    ['its copy', { body: '<p>New copy</p>' }],
+    ['its safety text', { isi: { content: 'Other' } }],
+    ['its card slot', { card_number: 2 }],
+    ['its auto-scroll', { isi_auto_scroll: false }],
+  ])('takes a reply that changes %s', async (_field, change) => {
+    const campaign = { driftpane_uuid: 'a', body: '<p>Copy</p>', isi: { content: 'Safety' } };
+    backend.on('POST', '/campaign/tag', { body: { driftpaneCampaigns: [campaign] } });
+    await act(() => tag.tagUser({ screen: 'all' }));
+    backend.on('POST', '/campaign/tag', { body: { driftpaneCampaigns: [{ ...campaign, ...change }] } });
+    await act(() => tag.tagUser({ screen: 'all' }));
+    expect(handle.current?.driftpane).toEqual({ ...campaign, ...change });
+  });
+
   it('fails outside a provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Probe />)).toThrow('useTag must be used within a TagProvider');

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { useSessionStore } from '@/core/session';
 
-import { firstCampaign, type DriftpaneCampaign } from './campaign';
+import { firstCampaign, sameCampaign, type DriftpaneCampaign } from './campaign';
 import { tagService, type TagRequest } from './tagService';
 
 export interface TagContextValue {
@@ -22,6 +22,7 @@ export const TagContext = createContext<TagContextValue | null>(null);
 export function TagProvider({ children }: { children: ReactNode }) {
   const [driftpane, setDriftpane] = useState<DriftpaneCampaign | undefined>(undefined);
   const latest = useRef(0);
+  const lastShown = useRef<DriftpaneCampaign | undefined>(undefined);
 
   useEffect(
     () =>
@@ -29,6 +30,7 @@ export function TagProvider({ children }: { children: ReactNode }) {
         if (state.session.isLoggedIn) return;
         // Replies still in flight belong to the session that ended.
         latest.current += 1;
+        lastShown.current = undefined;
         setDriftpane(undefined);
       }),
     [],
@@ -43,7 +45,12 @@ export function TagProvider({ children }: { children: ReactNode }) {
       setDriftpane(undefined);
       return;
     }
-    setDriftpane(request.screen ? firstCampaign(reply) : undefined);
+    const next = request.screen ? firstCampaign(reply) : undefined;
+    // The campaign a screen showed last comes back as the same object after a calculator's tag
+    // cleared it, so the lists that drew it need not draw it again.
+    const kept = sameCampaign(lastShown.current, next) ? lastShown.current : next;
+    if (kept !== undefined) lastShown.current = kept;
+    setDriftpane(kept);
   }, []);
 
   const value = useMemo(() => ({ tagUser, driftpane }), [tagUser, driftpane]);

@@ -57,3 +57,20 @@ export function firstCampaign(reply: unknown): DriftpaneCampaign | undefined {
   const list = reply.driftpaneCampaigns;
   return Array.isArray(list) ? parseCampaign(list[0]) : undefined;
 }
+
+/**
+ * The same campaign field for field: a repeated tag reply then keeps the shown one, so nothing
+ * that draws it redraws (a sponsored card's HTML is costly to lay out again).
+ */
+export function sameCampaign(
+  a: DriftpaneCampaign | undefined,
+  b: DriftpaneCampaign | undefined,
+): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  for (const field of [...TEXT_FIELDS, ...FLAG_FIELDS, 'card_number'] as const) {
+    if (a[field] !== b[field]) return false;
+  }
+  if ((a.isi === undefined) !== (b.isi === undefined)) return false;
+  return a.isi?.title === b.isi?.title && a.isi?.content === b.isi?.content;
+}

@@ -1,11 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTag } from '@/content';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
+import { useIdleReady } from '@/ui/screen';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
@@ -15,7 +16,7 @@ import { TabLabel } from './TabLabel';
 import { CmeIcon, FavoritesIcon, SpecialtiesIcon, TrendingIcon, ViewAllIcon } from './tabIcons';
 import { All, CME, Favorites, SpecialtyTab, Trending } from './screens';
 import { getTabScreenOptions, homeTabsFor, type HomeTab, type HomeTabRoute } from './tabs';
-import { useAppWidth, View } from '@/ui/kit';
+import { useAppWidth, View, VisibilityCover } from '@/ui/kit';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -35,7 +36,10 @@ const ICONS: Record<HomeTabRoute, ComponentType<{ focused: boolean; color: strin
   [ROUTES.HOME_ALL]: ViewAllIcon,
 };
 
-/** Each tab, whenever it gains focus (Home coming back into view too), tags the user. */
+/**
+ * Each tab, whenever it gains focus (Home coming back into view too), tags the user. A tab out of
+ * view draws its list once the page is idle after Home's first frame (at once on a phone).
+ */
 function tagged(tab: HomeTab): ComponentType {
   const Screen = SCREENS[tab.route];
   function TaggedTab() {
@@ -45,7 +49,8 @@ function tagged(tab: HomeTab): ComponentType {
         void tagUser(tab.campaignScreen ? { screen: tab.campaignScreen } : {});
       }, [tagUser]),
     );
-    return <Screen />;
+    const ready = useIdleReady(useIsFocused());
+    return ready ? <Screen /> : <View style={styles.fill} />;
   }
   TaggedTab.displayName = `Tagged(${tab.route})`;
   return TaggedTab;
@@ -75,52 +80,55 @@ export function HomeNavigator() {
 
   return (
     <View style={styles.fill} testID="home-navigator">
-      <Tab.Navigator
-        initialRouteName={initial.route}
-        screenOptions={(context) => getTabScreenOptions(context, width)}
-        screenListeners={({ route }) => ({
-          swipeStart: () => guard.swipeStart(),
-          swipeEnd: () => guard.swipeEnd(),
-          tabPress: (event) => {
-            if (guard.swiping) event.preventDefault();
-            else initial.set(route.name as HomeTabRoute);
-          },
-        })}
-      >
-        {tabs.map((tab) => {
-          const Icon = ICONS[tab.route];
-          return (
-            <Tab.Screen
-              key={tab.route}
-              name={tab.route}
-              component={TAGGED[tab.route]}
-              options={({ navigation }) => {
-                const compact = navigation.getState().routes.length > 4;
-                return {
-                  title: tab.label,
-                  tabBarAccessibilityLabel: tab.label,
-                  tabBarButtonTestID: `home-tab-${tab.route}`,
-                  tabBarLabel: ({ focused }) => (
-                    <TabLabel label={tab.label} focused={focused} compact={compact} />
-                  ),
-                  tabBarIcon: ({ focused }) => (
-                    <Icon
-                      focused={focused}
-                      color={
-                        focused
-                          ? tab.route === ROUTES.HOME_CME
-                            ? KOV_COLOR['blue-light-600']
-                            : KOV_COLOR['primary-700']
-                          : KOV_COLOR['neutral-400']
-                      }
-                    />
-                  ),
-                };
-              }}
-            />
-          );
-        })}
-      </Tab.Navigator>
+      {/* Under the search nothing of the lists is on screen: a sponsored box stops scrolling. */}
+      <VisibilityCover covered={isSearchFocused}>
+        <Tab.Navigator
+          initialRouteName={initial.route}
+          screenOptions={(context) => getTabScreenOptions(context, width)}
+          screenListeners={({ route }) => ({
+            swipeStart: () => guard.swipeStart(),
+            swipeEnd: () => guard.swipeEnd(),
+            tabPress: (event) => {
+              if (guard.swiping) event.preventDefault();
+              else initial.set(route.name as HomeTabRoute);
+            },
+          })}
+        >
+          {tabs.map((tab) => {
+            const Icon = ICONS[tab.route];
+            return (
+              <Tab.Screen
+                key={tab.route}
+                name={tab.route}
+                component={TAGGED[tab.route]}
+                options={({ navigation }) => {
+                  const compact = navigation.getState().routes.length > 4;
+                  return {
+                    title: tab.label,
+                    tabBarAccessibilityLabel: tab.label,
+                    tabBarButtonTestID: `home-tab-${tab.route}`,
+                    tabBarLabel: ({ focused }) => (
+                      <TabLabel label={tab.label} focused={focused} compact={compact} />
+                    ),
+                    tabBarIcon: ({ focused }) => (
+                      <Icon
+                        focused={focused}
+                        color={
+                          focused
+                            ? tab.route === ROUTES.HOME_CME
+                              ? KOV_COLOR['blue-light-600']
+                              : KOV_COLOR['primary-700']
+                            : KOV_COLOR['neutral-400']
+                        }
+                      />
+                    ),
+                  };
+                }}
+              />
+            );
+          })}
+        </Tab.Navigator>
+      </VisibilityCover>
       {isSearchFocused ? (
         <View style={styles.overlay} testID="home-search-overlay">
           <SearchOverlay />

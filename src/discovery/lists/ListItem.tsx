@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
-import { Text, View, WordGap } from '@/ui/kit';
+import { drawnLayout, Text, View, WordGap } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
@@ -58,7 +58,7 @@ export const ListItem = memo(function ListItem({
   });
   const content = (
     <View style={[styles.row, !isLast && styles.divider]}>
-      <View style={styles.titleLine} onLayout={(event) => setTitleTop(event.nativeEvent.layout.y)}>
+      <View style={styles.titleLine} onLayout={drawnLayout((layout) => setTitleTop(layout.y))}>
         <Text style={styles.title}>{title}</Text>
         <WordGap />
         <View style={[styles.iconRoom, { width: iconsWidth }]} />

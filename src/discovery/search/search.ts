@@ -98,24 +98,31 @@ function buildResultSet<C extends SearchCalculator>(
   cmeFilter: ((calculator: SearchCalculator) => boolean) | undefined,
   limit: number | undefined,
 ): SearchResultSet<C> {
-  const items: SearchResultItem<C>[] = [];
-  const rankedResults: RankedResult[] = [];
+  // Sized once for the most a query can keep: a short query's thousands of results would
+  // otherwise regrow both lists a dozen times.
+  const most = limit === undefined ? hits.length : Math.min(limit, hits.length);
+  const items = new Array<SearchResultItem<C>>(most);
+  const rankedResults = new Array<RankedResult>(most);
+  let kept = 0;
   for (const hit of hits) {
-    if (limit !== undefined && items.length >= limit) break;
+    if (kept >= most) break;
     const { id, type } = hit.hit;
     if (type === 'collection') {
       const collection = collections.get(id);
       if (collection === undefined || cmeFilter !== undefined) continue;
-      items.push(collection);
-      rankedResults.push({ tool_id: String(id), tool_type: 'x', score: effectiveScore(hit) });
+      items[kept] = collection;
+      rankedResults[kept] = { tool_id: String(id), tool_type: 'x', score: effectiveScore(hit) };
     } else {
       const calculator = calcs.get(id);
       if (calculator === undefined || !calculator.short_title_en) continue;
       if (cmeFilter !== undefined && !cmeFilter(calculator)) continue;
-      items.push(calculator);
-      rankedResults.push({ tool_id: String(id), tool_type: 'c', score: effectiveScore(hit) });
+      items[kept] = calculator;
+      rankedResults[kept] = { tool_id: String(id), tool_type: 'c', score: effectiveScore(hit) };
     }
+    kept += 1;
   }
+  items.length = kept;
+  rankedResults.length = kept;
   return { items, rankedResults };
 }
 

@@ -634,8 +634,9 @@ function rankPasses(search: SearchInput): SearchHit[] {
       entryAt[x] - entryAt[y],
   );
   if (want !== undefined) distinct.length = Math.min(distinct.length, want);
-  const result: SearchHit[] = [];
-  for (const entry of distinct) {
+  const result: SearchHit[] = new Array<SearchHit>(distinct.length);
+  for (let at = 0; at < distinct.length; at += 1) {
+    const entry = distinct[at];
     const doc = entryDoc[entry];
     const score = entryScore[entry];
     // The key and kind only: the ranking reads nothing else of a hit, and copying every
@@ -646,18 +647,23 @@ function rankPasses(search: SearchInput): SearchHit[] {
       type: stored?.type,
       search_id: postings.documentIds.get(doc) ?? '',
       score,
-      terms: [],
-      queryTerms: [],
-      match: {},
+      terms: NO_TERMS,
+      queryTerms: NO_TERMS,
+      match: NO_MATCH,
     } as IndexHit;
-    result.push({
+    result[at] = {
       hit,
       matchType: passes[entryPass[entry]].matchType,
       boostedScore: entryBoosted[entry],
-    });
+    };
   }
   return result;
 }
+
+// Read by nothing downstream (the ranking reads a hit's key and kind only): one frozen copy for
+// every hit, not three fresh containers per hit of a query that finds thousands.
+const NO_TERMS = Object.freeze([]) as unknown as string[];
+const NO_MATCH = Object.freeze({}) as IndexHit['match'];
 
 /**
  * For a list of the first `want` hits: by document, the most any of its hits can score with the

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { visibility } from '@/platform/visibility';
@@ -15,6 +15,17 @@ export interface VisibilityAwareViewProps {
   children?: ReactNode;
 }
 
+const CoveredContext = createContext(false);
+
+/**
+ * Marks what it holds as covered (an opaque overlay over it, as the search over Home): none of
+ * its area is on screen, whatever the view's geometry says, until `covered` is false again.
+ */
+export function VisibilityCover({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const outer = useContext(CoveredContext);
+  return <CoveredContext.Provider value={outer || covered}>{children}</CoveredContext.Provider>;
+}
+
 /** Reports when the share of the view on screen rises to `minVisibleArea` or falls below it. */
 export function VisibilityAwareView({
   minVisibleArea,
@@ -26,22 +37,31 @@ export function VisibilityAwareView({
   children,
 }: VisibilityAwareViewProps) {
   const view = useRef<View>(null);
+  const covered = useContext(CoveredContext);
   const handlers = useRef({ onBecomeVisible, onBecomeInvisible });
+  // What the view last reported, and what it was last measured at and told about cover.
+  const state = useRef({ visible: false, ratio: 0, covered, minVisibleArea });
   useEffect(() => {
     handlers.current = { onBecomeVisible, onBecomeInvisible };
   }, [onBecomeVisible, onBecomeInvisible]);
 
   useEffect(() => {
-    let visible = false;
-    const watch = visibility.watch(view.current, (ratio) => {
-      const now = ratio >= minVisibleArea;
-      if (now === visible) return;
-      visible = now;
+    const report = () => {
+      const now = !state.current.covered && state.current.ratio >= state.current.minVisibleArea;
+      if (now === state.current.visible) return;
+      state.current.visible = now;
       if (now) handlers.current.onBecomeVisible?.();
       else handlers.current.onBecomeInvisible?.();
+    };
+    state.current.covered = covered;
+    state.current.minVisibleArea = minVisibleArea;
+    report();
+    const watch = visibility.watch(view.current, (ratio) => {
+      state.current.ratio = ratio;
+      report();
     });
     return () => watch.stop();
-  }, [minVisibleArea]);
+  }, [minVisibleArea, covered]);
 
   const dataSet = fsAttribute ? { dataSet: fsAttribute } : {};
   return (

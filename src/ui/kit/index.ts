@@ -74,11 +74,12 @@ export type {
 export { useFocusedFieldAboveKeyboard, KEYBOARD_GAP } from './useFocusedFieldAboveKeyboard';
 export type { FocusedFieldOptions } from './useFocusedFieldAboveKeyboard';
 export { ALERT_LOOK } from './alertLook';
-export { VisibilityAwareView } from './VisibilityAwareView';
+export { VisibilityAwareView, VisibilityCover } from './VisibilityAwareView';
 export type { VisibilityAwareViewProps } from './VisibilityAwareView';
 export { useScrollTapDetection, SCROLL_SLOP } from './useScrollTapDetection';
 export type { ScrollTapDetection } from './useScrollTapDetection';
 export { WordGap } from './WordGap';
+export { drawnLayout } from './drawnLayout';
 export { DateField } from './DateField';
 export type { DateFieldProps } from './DateField.types';
 export { usNumericDate, isoLocalDate, localDateOf } from './dateFieldText';

@@ -31,3 +31,4 @@ export {
   toMobileAttachment,
 } from './attachment';
 export type { AttachButtonProps, HeldPhoto, MobileAttachment } from './attachment';
+export { useIdleReady } from './idle/idleReady';

@@ -9,7 +9,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Suspense as Loading, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense as Loading,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import {
   ForgotPassword,
@@ -20,6 +26,7 @@ import {
 } from '@/auth/start';
 import { ROUTES, ToolType } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
+import { useStartupStore } from '@/core/startup';
 import { truncateTitle, useUniversalLinking } from '@/discovery/start';
 import { navigationBar } from '@/platform/navigation-bar';
 import { KOV_COLOR, isAndroid } from '@/ui/theme';
@@ -36,40 +43,51 @@ import { ItemList } from './ItemList';
 import { lazyScreen } from './lazyScreen';
 import { NavigationBarStrip } from './NavigationBarStrip';
 import { Suspense } from './OfflineGate';
-import { loadLaterScreens as later } from './screenLoaders';
+import {
+  loadedLaterScreens as loaded,
+  loadLaterScreens as later,
+  loadLaterScreensAhead,
+} from './screenLoaders';
 import type { RootRouteName, RootStackParamList } from './types';
 
 // The sign-in screens and the item picker ship with the start-up bundle; sign-up, the signed-in
 // group and the later subsystems load the first time one of their screens is shown.
-const Registration1 = lazyScreen(later, (m) => m.Registration1);
-const Registration2 = lazyScreen(later, (m) => m.Registration2);
-const RootBottomTabNavigator = lazyScreen(later, (m) => m.RootBottomTabNavigator);
-const HyperlinkWebView = lazyScreen(later, (m) => m.HyperlinkWebView);
-const CalculatorScreen = lazyScreen(later, (m) =>
-  isAndroid ? m.LazyCalculatorScreen : m.CalculatorScreen,
+const Registration1 = lazyScreen(later, (m) => m.Registration1, loaded);
+const Registration2 = lazyScreen(later, (m) => m.Registration2, loaded);
+const RootBottomTabNavigator = lazyScreen(later, (m) => m.RootBottomTabNavigator, loaded);
+const HyperlinkWebView = lazyScreen(later, (m) => m.HyperlinkWebView, loaded);
+const CalculatorScreen = lazyScreen(
+  later,
+  (m) => (isAndroid ? m.LazyCalculatorScreen : m.CalculatorScreen),
+  loaded,
 );
-const CalculatorVisualCompletePage = lazyScreen(later, (m) => m.CalculatorVisualCompletePage);
-const PDFViewer = lazyScreen(later, (m) => m.PDFViewer);
-const CollectionDetail = lazyScreen(later, (m) => m.CollectionDetail);
-const CollectionQuestion = lazyScreen(later, (m) => m.CollectionQuestion);
-const CMECalculator = lazyScreen(later, (m) => m.CMECalculator);
-const DashboardNavigator = lazyScreen(later, (m) => m.DashboardNavigator);
-const Evaluation = lazyScreen(later, (m) => m.Evaluation);
-const CMERequest = lazyScreen(later, (m) => m.CMERequest);
-const AccmeVerification = lazyScreen(later, (m) => m.AccmeVerification);
-const Settings = lazyScreen(later, (m) => m.Settings);
-const AdminSettings = lazyScreen(later, (m) => m.AdminSettings);
-const AboutUs = lazyScreen(later, (m) => m.AboutUs);
-const ContactUs = lazyScreen(later, (m) => m.ContactUs);
-const Disclaimer = lazyScreen(later, (m) => m.Disclaimer);
-const Faqs = lazyScreen(later, (m) => m.Faqs);
-const TermsAndConditions = lazyScreen(later, (m) => m.TermsAndConditions);
-const PrivacyPolicy = lazyScreen(later, (m) => m.PrivacyPolicy);
-const KitGallery = lazyScreen(later, (m) => m.KitGallery);
-const ContentGallery = lazyScreen(later, (m) => m.ContentGallery);
+const CalculatorVisualCompletePage = lazyScreen(
+  later,
+  (m) => m.CalculatorVisualCompletePage,
+  loaded,
+);
+const PDFViewer = lazyScreen(later, (m) => m.PDFViewer, loaded);
+const CollectionDetail = lazyScreen(later, (m) => m.CollectionDetail, loaded);
+const CollectionQuestion = lazyScreen(later, (m) => m.CollectionQuestion, loaded);
+const CMECalculator = lazyScreen(later, (m) => m.CMECalculator, loaded);
+const DashboardNavigator = lazyScreen(later, (m) => m.DashboardNavigator, loaded);
+const Evaluation = lazyScreen(later, (m) => m.Evaluation, loaded);
+const CMERequest = lazyScreen(later, (m) => m.CMERequest, loaded);
+const AccmeVerification = lazyScreen(later, (m) => m.AccmeVerification, loaded);
+const Settings = lazyScreen(later, (m) => m.Settings, loaded);
+const AdminSettings = lazyScreen(later, (m) => m.AdminSettings, loaded);
+const AboutUs = lazyScreen(later, (m) => m.AboutUs, loaded);
+const ContactUs = lazyScreen(later, (m) => m.ContactUs, loaded);
+const Disclaimer = lazyScreen(later, (m) => m.Disclaimer, loaded);
+const Faqs = lazyScreen(later, (m) => m.Faqs, loaded);
+const TermsAndConditions = lazyScreen(later, (m) => m.TermsAndConditions, loaded);
+const PrivacyPolicy = lazyScreen(later, (m) => m.PrivacyPolicy, loaded);
+const KitGallery = lazyScreen(later, (m) => m.KitGallery, loaded);
+const ContentGallery = lazyScreen(later, (m) => m.ContentGallery, loaded);
 const HeaderToolButtons = lazyScreen<Awaited<ReturnType<typeof later>>, HeaderToolButtonsProps>(
   later,
   (m) => m.HeaderToolButtons,
+  loaded,
 );
 
 /** Every screen's frame: a blank page while its bundle is on its way. */
@@ -354,6 +372,11 @@ export function Navigation({ navigationRef }: NavigationProps) {
   const isLoggedIn = useSessionStore((state) => state.session.isLoggedIn);
   const screens = registeredScreens(isLoggedIn);
   const [barColor, setBarColor] = useState<string>(KOV_COLOR['primary-600']);
+  // The first screen in full view, the later ones are fetched while the user reads or types.
+  const splashDismissed = useStartupStore((state) => state.splashDismissed);
+  useEffect(() => {
+    if (splashDismissed) loadLaterScreensAhead();
+  }, [splashDismissed]);
   return (
     <Suspense>
       <Stack.Navigator

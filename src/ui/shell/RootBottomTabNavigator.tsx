@@ -18,6 +18,7 @@ import {
 } from '@/discovery';
 import { KOV_COLOR, isIos } from '@/ui/theme';
 
+import { FrozenWhileCovered } from './FrozenWhileCovered';
 import { makeTabIcon } from './makeTabIcon';
 import { searchHeaderPlacement, tabStateOf } from './searchHeaderPlacement';
 import { ExploreTabDrawing, HomeTabDrawing, MoreTabDrawing } from './tabDrawings';
@@ -86,54 +87,56 @@ export function RootBottomTabNavigator() {
   }, []);
 
   return (
-    <View style={styles.fill} testID="root-bottom-tabs">
-      {placementKey === 'hidden' ? null : <SearchHeader pageContext={placementKey} />}
-      <Tab.Navigator
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: KOV_COLOR['primary-600'],
-          tabBarInactiveTintColor: KOV_COLOR['neutral-400'],
-          tabBarShowLabel: false,
-          tabBarHideOnKeyboard: true,
-          tabBarStyle: [styles.bar, sized],
-          tabBarItemStyle: styles.item,
-        }}
-        screenListeners={({ navigation, route }) => ({
-          tabPress: (event) => handleTabPress(route.name, navigation.isFocused(), event),
-        })}
-      >
-        <Tab.Screen
-          name={ROUTES.HOME_STACK_NAVIGATOR}
-          component={HomeNavigator}
-          options={{
-            title: 'Home',
-            tabBarAccessibilityLabel: 'Home',
-            tabBarIcon: HomeTabIcon,
-            tabBarButtonTestID: 'tab-home',
+    <FrozenWhileCovered>
+      <View style={styles.fill} testID="root-bottom-tabs">
+        {placementKey === 'hidden' ? null : <SearchHeader pageContext={placementKey} />}
+        <Tab.Navigator
+          screenOptions={{
+            headerShown: false,
+            tabBarActiveTintColor: KOV_COLOR['primary-600'],
+            tabBarInactiveTintColor: KOV_COLOR['neutral-400'],
+            tabBarShowLabel: false,
+            tabBarHideOnKeyboard: true,
+            tabBarStyle: [styles.bar, sized],
+            tabBarItemStyle: styles.item,
           }}
-        />
-        <Tab.Screen
-          name={ROUTES.EXPLORE}
-          component={ExploreStackNavigation}
-          options={{
-            title: 'Explore',
-            tabBarAccessibilityLabel: 'Explore',
-            tabBarIcon: ExploreTabIcon,
-            tabBarButtonTestID: 'tab-explore',
-          }}
-        />
-        <Tab.Screen
-          name={ROUTES.MORE}
-          component={More}
-          options={{
-            title: 'More',
-            tabBarAccessibilityLabel: 'More',
-            tabBarIcon: MoreTabIcon,
-            tabBarButtonTestID: 'tab-more',
-          }}
-        />
-      </Tab.Navigator>
-    </View>
+          screenListeners={({ navigation, route }) => ({
+            tabPress: (event) => handleTabPress(route.name, navigation.isFocused(), event),
+          })}
+        >
+          <Tab.Screen
+            name={ROUTES.HOME_STACK_NAVIGATOR}
+            component={HomeNavigator}
+            options={{
+              title: 'Home',
+              tabBarAccessibilityLabel: 'Home',
+              tabBarIcon: HomeTabIcon,
+              tabBarButtonTestID: 'tab-home',
+            }}
+          />
+          <Tab.Screen
+            name={ROUTES.EXPLORE}
+            component={ExploreStackNavigation}
+            options={{
+              title: 'Explore',
+              tabBarAccessibilityLabel: 'Explore',
+              tabBarIcon: ExploreTabIcon,
+              tabBarButtonTestID: 'tab-explore',
+            }}
+          />
+          <Tab.Screen
+            name={ROUTES.MORE}
+            component={More}
+            options={{
+              title: 'More',
+              tabBarAccessibilityLabel: 'More',
+              tabBarIcon: MoreTabIcon,
+              tabBarButtonTestID: 'tab-more',
+            }}
+          />
+        </Tab.Navigator>
+      </View>
+    </FrozenWhileCovered>
   );
 }
 

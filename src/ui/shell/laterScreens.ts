@@ -22,6 +22,7 @@ export {
   CalculatorVisualCompletePage,
   LazyCalculatorScreen,
   PDFViewer,
+  prepareEvaluatorWhenIdle,
 } from '@/calculator';
 export {
   AccmeVerification,

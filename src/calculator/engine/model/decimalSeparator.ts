@@ -1,10 +1,22 @@
 // The device's decimal separator, from its number-format settings, read at every call.
 
-/** "," on a device that writes 1,5; "." otherwise. */
+// Direction marks some locales put around a number.
+const MARKS = /[\u061c\u200e\u200f]/g;
+
+/** The separator in a formatted 1.5 ("1,5", "1.5", "١٫٥"): what stands between the two digits. */
+export function separatorOfFormattedOneAndAHalf(text: string): string {
+  const characters = Array.from(text.replace(MARKS, ''));
+  return characters.slice(1, -1).join('') || '.';
+}
+
+/**
+ * "," on a device that writes 1,5; "." otherwise. The default-locale number format is one the
+ * engine keeps: asking it at every call costs about a microsecond, where a new number format
+ * cost tens, once per input and render.
+ */
 export function getDeviceDecimalSeparator(): string {
   try {
-    const part = new Intl.NumberFormat().formatToParts(1.5).find((p) => p.type === 'decimal');
-    return part?.value ?? '.';
+    return separatorOfFormattedOneAndAHalf((1.5).toLocaleString());
   } catch {
     return '.';
   }

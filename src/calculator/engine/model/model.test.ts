@@ -4,7 +4,12 @@ import { input, measurement, yesNo } from '../testing/fixtures';
 
 import { getVariablesDeclarationBasedOnInputs } from './bindings';
 import { evaluateInputConditionality } from './evaluateInputConditionality';
-import { formatNumberForLocality, normalizeIntlNumberInput } from './decimalSeparator';
+import {
+  formatNumberForLocality,
+  getDeviceDecimalSeparator,
+  normalizeIntlNumberInput,
+  separatorOfFormattedOneAndAHalf,
+} from './decimalSeparator';
 import {
   getFormInputsObject,
   validateIfAreAllInputsValid,
@@ -248,5 +253,37 @@ describe('decimal separator', () => {
   it('writes numbers for the device', () => {
     expect(formatNumberForLocality(2.5, ',')).toBe('2,5');
     expect(formatNumberForLocality(2.5, '.')).toBe(2.5);
+  });
+
+  // Other digits (Arabic, Persian, Bengali, Burmese) and direction marks around the number.
+  it.each([
+    'en-US',
+    'de-DE',
+    'fr-FR',
+    'de-CH',
+    'pt-BR',
+    'ru-RU',
+    'ar-EG',
+    'fa-IR',
+    'he-IL',
+    'bn-BD',
+    'my-MM',
+    'hi-IN',
+    'ja-JP',
+  ])('reads the separator %s formats 1.5 with as its number format names it', (locale) => {
+    const named = new Intl.NumberFormat(locale)
+      .formatToParts(1.5)
+      .find((p) => p.type === 'decimal');
+    expect(separatorOfFormattedOneAndAHalf((1.5).toLocaleString(locale))).toBe(named?.value);
+  });
+
+  it('asks the device at every call', () => {
+    const format = jest.spyOn(Number.prototype, 'toLocaleString');
+    try {
+      format.mockReturnValueOnce('1,5').mockReturnValueOnce('1.5');
+      expect([getDeviceDecimalSeparator(), getDeviceDecimalSeparator()]).toEqual([',', '.']);
+    } finally {
+      format.mockRestore();
+    }
   });
 });
