@@ -13,6 +13,7 @@ import {
   type ApiReply,
   type ApiResult,
 } from './apiResult';
+import { pathFor, type Contract } from './contract';
 import { createJsonHttpClient } from './httpClient';
 import { ApiInputError, reportHttpFailure } from './httpFailure';
 import {
@@ -230,6 +231,27 @@ export class VantrelApiClient {
       return { kind: 'bad_reply' };
     }
     return { kind: 'ok', data, status, statusText, headers: { ...response.headers } };
+  }
+
+  /**
+   * Sends by an endpoint's contract: its method and path (":name" segments filled from
+   * `segments`), the body its contract types, and the reply checked against its reply schema.
+   * Never rejects for a failure of the request; a segment left out is the caller's fault and
+   * throws `ApiInputError` before anything is sent.
+   */
+  call<Body, Reply>(
+    endpoint: Contract<Body, Reply>,
+    options: {
+      body?: Body;
+      segments?: Readonly<Record<string, string | number>>;
+      config?: AxiosRequestConfig;
+    } = {},
+  ): Promise<ApiResult<Reply>> {
+    const url = pathFor(endpoint, options.segments);
+    return this.request(
+      { ...options.config, method: endpoint.method, url, data: options.body },
+      { name: endpoint.name, test: endpoint.reply.test },
+    );
   }
 
   private get(url: string): Promise<ApiResult<unknown>>;
