@@ -1,0 +1,2 @@
+export { singleFlight } from './inFlight';
+export type { SingleFlight } from './inFlight';
