@@ -118,3 +118,66 @@ test('emptying a date empties the entry and takes the result away', async ({ pag
   await expect(date).toHaveValue('');
   await expect(page.getByTestId('result-required-fields')).toBeVisible();
 });
+
+/** Whether the element drawn at the focused field's centre is that field (nothing lies over it). */
+const focusedFieldUncovered = (page: Page) =>
+  page.evaluate(() => {
+    const field = document.activeElement;
+    if (!(field instanceof HTMLInputElement)) return `focus on ${field?.tagName ?? 'nothing'}`;
+    const box = field.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top === field || field.contains(top)
+      ? 'uncovered'
+      : `covered by ${top?.outerHTML.slice(0, 80)}`;
+  });
+
+for (const { id, title, first, entries } of [
+  { id: 15, title: 'MELD and MELD-Na', first: 'creatinine', entries: ['1.2', '2', '1.5'] },
+  { id: 29, title: 'Glasgow-Blatchford Score', first: 'bun', entries: ['30'] },
+]) {
+  test(`${title}: each field reached by Enter shows clear of the results bar`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await logInAsMember(page);
+    await navigateToCalculator(page, id, title);
+    await page.getByTestId(`input-${first}`).click();
+    for (const entry of entries) {
+      await page.keyboard.type(entry);
+      // The bar shows once a field holds a value; the next field may lie under it.
+      await expect(page.getByTestId('results-bar')).toBeVisible();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusedFieldUncovered(page)).toBe('uncovered');
+    }
+    await page.screenshot({ path: `${SHOTS}/fields-enter-${id}.png` });
+  });
+}
+
+test('a screen reader hears the settled result once, from a polite live region', async ({
+  page,
+}) => {
+  // The page's clock runs as usual until it is paused for the typing below.
+  await page.clock.install();
+  await logInAsMember(page);
+  await navigateToCalculator(page, 1, 'BMI');
+  const region = page.getByTestId('results-announcement');
+  await expect(region).toHaveAttribute('aria-live', 'polite');
+  // The member's units: pounds and inches.
+  await page.getByTestId('input-weight').pressSequentially('150');
+  await page.getByTestId('input-height').pressSequentially('65');
+  await expect(page.getByTestId('results-bar')).toContainText('25.0');
+  await expect(region).toHaveText(/^Result: 25\.0 kg\/m²\. \S/);
+  // Typing moves the figure key by key: only the value it settles on is said. The clock stands
+  // still while the keys go in, as a quick typist's keys come within the settling time.
+  const said: string[] = [];
+  await page.exposeFunction('heard', (text: string) => said.push(text));
+  await region.evaluate((element) => {
+    new MutationObserver(() =>
+      (window as unknown as { heard: (t: string) => void }).heard(element.textContent ?? ''),
+    ).observe(element, { subtree: true, childList: true, characterData: true });
+  });
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByTestId('input-weight').fill('');
+  await page.getByTestId('input-weight').pressSequentially('200');
+  await page.clock.runFor(2_000);
+  await expect(region).toHaveText(/^Result: 33\.3 kg\/m²/);
+  expect(said.filter((text) => text !== '')).toEqual([expect.stringMatching(/^Result: 33\.3/)]);
+});

@@ -108,7 +108,10 @@ const pickerStyles = StyleSheet.create({
   inputAndroid: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: 40 },
   inputWeb: {
     ...inputText,
-    height: FIELD_HEIGHT - 2,
+    // Two points past the field's inner box each way: a tap on its frame opens it too, and the
+    // select takes taps over the 44 a finger needs.
+    height: FIELD_HEIGHT + 2,
+    marginVertical: -2,
     width: '100%',
     paddingHorizontal: 14,
     paddingRight: 40,

@@ -7,6 +7,7 @@ export type { ResultActionsProps } from './ResultActions';
 export {
   isResultShowable,
   panOutcome,
+  resultAnnouncement,
   resultsBarMode,
   rowLook,
   shownRows,

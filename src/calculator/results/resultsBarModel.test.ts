@@ -3,6 +3,7 @@ import { CHECK_VALUES_MESSAGE, FAILED_ROW_STATE } from '@/calculator/engine';
 import {
   isResultShowable,
   panOutcome,
+  resultAnnouncement,
   resultsBarMode,
   rowLook,
   shownRows,
@@ -80,4 +81,46 @@ describe('the results bar', () => {
     [30, null],
     [-30, null],
   ])('a pan at %p is %p', (velocity, outcome) => expect(panOutcome(velocity)).toBe(outcome));
+});
+
+describe('what a screen reader hears of the bar', () => {
+  it.each([
+    ['nothing yet', null, false, null],
+    ['a calculation under way', [{ name: 'bmi', value: 24.5 }], true, null],
+    [
+      'the main figure, its unit and band',
+      [
+        {
+          name: 'bmi',
+          value: 24.5,
+          value_text: 'kg/m<sup>2</sup>',
+          message: '<b>Normal weight</b>',
+        },
+        { name: 'second', value: 9, message: 'not read' },
+      ],
+      false,
+      'Result: 24.5 kg/m². Normal weight',
+    ],
+    [
+      'a field to check, with no figure',
+      [{ name: 'errorInvalidInputs', message: 'Check Weight: too high' }],
+      false,
+      'Result: Check Weight: too high',
+    ],
+    [
+      'the required fields line',
+      [{ name: 'errorRequiredFields', message: 'Please fill out required fields.' }],
+      false,
+      'Result: Please fill out required fields.',
+    ],
+    [
+      'a figure that is none',
+      [{ name: 'egfr', value: NaN, message: 'G1' }],
+      false,
+      `Result: ${CHECK_VALUES_MESSAGE}`,
+    ],
+    ['a bar not shown', [{ name: 'a', value: 'undefined' }], false, null],
+  ])('%s', (_name, result, calculating, heard) => {
+    expect(resultAnnouncement(result, calculating)).toBe(heard);
+  });
 });

@@ -5,6 +5,7 @@ import {
   FAILED_ROW_STATE,
   type CalculatorResult,
 } from '@/calculator/engine';
+import { stripHtml } from '@/core/text';
 
 /**
  * What the bar shows: "Calculating...", one line for a placeholder row (required inputs empty, or
@@ -80,3 +81,26 @@ export const COPIED_MS = 2000;
 export const REDIRECT_FLAG_MS = 500;
 export const TAP_TOGGLE_DELAY_MS = 100;
 export const TAP_MAX_MS = 250;
+
+/**
+ * What a screen reader hears of the bar: the main figure with its unit and band, or the one line
+ * of a placeholder. Null while calculating or with nothing shown.
+ */
+export function resultAnnouncement(
+  result: readonly CalculatorResult[] | null,
+  calculating: boolean,
+): string | null {
+  if (!result || calculating || !isResultShowable(result)) return null;
+  const mode = resultsBarMode(result, calculating);
+  if (mode === 'required' || mode === 'check') {
+    return `Result: ${stripHtml(text(result[0]?.message)).trim()}`;
+  }
+  const main = shownRows(result)[0];
+  if (!main) return null;
+  const look = rowLook(main);
+  const figure = look.figure
+    ? [look.figure.value, stripHtml(look.figure.valueText)].filter((part) => part !== '').join(' ')
+    : '';
+  const said = [figure, stripHtml(look.message).trim()].filter((part) => part !== '');
+  return said.length > 0 ? `Result: ${said.join('. ')}` : null;
+}

@@ -16,6 +16,7 @@ import {
   Button,
   ChevronRightIcon,
   InfoIcon,
+  LiveAnnouncement,
   ScrollView,
   useFocusedFieldAboveKeyboard,
   View,
@@ -27,9 +28,9 @@ import { CalculatorInputsManager } from '../inputs/CalculatorInputsManager';
 import type { Calculator } from '../inputs/types';
 import { useInputRefs } from '../inputs/useInputRefs';
 import { getMaxTotalScore, getTotalScore } from '../rating';
-import { ResultsBar } from '../results';
+import { resultAnnouncement, ResultsBar } from '../results';
 import { SectionKey } from '../screen/keys';
-import { resultsBarRoom } from './barRoom';
+import { resultsBarRoom, scrollToClearBar } from './barRoom';
 import { BeforeUse, Instructions } from './CollapsibleBox';
 import { HowToUse } from './HowToUse';
 
@@ -136,20 +137,31 @@ export const CalculatorTab = memo(function CalculatorTab({
     };
   }, [calculator, cmeVersion]);
 
-  // The focused field of this calculator is brought into view on the next frame.
+  // The focused field of this calculator is brought into view on the next frame, clear of the
+  // results bar that floats over the tab's lower edge; again when the bar grows while it is focused.
   const focusedRef = useInputRefs((state) => state.focusedRef);
   const entries = useInputRefs((state) => state.textInputRefs);
+  const hasResult = Array.isArray(result);
+  const shownBarHeight = hasResult ? barHeight : 0;
   useEffect(() => {
     const own = entries.some(
       (entry) => entry.textInputRef === focusedRef && entry.calcId === calculator.id,
     );
     if (!own || Platform.OS !== 'web') return undefined;
     const frame = requestAnimationFrame(() => {
-      const element = focusedRef?.current as unknown as { scrollIntoView?: (o: object) => void };
-      element?.scrollIntoView?.({ block: 'nearest' });
+      const field = focusedRef?.current as unknown as HTMLElement | null | undefined;
+      const view = scrollRef.current?.getScrollableNode() as HTMLElement | null | undefined;
+      if (!field || !view || document.activeElement !== field) return;
+      const box = view.getBoundingClientRect();
+      const delta = scrollToClearBar({
+        field: field.getBoundingClientRect(),
+        viewTop: box.top,
+        barTop: box.bottom - shownBarHeight,
+      });
+      if (delta !== 0) view.scrollTop += delta;
     });
     return () => cancelAnimationFrame(frame);
-  }, [focusedRef, entries, calculator.id]);
+  }, [focusedRef, entries, calculator.id, shownBarHeight]);
 
   const scrollToHowToUse = useCallback(() => {
     if (howToUseY.current > 0) {
@@ -169,7 +181,6 @@ export const CalculatorTab = memo(function CalculatorTab({
     onSectionCollapse();
   }, [onSectionCollapse]);
 
-  const hasResult = Array.isArray(result);
   const room = resultsBarRoom({ hasResult, expanded, barHeight });
   const keyboard = useKeyboardState(room);
   // On iOS the room stays what it was when the keyboard began to show.
@@ -294,6 +305,10 @@ export const CalculatorTab = memo(function CalculatorTab({
         ) : null}
         <View style={styles.strip} />
       </ScrollView>
+      <LiveAnnouncement
+        testID="results-announcement"
+        text={resultAnnouncement(hasResult ? result : null, calculating)}
+      />
       {hasResult ? (
         <ResultsBar
           result={result}

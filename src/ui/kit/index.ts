@@ -25,6 +25,8 @@ export { installClipScrollGuard } from './clipScrollGuard';
 export type { ScrollStripProps, StripOverflow } from './ScrollStrip';
 export type { ReplayClass } from './replayClass';
 export { CircularProgress, spinnerGeometry, dashAt } from './CircularProgress';
+export { LiveAnnouncement, SETTLE_MS } from './LiveAnnouncement';
+export type { LiveAnnouncementProps } from './LiveAnnouncement';
 export { NATIVE_DRIVER, useReducedMotion, interpolateLinear } from './motion';
 export type { CircularProgressProps, SpinnerSize } from './CircularProgress';
 export { Button, buttonLook } from './Button';
