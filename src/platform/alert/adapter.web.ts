@@ -161,6 +161,9 @@ function showNext(): void {
       fontSize: '15px',
       fontWeight: button.style === 'cancel' ? '400' : '600',
       padding: '8px 12px',
+      // A finger's 44 each way, however short the label.
+      minHeight: '44px',
+      minWidth: '44px',
       cursor: 'pointer',
       fontFamily: 'inherit',
       outlineColor: look.focus,
