@@ -44,6 +44,9 @@ async function main() {
           pluginBuild.onResolve({ filter: /^@\/ui\/theme$/ }, () => ({
             path: path.join(__dirname, 'stubs', 'theme.ts'),
           }));
+          pluginBuild.onResolve({ filter: /^@\/core\/config$/ }, () => ({
+            path: path.join(__dirname, 'stubs', 'config.ts'),
+          }));
         },
       },
     ],

@@ -68,7 +68,8 @@ async function main(): Promise<void> {
   const url = `${E2E_WEB}/`;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage();
+    // The engine's bundle goes in as an inline script, which the app's policy refuses.
+    const page = await browser.newPage({ bypassCSP: true });
     // Only the build itself is served: the app's backend calls fail at once instead of waiting.
     await page.route('**/*', (route) =>
       route.request().url().startsWith(url) ? route.continue() : route.abort(),

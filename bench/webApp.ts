@@ -138,6 +138,9 @@ async function launch(options: BenchOptions, backend: BackendOptions): Promise<W
     open: async ({ cpu, viewport, daysAhead, network }) => {
       const context = await browser.newContext({
         viewport: viewport ?? { width: 390, height: 844 },
+        // The benches poll the page with expressions, which the app's policy refuses to evaluate;
+        // the browser tests check the policy itself.
+        bypassCSP: true,
       });
       // tsx names functions with a helper of its own; the page's copies of them need it too.
       await context.addInitScript({ content: 'window.__name = (fn) => fn;' });

@@ -140,12 +140,12 @@ test("the provider's mark draws its words in the app's face", async ({ page }) =
 });
 
 for (const width of WIDTHS) {
-  test(`certificate names at ${width} show whole, as shortened`, async ({ page }) => {
+  test(`certificate names at ${width} show whole`, async ({ page }) => {
     await page.setViewportSize({ width, height: 844 });
     await logInAsMember(page);
     await navigateTo(page, 'CME_DASHBOARD');
     await page.getByTestId('cme-tab-certificates').click();
-    const names = page.getByTestId('cme-certificates').getByText(/^cme-.*\.\.\.$/);
+    const names = page.getByTestId('cme-certificates').getByText(/^CME certificate /);
     await expect(names.first()).toBeVisible();
     const cut = await names.evaluateAll((cells) =>
       cells

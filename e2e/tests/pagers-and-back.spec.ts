@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  atRest,
   logInAsMember,
   navigateTo,
   navigateToCalculator,
@@ -209,6 +210,9 @@ test('browser Back closes a tooltip and leaves its screen open', async ({ page }
 test('Escape closes the table window and a dialog the user may dismiss', async ({ page }) => {
   await logInAsMember(page);
   await navigateToCalculator(page, 16, 'Child-Pugh');
+  // The inline tables' frames come once the instructions are drawn, and move the button down.
+  await expect(page.getByTestId('content-table-frame').first()).toBeVisible();
+  await atRest(page.getByTestId('show-table'));
   await page.getByTestId('show-table').click();
   // The window takes the keys once open: its first stop is the table's frame.
   await expect(page.getByTestId('content-table-modal-frame')).toBeFocused();

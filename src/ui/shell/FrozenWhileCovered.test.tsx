@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { create } from 'zustand';
 
@@ -14,17 +15,23 @@ import { FrozenWhileCovered } from './FrozenWhileCovered';
 
 const useCount = create<{ count: number }>(() => ({ count: 0 }));
 const drawn: number[] = [];
+let mounts = 0;
 
-function Counter() {
-  const count = useCount((state) => state.count);
+function Counter({ count }: { count: number }) {
   drawn.push(count);
+  // A layout effect: a tree hidden by suspending runs these again when it shows.
+  useLayoutEffect(() => {
+    mounts += 1;
+  }, []);
   return <Text>count {count}</Text>;
 }
 
+// The screen redraws from its own state; what it hands down is held while covered.
 function Home() {
+  const count = useCount((state) => state.count);
   return (
     <FrozenWhileCovered>
-      <Counter />
+      <Counter count={count} />
     </FrozenWhileCovered>
   );
 }
@@ -47,6 +54,7 @@ function renderStack() {
 
 beforeEach(() => {
   drawn.length = 0;
+  mounts = 0;
   useCount.setState({ count: 0 });
 });
 
@@ -61,6 +69,8 @@ describe('FrozenWhileCovered', () => {
     expect(drawn).toEqual([]);
     await act(async () => navigationRef.goBack());
     expect(drawn).toEqual([2]);
+    // Held, not taken down: what the tree keeps (a list's scroll offset) is still there.
+    expect(mounts).toBe(1);
   });
 
   it('on a phone keeps drawing the screen under another', async () => {
