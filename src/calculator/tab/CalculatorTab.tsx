@@ -126,8 +126,8 @@ export const CalculatorTab = memo(function CalculatorTab({
     if (!cmeVersion) return undefined;
     let live = true;
     VantrelApi.getCalculatorCMEProgress(cmeVersion).then(
-      (reply) => {
-        if (live && reply.earned === true) setCmeEarned(true);
+      (result) => {
+        if (live && result.kind === 'ok' && result.data.earned === true) setCmeEarned(true);
       },
       () => undefined,
     );

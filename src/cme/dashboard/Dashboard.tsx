@@ -8,13 +8,13 @@ import { KOV_COLOR } from '@/ui/theme';
 
 import { DashboardLoadError } from '../shared/DashboardLoadError';
 import { cmeScreenStyles as s } from '../shared/styles';
-import { useDashboardQuery } from '../shared/useDashboardQuery';
+import { useDashboardQuery, type DashboardRead } from '../shared/useDashboardQuery';
 import { AccountBalance } from './AccountBalance';
 import { EarnedCreditsTable } from './EarnedCreditsTable';
 import { summaryView, type CMEDashboardSummary } from './redeemRule';
 
-const readSummary = () =>
-  VantrelApi.getCMEDashboardSummary() as Promise<CMEDashboardSummary | null>;
+const readSummary = (): Promise<DashboardRead<CMEDashboardSummary | null>> =>
+  VantrelApi.getCMEDashboardSummary();
 
 /**
  * The Home tab: the balance and the credits to redeem, as the backend last told them. Until it

@@ -7,7 +7,7 @@ import { ROUTES } from '@/core/constants';
 import { Alert, CircularProgress, Pressable, ScrollView, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
-import { DashboardLoadError, useDashboardQuery } from '../shared';
+import { DashboardLoadError, useDashboardQuery, type DashboardRead } from '../shared';
 import { asReceived, canCancelCMEPurchase, purchaseDate } from './dates';
 import { purchaseScreenStyles as s, purchaseTableStyles as t } from './styles';
 import { TransactionModal, amountText } from './TransactionModal';
@@ -34,8 +34,10 @@ export const mayRequestRefund = (pkg: CMECurrentPackage, now: number = Date.now(
   canCancelCMEPurchase(pkg.created_at ?? '', now) && pkg.refund_status !== 'requested';
 
 /** Reads the history in the shape the tab draws. */
-export const loadPurchaseHistory = async (): Promise<CMEPurchaseHistory> =>
-  toPurchaseHistory(await VantrelApi.getCMEPurchaseHistory());
+export const loadPurchaseHistory = async (): Promise<DashboardRead<CMEPurchaseHistory>> => {
+  const result = await VantrelApi.getCMEPurchaseHistory();
+  return result.kind === 'ok' ? { kind: 'ok', data: toPurchaseHistory(result.data) } : result;
+};
 
 // The links' 20- and 18-high words reach the 44 a finger needs.
 const CONTACT_SLOP = { top: 12, bottom: 12 };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { VantrelApi } from '@/core/api';
+import { saysSuccess } from '@/core/api/contracts/cme';
 import { buildSettings } from '@/core/config';
 import { Alert, Modal, Pressable, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
@@ -55,12 +56,8 @@ export function TransactionModal({
   const refunded = purchase.refunded === true;
 
   const getReceipt = async () => {
-    let sent = false;
-    try {
-      sent = (await VantrelApi.requestCMEPurchaseReceipt(purchase.purchase_id ?? '')) === true;
-    } catch {
-      sent = false;
-    }
+    const result = await VantrelApi.requestCMEPurchaseReceipt(purchase.purchase_id ?? '');
+    const sent = result.kind === 'ok' && saysSuccess(result.data);
     // Each answer replaces the banner; the last to arrive shows.
     setBanner(
       sent
