@@ -115,13 +115,13 @@ export function AccmeVerification() {
   const submitError = useStore(store, (state) => state.submitError);
   const result = useStore(store, (state) => state.result);
 
-  useEffect(() => store.getState().start(), [store]);
+  useEffect(() => store.getState().start().stop, [store]);
   // Every change of the NPI, typed or reset, is the store's to look up.
   useEffect(
     () =>
       subscribe({
         formState: { values: true },
-        callback: ({ values }) => store.getState().npiChanged(values.npi ?? ''),
+        callback: ({ values }) => void store.getState().npiChanged(values.npi ?? ''),
       }),
     [subscribe, store],
   );

@@ -15,6 +15,7 @@ import {
   readLookup,
   toFormValues,
   type AccmeFormValues,
+  type LookupOutcome,
 } from './accmeModel';
 import type { CMEEvaluation } from './evaluationModel';
 import { redemptionResultOf, type RedemptionResult } from './redemptionResult';
@@ -36,10 +37,16 @@ export interface AccmeState {
   lookupError: string | null;
   submitError: string | null;
   result: RedemptionResult | null;
-  /** Reads the saved details into the form; gives the stop, after which nothing more acts. */
-  start(): () => void;
-  /** Every change of the NPI starts a lookup or abandons the running one; the latest acts. */
-  npiChanged(npi: string): void;
+  /**
+   * Reads the saved details into the form; gives the stop, after which nothing more acts, and
+   * the read, which never rejects.
+   */
+  start(): { stop: () => void; prefill: Promise<void> };
+  /**
+   * Every change of the NPI starts a lookup or abandons the running one; the latest acts. Gives
+   * the lookup, which never rejects.
+   */
+  npiChanged(npi: string): Promise<void>;
   /**
    * Runs the form's check and, when it passes, `save`; a call while one runs joins it, so a
    * double click saves once.
@@ -67,17 +74,18 @@ export function createAccmeStore(deps: AccmeDeps): StoreApi<AccmeState> {
 
     start() {
       live = true;
-      void deps.api.getCMEEnrollmentPrefill().then((result) => {
+      const prefill = deps.api.getCMEEnrollmentPrefill().then((result) => {
         // Without what the backend holds the form stays as it is.
         if (!live || result.kind !== 'ok') return;
         deps.prefilled(isRecord(result.data) ? toFormValues(result.data) : ACCME_DEFAULTS);
       });
-      return () => {
+      const stop = () => {
         live = false;
       };
+      return { stop, prefill };
     },
 
-    npiChanged(npi) {
+    async npiChanged(npi) {
       if (npi === lastNpi) return;
       lastNpi = npi;
       const id = ++lookup;
@@ -88,23 +96,14 @@ export function createAccmeStore(deps: AccmeDeps): StoreApi<AccmeState> {
       }
       set({ lookupRunning: true });
       const current = () => live && lookup === id;
-      deps
+      const outcome = await deps
         .lookupNpi(npi)
-        .then(
-          (reply) => {
-            if (!current()) return;
-            const outcome = readLookup(reply);
-            if (outcome.kind === 'failed') set({ lookupError: LOOKUP_FAILED });
-            else if (outcome.kind === 'invalid') set({ lookupError: LOOKUP_INVALID });
-            else deps.found({ state: outcome.state, licence: outcome.licence });
-          },
-          () => {
-            if (current()) set({ lookupError: LOOKUP_FAILED });
-          },
-        )
-        .finally(() => {
-          if (current()) set({ lookupRunning: false });
-        });
+        .then(readLookup, (): LookupOutcome => ({ kind: 'failed' }));
+      if (!current()) return;
+      if (outcome.kind === 'failed') set({ lookupError: LOOKUP_FAILED });
+      else if (outcome.kind === 'invalid') set({ lookupError: LOOKUP_INVALID });
+      else deps.found({ state: outcome.state, licence: outcome.licence });
+      set({ lookupRunning: false });
     },
 
     submit: singleFlight((checkAndSave: () => Promise<void>) => checkAndSave()),
