@@ -1,26 +1,17 @@
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
-import { saysSuccess } from '@/core/api/contracts/cme';
 import { buildSettings } from '@/core/config';
 import { CircularProgress, Modal, ScrollView, SuccessIcon, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { DashboardLoadError } from '../shared/DashboardLoadError';
 import { cmeScreenStyles as s } from '../shared/styles';
-import { useDashboardQuery, type DashboardRead } from '../shared/useDashboardQuery';
-import { certificatesOf, type CMECertificate } from './certificateRows';
+import { useDashboardQuery } from '../shared/useDashboardQuery';
+import { mailCertificate, readCertificates } from './certificateRequests';
 import { CertificatesTable } from './CertificatesTable';
 
 type Message = { kind: 'sending' } | { kind: 'sent' } | { kind: 'error' };
-
-const readCertificates = async (): Promise<DashboardRead<CMECertificate[]>> => {
-  const result = await VantrelApi.getCMECertificatesHistory();
-  return result.kind === 'ok'
-    ? { kind: 'ok', data: certificatesOf(result.data.certificates) }
-    : result;
-};
 
 const ACCENT = KOV_COLOR['blue-light-700'];
 
@@ -35,9 +26,7 @@ export function Certificates() {
 
   const requestCertificateEmail = async (uuid: string) => {
     setMessage({ kind: 'sending' });
-    const result = await VantrelApi.requestCMECertificate(uuid);
-    const sent = result.kind === 'ok' && result.status === 200 && saysSuccess(result.data);
-    setMessage({ kind: sent ? 'sent' : 'error' });
+    setMessage({ kind: (await mailCertificate(uuid)) ? 'sent' : 'error' });
   };
   const close = () => setMessage(null);
 

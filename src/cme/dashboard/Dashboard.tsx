@@ -2,19 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
 import { CircularProgress, ScrollView, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { DashboardLoadError } from '../shared/DashboardLoadError';
 import { cmeScreenStyles as s } from '../shared/styles';
-import { useDashboardQuery, type DashboardRead } from '../shared/useDashboardQuery';
+import { useDashboardQuery } from '../shared/useDashboardQuery';
 import { AccountBalance } from './AccountBalance';
 import { EarnedCreditsTable } from './EarnedCreditsTable';
 import { summaryView, type CMEDashboardSummary } from './redeemRule';
-
-const readSummary = (): Promise<DashboardRead<CMEDashboardSummary | null>> =>
-  VantrelApi.getCMEDashboardSummary();
+import { readSummary } from './summaryRead';
 
 /**
  * The Home tab: the balance and the credits to redeem, as the backend last told them. Until it
