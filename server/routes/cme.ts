@@ -12,6 +12,8 @@ import {
 import type { StoredAccount } from '../accounts';
 import { API_BASE } from '../config';
 import type { BackendState } from '../state';
+import * as cme from '../../src/core/api/contracts/cme';
+import { bodyByContract } from './contractBody';
 import { accountOf, anyObject, badRequest, signedIn } from './guards';
 
 const VERSION = /^[A-Za-z0-9._-]{1,64}$/;
@@ -40,7 +42,6 @@ const progressReply = (progress: CmeProgress): CmeProgress => ({ ...progress });
 /** CME: minimal valid replies, with per-user section progress kept in memory. */
 export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
   const onRequest = signedIn(state);
-  const withBody = { onRequest, schema: { body: anyObject } };
   const progressOf = (uuid: string) => {
     let byVersion = state.cmeProgress.get(uuid);
     if (!byVersion) {
@@ -58,13 +59,15 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
   });
 
   // A refund asked for outside the support form: taken and kept, as the app's client offers it.
-  const posts = ['/user/cme/refund'];
-  for (const path of posts) {
-    app.post(`${API_BASE}${path}`, withBody, async (request) => {
-      state.activity.cmeRequests.push({ kind: path, body: request.body });
+  const refund = cme.cmePurchaseRefund;
+  app.post(
+    `${API_BASE}${refund.path}`,
+    { onRequest, schema: { body: anyObject }, preHandler: bodyByContract(refund) },
+    async (request) => {
+      state.activity.cmeRequests.push({ kind: refund.path, body: request.body });
       return { success: true };
-    });
-  }
+    },
+  );
 
   /**
    * The activity a progress route names, or the reply already sent: 400 for a malformed version,
@@ -107,7 +110,7 @@ export function cmeRoutes(app: FastifyInstance, state: BackendState): void {
     Body: { section: (typeof CME_SECTION_FIELDS)[number] };
   }>(
     `${API_BASE}/user/cme/:version`,
-    { onRequest, schema: { body: sectionBody } },
+    { onRequest, schema: { body: sectionBody }, preHandler: bodyByContract(cme.cmeProgressReport) },
     async (request, reply) => {
       const found = activity(request, reply);
       if (!found) return reply;

@@ -12,6 +12,8 @@ import {
 import { readAccmeDetails, readEvaluation } from '../cmeChecks';
 import { API_BASE } from '../config';
 import type { BackendState } from '../state';
+import * as contracts from '../../src/core/api/contracts/cme';
+import { contractRefusal } from './contractBody';
 import { accountOf, anyObject, badRequest, isRecord, signedIn } from './guards';
 
 /** Printable ASCII without blanks; a client's random key fits easily. */
@@ -105,6 +107,8 @@ export function cmeDashboardRoutes(app: FastifyInstance, state: BackendState): v
       const id = request.body.certificate_id;
       if (typeof id !== 'string' || id === '')
         return badRequest(reply, '"certificate_id" is required');
+      const refusal = contractRefusal(contracts.cmeCertificateEmail, request.body);
+      if (refusal !== null) return badRequest(reply, refusal);
       const certificate = cmeOf(account)?.certificates.find((c) => c.uuid === id);
       if (!certificate) return reply.code(404).send({ message: 'No such certificate' });
       state.outbox.push({
@@ -151,6 +155,9 @@ export function cmeDashboardRoutes(app: FastifyInstance, state: BackendState): v
     if (!cme) return reply.code(403).send({ message: 'Not enrolled in CME' });
     const details = readAccmeDetails(request.body, new Date(state.now()));
     if (typeof details === 'string') return badRequest(reply, details);
+    // The route's own checks name the field; the contract's is the app's idea of the body.
+    const refusal = contractRefusal(contracts.cmeAccmeInfo, request.body);
+    if (refusal !== null) return badRequest(reply, refusal);
     cme.accme = details;
     cme.accmeSaves.push(details);
     cme.enrolment = 'complete';
@@ -228,6 +235,8 @@ export function cmeDashboardRoutes(app: FastifyInstance, state: BackendState): v
     // Checked before anything reads the body whole: a malformed one is refused as it stands.
     const evaluation = readEvaluation(request.body);
     if (typeof evaluation === 'string') return badRequest(reply, evaluation);
+    const refusal = contractRefusal(contracts.cmeRedemption, request.body);
+    if (refusal !== null) return badRequest(reply, refusal);
     const cme = cmeOf(account);
     const print = fingerprint(request.body);
     if (header !== undefined && cme) {

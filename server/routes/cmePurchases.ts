@@ -8,6 +8,8 @@ import {
 } from '../cmePurchases';
 import { API_BASE } from '../config';
 import type { BackendState } from '../state';
+import * as cme from '../../src/core/api/contracts/cme';
+import { bodyByContract } from './contractBody';
 import { accountOf, badRequest, filledText, nonEmptyText, signedIn, text } from './guards';
 
 const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
@@ -130,7 +132,11 @@ export function cmePurchaseRoutes(app: FastifyInstance, state: BackendState): vo
 
   app.post<{ Body: { purchase_id: string } }>(
     `${API_BASE}/user/cme/receipt`,
-    { onRequest, schema: { body: RECEIPT_SCHEMA } },
+    {
+      onRequest,
+      schema: { body: RECEIPT_SCHEMA },
+      preHandler: bodyByContract(cme.cmePurchaseReceipt),
+    },
     async (request, reply) => {
       const account = accountOf(request);
       const record = recordOf(account.uuid);
@@ -151,7 +157,11 @@ export function cmePurchaseRoutes(app: FastifyInstance, state: BackendState): vo
 
   app.post<{ Body: RefundBody }>(
     `${API_BASE}/user/cme/refund/update`,
-    { onRequest, schema: { body: REFUND_SCHEMA } },
+    {
+      onRequest,
+      schema: { body: REFUND_SCHEMA },
+      preHandler: bodyByContract(cme.cmeRefundSupport),
+    },
     async (request, reply) => {
       const record = recordOf(accountOf(request).uuid);
       const { current } = record;
@@ -175,7 +185,12 @@ export function cmePurchaseRoutes(app: FastifyInstance, state: BackendState): vo
 
   app.post<{ Body: QuestionBody }>(
     `${API_BASE}/feedback/contact/cme`,
-    { onRequest, bodyLimit: QUESTION_BODY_LIMIT, schema: { body: QUESTION_SCHEMA } },
+    {
+      onRequest,
+      bodyLimit: QUESTION_BODY_LIMIT,
+      schema: { body: QUESTION_SCHEMA },
+      preHandler: bodyByContract(cme.cmeQuestion),
+    },
     async (request, reply) => {
       const { mobileAttachment } = request.body;
       const problem = mobileAttachment ? photoProblem(mobileAttachment.base64) : null;

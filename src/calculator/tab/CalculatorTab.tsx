@@ -1,6 +1,7 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { useStore } from 'zustand';
 
 import { VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
@@ -31,6 +32,7 @@ import { getMaxTotalScore, getTotalScore } from '../rating';
 import { resultAnnouncement, ResultsBar } from '../results';
 import { SectionKey } from '../screen/keys';
 import { resultsBarRoom, scrollToClearBar } from './barRoom';
+import { createCmeEarnedStore } from './cmeEarnedStore';
 import { BeforeUse, Instructions } from './CollapsibleBox';
 import { HowToUse } from './HowToUse';
 
@@ -108,7 +110,8 @@ export const CalculatorTab = memo(function CalculatorTab({
   const earnedList = useCalculatorStore((state) => state.CMEs);
   const cmeVersion = calculator.cmeVersion;
   // The earned list only grows, so "earned" never turns false again.
-  const [progressEarned, setCmeEarned] = useState(false);
+  const [cmeEarnedRead] = useState(() => createCmeEarnedStore({ api: VantrelApi }));
+  const progressEarned = useStore(cmeEarnedRead, (state) => state.earned);
   const cmeEarned = progressEarned || (!!cmeVersion && earnedList.includes(cmeVersion));
 
   // The view is reported and tagged once per calculator opened.
@@ -125,17 +128,9 @@ export const CalculatorTab = memo(function CalculatorTab({
 
   useEffect(() => {
     if (!cmeVersion) return undefined;
-    let live = true;
-    VantrelApi.getCalculatorCMEProgress(cmeVersion).then(
-      (reply) => {
-        if (live && reply.earned === true) setCmeEarned(true);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [calculator, cmeVersion]);
+    return cmeEarnedRead.getState().read(cmeVersion).stop;
+    // Asked again for each calculator record handed in.
+  }, [calculator, cmeVersion, cmeEarnedRead]);
 
   // The focused field of this calculator is brought into view on the next frame, clear of the
   // results bar that floats over the tab's lower edge; again when the bar grows while it is focused.

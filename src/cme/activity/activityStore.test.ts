@@ -132,7 +132,13 @@ describe('the CME activity store against the local backend', () => {
     const { s, settle, dispatched } = setup([], {
       api: {
         ...api,
-        getCalculatorCMEProgress: async () => ({ ...reply, earned: false }),
+        getCalculatorCMEProgress: async () => ({
+          kind: 'ok' as const,
+          data: { ...reply, earned: false },
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+        }),
       } as CmeProgressApi,
     });
     s().open(19, 'wells-pe-v1');

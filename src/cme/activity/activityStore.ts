@@ -1,5 +1,7 @@
 import { createStore, type StoreApi } from 'zustand';
 
+import type { VantrelApiClient } from '@/core/api';
+
 import {
   NO_PROGRESS,
   progressFromReply,
@@ -9,11 +11,10 @@ import {
 } from '../shared/progress';
 
 /** The backend operations the activity uses (`VantrelApi` in the app). */
-export interface CmeProgressApi {
-  getCalculatorCMEProgress(cmeVersion: string): Promise<Record<string, unknown>>;
-  /** True only when the backend answered. */
-  updateCalculatorCMEProgress(cmeVersion: string, section: string): Promise<boolean>;
-}
+export type CmeProgressApi = Pick<
+  VantrelApiClient,
+  'getCalculatorCMEProgress' | 'updateCalculatorCMEProgress'
+>;
 
 export interface CmeActivityDeps {
   api: CmeProgressApi;
@@ -83,9 +84,10 @@ export function createCmeActivityStore(deps: CmeActivityDeps): StoreApi<CmeActiv
         });
         if (calculatorId === null || !cmeVersion) return;
         deps.api.getCalculatorCMEProgress(cmeVersion).then(
-          (reply) => {
-            if (ticket !== opening) return;
-            const progress = progressFromReply(reply);
+          (result) => {
+            // A failure: no message and no retry; the progress stays and reading goes on.
+            if (ticket !== opening || result.kind !== 'ok') return;
+            const progress = progressFromReply(result.data);
             const fromServer = SECTION_ORDER.filter((s) => progress[s]);
             set({
               progress: { ...progress, earned: get().earned },
@@ -94,7 +96,7 @@ export function createCmeActivityStore(deps: CmeActivityDeps): StoreApi<CmeActiv
             becomeEarned(progress.earned, true);
           },
           () => {
-            // No message and no retry: the progress stays as it is and reading goes on.
+            // A version the path cannot carry; nothing was asked.
           },
         );
       },
@@ -106,14 +108,15 @@ export function createCmeActivityStore(deps: CmeActivityDeps): StoreApi<CmeActiv
         set({ progress: { ...marked, earned: get().earned } });
         if (!cmeVersion) return;
         deps.api.updateCalculatorCMEProgress(cmeVersion, section).then(
-          (recorded) => {
-            if (ticket !== opening || !recorded) return;
+          (result) => {
+            // A report the backend never took is not held; the next opening shows it unread.
+            if (ticket !== opening || result.kind !== 'ok') return;
             const held = union(get().held, [section]);
             set({ held });
             becomeEarned(held.length === SECTION_ORDER.length, false);
           },
           () => {
-            // A report the backend never answered is not held; the next opening shows it unread.
+            // A version the path cannot carry; nothing was sent.
           },
         );
       },

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
 import { buildSettings } from '@/core/config';
 import { CircularProgress, Modal, ScrollView, SuccessIcon, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
@@ -9,13 +8,10 @@ import { KOV_COLOR } from '@/ui/theme';
 import { DashboardLoadError } from '../shared/DashboardLoadError';
 import { cmeScreenStyles as s } from '../shared/styles';
 import { useDashboardQuery } from '../shared/useDashboardQuery';
-import { certificatesOf, type CMECertificate } from './certificateRows';
+import { mailCertificate, readCertificates } from './certificateRequests';
 import { CertificatesTable } from './CertificatesTable';
 
 type Message = { kind: 'sending' } | { kind: 'sent' } | { kind: 'error' };
-
-const readCertificates = async (): Promise<CMECertificate[]> =>
-  certificatesOf(await VantrelApi.getCMECertificatesHistory());
 
 const ACCENT = KOV_COLOR['blue-light-700'];
 
@@ -30,12 +26,7 @@ export function Certificates() {
 
   const requestCertificateEmail = async (uuid: string) => {
     setMessage({ kind: 'sending' });
-    try {
-      const sent = await VantrelApi.requestCMECertificate(uuid);
-      setMessage({ kind: sent === true ? 'sent' : 'error' });
-    } catch {
-      setMessage({ kind: 'error' });
-    }
+    setMessage({ kind: (await mailCertificate(uuid)) ? 'sent' : 'error' });
   };
   const close = () => setMessage(null);
 

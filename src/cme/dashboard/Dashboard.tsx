@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
 import { CircularProgress, ScrollView, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
@@ -12,9 +11,7 @@ import { useDashboardQuery } from '../shared/useDashboardQuery';
 import { AccountBalance } from './AccountBalance';
 import { EarnedCreditsTable } from './EarnedCreditsTable';
 import { summaryView, type CMEDashboardSummary } from './redeemRule';
-
-const readSummary = () =>
-  VantrelApi.getCMEDashboardSummary() as Promise<CMEDashboardSummary | null>;
+import { readSummary } from './summaryRead';
 
 /**
  * The Home tab: the balance and the credits to redeem, as the backend last told them. Until it

@@ -1,3 +1,5 @@
+import type { CmeDashboardSummaryReply } from '@/core/api/contracts/cme';
+
 /** `available_credits` of a balance without a limit. */
 export const UNLIMITED_CME_CREDITS = -1;
 
@@ -7,10 +9,8 @@ export interface RedeemableCredit {
   cme_credit_hours?: string | number | null;
 }
 
-export interface CMEDashboardSummary {
-  available_credits?: number | null;
-  redeemable_credits?: (RedeemableCredit | null)[] | null;
-}
+/** A summary as it comes: each field is read only when it has the expected type. */
+export type CMEDashboardSummary = CmeDashboardSummaryReply;
 
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 

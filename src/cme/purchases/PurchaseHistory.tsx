@@ -2,19 +2,18 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
 import { Alert, CircularProgress, Pressable, ScrollView, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { DashboardLoadError, useDashboardQuery } from '../shared';
 import { asReceived, canCancelCMEPurchase, purchaseDate } from './dates';
+import { loadPurchaseHistory } from './purchaseRequests';
 import { purchaseScreenStyles as s, purchaseTableStyles as t } from './styles';
 import { TransactionModal, amountText } from './TransactionModal';
 import {
   capitalizeWords,
   isUnlimited,
-  toPurchaseHistory,
   type CMECurrentPackage,
   type CMEPurchase,
   type CMEPurchaseHistory,
@@ -32,10 +31,6 @@ export const expiresText = (expiresAt: string | undefined) =>
 /** Whether "Contact Us" may offer a refund: within 30 days and none requested yet. */
 export const mayRequestRefund = (pkg: CMECurrentPackage, now: number = Date.now()) =>
   canCancelCMEPurchase(pkg.created_at ?? '', now) && pkg.refund_status !== 'requested';
-
-/** Reads the history in the shape the tab draws. */
-export const loadPurchaseHistory = async (): Promise<CMEPurchaseHistory> =>
-  toPurchaseHistory(await VantrelApi.getCMEPurchaseHistory());
 
 // The links' 20- and 18-high words reach the 44 a finger needs.
 const CONTACT_SLOP = { top: 12, bottom: 12 };

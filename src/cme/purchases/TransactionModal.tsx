@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { VantrelApi } from '@/core/api';
 import { buildSettings } from '@/core/config';
 import { Alert, Modal, Pressable, Text, View } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { asReceived } from './dates';
+import { mailReceipt } from './purchaseRequests';
 import { purchaseTableStyles as t } from './styles';
 import { isUnlimited, type CMEPurchase } from './types';
 
@@ -55,12 +55,7 @@ export function TransactionModal({
   const refunded = purchase.refunded === true;
 
   const getReceipt = async () => {
-    let sent = false;
-    try {
-      sent = (await VantrelApi.requestCMEPurchaseReceipt(purchase.purchase_id ?? '')) === true;
-    } catch {
-      sent = false;
-    }
+    const sent = await mailReceipt(purchase.purchase_id ?? '');
     // Each answer replaces the banner; the last to arrive shows.
     setBanner(
       sent

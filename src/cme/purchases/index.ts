@@ -4,7 +4,6 @@ export {
   PurchaseHistoryTable,
   creditsPerYear,
   expiresText,
-  loadPurchaseHistory,
   mayRequestRefund,
   packageTitle,
 } from './PurchaseHistory';
@@ -28,3 +27,4 @@ export {
 export { capitalizeWords, toPurchaseHistory } from './types';
 export type { CMECurrentPackage, CMEPurchase, CMEPurchaseHistory } from './types';
 export { purchaseScreenStyles, purchaseTableStyles } from './styles';
+export { loadPurchaseHistory } from './purchaseRequests';

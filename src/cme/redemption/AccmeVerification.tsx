@@ -1,10 +1,11 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
 import * as yup from 'yup';
+import { useStore } from 'zustand';
 
 import { ACCME_PROFESSIONS, OccupationV2, USER_SPECIALTIES, US_STATES_AND_DC } from '@/auth';
 import { VantrelApi } from '@/core/api';
@@ -23,27 +24,15 @@ import { useStatusBar } from '@/ui/screen';
 import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 import type { ParamListBase } from '@react-navigation/native';
 
-import type { CMEEvaluation } from './evaluationModel';
 import {
   ACCME_DEFAULTS,
   LICENCE_MAX,
-  LOOKUP_FAILED,
-  LOOKUP_INVALID,
-  SAVE_FAILED,
-  buildAccmeInfo,
   isAtLeast18,
-  isTenDigits,
   npiDigits,
-  readLookup,
-  toFormValues,
   type AccmeFormValues,
-  type CMEEnrollmentPrefill,
 } from './accmeModel';
-import {
-  failedRedemptionResult,
-  RedemptionResultModal,
-  type RedemptionResult,
-} from './RedemptionResultModal';
+import { createAccmeStore } from './accmeStore';
+import { RedemptionResultModal } from './RedemptionResultModal';
 
 /** A field label with the required mark. */
 export function requiredLabel(text: string) {
@@ -91,19 +80,11 @@ function keyboardHidden(): Promise<void> | undefined {
   });
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
 /** "Confirm Your Information": the reporting details, saved, then the redemption. */
 export function AccmeVerification() {
   useStatusBar('light-content', KOV_COLOR['blue-light-700']);
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const route = useRoute();
-  const params = (route.params ?? {}) as { evaluation?: unknown; redemptionKey?: unknown };
-  // Sent whole as the redemption body; the backend checks it.
-  const evaluation: CMEEvaluation | Record<string, unknown> = isRecord(params.evaluation)
-    ? params.evaluation
-    : { cmeVersions: [] };
-  const redemptionKey = typeof params.redemptionKey === 'string' ? params.redemptionKey : undefined;
   const scrollRef = useRef<ScrollView>(null);
   useFocusedFieldAboveKeyboard(scrollRef, { extraHeight: 20 });
 
@@ -115,109 +96,39 @@ export function AccmeVerification() {
     },
   );
   const profession = useWatch({ control, name: 'profession' });
-  const [lookupRunning, setLookupRunning] = useState(false);
-  const [lookupError, setLookupError] = useState<string | null>(null);
-  const [submitError, setSubmitError] = useState<string | null>(null);
-  const [result, setResult] = useState<RedemptionResult | null>(null);
-  const mounted = useRef(true);
-  const lookup = useRef(0);
-  const inFlight = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    VantrelApi.getCMEEnrollmentPrefill().then(
-      (prefill) => {
-        if (!mounted.current) return;
-        const values = isRecord(prefill)
-          ? toFormValues(prefill as CMEEnrollmentPrefill)
-          : ACCME_DEFAULTS;
-        // What the user changed before the answer came stays.
-        reset(values, { keepDirtyValues: true });
+  const [store] = useState(() =>
+    createAccmeStore({
+      api: VantrelApi,
+      lookupNpi: (npi) => VantrelApi.validateNPI(npi),
+      params: route.params,
+      // What the user changed before the answer came stays.
+      prefilled: (values) => reset(values, { keepDirtyValues: true }),
+      found: ({ state, licence }) => {
+        if (state) setValue('state', state, { shouldValidate: true });
+        if (licence) setValue('stateLicenseId', licence, { shouldValidate: true });
+        Keyboard.dismiss();
       },
-      () => undefined,
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [reset]);
-
-  // Every change of the NPI, typed or reset, starts a lookup or abandons the running one; only
-  // the answer for the value now in the field acts.
-  const lastNpi = useRef('');
-  const startLookup = useCallback(
-    (value: string) => {
-      if (value === lastNpi.current) return;
-      lastNpi.current = value;
-      const id = ++lookup.current;
-      setLookupError(null);
-      if (!isTenDigits(value)) {
-        setLookupRunning(false);
-        return;
-      }
-      setLookupRunning(true);
-      const current = () => mounted.current && lookup.current === id;
-      VantrelApi.validateNPI(value)
-        .then(
-          (reply) => {
-            if (!current()) return;
-            const outcome = readLookup(reply);
-            if (outcome.kind === 'failed') setLookupError(LOOKUP_FAILED);
-            else if (outcome.kind === 'invalid') setLookupError(LOOKUP_INVALID);
-            else {
-              if (outcome.state) setValue('state', outcome.state, { shouldValidate: true });
-              if (outcome.licence)
-                setValue('stateLicenseId', outcome.licence, { shouldValidate: true });
-              Keyboard.dismiss();
-            }
-          },
-          () => {
-            if (current()) setLookupError(LOOKUP_FAILED);
-          },
-        )
-        .finally(() => {
-          if (current()) setLookupRunning(false);
-        });
-    },
-    [setValue],
+    }),
   );
-  useEffect(() => {
-    return subscribe({
-      formState: { values: true },
-      callback: ({ values }) => startLookup(values.npi ?? ''),
-    });
-  }, [subscribe, startLookup]);
+  const lookupRunning = useStore(store, (state) => state.lookupRunning);
+  const lookupError = useStore(store, (state) => state.lookupError);
+  const submitError = useStore(store, (state) => state.submitError);
+  const result = useStore(store, (state) => state.result);
 
-  const save = async (values: AccmeFormValues) => {
-    setSubmitError(null);
-    let saved: boolean | undefined;
-    try {
-      saved = await VantrelApi.submitAccmeInfo(buildAccmeInfo(values));
-    } catch {
-      saved = false;
-    }
-    if (saved !== true) {
-      if (mounted.current) setSubmitError(SAVE_FAILED);
-      return;
-    }
-    let outcome: RedemptionResult;
-    try {
-      const redeemed = await VantrelApi.postCMERedemption(evaluation, {
-        idempotencyKey: redemptionKey,
-      });
-      outcome = redeemed ? 'success' : 'error';
-    } catch (error) {
-      outcome = failedRedemptionResult(error);
-    }
-    if (mounted.current) setResult(outcome);
-  };
+  useEffect(() => store.getState().start().stop, [store]);
+  // Every change of the NPI, typed or reset, is the store's to look up.
+  useEffect(
+    () =>
+      subscribe({
+        formState: { values: true },
+        callback: ({ values }) => void store.getState().npiChanged(values.npi ?? ''),
+      }),
+    [subscribe, store],
+  );
 
   const submit = () => {
-    // Set before validation awaits, so a double click saves once.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void handleSubmit(save)().finally(() => {
-      inFlight.current = false;
-    });
+    const { submit: guarded, save } = store.getState();
+    void guarded(handleSubmit(save));
   };
 
   const submitting = formState.isSubmitting;

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import { VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
@@ -11,18 +12,10 @@ import { KOV_COLOR } from '@/ui/theme';
 
 import { cmeScreenStyles as s } from '../shared/styles';
 import { EvaluationForm } from './EvaluationForm';
-import {
-  cmeVersionsOf,
-  isEvaluationComplete,
-  statusBranch,
-  type CMEEvaluation,
-} from './evaluationModel';
+import { cmeVersionsOf, type CMEEvaluation } from './evaluationModel';
+import { createEvaluationStore } from './evaluationStore';
 import { ProviderLogo } from './ProviderLogo';
-import {
-  failedRedemptionResult,
-  RedemptionResultModal,
-  type RedemptionResult,
-} from './RedemptionResultModal';
+import { RedemptionResultModal } from './RedemptionResultModal';
 
 /** The evaluation before a redemption; it redeems, or sends the user to confirm their details. */
 export function Evaluation() {
@@ -35,55 +28,17 @@ export function Evaluation() {
   const [evaluation, setEvaluation] = useState<CMEEvaluation>(() => ({
     cmeVersions: cmeVersionsOf(route.params),
   }));
-  // One key for every attempt of this screen: the backend redeems it at most once.
-  const [redemptionKey] = useState(() => randomUUID());
-  // Set before the first await, so a second tap in the same frame starts nothing.
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [showError, setShowError] = useState(false);
-  const [result, setResult] = useState<RedemptionResult | null>(null);
-
-  const redeem = async () => {
-    try {
-      const done = await VantrelApi.postCMERedemption(evaluation, {
-        idempotencyKey: redemptionKey,
-      });
-      setResult(done ? 'success' : 'error');
-    } catch (error) {
-      setResult(failedRedemptionResult(error));
-    }
-  };
-
-  const postRedemption = async () => {
-    if (inFlight.current) return;
-    if (!isEvaluationComplete(evaluation)) {
-      setShowError(true);
-      return;
-    }
-    inFlight.current = true;
-    setShowError(false);
-    setBusy(true);
-    try {
-      let status: unknown;
-      try {
-        status = await VantrelApi.getCMEEnrollmentStatus();
-      } catch {
-        setResult('error');
-        return;
-      }
-      const branch = statusBranch(status);
-      if (branch === 'verify') {
-        navigation.navigate(ROUTES.CME_ACCME_VERIFICATION, { evaluation, redemptionKey });
-      } else if (branch === 'redeem') {
-        await redeem();
-      } else {
-        setResult('error');
-      }
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+  const [store] = useState(() =>
+    createEvaluationStore({
+      api: VantrelApi,
+      redemptionKey: randomUUID(),
+      verify: (answers, redemptionKey) =>
+        navigation.navigate(ROUTES.CME_ACCME_VERIFICATION, { evaluation: answers, redemptionKey }),
+    }),
+  );
+  const busy = useStore(store, (state) => state.busy);
+  const showError = useStore(store, (state) => state.showError);
+  const result = useStore(store, (state) => state.result);
 
   return (
     <View
@@ -115,7 +70,7 @@ export function Evaluation() {
             accessibilityRole="button"
             accessibilityLabel={busy ? 'Loading...' : 'Redeem'}
             accessibilityState={{ busy }}
-            onPress={() => void postRedemption()}
+            onPress={() => void store.getState().redeem(evaluation)}
           >
             <Text style={s.redeemButton}>{busy ? 'Loading...' : 'Redeem'}</Text>
           </Pressable>

@@ -1,16 +1,12 @@
-import { apiFailureCode } from '@/core/api';
 import { buildSettings } from '@/core/config';
 import { Modal, SuccessIcon } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
-export type RedemptionResult = 'success' | 'already_redeemed' | 'error';
+import type { RedemptionResult } from './redemptionResult';
+
+export type { RedemptionResult } from './redemptionResult';
 
 export const ALREADY_REDEEMED_TEXT = 'These credits were already redeemed.';
-
-/** What a redemption that failed tells the user: the backend's conflict when it names one. */
-export function failedRedemptionResult(error: unknown): RedemptionResult {
-  return apiFailureCode(error) === 'already_redeemed' ? 'already_redeemed' : 'error';
-}
 
 export const REDEMPTION_SUCCESS_TEXT =
   'Your CME redemption has been completed. A PDF with the certificate of redemption has been emailed to you.';

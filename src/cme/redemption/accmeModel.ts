@@ -1,3 +1,4 @@
+import type { CmeAccmeInfoBody } from '@/core/api/contracts/cme';
 import { ACCME_PROFESSIONS, OccupationV2, US_STATES_AND_DC } from '@/auth';
 import { isoLocalDate, localDateOf } from '@/ui/kit';
 
@@ -21,15 +22,8 @@ export interface CMEEnrollmentPrefill {
   nabp_id?: string | null;
 }
 
-export interface AccmeInfo {
-  npi: string;
-  profession: string;
-  specialty: string;
-  dob: string;
-  state: string;
-  stateLicenseId: string;
-  nabpId?: string;
-}
+/** The reporting details a save sends. */
+export type AccmeInfo = CmeAccmeInfoBody;
 
 export const ACCME_DEFAULTS: AccmeFormValues = {
   npi: '',

@@ -1,14 +1,7 @@
+import type { CmeEvaluationBody } from '@/core/api/contracts/cme';
+
 /** The evaluation a redemption sends; each answer adds or replaces its field. */
-export interface CMEEvaluation {
-  cmeVersions: string[];
-  usage?: string[];
-  treatmentPlan?: string;
-  clinicalObjectiveAchieved?: boolean;
-  clinicalObjectiveFeedback?: string;
-  biasRecorded?: boolean;
-  biasFeedback?: string;
-  generalFeedback?: string;
-}
+export type CMEEvaluation = CmeEvaluationBody;
 
 export type CMEEnrollmentStatus = 'incomplete' | 'complete' | 'not_enrolled';
 

@@ -23,9 +23,6 @@ export {
   toFormValues,
 } from './accmeModel';
 export type { AccmeFormValues, AccmeInfo, CMEEnrollmentPrefill } from './accmeModel';
-export {
-  ALREADY_REDEEMED_TEXT,
-  failedRedemptionResult,
-  RedemptionResultModal,
-} from './RedemptionResultModal';
-export type { RedemptionResult } from './RedemptionResultModal';
+export { ALREADY_REDEEMED_TEXT, RedemptionResultModal } from './RedemptionResultModal';
+export { redemptionResultOf } from './redemptionResult';
+export type { RedemptionResult } from './redemptionResult';

@@ -157,7 +157,7 @@ describe('Evaluation', () => {
         { cmeVersions: ['curb-65-v1'], ...ANSWERS },
         { idempotencyKey: 'key-of-the-other-tab' },
       ),
-    ).toBe(true);
+    ).toEqual({ kind: 'redeemed' });
     await act(async () => press('cme-evaluation-redeem'));
     expect(await screen.findByText('These credits were already redeemed.')).toBeTruthy();
     expect(screen.getByText('Already Redeemed')).toBeTruthy();
@@ -188,7 +188,7 @@ describe('Evaluation', () => {
     await act(async () => press('cme-evaluation-redeem'));
     await screen.findByText('Error', {}, { timeout: 5000 });
     const summary = await VantrelApi.getCMEDashboardSummary();
-    expect(summary.available_credits).toBe(19);
+    expect(summary).toMatchObject({ kind: 'ok', data: { available_credits: 19 } });
   });
 });
 

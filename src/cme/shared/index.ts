@@ -1,5 +1,5 @@
 export { useDashboardQuery } from './useDashboardQuery';
-export type { DashboardQuery } from './useDashboardQuery';
+export type { DashboardQuery, DashboardRead } from './useDashboardQuery';
 export { DashboardLoadError, LOAD_CAUSE_TEXT } from './DashboardLoadError';
 export type { DashboardLoadErrorProps } from './DashboardLoadError';
 export { CMECheckbox } from './CMECheckbox';

@@ -1,20 +1,26 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { ApiFailureError } from '@/core/api';
+import type { ApiFailure } from '@/core/api';
 
 import { CMECheckbox } from './CMECheckbox';
-import { useDashboardQuery } from './useDashboardQuery';
+import { useDashboardQuery, type DashboardRead } from './useDashboardQuery';
 
-/** A read whose answers the test settles one by one. */
+/** How a read's request failed, as the backend client gives it. */
+class Failed {
+  constructor(readonly failure: ApiFailure) {}
+}
+
+/** A read whose answers the test settles one by one: data, a failure, or a fault of the read. */
 function controlledRead<T>() {
-  const pending: { resolve: (v: T) => void; reject: (e: Error) => void }[] = [];
+  const pending: { resolve: (v: DashboardRead<T>) => void; reject: (e: Error) => void }[] = [];
   const read = jest.fn(
-    () => new Promise<T>((resolve, reject) => pending.push({ resolve, reject })),
+    () => new Promise<DashboardRead<T>>((resolve, reject) => pending.push({ resolve, reject })),
   );
-  const settle = async (index: number, outcome: T | Error) => {
+  const settle = async (index: number, outcome: T | Failed | Error) => {
     await act(async () => {
       if (outcome instanceof Error) pending[index].reject(outcome);
-      else pending[index].resolve(outcome);
+      else if (outcome instanceof Failed) pending[index].resolve(outcome.failure);
+      else pending[index].resolve({ kind: 'ok', data: outcome });
     });
   };
   return { read, settle };
@@ -37,14 +43,14 @@ describe('useDashboardQuery', () => {
     expect(result.current).toMatchObject({ loading: false, data: 'initial', revision: 0 });
   });
 
-  const offline = () => new ApiFailureError('/summary', { kind: 'offline' });
-  const serverDown = () => new ApiFailureError('/summary', { kind: 'server', status: 503 });
+  const offline = () => new Failed({ kind: 'offline' });
+  const serverDown = () => new Failed({ kind: 'server', status: 503 });
 
-  it.each<[string, () => Error, string]>([
+  it.each<[string, () => Failed | Error, string]>([
     ['no connection', offline, 'connection'],
-    ['a dropped reply', () => new ApiFailureError('/summary', { kind: 'no_reply' }), 'connection'],
+    ['a dropped reply', () => new Failed({ kind: 'no_reply' }), 'connection'],
     ['a server error', serverDown, 'server'],
-    ['a reply of another shape', () => new ApiFailureError('/s', { kind: 'bad_reply' }), 'server'],
+    ['a reply of another shape', () => new Failed({ kind: 'bad_reply' }), 'server'],
     ['a fault of the read itself', () => new TypeError('x is undefined'), 'server'],
   ])('a first load failing with %s holds the failure as %s', async (_l, error, cause) => {
     const { read, settle } = controlledRead<string>();
@@ -139,7 +145,8 @@ describe('useDashboardQuery', () => {
     const first = controlledRead<string>();
     const second = controlledRead<string>();
     const { result, rerender } = renderHook(
-      ({ read }: { read: () => Promise<string> }) => useDashboardQuery(read, 'initial'),
+      ({ read }: { read: () => Promise<DashboardRead<string>> }) =>
+        useDashboardQuery(read, 'initial'),
       {
         initialProps: { read: first.read },
       },

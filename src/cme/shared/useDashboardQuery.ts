@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiFailureKind, failureCause, type FailureCause } from '@/core/api';
+import { failureCause, type ApiFailure, type FailureCause } from '@/core/api';
 
 export interface DashboardQuery<T> {
   loading: boolean;
@@ -15,12 +15,18 @@ export interface DashboardQuery<T> {
   refresh: (options?: { silent?: boolean }) => Promise<void>;
 }
 
+/** What a read gives: its data, or how its request failed. */
+export type DashboardRead<T> = { kind: 'ok'; data: T } | ApiFailure;
+
 /**
  * One screen's backend read: loaded once on mount, refreshed visibly or silently. A failure keeps
  * the data held (or, before any data, is held as `failure`); results that come after the screen
  * has gone are dropped.
  */
-export function useDashboardQuery<T>(queryFn: () => Promise<T>, initialData: T): DashboardQuery<T> {
+export function useDashboardQuery<T>(
+  queryFn: () => Promise<DashboardRead<T>>,
+  initialData: T,
+): DashboardQuery<T> {
   const read = useRef(queryFn).current;
   const mounted = useRef(false);
   const [state, setState] = useState<Omit<DashboardQuery<T>, 'refresh'>>({
@@ -32,25 +38,32 @@ export function useDashboardQuery<T>(queryFn: () => Promise<T>, initialData: T):
 
   const run = useCallback(
     async (silent: boolean) => {
+      let outcome: DashboardRead<T>;
       try {
-        const data = await read();
-        if (!mounted.current) return;
+        outcome = await read();
+      } catch {
+        // A fault of the read itself, not of the backend: shown as the service's.
+        outcome = { kind: 'bad_reply' };
+      }
+      if (!mounted.current) return;
+      if (outcome.kind === 'ok') {
+        const { data } = outcome;
         setState((old) => ({
           loading: silent ? old.loading : false,
           data,
           revision: old.revision + 1,
           failure: null,
         }));
-      } catch (error) {
-        // The backend client has logged and reported the failure.
-        if (!mounted.current) return;
-        const failure = failureCause(apiFailureKind(error)) ?? 'server';
-        setState((old) => ({
-          ...old,
-          loading: silent ? old.loading : false,
-          failure: old.revision === 0 ? failure : old.failure,
-        }));
+        return;
       }
+      // The backend client has logged and reported the failure; a 401 or a cancellation, which
+      // are neither side's, is shown as the service's.
+      const failure = failureCause(outcome.kind) ?? 'server';
+      setState((old) => ({
+        ...old,
+        loading: silent ? old.loading : false,
+        failure: old.revision === 0 ? failure : old.failure,
+      }));
     },
     [read],
   );

@@ -56,10 +56,7 @@ export function CMERequest() {
     comments: INITIAL_FORM_DATA.comments,
   });
   const [photo, setPhoto] = useState<HeldPhoto | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
   const [confirmingRefund, setConfirmingRefund] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
   const closed = useRef(false);
 
   // The user's facts follow the session and the loaded subscription; the rest is what was typed.
@@ -72,18 +69,15 @@ export function CMERequest() {
   };
   const refundRequested = pkg?.refund_status === 'requested';
   const giftCardSent = pkg?.giftcardsent === true;
-  const { handleRequest, isSubmitted } = useCMESupportRequest({
+  const {
+    handleRequest,
+    isSubmitted,
+    sending: submitting,
+  } = useCMESupportRequest({
     formData,
     formImage: photo,
     transactionId,
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Without a subscription (or its load failed) there is nothing to write about: close, once.
   useEffect(() => {
@@ -95,17 +89,9 @@ export function CMERequest() {
   const setField = <K extends keyof TypedFields>(key: K, value: TypedFields[K]) =>
     setTyped((current) => ({ ...current, [key]: value }));
 
-  const handleSubmit = async () => {
-    if (running.current) return;
-    running.current = true;
+  const handleSubmit = () => {
     Keyboard.dismiss();
-    setSubmitting(true);
-    try {
-      await handleRequest();
-    } finally {
-      running.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    void handleRequest();
   };
 
   const close = () => navigation.goBack();
@@ -113,11 +99,11 @@ export function CMERequest() {
   // A refund cannot be undone: it goes only once the user has confirmed it.
   const onSubmitPress = () => {
     if (typed.helpType === HelpType.REFUND_REQUEST) setConfirmingRefund(true);
-    else void handleSubmit();
+    else handleSubmit();
   };
   const confirmRefund = () => {
     setConfirmingRefund(false);
-    void handleSubmit();
+    handleSubmit();
   };
 
   if (loading || !pkg) {

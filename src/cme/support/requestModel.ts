@@ -1,5 +1,6 @@
+import type { CmeQuestionBody, CmeRefundSupportBody } from '@/core/api/contracts/cme';
 import { buildSettings } from '@/core/config';
-import { toMobileAttachment, type HeldPhoto, type MobileAttachment } from '@/ui/screen';
+import { toMobileAttachment, type HeldPhoto } from '@/ui/screen';
 
 /** The kinds of request the CME support form sends. */
 export enum HelpType {
@@ -35,25 +36,10 @@ export const INITIAL_FORM_DATA: CMERequestFormData = {
 export const MAX_COMMENTS = 5000;
 
 /** The body of a refund request, fields in the backend's order. */
-export interface CMERefundSupportRequest {
-  transactionID: string;
-  status: 'requested';
-  refundOption: RefundOptionType.Refund;
-  name: string;
-  email: string;
-  employer: string;
-  comments: string;
-}
+export type CMERefundSupportRequest = CmeRefundSupportBody;
 
 /** The body of a CME question; `mobileAttachment` only with a photo. */
-export interface CMEQuestionRequest {
-  name: string;
-  email: string;
-  comment: string;
-  topic: 'CME Questions';
-  source: 'CME Support';
-  mobileAttachment?: MobileAttachment;
-}
+export type CMEQuestionRequest = CmeQuestionBody;
 
 export function buildRefundRequest(
   formData: CMERequestFormData,
@@ -70,6 +56,11 @@ export function buildRefundRequest(
   };
 }
 
+function attachmentOf(photo: HeldPhoto): NonNullable<CMEQuestionRequest['mobileAttachment']> {
+  const { name, type, base64 } = toMobileAttachment(photo);
+  return { name, type, base64 };
+}
+
 export function buildQuestionRequest(
   formData: CMERequestFormData,
   formImage: HeldPhoto | undefined,
@@ -80,7 +71,7 @@ export function buildQuestionRequest(
     comment: formData.comments,
     topic: 'CME Questions',
     source: 'CME Support',
-    ...(formImage ? { mobileAttachment: toMobileAttachment(formImage) } : {}),
+    ...(formImage ? { mobileAttachment: attachmentOf(formImage) } : {}),
   };
 }
 

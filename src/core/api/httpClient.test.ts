@@ -331,8 +331,13 @@ describe('reply guards', () => {
     ],
   ])('refuses %s as bad_reply, logged once without its body', async (_case, reply, call) => {
     script = json(200, reply);
+    // Operations that reject with the failure, and those that resolve with it.
     const failure = await call(apiFor()).catch((e: unknown) => e);
-    expect(apiFailureKind(failure)).toBe('bad_reply');
+    const kind =
+      typeof failure === 'object' && failure !== null && 'kind' in failure
+        ? failure.kind
+        : apiFailureKind(failure);
+    expect(kind).toBe('bad_reply');
     await flush();
     expect(monitoringRecord.logs).toHaveLength(1);
     expect(monitoringRecord.logs[0]).toMatchObject({

@@ -5,6 +5,7 @@ export {
   storedBackendEnvironment,
 } from './vantrelApi';
 export type { AbsorbedFailure, RegistrantNpiLookup, VantrelApiOptions } from './vantrelApi';
+export type { CmeRedemption } from './vantrelApi';
 export { ApiFailureError, apiFailureCode, apiFailureKind, failureCause } from './apiResult';
 export type { ApiFailure, ApiFailureKind, ApiReply, ApiResult, FailureCause } from './apiResult';
 export { replyGuards } from './replyGuards';

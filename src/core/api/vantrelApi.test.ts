@@ -210,10 +210,13 @@ describe('input checks before sending', () => {
 
   it('encodes a CME version in the path', async () => {
     await signIn();
-    await expect(api.getCalculatorCMEProgress('../info')).rejects.toBeDefined();
+    expect(await api.getCalculatorCMEProgress('../info')).toMatchObject({ kind: 'client' });
     expect(backend.received.map((r) => r.path)).toContain('/api/v1/user/cme/..%2Finfo');
     // A version this backend's (empty) catalogue lacks: answered with 404, so not recorded.
-    expect(await api.updateCalculatorCMEProgress('v1', 'evidenceViewed')).toBe(false);
+    expect(await api.updateCalculatorCMEProgress('v1', 'evidenceViewed')).toMatchObject({
+      kind: 'client',
+      status: 404,
+    });
   });
 });
 
@@ -416,8 +419,9 @@ describe('a failed contact-form send', () => {
 describe('reply-bound CME reads', () => {
   it('reads fields of the CME replies for a signed-in user', async () => {
     await signIn();
-    expect(await api.getCMECertificatesHistory()).toHaveLength(2);
-    expect(await api.getCMEEnrollmentStatus()).toBe('incomplete');
+    const certificates = await api.getCMECertificatesHistory();
+    expect(certificates.kind === 'ok' && certificates.data.certificates).toHaveLength(2);
+    expect(await api.getCMEEnrollmentStatus()).toMatchObject({ kind: 'ok', data: 'incomplete' });
     // Refused (409: reporting details are missing), and the key went with it as its header.
     const evaluation = {
       cmeVersions: ['curb-65-v1'],
@@ -426,33 +430,36 @@ describe('reply-bound CME reads', () => {
       clinicalObjectiveAchieved: true,
       biasRecorded: false,
     };
-    await expect(
-      api.postCMERedemption(evaluation, { idempotencyKey: 'key-from-a-test-1' }),
-    ).rejects.toBeDefined();
+    expect(
+      await api.postCMERedemption(evaluation, { idempotencyKey: 'key-from-a-test-1' }),
+    ).toMatchObject({ kind: 'client', status: 409, code: 'details_needed' });
     const cme = await axios.get(`${backend.baseUrl}/__test/cme`, {
       params: { email: 'member@vantrel.example' },
     });
     expect(cme.data.redemptions.map((r: { key: string }) => r.key)).toEqual(['key-from-a-test-1']);
     const refund = {
       transactionID: 'pi_local_premium_7QX2',
-      status: 'requested',
-      refundOption: 'refund my purchase',
+      status: 'requested' as const,
+      refundOption: 'refund my purchase' as const,
       name: '',
       email: '',
       employer: '',
       comments: '',
     };
-    expect(await api.requestCMERefundSupport(refund)).toBe(true);
+    expect(await api.requestCMERefundSupport(refund)).toMatchObject({
+      kind: 'ok',
+      data: { success: true },
+    });
     const question = {
       name: '',
       email: '',
       comment: 'q',
-      topic: 'CME Questions',
-      source: 'CME Support',
+      topic: 'CME Questions' as const,
+      source: 'CME Support' as const,
     };
-    expect(await api.sendCMEQuestion(question)).toBe(true);
+    expect(await api.sendCMEQuestion(question)).toMatchObject({ kind: 'ok', status: 200 });
     api.setToken('');
-    expect(await api.requestCMERefundSupport(refund)).toBe(false);
+    expect(await api.requestCMERefundSupport(refund)).toMatchObject({ kind: 'unauthorized' });
     // The refused redemption is reported once, its body read as text, not as numbered bytes.
     expect(analyticsRecord.events.map((e) => e.name)).toEqual(['api_error']);
     const error = String(analyticsRecord.events[0].params?.error);

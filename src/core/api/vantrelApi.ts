@@ -14,6 +14,7 @@ import {
   type ApiResult,
 } from './apiResult';
 import { pathFor, type Contract } from './contract';
+import * as cme from './contracts/cme';
 import { createJsonHttpClient } from './httpClient';
 import { ApiInputError, reportHttpFailure } from './httpFailure';
 import {
@@ -64,13 +65,6 @@ function integerSegment(id: unknown, what: string): string {
   return String(n);
 }
 
-function textSegment(value: unknown, what: string): string {
-  if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') {
-    throw new ApiInputError(`${what} is required`);
-  }
-  return encodeURIComponent(String(value));
-}
-
 function npiText(npi: unknown): string | null {
   const text = typeof npi === 'number' ? String(npi) : typeof npi === 'string' ? npi.trim() : '';
   return NPI_PATTERN.test(text) ? text : null;
@@ -95,6 +89,13 @@ function sentAuthorization(error: unknown): unknown {
 
 /** A failure the operation absorbs (it resolves with it); a 401 and a cancellation reject. */
 export type AbsorbedFailure = Exclude<ApiFailure, { kind: 'unauthorized' | 'cancelled' }>;
+
+/**
+ * A redemption: made, refused because the credits were already redeemed, or another failure (a
+ * 2xx other than 200 reads as `ok` without a redemption).
+ */
+export type CmeRedemption =
+  { kind: 'redeemed' } | { kind: 'already_redeemed' } | ApiReply<unknown> | ApiFailure;
 
 /** The registrant NPI lookup: a record, the backend's "no such NPI", or a failure of the check. */
 export type RegistrantNpiLookup =
@@ -388,9 +389,9 @@ export class VantrelApiClient {
     return answered(await this.post('/feedback/contact/mobile', form));
   }
 
-  async sendCMEQuestion(form: object): Promise<boolean> {
-    const result = await this.post('/feedback/contact/cme', form);
-    return answered(result) && result.status === 200;
+  /** A 200 took the question; the reply is not read. */
+  sendCMEQuestion(form: cme.CmeQuestionBody): Promise<ApiResult<unknown>> {
+    return this.call(cme.cmeQuestion, { body: form });
   }
 
   async userInfo(): Promise<UserInfo> {
@@ -404,94 +405,103 @@ export class VantrelApiClient {
 
   // CME
 
-  async getCalculatorCMEProgress(cmeVersion: string): Promise<JsonRecord> {
-    const path = `/user/cme/${textSegment(cmeVersion, 'CME version')}`;
-    return replyData(await this.get(path, replyGuards.record), path);
+  getCalculatorCMEProgress(cmeVersion: string): Promise<ApiResult<cme.CmeProgressReply>> {
+    return this.callCme(cme.cmeProgressRead, { segments: { version: cmeVersion } });
   }
 
-  /** True only when the backend answered. */
-  async updateCalculatorCMEProgress(cmeVersion: string, section: string): Promise<boolean> {
-    const path = `/user/cme/${textSegment(cmeVersion, 'CME version')}`;
-    return answered(await this.patch(path, { section }));
+  /** Recorded only when the backend answered. */
+  updateCalculatorCMEProgress(cmeVersion: string, section: string): Promise<ApiResult<unknown>> {
+    return this.callCme(cme.cmeProgressReport, {
+      segments: { version: cmeVersion },
+      body: { section },
+    });
   }
 
-  async getCMEDashboardSummary(): Promise<JsonRecord> {
-    const path = '/user/cme/dashboard/summary';
-    return replyData(await this.get(path, replyGuards.record), path);
+  getCMEDashboardSummary(): Promise<ApiResult<cme.CmeDashboardSummaryReply>> {
+    return this.call(cme.cmeDashboardSummary);
   }
 
-  async getCMECertificatesHistory(): Promise<unknown[] | undefined> {
-    const path = '/user/cme/dashboard/certificates';
-    return replyData(await this.get(path, replyGuards.cmeCertificates), path).certificates;
+  getCMECertificatesHistory(): Promise<ApiResult<cme.CmeCertificatesReply>> {
+    return this.call(cme.cmeCertificatesHistory);
   }
 
-  async getCMEPurchaseHistory(): Promise<JsonRecord> {
-    const path = '/user/cme/dashboard/purchases';
-    return replyData(await this.get(path, replyGuards.record), path);
+  getCMEPurchaseHistory(): Promise<ApiResult<cme.CmePurchaseHistoryReply>> {
+    return this.call(cme.cmePurchaseHistory);
   }
 
-  async getCMEEnrollmentStatus(): Promise<string | undefined> {
-    const path = '/user/cme/enroll/status';
-    const data = replyData(await this.get(path, replyGuards.record), path);
-    return optionalTextField(data, 'cmeEnrollmentStatus');
+  /** The reply's `cmeEnrollmentStatus`, when it is text. */
+  getCMEEnrollmentStatus(): Promise<ApiResult<string | undefined>> {
+    return this.call(cme.cmeEnrollmentStatus).then((result) =>
+      result.kind === 'ok'
+        ? { ...result, data: optionalTextField(result.data, 'cmeEnrollmentStatus') }
+        : result,
+    );
   }
 
-  async getCMEEnrollmentPrefill(): Promise<unknown> {
-    const path = '/user/cme/enroll/prefill';
-    return replyData(await this.get(path, replyGuards.record), path).prefill;
+  /** The reply's `prefill`, as it came. */
+  getCMEEnrollmentPrefill(): Promise<ApiResult<unknown>> {
+    return this.call(cme.cmeEnrollmentPrefill).then((result) =>
+      result.kind === 'ok' ? { ...result, data: result.data.prefill } : result,
+    );
   }
 
-  private async successField(path: string, payload: object): Promise<boolean | undefined> {
-    const data = replyData(await this.post(path, payload, replyGuards.record), path);
-    return optionalBooleanField(data, 'success');
-  }
-
-  submitAccmeInfo(form: object): Promise<boolean | undefined> {
-    return this.successField('/user/cme/accme-info', form);
+  /** Saved when the reply says `success: true`. */
+  submitAccmeInfo(form: cme.CmeAccmeInfoBody): Promise<ApiResult<cme.CmeSuccessReply>> {
+    return this.call(cme.cmeAccmeInfo, { body: form });
   }
 
   /**
-   * True only for a 200. The key lets the backend answer a repeated attempt with the first
-   * outcome instead of redeeming twice.
+   * Redeemed only on a 200. The key lets the backend answer a repeated attempt with the first
+   * outcome instead of redeeming twice; its refusal of credits already redeemed is its own
+   * outcome, as the user is told so.
    */
   async postCMERedemption(
-    evaluation: object,
+    evaluation: cme.CmeEvaluationBody,
     options: { idempotencyKey?: string } = {},
-  ): Promise<boolean> {
-    const path = '/user/cme/redeem';
-    const result = await this.post(path, evaluation, replyGuards.anything, {
-      responseType: 'arraybuffer',
-      headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
+  ): Promise<CmeRedemption> {
+    const result = await this.call(cme.cmeRedemption, {
+      body: evaluation,
+      config: {
+        responseType: 'arraybuffer',
+        headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
+      },
     });
-    replyData(result, path);
-    return result.kind === 'ok' && result.status === 200;
-  }
-
-  async requestCMECertificate(certificate_id: string): Promise<boolean | undefined> {
-    const path = '/user/cme/certificate/email';
-    const result = await this.post(path, { certificate_id }, replyGuards.record);
-    const data = replyData(result, path);
-    return result.kind === 'ok' && result.status === 200
-      ? optionalBooleanField(data, 'success')
-      : false;
-  }
-
-  requestCMEPurchaseReceipt(purchase_id: string): Promise<boolean | undefined> {
-    return this.successField('/user/cme/receipt', { purchase_id });
-  }
-
-  /** Never rejects: a failure is logged and gives false. */
-  async requestCMERefundSupport(request: object): Promise<boolean> {
-    try {
-      return (await this.successField('/user/cme/refund/update', request)) === true;
-    } catch (error) {
-      Logger.error('Failed to request CME refund support', error);
-      return false;
+    if (result.kind === 'ok') return result.status === 200 ? { kind: 'redeemed' } : result;
+    if (result.kind === 'client' && result.code === 'already_redeemed') {
+      return { kind: 'already_redeemed' };
     }
+    return result;
   }
 
-  requestCMEPurchaseRefund(request: object): Promise<boolean | undefined> {
-    return this.successField('/user/cme/refund', request);
+  /** Mailed when a 200 says `success: true`. */
+  requestCMECertificate(certificate_id: string): Promise<ApiResult<cme.CmeSuccessReply>> {
+    return this.call(cme.cmeCertificateEmail, { body: { certificate_id } });
+  }
+
+  /** Mailed when the reply says `success: true`. */
+  requestCMEPurchaseReceipt(purchase_id: string): Promise<ApiResult<cme.CmeSuccessReply>> {
+    return this.call(cme.cmePurchaseReceipt, { body: { purchase_id } });
+  }
+
+  /** Taken when the reply says `success: true`. */
+  requestCMERefundSupport(
+    request: cme.CmeRefundSupportBody,
+  ): Promise<ApiResult<cme.CmeSuccessReply>> {
+    return this.call(cme.cmeRefundSupport, { body: request });
+  }
+
+  requestCMEPurchaseRefund(
+    request: Readonly<Record<string, unknown>>,
+  ): Promise<ApiResult<cme.CmeSuccessReply>> {
+    return this.call(cme.cmePurchaseRefund, { body: { ...request } });
+  }
+
+  /** `call` for a path with a CME version in it: an empty one rejects before anything is sent. */
+  private async callCme<Body, Reply>(
+    endpoint: Contract<Body, Reply>,
+    options: { body?: Body; segments: Readonly<Record<string, string>> },
+  ): Promise<ApiResult<Reply>> {
+    return this.call(endpoint, options);
   }
 
   // Campaigns, sharing, analytics and sponsored-card reports
