@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import {
   type SyntheticCatalogue,
   generateSyntheticCatalogue,
-} from '../../../../scripts/gen-synthetic-catalogue';
+} from '@/core/searchIndex/syntheticCatalogue';
 import type { CmeMetadata, SearchQuery } from '../engineTypes';
 import { defaultSerpFilter, serpFilterToSearchQuery } from '../filters';
 import { isCollectionItem, searchAdapter } from '../search';
