@@ -79,7 +79,7 @@ export function resolveCategories(categories: readonly RatingsCategory[]): Resol
     if (!color) {
       const free = ALL_COLOR_SCHEMES.filter((scheme) => !taken.has(scheme));
       const candidates = free.length > 0 ? free : ALL_COLOR_SCHEMES;
-      color = candidates[hashLabel(category.label) % candidates.length] as RatingsColorScheme;
+      color = candidates[hashLabel(category.label) % candidates.length];
       taken.add(color);
     }
     return {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
@@ -179,21 +179,21 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
                 >
                   {data.preheader ? (
                     <>
-                      <HTMLContent {...common} html={data.preheader} baseStyle={styles.preheader as TextStyle} />
+                      <HTMLContent {...common} html={data.preheader} baseStyle={styles.preheader} />
                       <WordGap />
                     </>
                   ) : null}
                   <HTMLContent
                     {...common}
                     html={data.header}
-                    baseStyle={styles.headline as TextStyle}
+                    baseStyle={styles.headline}
                     overWriteTagStyles={HEADLINE_OVERRIDES}
                   />
                   <WordGap />
                   <HTMLContent
                     {...common}
                     html={body}
-                    baseStyle={styles.body as TextStyle}
+                    baseStyle={styles.body}
                     overWriteTagStyles={BODY_OVERRIDES}
                   />
                 </ContentPressable>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { throttle } from '@/core/text';
@@ -111,7 +111,7 @@ function Headline({ headline, campaignId }: { headline: string; campaignId?: str
         tagStyles={AD_TAGS_STYLES}
         overWriteTagStyles={HEADLINE_OVERRIDES}
         defaultTextProps={AD_TEXT_PROPS}
-        baseStyle={styles.headerText as TextStyle}
+        baseStyle={styles.headerText}
       />
     </View>
   );
@@ -263,7 +263,7 @@ export function ISIBox({
                   html={body}
                   campaignId={campaignId ?? ''}
                   tagStyles={AD_TAGS_STYLES}
-                  baseStyle={styles.safetyText as TextStyle}
+                  baseStyle={styles.safetyText}
                   raiseScriptInLineBox
                   overWriteTagStyles={BODY_OVERRIDES}
                   defaultTextProps={BODY_TEXT_PROPS}

@@ -153,7 +153,7 @@ export function writeTableMarkup(
       if (VOID_ELEMENTS.has(name)) continue;
       stack.push({ close: `</${name}>` });
     }
-    for (let i = children.length - 1; i >= 0; i -= 1) stack.push({ node: children[i] as Node });
+    for (let i = children.length - 1; i >= 0; i -= 1) stack.push({ node: children[i] });
   }
   return out;
 }

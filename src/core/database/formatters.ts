@@ -52,7 +52,7 @@ export function formatLocalMeasurement(raw: RawMeasurement): MeasurementRecord {
     conversion: raw.conversion,
   };
   for (const limit of LIMITS) record[limit] = roundTwoDecimals(raw[limit]);
-  return record as MeasurementRecord;
+  return record;
 }
 
 export function formatCreator(raw: RawCreator): WriteRecord<'Creator'> {
@@ -113,7 +113,7 @@ function formatInput(
       conversion: found.conversion,
     };
     for (const limit of LIMITS) copy[limit] = limitOrZero(found[limit]);
-    measurement = copy as MeasurementRecord;
+    measurement = copy;
   }
   return {
     name: raw.name,

@@ -81,7 +81,7 @@ export function useObject<K extends TypeName>(
     (listener) => results?.subscribe(listener) ?? (() => undefined),
     () => results?.snapshot() ?? EMPTY,
   );
-  return (rows[0] as StoredTypes[K] | undefined) ?? null;
+  return rows[0] ?? null;
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);

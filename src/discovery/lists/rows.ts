@@ -77,7 +77,7 @@ export function activeKeyForVisible(
 ): string | null {
   if (smallestVisible <= 0) return null;
   for (let i = sections.titleIdxs.length - 1; i >= 0; i -= 1) {
-    const index = sections.titleIdxs[i] as number;
+    const index = sections.titleIdxs[i];
     if (index <= smallestVisible) {
       const row = rows[index];
       return row && isTitleListElement(row) ? row.title : topKey;

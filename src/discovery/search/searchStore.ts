@@ -133,7 +133,7 @@ export function countActiveFilters(filter: SerpFilter): number {
 /** The signed-in user's CME display record, when the user record holds one. */
 export function sessionCmeMeta(): CmeMetadata | null {
   const meta: unknown = useSessionStore.getState().session.user.cmeCreditDisplayMetadata;
-  return typeof meta === 'object' && meta !== null ? (meta as CmeMetadata) : null;
+  return typeof meta === 'object' && meta !== null ? meta : null;
 }
 
 type Get = () => SearchStoreState;

@@ -24,10 +24,9 @@ export function wrapNodeConnection(db: Database.Database): SqlConnection {
       db.exec(sql);
     },
     run: (sql, params = []) => {
-      prepared(sql).run(params as SqlValue[]);
+      prepared(sql).run(params);
     },
-    all: (sql, params = []) =>
-      prepared(sql).all(params as SqlValue[]) as Record<string, SqlValue>[],
+    all: (sql, params = []) => prepared(sql).all(params) as Record<string, SqlValue>[],
     close: () => {
       cache.clear();
       db.close();

@@ -174,7 +174,7 @@ export function rootStackOf(
   return {
     rootRoutes: () => {
       if (!navigationRef.isReady()) return undefined;
-      return navigationRef.getRootState()?.routes as readonly StackRoute[] | undefined;
+      return navigationRef.getRootState()?.routes;
     },
     pop: (count) => navigationRef.dispatch(StackActions.pop(count)),
     push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params)),
