@@ -116,14 +116,18 @@ describe('unused exports', () => {
       },
     ],
     [
-      'a .web.ts variant and an .ios.tsx variant of an imported file',
+      'a .web.ts, an .ios.tsx and a .testing.ts variant of an imported file',
       {
         'src/clock.ts': 'export const clock = 1;\n',
         'src/clock.web.ts': 'export const clock = 2;\n',
         'src/bar.tsx': 'export const Bar = 1;\n',
         'src/bar.ios.tsx': 'export const Bar = 2;\n',
+        'src/platform/p/adapter.ts': 'export const p = 1;\n',
+        'src/platform/p/adapter.testing.ts': 'export const p = 2;\nexport const setP = () => {};\n',
+        'src/platform/p/p.test.ts': "import { setP } from './adapter.testing';\nsetP();\n",
         'src/main.ts':
-          "import { clock } from './clock';\nimport { Bar } from './bar';\nconsole.log(clock, Bar);\n",
+          "import { clock } from './clock';\nimport { Bar } from './bar';\n" +
+          "import { p } from './platform/p/adapter';\nconsole.log(clock, Bar, p);\n",
       },
     ],
     [

@@ -2,9 +2,9 @@
  * Exported values that no other file imports: dead code, or a helper that should not be exported.
  * An import from any file counts, a test's included (a test reaches a module through its face), and
  * so does a re-export, so a value that only a folder's index.ts passes on shows at that index.
- * Types are left out. A file is resolved as both builds resolve it, so a `.web.ts` variant's
- * exports are used when its plain file's are. A namespace import, `export *`, `import()` and
- * `require()` use every export of their file.
+ * Types are left out. A file is resolved as each build and the test runner resolve it, so a
+ * `.web.ts`, `.ios.tsx` or `.testing.ts` variant's exports are used when its plain file's are. A
+ * namespace import, `export *`, `import()` and `require()` use every export of their file.
  *
  *   npx tsx scripts/unusedExports.ts   (prints each one; exit 1 when there is one)
  *
@@ -21,11 +21,13 @@ const ROOT = path.resolve(__dirname, '..');
 /** The folders whose exports must be used. */
 const CHECKED_FOLDERS = ['src', 'server'];
 /** The folders whose imports count as uses. */
-const USING_FOLDERS = ['src', 'server', 'scripts', 'bench', 'e2e', 'jest', 'plugins'];
+const USING_FOLDERS = ['src', 'server', 'scripts', 'bench', 'e2e', 'content', 'jest', 'plugins'];
 const CONFIGS = ['tsconfig.json', 'tsconfig.web.json'];
-const PHONE_SUFFIXES = [
+/** The phone builds take a `.ios`/`.android` file first, Jest a `.testing` one (jest/resolver.js). */
+const OTHER_SUFFIXES = [
   ['.ios', '.native', ''],
   ['.android', '.native', ''],
+  ['.testing', ''],
 ];
 /** Tests, and files only the compiler reads, export nothing anyone should import. */
 const NOT_CHECKED = /\.test\.tsx?$|\.typecheck\.tsx?$|\.d\.ts$/;
@@ -209,12 +211,12 @@ export function unusedExports(
   const facts = new Map<string, FileFacts>();
   for (const file of files) facts.set(file, factsOf(file, fs.readFileSync(file, 'utf8')));
 
-  // Each build's resolution: the phone builds take a `.ios`/`.android` file before the plain one.
+  // Each build's resolution, and the test runner's.
   const optionSets = CONFIGS.filter((config) => fs.existsSync(path.join(root, config))).flatMap(
     (config, index) => {
       const options = compilerOptionsOf(root, config);
       if (index > 0) return [options];
-      return [options, ...PHONE_SUFFIXES.map((moduleSuffixes) => ({ ...options, moduleSuffixes }))];
+      return [options, ...OTHER_SUFFIXES.map((moduleSuffixes) => ({ ...options, moduleSuffixes }))];
     },
   );
   const resolvers = optionSets.map((options) => {
