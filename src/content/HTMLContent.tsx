@@ -75,7 +75,7 @@ const MERGED_TAGS = ['p', 'span', 'a', 'li', 'ol', 'ul', 'dl', 'dt', 'dd', 'b', 
 let customModels: HTMLElementModelRecord | undefined;
 
 /** The element models every document is parsed with; built once. */
-export function getCustomHTMLElementModels(): HTMLElementModelRecord {
+function getCustomHTMLElementModels(): HTMLElementModelRecord {
   customModels ??= {
     calculator: HTMLElementModel.fromCustomModel({
       tagName: 'calculator',
@@ -123,7 +123,7 @@ export function mergeTagStyles(tagStyles: TagStyles | undefined, overrides: TagS
   return merged;
 }
 
-export function deriveScriptFonts(sponsored: boolean, baseStyle: TextStyle, merged: Record<string, TagStyle>): ScriptFonts {
+function deriveScriptFonts(sponsored: boolean, baseStyle: TextStyle, merged: Record<string, TagStyle>): ScriptFonts {
   let regular: string | undefined;
   if (sponsored) {
     const face = baseStyle.fontFamily;

@@ -11,15 +11,15 @@ import { isAllowedPdfAddress } from './address';
 import { getFilenameFromUrl } from './fileName';
 import { createShareFolder } from './shareFolder';
 
-export const PDF_MIME_TYPE = 'application/pdf';
+const PDF_MIME_TYPE = 'application/pdf';
 export const DEFAULT_SHARED_FILE_TITLE = 'PDF Document';
 export const SHARE_FAILED_TITLE = 'Share Failed';
-export const DOWNLOAD_FAILED_MESSAGE =
+const DOWNLOAD_FAILED_MESSAGE =
   'Unable to download the file for sharing. Please check your internet connection.';
 export const SHARE_FAILED_MESSAGE = 'Unable to share the file. Please try again.';
 
 /** The files this code downloads for sharing live here, on both platforms. */
-export const shareFolder = createShareFolder(Files);
+const shareFolder = createShareFolder(Files);
 
 /** GETs the document into `path`; resolves with the written file's path. */
 export function downloadFile(url: string, path: string): Promise<string> {

@@ -25,7 +25,7 @@ import { childrenOf, extractTextContent, isDomText } from '../visitor/dom';
 import { isRunEndingScript } from '../visitor/visitor';
 
 /** The text of an element's first child when that child is a text node; undefined otherwise. */
-export function firstChildText(tnode: TNode): string | undefined {
+function firstChildText(tnode: TNode): string | undefined {
   const first = childrenOf(tnode.domNode)[0];
   return first && isDomText(first) ? first.data : undefined;
 }
@@ -94,7 +94,7 @@ export function makeCalculatorRenderer(
   };
 }
 
-export function CalculatorRenderer({
+function CalculatorRenderer({
   tnode,
   onLinkPress,
   override,
@@ -213,7 +213,7 @@ export function makeAbbreviationRenderer(
   };
 }
 
-export function AbbreviationRenderer({
+function AbbreviationRenderer({
   tnode,
   overrides,
   baseStyle,
@@ -307,7 +307,7 @@ export function makeAdCtaUnderlineRenderer(
   };
 }
 
-export function AdCtaUnderlineRenderer({
+function AdCtaUnderlineRenderer({
   tnode,
   onLink,
   textColor,

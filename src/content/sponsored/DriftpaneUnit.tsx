@@ -24,7 +24,7 @@ import type { DriftpaneCampaign } from '../tag/campaign';
 import { ExpandToggle, shownHtml } from './ExpandableContent';
 import { ISIBox } from './ISIBox';
 
-export const DRIFTPANE_COLOR = {
+const DRIFTPANE_COLOR = {
   darkText: THEME_COLOR.sponsoredText,
   divider: '#dbd9d9',
   background: THEME_COLOR.sponsoredSurface,
@@ -33,7 +33,7 @@ export const DRIFTPANE_COLOR = {
 } as const;
 
 /** A display shorter than this is not reported. */
-export const MIN_DISPLAY_MS = 1000;
+const MIN_DISPLAY_MS = 1000;
 // A press inside the copy (a link, "more") within this long before the card's own press took it.
 const INNER_PRESS_WINDOW_MS = 400;
 
@@ -61,7 +61,7 @@ const BODY_OVERRIDES = {
  * Times how long the card is on screen, from the last becoming-visible signal to the next flush;
  * each display of a second or more is reported once, with the latest campaign's id.
  */
-export class DisplayTimer {
+class DisplayTimer {
   campaign: DriftpaneCampaign;
   screen: string;
   private start = -1;

@@ -159,7 +159,7 @@ export function writeTableMarkup(
 }
 
 /** A fresh nonce for one page's script. */
-export function newNonce(random: () => number = Math.random): string {
+function newNonce(random: () => number = Math.random): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   let nonce = '';
   for (let i = 0; i < 24; i += 1) nonce += alphabet[Math.floor(random() * alphabet.length)];

@@ -35,9 +35,7 @@ export function roundTwoDecimals(value: LimitValue): number | null {
 }
 
 /** Keeps the references that have a text, in order; no list gives an empty one. */
-export function sanitizeReferences(
-  list: readonly RawReference[] | null | undefined,
-): RawReference[] {
+function sanitizeReferences(list: readonly RawReference[] | null | undefined): RawReference[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((ref) => typeof ref?.text === 'string' && ref.text !== '')

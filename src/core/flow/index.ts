@@ -1,2 +1,1 @@
-export { singleFlight } from './inFlight';
 export type { SingleFlight } from './inFlight';

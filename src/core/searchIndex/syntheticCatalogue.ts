@@ -13,7 +13,7 @@ export interface SyntheticCatalogue {
 
 export const DEFAULT_SEED = 20260101;
 export const CALCULATOR_COUNT = 2000;
-export const COLLECTION_COUNT = 150;
+const COLLECTION_COUNT = 150;
 
 /** mulberry32: small, fast and the same on every engine. */
 function randomSource(seed: number): () => number {

@@ -18,7 +18,7 @@ import { useLogCollectionVisit } from './useLogCollectionVisit';
 import { useWebDragStart } from './webDragStart';
 
 /** The selector's and the lone section's name for a category without a label. */
-export const UNLABELLED_CATEGORY = 'Clinical Questions';
+const UNLABELLED_CATEGORY = 'Clinical Questions';
 
 type Params = Readonly<Record<string, unknown>> | undefined;
 

@@ -45,7 +45,7 @@ export interface SponsoredPlacement {
   atTop: boolean;
 }
 
-export const NO_CARD: SponsoredPlacement = Object.freeze({ afterIndex: -1, atTop: false });
+const NO_CARD: SponsoredPlacement = Object.freeze({ afterIndex: -1, atTop: false });
 
 /** Where the sponsored card goes among the rows; `cardNumber` is the campaign's 1-based slot. */
 export function placeSponsoredCard(

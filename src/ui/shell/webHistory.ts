@@ -168,7 +168,7 @@ function sharedLength(a: readonly StackRoute[], b: readonly StackRoute[]): numbe
 }
 
 /** The root stack of a navigation container, as the sync reads and moves it. */
-export function rootStackOf(
+function rootStackOf(
   navigationRef: NavigationContainerRef<ReactNavigation.RootParamList>,
 ): StackNavigator {
   return {

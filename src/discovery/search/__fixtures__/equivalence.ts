@@ -15,8 +15,8 @@ import { isCollectionItem, searchAdapter } from '../search';
 import { scoreTagSuggestions } from '../tagSuggestions';
 import type { SearchCalculator, SearchCollectionItem } from '@/core/searchIndex';
 
-export const EQUIVALENCE_CALCULATORS = 300;
-export const EQUIVALENCE_COLLECTIONS = 25;
+const EQUIVALENCE_CALCULATORS = 300;
+const EQUIVALENCE_COLLECTIONS = 25;
 
 export interface EquivalenceCatalogue {
   catalogue: SyntheticCatalogue;

@@ -11,8 +11,6 @@ import {
 import { getCalculatorById } from '@/core/database';
 import { Text, ScrollView } from '@/ui/kit';
 
-export { CONTENT_GALLERY_ROUTE } from './devTools';
-
 export interface ContentGalleryParams {
   /** A stored calculator and one of its HTML fields ("instructions_en"). */
   calcId?: number;
