@@ -1,7 +1,7 @@
 import { KOV_COLOR } from '@/ui/theme';
 
-export const TOOLTIP_SIDE_OFFSET = 8;
-export const TOOLTIP_SCREEN_MARGIN = 8;
+const TOOLTIP_SIDE_OFFSET = 8;
+const TOOLTIP_SCREEN_MARGIN = 8;
 export const TOOLTIP_RADIUS = 8;
 export const TOOLTIP_ARROW_HALF_WIDTH = 6;
 export const TOOLTIP_ARROW_HEIGHT = 5;

@@ -53,7 +53,7 @@ export interface DeepLinkTool {
 /** `isShared`: the link's `utm_source` is exactly "vantrel". */
 const isSharedLink = (link: AppLink): boolean => link.query.get('utm_source') === 'vantrel';
 
-export function makeDeepLinkTool<Tool>(description: DeepLinkToolDescription<Tool>): DeepLinkTool {
+function makeDeepLinkTool<Tool>(description: DeepLinkToolDescription<Tool>): DeepLinkTool {
   const { label, regex, resolve, onFound, fallbackUrl } = description;
   return {
     label,

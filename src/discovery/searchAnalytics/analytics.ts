@@ -30,7 +30,7 @@ export interface AnalyticsRankedResult {
 }
 
 /** The most ranked results one "search_results_loaded" carries; the count carries the rest. */
-export const MAX_ANALYTICS_RESULTS = 50;
+const MAX_ANALYTICS_RESULTS = 50;
 
 export interface AnalyticsEvent {
   category: 'search';
