@@ -21,7 +21,7 @@ import {
 } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
 import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import type { CMEEvaluation } from './evaluationModel';
 import {
@@ -44,6 +44,7 @@ import {
   RedemptionResultModal,
   type RedemptionResult,
 } from './RedemptionResultModal';
+import type { CmeParamList } from '../routes';
 
 /** A field label with the required mark. */
 export function requiredLabel(text: string) {
@@ -97,8 +98,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export function AccmeVerification() {
   useStatusBar('light-content', KOV_COLOR['blue-light-700']);
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as { evaluation?: unknown; redemptionKey?: unknown };
+  const route = useRoute<RouteProp<CmeParamList, 'CME_ACCME_VERIFICATION'>>();
+  const params: { evaluation?: unknown; redemptionKey?: unknown } = route.params ?? {};
   // Sent whole as the redemption body; the backend checks it.
   const evaluation: CMEEvaluation | Record<string, unknown> = isRecord(params.evaluation)
     ? params.evaluation
