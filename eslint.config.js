@@ -203,16 +203,33 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
   {
-    // Typed rules where they find real faults: a promise nobody awaits loses its failure, and a
-    // switch over a tagged union must name every kind.
+    // Typed rules where they find real faults: a promise nobody awaits loses its failure, an async
+    // handler where a void callback is expected drops its failure, a switch over a tagged union
+    // must name every kind, and a cast the types already prove hides the next real one.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': [
         'error',
         { considerDefaultExhaustiveForUnions: true },
       ],
+    },
+  },
+  {
+    // Temporary: these folders' flows are being moved into stores; their findings go with the move.
+    files: [
+      'src/auth/**',
+      'src/account/**',
+      'src/cme/**',
+      'src/core/api/vantrelApi.ts',
+      'src/core/api/vantrelApi.test.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-misused-promises': 'off',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   {

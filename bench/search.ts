@@ -11,7 +11,10 @@
  * typo tolerance, in one loop, for their ratio. Prints figures beside the goals; never fails on
  * a number. Without --expose-gc the heap figures are left out.
  */
-import { DEFAULT_SEED, generateSyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
+import {
+  DEFAULT_SEED,
+  generateSyntheticCatalogue,
+} from '../src/core/searchIndex/syntheticCatalogue';
 
 import {
   catalogueMaps,

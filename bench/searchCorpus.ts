@@ -2,7 +2,7 @@
  * The search benchmark's corpus and timing loops, shared by the Node run (bench/search.ts) and the
  * Chromium run (bench/search-web.ts). Prints nothing itself; never fails on a number.
  */
-import type { SyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
+import type { SyntheticCatalogue } from '../src/core/searchIndex/syntheticCatalogue';
 import { buildToolIndex } from '../src/core/searchIndex/buildToolIndex';
 import { loadIndex, serializeIndex } from '../src/core/searchIndex/createSearchIndex';
 import type { SearchQuery } from '../src/discovery/search/engineTypes';

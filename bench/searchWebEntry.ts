@@ -2,7 +2,7 @@
  * The dropdown corpus of the search benchmark, bundled for the browser by bench/search-web.ts and
  * run inside the page: `vantrelSearchBench.run()` returns the figures.
  */
-import { generateSyntheticCatalogue } from '../scripts/gen-synthetic-catalogue';
+import { generateSyntheticCatalogue } from '../src/core/searchIndex/syntheticCatalogue';
 
 import {
   catalogueMaps,

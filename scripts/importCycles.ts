@@ -73,7 +73,7 @@ function readIfThere(file: string): string | undefined {
   }
 }
 
-function compilerOptionsOf(root: string, config: string): ts.CompilerOptions {
+export function compilerOptionsOf(root: string, config: string): ts.CompilerOptions {
   const parsed = ts.getParsedCommandLineOfConfigFile(path.join(root, config), undefined, {
     ...ts.sys,
     onUnRecoverableConfigFileDiagnostic: (diagnostic) => {

@@ -10,7 +10,7 @@ import {
   DEFAULT_SEED,
   generateSyntheticCatalogue,
   type SyntheticCatalogue,
-} from './gen-synthetic-catalogue';
+} from '../src/core/searchIndex/syntheticCatalogue';
 
 export const SERVICE_FIXTURES = path.join(
   __dirname,

@@ -21,6 +21,8 @@ npx tsc --noEmit -p tsconfig.web.json || status=1
 
 step "lint"
 npx eslint . --max-warnings 0 || status=1
+# Exported values no other file imports.
+npx tsx scripts/unusedExports.ts || status=1
 
 if [ -f scripts/validate-content.ts ]; then
   step "content validation"

@@ -11,7 +11,7 @@ export function pushBounded<T>(list: T[], item: T, cap = ANONYMOUS_RECORDS_KEPT)
 }
 
 /** Feedback forms kept: each may carry a photo of megabytes. */
-export const FEEDBACK_KEPT = 50;
+const FEEDBACK_KEPT = 50;
 
 /** A list that keeps only its newest `cap` entries, however its owner pushes onto it. */
 class BoundedList<T> extends Array<T> {
@@ -156,7 +156,7 @@ const CME_SECTIONS: Readonly<Record<string, CmeSectionField>> = Object.freeze(
 );
 
 /** The progress field a report names, or undefined; "constructor" or "__proto__" name nothing. */
-export function cmeSectionField(name: string): CmeSectionField | undefined {
+function cmeSectionField(name: string): CmeSectionField | undefined {
   return Object.hasOwn(CME_SECTIONS, name) ? CME_SECTIONS[name] : undefined;
 }
 

@@ -9,7 +9,7 @@ import { API_BASE } from './config';
 export const DEFAULT_BODY_LIMIT = 16 * 1024;
 
 /** Test controls take fixtures and scripted replies of any realistic size. */
-export const TEST_CONTROL_BODY_LIMIT = 16 * 1024 * 1024;
+const TEST_CONTROL_BODY_LIMIT = 16 * 1024 * 1024;
 
 /** Longest text the backend keeps in a record field a client writes (names, places, choices). */
 export const MAX_STORED_TEXT = 200;

@@ -86,7 +86,7 @@ export interface CertificateSubject {
 }
 
 /** A one-page certificate naming the member, the activities, the credits and the date. */
-export async function writeCertificatePdf(subject: CertificateSubject): Promise<Buffer> {
+async function writeCertificatePdf(subject: CertificateSubject): Promise<Buffer> {
   const doc = await PDFDocument.create();
   const date = subject.createdAt.slice(0, 10);
   doc.setTitle('Certificate of CME Credit');

@@ -7,8 +7,8 @@ import {
 import type { AccmeDetails } from './cmeAccount';
 import { isRecord } from './routes/guards';
 
-export const EVALUATION_TEXT_MAX = 2000;
-export const LICENCE_MAX = 40;
+const EVALUATION_TEXT_MAX = 2000;
+const LICENCE_MAX = 40;
 const USAGE = ['Diagnosis', 'Prognosis', 'Treatment', 'Prevention'];
 const TREATMENT_PLANS = ['Modified My Plan', 'Reinforced My Plan'];
 const EVALUATION_FIELDS = new Set([

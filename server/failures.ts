@@ -54,9 +54,9 @@ export class FailureScript {
       method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
       status: f.status as number | undefined,
       body: f.body,
-      delayMs: f.delayMs as number | undefined,
-      drop: f.drop as boolean | undefined,
-      dropReply: f.dropReply as boolean | undefined,
+      delayMs: f.delayMs,
+      drop: f.drop,
+      dropReply: f.dropReply,
       times: (f.times as number | undefined) ?? 1,
       after: (f.after as number | undefined) ?? 0,
     });

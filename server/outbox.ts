@@ -11,7 +11,7 @@ export interface OutboxMail {
 }
 
 /** Where a mail's links open the app when the backend is not told: the product's site. */
-export const PRODUCT_SITE = 'https://www.vantrel.example';
+const PRODUCT_SITE = 'https://www.vantrel.example';
 
 /** The login-link mail: its link opens the app (at `appUrl`) on the magic-link screen. */
 export function loginLinkMail(to: string, token: string, appUrl = PRODUCT_SITE): OutboxMail {

@@ -13,7 +13,7 @@ const KEPT_REPORTS = 100;
 const LOOPBACK = 'http://127.0.0.1:* http://localhost:*';
 
 /** The hash source of the one script of a table page, which runs under the app's policy too. */
-export function tablePageScriptSource(): string {
+function tablePageScriptSource(): string {
   return `'sha256-${createHash('sha256').update(TABLE_PAGE_SCRIPT, 'utf8').digest('base64')}'`;
 }
 
@@ -23,7 +23,7 @@ export function tablePageScriptSource(): string {
  * requests and framed pages over https (content, links, web views, the PDF viewer's blob) and
  * from the loopback backends, and the app's own blobs; never framed itself.
  */
-export function appContentSecurityPolicy(): string {
+function appContentSecurityPolicy(): string {
   return [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval' ${tablePageScriptSource()}`,

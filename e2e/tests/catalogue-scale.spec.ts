@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { DEFAULT_SEED, generateSyntheticCatalogue } from '../../scripts/gen-synthetic-catalogue';
+import {
+  DEFAULT_SEED,
+  generateSyntheticCatalogue,
+} from '../../src/core/searchIndex/syntheticCatalogue';
 import { backendControl, MEMBER, resetBackend, submitLogin } from '../support';
 
 const DAY_MS = 24 * 3_600_000;

@@ -44,10 +44,7 @@ const json = (status: number, body: unknown): KeptAnswer => ({ status, type: 'js
 
 function send(reply: FastifyReply, answer: KeptAnswer) {
   if (answer.type === 'pdf') {
-    return reply
-      .code(answer.status)
-      .type('application/pdf')
-      .send(answer.body as Buffer);
+    return reply.code(answer.status).type('application/pdf').send(answer.body);
   }
   return reply.code(answer.status).send(answer.body);
 }

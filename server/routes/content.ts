@@ -59,7 +59,7 @@ export function contentRoutes(app: FastifyInstance, state: BackendState): void {
         body[kind] =
           kind === 'calcstatus'
             ? state.catalogue.calcstatus
-            : (state.catalogue[kind] as ContentRecord[]).map((r) => listEntry(kind, r));
+            : state.catalogue[kind].map((r) => listEntry(kind, r));
       }
       return body;
     },
@@ -87,7 +87,7 @@ export function contentRoutes(app: FastifyInstance, state: BackendState): void {
         if (key === 'id' && wanted.some((w) => !/^\d+$/.test(w))) {
           return badRequest(reply, `"${param}" takes integer ids`);
         }
-        const records = state.catalogue[kind] as ContentRecord[];
+        const records = state.catalogue[kind];
         body[kind] = records.filter((r) => wanted.includes(String(r[key])));
       }
       return body;

@@ -11,7 +11,7 @@ declare module 'fastify' {
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The same test as a route-schema pattern (JSON Schema patterns are texts). */
-export const EMAIL_SCHEMA_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+const EMAIL_SCHEMA_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

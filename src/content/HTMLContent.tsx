@@ -75,7 +75,7 @@ const MERGED_TAGS = ['p', 'span', 'a', 'li', 'ol', 'ul', 'dl', 'dt', 'dd', 'b', 
 let customModels: HTMLElementModelRecord | undefined;
 
 /** The element models every document is parsed with; built once. */
-export function getCustomHTMLElementModels(): HTMLElementModelRecord {
+function getCustomHTMLElementModels(): HTMLElementModelRecord {
   customModels ??= {
     calculator: HTMLElementModel.fromCustomModel({
       tagName: 'calculator',
@@ -123,7 +123,7 @@ export function mergeTagStyles(tagStyles: TagStyles | undefined, overrides: TagS
   return merged;
 }
 
-export function deriveScriptFonts(sponsored: boolean, baseStyle: TextStyle, merged: Record<string, TagStyle>): ScriptFonts {
+function deriveScriptFonts(sponsored: boolean, baseStyle: TextStyle, merged: Record<string, TagStyle>): ScriptFonts {
   let regular: string | undefined;
   if (sponsored) {
     const face = baseStyle.fontFamily;
@@ -153,7 +153,7 @@ export function deriveDefaultTextProps(
   if (!sponsored) {
     return { style: { fontFamily: baseStyle.fontFamily ?? FONTNAMES.IBMPLEXSANS_REGULAR }, ...given };
   }
-  const { fontFamily: _dropped, ...callerStyle } = StyleSheet.flatten(given?.style ?? {}) as TextStyle;
+  const { fontFamily: _dropped, ...callerStyle } = StyleSheet.flatten<TextStyle>(given?.style ?? {});
   return {
     ...given,
     style: {
@@ -265,13 +265,13 @@ function ContentDocument({
     () => ({
       // Once over the finished tree: under onElement later siblings are not parsed yet.
       onDocument: (document: Document) =>
-        visitDocument(document as never, { campaignId, overrides: overWriteTagStyles }),
+        visitDocument(document, { campaignId, overrides: overWriteTagStyles }),
     }),
     [campaignId, overWriteTagStyles],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
-      a: { onPress: (event, href, attributes) => onLink(event, href, attributes as Record<string, string>) },
+      a: { onPress: (event, href, attributes) => onLink(event, href, attributes) },
       ol: { markerBoxStyle: { marginTop: 5 } },
       ...(sponsored ? {} : { ul: { getFallbackListStyleTypeFromNestLevel: () => 'disc' } }),
     }),

@@ -1,2 +1,1 @@
-export { Alerts } from './alert';
 export type { AlertAdapter, AlertButton, AlertOptions } from './alert';

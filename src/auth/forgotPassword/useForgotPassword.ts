@@ -4,6 +4,7 @@ import {
   useRoute,
   type NavigationProp,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -20,6 +21,7 @@ import {
 import { Alerts } from '@/platform/alert';
 
 import { alertResetLinkNotSent } from './resetLinkFailure';
+import type { AuthParamList } from '../routes';
 
 export const RESET_SENT_TITLE = 'Password reset email sent!';
 /** A refused reset whose reply says nothing of its own. */
@@ -35,10 +37,10 @@ function replyMessage(error: unknown): string | undefined {
 /** The forgot-password form: a login link, or a password-reset e-mail, for one address. */
 export function useForgotPassword() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<AuthParamList, 'FORGOT_PASSWORD'>>();
   const [magicLinkLoading, setMagicLinkLoading] = useState(false);
   const [defaultEmail] = useState(() => {
-    const email = (route.params as { email?: unknown } | undefined)?.email;
+    const email: unknown = route.params?.email;
     return typeof email === 'string' ? email : '';
   });
 

@@ -5,6 +5,7 @@ import {
   useRoute,
   type NavigationProp,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -20,11 +21,12 @@ import { readMagicLinkAuthParams } from './magicLinkParams';
 import { magicLinkStyles as styles } from './magicLinkStyles';
 import { linkWhileLoggedIn } from './switchAccounts';
 import { useMagicLinkLogin } from './useMagicLinkLogin';
+import type { AuthParamList } from '../routes';
 
 /** Opened by an app-opening link: consumes its token once and signs the link's user in. */
 export function MagicLinkAuth() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<AuthParamList, 'MAGIC_LINK_AUTH'>>();
   const { token, email } = readMagicLinkAuthParams(route.params);
   const isFocused = useIsFocused();
   const isLoggedIn = useSessionStore((state) => state.session.isLoggedIn);

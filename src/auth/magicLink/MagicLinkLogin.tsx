@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { AuthLayout } from '@/auth/layout';
@@ -9,14 +9,15 @@ import { KOV_COLOR } from '@/ui/theme';
 import { magicLinkStyles as styles } from './magicLinkStyles';
 import { EmailField } from './EmailField';
 import { useMagicLinkLogin } from './useMagicLinkLogin';
+import type { AuthParamList } from '../routes';
 
 /** "Email me a login link": asks for the address and requests the link. */
 export function MagicLinkLogin() {
-  const route = useRoute();
+  const route = useRoute<RouteProp<AuthParamList, 'MAGIC_LINK_LOGIN'>>();
   const { control, setValue, onSubmit, message, loading, handlePasswordLogin } =
     useMagicLinkLogin();
 
-  const prefill = (route.params as { email?: unknown } | undefined)?.email;
+  const prefill: unknown = route.params?.email;
   useEffect(() => {
     if (typeof prefill === 'string' && prefill !== '') setValue('email', prefill);
   }, [prefill, setValue]);

@@ -3,6 +3,7 @@ import {
   useRoute,
   type NavigationProp,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
@@ -16,6 +17,7 @@ import { EmailField } from './EmailField';
 import { linkEmail } from './magicLinkParams';
 import { magicLinkStyles as styles } from './magicLinkStyles';
 import { useMagicLinkLogin } from './useMagicLinkLogin';
+import type { AuthParamList } from '../routes';
 
 export const RESEND_LOCK_SECONDS = 5;
 export const RESEND_RELOCK_SECONDS = 10;
@@ -36,8 +38,8 @@ export function useResendCountdown() {
  * an address nothing was sent, so it asks for one instead.
  */
 export function MagicLinkSuccess() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { email?: unknown; resend?: unknown };
+  const route = useRoute<RouteProp<AuthParamList, 'MAGIC_LINK_SUCCESS'>>();
+  const params: { email?: unknown; resend?: unknown } = route.params ?? {};
   const email = linkEmail(params.email);
   // A new address starts its own countdown.
   return email === null ? (

@@ -4,6 +4,7 @@ import {
   useRoute,
   type NavigationProp,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -37,6 +38,7 @@ import { BySigningUp, CMECheckLabel, InUseError, Previous } from './formPieces';
 import type { RegistrationValues } from './payload';
 import { useRegistrationStore } from './registrationStore';
 import { registrationInputStyles as rs } from './registrationStyles';
+import type { AuthParamList } from '../routes';
 
 export const CREATE_PROFILE_FAILED = 'An error occurred while creating profile';
 export const EMAIL_CHECK_FAILED = 'Error while validating email';
@@ -68,7 +70,7 @@ function pickedLabel(value: unknown): string | undefined {
 /** Step 2: the account fields, the profile fields that apply, consent and "Create account". */
 export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => Promise<void> }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<AuthParamList, 'SIGNUP_2'>>();
   const formData = useRegistrationStore((state) => state.formData);
   const npiData = useRegistrationStore((state) => state.npiData);
   const visible = useMemo(() => getVisibleFields(formData, npiData), [formData, npiData]);
@@ -117,7 +119,7 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
   const [errorLine, setErrorLine] = useState<string | undefined>(undefined);
   const checkCount = useRef(0);
 
-  const params = (route.params ?? {}) as Record<string, unknown>;
+  const params: Record<string, unknown> = route.params ?? {};
   const specialtyPick = pickedLabel(params.specialty_v2);
   const schoolPick = pickedLabel(params.medSchool_v2);
   useEffect(() => {

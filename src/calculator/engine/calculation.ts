@@ -25,7 +25,7 @@ import {
 export { buildRemotePayload };
 
 /** The text with which the formula-failure log message begins. */
-export const calculatorTabError = 'useCalculatorTabError';
+const calculatorTabError = 'useCalculatorTabError';
 
 /** What one calculation gave: rows, null after a failure, undefined when there was none. */
 export type CalculationOutcome = CalculatorResult[] | null | undefined;
@@ -69,7 +69,7 @@ export function calculationUnitSystem(
 /** What an input's value is, for logs that must not carry the value itself. */
 export type ValueKind = 'number' | 'text' | 'empty';
 
-export function valueKind(value: unknown): ValueKind {
+function valueKind(value: unknown): ValueKind {
   if (value === null || value === undefined || value === '') return 'empty';
   return typeof value === 'number' ? 'number' : 'text';
 }

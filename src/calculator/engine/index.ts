@@ -1,36 +1,24 @@
-export { useCalculatorTab, OFFLINE_MESSAGE, REMOTE_FAILURE_TITLE } from './useCalculatorTab';
+export { useCalculatorTab } from './useCalculatorTab';
 export type { CalculatorTab } from './useCalculatorTab';
-export { createCalculatorSession } from './session';
 export type {
   CalculatorSession,
   CalculatorSessionDeps,
   CalculatorSessionState,
   SessionNavigation,
 } from './session';
-export { calculatorTabError } from './calculation';
 export type { CalculationOutcome } from './calculation';
 export {
   CHECK_VALUES_MESSAGE,
   ERROR_INVALID_INPUTS,
   ERROR_REQUIRED_FIELDS,
   FAILED_ROW_STATE,
-  IMPOSSIBLE_FIGURE_CAUSE,
   checkResultRows,
-  formatFigure,
-  invalidInputsResult,
-  requiredFieldsResult,
-  roundHalfUp,
 } from './results';
 export type { CheckedResult, ResultContext } from './results';
-export { checkInputsMessage, refusedInputs } from './refusedInputs';
 export type { RefusedInput } from './refusedInputs';
 export type { CalculatorResult } from './results';
 export { evaluateInputConditionality } from './model/evaluateInputConditionality';
-export {
-  CalculatorInputsProvider,
-  useCalculatorInputs,
-  createCalculatorInputsStore,
-} from './model/inputsStore';
+export { CalculatorInputsProvider, useCalculatorInputs } from './model/inputsStore';
 export type { CalculatorInputsStore } from './model/inputsStore';
 export {
   getFormInputsObject,
@@ -38,14 +26,12 @@ export {
   validateIfAreAllRequiredInputsFilled,
 } from './model/inputState';
 export { getVariablesDeclarationBasedOnInputs } from './model/bindings';
-export { normalizeInputToUnitSystem } from './model/units';
 export type { NormalizableInput } from './model/units';
 export {
   formatNumberForLocality,
   getDeviceDecimalSeparator,
   normalizeIntlNumberInput,
 } from './model/decimalSeparator';
-export { isEmptyValue, readInputNumber } from './model/values';
 export { INPUT_STATUS, INVALID_INPUT_STATUSES } from './model/types';
 export type {
   CalculatorInputState,
@@ -54,13 +40,7 @@ export type {
   InputValue,
 } from './model/types';
 export { getInputVisibility } from './visibleInputs';
-export {
-  evaluateFormula,
-  evaluateCondition,
-  isBindableName,
-  prepareEvaluator,
-  prepareEvaluatorWhenIdle,
-} from './evaluator';
+export { evaluateFormula, prepareEvaluatorWhenIdle } from './evaluator';
 export type {
   BindingValue,
   ConditionOutcome,

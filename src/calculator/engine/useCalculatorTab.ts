@@ -13,7 +13,7 @@ import { useCalculatorInputsStoreApi } from './model/inputsStore';
 import type { CalculatorRecord as Calculator } from './model/types';
 import { createCalculatorSession, type SessionNavigation } from './session';
 
-export { OFFLINE_MESSAGE, REMOTE_FAILURE_TITLE } from './session';
+export { OFFLINE_MESSAGE } from './session';
 
 export interface CalculatorTab {
   /** Rows, null after a failed calculation, undefined before the first. */

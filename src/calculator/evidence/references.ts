@@ -1,7 +1,7 @@
 import type { CalculatorReferenceListFields, ReferenceFields } from '@/core/database';
 
 /** The literature groups in display order; the stored `validations` list is never shown. */
-export const REFERENCE_LIST_HEADINGS = [
+const REFERENCE_LIST_HEADINGS = [
   ['primary_references', 'Original/Primary Reference'],
   ['validation', 'Validation'],
   ['outcomes', 'Outcomes'],

@@ -28,7 +28,7 @@ export interface CalculatorInputProps {
 }
 
 /** The state a hidden input returns to: its initial state, with no status. */
-export function hiddenInputState(
+function hiddenInputState(
   input: ListEntry,
   current: CalculatorInputState | undefined,
 ): Partial<CalculatorInputState> | null {

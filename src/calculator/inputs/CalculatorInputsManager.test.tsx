@@ -42,7 +42,7 @@ const weight = input({
 });
 const schema = [
   input({ name: 'mode', type: 'toggle', label_en: 'Mode', options: yesNo, default: 1 }),
-  input({ ...weight, conditionality: 'mode == 1', default: 80 as never }),
+  input({ ...weight, conditionality: 'mode == 1', default: 80 }),
   input({
     name: 'grade',
     type: 'radio',

@@ -36,7 +36,7 @@ const GESTATIONAL_AGE = /^\d+w\d+d$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** The number a typed text stands for, or null when it is not plain decimal notation. */
-export function readTypedNumber(text: string): number | null {
+function readTypedNumber(text: string): number | null {
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
   const number = Number(trimmed);
@@ -86,7 +86,7 @@ export function RoundTwoDecimals<T>(x: T): T | number {
   return Number(x.toFixed(2));
 }
 
-export const otherSystem = (system: UnitSystem | string | undefined): UnitSystem =>
+const otherSystem = (system: UnitSystem | string | undefined): UnitSystem =>
   system === UnitSystem.US ? UnitSystem.SI : UnitSystem.US;
 
 /** The unit labels of both systems, cleaned, and whether the input can switch between them. */

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 
 import { getAdjacentTextInputRef, useInputRefs, type TextInputHandle } from './useInputRefs';
 
-const handle = () => createRef() as TextInputHandle;
+const handle = (): TextInputHandle => createRef();
 
 describe('the focus chain', () => {
   beforeEach(() => useInputRefs.setState({ focusedRef: null, textInputRefs: [] }));

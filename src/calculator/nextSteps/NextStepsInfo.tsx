@@ -11,7 +11,7 @@ export type NextStepsCalculator = Pick<
   'advice_en' | 'management_en' | 'critical_actions_en'
 >;
 
-export const NEXT_STEPS_SECTIONS = [
+const NEXT_STEPS_SECTIONS = [
   ['Advice', 'advice_en'],
   ['Management', 'management_en'],
   ['Critical Actions', 'critical_actions_en'],

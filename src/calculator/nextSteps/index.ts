@@ -1,3 +1,3 @@
-export { NextStepsInfo, nextStepsSections, NEXT_STEPS_SECTIONS } from './NextStepsInfo';
+export { NextStepsInfo } from './NextStepsInfo';
 export type { NextStepsInfoProps, NextStepsCalculator } from './NextStepsInfo';
 export { NextStepsSection, LazyNextStepsSection } from './NextStepsSection';

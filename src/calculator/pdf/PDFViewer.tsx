@@ -12,9 +12,9 @@ import type { CalculatorParamList } from '../routes';
 import { isAllowedPdfAddress } from './address';
 import { PDFViewerHeader } from './PDFViewerHeader';
 
-export const PDF_LOAD_ERROR = 'Failed to load PDF';
-export const PDF_LOAD_ALERT_TITLE = 'Error';
-export const PDF_LOAD_ALERT_MESSAGE = 'Failed to load PDF. Please try again.';
+const PDF_LOAD_ERROR = 'Failed to load PDF';
+const PDF_LOAD_ALERT_TITLE = 'Error';
+const PDF_LOAD_ALERT_MESSAGE = 'Failed to load PDF. Please try again.';
 
 function LoadingOverlay() {
   return (

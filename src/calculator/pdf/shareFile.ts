@@ -11,18 +11,18 @@ import { isAllowedPdfAddress } from './address';
 import { getFilenameFromUrl } from './fileName';
 import { createShareFolder } from './shareFolder';
 
-export const PDF_MIME_TYPE = 'application/pdf';
+const PDF_MIME_TYPE = 'application/pdf';
 export const DEFAULT_SHARED_FILE_TITLE = 'PDF Document';
 export const SHARE_FAILED_TITLE = 'Share Failed';
-export const DOWNLOAD_FAILED_MESSAGE =
+const DOWNLOAD_FAILED_MESSAGE =
   'Unable to download the file for sharing. Please check your internet connection.';
 export const SHARE_FAILED_MESSAGE = 'Unable to share the file. Please try again.';
 
 /** The files this code downloads for sharing live here, on both platforms. */
-export const shareFolder = createShareFolder(Files);
+const shareFolder = createShareFolder(Files);
 
 /** GETs the document into `path`; resolves with the written file's path. */
-export function downloadFile(url: string, path: string): Promise<string> {
+function downloadFile(url: string, path: string): Promise<string> {
   return Files.download(url, path);
 }
 
@@ -31,7 +31,7 @@ export function downloadFile(url: string, path: string): Promise<string> {
  * the path, and deletes the file once the dialog ends (shared, dismissed or failed). Where files
  * cannot be shared (most browsers) the address goes to the clipboard instead.
  */
-export async function shareFileInternal(
+async function shareFileInternal(
   url: string,
   mimeType: string,
   title: string,
@@ -62,9 +62,9 @@ export async function shareFileInternal(
 
 // Both platforms download into the cache folder (never the iOS documents directory, which the
 // user sees and backs up) and hand the dialog a file address.
-export const sharePDFWithIOS = (url: string, mimeType: string, title: string) =>
+const sharePDFWithIOS = (url: string, mimeType: string, title: string) =>
   shareFileInternal(url, mimeType, title, 'file://');
-export const sharePDFWithAndroid = (url: string, mimeType: string, title: string) =>
+const sharePDFWithAndroid = (url: string, mimeType: string, title: string) =>
   shareFileInternal(url, mimeType, title, 'file://');
 
 function reportShareFailure(error: unknown): void {

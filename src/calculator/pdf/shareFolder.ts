@@ -18,7 +18,7 @@ export function normalizePath(path: string): string | null {
 }
 
 /** A plain file name: no separator, not "." or "..", not empty. */
-export const isPlainName = (name: string) =>
+const isPlainName = (name: string) =>
   name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
 
 export interface ShareFolder {

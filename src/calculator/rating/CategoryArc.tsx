@@ -11,7 +11,7 @@ import { arcLength, dashOffsetFor, halfCirclePath } from './geometry';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-export const ARC_ANIMATION_MS = 800;
+const ARC_ANIMATION_MS = 800;
 const ARC_EASING = Easing.bezier(0, 0, 0.58, 1);
 
 export interface CategoryArcProps {

@@ -17,7 +17,7 @@ import { getMaxTotalScore } from './score';
 import { isFiniteNumber } from './geometry';
 
 /** The contact form's topic for rating feedback. */
-export const QUALITY_RATING_TOPIC = 'Quality Rating System';
+const QUALITY_RATING_TOPIC = 'Quality Rating System';
 
 type RatedCalculator = Pick<
   PlainCalculator,

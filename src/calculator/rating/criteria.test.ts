@@ -9,8 +9,14 @@ import {
   shownGroups,
 } from './criteria';
 
-const criterion = (extra: Partial<QualityRatingCriterion>): QualityRatingCriterion =>
-  ({ id: 'c', label: 'A criterion', isBoolean: false, score: 1, maxScore: 3, ...extra }) as never;
+const criterion = (extra: Partial<QualityRatingCriterion>): QualityRatingCriterion => ({
+  id: 'c',
+  label: 'A criterion',
+  isBoolean: false,
+  score: 1,
+  maxScore: 3,
+  ...extra,
+});
 
 describe('criteria texts and badges', () => {
   it.each([
@@ -23,7 +29,7 @@ describe('criteria texts and badges', () => {
     ['numeric without a maximum', { score: 2, maxScore: undefined }, '2 / 0', null],
     ['numeric as stored, not rounded', { score: 2.25, maxScore: 3 }, '2.25 / 3', null],
   ])('%s reads %p', (_name, extra, text, badge) => {
-    expect(criterionScore(criterion(extra as never))).toEqual({ text, badge });
+    expect(criterionScore(criterion(extra))).toEqual({ text, badge });
   });
 
   it('shows details as plain text, none when absent', () => {
@@ -83,6 +89,6 @@ describe('section categories', () => {
   });
 
   it('has no categories without criteria', () => {
-    expect(sectionCategories({} as never)).toEqual([]);
+    expect(sectionCategories({})).toEqual([]);
   });
 });

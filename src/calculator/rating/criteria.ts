@@ -20,7 +20,7 @@ function text(value: unknown): string {
 }
 
 /** A figure as stored, an absent one (or no finite number) shown as 0. */
-export function figureText(value: unknown): string {
+function figureText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
 }
 

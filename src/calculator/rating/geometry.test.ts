@@ -182,7 +182,7 @@ describe('toRatingsCategories', () => {
         ],
       },
     };
-    expect(toRatingsCategories(rating as never)).toEqual([
+    expect(toRatingsCategories(rating)).toEqual([
       { label: 'Evidence', color: 'brand', score: 7, maxScore: 7 },
       { label: 'Practice', score: 0, maxScore: 0 },
       { label: 'Other', score: 2, maxScore: 0 },
@@ -190,7 +190,7 @@ describe('toRatingsCategories', () => {
   });
 
   it('gives no categories for a rating without criteria', () => {
-    expect(toRatingsCategories({} as never)).toEqual([]);
+    expect(toRatingsCategories({})).toEqual([]);
     expect(toRatingsCategories(undefined)).toEqual([]);
   });
 });

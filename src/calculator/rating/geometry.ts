@@ -17,12 +17,12 @@ export interface ResolvedCategory extends RatingsCategory {
 
 export const VIEWBOX_WIDTH = 120;
 export const VIEWBOX_HEIGHT = 66;
-export const CENTER_X = 60;
-export const CENTER_Y = 61;
-export const OUTER_RADIUS = 60;
+const CENTER_X = 60;
+const CENTER_Y = 61;
+const OUTER_RADIUS = 60;
 /** The band the rings share: the outer radius less an inner hole of radius 16. */
-export const BAND_WIDTH = 44;
-export const RING_GAP = 4;
+const BAND_WIDTH = 44;
+const RING_GAP = 4;
 const MIN_BAR = 1;
 const MAX_BAR = 10;
 
@@ -79,7 +79,7 @@ export function resolveCategories(categories: readonly RatingsCategory[]): Resol
     if (!color) {
       const free = ALL_COLOR_SCHEMES.filter((scheme) => !taken.has(scheme));
       const candidates = free.length > 0 ? free : ALL_COLOR_SCHEMES;
-      color = candidates[hashLabel(category.label) % candidates.length] as RatingsColorScheme;
+      color = candidates[hashLabel(category.label) % candidates.length];
       taken.add(color);
     }
     return {
@@ -106,7 +106,7 @@ export function cardTotals(
 }
 
 /** The legend turns wide at this measured card width. */
-export const WIDE_LEGEND_MIN_WIDTH = 448;
+const WIDE_LEGEND_MIN_WIDTH = 448;
 
 export function isWideLegend(cardWidth: number): boolean {
   return cardWidth >= WIDE_LEGEND_MIN_WIDTH;

@@ -1,7 +1,7 @@
 import { KOV_COLOR } from '@/ui/theme';
 
-export const TOOLTIP_SIDE_OFFSET = 8;
-export const TOOLTIP_SCREEN_MARGIN = 8;
+const TOOLTIP_SIDE_OFFSET = 8;
+const TOOLTIP_SCREEN_MARGIN = 8;
 export const TOOLTIP_RADIUS = 8;
 export const TOOLTIP_ARROW_HALF_WIDTH = 6;
 export const TOOLTIP_ARROW_HEIGHT = 5;
@@ -59,7 +59,7 @@ function fits(side: TooltipSide, a: Rect, b: Size, window: Size): boolean {
 }
 
 /** The side to use: the preferred one when it fits, else its opposite when that fits, else the preferred. */
-export function chooseSide(preferred: TooltipSide, a: Rect, b: Size, window: Size): TooltipSide {
+function chooseSide(preferred: TooltipSide, a: Rect, b: Size, window: Size): TooltipSide {
   if (fits(preferred, a, b, window)) return preferred;
   const opposite = OPPOSITE[preferred];
   return fits(opposite, a, b, window) ? opposite : preferred;

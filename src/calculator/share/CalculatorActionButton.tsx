@@ -28,7 +28,7 @@ export interface CalculatorActionButtonProps {
 }
 
 /** What the session-replay service reads to name taps on the prepsheet entry. */
-export const PREPSHEET_REPLAY = { 'fs-element': 'prepsheet', 'fs-tag-name': 'prepsheet' } as const;
+const PREPSHEET_REPLAY = { 'fs-element': 'prepsheet', 'fs-tag-name': 'prepsheet' } as const;
 const prepsheetReplay = { dataSet: PREPSHEET_REPLAY };
 
 const ENTRY_ICON = KOV_COLOR['neutral-600'];

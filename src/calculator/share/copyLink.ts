@@ -1,8 +1,8 @@
 import type { AlertAdapter } from '@/platform/alert';
 import type { ClipboardAdapter } from '@/platform/clipboard';
 
-export const LINK_COPIED_TITLE = 'Link Copied';
-export const COPY_LINK_TITLE = 'Copy the Link';
+const LINK_COPIED_TITLE = 'Link Copied';
+const COPY_LINK_TITLE = 'Copy the Link';
 
 /**
  * Where there is no share sheet: the link goes to the clipboard and an alert shows it; when the

@@ -17,7 +17,7 @@ export interface CollapsibleBoxProps {
   testID?: string;
 }
 
-export function CollapsibleBox({
+function CollapsibleBox({
   title,
   html,
   changeTab,

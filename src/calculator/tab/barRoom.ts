@@ -13,7 +13,7 @@ export function resultsBarRoom({
 }
 
 /** Space kept between a focused field and the bar's top (or the view's top). */
-export const FIELD_CLEARANCE = 16;
+const FIELD_CLEARANCE = 16;
 
 /**
  * How far to scroll (positive: down) so the focused field shows between the view's top and the

@@ -22,7 +22,7 @@ import {
 } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
 import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import {
   ACCME_DEFAULTS,
@@ -33,6 +33,7 @@ import {
 } from './accmeModel';
 import { createAccmeStore } from './accmeStore';
 import { RedemptionResultModal } from './RedemptionResultModal';
+import type { CmeParamList } from '../routes';
 
 /** A field label with the required mark. */
 export function requiredLabel(text: string) {
@@ -84,7 +85,7 @@ function keyboardHidden(): Promise<void> | undefined {
 export function AccmeVerification() {
   useStatusBar('light-content', KOV_COLOR['blue-light-700']);
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<CmeParamList, 'CME_ACCME_VERIFICATION'>>();
   const scrollRef = useRef<ScrollView>(null);
   useFocusedFieldAboveKeyboard(scrollRef, { extraHeight: 20 });
 

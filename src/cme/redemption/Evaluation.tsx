@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,12 +16,13 @@ import { cmeVersionsOf, type CMEEvaluation } from './evaluationModel';
 import { createEvaluationStore } from './evaluationStore';
 import { ProviderLogo } from './ProviderLogo';
 import { RedemptionResultModal } from './RedemptionResultModal';
+import type { CmeParamList } from '../routes';
 
 /** The evaluation before a redemption; it redeems, or sends the user to confirm their details. */
 export function Evaluation() {
   useStatusBar('light-content', KOV_COLOR['blue-light-700']);
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<CmeParamList, 'CME_EVALUATION'>>();
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
   useFocusedFieldAboveKeyboard(scrollRef, { extraHeight: 20 });

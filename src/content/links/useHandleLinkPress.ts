@@ -18,7 +18,7 @@ export interface AdLinkMeta {
 }
 
 /** Reports a tapped link in sponsored copy; the client logs its own failures. */
-export function logAdLinkClicked(campaignId: string, meta: AdLinkMeta): Promise<void> {
+function logAdLinkClicked(campaignId: string, meta: AdLinkMeta): Promise<void> {
   return VantrelApi.markDriftpaneClickedAdLink({ driftpaneId: campaignId, meta });
 }
 

@@ -1,7 +1,7 @@
 import { stripHtml } from '@/core/text';
 
 /** HTML read at a time for its plain text: one slice is stripped and drawn per frame. */
-export const SLICE_LENGTH = 64 * 1024;
+const SLICE_LENGTH = 64 * 1024;
 /** Longest text one block holds: a longer run is cut at a space, so no block costs a long layout. */
 export const MAX_BLOCK_LENGTH = 4_000;
 

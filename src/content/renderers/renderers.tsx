@@ -21,12 +21,12 @@ import { ContentPressable } from '../ContentPressable';
 import { pushCalculator, type AppNavigation, type LinkPressHandler } from '../links/useHandleLinkPress';
 import { getSuperscriptStyle, SCRIPT_STYLES, type ScriptFonts, type TagStyles } from '../styles/styles';
 import { EMPTY_LABEL_MARK } from '../visitor/documentWalk';
-import { childrenOf, extractTextContent, isDomText, type Node } from '../visitor/dom';
+import { childrenOf, extractTextContent, isDomText } from '../visitor/dom';
 import { isRunEndingScript } from '../visitor/visitor';
 
 /** The text of an element's first child when that child is a text node; undefined otherwise. */
-export function firstChildText(tnode: TNode): string | undefined {
-  const first = childrenOf(tnode.domNode as Node | null)[0];
+function firstChildText(tnode: TNode): string | undefined {
+  const first = childrenOf(tnode.domNode)[0];
   return first && isDomText(first) ? first.data : undefined;
 }
 
@@ -70,7 +70,7 @@ export function makeScriptRenderer({
       pinnedLineBox && typeof baseStyle.lineHeight === 'number' ? baseStyle.lineHeight : undefined;
     const textStyle = getSuperscriptStyle(size, lineBox);
     const width =
-      isAndroid && tnode.domNode && isRunEndingScript(tnode.domNode as Node)
+      isAndroid && tnode.domNode && isRunEndingScript(tnode.domNode)
         ? numberOr(textStyle.fontSize, 0) * text.length
         : undefined;
     return (
@@ -94,7 +94,7 @@ export function makeCalculatorRenderer(
   };
 }
 
-export function CalculatorRenderer({
+function CalculatorRenderer({
   tnode,
   onLinkPress,
   override,
@@ -213,7 +213,7 @@ export function makeAbbreviationRenderer(
   };
 }
 
-export function AbbreviationRenderer({
+function AbbreviationRenderer({
   tnode,
   overrides,
   baseStyle,
@@ -222,7 +222,7 @@ export function AbbreviationRenderer({
   const lineHeight = numberOr(baseStyle.lineHeight, 24);
   {
     const title = tnode.domNode?.attribs.title ?? '';
-    const text = extractTextContent(tnode.domNode as Node | null);
+    const text = extractTextContent(tnode.domNode);
     if (!text && !title) return null;
     return (
       <Abbreviation
@@ -307,7 +307,7 @@ export function makeAdCtaUnderlineRenderer(
   };
 }
 
-export function AdCtaUnderlineRenderer({
+function AdCtaUnderlineRenderer({
   tnode,
   onLink,
   textColor,
@@ -320,7 +320,7 @@ export function AdCtaUnderlineRenderer({
     return (
       <ContentPressable
         accessibilityRole="link"
-        accessibilityLabel={attributes.linkName ?? extractTextContent(tnode.domNode as Node | null)}
+        accessibilityLabel={attributes.linkName ?? extractTextContent(tnode.domNode)}
         style={({ pressed }) => [styles.cta, { opacity: pressed ? 0.6 : 1 }]}
         onPress={(event) => onLink(event, href, attributes)}
       >

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
@@ -24,7 +24,7 @@ import type { DriftpaneCampaign } from '../tag/campaign';
 import { ExpandToggle, shownHtml } from './ExpandableContent';
 import { ISIBox } from './ISIBox';
 
-export const DRIFTPANE_COLOR = {
+const DRIFTPANE_COLOR = {
   darkText: THEME_COLOR.sponsoredText,
   divider: '#dbd9d9',
   background: THEME_COLOR.sponsoredSurface,
@@ -33,7 +33,7 @@ export const DRIFTPANE_COLOR = {
 } as const;
 
 /** A display shorter than this is not reported. */
-export const MIN_DISPLAY_MS = 1000;
+const MIN_DISPLAY_MS = 1000;
 // A press inside the copy (a link, "more") within this long before the card's own press took it.
 const INNER_PRESS_WINDOW_MS = 400;
 
@@ -61,7 +61,7 @@ const BODY_OVERRIDES = {
  * Times how long the card is on screen, from the last becoming-visible signal to the next flush;
  * each display of a second or more is reported once, with the latest campaign's id.
  */
-export class DisplayTimer {
+class DisplayTimer {
   campaign: DriftpaneCampaign;
   screen: string;
   private start = -1;
@@ -179,21 +179,21 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
                 >
                   {data.preheader ? (
                     <>
-                      <HTMLContent {...common} html={data.preheader} baseStyle={styles.preheader as TextStyle} />
+                      <HTMLContent {...common} html={data.preheader} baseStyle={styles.preheader} />
                       <WordGap />
                     </>
                   ) : null}
                   <HTMLContent
                     {...common}
                     html={data.header}
-                    baseStyle={styles.headline as TextStyle}
+                    baseStyle={styles.headline}
                     overWriteTagStyles={HEADLINE_OVERRIDES}
                   />
                   <WordGap />
                   <HTMLContent
                     {...common}
                     html={body}
-                    baseStyle={styles.body as TextStyle}
+                    baseStyle={styles.body}
                     overWriteTagStyles={BODY_OVERRIDES}
                   />
                 </ContentPressable>

@@ -1,17 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Text } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
-import { HTMLContent, type HTMLContentProps } from '../HTMLContent';
 import { useMarkInnerPress } from '../links/innerPress';
-
-export interface ExpandableContentProps extends HTMLContentProps {
-  collapsedHtml?: string;
-  expandButtonTextStyle?: TextStyle;
-}
 
 /** The HTML an expandable text shows: the short form until it is expanded, when there is one. */
 export function shownHtml<T extends string | null | undefined>(
@@ -50,24 +43,6 @@ export function ExpandToggle({ expanded, onToggle, textStyle, allowFontScaling }
         {expanded ? 'less' : 'more'}
       </Text>
     </ContentPressable>
-  );
-}
-
-/** HTML shown short first, with a "more"/"less" toggle after it. */
-export function ExpandableContent({ collapsedHtml, expandButtonTextStyle, ...content }: ExpandableContentProps) {
-  const [expanded, setExpanded] = useState(false);
-  return (
-    <>
-      <HTMLContent {...content} html={shownHtml(content.html, collapsedHtml, expanded)} />
-      {collapsedHtml ? (
-        <ExpandToggle
-          expanded={expanded}
-          onToggle={() => setExpanded((was) => !was)}
-          textStyle={expandButtonTextStyle}
-          allowFontScaling={content.defaultTextProps?.allowFontScaling}
-        />
-      ) : null}
-    </>
   );
 }
 

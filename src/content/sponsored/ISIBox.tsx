@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
 import { throttle } from '@/core/text';
@@ -23,8 +23,8 @@ export interface MedGuideLink {
 export const ISI_AUTO_SCROLL = isAndroid
   ? { intervalMs: 150, step: 1 }
   : { intervalMs: 50, step: 0.33 };
-export const ISI_MIN_BOX_HEIGHT = 85;
-export const ISI_RESUME_DELAY_MS = 1000;
+const ISI_MIN_BOX_HEIGHT = 85;
+const ISI_RESUME_DELAY_MS = 1000;
 
 /** The box's height: half of the card's copy and the two rows, at least 85. */
 export function isiBoxHeight(outerContentHeight: number, header: number, footer: number): number {
@@ -36,7 +36,7 @@ export function nextScrollPosition(position: number, step: number, content: numb
   return Math.min(position + step, Math.max(0, content - visible));
 }
 
-export function ExtraLink({ label, onPress }: { label: string; onPress: () => void }) {
+function ExtraLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <ContentPressable
       accessibilityRole="link"
@@ -52,7 +52,7 @@ export function ExtraLink({ label, onPress }: { label: string; onPress: () => vo
   );
 }
 
-export function PrescribingInfo({
+function PrescribingInfo({
   prescribingInfoUrl,
   campaignId,
 }: {
@@ -75,7 +75,7 @@ export function PrescribingInfo({
   );
 }
 
-export function MedGuide({ medGuide, campaignId }: { medGuide?: MedGuideLink; campaignId?: string }) {
+function MedGuide({ medGuide, campaignId }: { medGuide?: MedGuideLink; campaignId?: string }) {
   const navigation = useNavigation<AppNavigation>();
   if (!medGuide) return null;
   const label = medGuide.label || 'Med Guide';
@@ -111,13 +111,13 @@ function Headline({ headline, campaignId }: { headline: string; campaignId?: str
         tagStyles={AD_TAGS_STYLES}
         overWriteTagStyles={HEADLINE_OVERRIDES}
         defaultTextProps={AD_TEXT_PROPS}
-        baseStyle={styles.headerText as TextStyle}
+        baseStyle={styles.headerText}
       />
     </View>
   );
 }
 
-export function ISIHeader({ headline, prescribingInfoUrl, medGuide, campaignId }: ISIRowProps) {
+function ISIHeader({ headline, prescribingInfoUrl, medGuide, campaignId }: ISIRowProps) {
   const left = headline ? (
     <Headline headline={headline} campaignId={campaignId} />
   ) : (
@@ -135,7 +135,7 @@ export function ISIHeader({ headline, prescribingInfoUrl, medGuide, campaignId }
   );
 }
 
-export function ISIFooter({ headline, prescribingInfoUrl, medGuide, campaignId }: ISIRowProps) {
+function ISIFooter({ headline, prescribingInfoUrl, medGuide, campaignId }: ISIRowProps) {
   if (!headline || !medGuide) return null;
   return (
     <View style={styles.footerRow} testID="isi-footer">
@@ -153,7 +153,7 @@ export interface ISIBoxProps extends ISIRowProps {
 }
 
 const BODY_OVERRIDES = { a: { color: '#595959' }, ol: { marginBottom: 0 }, ul: { marginBottom: 0 } };
-export const ISI_SCROLL_LABEL = 'Important Safety Information';
+const ISI_SCROLL_LABEL = 'Important Safety Information';
 // On the web the box is a tab stop of its own, so the text can be scrolled by keyboard; phones
 // scroll it by touch and read its text to screen readers as it stands.
 const KEYBOARD_SCROLL =
@@ -263,7 +263,7 @@ export function ISIBox({
                   html={body}
                   campaignId={campaignId ?? ''}
                   tagStyles={AD_TAGS_STYLES}
-                  baseStyle={styles.safetyText as TextStyle}
+                  baseStyle={styles.safetyText}
                   raiseScriptInLineBox
                   overWriteTagStyles={BODY_OVERRIDES}
                   defaultTextProps={BODY_TEXT_PROPS}

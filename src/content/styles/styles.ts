@@ -12,7 +12,7 @@ export const CONTENT_BASE_STYLE: TextStyle = {
   lineHeight: 24,
 };
 
-export const CALCULATOR_LINK_STYLE: TextStyle = {
+const CALCULATOR_LINK_STYLE: TextStyle = {
   fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
   fontSize: 14,
   lineHeight: 24,
@@ -21,7 +21,7 @@ export const CALCULATOR_LINK_STYLE: TextStyle = {
   textDecorationColor: KOV_COLOR['primary-600'],
 };
 
-export const OTHER_LINK_STYLE: TextStyle = {
+const OTHER_LINK_STYLE: TextStyle = {
   ...CALCULATOR_LINK_STYLE,
   color: KOV_COLOR['neutral-600'],
   textDecorationColor: KOV_COLOR['neutral-600'],

@@ -27,7 +27,7 @@ export function makeTableRenderer(onLinkPress: LinkPressHandler): CustomBlockRen
   };
 }
 
-export function TableRenderer({
+function TableRenderer({
   tnode,
   onLinkPress,
 }: Pick<CustomRendererProps<TNode>, 'tnode'> & { onLinkPress: LinkPressHandler }) {

@@ -153,13 +153,13 @@ export function writeTableMarkup(
       if (VOID_ELEMENTS.has(name)) continue;
       stack.push({ close: `</${name}>` });
     }
-    for (let i = children.length - 1; i >= 0; i -= 1) stack.push({ node: children[i] as Node });
+    for (let i = children.length - 1; i >= 0; i -= 1) stack.push({ node: children[i] });
   }
   return out;
 }
 
 /** A fresh nonce for one page's script. */
-export function newNonce(random: () => number = Math.random): string {
+function newNonce(random: () => number = Math.random): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   let nonce = '';
   for (let i = 0; i < 24; i += 1) nonce += alphabet[Math.floor(random() * alphabet.length)];

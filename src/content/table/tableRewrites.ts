@@ -6,7 +6,7 @@ import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 import { escapeHtml } from './tablePage';
 
 /** The info icon of an abbreviation in a table page. */
-export const ABBR_INFO_ICON_SVG =
+const ABBR_INFO_ICON_SVG =
   '<svg viewBox="0 0 24 24" fill="none" style="width: 1em; height: 1em; vertical-align: -0.15em; margin-left: 4px;">' +
   `<path d="M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20zM12 16v-4M12 8h.01" stroke="${KOV_COLOR['neutral-600']}" ` +
   'stroke-width="2" stroke-linecap="round" stroke-linejoin="round"></path></svg>';

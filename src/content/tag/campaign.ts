@@ -3,8 +3,7 @@ import type { DriftpaneCampaign } from '@/core/api';
 export type { DriftpaneCampaign, CampaignTagResponse } from '@/core/api';
 
 /** The Home list tabs a campaign is tagged for. */
-export const DRIFTPANE_SCREENS = ['trending', 'favorites', 'specialty', 'all'] as const;
-export type DriftpaneScreen = (typeof DRIFTPANE_SCREENS)[number];
+export type DriftpaneScreen = 'trending' | 'favorites' | 'specialty' | 'all';
 
 const TEXT_FIELDS = [
   'uuid',

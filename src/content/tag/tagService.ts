@@ -10,7 +10,7 @@ export interface TagRequest {
 }
 
 /** Asks the backend which sponsored campaign, if any, this user sees now. */
-export class TagService {
+class TagService {
   /** The reply body, or undefined when the call failed (logged without the request). */
   async tagUser({ calcId, screen, referrer }: TagRequest): Promise<CampaignTagResponse | undefined> {
     try {

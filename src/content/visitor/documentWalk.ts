@@ -98,20 +98,20 @@ export function visitDocument(document: Node, options: DocumentWalkOptions = {})
     cleanAttributes(node);
     // An empty calculator element still draws its "Unknown" label: the engine drops empty text.
     if (node.name === 'calculator' && childrenOf(node).length === 0) {
-      (node.children as Node[]).push(textNode(EMPTY_LABEL_MARK));
-      const mark = node.children[0] as Node;
-      mark.parent = node as never;
+      (node.children).push(textNode(EMPTY_LABEL_MARK));
+      const mark = node.children[0];
+      mark.parent = node;
     }
     if (node.name === 'table') tableIndexes.set(node, tables++);
     elements.push(node);
     const children = childrenOf(node);
     for (let i = children.length - 1; i >= 0; i -= 1) {
-      stack.push({ node: children[i] as Node, depth: depth + 1 });
+      stack.push({ node: children[i], depth: depth + 1 });
     }
   }
   const sponsored = options.campaignId !== undefined;
   for (let i = elements.length - 1; i >= 0; i -= 1) {
-    const element = elements[i] as Element;
+    const element = elements[i];
     handleElementVisitor(element, options.campaignId, options.overrides, extractTextContent);
     if (!sponsored) applyProseTrailingTrim(element);
   }

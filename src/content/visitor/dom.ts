@@ -38,7 +38,7 @@ export function extractTextContent(node: Node | string | null | undefined): stri
     if (isDomText(next)) text += next.data ?? '';
     else if (isDomElement(next)) {
       const children = childrenOf(next);
-      for (let i = children.length - 1; i >= 0; i -= 1) stack.push(children[i] as Node);
+      for (let i = children.length - 1; i >= 0; i -= 1) stack.push(children[i]);
     }
   }
   return text;

@@ -4,7 +4,7 @@ import { childrenOf, isDomElement, type Element, type Node } from './dom';
 
 /** Parses like the renderer does (lower-case names, entities decoded). Test helper. */
 export function parse(html: string): Node {
-  return parseDocument(html, { decodeEntities: true, lowerCaseTags: true }) as unknown as Node;
+  return parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
 }
 
 /** Every element of a tree in document order. */

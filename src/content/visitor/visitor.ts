@@ -50,7 +50,7 @@ function insideTag(element: Element, tags: Set<string>): boolean {
 }
 
 function standsAlone(anchor: Element): boolean {
-  return childrenOf(anchor.parent as Node | null).every(
+  return childrenOf(anchor.parent).every(
     (sibling) =>
       sibling === anchor ||
       isBlankText(sibling) ||
@@ -82,7 +82,7 @@ export function handleElementVisitor(
 ): void {
   const sponsored = campaignId !== undefined;
   const visitedName = element.name;
-  const parentName = nameOf(element.parent as Node | null);
+  const parentName = nameOf(element.parent);
 
   if (visitedName === 'g' || (visitedName === 'p' && parentName === 'li')) {
     element.name = 'span';
@@ -159,7 +159,7 @@ export function isRunEndingScript(script: Node): boolean {
   for (let node: Node = script; node.parent; node = node.parent as Node) {
     const next = nextFlowSibling(node);
     if (next) return nameOf(next) === 'br';
-    const parentName = nameOf(node.parent as Node);
+    const parentName = nameOf(node.parent);
     if (parentName && BLOCK_KINDS.has(parentName)) return true;
   }
   return true;

@@ -73,7 +73,7 @@ export function parsePopularBySpeciality(
 }
 
 /** The calculators of `ids` in list order (the first position counts), each once. */
-export function inListOrder(calcs: Map<number, Calculator>, ids: readonly number[]): Calculator[] {
+function inListOrder(calcs: Map<number, Calculator>, ids: readonly number[]): Calculator[] {
   const seen = new Set<number>();
   const out: Calculator[] = [];
   for (const id of ids) {
@@ -87,7 +87,7 @@ export function inListOrder(calcs: Map<number, Calculator>, ids: readonly number
 }
 
 /** Resolves trending entries in order to listed calculators and collections, dropping the rest. */
-export function resolveTrending(
+function resolveTrending(
   entries: readonly { id: number; type: string }[],
   calcs: Map<number, Calculator>,
   collections: readonly CollectionItem[],

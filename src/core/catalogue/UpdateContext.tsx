@@ -23,7 +23,7 @@ export interface CalculatorUpdateContextValue {
 }
 
 /** The app's catalogue update: the content service, the app database, the search store. */
-export function createAppCatalogueUpdate(): CatalogueUpdateStore {
+function createAppCatalogueUpdate(): CatalogueUpdateStore {
   return createCatalogueUpdateStore({
     clock: systemClock,
     download: async () => {

@@ -16,9 +16,7 @@ const labels = (list: unknown): string[] =>
     : [];
 
 /** A stored collection as lists show it; null when its meta does not parse or it has no title. */
-export function parseCollection(
-  row: Pick<Collection, 'id' | 'slug' | 'meta'>,
-): CollectionItem | null {
+function parseCollection(row: Pick<Collection, 'id' | 'slug' | 'meta'>): CollectionItem | null {
   try {
     const meta = parseStoredJson(row.meta, isCollectionMeta);
     if (!meta) return null;

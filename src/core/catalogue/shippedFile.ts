@@ -41,8 +41,8 @@ import {
 } from './trending';
 
 /** The asset names the platform adapters require. */
-export const SHIPPED_FILE = 'vantrel-content.vdb';
-export const WEB_FILE = 'vantrel-content-web.vdb';
+const SHIPPED_FILE = 'vantrel-content.vdb';
+const WEB_FILE = 'vantrel-content-web.vdb';
 
 export interface ShippedFileOptions {
   sourceDir: string;

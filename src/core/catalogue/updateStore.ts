@@ -7,8 +7,8 @@ import type { SearchIndex } from '@/core/searchIndex';
 import type { WriteSet } from './refreshPlan';
 
 /** Time the dialog is shown before the first write, and its least time on screen. */
-export const DIALOG_LEAD_MS = 250;
-export const DIALOG_MIN_MS = 500;
+const DIALOG_LEAD_MS = 250;
+const DIALOG_MIN_MS = 500;
 
 /** Where the last refresh is: none yet, running, ended with its writes, or ended by a failure. */
 export type CatalogueUpdatePhase = 'idle' | 'downloading' | 'done' | 'failed';

@@ -25,5 +25,5 @@ export function sleep(clock: Clock, ms: number): Promise<void> {
   });
 }
 
-export { createPace, nextFrame, unpaced, DEFAULT_SLICE_MS } from './pace';
+export { createPace, nextFrame, unpaced } from './pace';
 export type { Pace, PaceOptions, YieldToUi } from './pace';

@@ -103,7 +103,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Merges overrides over the defaults, keeping a default wherever an override is not a text. */
 export function resolveBuildSettings(raw: unknown): BuildSettings {
-  const overrides: Overrides = isRecord(raw) ? (raw as Overrides) : {};
+  const overrides: Overrides = isRecord(raw) ? raw : {};
   const text = (value: unknown, fallback: string): string =>
     typeof value === 'string' && value.length > 0 ? value : fallback;
   const merged: BuildSettings = { ...DEFAULT_BUILD_SETTINGS };
@@ -117,15 +117,15 @@ export function resolveBuildSettings(raw: unknown): BuildSettings {
     } else if (isRecord(fallback)) {
       const nested: Record<string, unknown> = isRecord(value) ? value : {};
       const out: Record<string, string> = {};
-      for (const [k, v] of Object.entries(fallback)) out[k] = text(nested[k], v as string);
+      for (const [k, v] of Object.entries(fallback)) out[k] = text(nested[k], v);
       (merged as unknown as Record<string, unknown>)[key] = out;
     } else if (ADDRESS_SETTINGS.includes(key)) {
-      const address = text(value, fallback as string);
+      const address = text(value, fallback);
       (merged as unknown as Record<string, unknown>)[key] = isWebAddress(address)
         ? address.replace(/\/+$/, '')
         : fallback;
     } else {
-      (merged as unknown as Record<string, unknown>)[key] = text(value, fallback as string);
+      (merged as unknown as Record<string, unknown>)[key] = text(value, fallback);
     }
   }
   return merged;

@@ -23,13 +23,5 @@ export {
   TRENDING_CONTENT_BLOCK_ALIAS,
   TRENDING_CONTENT_MAX_RESULTS,
 } from './app';
-export {
-  CME_ALL,
-  CME_EARNED,
-  CME_IN_PROGRESS,
-  CME_NOT_STARTED,
-  CME_REDEEMED,
-  CME_TAG_MESSAGE_MAP,
-  UNLIMITED_CME_CREDITS,
-} from './cme';
+export { CME_TAG_MESSAGE_MAP, UNLIMITED_CME_CREDITS } from './cme';
 export type { CmeState } from './cme';

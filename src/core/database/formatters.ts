@@ -35,9 +35,7 @@ export function roundTwoDecimals(value: LimitValue): number | null {
 }
 
 /** Keeps the references that have a text, in order; no list gives an empty one. */
-export function sanitizeReferences(
-  list: readonly RawReference[] | null | undefined,
-): RawReference[] {
+function sanitizeReferences(list: readonly RawReference[] | null | undefined): RawReference[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((ref) => typeof ref?.text === 'string' && ref.text !== '')
@@ -52,7 +50,7 @@ export function formatLocalMeasurement(raw: RawMeasurement): MeasurementRecord {
     conversion: raw.conversion,
   };
   for (const limit of LIMITS) record[limit] = roundTwoDecimals(raw[limit]);
-  return record as MeasurementRecord;
+  return record;
 }
 
 export function formatCreator(raw: RawCreator): WriteRecord<'Creator'> {
@@ -113,7 +111,7 @@ function formatInput(
       conversion: found.conversion,
     };
     for (const limit of LIMITS) copy[limit] = limitOrZero(found[limit]);
-    measurement = copy as MeasurementRecord;
+    measurement = copy;
   }
   return {
     name: raw.name,

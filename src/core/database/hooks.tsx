@@ -32,7 +32,7 @@ export function useDatabase(): ObjectDatabase {
 }
 
 /** Follows a live result: the rows as of the last commit, the same array while nothing changed. */
-export function useResults<K extends TypeName>(results: Results<K>): RowList<StoredTypes[K]> {
+function useResults<K extends TypeName>(results: Results<K>): RowList<StoredTypes[K]> {
   // A large list is read again in pages after a commit, so no single read holds the screen. One
   // subscription per result: a new function each draw would resubscribe on every redraw.
   const subscribe = useCallback(
@@ -81,7 +81,7 @@ export function useObject<K extends TypeName>(
     (listener) => results?.subscribe(listener) ?? (() => undefined),
     () => results?.snapshot() ?? EMPTY,
   );
-  return (rows[0] as StoredTypes[K] | undefined) ?? null;
+  return rows[0] ?? null;
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);

@@ -33,7 +33,7 @@ export interface Sort {
 }
 
 /** Escapes LIKE's wildcards and its escape character so a caller's text matches as written. */
-export function escapeLike(text: string): string {
+function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 

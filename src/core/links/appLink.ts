@@ -1,8 +1,8 @@
 /** The app's own URL scheme ("vantrel://calc/12"). */
-export const APP_SCHEME = 'vantrel';
+const APP_SCHEME = 'vantrel';
 
 /** Longer link texts are refused unread. */
-export const MAX_LINK_LENGTH = 2048;
+const MAX_LINK_LENGTH = 2048;
 
 /** Whose link it is: the product's site over https, the app's scheme, or the web page itself. */
 export type LinkSource = 'site' | 'scheme' | 'page';

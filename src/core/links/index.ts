@@ -2,5 +2,5 @@ export { parseExternalRoute, parseToolId } from './parseExternalRoute';
 export type { ExternalRoute, OpenableRoute, ParsedRoute } from './parseExternalRoute';
 export { addressKind, followSchemeRule, hostOf, matchVantrelURL, schemeOf } from './schemeRule';
 export type { AddressKind } from './schemeRule';
-export { APP_SCHEME, MAX_LINK_LENGTH, isUuidV4, parseLinkId, readAppLink } from './appLink';
+export { isUuidV4, parseLinkId, readAppLink } from './appLink';
 export type { AppLink, LinkPolicy, LinkRefusal, LinkSource, ReadLink } from './appLink';

@@ -37,45 +37,62 @@ export function parseToolId(value: unknown): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-const WITHOUT_PARAMS: ReadonlySet<RouteName> = new Set([
-  ROUTES.CME_DASHBOARD,
-  ROUTES.HOME,
-  ROUTES.EXPLORE,
-  ROUTES.SIGNUP,
-]);
-
 /** A text param as given, else absent: a link never hands a screen anything but text. */
 const textParam = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
+
+type LinkParams = ExternalRoute['params'];
+type ParseRoute = (params: LinkParams) => ParsedRoute;
+
+const BAD_ID: ParsedRoute = { kind: 'refused', reason: 'bad-id' };
+
+const parseCalculator: ParseRoute = (params) => {
+  const id = parseToolId(params?.id);
+  if (id === undefined) return BAD_ID;
+  return {
+    kind: 'ok',
+    route: { name: ROUTES.CALCULATOR, params: { id, title: '', isDeepLink: true } },
+  };
+};
+
+const parseCollection: ParseRoute = (params) => {
+  const id = parseToolId(params?.id);
+  if (id === undefined) return BAD_ID;
+  return { kind: 'ok', route: { name: ROUTES.COLLECTION, params: { id, isDeepLink: true } } };
+};
+
+// The token and address go to the magic-link screen untouched; only that screen may use them.
+const parseMagicLinkAuth: ParseRoute = (params) => {
+  const route: OpenableRoute = { name: ROUTES.MAGIC_LINK_AUTH, params: {} };
+  const token = textParam(params?.token);
+  const email = textParam(params?.email);
+  if (token !== undefined) route.params.token = token;
+  if (email !== undefined) route.params.email = email;
+  return { kind: 'ok', route };
+};
+
+type ParamlessName = Extract<OpenableRoute, { params?: undefined }>['name'];
+const withoutParams =
+  (name: ParamlessName): ParseRoute =>
+  () => ({ kind: 'ok', route: { name } });
+
+/** Every route a link may open, with the one parse of its params. */
+const OPENABLE: Partial<Record<RouteName, ParseRoute>> = {
+  [ROUTES.CALCULATOR]: parseCalculator,
+  [ROUTES.COLLECTION]: parseCollection,
+  [ROUTES.MAGIC_LINK_AUTH]: parseMagicLinkAuth,
+  [ROUTES.CME_DASHBOARD]: withoutParams(ROUTES.CME_DASHBOARD),
+  [ROUTES.HOME]: withoutParams(ROUTES.HOME),
+  [ROUTES.EXPLORE]: withoutParams(ROUTES.EXPLORE),
+  [ROUTES.SIGNUP]: withoutParams(ROUTES.SIGNUP),
+};
 
 /**
  * Parses a route from outside once, at the edge: screens then receive only typed params. Only the
  * routes a link may open are accepted; their ids must be positive whole numbers.
  */
-export function parseExternalRoute(input: ExternalRoute): ParsedRoute {
-  const { name, params } = input;
+export function parseExternalRoute({ name, params }: ExternalRoute): ParsedRoute {
   if (!isRouteName(name)) return { kind: 'refused', reason: 'unknown-route' };
-  if (name === ROUTES.CALCULATOR || name === ROUTES.COLLECTION) {
-    const id = parseToolId(params?.id);
-    if (id === undefined) return { kind: 'refused', reason: 'bad-id' };
-    return name === ROUTES.CALCULATOR
-      ? { kind: 'ok', route: { name, params: { id, title: '', isDeepLink: true } } }
-      : { kind: 'ok', route: { name, params: { id, isDeepLink: true } } };
-  }
-  if (name === ROUTES.MAGIC_LINK_AUTH) {
-    // The token and address go to the magic-link screen untouched; only that screen may use them.
-    const route: OpenableRoute = { name, params: {} };
-    const token = textParam(params?.token);
-    const email = textParam(params?.email);
-    if (token !== undefined) route.params.token = token;
-    if (email !== undefined) route.params.email = email;
-    return { kind: 'ok', route };
-  }
-  if (WITHOUT_PARAMS.has(name)) {
-    return {
-      kind: 'ok',
-      route: { name: name as typeof ROUTES.HOME },
-    };
-  }
-  return { kind: 'refused', reason: 'not-openable' };
+  const parse = OPENABLE[name];
+  return parse ? parse(params) : { kind: 'refused', reason: 'not-openable' };
 }

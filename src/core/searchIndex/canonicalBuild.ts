@@ -32,7 +32,7 @@ export function canonicalTermsOf(index: SearchIndex): CanonicalTerms | undefined
   return known;
 }
 
-export function rememberCanonicalTerms(index: SearchIndex, known: CanonicalTerms): void {
+function rememberCanonicalTerms(index: SearchIndex, known: CanonicalTerms): void {
   knownTerms.set(index, known);
 }
 

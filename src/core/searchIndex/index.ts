@@ -15,7 +15,7 @@ export {
 } from './searchIndexStore';
 export type { StoredIndexSource } from './searchIndexStore';
 export { buildIndexFromDatabase, buildIndexFromDatabasePaced } from './buildFromDatabase';
-export { buildToolIndex, buildToolIndexPaced } from './buildToolIndex';
+export { buildToolIndex } from './buildToolIndex';
 export {
   createSearchIndex,
   serializeIndex,
@@ -24,13 +24,9 @@ export {
   readIndexText,
 } from './createSearchIndex';
 export type { IndexLoadResult } from './createSearchIndex';
-export {
-  normalizePurpose,
-  prepareCalculatorForIndexing,
-  prepareCollectionForIndexing,
-} from './documents';
-export { INDEX_OPTIONS, INDEX_VERSION, SEARCHABLE_FIELDS, STORED_FIELDS } from './indexOptions';
-export { tokenize, compoundsOf } from './tokenize';
+export { normalizePurpose } from './documents';
+export { INDEX_VERSION, SEARCHABLE_FIELDS } from './indexOptions';
+export { tokenize } from './tokenize';
 export type { Compound } from './tokenize';
 export { compoundTerms, compoundsReachedThroughFirstPart, joinedFormScores } from './compounds';
 export type { CompoundInfo, CompoundTerms, ReachedCompound } from './compounds';

@@ -136,7 +136,7 @@ describe('favourites store', () => {
     ],
     [undefined, []],
   ])('parses the server list %j', (list, expected) => {
-    expect(parseFavoriteTools(list as never)).toEqual(expected);
+    expect(parseFavoriteTools(list)).toEqual(expected);
   });
 });
 

@@ -62,8 +62,8 @@ export interface FavoritesOutboxState {
 }
 
 /** The first retry waits this long; each later one twice as long, up to the cap. */
-export const FAVORITE_RETRY_BASE_MS = 2_000;
-export const FAVORITE_RETRY_CAP_MS = 5 * 60_000;
+const FAVORITE_RETRY_BASE_MS = 2_000;
+const FAVORITE_RETRY_CAP_MS = 5 * 60_000;
 
 const TOOL_TYPES: readonly string[] = [ToolType.CALCULATOR, ToolType.COLLECTION];
 

@@ -61,7 +61,7 @@ function changeFrom(source: FavoritesChangeSource, change: () => void): void {
 }
 
 /** How a failed post ends: a refusal for good, a signed-out user, or worth another try. */
-export function favoritePostOutcomeOf(error: unknown): FavoritePostOutcome {
+function favoritePostOutcomeOf(error: unknown): FavoritePostOutcome {
   switch (apiFailureKind(error)) {
     case 'unauthorized':
       return 'signed_out';
@@ -111,7 +111,7 @@ function signedInOwner(): string {
 }
 
 export const REFUSED_FAVORITE_TITLE = 'Favorite not saved';
-export const refusedFavoriteMessage = (count: number) =>
+const refusedFavoriteMessage = (count: number) =>
   `Your account did not accept ${count === 1 ? 'a change' : `${count} changes`} to your favorites, so the ${count === 1 ? 'star shows' : 'stars show'} your saved favorites again.`;
 
 /** The app's outbox of favourite changes, stored in the key-value store. */
@@ -184,7 +184,7 @@ function writeRow(tool: ToolRef, favorite: boolean): void {
  * the user's own changes, hands them to the outbox. Completes when every post under way has
  * ended. Never rejects.
  */
-export async function updateFavorites(
+async function updateFavorites(
   { toAdd, toRemove }: FavoritesChange,
   source: FavoritesChangeSource = 'user',
 ): Promise<void> {

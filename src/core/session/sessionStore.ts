@@ -58,10 +58,7 @@ export interface SessionState extends SessionActions {
 }
 
 /** The reducer of `dispatch`; a new session is announced to replay and monitoring first. */
-export function useSessionReducer(
-  state: SessionState,
-  action: SessionAction,
-): Partial<SessionState> {
+function useSessionReducer(state: SessionState, action: SessionAction): Partial<SessionState> {
   switch (action.type) {
     case types.setIsLoading:
       return { isLoading: action.value };

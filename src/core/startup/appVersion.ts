@@ -8,7 +8,7 @@ import { Logger } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 
 /** Opens the app's store page on iOS and Android; nothing elsewhere. */
-export function openAppStore(): void {
+function openAppStore(): void {
   const link =
     Platform.OS === 'ios'
       ? APPLE_STORE_LINK

@@ -3,7 +3,7 @@ import { appDatabase, getSearchIndexes, saveSearchIndex } from '@/core/database'
 import { buildIndexFromDatabase, setStoredIndexSource } from '@/core/searchIndex';
 
 /** The app's content database as the source of the search index. */
-export const databaseIndexSource = {
+const databaseIndexSource = {
   readStoredText: getSearchIndexes,
   buildFromCatalogue: () => buildIndexFromDatabase(appDatabase),
   storeText: saveSearchIndex,

@@ -8,7 +8,7 @@ export const REDACTED = 'REDACTED';
  * Keys of identity and licence data and of attached file contents: hidden from logs, error reports
  * and crash attributes whatever their type (an NPI may be a number).
  */
-export const SENSITIVE_RECORD_KEY_PATTERN =
+const SENSITIVE_RECORD_KEY_PATTERN =
   /^(dob|npi|stateLicenseId|state_license_id|nabpId|nabp_id|taxonomyLicense|base64)$/i;
 
 const isHiddenValue = (item: unknown) => item !== undefined && item !== null && item !== '';
@@ -104,7 +104,7 @@ interface HttpErrorLike {
   response?: { status?: unknown; data?: unknown };
 }
 
-export function isHttpErrorLike(value: unknown): value is HttpErrorLike {
+function isHttpErrorLike(value: unknown): value is HttpErrorLike {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -123,7 +123,7 @@ function parsedBody(data: unknown): unknown {
 }
 
 /** An HTTP failure reduced to what a log needs; never the raw request. */
-export function reduceHttpError(error: HttpErrorLike): Record<string, unknown> {
+function reduceHttpError(error: HttpErrorLike): Record<string, unknown> {
   const config = error.config ?? {};
   const url = typeof config.url === 'string' ? config.url : '';
   const base = typeof config.baseURL === 'string' ? config.baseURL : '';

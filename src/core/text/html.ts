@@ -10,7 +10,7 @@ const SUB_SUPER: readonly [RegExp, string][] = [
 ];
 
 /** The six super- and subscripts that have a character of their own. */
-export function mapSubSuperscripts(text: string): string {
+function mapSubSuperscripts(text: string): string {
   return SUB_SUPER.reduce((out, [pattern, char]) => out.replace(pattern, char), text);
 }
 

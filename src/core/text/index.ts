@@ -1,7 +1,6 @@
 export {
   deleteHTMLfromText,
   getUrlsFromHTMLString,
-  mapSubSuperscripts,
   slugify,
   stripGuidelineElements,
   stripHtml,

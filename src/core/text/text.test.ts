@@ -69,7 +69,7 @@ describe('units', () => {
     ['0', 'SI', -17.77777777777778],
     ['abc', 'US', 32],
   ])('converts %j to %s as %s', (value, target, expected) => {
-    expect(convertTemp(value as number, target)).toBe(expected);
+    expect(convertTemp(value, target)).toBe(expected);
   });
 
   const kg = { name: 'w', measurement: { conversion: '0.45' } };

@@ -9,7 +9,7 @@ import type { CollectionSectionQuestion } from './collectionData';
 import { QuestionCard } from './QuestionCard';
 
 /** The border's change between inactive and active. */
-export const BORDER_ANIMATION_MS = 150;
+const BORDER_ANIMATION_MS = 150;
 
 export interface CategorySectionProps {
   categoryIndex: number;

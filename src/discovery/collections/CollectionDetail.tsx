@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,8 @@ import { ROUTES } from '@/core/constants';
 import { Dropdown, Text, type SelectOption, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
 import { KOV_COLOR } from '@/ui/theme';
+
+import type { DiscoveryParamList } from '../routes';
 
 import { CategorySection } from './CategorySection';
 import { DefaultCategoryIcon, getCategoryIcon } from './categoryIcons';
@@ -18,16 +20,15 @@ import { useLogCollectionVisit } from './useLogCollectionVisit';
 import { useWebDragStart } from './webDragStart';
 
 /** The selector's and the lone section's name for a category without a label. */
-export const UNLABELLED_CATEGORY = 'Clinical Questions';
-
-type Params = Readonly<Record<string, unknown>> | undefined;
+const UNLABELLED_CATEGORY = 'Clinical Questions';
 
 /** One collection: its description, a category selector, a section per category, the contact banner. */
 export function CollectionDetail() {
-  const route = useRoute();
+  const route = useRoute<RouteProp<DiscoveryParamList, 'COLLECTION'>>();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const params = route.params as Params;
+  // Still checked: a web address brings the screen up with text, or nothing.
+  const params: Partial<DiscoveryParamList['COLLECTION']> | undefined = route.params;
   const id = collectionIdOf(params?.id);
   const { collection, sections } = useCollectionSections(id);
   const multi = sections.length >= 2;

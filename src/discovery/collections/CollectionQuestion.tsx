@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,8 @@ import { ROUTES } from '@/core/constants';
 import { Text, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+
+import type { DiscoveryParamList } from '../routes';
 
 import {
   collectionIdOf,
@@ -18,14 +20,13 @@ import { CollectionToolCard } from './CollectionToolCard';
 import { truncateTitle } from './truncateTitle';
 import { useLogCollectionVisit } from './useLogCollectionVisit';
 
-type Params = Readonly<Record<string, unknown>> | undefined;
-
 /** One clinical question of a collection with a card per calculator that answers it. */
 export function CollectionQuestion() {
-  const route = useRoute();
+  const route = useRoute<RouteProp<DiscoveryParamList, 'COLLECTION_QUESTION'>>();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const params = route.params as Params;
+  // Still checked: a web address brings the screen up with text, or nothing.
+  const params: Partial<DiscoveryParamList['COLLECTION_QUESTION']> | undefined = route.params;
   const collectionId = collectionIdOf(params?.collectionId);
   const { collection, question, tools } = useCollectionQuestion(
     collectionId,

@@ -1,9 +1,9 @@
 /** Room left above a chosen section when the screen scrolls to it. */
 export const SELECT_SCROLL_LANDING_GAP = 16;
 /** The bottom of the content counts as reached within this distance. */
-export const SCROLL_END_TOLERANCE = 2;
+const SCROLL_END_TOLERANCE = 2;
 /** A programmatic scroll counts as arrived within this distance of its target. */
-export const SCROLL_TARGET_TOLERANCE = 2;
+const SCROLL_TARGET_TOLERANCE = 2;
 
 export interface SectionLayout {
   y: number;

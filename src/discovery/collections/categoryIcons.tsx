@@ -65,7 +65,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
 };
 
 /** The 26 category drawings by key. */
-export const CATEGORY_ICONS: Readonly<Record<string, CategoryIcon>> = Object.freeze(
+const CATEGORY_ICONS: Readonly<Record<string, CategoryIcon>> = Object.freeze(
   Object.fromEntries(Object.entries(DRAWINGS).map(([key, d]) => [key, drawing(key, d)])),
 );
 

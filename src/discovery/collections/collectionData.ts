@@ -52,7 +52,7 @@ const textOf = (value: unknown): string | undefined =>
 export const collectionIdOf = (value: unknown): number | undefined => parseToolId(value);
 
 /** A stored position: a non-negative integer, else none. */
-export function positionOf(value: unknown): number | undefined {
+function positionOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
@@ -147,7 +147,7 @@ export function collectionTitleOf(collection: CollectionMeta): string {
 }
 
 /** The stored collection, read once per screen and id (not a live query). */
-export function useCollection(id: unknown): CollectionMeta | undefined {
+function useCollection(id: unknown): CollectionMeta | undefined {
   const key = collectionIdOf(id);
   return useMemo(() => readCollection(key), [key]);
 }

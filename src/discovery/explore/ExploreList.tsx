@@ -1,15 +1,18 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useCalculatorContext, useCollections } from '@/core/catalogue';
 import { useCalculatorStore } from '@/core/startup';
 
 import { CalculatorList, type ListTool } from '../lists';
+import type { DiscoveryParamList } from '../routes';
 import { parseIdList } from './computeExplore';
 
 /** Every tool of one Explore row, opened by its "View All". */
 export function ExploreList() {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
+  // Still checked: a web address brings the screen up with text, or nothing.
+  const params: Partial<DiscoveryParamList['EXPLORE_LIST']> =
+    useRoute<RouteProp<DiscoveryParamList, 'EXPLORE_LIST'>>().params ?? {};
   const { allCalcs } = useCalculatorContext();
   const collections = useCollections();
   const userCMEs = useCalculatorStore((state) => state.CMEs);

@@ -74,10 +74,10 @@ describe('the topic rows', () => {
 
   it('takes the first among equals and groups by case-insensitive containment, popular first', () => {
     const data = computeExplore(
-      sources({ recentCalcs: seed, allCalcs: all, popularCalcs: [all[4]!, all[1]!] }),
+      sources({ recentCalcs: seed, allCalcs: all, popularCalcs: [all[4], all[1]] }),
     );
     expect(data.topDisease).toBe('Sepsis');
-    expect(ids(data.diseasesCalculator[0]!.calculators)).toEqual([14, 11, 10, 12]);
+    expect(ids(data.diseasesCalculator[0].calculators)).toEqual([14, 11, 10, 12]);
     const rows = exploreRows(data);
     // Two popular calculators are below the top row's minimum of 4.
     expect(rows.map((r) => r.title)).toEqual(['More For Sepsis', 'More for Dyspnea']);
@@ -85,7 +85,7 @@ describe('the topic rows', () => {
 
   it('draws the disease row only with 4 and the complaint row with 1', () => {
     const data = computeExplore(
-      sources({ recentCalcs: seed, allCalcs: all.slice(0, 3).concat(all[5]!) }),
+      sources({ recentCalcs: seed, allCalcs: all.slice(0, 3).concat(all[5]) }),
     );
     expect(exploreRows(data).map((r) => r.key)).toEqual(['complaint']);
   });
@@ -95,7 +95,7 @@ describe('the topic rows', () => {
       calc(100 + i, `T${i}`, { disease_en: ['Sepsis'] }),
     );
     const data = computeExplore(sources({ recentCalcs: many.slice(0, 1), allCalcs: many }));
-    expect(exploreRows(data)[0]!.calculators).toHaveLength(14);
+    expect(exploreRows(data)[0].calculators).toHaveLength(14);
   });
 });
 

@@ -55,7 +55,7 @@ const listOf = (value: unknown): readonly string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
 /** The user's specialty, or null for none ("Other", "Not applicable" or empty). */
-export function userSpecialty(specialty: string | null | undefined): string | null {
+function userSpecialty(specialty: string | null | undefined): string | null {
   const value = specialty ? specialty : Specialty.OTHER;
   return value === Specialty.OTHER || value === Specialty.NOT_APPLICABLE ? null : value;
 }

@@ -11,9 +11,9 @@ import { Skeleton } from '../lists';
 import { accessibleName, TouchArea } from '../pressable';
 
 export const EDGE = 13;
-export const CARD_WIDTH = 156;
-export const CARD_HEIGHT = 110;
-export const CARD_GAP = 20;
+const CARD_WIDTH = 156;
+const CARD_HEIGHT = 110;
+const CARD_GAP = 20;
 
 /** A strip fading the screen's background over a row's end; touches pass through. */
 export function EdgeFade({
@@ -72,7 +72,7 @@ export function HorizontalScrollRow<T>({
   );
 }
 
-export const ViewAllButton = memo(function ViewAllButton({
+const ViewAllButton = memo(function ViewAllButton({
   onPress,
   testID,
 }: {

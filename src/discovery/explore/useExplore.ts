@@ -25,9 +25,7 @@ type SubmitFromExploreTag = (filter: SerpFilter) => void;
 
 /** The search store's tag search; until the results page lands, a chip opens the search. */
 function submitFromExploreTag(filter: SerpFilter): void {
-  const state = useSearchStore.getState() as ReturnType<typeof useSearchStore.getState> & {
-    submitFromExploreTag?: SubmitFromExploreTag;
-  };
+  const state = useSearchStore.getState();
   if (typeof state.submitFromExploreTag === 'function') state.submitFromExploreTag(filter);
   else {
     state.setSearchPageContext('explore');

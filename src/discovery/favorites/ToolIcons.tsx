@@ -7,7 +7,7 @@ import { View } from '@/ui/kit';
 import { CMEBadge, CME_BADGE_SIZE, showsCMEBadge } from './CMEBadge';
 import { drawsFavoriteStar, FavoriteButton } from './FavoriteButton';
 
-export const TOOL_ICONS_GAP = 6;
+const TOOL_ICONS_GAP = 6;
 
 export interface ToolIconsProps {
   id: number;

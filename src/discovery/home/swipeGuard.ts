@@ -1,4 +1,4 @@
-export const SWIPE_GUARD_MS = 400;
+const SWIPE_GUARD_MS = 400;
 
 /** Ignores tab taps from the start of a swipe until it ends or 400 ms have passed. */
 export class SwipeGuard {

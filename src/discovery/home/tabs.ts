@@ -5,7 +5,7 @@ import type { DriftpaneScreen } from '@/content';
 import { ROUTES } from '@/core/constants';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
-export const TAB_LABEL_WIDTHS = { regular: 71.65, compact: 61.42 } as const;
+const TAB_LABEL_WIDTHS = { regular: 71.65, compact: 61.42 } as const;
 
 export type HomeTabRoute =
   | typeof ROUTES.HOME_TRENDING
@@ -21,7 +21,7 @@ export interface HomeTab {
   cmeOnly?: boolean;
 }
 
-export const HOME_TABS: readonly HomeTab[] = [
+const HOME_TABS: readonly HomeTab[] = [
   { route: ROUTES.HOME_TRENDING, label: 'Trending', campaignScreen: 'trending' },
   { route: ROUTES.HOME_FAVORITES, label: 'Favorites', campaignScreen: 'favorites' },
   { route: ROUTES.HOME_SPECIALTY, label: 'Specialties', campaignScreen: 'specialty' },

@@ -7,7 +7,7 @@ import { Analytics } from '@/core/telemetry';
 import type { ListScrollProps } from '../lists';
 import { scrollDepthOf } from './order';
 
-export const SCROLL_DEPTH_THROTTLE_MS = 32;
+const SCROLL_DEPTH_THROTTLE_MS = 32;
 
 class DepthHolder {
   depth = 0;

@@ -51,9 +51,9 @@ export interface DeepLinkTool {
 }
 
 /** `isShared`: the link's `utm_source` is exactly "vantrel". */
-export const isSharedLink = (link: AppLink): boolean => link.query.get('utm_source') === 'vantrel';
+const isSharedLink = (link: AppLink): boolean => link.query.get('utm_source') === 'vantrel';
 
-export function makeDeepLinkTool<Tool>(description: DeepLinkToolDescription<Tool>): DeepLinkTool {
+function makeDeepLinkTool<Tool>(description: DeepLinkToolDescription<Tool>): DeepLinkTool {
   const { label, regex, resolve, onFound, fallbackUrl } = description;
   return {
     label,
@@ -102,7 +102,7 @@ export function findCollectionQuestionIndex(
 
 const siteBase = () => buildSettings.siteUrl.replace(/\/+$/, '');
 
-export const calcLinkTool = makeDeepLinkTool<Calculator>({
+const calcLinkTool = makeDeepLinkTool<Calculator>({
   label: 'calc',
   regex: /\/calc\/(?<id>[^/]+)/i,
   resolve: (id) => getStoredCalculatorById(id),
@@ -119,7 +119,7 @@ export const calcLinkTool = makeDeepLinkTool<Calculator>({
   fallbackUrl: (id) => `${siteBase()}/calc/${id}`,
 });
 
-export const collectionLinkTool = makeDeepLinkTool<CollectionMeta>({
+const collectionLinkTool = makeDeepLinkTool<CollectionMeta>({
   label: 'collections',
   regex: /\/collections\/(?<id>[^/]+)(?:\/(?<slug>[^/]+))?(?:\/(?<questionSlug>[^/]+))?/i,
   resolve: (id) => getCollectionById(id),

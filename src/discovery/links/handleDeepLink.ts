@@ -13,7 +13,7 @@ import {
 } from './deepLinkTools';
 
 /** Where the app's links may come from: the build's link hosts and, on the web, the page itself. */
-export function currentLinkPolicy(): LinkPolicy {
+function currentLinkPolicy(): LinkPolicy {
   const policy: LinkPolicy = { hosts: linkHostsOf() };
   const origin = linking.pageOrigin();
   if (origin !== undefined) policy.pageOrigin = origin;

@@ -9,7 +9,7 @@ import { TouchArea } from '../pressable';
 import { NUMBER_KEY, TOP_KEY } from './constants';
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
-export const ALPHABET_KEYS: readonly { label: string; key: string }[] = [
+const ALPHABET_KEYS: readonly { label: string; key: string }[] = [
   { label: 'Top', key: TOP_KEY },
   { label: '0-9', key: NUMBER_KEY },
   ...LETTERS.map((letter) => ({ label: letter, key: letter })),

@@ -4,9 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text, View, WordGap } from '@/ui/kit';
 import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
 
-export const BadgeColorScheme = { GRAY: 'gray', PURPLE: 'purple' } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value table and its type share the name
-export type BadgeColorScheme = (typeof BadgeColorScheme)[keyof typeof BadgeColorScheme];
+export type BadgeColorScheme = 'gray' | 'purple';
 
 const SCHEMES: Record<BadgeColorScheme, { background: string; border: string; text: string }> = {
   gray: {

@@ -220,7 +220,7 @@ export function CalculatorList({
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={onRefresh}
+              onRefresh={() => void onRefresh()}
               colors={[KOV_COLOR['primary-600']]}
               tintColor={KOV_COLOR['primary-600']}
             />

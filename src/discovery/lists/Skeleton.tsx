@@ -46,7 +46,7 @@ export function CalculatorListSkeleton() {
   return (
     <View style={styles.cover} pointerEvents="none" testID="calculator-list-skeleton">
       {Array.from({ length: 12 }, (_, i) => {
-        const [title, description] = PAIRS[i % PAIRS.length] as [string, string];
+        const [title, description] = PAIRS[i % PAIRS.length];
         return (
           <View key={i} style={styles.row}>
             <View style={styles.titleLine}>

@@ -50,7 +50,7 @@ describe('list elements', () => {
 
   it('gives nothing for a deleted calculator, in flat rows and in sections', () => {
     const data = [calc(1, 'Alpha'), calc(2, 'Beta', { deleted: true })];
-    expect(getListElementFromCalculator(data[1]!)).toBeNull();
+    expect(getListElementFromCalculator(data[1])).toBeNull();
     expect(getCalcs(data, undefined, false)).toHaveLength(1);
     expect(createCalculatorSections(data).map((s) => s.title)).toEqual(['A']);
   });
@@ -157,7 +157,7 @@ describe('stable elements', () => {
     const { result, rerender } = renderHook(
       ({ elements }: { elements: ListElement[] }) => useProbe(elements),
       {
-        initialProps: { elements: build('one') as ListElement[] },
+        initialProps: { elements: build('one') },
         wrapper: Boundary,
       },
     );

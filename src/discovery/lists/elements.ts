@@ -13,7 +13,7 @@ import type {
   ToolListElement,
 } from './types';
 
-export const isCollectionTool = (tool: ListTool): tool is CollectionItem =>
+const isCollectionTool = (tool: ListTool): tool is CollectionItem =>
   (tool as { type?: unknown }).type === 'collection';
 
 export const isTitleListElement = (element: ListElement): element is TitleListElement =>
@@ -48,9 +48,7 @@ export function getListElementFromCalculator(
   return element;
 }
 
-export const getListElementFromCollection = (
-  collection: CollectionItem,
-): CollectionListElement => ({
+const getListElementFromCollection = (collection: CollectionItem): CollectionListElement => ({
   type: 'collection',
   collection,
 });
@@ -158,7 +156,7 @@ export function elementKey(element: ListElement): string {
 const US = String.fromCharCode(31);
 
 /** What must be equal for a cached element to stand in for a new one. */
-export function elementSignature(element: ListElement): string {
+function elementSignature(element: ListElement): string {
   switch (element.type) {
     case 'calculator': {
       const c = element.calculator;

@@ -1,7 +1,7 @@
 import { TOP_KEY } from './constants';
 
-export const JUMP_SETTLE_MS = 120;
-export const JUMP_TOLERANCE = 1;
+const JUMP_SETTLE_MS = 120;
+const JUMP_TOLERANCE = 1;
 export const JUMP_MAX_ATTEMPTS = 6;
 
 /** What the jump needs of the list. */

@@ -16,12 +16,12 @@ import { Alerts } from '@/platform/alert';
 
 import type { CalculatorListFields } from './types';
 
-export const OFFLINE_TITLE = 'Error';
+const OFFLINE_TITLE = 'Error';
 export const OFFLINE_MESSAGE =
   'This tool requires an internet connection. Please connect to the internet and try again.';
 
 /** Reports a failure inside a row press; never waits for the send. */
-export function logCalculatorRowTouchError(error: unknown): void {
+function logCalculatorRowTouchError(error: unknown): void {
   const err = error instanceof Error ? error.message : String(error);
   void Analytics.log('CALC_ROW_TOUCH_ERR', { err }).catch(() => undefined);
 }

@@ -45,7 +45,7 @@ export interface SponsoredPlacement {
   atTop: boolean;
 }
 
-export const NO_CARD: SponsoredPlacement = Object.freeze({ afterIndex: -1, atTop: false });
+const NO_CARD: SponsoredPlacement = Object.freeze({ afterIndex: -1, atTop: false });
 
 /** Where the sponsored card goes among the rows; `cardNumber` is the campaign's 1-based slot. */
 export function placeSponsoredCard(
@@ -77,7 +77,7 @@ export function activeKeyForVisible(
 ): string | null {
   if (smallestVisible <= 0) return null;
   for (let i = sections.titleIdxs.length - 1; i >= 0; i -= 1) {
-    const index = sections.titleIdxs[i] as number;
+    const index = sections.titleIdxs[i];
     if (index <= smallestVisible) {
       const row = rows[index];
       return row && isTitleListElement(row) ? row.title : topKey;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStartupStore } from '@/core/startup';
 import { Logger } from '@/core/telemetry';
 
-export const SKELETON_TIMEOUT_MS = 3000;
+const SKELETON_TIMEOUT_MS = 3000;
 
 /** Pull to refresh: one refresh at a time; leaving the screen stops the indicator at once. */
 export function useListRefresh(refresh: () => Promise<void>) {

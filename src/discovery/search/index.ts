@@ -6,13 +6,9 @@
  */
 
 export {
-  buildActiveFilters,
   countActiveFilters,
-  createSearchStore,
-  emitResultSelected,
   initialSearchStoreValues,
   isFilterValueSet,
-  runSearchFunnel,
   sessionCmeMeta,
   useSearchStore,
 } from './searchStore';
@@ -24,7 +20,6 @@ export type {
   SearchStoreValues,
   SelectionToolType,
 } from './searchStore';
-export { MAX_ANALYTICS_RESULTS } from '../searchAnalytics';
 
 export {
   preloadSearchIndex,
@@ -32,17 +27,16 @@ export {
   prepareReplacedSearchIndexes,
 } from './preload';
 
-export { search, searchAdapter, isCollectionItem, DROPDOWN_LIMIT } from './search';
+export { searchAdapter, isCollectionItem } from './search';
 export type { SearchArgs } from './search';
-export { makeCmeStateFilter, defaultSerpFilter, serpFilterToSearchQuery } from './filters';
+export { defaultSerpFilter, serpFilterToSearchQuery } from './filters';
 export { findCollectionForPrimaryTopic } from './topicCollections';
-export { scoreTagSuggestions, prewarmTagItems, getTagItems } from './tagSuggestions';
+export { prewarmTagItems } from './tagSuggestions';
 export {
   getSerpFilterValues,
   prewarmSerpFilterValues,
   buildSerpFilterValues,
 } from './serpFilterValues';
-export { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
 
 export type {
   CalculatorMap,

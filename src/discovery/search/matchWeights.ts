@@ -5,10 +5,10 @@
 export const OWN_TERM_WEIGHT = 1;
 
 /** What each letter of an index term beyond the typed prefix takes off a prefix match. */
-export const PREFIX_EXTRA_LETTER_COST = 0.3;
+const PREFIX_EXTRA_LETTER_COST = 0.3;
 
 /** The facility's default weight of an approximate match (its `weights.fuzzy`). */
-export const FUZZY_WEIGHT = 0.45;
+const FUZZY_WEIGHT = 0.45;
 
 /** The weight of an index term of `termLength` letters reached by a typed prefix of `typedLength`. */
 export function prefixMatchWeight(

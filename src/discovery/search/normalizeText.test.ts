@@ -28,6 +28,6 @@ describe('getFieldValue', () => {
     ['empty', ''],
     ['absent', ''],
   ])('%s gives %j', (field, expected) => {
-    expect(getFieldValue(hit as never, field)).toBe(expected);
+    expect(getFieldValue(hit, field)).toBe(expected);
   });
 });

@@ -26,7 +26,7 @@ function hitOf(
       terms: Object.keys(match),
       queryTerms: Object.keys(match),
       ...fields,
-    } as IndexHit,
+    },
     matchType,
     boostedScore: 0,
   };

@@ -9,7 +9,7 @@ import type {
   SearchHit,
   SearchQuery,
 } from './engineTypes';
-import type { DocFilter, FilterDoc } from './filters';
+import type { DocFilter } from './filters';
 import { searchPrefixPass } from './compoundPrefix';
 import { searchFuzzyPass } from './fuzzyTolerance';
 import { searchAllTerms } from './narrowedSearch';
@@ -125,7 +125,7 @@ export function applyBoostsToResults(
 }
 
 function toFilterOption(filter: DocFilter | undefined) {
-  return filter === undefined ? undefined : (result: object) => filter(result as FilterDoc);
+  return filter === undefined ? undefined : (result: object) => filter(result);
 }
 
 type PassOptions = { fields?: string[]; filter?: (result: object) => boolean };

@@ -15,7 +15,6 @@ import type {
   SearchQuery,
   SearchResultItem,
   SearchResultSet,
-  IndexHit,
 } from './engineTypes';
 import { hasFilters, makeCmeStateFilter, makeFilterFn } from './filters';
 import { cachedFieldReader, effectiveScore, runFilterOnlyPass, runTextPasses } from './passes';
@@ -84,7 +83,7 @@ function pinTopicCollection(
       queryTerms: [],
       match: {},
       score: 0,
-    } as IndexHit,
+    },
     matchType: 'exact',
     boostedScore: 0,
   };

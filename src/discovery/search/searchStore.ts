@@ -133,14 +133,14 @@ export function countActiveFilters(filter: SerpFilter): number {
 /** The signed-in user's CME display record, when the user record holds one. */
 export function sessionCmeMeta(): CmeMetadata | null {
   const meta: unknown = useSessionStore.getState().session.user.cmeCreditDisplayMetadata;
-  return typeof meta === 'object' && meta !== null ? (meta as CmeMetadata) : null;
+  return typeof meta === 'object' && meta !== null ? meta : null;
 }
 
 type Get = () => SearchStoreState;
 type Set = StoreApi<SearchStoreState>['setState'];
 
 /** The results-page search with its analytics; with a source it opens the results page. */
-export function runSearchFunnel(
+function runSearchFunnel(
   get: Get,
   set: Set,
   deps: SearchStoreDeps,
@@ -191,7 +191,7 @@ export function runSearchFunnel(
 }
 
 /** Reports one selection, resolving type, score and position from the current results. */
-export function emitResultSelected(
+function emitResultSelected(
   state: Pick<SearchStoreState, 'items' | 'rankedResults' | 'searchPageContext'>,
   selection: {
     toolId: string;

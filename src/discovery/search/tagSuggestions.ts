@@ -9,8 +9,8 @@ const TAG_FIELDS: readonly { category: TagCategory; field: keyof SearchCalculato
   { category: 'purpose', field: 'purpose_en' },
 ];
 
-export const EXACT_TAG_SCORE = 1500;
-export const PREFIX_TAG_SCORE = 750;
+const EXACT_TAG_SCORE = 1500;
+const PREFIX_TAG_SCORE = 750;
 const MIN_TAG_TEXT_LENGTH = 2;
 
 interface PreparedTag {

@@ -7,7 +7,7 @@ import {
 import type { IndexPostings, SearchIndex } from '@/core/searchIndex';
 
 import type { FieldValueReader, IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes';
-import type { DocFilter, FilterDoc } from './filters';
+import type { DocFilter } from './filters';
 import { flatPostings } from './flatPostings';
 import type { FlatPostings } from './flatPostings';
 import { queryTerms } from './fuzzyTolerance';
@@ -326,9 +326,7 @@ function kept(
 ): number[] {
   if (combined === undefined) return [];
   if (filter === undefined) return combined.order;
-  return combined.order.filter((doc) =>
-    filter((postings.storedFields.get(doc) ?? {}) as FilterDoc),
-  );
+  return combined.order.filter((doc) => filter(postings.storedFields.get(doc) ?? {}));
 }
 
 /**

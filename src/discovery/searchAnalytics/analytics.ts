@@ -30,7 +30,7 @@ export interface AnalyticsRankedResult {
 }
 
 /** The most ranked results one "search_results_loaded" carries; the count carries the rest. */
-export const MAX_ANALYTICS_RESULTS = 50;
+const MAX_ANALYTICS_RESULTS = 50;
 
 export interface AnalyticsEvent {
   category: 'search';
@@ -51,7 +51,7 @@ export interface AnalyticsEventPayload {
 }
 
 /** "app-ios" on iOS, "app-android" on any other platform. */
-export function getAppPlatform(): 'app-ios' | 'app-android' {
+function getAppPlatform(): 'app-ios' | 'app-android' {
   return Platform.OS === 'ios' ? 'app-ios' : 'app-android';
 }
 
@@ -61,7 +61,7 @@ function storedUserId(): string | null {
 }
 
 /** Completes an event and posts it; not waited for, its failure dropped by the client. */
-export function postAnalyticsEvent(event: AnalyticsEvent, now: Date = new Date()): void {
+function postAnalyticsEvent(event: AnalyticsEvent, now: Date = new Date()): void {
   const payload: AnalyticsEventPayload = {
     category: event.category,
     event_name: event.event_name,

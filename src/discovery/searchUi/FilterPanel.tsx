@@ -34,7 +34,7 @@ const TEXT_MENUS: readonly { field: TextFilterField; label: string }[] = [
   { field: 'chiefComplaint', label: 'Chief Complaint' },
 ];
 
-export const CME_OPTIONS: SelectOption<CmeState>[] = [
+const CME_OPTIONS: SelectOption<CmeState>[] = [
   { label: 'All', value: 'all' },
   { label: 'Not Started', value: 'not_started' },
   { label: 'In Progress', value: 'in_progress' },

@@ -16,12 +16,12 @@ import { debounce } from './debounce';
 import { markSearch, SEARCH_MARKS } from './perfMarks';
 import { SearchPressable } from './SearchPressable';
 
-export const SEARCH_DEBOUNCE_MS = 250;
-export const MAX_QUERY_LENGTH = 200;
-export const SEARCH_PLACEHOLDER = 'Calculator, Specialty, Condition';
+const SEARCH_DEBOUNCE_MS = 250;
+const MAX_QUERY_LENGTH = 200;
+const SEARCH_PLACEHOLDER = 'Calculator, Specialty, Condition';
 
 /** Cuts a pasted text to the field's length without splitting a character in two. */
-export function cutQuery(text: string): string {
+function cutQuery(text: string): string {
   if (text.length <= MAX_QUERY_LENGTH) return text;
   const code = text.charCodeAt(MAX_QUERY_LENGTH - 1);
   const splitsPair = code >= 0xd800 && code <= 0xdbff;

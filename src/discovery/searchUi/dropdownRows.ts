@@ -13,7 +13,7 @@ import {
 } from '../search';
 import type { SearchHistoryItem } from './historyStore';
 
-export const DROPDOWN_ROWS = 8;
+const DROPDOWN_ROWS = 8;
 
 export type DropdownRow =
   | { kind: 'calc'; calc: SearchCalculator; score: number }

@@ -31,7 +31,7 @@ beforeEach(() => {
 describe('isSameItem', () => {
   it.each([
     [calc(1), calc(1, 'Other title'), true],
-    [calc(1), { type: 'collection', id: 1, title: 'Calc 1' } as SearchHistoryItem, false],
+    [calc(1), { type: 'collection', id: 1, title: 'Calc 1' } satisfies SearchHistoryItem, false],
     [tag('Sepsis'), tag('Sepsis'), true],
     [tag('Sepsis'), tag('sepsis'), false],
     [tag('Sepsis'), tag('Sepsis', 'specialty'), false],

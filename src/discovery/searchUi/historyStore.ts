@@ -10,7 +10,7 @@ export type SearchHistoryItem =
   | { type: 'calculator' | 'collection'; id: number; title: string }
   | { type: 'tag'; tag: string; category: HistoryTagCategory; displayText: string };
 
-export const MAX_HISTORY_ITEMS = 20;
+const MAX_HISTORY_ITEMS = 20;
 
 const TAG_CATEGORIES: readonly string[] = ['disease', 'specialty', 'chiefComplaint'];
 
@@ -44,7 +44,7 @@ function parseEntry(value: unknown): SearchHistoryItem | undefined {
 }
 
 /** The well-formed entries of a stored list, without repeats, at most 20; `dropped` when any went. */
-export function parseStoredHistory(stored: unknown): {
+function parseStoredHistory(stored: unknown): {
   history: SearchHistoryItem[];
   dropped: boolean;
 } {

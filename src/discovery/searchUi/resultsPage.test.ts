@@ -50,7 +50,7 @@ describe('the results line', () => {
       }),
       '"<b>"x"</b> 😀" + Sepsis + Critical Care + Fever + Diagnosis',
     ],
-    ['', { ...defaultSerpFilter, condition: '' } as SerpFilter, ''],
+    ['', { ...defaultSerpFilter, condition: '' }, ''],
   ])('query %j with %j reads %j', (query, filters, terms) => {
     expect(resultsLineTerms(query, filters)).toBe(terms);
   });
@@ -61,7 +61,7 @@ describe('the Filters button', () => {
     [defaultSerpFilter, 'Filters'],
     [filter({ condition: 'Sepsis' }), 'Filters (1)'],
     [filter({ condition: 'Sepsis', cmeState: 'all' }), 'Filters (2)'],
-    [{ ...defaultSerpFilter, condition: '' } as SerpFilter, 'Filters'],
+    [{ ...defaultSerpFilter, condition: '' }, 'Filters'],
   ])('with %j reads %j', (filters, label) => {
     expect(filtersButtonLabel(filters)).toBe(label);
   });

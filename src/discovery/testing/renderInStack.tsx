@@ -30,7 +30,7 @@ export function renderInStack(
   wrap: (node: ReactElement) => ReactElement = (node) => node,
   initialParams?: object,
 ) {
-  const Screen = isValidElement(ui) ? () => ui : (ui as ComponentType);
+  const Screen = isValidElement(ui) ? () => ui : ui;
   return render(
     wrap(
       <CalculatorUpdateContextProvider>

@@ -34,11 +34,5 @@ export function createMemoryHistory(): BrowserHistory & { entries: unknown[]; in
   return memory;
 }
 
-let current: BrowserHistory | undefined;
-
-/** Gives the app an in-memory history (undefined: none, as on phones). */
-export function setTestHistory(history: BrowserHistory | undefined): void {
-  current = history;
-}
-
-export const browserHistoryAdapter: BrowserHistoryAdapter = { history: () => current };
+/** No session history under Jest, as on phones: a test hands the code its own memory history. */
+export const browserHistoryAdapter: BrowserHistoryAdapter = { history: () => undefined };

@@ -46,10 +46,6 @@ export function failNextDownload(reason = 'status 404'): void {
   nextDownloadFailure = reason;
 }
 
-export function madeDirectories(): string[] {
-  return [...directories];
-}
-
 export function resetFiles(): void {
   storedFiles.clear();
   removedPaths.length = 0;

@@ -2,7 +2,7 @@ import { FAILED_TO_DOWNLOAD, type FilesAdapter } from './types';
 import { deleteFile, listDirectory, WEB_CACHE_DIRECTORY, writeFile } from './webStore';
 
 /** What one download may hold in memory here. */
-export const MAX_WEB_DOWNLOAD_BYTES = 50 * 1024 * 1024;
+const MAX_WEB_DOWNLOAD_BYTES = 50 * 1024 * 1024;
 
 export const filesAdapter: FilesAdapter = {
   cacheDirectory: () => WEB_CACHE_DIRECTORY,

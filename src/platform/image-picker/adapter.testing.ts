@@ -1,13 +1,9 @@
 import type { ImagePickerAdapter, PickOutcome } from './types';
 
 let next: PickOutcome = { kind: 'cancelled' };
-let opened = 0;
 
 export const imagePickerAdapter: ImagePickerAdapter = {
-  pickPhoto: async () => {
-    opened += 1;
-    return next;
-  },
+  pickPhoto: async () => next,
 };
 
 /** What the next pick reports. */
@@ -15,11 +11,6 @@ export function scriptPick(outcome: PickOutcome): void {
   next = outcome;
 }
 
-export function pickerOpenCount(): number {
-  return opened;
-}
-
 export function resetImagePicker(): void {
   next = { kind: 'cancelled' };
-  opened = 0;
 }

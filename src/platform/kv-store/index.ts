@@ -1,4 +1,3 @@
 export { keyValueStore } from './adapter';
-export { createTaggedStore } from './taggedStore';
 export type { RawTextStore } from './taggedStore';
 export type { KeyValue, KeyValueListener, KeyValueStore } from './types';

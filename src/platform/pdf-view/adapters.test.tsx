@@ -58,9 +58,9 @@ describe('loading a PDF in the browser', () => {
     ['an empty body', answer('', { status: 200 })],
     ['a near miss', answer('%PDF1.4', { status: 200 })],
   ])('refuses %s', async (_name, fetchImpl) => {
-    await expect(
-      loadPdf('https://site.test/a.pdf', fetchImpl as unknown as typeof fetch),
-    ).rejects.toBeInstanceOf(PdfLoadError);
+    await expect(loadPdf('https://site.test/a.pdf', fetchImpl)).rejects.toBeInstanceOf(
+      PdfLoadError,
+    );
   });
 
   it('refuses a document larger than the limit, declared or not', async () => {

@@ -12,7 +12,7 @@ type WebShareNavigator = Navigator & {
 };
 
 const webNavigator = (): WebShareNavigator | undefined =>
-  typeof navigator === 'undefined' ? undefined : (navigator as WebShareNavigator);
+  typeof navigator === 'undefined' ? undefined : navigator;
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 

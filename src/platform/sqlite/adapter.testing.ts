@@ -38,10 +38,6 @@ export function configureTestingSqlite(changes: Partial<NodeDriverOptions>): Nod
   return options;
 }
 
-export function testingSqlitePaths(): NodeDriverOptions {
-  return options;
-}
-
 /** Makes the next `count` copies (or deletions) throw. */
 export function failNextSqliteCopies(count = 1): void {
   faults.copy = count;

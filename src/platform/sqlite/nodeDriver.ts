@@ -9,7 +9,7 @@ import type { SqlConnection, SqlValue, SqliteDriver } from './types';
 type Statement = ReturnType<Database.Database['prepare']>;
 
 /** Wraps a keyed better-sqlite3 connection; statements are prepared once and reused. */
-export function wrapNodeConnection(db: Database.Database): SqlConnection {
+function wrapNodeConnection(db: Database.Database): SqlConnection {
   const cache = new Map<string, Statement>();
   const prepared = (sql: string): Statement => {
     let statement = cache.get(sql);
@@ -24,10 +24,9 @@ export function wrapNodeConnection(db: Database.Database): SqlConnection {
       db.exec(sql);
     },
     run: (sql, params = []) => {
-      prepared(sql).run(params as SqlValue[]);
+      prepared(sql).run(params);
     },
-    all: (sql, params = []) =>
-      prepared(sql).all(params as SqlValue[]) as Record<string, SqlValue>[],
+    all: (sql, params = []) => prepared(sql).all(params) as Record<string, SqlValue>[],
     close: () => {
       cache.clear();
       db.close();

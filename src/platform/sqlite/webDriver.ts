@@ -74,7 +74,7 @@ export function createWebDriver(sources: WebDriverSources): SqliteDriver {
         try {
           statement.bind(params as SqlValue[]);
           const rows: SqlRow[] = [];
-          while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+          while (statement.step()) rows.push(statement.getAsObject());
           return rows;
         } finally {
           statement.reset();

@@ -15,11 +15,6 @@ export function reviewRequests(): readonly StoreReviewRequest[] {
   return requests;
 }
 
-/** What the next requests report; an Error makes them throw, as a broken platform would. */
-export function scriptReview(next: ReviewOutcome | Error): void {
-  outcome = next;
-}
-
 export function resetStoreReview(): void {
   requests.length = 0;
   outcome = { ok: true };

@@ -6,7 +6,7 @@ interface Watched {
 }
 
 /** Every watch now running, oldest first; tests report ratios through them. */
-export const visibilityWatches: Watched[] = [];
+const visibilityWatches: Watched[] = [];
 
 /** Reports a visible share to every running watch. */
 export function reportVisibility(ratio: number): void {

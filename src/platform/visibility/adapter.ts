@@ -11,7 +11,7 @@ type Measurable = {
 const POLL_MS = 250;
 
 /** The share of a box inside the window. */
-export function visibleShare(x: number, y: number, width: number, height: number): number {
+function visibleShare(x: number, y: number, width: number, height: number): number {
   const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
   if (width <= 0 || height <= 0) return 0;
   const shownWidth = Math.max(0, Math.min(x + width, windowWidth) - Math.max(x, 0));

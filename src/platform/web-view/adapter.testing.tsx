@@ -10,7 +10,7 @@ interface MountedWebView {
 }
 
 /** The web views now on screen, oldest first. */
-export const mountedWebViews: MountedWebView[] = [];
+const mountedWebViews: MountedWebView[] = [];
 
 /** Offers a load request to the newest web view, as a tapped link would; true when it loads. */
 export function requestLoad(url: string): boolean {

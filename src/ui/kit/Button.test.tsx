@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Button, buttonLook, type ButtonVariant } from './Button';
+import { Button, buttonLook } from './Button';
 
 import { flat } from '@/ui/testing';
 
@@ -131,7 +131,7 @@ describe('Button', () => {
     ['blue', '#ffffff'],
   ] as const)('loading %s without a label shows only a 20-point %s spinner', (variant, color) => {
     render(
-      <Button variant={variant as ButtonVariant} loading icon={<></>}>
+      <Button variant={variant} loading icon={<></>}>
         Save
       </Button>,
     );

@@ -183,7 +183,7 @@ export function Dropdown<V extends SelectValue = SelectValue>({
         aria-describedby={describedBy}
         // The 42-high field reaches the 44 a finger needs; the drawn trigger is the caller's.
         hitSlop={renderTrigger ? undefined : FIELD_SLOP}
-        onPress={handlePress}
+        onPress={(event) => void handlePress(event)}
         style={
           renderTrigger
             ? undefined

@@ -173,7 +173,7 @@ describe('useKeyboardMargin', () => {
     const handlers: Record<string, (event: KeyboardEvent) => void> = {};
     const remove = jest.fn();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, handler) => {
-      handlers[name] = handler as (event: KeyboardEvent) => void;
+      handlers[name] = handler;
       return { remove } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     const { result, unmount } = renderHook(() => useKeyboardMargin(true));

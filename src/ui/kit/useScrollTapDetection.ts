@@ -9,7 +9,7 @@ type Point = { x: number; y: number };
 function pointOf(
   event: GestureResponderEvent | { nativeEvent: { pageX?: number; pageY?: number } },
 ): Point {
-  const { pageX = 0, pageY = 0 } = event.nativeEvent as { pageX?: number; pageY?: number };
+  const { pageX = 0, pageY = 0 } = event.nativeEvent;
   return { x: pageX, y: pageY };
 }
 

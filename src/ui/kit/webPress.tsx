@@ -25,7 +25,7 @@ interface Sides {
 }
 
 /** A hit slop as four sides (a number is the same on each); absent sides are 0. */
-export function slopSides(hitSlop: HitSlop): Sides {
+function slopSides(hitSlop: HitSlop): Sides {
   if (typeof hitSlop === 'number')
     return { top: hitSlop, right: hitSlop, bottom: hitSlop, left: hitSlop };
   return {

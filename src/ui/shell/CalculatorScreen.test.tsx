@@ -99,7 +99,7 @@ describe('the calculator screen in the navigator', () => {
       'EVIDENCE',
       'CREATOR',
     ]);
-    fireEvent.press(screenTabs()[2]!);
+    fireEvent.press(screenTabs()[2]);
     expect(selectedTab()).toEqual(['EVIDENCE']);
     back();
     expect(stackNames()).toEqual(['HOME', 'CALCULATOR']);

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { matchVantrelURL } from '@/content/start';
@@ -8,9 +8,7 @@ import { View } from '@/ui/kit';
 
 import { LargeSpinner, useHandOverUnloadable, VantrelWebView, WebViewNotice } from '@/ui/screen';
 
-export interface HyperlinkWebViewParams {
-  href: string;
-}
+import type { ShellParamList } from './routes';
 
 export const hyperlinkWebViewStyles = StyleSheet.create({
   fullScreen: { flex: 0, height: '100%' },
@@ -19,8 +17,9 @@ export const hyperlinkWebViewStyles = StyleSheet.create({
 
 /** The screen of every web link the app follows in-app: site pages in the product view. */
 export function HyperlinkWebView() {
-  const route = useRoute();
-  const raw = (route.params as Partial<HyperlinkWebViewParams> | undefined)?.href;
+  const route = useRoute<RouteProp<ShellParamList, 'HYPERLINK_WEB_VIEW'>>();
+  // Checked as text still: a web address can bring the screen up with anything or nothing.
+  const raw: unknown = route.params?.href;
   const href = typeof raw === 'string' ? raw : '';
   const kind = addressKind(href);
   const loadable = kind === 'web';

@@ -3,6 +3,7 @@ import {
   useRoute,
   type NavigationProp,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
@@ -19,12 +20,7 @@ import {
 } from '@/ui/kit';
 import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
-export interface ItemListParams {
-  title: string;
-  items: SelectOption[];
-  name: string;
-  itemKeyName: string;
-}
+import type { ItemListParams, ShellParamList } from './routes';
 
 /** The options whose label contains the search text, any letter case, in the given order. */
 export function filterItems(items: readonly SelectOption[], search: string): SelectOption[] {
@@ -83,8 +79,9 @@ export function Item({ item, onPress }: { item: SelectOption; onPress: () => voi
 /** The searchable single-choice picker screen; a tap returns the option to the caller. */
 export function ItemList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as Partial<ItemListParams>;
+  const route = useRoute<RouteProp<ShellParamList, 'ITEM_LIST'>>();
+  // A link or a reload may bring the screen up without its params.
+  const params: Partial<ItemListParams> = route.params ?? {};
   const { title = '', name, itemKeyName } = params;
   const items = useMemo(() => (Array.isArray(params.items) ? params.items : []), [params.items]);
   const [search, setSearch] = useState('');

@@ -111,6 +111,8 @@ export interface ScreenEntry {
   options?: ScreenOptions;
   /** Screen identity: one screen per id in the stack. */
   identified?: boolean;
+  /** A CME screen: the Android navigation bar takes the CME blue while it shows. */
+  cmeBlue?: boolean;
 }
 
 const BLUE_NAVIGATION_BAR = { navigationBarColor: KOV_COLOR['blue-light-700'] };
@@ -163,7 +165,8 @@ function buildScreenTable(): readonly ScreenEntry[] {
       name: ROUTES.CME_CALCULATOR,
       group: 'logged-in',
       component: CMECalculator,
-      options: { headerShown: false, ...BLUE_NAVIGATION_BAR },
+      cmeBlue: true,
+      options: { headerShown: false },
     },
     {
       name: ROUTES.VISUAL_CALCULATOR_INPUT,
@@ -201,24 +204,28 @@ function buildScreenTable(): readonly ScreenEntry[] {
       name: ROUTES.CME_DASHBOARD,
       group: 'logged-in',
       component: DashboardNavigator,
-      options: { headerShown: false, ...BLUE_NAVIGATION_BAR },
+      cmeBlue: true,
+      options: { headerShown: false },
     },
     {
       name: ROUTES.CME_EVALUATION,
       group: 'logged-in',
       component: Evaluation,
+      cmeBlue: true,
       options: cmeStackScreenOptions('CME Evaluation'),
     },
     {
       name: ROUTES.CME_REQUEST,
       group: 'logged-in',
       component: CMERequest,
+      cmeBlue: true,
       options: cmeStackScreenOptions('Contact Vantrel'),
     },
     {
       name: ROUTES.CME_ACCME_VERIFICATION,
       group: 'logged-in',
       component: AccmeVerification,
+      cmeBlue: true,
       options: cmeStackScreenOptions('Confirm Your Information'),
     },
     { name: ROUTES.LOGIN, group: 'logged-out', component: Login, options: { title: 'Log In' } },
@@ -306,7 +313,19 @@ function buildScreenTable(): readonly ScreenEntry[] {
   ];
 }
 
-export const screenTable: readonly ScreenEntry[] = buildScreenTable();
+/** A CME screen's options with the CME blue navigation bar. */
+function withBlueBar(options: ScreenOptions | undefined): ScreenOptions {
+  if (typeof options === 'function')
+    return (props) => ({ ...options(props), ...BLUE_NAVIGATION_BAR });
+  return { ...options, ...BLUE_NAVIGATION_BAR };
+}
+
+export const screenTable: readonly ScreenEntry[] = buildScreenTable().map((entry) =>
+  entry.cmeBlue ? { ...entry, options: withBlueBar(entry.options) } : entry,
+);
+
+const namesWhere = (fact: (entry: ScreenEntry) => boolean | undefined): ReadonlySet<string> =>
+  new Set(screenTable.filter(fact).map((entry) => entry.name));
 
 const groupScreens = (own: ScreenGroup) => [
   ...screenTable.filter((entry) => entry.group === own),
@@ -320,7 +339,7 @@ export function registeredScreens(isLoggedIn: boolean): readonly ScreenEntry[] {
   return isLoggedIn ? LOGGED_IN_SCREENS : LOGGED_OUT_SCREENS;
 }
 
-const IDENTIFIED: ReadonlySet<string> = new Set([ROUTES.CALCULATOR, ROUTES.COLLECTION]);
+const IDENTIFIED = namesWhere((entry) => entry.identified);
 
 /**
  * Navigating to a calculator or collection whose id is already in the stack returns to that
@@ -349,13 +368,7 @@ export function returnToSameTool<
   };
 }
 
-const CME_BLUE_ROUTES: ReadonlySet<string> = new Set([
-  ROUTES.CME_CALCULATOR,
-  ROUTES.CME_DASHBOARD,
-  ROUTES.CME_EVALUATION,
-  ROUTES.CME_REQUEST,
-  ROUTES.CME_ACCME_VERIFICATION,
-]);
+const CME_BLUE_ROUTES = namesWhere((entry) => entry.cmeBlue);
 
 /** The Android navigation-bar colour of a screen. */
 export const navigationBarColorOf = (routeName: string) =>
@@ -397,7 +410,7 @@ export function Navigation({ navigationRef }: NavigationProps) {
             name={entry.name}
             component={entry.component}
             options={entry.options}
-            getId={entry.identified ? ({ params }) => String((params as Params)?.id) : undefined}
+            getId={entry.identified ? ({ params }) => String(param(params, 'id')) : undefined}
           />
         ))}
       </Stack.Navigator>

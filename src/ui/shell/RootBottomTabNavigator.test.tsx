@@ -40,7 +40,7 @@ describe('searchHeaderPlacement', () => {
     ],
     ['More', tabs(2), false, 'home'],
   ] as const)('%s', (_name, state, shown, pageContext) => {
-    expect(searchHeaderPlacement(state as never)).toEqual({ shown, pageContext });
+    expect(searchHeaderPlacement(state)).toEqual({ shown, pageContext });
   });
 });
 

@@ -31,7 +31,7 @@ import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
 
 import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
-import { createScreenTracker, type TrackedRoute } from './screenTracking';
+import { createScreenTracker } from './screenTracking';
 import { CatalogueUpdateDialog } from './CatalogueUpdateDialog';
 import { connectBrowserHistory, type HistorySync } from './webHistory';
 
@@ -59,7 +59,7 @@ export function NavigationWrapper() {
   const [tracker] = useState(createScreenTracker);
   const historySync = useRef<HistorySync | undefined>(undefined);
   useEffect(() => () => historySync.current?.dispose(), []);
-  const currentRoute = () => navigationRef.getCurrentRoute() as TrackedRoute | undefined;
+  const currentRoute = () => navigationRef.getCurrentRoute();
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -19,6 +19,5 @@ export type { TabIconOptions, TabDrawing, TabDrawingProps, TabIconProps } from '
 export { HomeTabDrawing, ExploreTabDrawing, MoreTabDrawing } from './tabDrawings';
 export { searchHeaderPlacement } from './searchHeaderPlacement';
 export { ItemList, Item, filterItems } from './ItemList';
-export type { ItemListParams } from './ItemList';
 export { HyperlinkWebView, hyperlinkWebViewStyles } from './HyperlinkWebView';
-export type { HyperlinkWebViewParams } from './HyperlinkWebView';
+export type { HyperlinkWebViewParams, ItemListParams } from './routes';

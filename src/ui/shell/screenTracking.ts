@@ -28,7 +28,7 @@ export function replayPageProperties(route: TrackedRoute | undefined): Record<st
 }
 
 /** Creates and starts a replay page for a route; nothing when the page name is empty. */
-export function createAndStartFSPage(
+function createAndStartFSPage(
   pageName: string | null | undefined,
   route: TrackedRoute | undefined,
 ) {

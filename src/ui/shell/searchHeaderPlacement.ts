@@ -17,7 +17,7 @@ export interface SearchHeaderPlacement {
 
 function focusedRoute(state: AnyState | undefined): RouteLike | undefined {
   if (!state?.routes?.length) return undefined;
-  return state.routes[state.index ?? 0] as RouteLike | undefined;
+  return state.routes[state.index ?? 0];
 }
 
 /** The Explore stack's focused screen: its own state, else the tab's `screen` parameter. */

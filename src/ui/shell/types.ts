@@ -4,21 +4,11 @@ import type { CalculatorParamList } from '@/calculator';
 import type { CmeParamList } from '@/cme';
 import type { DiscoveryParamList } from '@/discovery';
 
-import type { ItemListParams } from './ItemList';
-import type { ContentGalleryParams } from './dev/ContentGallery';
-import type { HyperlinkWebViewParams } from './HyperlinkWebView';
+import type { ShellParamList } from './routes';
 
 export type { PickerReturn } from '@/ui/screen';
 
-/** Route parameters of the screens the shell itself owns. */
-export type ShellParamList = {
-  ITEM_LIST: ItemListParams;
-  HYPERLINK_WEB_VIEW: HyperlinkWebViewParams;
-  /** Development and test builds only. */
-  E2E_KIT_GALLERY: undefined;
-  /** Development and test builds only. */
-  E2E_CONTENT_GALLERY: ContentGalleryParams | undefined;
-};
+export type { ShellParamList } from './routes';
 
 /** Every route of the root stack with its parameters: one list per subsystem. */
 export type RootStackParamList = DiscoveryParamList &

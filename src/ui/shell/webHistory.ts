@@ -168,13 +168,13 @@ function sharedLength(a: readonly StackRoute[], b: readonly StackRoute[]): numbe
 }
 
 /** The root stack of a navigation container, as the sync reads and moves it. */
-export function rootStackOf(
+function rootStackOf(
   navigationRef: NavigationContainerRef<ReactNavigation.RootParamList>,
 ): StackNavigator {
   return {
     rootRoutes: () => {
       if (!navigationRef.isReady()) return undefined;
-      return navigationRef.getRootState()?.routes as readonly StackRoute[] | undefined;
+      return navigationRef.getRootState()?.routes;
     },
     pop: (count) => navigationRef.dispatch(StackActions.pop(count)),
     push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params)),

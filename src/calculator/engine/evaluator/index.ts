@@ -2,4 +2,4 @@ export { evaluateFormula, type FormulaOutcome, type FormulaRow, type RowValue } 
 export { evaluateCondition, type ConditionOutcome } from './condition';
 export { isBindableName } from './identifiers';
 export type { BindingValue, VariableBinding } from './bindings';
-export { isEvaluatorPrepared, prepareEvaluator, prepareEvaluatorWhenIdle } from './realm';
+export { prepareEvaluator, prepareEvaluatorWhenIdle } from './realm';

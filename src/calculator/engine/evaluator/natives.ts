@@ -222,7 +222,7 @@ function installRegExp(interpreter: Interpreter): void {
   if (!isPseudo(inner) || !inner.asyncFunc) {
     throw new Error('The interpreter has no native String.prototype.replace');
   }
-  inner.nativeFunc = replace as NativeFunction;
+  inner.nativeFunc = replace;
   inner.asyncFunc = undefined;
 }
 

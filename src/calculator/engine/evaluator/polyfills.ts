@@ -28,7 +28,7 @@ export const NATIVE_MATH_FUNCTIONS = [
 ] as const;
 
 /** Longest text that repeat and the pad methods build: a formula never needs more. */
-export const MAX_BUILT_TEXT_LENGTH = 1 << 20;
+const MAX_BUILT_TEXT_LENGTH = 1 << 20;
 
 export const INTERPRETED_POLYFILLS = `
 (function () {

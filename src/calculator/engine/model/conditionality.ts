@@ -11,7 +11,7 @@ import { isEmptyValue, readInputNumber } from './values';
 const HAS_DIGIT = /[0-9]/;
 
 /** How a held value reaches a condition: numbers where it has digits, else as it is. */
-export function conditionArgument(value: InputValue | undefined): BindingValue {
+function conditionArgument(value: InputValue | undefined): BindingValue {
   if (value === null || value === undefined) return value;
   // Blank text counts as empty.
   if (isEmptyValue(value)) return '';
@@ -20,7 +20,7 @@ export function conditionArgument(value: InputValue | undefined): BindingValue {
 }
 
 /** The bindings of a condition: every input of the map, in map order, visible or not. */
-export function conditionBindings(inputs: CalculatorInputs): VariableBinding[] {
+function conditionBindings(inputs: CalculatorInputs): VariableBinding[] {
   return Object.keys(inputs).map((name) => ({
     name,
     value: conditionArgument(inputs[name]?.value),

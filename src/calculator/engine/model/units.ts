@@ -19,7 +19,7 @@ const ALWAYS_SI_UNITS = new Set(['ht', 'wt', 'weight_primacy', 'height_primacy']
 const TEXT_MEASUREMENTS = new Set(['date', 'gestational_age']);
 
 /** SI value = US value × factor; 1 when the conversion is empty or absent. */
-export function conversionFactor(measurement: NormalizableInput['measurement']): number {
+function conversionFactor(measurement: NormalizableInput['measurement']): number {
   const conversion = measurement?.conversion;
   if (conversion === null || conversion === undefined || String(conversion).trim() === '') return 1;
   return Number(conversion);

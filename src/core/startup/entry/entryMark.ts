@@ -1,6 +1,6 @@
 // The entry's first line: imported before anything else so the start-up benchmark can measure
 // from here to the app content's first paint.
-export const ENTRY_MARK = 'vantrel:entry';
+const ENTRY_MARK = 'vantrel:entry';
 export const APP_PAINTED_MARK = 'vantrel:app-painted';
 export const SPLASH_MOUNTED_MARK = 'vantrel:splash-mounted';
 

@@ -1,5 +1,5 @@
 /** Every splash shape is drawn in a 1024 x 1024 box centred on the screen. */
-export const BOX_UNITS = 1024;
+const BOX_UNITS = 1024;
 export const PLUS_ORIGIN = { x: 769.35, y: 369.3 } as const;
 export const BOX_ORIGIN = { x: 512, y: 512 } as const;
 /** The hole's reference size: at full reveal it spans 1.5 times the screen's diagonal. */

@@ -9,7 +9,7 @@ function fmt(n: number): string {
 }
 
 /** The rounded square filling the box; each corner one cubic curve. */
-export function roundedSquarePath(size = 1024, radius = 203.2): string {
+function roundedSquarePath(size = 1024, radius = 203.2): string {
   const k = radius * KAPPA;
   const r = radius;
   const s = size;
@@ -28,7 +28,7 @@ export function roundedSquarePath(size = 1024, radius = 203.2): string {
 }
 
 /** A closed polygon whose corners are rounded by quadratic curves of the given radius. */
-export function roundedPolygonPath(points: readonly Point[], radius: number): string {
+function roundedPolygonPath(points: readonly Point[], radius: number): string {
   const n = points.length;
   const parts: string[] = [];
   for (let i = 0; i < n; i += 1) {
@@ -67,7 +67,7 @@ const PLUS_OUTLINE: readonly Point[] = [
 /** The plus sign: two crossed bars 71.3 units thick, its twelve corners rounded. */
 export const PLUS_PATH = roundedPolygonPath(PLUS_OUTLINE, 14);
 
-export const ROUNDED_SQUARE_PATH = roundedSquarePath();
+const ROUNDED_SQUARE_PATH = roundedSquarePath();
 
 // The wordmark: block capitals of the product's name, 130 units tall, drawn with even-odd fill.
 const LETTERS: Record<string, { width: number; contours: Point[][] }> = {

@@ -2,7 +2,7 @@ import type { AnimationDriver, FrameClock } from './animationDriver';
 import { easeInCubic, easeInOutCubic, easeOutCubic, linear } from './easing';
 
 /** Splash timings in ms after the overlay mounts. */
-export const SPLASH_TIMING = {
+const SPLASH_TIMING = {
   introComplete: 1720,
   minimum: 2780,
   spinner: 3380,

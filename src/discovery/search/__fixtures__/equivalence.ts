@@ -8,15 +8,15 @@ import { createHash } from 'node:crypto';
 import {
   type SyntheticCatalogue,
   generateSyntheticCatalogue,
-} from '../../../../scripts/gen-synthetic-catalogue';
+} from '@/core/searchIndex/syntheticCatalogue';
 import type { CmeMetadata, SearchQuery } from '../engineTypes';
 import { defaultSerpFilter, serpFilterToSearchQuery } from '../filters';
 import { isCollectionItem, searchAdapter } from '../search';
 import { scoreTagSuggestions } from '../tagSuggestions';
 import type { SearchCalculator, SearchCollectionItem } from '@/core/searchIndex';
 
-export const EQUIVALENCE_CALCULATORS = 300;
-export const EQUIVALENCE_COLLECTIONS = 25;
+const EQUIVALENCE_CALCULATORS = 300;
+const EQUIVALENCE_COLLECTIONS = 25;
 
 export interface EquivalenceCatalogue {
   catalogue: SyntheticCatalogue;

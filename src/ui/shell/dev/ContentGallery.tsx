@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -11,17 +11,7 @@ import {
 import { getCalculatorById } from '@/core/database';
 import { Text, ScrollView } from '@/ui/kit';
 
-export { CONTENT_GALLERY_ROUTE } from './devTools';
-
-export interface ContentGalleryParams {
-  /** A stored calculator and one of its HTML fields ("instructions_en"). */
-  calcId?: number;
-  field?: string;
-  /** Or an HTML text given as it stands. */
-  html?: string;
-  /** List-row descriptions, each drawn as its own document (benchmarks). */
-  descriptions?: string[];
-}
+import type { ContentGalleryParams, ShellParamList } from '../routes';
 
 /** The calculator's field, or the given text; tables rewritten as the evidence tab does. */
 function galleryHtml(params: ContentGalleryParams | undefined): string {
@@ -38,7 +28,7 @@ function galleryHtml(params: ContentGalleryParams | undefined): string {
 
 /** Development builds only: one HTML text through the content renderer, for browser tests. */
 export function ContentGallery() {
-  const params = useRoute().params as ContentGalleryParams | undefined;
+  const params = useRoute<RouteProp<ShellParamList, 'E2E_CONTENT_GALLERY'>>().params;
   const html = useMemo(() => galleryHtml(params), [params]);
   const [tab, setTab] = useState('none');
   const [link, setLink] = useState('none');

@@ -3,6 +3,7 @@ import {
   useRoute,
   type NavigationProp,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -33,6 +34,8 @@ import {
 } from '@/ui/kit';
 import { KOV_COLOR, textStyle } from '@/ui/theme';
 
+import type { ShellParamList } from '../routes';
+
 import { KIT_GALLERY_ROUTE } from './devTools';
 
 const UNITS: SelectOption<string>[] = [
@@ -49,7 +52,7 @@ const SPECIALTIES = ['Cardiology', 'Emergency Medicine', 'Internal Medicine', 'P
 /** Development builds only: every kit widget on one page, for browser tests and a quick look. */
 export function KitGallery() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const picked = (useRoute().params as { specialty_v2?: SelectOption } | undefined)?.specialty_v2;
+  const picked = useRoute<RouteProp<ShellParamList, 'E2E_KIT_GALLERY'>>().params?.specialty_v2;
   const [modalVisible, setModalVisible] = useState(false);
   const [lastAction, setLastAction] = useState('none');
   const [occupation, setOccupation] = useState<string | null>(null);
