@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScrollView, Text, useFocusedFieldAboveKeyboard, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
 import { Logo } from './Logo';
 
@@ -75,13 +75,13 @@ export function AuthLayout({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KOV_COLOR['neutral-100'] },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
+  content: { flexGrow: 1, paddingHorizontal: SPACING['2xl'], paddingTop: SPACING.lg },
   logoRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 24,
-    marginBottom: 32,
+    marginTop: SPACING['2xl'],
+    marginBottom: SPACING['3xl'],
     zIndex: 1,
   },
   logoRowCentered: { justifyContent: 'center' },
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-600'],
     textAlign: 'center',
-    marginTop: 32,
+    marginTop: SPACING['3xl'],
   },
   footerLink: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
 });

@@ -12,7 +12,7 @@ import {
   textTouchPadding,
   View,
 } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
 import { ArrowRightIcon, MailIcon } from './loginIcons';
 import { useLogin } from './useLogin';
@@ -159,18 +159,23 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 24, gap: 16 },
+  form: { marginTop: SPACING['2xl'], gap: SPACING.lg },
   label: {
     ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['neutral-700'],
   },
   requiredMark: { color: KOV_COLOR['primary-600'] },
-  bannerBody: { gap: 4 },
+  bannerBody: { gap: SPACING.xs },
   bannerText: {
     ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['error-900'],
   },
-  bannerLinkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  bannerLinkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    alignSelf: 'flex-start',
+  },
   link: {
     ...textStyle('body-sm', 'semibold'),
     // A link on a line of its own: its box grows to the 44 a finger needs.
@@ -178,6 +183,6 @@ const styles = StyleSheet.create({
     color: KOV_COLOR['primary-600'],
     textDecorationLine: 'underline',
   },
-  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -4 },
-  separator: { marginVertical: 4 },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -SPACING.xs },
+  separator: { marginVertical: SPACING.xs },
 });

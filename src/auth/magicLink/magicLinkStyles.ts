@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 /** The one style sheet of the three login-link screens. */
 export const magicLinkStyles = StyleSheet.create({
-  form: { marginTop: 24, gap: 16 },
-  buttons: { marginTop: 24, gap: 12 },
+  form: { marginTop: SPACING['2xl'], gap: SPACING.lg },
+  buttons: { marginTop: SPACING['2xl'], gap: SPACING.md },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
     fontSize: 14,
@@ -14,7 +14,13 @@ export const magicLinkStyles = StyleSheet.create({
   },
   requiredMark: { color: KOV_COLOR['primary-600'] },
   emailInText: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 48 },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.md,
+    paddingTop: SPACING['5xl'],
+  },
   loadingText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
     fontSize: 16,

@@ -9,7 +9,7 @@ import { SelectFirstOption } from '@/auth/visibility';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { Button, OrSeparator, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { ControlledSelectInput, RegistrationTextInput } from './controls';
 import { form1Schema, NAME_MAX_LENGTH, NPI_LENGTH, type Form1Values } from './form1Schema';
@@ -261,8 +261,8 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 8, gap: 16 },
-  manual: { gap: 16 },
+  form: { marginTop: SPACING.sm, gap: SPACING.lg },
+  manual: { gap: SPACING.lg },
   dimmed: { opacity: 0.4 },
   npiLabel: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,

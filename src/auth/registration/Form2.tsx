@@ -17,7 +17,7 @@ import { ROUTES } from '@/core/constants';
 import { getMedSchools } from '@/core/database';
 import { Logger } from '@/core/telemetry';
 import { Button, Checkbox, Text, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 
 import {
   RegistrationPasswordInput,
@@ -309,7 +309,7 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 8, gap: 16 },
+  form: { marginTop: SPACING.sm, gap: SPACING.lg },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: KOV_COLOR['neutral-300'] },
   errorLine: { ...StyleSheet.flatten(rs.errorText), fontSize: 14, color: KOV_COLOR['error-600'] },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 import { View } from '@/ui/kit';
 
 export interface ProgressIndicatorProps {
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 12,
-    marginVertical: 16,
+    gap: SPACING.md,
+    marginVertical: SPACING.lg,
     alignSelf: 'center',
   },
   circle: {

@@ -10,7 +10,7 @@ import {
   Pressable,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { registrationInputStyles } from './registrationStyles';
 
@@ -99,19 +99,24 @@ const inputText = {
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 0, paddingVertical: 0, height: FIELD_HEIGHT },
-  slots: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, gap: 8 },
+  slots: { flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.md, gap: SPACING.sm },
   picker: { flex: 1, justifyContent: 'center' },
 });
 
 const pickerStyles = StyleSheet.create({
-  inputIOS: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: 40 },
-  inputAndroid: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: 40 },
+  inputIOS: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: SPACING['4xl'] },
+  inputAndroid: {
+    ...inputText,
+    height: '100%',
+    paddingHorizontal: 14,
+    paddingRight: SPACING['4xl'],
+  },
   inputWeb: {
     ...inputText,
     height: FIELD_HEIGHT - 2,
     width: '100%',
     paddingHorizontal: 14,
-    paddingRight: 40,
+    paddingRight: SPACING['4xl'],
     borderWidth: 0,
     backgroundColor: 'transparent',
     appearance: 'none',

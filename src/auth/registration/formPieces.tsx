@@ -10,7 +10,7 @@ import { popToLogin } from '@/auth/magicLink';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { ChevronLeftIcon, Text, Pressable, slopToTouch } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { registrationInputStyles as rs } from './registrationStyles';
 
@@ -114,6 +114,11 @@ const styles = StyleSheet.create({
     color: KOV_COLOR['neutral-600'],
   },
   bold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD },
-  previous: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  previous: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    alignSelf: 'flex-start',
+  },
   previousText: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, fontSize: 14, lineHeight: 20 },
 });

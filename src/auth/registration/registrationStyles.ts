@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { FIELD_HEIGHT } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 /** The text input's sheet, shared by the select and password inputs. */
 export const registrationInputStyles = StyleSheet.create({
   container: { width: '100%' },
-  messageArea: { marginTop: 4 },
+  messageArea: { marginTop: SPACING.xs },
   errorText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
     fontSize: 14,
@@ -29,7 +29,7 @@ export const registrationInputStyles = StyleSheet.create({
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING.sm,
   },
   largeValue: {
     flex: 1,

@@ -13,7 +13,7 @@ import { ROUTES } from '@/core/constants';
 import { useObject, type EmbeddedCreatorFields } from '@/core/database';
 import { Analytics } from '@/core/telemetry';
 import { Avatar, Text, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
 import { webAddressOf } from '../evidence/webAddress';
 import { hasPhoto } from './creatorText';
@@ -130,9 +130,9 @@ function VerifiedBadge() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  card: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.lg, gap: SPACING.sm },
   divider: { borderBottomWidth: 1, borderBottomColor: KOV_COLOR['neutral-500'] },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   name: { ...textStyle('body', 'semibold'), flex: 1 },
   badge: { flexShrink: 0 },
   heading: { ...textStyle('title', 'semibold') },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlainCalculator } from '@/core/database';
 import { ScrollView, View } from '@/ui/kit';
 import { useIdleReady } from '@/ui/screen';
-import { KOV_COLOR, isAndroid } from '@/ui/theme';
+import { isAndroid, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
 import { EvidenceInfo } from './EvidenceInfo';
@@ -70,5 +70,5 @@ export const LazyEvidenceScreen = memo(function LazyEvidenceScreen(props: Eviden
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: KOV_COLOR.white },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: SPACING.lg },
 });

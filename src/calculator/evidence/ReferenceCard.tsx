@@ -7,7 +7,7 @@ import { ROUTES } from '@/core/constants';
 import { Analytics } from '@/core/telemetry';
 import { stripHtml } from '@/core/text';
 import { Pressable, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { ResourcePubmedPicture } from './EvidenceIcons';
 import { webAddressOf } from './webAddress';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: KOV_COLOR.white,
     borderWidth: 0.2,
     borderColor: KOV_COLOR['neutral-500'],
-    marginBottom: 8,
+    marginBottom: SPACING.sm,
   },
   picture: {
     width: 56,
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: KOV_COLOR['neutral-200'],
   },
-  text: { flex: 1, padding: 8 },
+  text: { flex: 1, padding: SPACING.sm },
 });

@@ -1,21 +1,21 @@
 import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 /** The styles that the input rows and their widgets share. */
 export const calculatorInputStyles = StyleSheet.create({
   stackedInputLayout: {
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: KOV_COLOR['neutral-200'],
-    gap: 8,
+    gap: SPACING.sm,
   },
   inputLayout: {
     flexDirection: 'row',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: KOV_COLOR['neutral-200'],
   },
@@ -40,9 +40,9 @@ export const calculatorInputStyles = StyleSheet.create({
     color: KOV_COLOR['error-600'],
   },
   subheadingLabelContainer: {
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 8,
+    paddingHorizontal: SPACING.xl,
+    paddingTop: SPACING.xl,
+    paddingBottom: SPACING.sm,
     backgroundColor: KOV_COLOR['neutral-50'],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: KOV_COLOR['neutral-200'],
@@ -62,10 +62,10 @@ export const calculatorInputStyles = StyleSheet.create({
   unitSegment: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACING.xs,
     // The label keeps clear of the divider and of the field's rounded end alike.
-    paddingLeft: 12,
-    paddingRight: 12,
+    paddingLeft: SPACING.md,
+    paddingRight: SPACING.md,
     borderLeftWidth: 1,
     borderLeftColor: KOV_COLOR['neutral-300'],
     alignSelf: 'stretch',
@@ -92,10 +92,10 @@ export const calculatorInputStyles = StyleSheet.create({
     backgroundColor: KOV_COLOR['neutral-100'],
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
   },
-  toggleOptionContainerGrow: { flexGrow: 1, flexBasis: 0, paddingHorizontal: 8 },
+  toggleOptionContainerGrow: { flexGrow: 1, flexBasis: 0, paddingHorizontal: SPACING.sm },
   toggleOptionContainerWithPoints: { flexDirection: 'row', justifyContent: 'space-between' },
   toggleOptionContainerSelected: { backgroundColor: KOV_COLOR['primary-600'] },
   toggleOptionLabel: {
@@ -114,16 +114,16 @@ export const calculatorInputStyles = StyleSheet.create({
     lineHeight: 20,
     // Set apart by a lighter grey rather than transparency: 70 % would fall under 4.5:1 contrast.
     color: KOV_COLOR['neutral-600'],
-    marginLeft: 8,
+    marginLeft: SPACING.sm,
   },
   toggleShowPointSelected: { color: KOV_COLOR.white },
   toggleOptionDivider: { width: 1, backgroundColor: KOV_COLOR['neutral-300'] },
   toggleOptionDividerVertical: { width: undefined, height: 1 },
   abbr: { color: KOV_COLOR['neutral-600'] },
   abbrSelected: { color: KOV_COLOR.white },
-  checkboxRow: { alignItems: 'flex-start', gap: 20, minHeight: MIN_TOUCH },
-  checkboxBox: { marginTop: 2 },
-  dateTrigger: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  checkboxRow: { alignItems: 'flex-start', gap: SPACING.xl, minHeight: MIN_TOUCH },
+  checkboxBox: { marginTop: SPACING.xxs },
+  dateTrigger: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   dateText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
     fontSize: 16,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScrollView, View } from '@/ui/kit';
 import { useIdleReady } from '@/ui/screen';
-import { KOV_COLOR, isAndroid } from '@/ui/theme';
+import { isAndroid, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
 import { NextStepsInfo, type NextStepsInfoProps } from './NextStepsInfo';
@@ -44,5 +44,5 @@ export const LazyNextStepsSection = memo(function LazyNextStepsSection(props: Ne
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: KOV_COLOR.white },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: SPACING.lg },
 });

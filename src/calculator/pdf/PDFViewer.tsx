@@ -6,7 +6,7 @@ import { Logger } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { PdfView } from '@/platform/pdf-view';
 import { Text, useAppFrame, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
 import { isAllowedPdfAddress } from './address';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: KOV_COLOR.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: SPACING.xl,
   },
   overlay: {
     position: 'absolute',

@@ -5,7 +5,7 @@ import { stripHtml } from '@/core/text';
 import { HTMLContent } from '@/content';
 import type { CalculatorResult } from '@/calculator/engine';
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { rowLook } from './resultsBarModel';
 
@@ -48,7 +48,7 @@ export function ResultRow({ row, onLinkPress, trailing }: ResultRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 4, paddingVertical: 8 },
+  row: { gap: SPACING.xs, paddingVertical: SPACING.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   spacer: { flex: 1 },
   value: {
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   failed: {
     borderLeftWidth: 3,
     borderLeftColor: KOV_COLOR['warning-500'],
-    paddingLeft: 8,
+    paddingLeft: SPACING.sm,
   },
 });

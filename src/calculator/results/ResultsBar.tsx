@@ -7,7 +7,7 @@ import { stripHtml } from '@/core/text';
 import type { CalculatorResult } from '@/calculator/engine';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, isAndroid } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { ResultActions } from './ResultActions';
 import { ResultRow } from './ResultRow';
@@ -256,15 +256,15 @@ const styles = StyleSheet.create({
     backgroundColor: KOV_COLOR['primary-600'],
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: SPACING.xl,
+    paddingTop: SPACING.md,
   },
   calculating: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: SPACING.md,
+    paddingVertical: SPACING.md,
   },
   calculatingText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
@@ -275,8 +275,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 8,
+    gap: SPACING.md,
+    paddingVertical: SPACING.sm,
   },
   resultLabel: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,

@@ -15,7 +15,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { ROUTES, ToolType } from '@/core/constants';
 import { Logger } from '@/core/telemetry';
 import { BaseModal, Pressable, Text, useAppFrame, View } from '@/ui/kit';
-import { isIos, KOV_COLOR } from '@/ui/theme';
+import { isIos, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { MoreGlyph, PrepsheetGlyph, ShareGlyph } from './glyphs';
 import { isPdf, openableContentAddress } from './links';
@@ -331,8 +331,8 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
-    paddingVertical: 4,
-    paddingHorizontal: 16,
+    paddingVertical: SPACING.xs,
+    paddingHorizontal: SPACING.lg,
     borderRadius: 8,
     backgroundColor: KOV_COLOR.white,
     shadowColor: KOV_COLOR.black,
@@ -345,8 +345,8 @@ const styles = StyleSheet.create({
     backgroundColor: KOV_COLOR.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingBottom: 32,
-    paddingHorizontal: 20,
+    paddingBottom: SPACING['3xl'],
+    paddingHorizontal: SPACING.xl,
   },
   grabber: {
     alignSelf: 'center',
@@ -354,8 +354,8 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: KOV_COLOR['neutral-300'],
-    marginVertical: 8,
+    marginVertical: SPACING.sm,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: 14 },
   entryText: { fontSize: 16, color: KOV_COLOR['neutral-900'] },
 });

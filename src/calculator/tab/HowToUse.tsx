@@ -5,7 +5,7 @@ import { calcInstructionEvents } from '@/core/telemetry';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, MIN_TOUCH, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import type { Calculator } from '../inputs/types';
 import { HOW_TO_USE_SECTIONS, fieldOfSection, type HowToUseField } from './sections';
@@ -94,7 +94,7 @@ export function HowToUse({
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 20, marginTop: 16, gap: 8 },
+  block: { marginHorizontal: SPACING.xl, marginTop: SPACING.lg, gap: SPACING.sm },
   row: {
     flexDirection: 'row',
     borderWidth: 1,
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: SPACING.xs,
     // The row clips its segments, so their own height makes the 44 a finger needs.
     minHeight: MIN_TOUCH,
     paddingVertical: 10,
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: KOV_COLOR['neutral-300'],
     borderRadius: 8,
-    padding: 12,
+    padding: SPACING.md,
   },
   body: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,

@@ -62,7 +62,7 @@ export const purchaseTableStyles = StyleSheet.create({
   transactionHeaderDivider: {
     height: 1,
     backgroundColor: KOV_COLOR['neutral-300'],
-    marginHorizontal: -20,
+    marginHorizontal: -SPACING.xl,
   },
   transactionRows: { marginBottom: SPACING.md },
   transactionRow: {
@@ -88,9 +88,9 @@ export const purchaseTableStyles = StyleSheet.create({
   receiptLinkBox: { alignSelf: 'center', marginTop: SPACING.md, padding: SPACING.xs },
   refundedTitle: {
     backgroundColor: KOV_COLOR['tertiary-700'],
-    marginHorizontal: -20,
-    marginTop: -20,
-    paddingHorizontal: 20,
+    marginHorizontal: -SPACING.xl,
+    marginTop: -SPACING.xl,
+    paddingHorizontal: SPACING.xl,
     paddingVertical: SPACING.md,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -13,7 +13,7 @@ import {
   View,
   WordGap,
 } from '@/ui/kit';
-import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
+import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
 import { HTMLContent } from '../HTMLContent';
@@ -228,15 +228,15 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingTop: 16 },
+  outer: { paddingTop: SPACING.lg },
   card: {
     borderRadius: 6,
     borderStyle: 'solid',
     borderWidth: 1.5,
     borderColor: DRIFTPANE_COLOR.divider,
     backgroundColor: DRIFTPANE_COLOR.background,
-    marginHorizontal: 8,
-    padding: 8,
+    marginHorizontal: SPACING.sm,
+    padding: SPACING.sm,
   },
   sponsor: {
     color: DRIFTPANE_COLOR.darkText,
@@ -249,8 +249,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 16.6,
     color: DRIFTPANE_COLOR.gray,
-    marginTop: 2,
-    marginBottom: -4,
+    marginTop: SPACING.xxs,
+    marginBottom: -SPACING.xs,
     paddingVertical: 0,
   },
   headline: {
@@ -265,12 +265,12 @@ const styles = StyleSheet.create({
     fontFamily: FONTNAMES.FACIT_REGULAR,
     fontSize: 12,
     lineHeight: 18,
-    marginBottom: 4,
+    marginBottom: SPACING.xs,
   },
   more: { color: DRIFTPANE_COLOR.link, fontFamily: FONTNAMES.FACIT_REGULAR },
   divider: {
-    marginTop: 16,
-    marginHorizontal: 16,
+    marginTop: SPACING.lg,
+    marginHorizontal: SPACING.lg,
     borderBottomWidth: 1,
     borderBottomColor: KOV_COLOR['neutral-300'],
   },

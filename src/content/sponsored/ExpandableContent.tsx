@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Text } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
 import { HTMLContent, type HTMLContentProps } from '../HTMLContent';
@@ -76,7 +76,7 @@ const TOGGLE_SLOP = { top: 11, bottom: 11, left: 6, right: 6 };
 
 const styles = StyleSheet.create({
   // Room below for its slop: the safety box that follows would lie over it.
-  toggle: { alignSelf: 'flex-end', marginTop: 8, marginBottom: 11 },
+  toggle: { alignSelf: 'flex-end', marginTop: SPACING.sm, marginBottom: 11 },
   toggleText: {
     color: KOV_COLOR['primary-600'],
     textDecorationLine: 'underline',

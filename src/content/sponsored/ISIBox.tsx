@@ -5,7 +5,7 @@ import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent
 import { VantrelApi } from '@/core/api';
 import { throttle } from '@/core/text';
 import { drawnLayout, Text, VisibilityAwareView, ScrollView, View } from '@/ui/kit';
-import { AD_TEXT_PROPS, FONTNAMES, isAndroid, isIos, KOV_COLOR } from '@/ui/theme';
+import { AD_TEXT_PROPS, FONTNAMES, isAndroid, isIos, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { ContentPressable } from '../ContentPressable';
 import { HTMLContent } from '../HTMLContent';
@@ -282,10 +282,10 @@ export function ISIBox({
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: SPACING.xs },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headline: { flexShrink: 1 },
-  box: { borderWidth: 1, borderColor: '#595959', padding: 5, marginTop: 4 },
+  box: { borderWidth: 1, borderColor: '#595959', padding: 5, marginTop: SPACING.xs },
   headerText: { color: '#595959', fontFamily: FONTNAMES.FACIT_REGULAR, fontSize: 12, lineHeight: 12 },
   safetyText: {
     fontFamily: FONTNAMES.FACIT_REGULAR,
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   link: {
     fontSize: 10,
     color: KOV_COLOR.black,
-    marginTop: 4,
+    marginTop: SPACING.xs,
     fontFamily: FONTNAMES.FACIT_REGULAR,
   },
 });

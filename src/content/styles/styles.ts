@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING } from '@/ui/theme';
 
 export type TagStyle = TextStyle & ViewStyle;
 export type TagStyles = Readonly<Record<string, TagStyle>>;
@@ -67,8 +67,8 @@ export const CONTENT_TAGS_STYLES: TagStyles = {
     borderLeftColor: KOV_COLOR['neutral-300'],
   },
   code: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, fontSize: 13 },
-  pre: { marginTop: 20, marginBottom: 20 },
-  hr: { marginTop: 40, marginBottom: 40, height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
+  pre: { marginTop: SPACING.xl, marginBottom: SPACING.xl },
+  hr: { marginTop: SPACING['4xl'], marginBottom: SPACING['4xl'], height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
   b: bold,
   strong: bold,
   i: italic,
@@ -121,7 +121,7 @@ export const SCRIPT_STYLES = {
   subscript: {
     alignSelf: 'flex-end',
     textAlignVertical: 'bottom',
-    marginBottom: -4,
+    marginBottom: -SPACING.xs,
     fontSize: 8,
     includeFontPadding: false,
   } satisfies TextStyle,

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import type { CategoryIcon } from './categoryIcons';
 import type { CollectionSectionQuestion } from './collectionData';
@@ -85,11 +85,11 @@ const styles = StyleSheet.create({
     backgroundColor: KOV_COLOR['neutral-50'],
     borderRadius: 16,
     borderWidth: 2,
-    padding: 16,
-    gap: 16,
-    marginBottom: 16,
+    padding: SPACING.lg,
+    gap: SPACING.lg,
+    marginBottom: SPACING.lg,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   icon: { top: isAndroid ? 3 : 0 },
   label: {
     flex: 1,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { Dropdown, Text, type SelectOption, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { CategorySection } from './CategorySection';
 import { DefaultCategoryIcon, getCategoryIcon } from './categoryIcons';
@@ -139,9 +139,14 @@ function textParam(value: unknown): string | undefined {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: KOV_COLOR.white },
-  head: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 12 },
+  head: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.lg,
+    paddingBottom: SPACING.md,
+    gap: SPACING.md,
+  },
   description: { fontSize: 16, lineHeight: 24, color: KOV_COLOR['neutral-700'] },
   selector: { alignSelf: 'stretch' },
   divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
 });

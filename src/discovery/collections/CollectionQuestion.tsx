@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { Text, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import {
   collectionIdOf,
@@ -96,8 +96,8 @@ export function CollectionQuestion() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: KOV_COLOR.white },
-  content: { padding: 16, gap: 16 },
-  questionBlock: { gap: 4 },
+  content: { padding: SPACING.lg, gap: SPACING.lg },
+  questionBlock: { gap: SPACING.xs },
   heading: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: 20,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
 import { Text, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
 import { accessibleName, TouchArea } from '../pressable';
@@ -70,7 +70,7 @@ export const CollectionToolCard = memo(function CollectionToolCard({
 });
 
 const styles = StyleSheet.create({
-  body: { gap: 4, paddingBottom: 16 },
+  body: { gap: SPACING.xs, paddingBottom: SPACING.lg },
   pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: TITLE_GAP },
   title: {
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
     backgroundColor: KOV_COLOR['warning-50'],
     borderRadius: 8,
     paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginTop: 4,
+    paddingVertical: SPACING.sm,
+    marginTop: SPACING.xs,
   },
   calloutText: { fontSize: 14, lineHeight: 20, color: KOV_COLOR['neutral-800'] },
   calloutLead: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD },
-  divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'], marginBottom: 16 },
+  divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'], marginBottom: SPACING.lg },
 });

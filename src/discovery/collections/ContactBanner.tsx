@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { TouchArea } from '../pressable';
 
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
   banner: {
     backgroundColor: KOV_COLOR['primary-600'],
     borderRadius: 16,
-    padding: 16,
-    gap: 8,
+    padding: SPACING.lg,
+    gap: SPACING.sm,
   },
   text: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { accessibleName, TouchArea } from '../pressable';
 import { BadgeRow } from './BadgeRow';
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: KOV_COLOR.white,
     borderRadius: 12,
-    padding: 12,
+    padding: SPACING.md,
     shadowColor: KOV_COLOR.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,

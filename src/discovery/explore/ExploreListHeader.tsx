@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { TouchArea } from '../pressable';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 16, top: 12, zIndex: 1 },
   pressed: { opacity: 0.5 },
   title: {
-    marginHorizontal: 48,
+    marginHorizontal: SPACING['5xl'],
     textAlign: 'center',
     color: KOV_COLOR.white,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,

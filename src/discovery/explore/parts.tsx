@@ -4,7 +4,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToolType } from '@/core/constants';
 import { Text, ScrollView, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
 import { Skeleton } from '../lists';
@@ -233,8 +233,8 @@ export const exploreStyles = StyleSheet.create({
     flexDirection: 'row',
     gap: 7,
     paddingHorizontal: EDGE,
-    paddingTop: 2,
-    paddingBottom: 16,
+    paddingTop: SPACING.xxs,
+    paddingBottom: SPACING.lg,
   },
   bleed: { marginHorizontal: -EDGE },
 });
@@ -245,10 +245,15 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
   // The row clips its cards: 2 of room above for the stars' slop, taken back outside.
-  rowWrap: { marginHorizontal: -EDGE, marginTop: -2, marginBottom: 24 },
-  rowContent: { paddingHorizontal: EDGE, paddingTop: 2, paddingBottom: 12, flexDirection: 'row' },
+  rowWrap: { marginHorizontal: -EDGE, marginTop: -SPACING.xxs, marginBottom: SPACING['2xl'] },
+  rowContent: {
+    paddingHorizontal: EDGE,
+    paddingTop: SPACING.xxs,
+    paddingBottom: SPACING.md,
+    flexDirection: 'row',
+  },
   gap: { marginLeft: CARD_GAP },
-  viewAll: { marginLeft: 16, flexShrink: 0 },
+  viewAll: { marginLeft: SPACING.lg, flexShrink: 0 },
   viewAllText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: 14,
@@ -278,9 +283,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: SPACING.md,
   },
-  headingTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  headingTitle: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexShrink: 1 },
   sectionTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: 20,
@@ -293,7 +298,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: SPACING.xxs,
   },
   newBadgeText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
@@ -302,7 +307,7 @@ const styles = StyleSheet.create({
     color: KOV_COLOR['primary-700'],
   },
   titleBlock: { width: 180, height: 24, marginBottom: 14 },
-  skeletonCards: { gap: CARD_GAP, marginBottom: 24 },
+  skeletonCards: { gap: CARD_GAP, marginBottom: SPACING['2xl'] },
   cardBlock: { width: CARD_WIDTH, height: CARD_HEIGHT },
 });
 

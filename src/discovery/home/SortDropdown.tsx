@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Dropdown, FIELD_HEIGHT, Text, type SelectOption, useAppWidth, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import type { SortPreference } from '../lists';
 
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     color: KOV_COLOR['neutral-700'],
-    marginBottom: 8,
+    marginBottom: SPACING.sm,
   },
   ring: { borderWidth: 2, borderRadius: 12, borderColor: 'transparent', padding: 0 },
   ringActive: { borderColor: KOV_COLOR['primary-500'] },

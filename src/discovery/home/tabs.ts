@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import type { DriftpaneScreen } from '@/content';
 import { ROUTES } from '@/core/constants';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 export const TAB_LABEL_WIDTHS = { regular: 71.65, compact: 61.42 } as const;
 
@@ -100,8 +100,8 @@ export function getTabScreenOptions(
     },
     tabBarItemStyle: {
       paddingTop: 10,
-      paddingBottom: 8,
-      paddingHorizontal: 4,
+      paddingBottom: SPACING.sm,
+      paddingHorizontal: SPACING.xs,
       ...(layout.tabWidth !== undefined ? { width: layout.tabWidth } : null),
     },
     tabBarLabelStyle: { textTransform: 'none', ...labelSize(layout.compact) },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Analytics } from '@/core/telemetry';
 import { MIN_TOUCH, ScrollStrip, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { TouchArea } from '../pressable';
 import { NUMBER_KEY, TOP_KEY } from './constants';
@@ -73,13 +73,13 @@ const styles = StyleSheet.create({
     backgroundColor: KOV_COLOR.white,
   },
   fill: { flex: 1 },
-  strip: { alignItems: 'center', paddingHorizontal: 8 },
+  strip: { alignItems: 'center', paddingHorizontal: SPACING.sm },
   key: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACING.xs,
   },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,

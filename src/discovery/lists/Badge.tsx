@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 export const BadgeColorScheme = { GRAY: 'gray', PURPLE: 'purple' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a value table and its type share the name
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingVertical: SPACING.xs,
     justifyContent: 'center',
   },
   label: {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
 import { drawnLayout, Text, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
 import { accessibleName, TouchArea } from '../pressable';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   iconRoom: { marginLeft: ICONS_GAP },
   icons: { right: ROW_PADDING },
   pressed: { backgroundColor: KOV_COLOR['neutral-100'] },
-  titleRow: { paddingHorizontal: 8 },
+  titleRow: { paddingHorizontal: SPACING.sm },
   sectionTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
     fontSize: 20,

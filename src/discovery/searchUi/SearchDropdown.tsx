@@ -6,7 +6,7 @@ import { useSessionStore } from '@/core/session';
 import type { SearchCalculator, SearchCollectionItem } from '@/core/searchIndex';
 import { stripHtml } from '@/core/text';
 import { Text, ScrollView, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { isCollectionItem, useSearchStore, type TagSuggestion } from '../search';
 import {
@@ -399,23 +399,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: KOV_COLOR['neutral-200'],
-    paddingRight: 16,
+    paddingRight: SPACING.lg,
   },
   rowPress: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingLeft: 16,
-    paddingVertical: 12,
+    gap: SPACING.md,
+    paddingLeft: SPACING.lg,
+    paddingVertical: SPACING.md,
     minHeight: 56,
   },
   pressed: { backgroundColor: KOV_COLOR['neutral-100'] },
   rowText: { flex: 1 },
   title: { fontSize: 16, lineHeight: 24, color: KOV_COLOR['neutral-900'] },
   subtitle: { fontSize: 12, lineHeight: 18, color: KOV_COLOR['neutral-500'] },
-  remove: { padding: 4 },
-  viewAll: { alignItems: 'center', paddingVertical: 16 },
+  remove: { padding: SPACING.xs },
+  viewAll: { alignItems: 'center', paddingVertical: SPACING.lg },
   viewAllText: {
     fontSize: 16,
     color: KOV_COLOR['primary-600'],

@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/constants';
 import type { SearchPageContext } from '@/core/searchIndex';
 import { BaseTextInput, CircularProgress, ClearIcon, SearchIcon, Text, View } from '@/ui/kit';
 import { AppLogo } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { useSearchStore } from '../search';
 import { animateSearchLayout } from './animateSearchLayout';
@@ -219,9 +219,9 @@ const styles = StyleSheet.create({
     minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
   },
-  logoSlot: { width: 52, paddingRight: 12 },
+  logoSlot: { width: 52, paddingRight: SPACING.md },
   collapsed: { width: 0, paddingRight: 0 },
   logo: { width: 40, height: 40, borderRadius: 10, overflow: 'hidden' },
   bar: {
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING.sm,
     backgroundColor: KOV_COLOR.white,
     borderRadius: 8,
     paddingHorizontal: 14,
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  cancel: { marginLeft: 12, paddingVertical: 8 },
+  cancel: { marginLeft: SPACING.md, paddingVertical: SPACING.sm },
   pressed: { opacity: 0.5 },
   cancelText: { color: KOV_COLOR.white, fontSize: 16, fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD },
 });

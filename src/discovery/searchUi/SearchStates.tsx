@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { EmptyResultsPicture } from './icons';
 
@@ -34,8 +34,13 @@ export function SearchPromptState() {
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', marginTop: 80, paddingHorizontal: 24, gap: 12 },
-  prompt: { alignItems: 'center', marginTop: 80, paddingHorizontal: 24 },
+  empty: {
+    alignItems: 'center',
+    marginTop: 80,
+    paddingHorizontal: SPACING['2xl'],
+    gap: SPACING.md,
+  },
+  prompt: { alignItems: 'center', marginTop: 80, paddingHorizontal: SPACING['2xl'] },
   title: {
     fontSize: 18,
     lineHeight: 28,

@@ -17,7 +17,7 @@ import {
   type SelectOption,
   View,
 } from '@/ui/kit';
-import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { isAndroid, isIos, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 export interface ItemListParams {
   title: string;
@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
   },
   searchBarContainer: {
     backgroundColor: KOV_COLOR['primary-600'],
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.lg,
   },
   searchBar: {
     flexDirection: 'row',
@@ -158,13 +158,13 @@ const styles = StyleSheet.create({
     flex: 1,
     color: KOV_COLOR['neutral-900'],
     paddingVertical: 10,
-    paddingRight: 8,
+    paddingRight: SPACING.sm,
     // The search bar is the frame; the browser's own focus ring would draw a second one.
     outlineWidth: 0,
   },
   contentContainerStyle: { backgroundColor: KOV_COLOR.white },
   ItemContainer: {
-    padding: 16,
+    padding: SPACING.lg,
     borderBottomWidth: 0.5,
     borderBottomColor: KOV_COLOR['neutral-200'],
   },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useIsConnectedStore, useSessionStore } from '@/core/session';
 import { Text, View } from '@/ui/kit';
-import { KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { AppLogo } from '@/ui/screen';
 
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...textStyle('body', 'semibold'), marginTop: 40, marginBottom: 8 },
+  title: { ...textStyle('body', 'semibold'), marginTop: SPACING['4xl'], marginBottom: SPACING.sm },
   message: { ...TEXT_VARIANTS['caption'] },
 });
