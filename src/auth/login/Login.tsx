@@ -11,6 +11,7 @@ import {
   Text,
   textTouchPadding,
   View,
+  RequiredLabel,
 } from '@/ui/kit';
 import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
@@ -20,14 +21,6 @@ import { useLogin } from './useLogin';
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
 export const ACCOUNT_CREATED = 'Your account was created. Log in to continue.';
 export const SERVICE_TROUBLE = 'Vantrel is having trouble right now. Please try again shortly.';
-
-function RequiredLabel({ text }: { text: string }) {
-  return (
-    <Text style={styles.label}>
-      {text} <Text style={styles.requiredMark}>*</Text>
-    </Text>
-  );
-}
 
 /** The Log In screen: e-mail and password, and the way to every other logged-out screen. */
 export function Login() {
@@ -160,11 +153,6 @@ export function Login() {
 
 const styles = StyleSheet.create({
   form: { marginTop: SPACING['2xl'], gap: SPACING.lg },
-  label: {
-    ...textStyle('body-sm', 'medium'),
-    color: KOV_COLOR['neutral-700'],
-  },
-  requiredMark: { color: KOV_COLOR['primary-600'] },
   bannerBody: { gap: SPACING.xs },
   bannerText: {
     ...textStyle('body-sm', 'medium'),

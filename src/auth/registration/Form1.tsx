@@ -9,7 +9,7 @@ import { SelectFirstOption } from '@/auth/visibility';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { Button, OrSeparator, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { ControlledSelectInput, RegistrationTextInput } from './controls';
 import { form1Schema, NAME_MAX_LENGTH, NPI_LENGTH, type Form1Values } from './form1Schema';
@@ -265,23 +265,19 @@ const styles = StyleSheet.create({
   manual: { gap: SPACING.lg },
   dimmed: { opacity: 0.4 },
   npiLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 12,
-    lineHeight: 18,
+    ...textStyle('caption'),
     color: KOV_COLOR['neutral-600'],
   },
   bold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD },
   enter: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
+    fontSize: TEXT_VARIANTS.body.fontSize,
     color: KOV_COLOR['neutral-400'],
   },
   enterReady: { color: KOV_COLOR['neutral-700'] },
   bottomLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-600'],
-    marginTop: 6,
+    marginTop: SPACING['xs-sm'],
   },
 });

@@ -10,7 +10,7 @@ import {
   Pressable,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import { registrationInputStyles } from './registrationStyles';
 
@@ -93,7 +93,7 @@ export function Select({
 
 const inputText = {
   fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-  fontSize: 16,
+  fontSize: TEXT_VARIANTS.body.fontSize,
   color: KOV_COLOR['neutral-900'],
 };
 
@@ -104,18 +104,23 @@ const styles = StyleSheet.create({
 });
 
 const pickerStyles = StyleSheet.create({
-  inputIOS: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: SPACING['4xl'] },
+  inputIOS: {
+    ...inputText,
+    height: '100%',
+    paddingHorizontal: SPACING['md-lg'],
+    paddingRight: SPACING['4xl'],
+  },
   inputAndroid: {
     ...inputText,
     height: '100%',
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING['md-lg'],
     paddingRight: SPACING['4xl'],
   },
   inputWeb: {
     ...inputText,
     height: FIELD_HEIGHT - 2,
     width: '100%',
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING['md-lg'],
     paddingRight: SPACING['4xl'],
     borderWidth: 0,
     backgroundColor: 'transparent',

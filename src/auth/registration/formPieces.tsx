@@ -10,7 +10,7 @@ import { popToLogin } from '@/auth/magicLink';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { ChevronLeftIcon, Text, Pressable, slopToTouch } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { registrationInputStyles as rs } from './registrationStyles';
 
@@ -102,15 +102,11 @@ const PREVIOUS_SLOP = { top: slopToTouch(20), bottom: slopToTouch(20) };
 
 const styles = StyleSheet.create({
   small: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-600'],
   },
   cmeLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-600'],
   },
   bold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD },
@@ -120,5 +116,5 @@ const styles = StyleSheet.create({
     gap: SPACING.xs,
     alignSelf: 'flex-start',
   },
-  previousText: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, fontSize: 14, lineHeight: 20 },
+  previousText: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, ...TEXT_VARIANTS['body-sm'] },
 });

@@ -1,24 +1,21 @@
 import { StyleSheet } from 'react-native';
 
 import { FIELD_HEIGHT } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 /** The text input's sheet, shared by the select and password inputs. */
 export const registrationInputStyles = StyleSheet.create({
   container: { width: '100%' },
   messageArea: { marginTop: SPACING.xs },
   errorText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['error-600'],
   },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TEXT_VARIANTS['body-sm'],
     color: KOV_COLOR['neutral-700'],
-    marginBottom: 6,
+    marginBottom: SPACING['xs-sm'],
   },
   largeBox: {
     height: FIELD_HEIGHT,
@@ -26,7 +23,7 @@ export const registrationInputStyles = StyleSheet.create({
     borderColor: KOV_COLOR['neutral-300'],
     borderRadius: 8,
     backgroundColor: KOV_COLOR.white,
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING['md-lg'],
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.sm,
@@ -34,10 +31,9 @@ export const registrationInputStyles = StyleSheet.create({
   largeValue: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
+    fontSize: TEXT_VARIANTS.body.fontSize,
     color: KOV_COLOR['neutral-900'],
   },
   placeholder: { color: KOV_COLOR['neutral-500'] },
-  requiredMark: { color: KOV_COLOR['primary-600'] },
   link: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
 });

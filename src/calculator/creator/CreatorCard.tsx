@@ -25,12 +25,13 @@ export interface CreatorCardProps {
   redirectToOtherTab?: (key: string) => void;
 }
 
-const NOTES_BASE_STYLE = { ...CONTENT_BASE_STYLE, marginTop: 14 };
+const NOTES_BASE_STYLE = { ...CONTENT_BASE_STYLE, marginTop: SPACING['md-lg'] };
 const NOTES_TAG_STYLES: TagStyles = {
   ...CALC_CONTENT_LINK_OVERRIDES,
-  dl: { marginTop: 14, color: KOV_COLOR['neutral-600'] },
+  dl: { marginTop: SPACING['md-lg'], color: KOV_COLOR['neutral-600'] },
   dt: { fontWeight: '700' },
-  dd: { marginTop: 5, marginBottom: 10, marginLeft: 0, marginRight: 0 },
+  // eslint-disable-next-line no-restricted-syntax -- the biography's list rhythm, as the article tags'
+  dd: { marginTop: 5, marginBottom: SPACING['sm-md'], marginLeft: 0, marginRight: 0 },
   ol: { lineHeight: 22, color: KOV_COLOR['neutral-600'] },
 };
 

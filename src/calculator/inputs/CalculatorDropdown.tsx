@@ -4,7 +4,7 @@ import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { stripHtml } from '@/core/text';
 import type { CalculatorInputState } from '@/calculator/engine';
 import { Dropdown, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, textStyle } from '@/ui/theme';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';
 import type { ChoiceInputProps } from './CalculatorToggleInput';
@@ -42,9 +42,7 @@ export function handleSelect(
 }
 
 const LABEL_STYLE = {
-  fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-  fontSize: 16,
-  lineHeight: 24,
+  ...textStyle('body'),
   color: KOV_COLOR['neutral-900'],
 };
 

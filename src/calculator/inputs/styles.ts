@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 /** The styles that the input rows and their widgets share. */
 export const calculatorInputStyles = StyleSheet.create({
@@ -22,21 +22,17 @@ export const calculatorInputStyles = StyleSheet.create({
   stackedLabels: { alignItems: 'flex-start' },
   labelsContainer: { flex: 1 },
   rowLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-900'],
   },
   tips: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
+    fontSize: TEXT_VARIANTS['body-sm'].fontSize,
     lineHeight: 24,
     color: KOV_COLOR['neutral-500'],
   },
   requiredErrorText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['error-600'],
   },
   subheadingLabelContainer: {
@@ -49,14 +45,11 @@ export const calculatorInputStyles = StyleSheet.create({
   },
   subheadingLabel: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
-    lineHeight: 24,
+    ...TEXT_VARIANTS.body,
     color: KOV_COLOR['neutral-900'],
   },
   subheadingInstructions: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-600'],
   },
   unitSegment: {
@@ -72,8 +65,7 @@ export const calculatorInputStyles = StyleSheet.create({
   },
   unitText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TEXT_VARIANTS['body-sm'],
     color: KOV_COLOR['neutral-700'],
   },
   toggleContainer: {
@@ -100,8 +92,7 @@ export const calculatorInputStyles = StyleSheet.create({
   toggleOptionContainerSelected: { backgroundColor: KOV_COLOR['primary-600'] },
   toggleOptionLabel: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TEXT_VARIANTS['body-sm'],
     textAlign: 'center',
     color: KOV_COLOR['neutral-700'],
   },
@@ -110,8 +101,7 @@ export const calculatorInputStyles = StyleSheet.create({
   toggleOptionLabelWithPointsRow: { flexGrow: 1, flexShrink: 0 },
   toggleShowPoint: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TEXT_VARIANTS['body-sm'],
     // Set apart by a lighter grey rather than transparency: 70 % would fall under 4.5:1 contrast.
     color: KOV_COLOR['neutral-600'],
     marginLeft: SPACING.sm,
@@ -125,9 +115,7 @@ export const calculatorInputStyles = StyleSheet.create({
   checkboxBox: { marginTop: SPACING.xxs },
   dateTrigger: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   dateText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-900'],
   },
   datePlaceholder: { color: KOV_COLOR['neutral-500'] },

@@ -6,7 +6,7 @@ import { Logger } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { PdfView } from '@/platform/pdf-view';
 import { Text, useAppFrame, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
 import { isAllowedPdfAddress } from './address';
@@ -119,10 +119,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: {
-    fontSize: 16,
+    fontSize: TEXT_VARIANTS.body.fontSize,
     color: KOV_COLOR['neutral-900'],
     fontFamily: FONTNAMES.FACIT_REGULAR,
     textAlign: 'center',
   },
-  loadingText: { marginTop: 10 },
+  loadingText: { marginTop: SPACING['sm-md'] },
 });

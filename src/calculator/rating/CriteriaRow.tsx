@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     gap: SPACING.xs,
     borderRadius: 6,
     borderWidth: 1,
-    paddingHorizontal: 6,
+    paddingHorizontal: SPACING['xs-sm'],
     paddingVertical: SPACING.xxs,
   },
   badgeError: { backgroundColor: KOV_COLOR['error-50'], borderColor: KOV_COLOR['error-200'] },

@@ -209,6 +209,7 @@ const styles = StyleSheet.create({
   emptyText: { ...textStyle('caption', 'regular'), color: KOV_COLOR['neutral-500'] },
   legend: { flex: 1, gap: SPACING.sm },
   legendRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // eslint-disable-next-line no-restricted-syntax -- the swatch sits on the first line's letters
   swatch: { marginTop: 3 },
   legendText: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   legendLabel: { flexShrink: 1 },

@@ -7,7 +7,7 @@ import { stripHtml } from '@/core/text';
 import type { CalculatorResult } from '@/calculator/engine';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, Text, View } from '@/ui/kit';
-import { FONTNAMES, isAndroid, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import { ResultActions } from './ResultActions';
 import { ResultRow } from './ResultRow';
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   },
   calculatingText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 20,
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
     color: KOV_COLOR.white,
   },
   required: {
@@ -280,16 +280,14 @@ const styles = StyleSheet.create({
   },
   resultLabel: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 24,
-    lineHeight: 32,
+    ...TEXT_VARIANTS.heading,
     color: KOV_COLOR.white,
   },
   requiredMessage: {
     flexShrink: 1,
     textAlign: 'right',
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TEXT_VARIANTS['body-sm'],
     // Lighter tints on the bar's green fall under the 4.5:1 contrast small text needs.
     color: KOV_COLOR['primary-25'],
   },

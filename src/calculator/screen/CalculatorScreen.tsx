@@ -12,7 +12,7 @@ import { calcTabEvents } from '@/core/telemetry';
 import { CalculatorInputsProvider } from '@/calculator/engine';
 import { Text, useAppWidth, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
+import { FONTNAMES, isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
 import { CreatorsTab, LazyCreatorsTab } from '../creator';
@@ -259,8 +259,7 @@ const styles = StyleSheet.create({
   indicatorContainer: { overflow: 'visible' },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 12,
-    lineHeight: 18,
+    ...TEXT_VARIANTS.caption,
     textAlign: 'center',
   },
   labelBold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD, fontWeight: 'bold' },

@@ -15,7 +15,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { ROUTES, ToolType } from '@/core/constants';
 import { Logger } from '@/core/telemetry';
 import { BaseModal, Pressable, Text, useAppFrame, View } from '@/ui/kit';
-import { isIos, KOV_COLOR, SPACING } from '@/ui/theme';
+import { isIos, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import { MoreGlyph, PrepsheetGlyph, ShareGlyph } from './glyphs';
 import { isPdf, openableContentAddress } from './links';
@@ -356,6 +356,11 @@ const styles = StyleSheet.create({
     backgroundColor: KOV_COLOR['neutral-300'],
     marginVertical: SPACING.sm,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: 14 },
-  entryText: { fontSize: 16, color: KOV_COLOR['neutral-900'] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingVertical: SPACING['md-lg'],
+  },
+  entryText: { fontSize: TEXT_VARIANTS.body.fontSize, color: KOV_COLOR['neutral-900'] },
 });

@@ -20,7 +20,7 @@ import {
   useFocusedFieldAboveKeyboard,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, isAndroid, isIos, KOV_COLOR, SPACING } from '@/ui/theme';
+import { isAndroid, isIos, KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 
 import { CalculatorInputsManager } from '../inputs/CalculatorInputsManager';
@@ -317,9 +317,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   description: { paddingHorizontal: SPACING.xl, paddingTop: SPACING.lg },
   descriptionText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
+    ...textStyle('body'),
     color: KOV_COLOR['neutral-600'],
   },
   actions: {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, InfoIcon, Text, type IconProps, View, WarningIcon } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 export interface CollapsibleBoxProps {
   title: string;
@@ -109,14 +109,12 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
+    fontSize: TEXT_VARIANTS.body.fontSize,
     color: KOV_COLOR['neutral-700'],
   },
   up: { transform: [{ rotate: '180deg' }] },
   body: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-700'],
   },
 });

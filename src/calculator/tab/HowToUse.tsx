@@ -5,7 +5,7 @@ import { calcInstructionEvents } from '@/core/telemetry';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, MIN_TOUCH, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import type { Calculator } from '../inputs/types';
 import { HOW_TO_USE_SECTIONS, fieldOfSection, type HowToUseField } from './sections';
@@ -110,14 +110,14 @@ const styles = StyleSheet.create({
     gap: SPACING.xs,
     // The row clips its segments, so their own height makes the 44 a finger needs.
     minHeight: MIN_TOUCH,
-    paddingVertical: 10,
+    paddingVertical: SPACING['sm-md'],
     backgroundColor: KOV_COLOR.white,
   },
   divider: { borderLeftWidth: 1, borderLeftColor: KOV_COLOR['neutral-300'] },
   segmentOpen: { backgroundColor: KOV_COLOR['primary-600'] },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
+    fontSize: TEXT_VARIANTS['body-sm'].fontSize,
     color: KOV_COLOR['neutral-700'],
   },
   labelOpen: { color: KOV_COLOR.white },
@@ -129,9 +129,7 @@ const styles = StyleSheet.create({
     padding: SPACING.md,
   },
   body: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['neutral-700'],
   },
 });

@@ -102,6 +102,7 @@ export const purchaseScreenStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: THEME_COLOR.surface },
   content: {
     paddingHorizontal: SPACING.sm,
+    // eslint-disable-next-line no-restricted-syntax -- the CME screens' top inset under the blue header
     paddingTop: 36,
     paddingBottom: SPACING['4xl'],
     gap: SPACING.lg,

@@ -18,6 +18,7 @@ import {
   Text,
   View,
   useFocusedFieldAboveKeyboard,
+  RequiredLabel,
 } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
 import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
@@ -44,15 +45,6 @@ import {
   RedemptionResultModal,
   type RedemptionResult,
 } from './RedemptionResultModal';
-
-/** A field label with the required mark. */
-export function requiredLabel(text: string) {
-  return (
-    <Text style={styles.label}>
-      {text} <Text style={styles.asterisk}>*</Text>
-    </Text>
-  );
-}
 
 const options = (values: readonly string[]) => values.map((v) => ({ label: v, value: v }));
 const PROFESSION_OPTIONS = options(ACCME_PROFESSIONS);
@@ -234,7 +226,7 @@ export function AccmeVerification() {
         <ControlledTextInput
           control={control}
           name="npi"
-          label={requiredLabel('NPI')}
+          label={<RequiredLabel text="NPI" />}
           accessibilityLabel="NPI"
           placeholder="10-digit NPI"
           keyboardType="number-pad"
@@ -246,7 +238,7 @@ export function AccmeVerification() {
         <ControlledDropdown
           control={control}
           name="profession"
-          label={requiredLabel('Profession')}
+          label={<RequiredLabel text="Profession" />}
           placeholder="Select profession"
           options={PROFESSION_OPTIONS}
           onBeforeOpen={keyboardHidden}
@@ -255,7 +247,7 @@ export function AccmeVerification() {
         <ControlledDropdown
           control={control}
           name="specialty"
-          label={requiredLabel('Specialty')}
+          label={<RequiredLabel text="Specialty" />}
           placeholder="Select specialty"
           options={SPECIALTY_OPTIONS}
           onBeforeOpen={keyboardHidden}
@@ -267,7 +259,7 @@ export function AccmeVerification() {
           render={({ field, fieldState }) => (
             <BoundField message={fieldState.error?.message} testID="accme-dob">
               <DateField
-                label={requiredLabel('Date of birth')}
+                label={<RequiredLabel text="Date of birth" />}
                 accessibilityLabel="Date of birth"
                 value={field.value}
                 onChange={field.onChange}
@@ -282,7 +274,7 @@ export function AccmeVerification() {
         <ControlledDropdown
           control={control}
           name="state"
-          label={requiredLabel('State')}
+          label={<RequiredLabel text="State" />}
           placeholder="Select state"
           options={STATE_OPTIONS}
           menuMaxHeight={200}
@@ -292,7 +284,7 @@ export function AccmeVerification() {
         <ControlledTextInput
           control={control}
           name="stateLicenseId"
-          label={requiredLabel('State license ID')}
+          label={<RequiredLabel text="State license ID" />}
           accessibilityLabel="State license ID"
           placeholder="License ID"
           maxLength={LICENCE_MAX}
@@ -337,7 +329,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: KOV_COLOR.white },
   content: { padding: SPACING.lg, gap: SPACING.lg },
   intro: { ...textStyle('body-sm'), color: KOV_COLOR['neutral-700'] },
-  label: { ...textStyle('body-sm', 'medium'), color: KOV_COLOR['neutral-700'] },
-  asterisk: { color: KOV_COLOR['primary-600'] },
   error: { ...textStyle('body-sm'), color: KOV_COLOR['error-600'], textAlign: 'center' },
 });

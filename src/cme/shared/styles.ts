@@ -1,7 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from '@/ui/kit';
-import { KOV_COLOR, SPACING, TEXT_WEIGHTS, THEME_COLOR, textStyle } from '@/ui/theme';
+import {
+  KOV_COLOR,
+  SPACING,
+  TEXT_VARIANTS,
+  TEXT_WEIGHTS,
+  textStyle,
+  THEME_COLOR,
+} from '@/ui/theme';
 
 const CME_BLUE = KOV_COLOR['blue-light-700'];
 // The lighter link blue reads at under 4.5:1 on white; links take the accent's darker shade.
@@ -10,6 +17,7 @@ const LINK_BLUE = KOV_COLOR['blue-light-700'];
 /** The CME screens' shared layout. */
 export const cmeScreenStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  // eslint-disable-next-line no-restricted-syntax -- the CME screens' top inset under the blue header
   content: { paddingHorizontal: SPACING.sm, paddingTop: 36, paddingBottom: SPACING['4xl'] },
   scrollView: { flexGrow: 1 },
   sectionTitle: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR['neutral-900'] },
@@ -47,6 +55,7 @@ export const cmeScreenStyles = StyleSheet.create({
   loading: { alignSelf: 'center' },
   tutorialScroll: {
     paddingHorizontal: SPACING.lg,
+    // eslint-disable-next-line no-restricted-syntax -- the CME screens' top inset under the blue header
     paddingTop: 36,
     paddingBottom: SPACING['4xl'],
     gap: SPACING['3xl'],
@@ -105,8 +114,7 @@ export const cmeTableStyles = StyleSheet.create({
   },
   balanceValue: {
     ...TEXT_WEIGHTS.semibold,
-    fontSize: 20,
-    lineHeight: 28,
+    ...TEXT_VARIANTS['title-lg'],
     color: KOV_COLOR['neutral-900'],
     textAlign: 'center',
   },
@@ -224,7 +232,7 @@ export const cmeTableStyles = StyleSheet.create({
   textInput: {
     minHeight: 96,
     width: '100%',
-    fontSize: 16,
+    fontSize: TEXT_VARIANTS.body.fontSize,
     color: KOV_COLOR['neutral-900'],
     textAlignVertical: 'top',
   },

@@ -5,17 +5,9 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
 import { stripHtml, throttle } from '@/core/text';
-import {
-  drawnLayout,
-  Text,
-  useScrollTapDetection,
-  VisibilityAwareView,
-  View,
-  WordGap,
-} from '@/ui/kit';
-import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
+import { drawnLayout, Text, useScrollTapDetection, VisibilityAwareView, View, WordGap, Pressable } from '@/ui/kit';
+import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
-import { ContentPressable } from '../ContentPressable';
 import { HTMLContent } from '../HTMLContent';
 import { InnerPressContext } from '../links/innerPress';
 import { openUrl, type AppNavigation } from '../links/useHandleLinkPress';
@@ -166,7 +158,7 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
             ) : null}
             <View {...tap.handlers}>
               <InnerPressContext.Provider value={markInnerPress}>
-                <ContentPressable
+                <Pressable
                   accessibilityRole={url ? 'link' : 'text'}
                   // The copy's own words, in the order drawn (a spoken name must match them).
                   accessibilityLabel={
@@ -196,7 +188,7 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
                     baseStyle={styles.body as TextStyle}
                     overWriteTagStyles={BODY_OVERRIDES}
                   />
-                </ContentPressable>
+                </Pressable>
                 {/* Beside the copy's link, not inside it: a control of its own. */}
                 {data.collapsed_body ? (
                   <ExpandToggle
@@ -256,15 +248,14 @@ const styles = StyleSheet.create({
   headline: {
     color: DRIFTPANE_COLOR.darkText,
     fontFamily: FONTNAMES.FACIT_REGULAR,
-    fontSize: 20,
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
     lineHeight: 24,
     marginVertical: 6,
   },
   body: {
     color: DRIFTPANE_COLOR.gray,
     fontFamily: FONTNAMES.FACIT_REGULAR,
-    fontSize: 12,
-    lineHeight: 18,
+    ...TEXT_VARIANTS.caption,
     marginBottom: SPACING.xs,
   },
   more: { color: DRIFTPANE_COLOR.link, fontFamily: FONTNAMES.FACIT_REGULAR },

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { Text } from '@/ui/kit';
+import { Text, Pressable } from '@/ui/kit';
 import { KOV_COLOR, SPACING } from '@/ui/theme';
 
-import { ContentPressable } from '../ContentPressable';
 import { HTMLContent, type HTMLContentProps } from '../HTMLContent';
 import { useMarkInnerPress } from '../links/innerPress';
 
@@ -33,7 +32,7 @@ export interface ExpandToggleProps {
 export function ExpandToggle({ expanded, onToggle, textStyle, allowFontScaling }: ExpandToggleProps) {
   const markInnerPress = useMarkInnerPress();
   return (
-    <ContentPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={expanded ? 'Show less' : 'Show more'}
       accessibilityState={{ expanded }}
@@ -49,7 +48,7 @@ export function ExpandToggle({ expanded, onToggle, textStyle, allowFontScaling }
       <Text style={[styles.toggleText, textStyle]} allowFontScaling={allowFontScaling}>
         {expanded ? 'less' : 'more'}
       </Text>
-    </ContentPressable>
+    </Pressable>
   );
 }
 

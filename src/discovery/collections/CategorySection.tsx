@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, isAndroid, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import type { CategoryIcon } from './categoryIcons';
 import type { CollectionSectionQuestion } from './collectionData';
@@ -94,8 +94,7 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 18,
-    lineHeight: 26,
+    ...TEXT_VARIANTS['title-sm'],
     color: KOV_COLOR['neutral-900'],
   },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { Dropdown, Text, type SelectOption, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { KOV_COLOR, SPACING } from '@/ui/theme';
+import { KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import { CategorySection } from './CategorySection';
 import { DefaultCategoryIcon, getCategoryIcon } from './categoryIcons';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING.md,
     gap: SPACING.md,
   },
-  description: { fontSize: 16, lineHeight: 24, color: KOV_COLOR['neutral-700'] },
+  description: { ...TEXT_VARIANTS.body, color: KOV_COLOR['neutral-700'] },
   selector: { alignSelf: 'stretch' },
   divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
   content: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { Text, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import {
   collectionIdOf,
@@ -100,11 +100,10 @@ const styles = StyleSheet.create({
   questionBlock: { gap: SPACING.xs },
   heading: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 20,
-    lineHeight: 28,
+    ...TEXT_VARIANTS['title-lg'],
     color: KOV_COLOR['neutral-900'],
   },
-  subtitle: { fontSize: 16, lineHeight: 24, color: KOV_COLOR['neutral-600'] },
+  subtitle: { ...TEXT_VARIANTS.body, color: KOV_COLOR['neutral-600'] },
   divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
   tools: { gap: 0 },
 });

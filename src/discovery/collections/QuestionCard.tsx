@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { Text, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
-import { accessibleName, TouchArea } from '../pressable';
+import { accessibleName } from '../pressable';
 import { BadgeRow } from './BadgeRow';
 import type { CollectionSectionQuestion } from './collectionData';
 
@@ -34,7 +34,7 @@ export const QuestionCard = memo(function QuestionCard({ question, onPress }: Qu
     [onPress, categoryIndex, questionIndex],
   );
   return (
-    <TouchArea
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibleName(questionText, ...shown)}
       onPress={press}
@@ -43,7 +43,7 @@ export const QuestionCard = memo(function QuestionCard({ question, onPress }: Qu
     >
       <Text style={styles.text}>{questionText}</Text>
       <BadgeRow labels={labels} onShownChange={onShownChange} />
-    </TouchArea>
+    </Pressable>
   );
 });
 
@@ -61,8 +61,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: KOV_COLOR['neutral-50'] },
   text: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TEXT_VARIANTS['body-sm'],
     color: KOV_COLOR['neutral-900'],
   },
 });

@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
-
-import { TouchArea } from '../pressable';
+import { Text, View, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 /** The Explore list's bar: its title centred, a back chevron when there is somewhere to go. */
 export function ExploreListHeader({ navigation, options, back }: NativeStackHeaderProps) {
@@ -16,7 +14,7 @@ export function ExploreListHeader({ navigation, options, back }: NativeStackHead
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="explore-list-header">
       <View style={styles.row}>
         {back ? (
-          <TouchArea
+          <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
             testID="explore-list-back"
@@ -34,7 +32,7 @@ export function ExploreListHeader({ navigation, options, back }: NativeStackHead
                 strokeLinejoin="round"
               />
             </Svg>
-          </TouchArea>
+          </Pressable>
         ) : null}
         <Text
           style={styles.title}
@@ -59,6 +57,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: KOV_COLOR.white,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
+    fontSize: TEXT_VARIANTS.body.fontSize,
   },
 });

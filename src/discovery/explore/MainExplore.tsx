@@ -10,7 +10,7 @@ import type { Calculator, CollectionItem } from '@/core/database';
 import { useSessionStore } from '@/core/session';
 import { Analytics } from '@/core/telemetry';
 import { Button, Text, ScrollView, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import { useLogScrollDepth } from '../home';
 import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
@@ -245,8 +245,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: EDGE, paddingTop: SPACING.lg, paddingBottom: SPACING['2xl'] },
   title: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 24,
-    lineHeight: 32,
+    ...TEXT_VARIANTS.heading,
     color: KOV_COLOR['neutral-900'],
     marginBottom: SPACING.lg,
   },

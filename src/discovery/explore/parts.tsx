@@ -3,12 +3,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToolType } from '@/core/constants';
-import { Text, ScrollView, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { Text, ScrollView, View, WordGap, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
 import { Skeleton } from '../lists';
-import { accessibleName, TouchArea } from '../pressable';
+import { accessibleName } from '../pressable';
 
 export const EDGE = 13;
 export const CARD_WIDTH = 156;
@@ -80,7 +80,7 @@ export const ViewAllButton = memo(function ViewAllButton({
   testID?: string;
 }) {
   return (
-    <TouchArea
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel="View All"
       onPress={onPress}
@@ -89,7 +89,7 @@ export const ViewAllButton = memo(function ViewAllButton({
       hitSlop={VIEW_ALL_SLOP}
     >
       <Text style={styles.viewAllText}>View All</Text>
-    </TouchArea>
+    </Pressable>
   );
 });
 
@@ -132,7 +132,7 @@ export const ToolCard = memo(function ToolCard({
   const iconsWidth = toolIconsWidth({ id, starSize: STAR_SIZE, cmeEnrolled: enrolled, cmeVersion });
   return (
     <View style={styles.card}>
-      <TouchArea
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibleName(label, bodyText)}
         testID={`explore-card-${type}-${id}`}
@@ -145,7 +145,7 @@ export const ToolCard = memo(function ToolCard({
           <View style={{ width: iconsWidth }} />
         </View>
         {body}
-      </TouchArea>
+      </Pressable>
       <ToolIcons
         id={id}
         type={type}
@@ -217,13 +217,12 @@ export function ExploreSkeleton() {
 export const exploreStyles = StyleSheet.create({
   cardTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
-    lineHeight: 24,
+    ...TEXT_VARIANTS.body,
     color: KOV_COLOR['neutral-900'],
   },
   cardBody: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 12,
+    fontSize: TEXT_VARIANTS.caption.fontSize,
     lineHeight: 20,
     letterSpacing: -0.5,
     color: KOV_COLOR['neutral-700'],
@@ -231,6 +230,7 @@ export const exploreStyles = StyleSheet.create({
   // Room inside the scroll view for the chips' slop above (it clips them), taken back outside.
   chipRow: {
     flexDirection: 'row',
+    // eslint-disable-next-line no-restricted-syntax -- the chips' gap, between two steps
     gap: 7,
     paddingHorizontal: EDGE,
     paddingTop: SPACING.xxs,
@@ -256,8 +256,7 @@ const styles = StyleSheet.create({
   viewAll: { marginLeft: SPACING.lg, flexShrink: 0 },
   viewAllText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TEXT_VARIANTS['body-sm'],
     color: KOV_COLOR['primary-600'],
     textDecorationLine: 'underline',
   },
@@ -275,7 +274,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING['xs-sm'] },
   grow: { flex: 1 },
   cardPress: { flex: 1, padding: CARD_PADDING },
   cardIcons: { top: CARD_PADDING + ICONS_DROP, right: CARD_PADDING },
@@ -288,7 +287,7 @@ const styles = StyleSheet.create({
   headingTitle: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexShrink: 1 },
   sectionTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 20,
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
     color: KOV_COLOR['neutral-900'],
     flexShrink: 1,
   },
@@ -297,16 +296,16 @@ const styles = StyleSheet.create({
     borderColor: KOV_COLOR['primary-200'],
     borderWidth: 1,
     borderRadius: 6,
-    paddingHorizontal: 6,
+    paddingHorizontal: SPACING['xs-sm'],
     paddingVertical: SPACING.xxs,
   },
   newBadgeText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 12,
+    fontSize: TEXT_VARIANTS.caption.fontSize,
     lineHeight: 14,
     color: KOV_COLOR['primary-700'],
   },
-  titleBlock: { width: 180, height: 24, marginBottom: 14 },
+  titleBlock: { width: 180, height: 24, marginBottom: SPACING['md-lg'] },
   skeletonCards: { gap: CARD_GAP, marginBottom: SPACING['2xl'] },
   cardBlock: { width: CARD_WIDTH, height: CARD_HEIGHT },
 });

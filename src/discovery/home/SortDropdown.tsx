@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Dropdown, FIELD_HEIGHT, Text, type SelectOption, useAppWidth, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
 import type { SortPreference } from '../lists';
 
@@ -76,9 +76,7 @@ export const SortDropdown = memo(function SortDropdown({
 
 const styles = StyleSheet.create({
   label: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['neutral-700'],
     marginBottom: SPACING.sm,
   },

@@ -10,7 +10,7 @@ import { useFavoritesStore, useSessionStore } from '@/core/session';
 import { useCalculatorStore } from '@/core/startup';
 import { Logger } from '@/core/telemetry';
 import { Dropdown, EmptyState, Text, type SelectOption, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
 import {
   CalculatorList,
@@ -228,9 +228,7 @@ export function All() {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg, paddingBottom: SPACING.sm },
   fieldLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['neutral-700'],
     marginBottom: SPACING.sm,
   },

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import type { DriftpaneScreen } from '@/content';
 import { ROUTES } from '@/core/constants';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 export const TAB_LABEL_WIDTHS = { regular: 71.65, compact: 61.42 } as const;
 
@@ -60,7 +60,7 @@ export interface TabLabelStyle {
 }
 
 export const labelSize = (compact: boolean): TabLabelStyle =>
-  compact ? { fontSize: 12, lineHeight: 18 } : { fontSize: 14, lineHeight: 20 };
+  compact ? { ...TEXT_VARIANTS.caption } : { ...TEXT_VARIANTS['body-sm'] };
 
 export const labelColour = (focused: boolean, label: string) =>
   !focused
@@ -99,7 +99,7 @@ export function getTabScreenOptions(
       backgroundColor: KOV_COLOR.white,
     },
     tabBarItemStyle: {
-      paddingTop: 10,
+      paddingTop: SPACING['sm-md'],
       paddingBottom: SPACING.sm,
       paddingHorizontal: SPACING.xs,
       ...(layout.tabWidth !== undefined ? { width: layout.tabWidth } : null),

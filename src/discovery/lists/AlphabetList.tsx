@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Analytics } from '@/core/telemetry';
-import { MIN_TOUCH, ScrollStrip, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { MIN_TOUCH, ScrollStrip, Text, View, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
-import { TouchArea } from '../pressable';
 import { NUMBER_KEY, TOP_KEY } from './constants';
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
@@ -39,7 +38,7 @@ export const AlphabetList = memo(function AlphabetList({
           const disabled = key !== TOP_KEY && titleIdxTracker[key] === undefined;
           const selected = key === activeKey;
           return (
-            <TouchArea
+            <Pressable
               key={key}
               testID={`alphabet-key-${label}`}
               accessibilityRole="button"
@@ -57,7 +56,7 @@ export const AlphabetList = memo(function AlphabetList({
               >
                 {label}
               </Text>
-            </TouchArea>
+            </Pressable>
           );
         })}
       </ScrollStrip>
@@ -83,7 +82,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
-    fontSize: 18,
+    fontSize: TEXT_VARIANTS['title-sm'].fontSize,
     color: KOV_COLOR['neutral-900'],
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 export const BadgeColorScheme = { GRAY: 'gray', PURPLE: 'purple' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a value table and its type share the name
@@ -41,13 +41,13 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 6,
     borderWidth: 1,
-    paddingHorizontal: 6,
+    paddingHorizontal: SPACING['xs-sm'],
     paddingVertical: SPACING.xs,
     justifyContent: 'center',
   },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 12,
+    fontSize: TEXT_VARIANTS.caption.fontSize,
     lineHeight: 14,
     includeFontPadding: false,
     textAlignVertical: 'center',

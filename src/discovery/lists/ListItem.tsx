@@ -2,11 +2,11 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
-import { drawnLayout, Text, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { drawnLayout, Text, View, WordGap, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
-import { accessibleName, TouchArea } from '../pressable';
+import { accessibleName } from '../pressable';
 import { listItemHeight } from './constants';
 
 export interface ListItemProps {
@@ -88,7 +88,7 @@ export const ListItem = memo(function ListItem({
   }
   return (
     <View>
-      <TouchArea
+      <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibleName(title, ...details)}
@@ -97,7 +97,7 @@ export const ListItem = memo(function ListItem({
         style={({ pressed }) => pressed && styles.pressed}
       >
         {content}
-      </TouchArea>
+      </Pressable>
       {icons}
     </View>
   );
@@ -118,9 +118,7 @@ export const TitleListItem = memo(function TitleListItem({ title }: { title: str
 
 export const listItemStyles = StyleSheet.create({
   description: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 12,
-    lineHeight: 18,
+    ...textStyle('caption'),
     color: KOV_COLOR['neutral-700'],
   },
 });
@@ -137,8 +135,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
-    lineHeight: 24,
+    ...TEXT_VARIANTS.body,
     color: KOV_COLOR['neutral-900'],
   },
   iconRoom: { marginLeft: ICONS_GAP },
@@ -147,7 +144,7 @@ const styles = StyleSheet.create({
   titleRow: { paddingHorizontal: SPACING.sm },
   sectionTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
-    fontSize: 20,
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
     color: KOV_COLOR['primary-600'],
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useSessionStore } from '@/core/session';
 import { useCalculatorStore } from '@/core/startup';
 import { Button, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import { CalculatorList } from '../lists';
 import type { ListTool } from '../lists/types';
@@ -177,12 +177,11 @@ const styles = StyleSheet.create({
     gap: SPACING.sm,
   },
   heading: {
-    fontSize: 18,
-    lineHeight: 28,
+    ...TEXT_VARIANTS.title,
     color: KOV_COLOR['neutral-900'],
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
   },
-  line: { fontSize: 14, lineHeight: 20, color: KOV_COLOR['neutral-700'] },
+  line: { ...TEXT_VARIANTS['body-sm'], color: KOV_COLOR['neutral-700'] },
   terms: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, color: KOV_COLOR['neutral-900'] },
   ring: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: SPACING.xxs },
   ringOn: { borderColor: KOV_COLOR['primary-500'] },

@@ -31,7 +31,7 @@ export const navigationStyles = StyleSheet.create({
     position: 'relative',
     left: -10 + WEB_SLOT_INSET,
     top: 0,
-    paddingRight: 10,
+    paddingRight: SPACING['sm-md'],
   },
   headerLeftContainerPressed: { opacity: 0.5 },
   headerLeftContainerDefault: { opacity: 1 },

@@ -150,14 +150,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: KOV_COLOR.white,
     borderRadius: 8,
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING['md-lg'],
     minHeight: 44,
   },
   searchInput: {
     ...TEXT_VARIANTS['list'],
     flex: 1,
     color: KOV_COLOR['neutral-900'],
-    paddingVertical: 10,
+    paddingVertical: SPACING['sm-md'],
     paddingRight: SPACING.sm,
     // The search bar is the frame; the browser's own focus ring would draw a second one.
     outlineWidth: 0,
