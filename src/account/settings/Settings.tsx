@@ -20,7 +20,7 @@ import {
   formFieldStyles,
   RequiredLabel,
 } from '@/ui/kit';
-import { KOV_COLOR, SPACING, THEME_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { DeleteAccountModals } from './DeleteAccountModals';
 import { digitsOnly } from './settingsModel';
@@ -28,7 +28,7 @@ import { useDeleteAccountFlow } from './useDeleteAccountFlow';
 import { useSettings } from './useSettings';
 
 export const settingsPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KOV_COLOR['neutral-50'] },
+  page: { flex: 1, backgroundColor: THEME_COLOR.surfaceMuted },
   content: { padding: SPACING.lg },
   heading: {
     ...textStyle('title', 'semibold'),

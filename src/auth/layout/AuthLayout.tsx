@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScrollView, Text, useFocusedFieldAboveKeyboard, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { Logo } from './Logo';
 
@@ -87,17 +87,17 @@ const styles = StyleSheet.create({
   logoRowCentered: { justifyContent: 'center' },
   heading: {
     ...textStyle('heading', 'semibold'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   subtext: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
   },
   footer: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
     textAlign: 'center',
     marginTop: SPACING['3xl'],
   },
-  footerLink: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  footerLink: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
 });

@@ -13,7 +13,7 @@ import {
   View,
   RequiredLabel,
 } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { ArrowRightIcon, MailIcon } from './loginIcons';
 import { useLogin } from './useLogin';
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     ...textStyle('body-sm', 'semibold'),
     // A link on a line of its own: its box grows to the 44 a finger needs.
     ...textTouchPadding(20),
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -SPACING.xs },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTNAMES, KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { FONTNAMES, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 /** The one style sheet of the three login-link screens. */
 export const magicLinkStyles = StyleSheet.create({
@@ -16,7 +16,7 @@ export const magicLinkStyles = StyleSheet.create({
   },
   loadingText: {
     ...textStyle('body', 'medium'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
   },
   headerButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { SelectFirstOption } from '@/auth/visibility';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { Button, OrSeparator, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { ControlledSelectInput, RegistrationTextInput } from './controls';
 import { form1Schema, NAME_MAX_LENGTH, NPI_LENGTH, type Form1Values } from './form1Schema';
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   npiLabel: {
     ...textStyle('caption'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
   },
   bold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD },
   enter: {
@@ -274,10 +274,10 @@ const styles = StyleSheet.create({
     fontSize: TEXT_VARIANTS.body.fontSize,
     color: KOV_COLOR['neutral-400'],
   },
-  enterReady: { color: KOV_COLOR['neutral-700'] },
+  enterReady: { color: THEME_COLOR.text },
   bottomLabel: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
     marginTop: SPACING['xs-sm'],
   },
 });

@@ -10,7 +10,7 @@ import {
   Pressable,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { registrationInputStyles } from './registrationStyles';
 
@@ -41,7 +41,7 @@ export function Select({
     picker.value === null || picker.value === undefined || picker.value === '';
   // The open list takes the field's colour unless an item says its own: keep the items dark.
   const items = showsPlaceholder
-    ? picker.items.map((item) => ({ color: KOV_COLOR['neutral-900'], ...item }))
+    ? picker.items.map((item) => ({ color: THEME_COLOR.textStrong, ...item }))
     : picker.items;
   return (
     <View>
@@ -94,7 +94,7 @@ export function Select({
 const inputText = {
   fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
   fontSize: TEXT_VARIANTS.body.fontSize,
-  color: KOV_COLOR['neutral-900'],
+  color: THEME_COLOR.textStrong,
 };
 
 const styles = StyleSheet.create({

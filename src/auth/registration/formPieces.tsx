@@ -10,7 +10,7 @@ import { popToLogin } from '@/auth/magicLink';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { ChevronLeftIcon, Text, Pressable, slopToTouch } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { registrationInputStyles as rs } from './registrationStyles';
 
@@ -103,11 +103,11 @@ const PREVIOUS_SLOP = { top: slopToTouch(20), bottom: slopToTouch(20) };
 const styles = StyleSheet.create({
   small: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
   },
   cmeLabel: {
     ...textStyle('body'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
   },
   bold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD },
   previous: {

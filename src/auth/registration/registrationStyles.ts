@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { FIELD_HEIGHT } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 /** The text input's sheet, shared by the select and password inputs. */
 export const registrationInputStyles = StyleSheet.create({
@@ -14,15 +14,15 @@ export const registrationInputStyles = StyleSheet.create({
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS['body-sm'],
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     marginBottom: SPACING['xs-sm'],
   },
   largeBox: {
     height: FIELD_HEIGHT,
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     borderRadius: 8,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     paddingHorizontal: SPACING['md-lg'],
     flexDirection: 'row',
     alignItems: 'center',
@@ -32,8 +32,8 @@ export const registrationInputStyles = StyleSheet.create({
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
     fontSize: TEXT_VARIANTS.body.fontSize,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   placeholder: { color: KOV_COLOR['neutral-500'] },
-  link: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  link: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
 });

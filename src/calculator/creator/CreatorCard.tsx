@@ -13,7 +13,7 @@ import { ROUTES } from '@/core/constants';
 import { useObject, type EmbeddedCreatorFields } from '@/core/database';
 import { Analytics } from '@/core/telemetry';
 import { Avatar, Text, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { webAddressOf } from '../evidence/webAddress';
 import { hasPhoto } from './creatorText';
@@ -28,11 +28,11 @@ export interface CreatorCardProps {
 const NOTES_BASE_STYLE = { ...CONTENT_BASE_STYLE, marginTop: SPACING['md-lg'] };
 const NOTES_TAG_STYLES: TagStyles = {
   ...CALC_CONTENT_LINK_OVERRIDES,
-  dl: { marginTop: SPACING['md-lg'], color: KOV_COLOR['neutral-600'] },
+  dl: { marginTop: SPACING['md-lg'], color: THEME_COLOR.textMuted },
   dt: { fontWeight: '700' },
   // eslint-disable-next-line no-restricted-syntax -- the biography's list rhythm, as the article tags'
   dd: { marginTop: 5, marginBottom: SPACING['sm-md'], marginLeft: 0, marginRight: 0 },
-  ol: { lineHeight: 22, color: KOV_COLOR['neutral-600'] },
+  ol: { lineHeight: 22, color: THEME_COLOR.textMuted },
 };
 
 /** One creator: picture, name, badge, notes on the calculator, biography and publications. */
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
   badge: { flexShrink: 0 },
   heading: { ...textStyle('title', 'semibold') },
   publications: { ...textStyle('body', 'italic') },
-  pubmed: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  pubmed: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
 });

@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/constants';
 import type { PlainCalculator } from '@/core/database';
 import { Analytics } from '@/core/telemetry';
 import { Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { QualityRatingSection } from '../rating/QualityRatingSection';
 import { OutboundLinkIcon } from './EvidenceIcons';
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   },
   link: {
     ...textStyle('body', 'regular'),
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
 });

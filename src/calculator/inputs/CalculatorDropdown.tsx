@@ -4,7 +4,7 @@ import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { stripHtml } from '@/core/text';
 import type { CalculatorInputState } from '@/calculator/engine';
 import { Dropdown, Text, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';
 import type { ChoiceInputProps } from './CalculatorToggleInput';
@@ -43,7 +43,7 @@ export function handleSelect(
 
 const LABEL_STYLE = {
   ...textStyle('body'),
-  color: KOV_COLOR['neutral-900'],
+  color: THEME_COLOR.textStrong,
 };
 
 export const CalculatorDropdown = memo(function CalculatorDropdown({

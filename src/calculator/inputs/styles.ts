@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 /** The styles that the input rows and their widgets share. */
 export const calculatorInputStyles = StyleSheet.create({
@@ -23,7 +23,7 @@ export const calculatorInputStyles = StyleSheet.create({
   labelsContainer: { flex: 1 },
   rowLabel: {
     ...textStyle('body'),
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   tips: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
@@ -39,18 +39,18 @@ export const calculatorInputStyles = StyleSheet.create({
     paddingHorizontal: SPACING.xl,
     paddingTop: SPACING.xl,
     paddingBottom: SPACING.sm,
-    backgroundColor: KOV_COLOR['neutral-50'],
+    backgroundColor: THEME_COLOR.surfaceMuted,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: KOV_COLOR['neutral-200'],
   },
   subheadingLabel: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS.body,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   subheadingInstructions: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
   },
   unitSegment: {
     flexDirection: 'row',
@@ -60,18 +60,18 @@ export const calculatorInputStyles = StyleSheet.create({
     paddingLeft: SPACING.md,
     paddingRight: SPACING.md,
     borderLeftWidth: 1,
-    borderLeftColor: KOV_COLOR['neutral-300'],
+    borderLeftColor: THEME_COLOR.border,
     alignSelf: 'stretch',
   },
   unitText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS['body-sm'],
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   toggleContainer: {
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     borderRadius: 8,
     overflow: 'hidden',
     flexDirection: 'row',
@@ -89,12 +89,12 @@ export const calculatorInputStyles = StyleSheet.create({
   },
   toggleOptionContainerGrow: { flexGrow: 1, flexBasis: 0, paddingHorizontal: SPACING.sm },
   toggleOptionContainerWithPoints: { flexDirection: 'row', justifyContent: 'space-between' },
-  toggleOptionContainerSelected: { backgroundColor: KOV_COLOR['primary-600'] },
+  toggleOptionContainerSelected: { backgroundColor: THEME_COLOR.primary },
   toggleOptionLabel: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS['body-sm'],
     textAlign: 'center',
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   toggleOptionLabelSelected: { color: KOV_COLOR.white },
   toggleOptionLabelWithPoints: { textAlign: 'left', flex: 1 },
@@ -103,21 +103,21 @@ export const calculatorInputStyles = StyleSheet.create({
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS['body-sm'],
     // Set apart by a lighter grey rather than transparency: 70 % would fall under 4.5:1 contrast.
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
     marginLeft: SPACING.sm,
   },
   toggleShowPointSelected: { color: KOV_COLOR.white },
   toggleOptionDivider: { width: 1, backgroundColor: KOV_COLOR['neutral-300'] },
   toggleOptionDividerVertical: { width: undefined, height: 1 },
-  abbr: { color: KOV_COLOR['neutral-600'] },
+  abbr: { color: THEME_COLOR.textMuted },
   abbrSelected: { color: KOV_COLOR.white },
   checkboxRow: { alignItems: 'flex-start', gap: SPACING.xl, minHeight: MIN_TOUCH },
   checkboxBox: { marginTop: SPACING.xxs },
   dateTrigger: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   dateText: {
     ...textStyle('body'),
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   datePlaceholder: { color: KOV_COLOR['neutral-500'] },
-  visualCompletePageContainer: { flex: 1, backgroundColor: KOV_COLOR.white },
+  visualCompletePageContainer: { flex: 1, backgroundColor: THEME_COLOR.surface },
 });

@@ -6,7 +6,7 @@ import { Logger } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { PdfView } from '@/platform/pdf-view';
 import { Text, useAppFrame, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
 import { isAllowedPdfAddress } from './address';
@@ -100,10 +100,10 @@ export function PDFViewer() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KOV_COLOR.white },
+  screen: { flex: 1, backgroundColor: THEME_COLOR.surface },
   errorScreen: {
     flex: 1,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: SPACING.xl,
@@ -114,13 +114,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   message: {
     fontSize: TEXT_VARIANTS.body.fontSize,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     fontFamily: FONTNAMES.FACIT_REGULAR,
     textAlign: 'center',
   },

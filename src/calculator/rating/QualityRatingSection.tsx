@@ -7,7 +7,7 @@ import { ROUTES } from '@/core/constants';
 import type { PlainCalculator } from '@/core/database';
 import { stripHtml } from '@/core/text';
 import { Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { toRatingsCategories } from './adapters';
 import { groupTotalText, sectionCategories, selectedCategory, shownGroups } from './criteria';
@@ -131,12 +131,12 @@ const styles = StyleSheet.create({
   faqs: { alignSelf: 'flex-end' },
   link: {
     ...textStyle('body', 'regular'),
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.lg },
   tab: { ...textStyle('caption', 'semibold') },
-  tabSelected: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  tabSelected: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
   group: { gap: SPACING.xs },
   line: {
     flexDirection: 'row',

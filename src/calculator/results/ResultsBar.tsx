@@ -7,7 +7,7 @@ import { stripHtml } from '@/core/text';
 import type { CalculatorResult } from '@/calculator/engine';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, Text, View } from '@/ui/kit';
-import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { ResultActions } from './ResultActions';
 import { ResultRow } from './ResultRow';
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: KOV_COLOR['primary-600'],
+    backgroundColor: THEME_COLOR.primary,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: SPACING.xl,
@@ -293,5 +293,5 @@ const styles = StyleSheet.create({
   },
   // The glyph points down: collapsed it is turned over to point up.
   chevronUp: { transform: [{ rotateX: '180deg' }] },
-  divider: { height: 1, backgroundColor: KOV_COLOR.white },
+  divider: { height: 1, backgroundColor: THEME_COLOR.surface },
 });

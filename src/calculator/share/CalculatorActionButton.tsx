@@ -15,7 +15,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { ROUTES, ToolType } from '@/core/constants';
 import { Logger } from '@/core/telemetry';
 import { BaseModal, Pressable, Text, useAppFrame, View } from '@/ui/kit';
-import { isIos, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { isIos, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { MoreGlyph, PrepsheetGlyph, ShareGlyph } from './glyphs';
 import { isPdf, openableContentAddress } from './links';
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.xs,
     paddingHorizontal: SPACING.lg,
     borderRadius: 8,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     shadowColor: KOV_COLOR.black,
     shadowOpacity: 0.16,
     shadowRadius: 12,
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   sheet: {
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingBottom: SPACING['3xl'],
@@ -362,5 +362,5 @@ const styles = StyleSheet.create({
     gap: SPACING.md,
     paddingVertical: SPACING['md-lg'],
   },
-  entryText: { fontSize: TEXT_VARIANTS.body.fontSize, color: KOV_COLOR['neutral-900'] },
+  entryText: { fontSize: TEXT_VARIANTS.body.fontSize, color: THEME_COLOR.textStrong },
 });

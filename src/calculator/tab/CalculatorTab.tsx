@@ -20,7 +20,7 @@ import {
   useFocusedFieldAboveKeyboard,
   View,
 } from '@/ui/kit';
-import { isAndroid, isIos, KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { isAndroid, isIos, KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 
 import { CalculatorInputsManager } from '../inputs/CalculatorInputsManager';
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   description: { paddingHorizontal: SPACING.xl, paddingTop: SPACING.lg },
   descriptionText: {
     ...textStyle('body'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
   },
   actions: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, InfoIcon, Text, type IconProps, View, WarningIcon } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 export interface CollapsibleBoxProps {
   title: string;
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: TEXT_VARIANTS.body.fontSize,
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   up: { transform: [{ rotate: '180deg' }] },
   body: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
 });

@@ -5,7 +5,7 @@ import { calcInstructionEvents } from '@/core/telemetry';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, MIN_TOUCH, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import type { Calculator } from '../inputs/types';
 import { HOW_TO_USE_SECTIONS, fieldOfSection, type HowToUseField } from './sections';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     borderRadius: 8,
     overflow: 'hidden',
   },
@@ -111,25 +111,25 @@ const styles = StyleSheet.create({
     // The row clips its segments, so their own height makes the 44 a finger needs.
     minHeight: MIN_TOUCH,
     paddingVertical: SPACING['sm-md'],
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
   },
-  divider: { borderLeftWidth: 1, borderLeftColor: KOV_COLOR['neutral-300'] },
-  segmentOpen: { backgroundColor: KOV_COLOR['primary-600'] },
+  divider: { borderLeftWidth: 1, borderLeftColor: THEME_COLOR.border },
+  segmentOpen: { backgroundColor: THEME_COLOR.primary },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: TEXT_VARIANTS['body-sm'].fontSize,
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   labelOpen: { color: KOV_COLOR.white },
   up: { transform: [{ rotate: '180deg' }] },
   content: {
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     borderRadius: 8,
     padding: SPACING.md,
   },
   body: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
 });

@@ -21,7 +21,7 @@ import {
   RequiredLabel,
 } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 import type { ParamListBase } from '@react-navigation/native';
 
 import type { CMEEvaluation } from './evaluationModel';
@@ -326,8 +326,8 @@ export function AccmeVerification() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: KOV_COLOR.white },
+  root: { flex: 1, backgroundColor: THEME_COLOR.surface },
   content: { padding: SPACING.lg, gap: SPACING.lg },
-  intro: { ...textStyle('body-sm'), color: KOV_COLOR['neutral-700'] },
+  intro: { ...textStyle('body-sm'), color: THEME_COLOR.text },
   error: { ...textStyle('body-sm'), color: KOV_COLOR['error-600'], textAlign: 'center' },
 });

@@ -15,7 +15,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useCalculatorContext } from '@/core/catalogue';
 import { Analytics } from '@/core/telemetry';
 import { drawnLayout, Text, useAppFrame, View, Pressable } from '@/ui/kit';
-import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
 import { pushCalculator, type AppNavigation, type LinkPressHandler } from '../links/useHandleLinkPress';
 import { getSuperscriptStyle, SCRIPT_STYLES, type ScriptFonts, type TagStyles } from '../styles/styles';
@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
   },
   abbreviation: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, includeFontPadding: false },
   abbreviationText: {
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     includeFontPadding: false,
   },

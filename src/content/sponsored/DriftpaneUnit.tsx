@@ -6,7 +6,7 @@ import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
 import { stripHtml, throttle } from '@/core/text';
 import { drawnLayout, Text, useScrollTapDetection, VisibilityAwareView, View, WordGap, Pressable } from '@/ui/kit';
-import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
+import { AD_TEXT_PROPS, FONTNAMES, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { HTMLContent } from '../HTMLContent';
 import { InnerPressContext } from '../links/innerPress';
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     marginTop: SPACING.lg,
     marginHorizontal: SPACING.lg,
     borderBottomWidth: 1,
-    borderBottomColor: KOV_COLOR['neutral-300'],
+    borderBottomColor: THEME_COLOR.border,
   },
   lastSpace: { height: 16 },
 });

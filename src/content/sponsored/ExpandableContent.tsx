@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Text, Pressable } from '@/ui/kit';
-import { KOV_COLOR, SPACING } from '@/ui/theme';
+import { SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { HTMLContent, type HTMLContentProps } from '../HTMLContent';
 import { useMarkInnerPress } from '../links/innerPress';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   // Room below for its slop: the safety box that follows would lie over it.
   toggle: { alignSelf: 'flex-end', marginTop: SPACING.sm, marginBottom: 11 },
   toggleText: {
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
     marginBottom: 5,
   },

@@ -1,12 +1,12 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { FONTNAMES, isAndroid, KOV_COLOR, SPACING } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 export type TagStyle = TextStyle & ViewStyle;
 export type TagStyles = Readonly<Record<string, TagStyle>>;
 
 export const CONTENT_BASE_STYLE: TextStyle = {
-  color: KOV_COLOR['neutral-600'],
+  color: THEME_COLOR.textMuted,
   fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
   fontSize: 14,
   lineHeight: 24,
@@ -17,14 +17,14 @@ export const CALCULATOR_LINK_STYLE: TextStyle = {
   fontSize: 14,
   lineHeight: 24,
   textDecorationLine: 'underline',
-  color: KOV_COLOR['primary-600'],
-  textDecorationColor: KOV_COLOR['primary-600'],
+  color: THEME_COLOR.primary,
+  textDecorationColor: THEME_COLOR.primary,
 };
 
 export const OTHER_LINK_STYLE: TextStyle = {
   ...CALCULATOR_LINK_STYLE,
-  color: KOV_COLOR['neutral-600'],
-  textDecorationColor: KOV_COLOR['neutral-600'],
+  color: THEME_COLOR.textMuted,
+  textDecorationColor: THEME_COLOR.textMuted,
 };
 
 /** What calculator, evidence, creator and CME screens pass as `overWriteTagStyles`. */
@@ -64,7 +64,7 @@ export const CONTENT_TAGS_STYLES: TagStyles = {
     marginBottom: 22,
     paddingLeft: 14,
     borderLeftWidth: 4,
-    borderLeftColor: KOV_COLOR['neutral-300'],
+    borderLeftColor: THEME_COLOR.border,
   },
   code: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, fontSize: 13 },
   pre: { marginTop: SPACING.xl, marginBottom: SPACING.xl },

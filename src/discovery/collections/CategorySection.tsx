@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import type { CategoryIcon } from './categoryIcons';
 import type { CollectionSectionQuestion } from './collectionData';
@@ -82,7 +82,7 @@ export const CategorySection = memo(function CategorySection({
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: KOV_COLOR['neutral-50'],
+    backgroundColor: THEME_COLOR.surfaceMuted,
     borderRadius: 16,
     borderWidth: 2,
     padding: SPACING.lg,
@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS['title-sm'],
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { Dropdown, Text, type SelectOption, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { CategorySection } from './CategorySection';
 import { DefaultCategoryIcon, getCategoryIcon } from './categoryIcons';
@@ -138,14 +138,14 @@ function textParam(value: unknown): string | undefined {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
+  fill: { flex: 1, backgroundColor: THEME_COLOR.surface },
   head: {
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.lg,
     paddingBottom: SPACING.md,
     gap: SPACING.md,
   },
-  description: { ...TEXT_VARIANTS.body, color: KOV_COLOR['neutral-700'] },
+  description: { ...TEXT_VARIANTS.body, color: THEME_COLOR.text },
   selector: { alignSelf: 'stretch' },
   divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
   content: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },

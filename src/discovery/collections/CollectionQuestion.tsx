@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { Text, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import {
   collectionIdOf,
@@ -95,15 +95,15 @@ export function CollectionQuestion() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
+  fill: { flex: 1, backgroundColor: THEME_COLOR.surface },
   content: { padding: SPACING.lg, gap: SPACING.lg },
   questionBlock: { gap: SPACING.xs },
   heading: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS['title-lg'],
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
-  subtitle: { ...TEXT_VARIANTS.body, color: KOV_COLOR['neutral-600'] },
+  subtitle: { ...TEXT_VARIANTS.body, color: THEME_COLOR.textMuted },
   divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
   tools: { gap: 0 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
 import { Text, View, WordGap, Pressable } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
 import { accessibleName } from '../pressable';
@@ -77,10 +77,10 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS.body,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   star: { top: STAR_DROP, right: 0 },
-  givesYou: { ...TEXT_VARIANTS['body-sm'], color: KOV_COLOR['neutral-700'] },
+  givesYou: { ...TEXT_VARIANTS['body-sm'], color: THEME_COLOR.text },
   callout: {
     backgroundColor: KOV_COLOR['warning-50'],
     borderRadius: 8,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
 import { Text, View, Pressable } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 export interface ContactBannerProps {
   collectionTitle: string;
@@ -37,7 +37,7 @@ export const ContactBanner = memo(function ContactBanner({ collectionTitle }: Co
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: KOV_COLOR['primary-600'],
+    backgroundColor: THEME_COLOR.primary,
     borderRadius: 16,
     padding: SPACING.lg,
     gap: SPACING.sm,

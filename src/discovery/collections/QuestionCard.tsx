@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text, Pressable } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { accessibleName } from '../pressable';
 import { BadgeRow } from './BadgeRow';
@@ -49,7 +49,7 @@ export const QuestionCard = memo(function QuestionCard({ question, onPress }: Qu
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderRadius: 12,
     padding: SPACING.md,
     shadowColor: KOV_COLOR.black,
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  pressed: { backgroundColor: KOV_COLOR['neutral-50'] },
+  pressed: { backgroundColor: THEME_COLOR.surfaceMuted },
   text: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS['body-sm'],
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
 });

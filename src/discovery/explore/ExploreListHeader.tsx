@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text, View, Pressable } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 /** The Explore list's bar: its title centred, a back chevron when there is somewhere to go. */
 export function ExploreListHeader({ navigation, options, back }: NativeStackHeaderProps) {
@@ -48,7 +48,7 @@ export function ExploreListHeader({ navigation, options, back }: NativeStackHead
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: KOV_COLOR['primary-600'] },
+  bar: { backgroundColor: THEME_COLOR.primary },
   row: { height: 44, justifyContent: 'center' },
   back: { position: 'absolute', left: 16, top: 12, zIndex: 1 },
   pressed: { opacity: 0.5 },

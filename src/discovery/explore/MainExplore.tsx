@@ -10,7 +10,7 @@ import type { Calculator, CollectionItem } from '@/core/database';
 import { useSessionStore } from '@/core/session';
 import { Analytics } from '@/core/telemetry';
 import { Button, Text, ScrollView, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { useLogScrollDepth } from '../home';
 import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
@@ -241,12 +241,12 @@ export const MainExplore = memo(function MainExplore() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KOV_COLOR['neutral-50'] },
+  screen: { flex: 1, backgroundColor: THEME_COLOR.surfaceMuted },
   content: { paddingHorizontal: EDGE, paddingTop: SPACING.lg, paddingBottom: SPACING['2xl'] },
   title: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS.heading,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     marginBottom: SPACING.lg,
   },
   chipWrap: { marginHorizontal: -EDGE, marginTop: -SPACING.xxs, marginBottom: SPACING.sm },

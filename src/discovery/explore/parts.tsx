@@ -4,7 +4,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToolType } from '@/core/constants';
 import { Text, ScrollView, View, WordGap, Pressable } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
 import { Skeleton } from '../lists';
@@ -218,14 +218,14 @@ export const exploreStyles = StyleSheet.create({
   cardTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS.body,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   cardBody: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
     fontSize: TEXT_VARIANTS.caption.fontSize,
     lineHeight: 20,
     letterSpacing: -0.5,
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   // Room inside the scroll view for the chips' slop above (it clips them), taken back outside.
   chipRow: {
@@ -257,13 +257,13 @@ const styles = StyleSheet.create({
   viewAllText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS['body-sm'],
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderWidth: 1,
     borderColor: KOV_COLOR['neutral-200'],
     borderRadius: 8,
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     fontSize: TEXT_VARIANTS['title-lg'].fontSize,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     flexShrink: 1,
   },
   newBadge: {

@@ -10,7 +10,7 @@ import { useFavoritesStore, useSessionStore } from '@/core/session';
 import { useCalculatorStore } from '@/core/startup';
 import { Logger } from '@/core/telemetry';
 import { Dropdown, EmptyState, Text, type SelectOption, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import {
   CalculatorList,
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg, paddingBottom: SPACING.sm },
   fieldLabel: {
     ...textStyle('body-sm', 'medium'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     marginBottom: SPACING.sm,
   },
   specialtyRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },

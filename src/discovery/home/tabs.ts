@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import type { DriftpaneScreen } from '@/content';
 import { ROUTES } from '@/core/constants';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 export const TAB_LABEL_WIDTHS = { regular: 71.65, compact: 61.42 } as const;
 
@@ -95,8 +95,8 @@ export function getTabScreenOptions(
       elevation: 0,
       shadowOpacity: 0,
       borderBottomWidth: 2,
-      borderBottomColor: KOV_COLOR['neutral-300'],
-      backgroundColor: KOV_COLOR.white,
+      borderBottomColor: THEME_COLOR.border,
+      backgroundColor: THEME_COLOR.surface,
     },
     tabBarItemStyle: {
       paddingTop: SPACING['sm-md'],

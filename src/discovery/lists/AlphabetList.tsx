@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Analytics } from '@/core/telemetry';
 import { MIN_TOUCH, ScrollStrip, Text, View, Pressable } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { NUMBER_KEY, TOP_KEY } from './constants';
 
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
   bar: {
     height: 60,
     borderBottomWidth: 1,
-    borderBottomColor: KOV_COLOR['neutral-300'],
-    backgroundColor: KOV_COLOR.white,
+    borderBottomColor: THEME_COLOR.border,
+    backgroundColor: THEME_COLOR.surface,
   },
   fill: { flex: 1 },
   strip: { alignItems: 'center', paddingHorizontal: SPACING.sm },
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
     fontSize: TEXT_VARIANTS['title-sm'].fontSize,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     textAlign: 'center',
   },
-  selected: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  selected: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
   disabled: { color: KOV_COLOR['neutral-400'] },
 });

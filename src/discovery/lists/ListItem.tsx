@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
 import { drawnLayout, Text, View, WordGap, Pressable } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
 import { accessibleName } from '../pressable';
@@ -119,7 +119,7 @@ export const TitleListItem = memo(function TitleListItem({ title }: { title: str
 export const listItemStyles = StyleSheet.create({
   description: {
     ...textStyle('caption'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
 });
 
@@ -130,13 +130,13 @@ const styles = StyleSheet.create({
     minHeight: listItemHeight,
     justifyContent: 'center',
   },
-  divider: { borderBottomWidth: 1, borderBottomColor: KOV_COLOR['neutral-300'] },
+  divider: { borderBottomWidth: 1, borderBottomColor: THEME_COLOR.border },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     ...TEXT_VARIANTS.body,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   iconRoom: { marginLeft: ICONS_GAP },
   icons: { right: ROW_PADDING },
@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
     fontSize: TEXT_VARIANTS['title-lg'].fontSize,
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
   },
 });

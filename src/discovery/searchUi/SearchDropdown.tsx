@@ -6,7 +6,7 @@ import { useSessionStore } from '@/core/session';
 import type { SearchCalculator, SearchCollectionItem } from '@/core/searchIndex';
 import { stripHtml } from '@/core/text';
 import { Text, ScrollView, View, WordGap, Pressable } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { isCollectionItem, useSearchStore, type TagSuggestion } from '../search';
 import {
@@ -392,7 +392,7 @@ function SuggestionRows({ rows, actions }: { rows: DropdownRow[]; actions: Actio
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: KOV_COLOR.white },
+  list: { flex: 1, backgroundColor: THEME_COLOR.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -411,13 +411,13 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: KOV_COLOR['neutral-100'] },
   rowText: { flex: 1 },
-  title: { ...TEXT_VARIANTS.body, color: KOV_COLOR['neutral-900'] },
+  title: { ...TEXT_VARIANTS.body, color: THEME_COLOR.textStrong },
   subtitle: { ...TEXT_VARIANTS.caption, color: KOV_COLOR['neutral-500'] },
   remove: { padding: SPACING.xs },
   viewAll: { alignItems: 'center', paddingVertical: SPACING.lg },
   viewAllText: {
     fontSize: TEXT_VARIANTS.body.fontSize,
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
   },
 });

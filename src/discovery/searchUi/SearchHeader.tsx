@@ -16,7 +16,7 @@ import {
   Pressable,
 } from '@/ui/kit';
 import { AppLogo } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { useSearchStore } from '../search';
 import { animateSearchLayout } from './animateSearchLayout';
@@ -221,7 +221,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
 const CANCEL_SLOP = { top: 20, bottom: 20, left: 12, right: 20 };
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: KOV_COLOR['primary-600'] },
+  header: { backgroundColor: THEME_COLOR.primary },
   row: {
     minHeight: 80,
     flexDirection: 'row',
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.sm,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderRadius: 8,
     paddingHorizontal: SPACING['md-lg'],
   },
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontSize: TEXT_VARIANTS.body.fontSize,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     paddingVertical: 0,
     // The bar draws the ring; the browser's own would be a square one hugging the text.
     outlineStyle: 'solid',

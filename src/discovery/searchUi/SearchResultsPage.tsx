@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useSessionStore } from '@/core/session';
 import { useCalculatorStore } from '@/core/startup';
 import { Button, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { CalculatorList } from '../lists';
 import type { ListTool } from '../lists/types';
@@ -169,7 +169,7 @@ export function SearchResultsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KOV_COLOR.white },
+  page: { flex: 1, backgroundColor: THEME_COLOR.surface },
   header: {
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.lg,
@@ -178,11 +178,11 @@ const styles = StyleSheet.create({
   },
   heading: {
     ...TEXT_VARIANTS.title,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
   },
-  line: { ...TEXT_VARIANTS['body-sm'], color: KOV_COLOR['neutral-700'] },
-  terms: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, color: KOV_COLOR['neutral-900'] },
+  line: { ...TEXT_VARIANTS['body-sm'], color: THEME_COLOR.text },
+  terms: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, color: THEME_COLOR.textStrong },
   ring: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: SPACING.xxs },
   ringOn: { borderColor: KOV_COLOR['primary-500'] },
 });

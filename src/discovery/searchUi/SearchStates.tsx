@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { EmptyResultsPicture } from './icons';
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   prompt: { alignItems: 'center', marginTop: 80, paddingHorizontal: SPACING['2xl'] },
   title: {
     ...TEXT_VARIANTS.title,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     textAlign: 'center',
   },

@@ -8,7 +8,14 @@ import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon, Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING, TEXT_VARIANTS, TEXT_WEIGHTS, textStyle } from '@/ui/theme';
+import {
+  KOV_COLOR,
+  SPACING,
+  TEXT_VARIANTS,
+  TEXT_WEIGHTS,
+  textStyle,
+  THEME_COLOR,
+} from '@/ui/theme';
 
 type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;
 
@@ -75,7 +82,7 @@ export function primaryHeaderScreenOptions({
   navigation: StackNavigation;
 }): NativeStackNavigationOptions {
   return {
-    headerStyle: { backgroundColor: KOV_COLOR['primary-600'] },
+    headerStyle: { backgroundColor: THEME_COLOR.primary },
     navigationBarColor: KOV_COLOR['primary-600'],
     headerTintColor: KOV_COLOR.white,
     headerShadowVisible: false,

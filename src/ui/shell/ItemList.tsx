@@ -17,7 +17,15 @@ import {
   type SelectOption,
   View,
 } from '@/ui/kit';
-import { isAndroid, isIos, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import {
+  isAndroid,
+  isIos,
+  KOV_COLOR,
+  SPACING,
+  TEXT_VARIANTS,
+  textStyle,
+  THEME_COLOR,
+} from '@/ui/theme';
 
 export interface ItemListParams {
   title: string;
@@ -141,14 +149,14 @@ const styles = StyleSheet.create({
     backgroundColor: isAndroid ? KOV_COLOR.white : KOV_COLOR['gray-cool-100'],
   },
   searchBarContainer: {
-    backgroundColor: KOV_COLOR['primary-600'],
+    backgroundColor: THEME_COLOR.primary,
     paddingHorizontal: SPACING.lg,
     paddingBottom: SPACING.lg,
   },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderRadius: 8,
     paddingHorizontal: SPACING['md-lg'],
     minHeight: 44,
@@ -156,13 +164,13 @@ const styles = StyleSheet.create({
   searchInput: {
     ...TEXT_VARIANTS['list'],
     flex: 1,
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     paddingVertical: SPACING['sm-md'],
     paddingRight: SPACING.sm,
     // The search bar is the frame; the browser's own focus ring would draw a second one.
     outlineWidth: 0,
   },
-  contentContainerStyle: { backgroundColor: KOV_COLOR.white },
+  contentContainerStyle: { backgroundColor: THEME_COLOR.surface },
   ItemContainer: {
     padding: SPACING.lg,
     borderBottomWidth: 0.5,
@@ -170,6 +178,6 @@ const styles = StyleSheet.create({
   },
   Item: {
     ...textStyle('body'),
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
 });

@@ -16,7 +16,7 @@ import {
   animateSearchLayout,
   useSearchStore,
 } from '@/discovery';
-import { isIos, KOV_COLOR, SPACING } from '@/ui/theme';
+import { isIos, KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { FrozenWhileCovered } from './FrozenWhileCovered';
 import { makeTabIcon } from './makeTabIcon';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
     borderTopWidth: 1,
-    borderTopColor: KOV_COLOR['neutral-300'],
+    borderTopColor: THEME_COLOR.border,
     paddingHorizontal: SPACING['3xl'],
   },
   // The item's style lands on a view around the tab's button: the button fills it (the whole

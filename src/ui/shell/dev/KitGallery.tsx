@@ -31,7 +31,7 @@ import {
   type SelectOption,
   View,
 } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { KIT_GALLERY_ROUTE } from './devTools';
 
@@ -189,11 +189,11 @@ export function KitGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KOV_COLOR.white },
+  page: { flex: 1, backgroundColor: THEME_COLOR.surface },
   content: { padding: SPACING.lg, gap: SPACING.md },
   heading: {
     ...textStyle('title', 'semibold'),
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, alignItems: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
