@@ -145,6 +145,29 @@ const ownedBlocks = [...FEATURES, ...UI_FOLDERS.map((name) => `ui/${name}`)].fla
   return blocks;
 });
 
+// Screens take sizes from the theme: a font size is a step of the type scale (a `Text` variant or
+// `textStyle()`), a gap, margin or padding a step of `SPACING`. Zero is no space, not a step.
+const SPACING_KEY =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const keyIs = (name) => `:matches([key.name=${name}], [key.value=${name}])`;
+const TOKEN_MESSAGE_FONT =
+  'Take the font size from the type scale: a `Text` variant or `textStyle()` from "@/ui/theme".';
+const TOKEN_MESSAGE_SPACING = 'Take the space from `SPACING` in "@/ui/theme".';
+const tokenSyntax = [
+  {
+    selector: `Property${keyIs("'fontSize'")}[value.type='Literal']`,
+    message: TOKEN_MESSAGE_FONT,
+  },
+  {
+    selector: `Property${keyIs(SPACING_KEY)}[value.type='Literal'][value.value=type(number)][value.value!=0]`,
+    message: TOKEN_MESSAGE_SPACING,
+  },
+  {
+    selector: `Property${keyIs(SPACING_KEY)}[value.type='UnaryExpression'][value.argument.type='Literal']`,
+    message: TOKEN_MESSAGE_SPACING,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -250,6 +273,23 @@ module.exports = defineConfig([
     files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, coreOffTooling] }] },
+  },
+  {
+    // The kit and the theme define the steps; everything drawn above them takes them (core and
+    // the adapters sit below the theme). The sponsored cards keep the sponsors' own measures, and
+    // the article tags theirs: a prose rhythm of their own (`content/styles/styles.ts`).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/**',
+      'src/core/**',
+      'src/ui/kit/**',
+      'src/ui/theme/**',
+      'src/content/sponsored/**',
+      'src/content/styles/styles.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...tokenSyntax] },
   },
   {
     // The splash is drawn before any screen, with the kit's spinner: the one exception to the map.

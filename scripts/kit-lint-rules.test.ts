@@ -10,14 +10,16 @@ const config = require('../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 // Planted as real files: the typed rules read each file through the TypeScript project.
-async function messagesFor(file: string, code: string): Promise<string[]> {
+async function messagesFor(
+  file: string,
+  code: string,
+  rule = 'no-restricted-imports',
+): Promise<string[]> {
   const planted = path.join(root, file);
   fs.writeFileSync(planted, code);
   try {
     const [result] = await eslint.lintFiles([planted]);
-    return result.messages
-      .filter((m) => m.ruleId === 'no-restricted-imports')
-      .map((m) => m.message);
+    return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
   } finally {
     fs.rmSync(planted, { force: true });
   }
@@ -64,6 +66,46 @@ describe('lint keeps the primitives in the kit', () => {
     async (_, file, name) => {
       const code = `import { ${name} } from 'react-native';\n\nexport const planted = ${name};\n`;
       expect(await messagesFor(file, code)).toEqual([]);
+    },
+    60_000,
+  );
+});
+
+describe('lint keeps sizes on the scales of the theme', () => {
+  const sheet = (body: string) =>
+    `import { SPACING } from '@/ui/theme';\n\nexport const planted = { ...SPACING, ${body} };\n`;
+
+  it.each([
+    ['a font size in a screen', 'src/discovery/Planted.ts', 'fontSize: 15', 'type scale'],
+    ['a margin in a screen', 'src/auth/Planted.tsx', 'marginTop: 8', 'SPACING'],
+    ['a negative margin in a screen', 'src/cme/Planted.ts', 'marginBottom: -4', 'SPACING'],
+    ['a gap in the shell', 'src/ui/shell/Planted.tsx', 'gap: 12', 'SPACING'],
+    [
+      'a quoted padding key in a screen',
+      'src/account/Planted.ts',
+      "'paddingHorizontal': 16",
+      'SPACING',
+    ],
+  ])(
+    'refuses %s',
+    async (_, file, body, reason) => {
+      const messages = await messagesFor(file, sheet(body), 'no-restricted-syntax');
+      expect(messages).toHaveLength(1);
+      expect(messages[0]).toContain(reason);
+    },
+    60_000,
+  );
+
+  it.each([
+    ['a step of the scale', 'src/auth/Planted.ts', 'marginTop: SPACING.sm'],
+    ['no space', 'src/auth/Planted.ts', 'padding: 0'],
+    ['a size that is not a space', 'src/auth/Planted.ts', 'width: 40, borderRadius: 8'],
+    ['the kit, which defines the steps', 'src/ui/kit/Planted.ts', 'fontSize: 15, gap: 6'],
+    ['a test', 'src/auth/Planted.test.ts', 'fontSize: 15, gap: 6'],
+  ])(
+    'allows %s',
+    async (_, file, body) => {
+      expect(await messagesFor(file, sheet(body), 'no-restricted-syntax')).toEqual([]);
     },
     60_000,
   );

@@ -42,7 +42,6 @@ export {
   isAtLeast18,
   isEvaluationComplete,
   parseDob,
-  requiredLabel,
   toFormValues,
 } from './redemption';
 export type {

@@ -272,6 +272,7 @@ function ContentDocument({
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: { onPress: (event, href, attributes) => onLink(event, href, attributes) },
+      // eslint-disable-next-line no-restricted-syntax -- the list marker sits on the item's first line
       ol: { markerBoxStyle: { marginTop: 5 } },
       ...(sponsored ? {} : { ul: { getFallbackListStyleTypeFromNestLevel: () => 'disc' } }),
     }),

@@ -10,7 +10,7 @@ import {
   WarningIcon,
   modalStyleSheet,
 } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import type { DeleteAccountFlow } from './useDeleteAccountFlow';
 
@@ -18,7 +18,7 @@ export const deleteAccountStyles = StyleSheet.create({
   email: {
     ...StyleSheet.flatten(modalStyleSheet.modalBodyText),
     textAlign: 'left',
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   error: { ...textStyle('body-sm'), color: KOV_COLOR['error-600'] },
   cannotUndo: {

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,8 +18,9 @@ import {
   View,
   WarningIcon,
   formFieldStyles,
+  RequiredLabel,
 } from '@/ui/kit';
-import { KOV_COLOR, SPACING, THEME_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { DeleteAccountModals } from './DeleteAccountModals';
 import { digitsOnly } from './settingsModel';
@@ -27,11 +28,12 @@ import { useDeleteAccountFlow } from './useDeleteAccountFlow';
 import { useSettings } from './useSettings';
 
 export const settingsPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KOV_COLOR['neutral-50'] },
+  page: { flex: 1, backgroundColor: THEME_COLOR.surfaceMuted },
   content: { padding: SPACING.lg },
   heading: {
     ...textStyle('title', 'semibold'),
     color: THEME_COLOR.textStrong,
+    // eslint-disable-next-line no-restricted-syntax -- a section's space above its heading, between two steps
     marginTop: 28,
     marginBottom: SPACING.sm,
   },
@@ -44,7 +46,6 @@ export const settingsPageStyles = StyleSheet.create({
     padding: SPACING.lg,
     gap: SPACING.lg,
   },
-  requiredMark: { color: KOV_COLOR['primary-600'] },
   deleteLink: {
     ...textStyle('body', 'semibold'),
     color: KOV_COLOR['error-600'],
@@ -54,14 +55,6 @@ export const settingsPageStyles = StyleSheet.create({
   toggleSpacing: { marginTop: SPACING.sm },
 });
 const s = settingsPageStyles;
-
-function requiredLabel(label: string): ReactNode {
-  return (
-    <Text style={formFieldStyles.fieldLabel}>
-      {label} <Text style={s.requiredMark}>*</Text>
-    </Text>
-  );
-}
 
 function Heading({ children, first = false }: { children: string; first?: boolean }) {
   return (
@@ -115,7 +108,7 @@ export function Settings() {
             control={control}
             name="givenName"
             rules={rules.givenName}
-            label={requiredLabel('First name')}
+            label={<RequiredLabel text="First name" />}
             accessibilityLabel="First name"
             testID="settings-given-name"
           />
@@ -123,7 +116,7 @@ export function Settings() {
             control={control}
             name="surName"
             rules={rules.surName}
-            label={requiredLabel('Last name')}
+            label={<RequiredLabel text="Last name" />}
             accessibilityLabel="Last name"
             testID="settings-surname"
           />
@@ -141,7 +134,7 @@ export function Settings() {
               control={control}
               name="specialty_v2"
               rules={rules.specialty_v2}
-              label={requiredLabel('Specialty')}
+              label={<RequiredLabel text="Specialty" />}
               placeholder="Select a specialty"
               onPress={settings.handleSpecialtyRedirect}
               testID="settings-specialty"
@@ -153,7 +146,7 @@ export function Settings() {
                 control={control}
                 name="medSchool_v2"
                 rules={rules.medSchool_v2}
-                label={requiredLabel('Medical school')}
+                label={<RequiredLabel text="Medical school" />}
                 placeholder="Select a medical school"
                 onPress={settings.handleMedSchoolRedirect}
                 testID="settings-med-school"
@@ -162,7 +155,7 @@ export function Settings() {
                 control={control}
                 name="medSchoolGradYear"
                 rules={rules.medSchoolGradYear}
-                label={requiredLabel('Graduation year')}
+                label={<RequiredLabel text="Graduation year" />}
                 accessibilityLabel="Graduation year"
                 placeholder="YYYY"
                 keyboardType="number-pad"
@@ -177,7 +170,7 @@ export function Settings() {
               control={control}
               name="zip5"
               rules={rules.zip5}
-              label={requiredLabel('Postal Code')}
+              label={<RequiredLabel text="Postal Code" />}
               accessibilityLabel="Postal Code"
               placeholder="Postal Code"
               maxLength={10}
@@ -219,7 +212,7 @@ export function Settings() {
             control={control}
             name="email"
             rules={rules.email}
-            label={requiredLabel('Email Address')}
+            label={<RequiredLabel text="Email Address" />}
             accessibilityLabel="Email Address"
             placeholder="Email Address"
             keyboardType="email-address"

@@ -11,6 +11,7 @@ export const sitePageStyles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: THEME_COLOR.surface,
+    // eslint-disable-next-line no-restricted-syntax -- the page's side inset, between two steps
     paddingHorizontal: 18,
     paddingTop: SPACING.md + SPACING.xxs,
   },

@@ -4,7 +4,7 @@ import { AuthLayout } from '@/auth/layout';
 import { MailIcon } from '@/auth/login';
 import { EmailField } from '@/auth/magicLink';
 import { Button, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { useForgotPassword } from './useForgotPassword';
 
@@ -48,6 +48,6 @@ export function ForgotPassword() {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 24 },
-  buttons: { marginTop: 24, gap: 12 },
+  form: { marginTop: SPACING['2xl'] },
+  buttons: { marginTop: SPACING['2xl'], gap: SPACING.md },
 });

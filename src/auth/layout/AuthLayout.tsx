@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScrollView, Text, useFocusedFieldAboveKeyboard, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { Logo } from './Logo';
 
@@ -75,29 +75,29 @@ export function AuthLayout({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KOV_COLOR['neutral-100'] },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
+  content: { flexGrow: 1, paddingHorizontal: SPACING['2xl'], paddingTop: SPACING.lg },
   logoRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 24,
-    marginBottom: 32,
+    marginTop: SPACING['2xl'],
+    marginBottom: SPACING['3xl'],
     zIndex: 1,
   },
   logoRowCentered: { justifyContent: 'center' },
   heading: {
     ...textStyle('heading', 'semibold'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   subtext: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
   },
   footer: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
     textAlign: 'center',
-    marginTop: 32,
+    marginTop: SPACING['3xl'],
   },
-  footerLink: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  footerLink: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
 });

@@ -11,8 +11,9 @@ import {
   Text,
   textTouchPadding,
   View,
+  RequiredLabel,
 } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { ArrowRightIcon, MailIcon } from './loginIcons';
 import { useLogin } from './useLogin';
@@ -20,14 +21,6 @@ import { useLogin } from './useLogin';
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
 export const ACCOUNT_CREATED = 'Your account was created. Log in to continue.';
 export const SERVICE_TROUBLE = 'Vantrel is having trouble right now. Please try again shortly.';
-
-function RequiredLabel({ text }: { text: string }) {
-  return (
-    <Text style={styles.label}>
-      {text} <Text style={styles.requiredMark}>*</Text>
-    </Text>
-  );
-}
 
 /** The Log In screen: e-mail and password, and the way to every other logged-out screen. */
 export function Login() {
@@ -159,25 +152,25 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 24, gap: 16 },
-  label: {
-    ...textStyle('body-sm', 'medium'),
-    color: KOV_COLOR['neutral-700'],
-  },
-  requiredMark: { color: KOV_COLOR['primary-600'] },
-  bannerBody: { gap: 4 },
+  form: { marginTop: SPACING['2xl'], gap: SPACING.lg },
+  bannerBody: { gap: SPACING.xs },
   bannerText: {
     ...textStyle('body-sm', 'medium'),
     color: KOV_COLOR['error-900'],
   },
-  bannerLinkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  bannerLinkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    alignSelf: 'flex-start',
+  },
   link: {
     ...textStyle('body-sm', 'semibold'),
     // A link on a line of its own: its box grows to the 44 a finger needs.
     ...textTouchPadding(20),
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
-  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -4 },
-  separator: { marginVertical: 4 },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -SPACING.xs },
+  separator: { marginVertical: SPACING.xs },
 });

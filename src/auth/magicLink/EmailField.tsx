@@ -1,9 +1,8 @@
 import type { Control } from 'react-hook-form';
 
-import { ControlledTextInput } from '@/ui/kit';
+import { ControlledTextInput, RequiredLabel } from '@/ui/kit';
 
 import type { EmailFormValues } from './magicLinkSchema';
-import { RequiredLabel } from './RequiredLabel';
 
 export interface EmailFieldProps {
   control: Control<EmailFormValues>;

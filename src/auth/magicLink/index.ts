@@ -19,7 +19,6 @@ export type {
 export { linkWhileLoggedIn, SWITCH_TITLE } from './switchAccounts';
 export type { LinkWhileLoggedIn } from './switchAccounts';
 export { popToLogin, resetTo } from './authNavigation';
-export { RequiredLabel } from './RequiredLabel';
 export { EmailField } from './EmailField';
 export type { EmailFieldProps } from './EmailField';
 export { magicLinkStyles } from './magicLinkStyles';

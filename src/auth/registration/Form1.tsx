@@ -9,7 +9,7 @@ import { SelectFirstOption } from '@/auth/visibility';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { Button, OrSeparator, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { ControlledSelectInput, RegistrationTextInput } from './controls';
 import { form1Schema, NAME_MAX_LENGTH, NPI_LENGTH, type Form1Values } from './form1Schema';
@@ -261,27 +261,23 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 8, gap: 16 },
-  manual: { gap: 16 },
+  form: { marginTop: SPACING.sm, gap: SPACING.lg },
+  manual: { gap: SPACING.lg },
   dimmed: { opacity: 0.4 },
   npiLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 12,
-    lineHeight: 18,
-    color: KOV_COLOR['neutral-600'],
+    ...textStyle('caption'),
+    color: THEME_COLOR.textMuted,
   },
   bold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD },
   enter: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
+    fontSize: TEXT_VARIANTS.body.fontSize,
     color: KOV_COLOR['neutral-400'],
   },
-  enterReady: { color: KOV_COLOR['neutral-700'] },
+  enterReady: { color: THEME_COLOR.text },
   bottomLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['neutral-600'],
-    marginTop: 6,
+    ...textStyle('body-sm'),
+    color: THEME_COLOR.textMuted,
+    marginTop: SPACING['xs-sm'],
   },
 });

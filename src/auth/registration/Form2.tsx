@@ -17,8 +17,8 @@ import { systemClock } from '@/core/clock';
 import { ROUTES } from '@/core/constants';
 import { getMedSchools } from '@/core/database';
 import { Logger } from '@/core/telemetry';
-import { Button, Checkbox, Text, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { Button, Checkbox, Text, View, RequiredLabel } from '@/ui/kit';
+import { KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 import {
   RegistrationPasswordInput,
@@ -42,14 +42,6 @@ import type { AuthParamList } from '../routes';
 
 export const CREATE_PROFILE_FAILED = 'An error occurred while creating profile';
 export const EMAIL_CHECK_FAILED = 'Error while validating email';
-
-function RequiredText({ text }: { text: string }) {
-  return (
-    <>
-      {text} <Text style={rs.requiredMark}>*</Text>
-    </>
-  );
-}
 
 const SPECIALTY_ITEMS = USER_SPECIALTIES.map((name) => ({ label: name, value: name }));
 
@@ -195,7 +187,7 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
               <Text style={rs.errorText}>{checkError}</Text>
             ) : undefined
           }
-          label={<RequiredText text="Email" />}
+          label={<RequiredLabel text="Email" />}
           accessibilityLabel="Email"
           maxLength={EMAIL_MAX_LENGTH}
           keyboardType="email-address"
@@ -215,7 +207,7 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
           control={control}
           name="password"
           errors={errors}
-          label={<RequiredText text="Password" />}
+          label={<RequiredLabel text="Password" />}
           accessibilityLabel="Password"
           requirements={passwordRequirements(password)}
           autoComplete="new-password"
@@ -229,7 +221,7 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
           control={control}
           name="specialty_v2"
           errors={errors}
-          label={<RequiredText text="Specialty" />}
+          label={<RequiredLabel text="Specialty" />}
           accessibilityLabel="Specialty"
           placeholder="Select specialty"
           handleRedirect={() => openList('specialty_v2')}
@@ -241,7 +233,7 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
           control={control}
           name="medSchool_v2"
           errors={errors}
-          label={<RequiredText text="Medical school" />}
+          label={<RequiredLabel text="Medical school" />}
           accessibilityLabel="Medical school"
           placeholder="Select school"
           handleRedirect={() => openList('medSchool_v2')}
@@ -253,7 +245,7 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
           control={control}
           name="medSchoolGradYear"
           errors={errors}
-          label={<RequiredText text="Graduation year" />}
+          label={<RequiredLabel text="Graduation year" />}
           accessibilityLabel="Graduation year"
           placeholder="YYYY"
           maxLength={GRAD_YEAR_LENGTH}
@@ -311,7 +303,11 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 8, gap: 16 },
+  form: { marginTop: SPACING.sm, gap: SPACING.lg },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: KOV_COLOR['neutral-300'] },
-  errorLine: { ...StyleSheet.flatten(rs.errorText), fontSize: 14, color: KOV_COLOR['error-600'] },
+  errorLine: {
+    ...StyleSheet.flatten(rs.errorText),
+    fontSize: TEXT_VARIANTS['body-sm'].fontSize,
+    color: KOV_COLOR['error-600'],
+  },
 });

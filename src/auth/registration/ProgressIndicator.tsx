@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 import { View } from '@/ui/kit';
 
 export interface ProgressIndicatorProps {
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 12,
-    marginVertical: 16,
+    gap: SPACING.md,
+    marginVertical: SPACING.lg,
     alignSelf: 'center',
   },
   circle: {
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  done: { backgroundColor: KOV_COLOR['primary-600'] },
+  done: { backgroundColor: THEME_COLOR.primary },
   current: {
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderWidth: 1.5,
     borderColor: KOV_COLOR['primary-500'],
   },
@@ -78,14 +78,14 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderWidth: 5,
     borderColor: KOV_COLOR['primary-600'],
   },
   upcoming: {
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderWidth: 1.5,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KOV_COLOR['neutral-400'] },
 });

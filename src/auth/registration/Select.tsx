@@ -10,7 +10,7 @@ import {
   Pressable,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { registrationInputStyles } from './registrationStyles';
 
@@ -41,7 +41,7 @@ export function Select({
     picker.value === null || picker.value === undefined || picker.value === '';
   // The open list takes the field's colour unless an item says its own: keep the items dark.
   const items = showsPlaceholder
-    ? picker.items.map((item) => ({ color: KOV_COLOR['neutral-900'], ...item }))
+    ? picker.items.map((item) => ({ color: THEME_COLOR.textStrong, ...item }))
     : picker.items;
   return (
     <View>
@@ -93,28 +93,39 @@ export function Select({
 
 const inputText = {
   fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-  fontSize: 16,
-  color: KOV_COLOR['neutral-900'],
+  fontSize: TEXT_VARIANTS.body.fontSize,
+  color: THEME_COLOR.textStrong,
 };
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 0, paddingVertical: 0, height: FIELD_HEIGHT },
-  slots: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, gap: 8 },
+  slots: { flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.md, gap: SPACING.sm },
   picker: { flex: 1, justifyContent: 'center' },
 });
 
 const pickerStyles = StyleSheet.create({
-  inputIOS: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: 40 },
-  inputAndroid: { ...inputText, height: '100%', paddingHorizontal: 14, paddingRight: 40 },
+  inputIOS: {
+    ...inputText,
+    height: '100%',
+    paddingHorizontal: SPACING['md-lg'],
+    paddingRight: SPACING['4xl'],
+  },
+  inputAndroid: {
+    ...inputText,
+    height: '100%',
+    paddingHorizontal: SPACING['md-lg'],
+    paddingRight: SPACING['4xl'],
+  },
   inputWeb: {
     ...inputText,
     // Two points past the field's inner box each way: a tap on its frame opens it too, and the
     // select takes taps over the 44 a finger needs.
     height: FIELD_HEIGHT + 2,
+    // eslint-disable-next-line no-restricted-syntax -- reaches over the field's frame, not a space
     marginVertical: -2,
     width: '100%',
-    paddingHorizontal: 14,
-    paddingRight: 40,
+    paddingHorizontal: SPACING['md-lg'],
+    paddingRight: SPACING['4xl'],
     borderWidth: 0,
     backgroundColor: 'transparent',
     appearance: 'none',

@@ -10,7 +10,7 @@ import { popToLogin } from '@/auth/magicLink';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import { ChevronLeftIcon, Text, Pressable, slopToTouch } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { registrationInputStyles as rs } from './registrationStyles';
 
@@ -102,18 +102,19 @@ const PREVIOUS_SLOP = { top: slopToTouch(20), bottom: slopToTouch(20) };
 
 const styles = StyleSheet.create({
   small: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['neutral-600'],
+    ...textStyle('body-sm'),
+    color: THEME_COLOR.textMuted,
   },
   cmeLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
-    color: KOV_COLOR['neutral-600'],
+    ...textStyle('body'),
+    color: THEME_COLOR.textMuted,
   },
   bold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD },
-  previous: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  previousText: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, fontSize: 14, lineHeight: 20 },
+  previous: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    alignSelf: 'flex-start',
+  },
+  previousText: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, ...TEXT_VARIANTS['body-sm'] },
 });

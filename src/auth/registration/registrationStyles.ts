@@ -1,43 +1,39 @@
 import { StyleSheet } from 'react-native';
 
 import { FIELD_HEIGHT } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 /** The text input's sheet, shared by the select and password inputs. */
 export const registrationInputStyles = StyleSheet.create({
   container: { width: '100%' },
-  messageArea: { marginTop: 4 },
+  messageArea: { marginTop: SPACING.xs },
   errorText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR['error-600'],
   },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['neutral-700'],
-    marginBottom: 6,
+    ...TEXT_VARIANTS['body-sm'],
+    color: THEME_COLOR.text,
+    marginBottom: SPACING['xs-sm'],
   },
   largeBox: {
     height: FIELD_HEIGHT,
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     borderRadius: 8,
-    backgroundColor: KOV_COLOR.white,
-    paddingHorizontal: 14,
+    backgroundColor: THEME_COLOR.surface,
+    paddingHorizontal: SPACING['md-lg'],
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING.sm,
   },
   largeValue: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    color: KOV_COLOR['neutral-900'],
+    fontSize: TEXT_VARIANTS.body.fontSize,
+    color: THEME_COLOR.textStrong,
   },
   placeholder: { color: KOV_COLOR['neutral-500'] },
-  requiredMark: { color: KOV_COLOR['primary-600'] },
-  link: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  link: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
 });

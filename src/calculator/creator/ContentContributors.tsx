@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Avatar, Text, View } from '@/ui/kit';
-import { FONTNAMES, textStyle } from '@/ui/theme';
+import { FONTNAMES, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { getContributorName } from './creatorText';
 
@@ -24,8 +24,12 @@ export function ContentContributors({ contributors }: { contributors: readonly s
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  title: { fontFamily: FONTNAMES.FACIT_BOLD, fontSize: 20, lineHeight: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  block: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg, gap: SPACING.md },
+  title: {
+    fontFamily: FONTNAMES.FACIT_BOLD,
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
+    lineHeight: 30,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   name: { ...textStyle('body', 'semibold'), flex: 1 },
 });

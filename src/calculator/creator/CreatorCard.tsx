@@ -13,7 +13,7 @@ import { ROUTES } from '@/core/constants';
 import { useObject, type EmbeddedCreatorFields } from '@/core/database';
 import { Analytics } from '@/core/telemetry';
 import { Avatar, Text, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { webAddressOf } from '../evidence/webAddress';
 import { hasPhoto } from './creatorText';
@@ -25,13 +25,14 @@ export interface CreatorCardProps {
   redirectToOtherTab?: (key: string) => void;
 }
 
-const NOTES_BASE_STYLE = { ...CONTENT_BASE_STYLE, marginTop: 14 };
+const NOTES_BASE_STYLE = { ...CONTENT_BASE_STYLE, marginTop: SPACING['md-lg'] };
 const NOTES_TAG_STYLES: TagStyles = {
   ...CALC_CONTENT_LINK_OVERRIDES,
-  dl: { marginTop: 14, color: KOV_COLOR['neutral-600'] },
+  dl: { marginTop: SPACING['md-lg'], color: THEME_COLOR.textMuted },
   dt: { fontWeight: '700' },
-  dd: { marginTop: 5, marginBottom: 10, marginLeft: 0, marginRight: 0 },
-  ol: { lineHeight: 22, color: KOV_COLOR['neutral-600'] },
+  // eslint-disable-next-line no-restricted-syntax -- the biography's list rhythm, as the article tags'
+  dd: { marginTop: 5, marginBottom: SPACING['sm-md'], marginLeft: 0, marginRight: 0 },
+  ol: { lineHeight: 22, color: THEME_COLOR.textMuted },
 };
 
 /** One creator: picture, name, badge, notes on the calculator, biography and publications. */
@@ -130,12 +131,12 @@ function VerifiedBadge() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  card: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.lg, gap: SPACING.sm },
   divider: { borderBottomWidth: 1, borderBottomColor: KOV_COLOR['neutral-500'] },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   name: { ...textStyle('body', 'semibold'), flex: 1 },
   badge: { flexShrink: 0 },
   heading: { ...textStyle('title', 'semibold') },
   publications: { ...textStyle('body', 'italic') },
-  pubmed: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  pubmed: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlainCalculator } from '@/core/database';
 import { ScrollView, View } from '@/ui/kit';
 import { useIdleReady } from '@/ui/screen';
-import { KOV_COLOR, isAndroid } from '@/ui/theme';
+import { isAndroid, THEME_COLOR } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
 import { ContentContributors } from './ContentContributors';
@@ -59,5 +59,5 @@ export const LazyCreatorsTab = memo(function LazyCreatorsTab(props: CreatorsTabP
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
+  fill: { flex: 1, backgroundColor: THEME_COLOR.surface },
 });

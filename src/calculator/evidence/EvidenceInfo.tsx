@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/constants';
 import type { PlainCalculator } from '@/core/database';
 import { Analytics } from '@/core/telemetry';
 import { Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { QualityRatingSection } from '../rating/QualityRatingSection';
 import { OutboundLinkIcon } from './EvidenceIcons';
@@ -180,19 +180,19 @@ const EvidenceHtml = memo(function EvidenceHtml({
 });
 
 const styles = StyleSheet.create({
-  heading: { ...textStyle('title', 'semibold'), marginVertical: 8 },
+  heading: { ...textStyle('title', 'semibold'), marginVertical: SPACING.sm },
   groupHeading: { ...textStyle('title', 'semibold') },
   body: { ...textStyle('body', 'regular') },
   terms: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
-    marginBottom: 16,
+    gap: SPACING.xs,
+    marginBottom: SPACING.lg,
   },
   link: {
     ...textStyle('body', 'regular'),
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
 });

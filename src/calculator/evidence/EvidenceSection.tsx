@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlainCalculator } from '@/core/database';
 import { ScrollView, View } from '@/ui/kit';
 import { useIdleReady } from '@/ui/screen';
-import { KOV_COLOR, isAndroid } from '@/ui/theme';
+import { isAndroid, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
 import { EvidenceInfo } from './EvidenceInfo';
@@ -69,6 +69,6 @@ export const LazyEvidenceScreen = memo(function LazyEvidenceScreen(props: Eviden
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
-  content: { paddingHorizontal: 16 },
+  fill: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  content: { paddingHorizontal: SPACING.lg },
 });

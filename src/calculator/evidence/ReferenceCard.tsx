@@ -7,7 +7,7 @@ import { ROUTES } from '@/core/constants';
 import { Analytics } from '@/core/telemetry';
 import { stripHtml } from '@/core/text';
 import { Pressable, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { ResourcePubmedPicture } from './EvidenceIcons';
 import { webAddressOf } from './webAddress';
@@ -77,10 +77,10 @@ export const ReferenceCard = memo(function ReferenceCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderWidth: 0.2,
     borderColor: KOV_COLOR['neutral-500'],
-    marginBottom: 8,
+    marginBottom: SPACING.sm,
   },
   picture: {
     width: 56,
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: KOV_COLOR['neutral-200'],
   },
-  text: { flex: 1, padding: 8 },
+  text: { flex: 1, padding: SPACING.sm },
 });

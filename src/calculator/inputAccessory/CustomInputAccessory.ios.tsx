@@ -4,7 +4,7 @@ import { Button, InputAccessoryView, StyleSheet } from 'react-native';
 import { View } from '@/ui/kit';
 import { INPUT_ACCESSORY_ID } from '@/core/constants';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 
 import {
   getAdjacentTextInputRef,
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACING.sm,
     backgroundColor: KOV_COLOR['gray-iron-300'],
   },
-  arrows: { flexDirection: 'row', gap: 8 },
+  arrows: { flexDirection: 'row', gap: SPACING.sm },
 });

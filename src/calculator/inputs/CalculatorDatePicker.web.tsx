@@ -2,7 +2,7 @@ import { memo, useId, useState } from 'react';
 
 import { stripHtml } from '@/core/text';
 import { fieldGroupStyle, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';
 import { CalendarGlyph } from './CalendarGlyph';
@@ -19,9 +19,9 @@ const fieldStyle = {
   outline: 'none',
   background: 'transparent',
   fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-  fontSize: 16,
+  fontSize: TEXT_VARIANTS.body.fontSize,
   lineHeight: '24px',
-  color: KOV_COLOR['neutral-900'],
+  color: THEME_COLOR.textStrong,
   // The field's box takes taps 10 beyond its line each way (as the text fields' slop does), and
   // the margins keep the frame as it was.
   boxSizing: 'border-box',

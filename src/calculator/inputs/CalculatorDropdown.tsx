@@ -4,7 +4,7 @@ import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { stripHtml } from '@/core/text';
 import type { CalculatorInputState } from '@/calculator/engine';
 import { Dropdown, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { CalculatorFieldLabel } from './CalculatorFieldLabel';
 import type { ChoiceInputProps } from './CalculatorToggleInput';
@@ -42,10 +42,8 @@ export function handleSelect(
 }
 
 const LABEL_STYLE = {
-  fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-  fontSize: 16,
-  lineHeight: 24,
-  color: KOV_COLOR['neutral-900'],
+  ...textStyle('body'),
+  color: THEME_COLOR.textStrong,
 };
 
 export const CalculatorDropdown = memo(function CalculatorDropdown({

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import type { PlainCalculator } from '@/core/database';
 import { Text, View } from '@/ui/kit';
-import { textStyle } from '@/ui/theme';
+import { SPACING, textStyle } from '@/ui/theme';
 
 export type NextStepsCalculator = Pick<
   PlainCalculator,
@@ -56,5 +56,5 @@ export const NextStepsInfo = memo(function NextStepsInfo({
 });
 
 const styles = StyleSheet.create({
-  heading: { ...textStyle('title', 'semibold'), marginVertical: 8 },
+  heading: { ...textStyle('title', 'semibold'), marginVertical: SPACING.sm },
 });

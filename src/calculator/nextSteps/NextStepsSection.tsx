@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScrollView, View } from '@/ui/kit';
 import { useIdleReady } from '@/ui/screen';
-import { KOV_COLOR, isAndroid } from '@/ui/theme';
+import { isAndroid, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { useOnMounted } from '../screen/keys';
 import { NextStepsInfo, type NextStepsInfoProps } from './NextStepsInfo';
@@ -43,6 +43,6 @@ export const LazyNextStepsSection = memo(function LazyNextStepsSection(props: Ne
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
-  content: { paddingHorizontal: 16 },
+  fill: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  content: { paddingHorizontal: SPACING.lg },
 });

@@ -6,7 +6,7 @@ import { Logger } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 import { PdfView } from '@/platform/pdf-view';
 import { Text, useAppFrame, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
 import { isAllowedPdfAddress } from './address';
@@ -100,13 +100,13 @@ export function PDFViewer() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KOV_COLOR.white },
+  screen: { flex: 1, backgroundColor: THEME_COLOR.surface },
   errorScreen: {
     flex: 1,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: SPACING.xl,
   },
   overlay: {
     position: 'absolute',
@@ -114,15 +114,15 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   message: {
-    fontSize: 16,
-    color: KOV_COLOR['neutral-900'],
+    fontSize: TEXT_VARIANTS.body.fontSize,
+    color: THEME_COLOR.textStrong,
     fontFamily: FONTNAMES.FACIT_REGULAR,
     textAlign: 'center',
   },
-  loadingText: { marginTop: 10 },
+  loadingText: { marginTop: SPACING['sm-md'] },
 });

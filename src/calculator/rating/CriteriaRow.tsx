@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { QualityRatingCriterion } from '@/core/database';
 import { ErrorIcon, InfoIcon, SuccessIcon, Text, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
 import { criterionDetails, criterionScore } from './criteria';
 import { Tooltip } from './Tooltip';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: SPACING.sm,
     borderBottomWidth: 2,
     borderBottomColor: 'rgba(27, 177, 147, 0.1)',
   },
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACING.xs,
     borderRadius: 6,
     borderWidth: 1,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: SPACING['xs-sm'],
+    paddingVertical: SPACING.xxs,
   },
   badgeError: { backgroundColor: KOV_COLOR['error-50'], borderColor: KOV_COLOR['error-200'] },
   badgeSuccess: { backgroundColor: KOV_COLOR['primary-50'], borderColor: KOV_COLOR['primary-200'] },

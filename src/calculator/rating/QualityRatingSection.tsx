@@ -7,7 +7,7 @@ import { ROUTES } from '@/core/constants';
 import type { PlainCalculator } from '@/core/database';
 import { stripHtml } from '@/core/text';
 import { Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { toRatingsCategories } from './adapters';
 import { groupTotalText, sectionCategories, selectedCategory, shownGroups } from './criteria';
@@ -118,10 +118,10 @@ export const QualityRatingSection = memo(function QualityRatingSection({
 });
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: -16, paddingHorizontal: 16, gap: 16 },
+  section: { marginHorizontal: -SPACING.lg, paddingHorizontal: SPACING.lg, gap: SPACING.lg },
   header: {
-    gap: 8,
-    paddingBottom: 16,
+    gap: SPACING.sm,
+    paddingBottom: SPACING.lg,
     borderBottomWidth: 2,
     borderBottomColor: KOV_COLOR['primary-600'],
   },
@@ -131,16 +131,21 @@ const styles = StyleSheet.create({
   faqs: { alignSelf: 'flex-end' },
   link: {
     ...textStyle('body', 'regular'),
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.lg },
   tab: { ...textStyle('caption', 'semibold') },
-  tabSelected: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
-  group: { gap: 4 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  tabSelected: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
+  group: { gap: SPACING.xs },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: SPACING.sm,
+  },
   groupHeading: { ...textStyle('title-lg', 'bold'), flexShrink: 1 },
   total: { ...textStyle('body', 'bold') },
-  callout: { backgroundColor: KOV_COLOR['success-50'], borderRadius: 8, padding: 16 },
+  callout: { backgroundColor: KOV_COLOR['success-50'], borderRadius: 8, padding: SPACING.lg },
   underline: { textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@ import { useReducedMotion } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
 import { AlertCircleIcon } from './AlertCircleIcon';
 import { CategoryArc } from './CategoryArc';
@@ -176,21 +176,21 @@ function LegendRow({ category, wide }: { category: ResolvedCategory; wide: boole
 }
 
 const legendNarrow = StyleSheet.create({
-  row: { gap: 4 },
+  row: { gap: SPACING.xs },
   swatch: { width: 12, height: 12, borderRadius: 4 },
   text: { ...textStyle('caption', 'regular') },
 });
 const legendWide = StyleSheet.create({
-  row: { gap: 8 },
+  row: { gap: SPACING.sm },
   swatch: { width: 16, height: 16, borderRadius: 5 },
   text: { ...textStyle('body-sm', 'regular') },
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 16 },
+  card: { padding: SPACING.lg, gap: SPACING.lg },
   header: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   headerText: { ...textStyle('title-lg', 'semibold'), lineHeight: 30 },
-  chartRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chartRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   chartBox: {
     width: VIEWBOX_WIDTH,
     height: VIEWBOX_HEIGHT,
@@ -204,11 +204,12 @@ const styles = StyleSheet.create({
     height: VIEWBOX_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACING.sm,
   },
   emptyText: { ...textStyle('caption', 'regular'), color: KOV_COLOR['neutral-500'] },
-  legend: { flex: 1, gap: 8 },
+  legend: { flex: 1, gap: SPACING.sm },
   legendRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // eslint-disable-next-line no-restricted-syntax -- the swatch sits on the first line's letters
   swatch: { marginTop: 3 },
   legendText: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   legendLabel: { flexShrink: 1 },

@@ -3,7 +3,7 @@ import { StyleSheet, type LayoutChangeEvent, type ViewStyle } from 'react-native
 
 import { backButton } from '@/platform/back-button';
 import { BaseModal, Pressable, Text, useAppFrame, View } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 
 import {
   TOOLTIP_ARROW_HALF_WIDTH,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: TOOLTIP_BG,
     borderRadius: TOOLTIP_RADIUS,
-    padding: 12,
+    padding: SPACING.md,
   },
   text: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR.white },
 });

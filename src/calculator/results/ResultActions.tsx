@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Button, ChevronRightIcon, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 
 function CopyGlyph() {
   return (
@@ -52,5 +52,10 @@ export function ResultActions({ copied, onCopy, onNextSteps }: ResultActionsProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: SPACING.sm,
+    paddingTop: SPACING.sm,
+  },
 });

@@ -5,7 +5,7 @@ import { stripHtml } from '@/core/text';
 import { HTMLContent } from '@/content';
 import type { CalculatorResult } from '@/calculator/engine';
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle } from '@/ui/theme';
 
 import { rowLook } from './resultsBarModel';
 
@@ -48,30 +48,27 @@ export function ResultRow({ row, onLinkPress, trailing }: ResultRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 4, paddingVertical: 8 },
+  row: { gap: SPACING.xs, paddingVertical: SPACING.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   spacer: { flex: 1 },
   value: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 24,
-    lineHeight: 32,
+    ...TEXT_VARIANTS.heading,
     color: KOV_COLOR.white,
   },
   valueText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
+    fontSize: TEXT_VARIANTS['body-sm'].fontSize,
     color: KOV_COLOR['primary-25'],
   },
   message: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyle('body-sm'),
     color: KOV_COLOR.white,
   },
   failed: {
     borderLeftWidth: 3,
     borderLeftColor: KOV_COLOR['warning-500'],
-    paddingLeft: 8,
+    paddingLeft: SPACING.sm,
   },
 });

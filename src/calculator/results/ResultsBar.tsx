@@ -7,7 +7,7 @@ import { stripHtml } from '@/core/text';
 import type { CalculatorResult } from '@/calculator/engine';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, isAndroid } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { ResultActions } from './ResultActions';
 import { ResultRow } from './ResultRow';
@@ -253,47 +253,45 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: KOV_COLOR['primary-600'],
+    backgroundColor: THEME_COLOR.primary,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: SPACING.xl,
+    paddingTop: SPACING.md,
   },
   calculating: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: SPACING.md,
+    paddingVertical: SPACING.md,
   },
   calculatingText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 20,
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
     color: KOV_COLOR.white,
   },
   required: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 8,
+    gap: SPACING.md,
+    paddingVertical: SPACING.sm,
   },
   resultLabel: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 24,
-    lineHeight: 32,
+    ...TEXT_VARIANTS.heading,
     color: KOV_COLOR.white,
   },
   requiredMessage: {
     flexShrink: 1,
     textAlign: 'right',
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TEXT_VARIANTS['body-sm'],
     // Lighter tints on the bar's green fall under the 4.5:1 contrast small text needs.
     color: KOV_COLOR['primary-25'],
   },
   // The glyph points down: collapsed it is turned over to point up.
   chevronUp: { transform: [{ rotateX: '180deg' }] },
-  divider: { height: 1, backgroundColor: KOV_COLOR.white },
+  divider: { height: 1, backgroundColor: THEME_COLOR.surface },
 });

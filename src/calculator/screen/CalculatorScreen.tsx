@@ -12,7 +12,7 @@ import { calcTabEvents } from '@/core/telemetry';
 import { CalculatorInputsProvider } from '@/calculator/engine';
 import { Text, useAppWidth, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
+import { FONTNAMES, isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import type { CalculatorParamList } from '../routes';
 import { CreatorsTab, LazyCreatorsTab } from '../creator';
@@ -247,11 +247,11 @@ function CalculatorTabs({
 }
 
 const styles = StyleSheet.create({
-  tabView: { flex: 1, backgroundColor: KOV_COLOR.white },
+  tabView: { flex: 1, backgroundColor: THEME_COLOR.surface },
   tabBar: {
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderBottomWidth: 2,
-    borderBottomColor: KOV_COLOR['neutral-300'],
+    borderBottomColor: THEME_COLOR.border,
     elevation: 0,
     shadowOpacity: 0,
   },
@@ -259,8 +259,7 @@ const styles = StyleSheet.create({
   indicatorContainer: { overflow: 'visible' },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 12,
-    lineHeight: 18,
+    ...TEXT_VARIANTS.caption,
     textAlign: 'center',
   },
   labelBold: { fontFamily: FONTNAMES.IBMPLEXSANS_BOLD, fontWeight: 'bold' },
@@ -269,7 +268,7 @@ const styles = StyleSheet.create({
   labelFocused: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
     fontWeight: 'bold',
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
   },
   labelIdle: { color: KOV_COLOR['neutral-500'] },
 });

@@ -15,7 +15,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { ROUTES, ToolType } from '@/core/constants';
 import { Logger } from '@/core/telemetry';
 import { BaseModal, Pressable, Text, useAppFrame, View } from '@/ui/kit';
-import { isIos, KOV_COLOR } from '@/ui/theme';
+import { isIos, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { MoreGlyph, PrepsheetGlyph, ShareGlyph } from './glyphs';
 import { isPdf, openableContentAddress } from './links';
@@ -331,10 +331,10 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
-    paddingVertical: 4,
-    paddingHorizontal: 16,
+    paddingVertical: SPACING.xs,
+    paddingHorizontal: SPACING.lg,
     borderRadius: 8,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     shadowColor: KOV_COLOR.black,
     shadowOpacity: 0.16,
     shadowRadius: 12,
@@ -342,11 +342,11 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   sheet: {
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingBottom: 32,
-    paddingHorizontal: 20,
+    paddingBottom: SPACING['3xl'],
+    paddingHorizontal: SPACING.xl,
   },
   grabber: {
     alignSelf: 'center',
@@ -354,8 +354,13 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: KOV_COLOR['neutral-300'],
-    marginVertical: 8,
+    marginVertical: SPACING.sm,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  entryText: { fontSize: 16, color: KOV_COLOR['neutral-900'] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingVertical: SPACING['md-lg'],
+  },
+  entryText: { fontSize: TEXT_VARIANTS.body.fontSize, color: THEME_COLOR.textStrong },
 });

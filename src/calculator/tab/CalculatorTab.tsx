@@ -22,7 +22,7 @@ import {
   useFocusedFieldAboveKeyboard,
   View,
 } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR, isAndroid, isIos } from '@/ui/theme';
+import { isAndroid, isIos, KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 
 import { CalculatorInputsManager } from '../inputs/CalculatorInputsManager';
@@ -325,24 +325,22 @@ export const CalculatorTab = memo(function CalculatorTab({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  description: { paddingHorizontal: 20, paddingTop: 16 },
+  description: { paddingHorizontal: SPACING.xl, paddingTop: SPACING.lg },
   descriptionText: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 16,
-    lineHeight: 24,
-    color: KOV_COLOR['neutral-600'],
+    ...textStyle('body'),
+    color: THEME_COLOR.textMuted,
   },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.xl,
+    paddingTop: SPACING.lg,
   },
-  cme: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  inputs: { marginTop: 16 },
-  calculate: { alignItems: 'center', paddingTop: 16 },
+  cme: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  inputs: { marginTop: SPACING.lg },
+  calculate: { alignItems: 'center', paddingTop: SPACING.lg },
   calculateButton: { alignSelf: 'center' },
   strip: { height: 50 },
 });

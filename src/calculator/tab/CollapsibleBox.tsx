@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, InfoIcon, Text, type IconProps, View, WarningIcon } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 export interface CollapsibleBoxProps {
   title: string;
@@ -90,27 +90,31 @@ export function Instructions({
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 8, padding: 12, gap: 8, marginHorizontal: 20, marginTop: 12 },
+  box: {
+    borderRadius: 8,
+    padding: SPACING.md,
+    gap: SPACING.sm,
+    marginHorizontal: SPACING.xl,
+    marginTop: SPACING.md,
+  },
   // The header reaches into the box's inset above it, to be the 44 a finger needs.
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    marginTop: -12,
-    marginBottom: -8,
+    gap: SPACING.sm,
+    paddingVertical: SPACING.md,
+    marginTop: -SPACING.md,
+    marginBottom: -SPACING.sm,
   },
   title: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
-    color: KOV_COLOR['neutral-700'],
+    fontSize: TEXT_VARIANTS.body.fontSize,
+    color: THEME_COLOR.text,
   },
   up: { transform: [{ rotate: '180deg' }] },
   body: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['neutral-700'],
+    ...textStyle('body-sm'),
+    color: THEME_COLOR.text,
   },
 });

@@ -5,7 +5,7 @@ import { calcInstructionEvents } from '@/core/telemetry';
 import { CALC_CONTENT_LINK_OVERRIDES, HTMLContent } from '@/content';
 import { StatePressable as Pressable } from '../inputs/StatePressable';
 import { ChevronDownIcon, MIN_TOUCH, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import type { Calculator } from '../inputs/types';
 import { HOW_TO_USE_SECTIONS, fieldOfSection, type HowToUseField } from './sections';
@@ -94,11 +94,11 @@ export function HowToUse({
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 20, marginTop: 16, gap: 8 },
+  block: { marginHorizontal: SPACING.xl, marginTop: SPACING.lg, gap: SPACING.sm },
   row: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     borderRadius: 8,
     overflow: 'hidden',
   },
@@ -107,31 +107,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: SPACING.xs,
     // The row clips its segments, so their own height makes the 44 a finger needs.
     minHeight: MIN_TOUCH,
-    paddingVertical: 10,
-    backgroundColor: KOV_COLOR.white,
+    paddingVertical: SPACING['sm-md'],
+    backgroundColor: THEME_COLOR.surface,
   },
-  divider: { borderLeftWidth: 1, borderLeftColor: KOV_COLOR['neutral-300'] },
-  segmentOpen: { backgroundColor: KOV_COLOR['primary-600'] },
+  divider: { borderLeftWidth: 1, borderLeftColor: THEME_COLOR.border },
+  segmentOpen: { backgroundColor: THEME_COLOR.primary },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    color: KOV_COLOR['neutral-700'],
+    fontSize: TEXT_VARIANTS['body-sm'].fontSize,
+    color: THEME_COLOR.text,
   },
   labelOpen: { color: KOV_COLOR.white },
   up: { transform: [{ rotate: '180deg' }] },
   content: {
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     borderRadius: 8,
-    padding: 12,
+    padding: SPACING.md,
   },
   body: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['neutral-700'],
+    ...textStyle('body-sm'),
+    color: THEME_COLOR.text,
   },
 });

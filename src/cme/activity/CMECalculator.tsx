@@ -12,7 +12,7 @@ import { calculatorStoreTypes, useCalculatorStore } from '@/core/startup';
 import { Analytics } from '@/core/telemetry';
 import { ChevronLeftIcon, Pressable, Text, useAppWidth, View } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
-import { KOV_COLOR, SPACING, TEXT_WEIGHTS, TEXT_VARIANTS } from '@/ui/theme';
+import { KOV_COLOR, SPACING, TEXT_VARIANTS, TEXT_WEIGHTS, THEME_COLOR } from '@/ui/theme';
 
 import { ActivityInfo } from '../info/ActivityInfo';
 import { CMEFaqs } from '../info/CMEFaqs';
@@ -149,7 +149,7 @@ export function CMECalculator({ deps = appDeps }: { deps?: CmeActivityDeps }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: KOV_COLOR.white },
+  root: { flex: 1, backgroundColor: THEME_COLOR.surface },
   header: {
     backgroundColor: KOV_COLOR['blue-light-700'],
     paddingHorizontal: SPACING.lg,
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   white: { color: KOV_COLOR.white },
   title: { ...TEXT_WEIGHTS.bold, ...TEXT_VARIANTS['title-lg'], color: KOV_COLOR.white },
   description: { ...TEXT_WEIGHTS.regular, ...TEXT_VARIANTS['body-sm'], color: KOV_COLOR.white },
-  pages: { backgroundColor: KOV_COLOR.white },
+  pages: { backgroundColor: THEME_COLOR.surface },
 });

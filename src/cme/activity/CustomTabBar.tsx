@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
 
-import { KOV_COLOR, SPACING, TEXT_WEIGHTS } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
 import { MIN_TOUCH, Pressable, ScrollStrip, Text, View } from '@/ui/kit';
 
 export type CustomTabBarProps = SceneRendererProps & {
@@ -49,15 +49,12 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: KOV_COLOR['blue-light-700'] },
   tab: {
     minHeight: MIN_TOUCH,
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING['md-lg'],
     paddingTop: SPACING.md,
     justifyContent: 'flex-end',
   },
-  // SemiBold 13 on its own: the bar's labels sit between two steps of the scale.
   label: {
-    ...TEXT_WEIGHTS.semibold,
-    fontSize: 13,
-    lineHeight: 18,
+    ...textStyle('tab', 'semibold'),
     color: KOV_COLOR.white,
     textAlign: 'center',
     paddingBottom: SPACING.sm,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ROUTES } from '@/core/constants';
 import { Text, useAppWidth, View } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
-import { KOV_COLOR, TEXT_WEIGHTS } from '@/ui/theme';
+import { KOV_COLOR, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { Certificates } from '../certificates/Certificates';
 import { Tutorial } from '../info/Tutorial';
@@ -80,8 +80,8 @@ export function DashboardNavigator() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: KOV_COLOR.white },
+  root: { flex: 1, backgroundColor: THEME_COLOR.surface },
   bar: { backgroundColor: KOV_COLOR['blue-light-700'] },
   indicator: { backgroundColor: KOV_COLOR['yellow-500'], height: 4 },
-  label: { ...TEXT_WEIGHTS.semibold, fontSize: 13, lineHeight: 18, color: KOV_COLOR.white },
+  label: { ...textStyle('tab', 'semibold'), color: KOV_COLOR.white },
 });

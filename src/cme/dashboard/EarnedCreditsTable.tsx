@@ -5,7 +5,7 @@ import { HTMLContent } from '@/content';
 import { ROUTES } from '@/core/constants';
 import { stripHtml } from '@/core/text';
 import { Pressable, ScrollView, Text, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { THEME_COLOR } from '@/ui/theme';
 
 import { CMECheckbox } from '../shared/CMECheckbox';
 import { cmeTableStyles as t } from '../shared/styles';
@@ -16,7 +16,7 @@ export interface EarnedCreditsTableProps {
   available_credits: number;
 }
 
-const ROW_BASE_STYLE = { color: KOV_COLOR['neutral-700'] };
+const ROW_BASE_STYLE = { color: THEME_COLOR.text };
 
 /** Picks are kept per row list: a new list (a reload, also of equal rows) starts with none. */
 function usePick(rows: RedeemableCredit[]) {

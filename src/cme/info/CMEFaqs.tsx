@@ -216,5 +216,6 @@ export function CMEFaqs() {
 const faq = StyleSheet.create({
   root: { flex: 1 },
   creditLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  // eslint-disable-next-line no-restricted-syntax -- the raised trademark sign, under the scale
   trademark: { fontSize: 8, lineHeight: 10 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from '@/ui/kit';
-import { KOV_COLOR, SPACING, THEME_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 const ACCENT = KOV_COLOR['blue-light-700'];
 // The lighter link blue reads at under 3:1 on white; the accent blue keeps 4.5:1.
@@ -30,12 +30,12 @@ export const purchaseTableStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderBottomWidth: 1,
-    borderBottomColor: KOV_COLOR['neutral-300'],
+    borderBottomColor: THEME_COLOR.border,
   },
   rowPadding: { paddingHorizontal: SPACING.sm, paddingVertical: SPACING.sm },
-  columnValue: { ...textStyle('caption', 'medium'), color: KOV_COLOR['neutral-700'] },
+  columnValue: { ...textStyle('caption', 'medium'), color: THEME_COLOR.text },
   purchaseRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   purchaseColumn: { flex: 1 },
   purchaseItemColumn: { flex: 1, maxWidth: 80 },
@@ -55,14 +55,14 @@ export const purchaseTableStyles = StyleSheet.create({
   noneAvailable: { alignItems: 'center', paddingVertical: SPACING.lg },
   noneAvailableText: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     textAlign: 'center',
   },
   transactionModalRoot: { marginTop: SPACING.md },
   transactionHeaderDivider: {
     height: 1,
     backgroundColor: KOV_COLOR['neutral-300'],
-    marginHorizontal: -20,
+    marginHorizontal: -SPACING.xl,
   },
   transactionRows: { marginBottom: SPACING.md },
   transactionRow: {
@@ -71,10 +71,10 @@ export const purchaseTableStyles = StyleSheet.create({
     gap: SPACING.sm,
     paddingVertical: SPACING.sm,
   },
-  transactionLabel: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR['neutral-700'] },
+  transactionLabel: { ...textStyle('body-sm', 'semibold'), color: THEME_COLOR.text },
   transactionValue: {
     ...textStyle('caption', 'medium'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     flex: 1,
     textAlign: 'right',
   },
@@ -88,9 +88,9 @@ export const purchaseTableStyles = StyleSheet.create({
   receiptLinkBox: { alignSelf: 'center', marginTop: SPACING.md, padding: SPACING.xs },
   refundedTitle: {
     backgroundColor: KOV_COLOR['tertiary-700'],
-    marginHorizontal: -20,
-    marginTop: -20,
-    paddingHorizontal: 20,
+    marginHorizontal: -SPACING.xl,
+    marginTop: -SPACING.xl,
+    paddingHorizontal: SPACING.xl,
     paddingVertical: SPACING.md,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -102,6 +102,7 @@ export const purchaseScreenStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: THEME_COLOR.surface },
   content: {
     paddingHorizontal: SPACING.sm,
+    // eslint-disable-next-line no-restricted-syntax -- the CME screens' top inset under the blue header
     paddingTop: 36,
     paddingBottom: SPACING['4xl'],
     gap: SPACING.lg,
@@ -110,7 +111,7 @@ export const purchaseScreenStyles = StyleSheet.create({
   currentSubscriptionLayout: { gap: SPACING.md },
   currentSubscriptionHeader: {
     ...textStyle('body-sm', 'semibold'),
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
   subscriptionColumn: {
     flex: 1,
@@ -120,18 +121,18 @@ export const purchaseScreenStyles = StyleSheet.create({
   },
   subscriptionColText: {
     ...textStyle('body-sm', 'semibold'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     textAlign: 'center',
   },
   divider: { height: 2, backgroundColor: KOV_COLOR['gray-true-300'] },
-  question: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR['neutral-900'] },
+  question: { ...textStyle('body-sm', 'semibold'), color: THEME_COLOR.textStrong },
   contactRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACING.xs },
   contactUsLink: {
     ...textStyle('body-sm', 'semibold'),
     color: LINK,
     textDecorationLine: 'underline',
   },
-  requestRoot: { flex: 1, backgroundColor: KOV_COLOR.white },
+  requestRoot: { flex: 1, backgroundColor: THEME_COLOR.surface },
   requestScroll: { flexGrow: 1 },
   requestScrollContent: { padding: SPACING.lg, paddingBottom: SPACING['4xl'] },
   loading: {
@@ -147,5 +148,5 @@ export const purchaseScreenStyles = StyleSheet.create({
     borderRadius: 8,
     padding: SPACING.md,
   },
-  giftCardText: { ...textStyle('body-sm'), color: KOV_COLOR['neutral-900'] },
+  giftCardText: { ...textStyle('body-sm'), color: THEME_COLOR.textStrong },
 });

@@ -19,9 +19,10 @@ import {
   Text,
   View,
   useFocusedFieldAboveKeyboard,
+  RequiredLabel,
 } from '@/ui/kit';
 import { useStatusBar } from '@/ui/screen';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import {
@@ -34,15 +35,6 @@ import {
 import { createAccmeStore } from './accmeStore';
 import { RedemptionResultModal } from './RedemptionResultModal';
 import type { CmeParamList } from '../routes';
-
-/** A field label with the required mark. */
-export function requiredLabel(text: string) {
-  return (
-    <Text style={styles.label}>
-      {text} <Text style={styles.asterisk}>*</Text>
-    </Text>
-  );
-}
 
 const options = (values: readonly string[]) => values.map((v) => ({ label: v, value: v }));
 const PROFESSION_OPTIONS = options(ACCME_PROFESSIONS);
@@ -146,7 +138,7 @@ export function AccmeVerification() {
         <ControlledTextInput
           control={control}
           name="npi"
-          label={requiredLabel('NPI')}
+          label={<RequiredLabel text="NPI" />}
           accessibilityLabel="NPI"
           placeholder="10-digit NPI"
           keyboardType="number-pad"
@@ -158,7 +150,7 @@ export function AccmeVerification() {
         <ControlledDropdown
           control={control}
           name="profession"
-          label={requiredLabel('Profession')}
+          label={<RequiredLabel text="Profession" />}
           placeholder="Select profession"
           options={PROFESSION_OPTIONS}
           onBeforeOpen={keyboardHidden}
@@ -167,7 +159,7 @@ export function AccmeVerification() {
         <ControlledDropdown
           control={control}
           name="specialty"
-          label={requiredLabel('Specialty')}
+          label={<RequiredLabel text="Specialty" />}
           placeholder="Select specialty"
           options={SPECIALTY_OPTIONS}
           onBeforeOpen={keyboardHidden}
@@ -179,7 +171,7 @@ export function AccmeVerification() {
           render={({ field, fieldState }) => (
             <BoundField message={fieldState.error?.message} testID="accme-dob">
               <DateField
-                label={requiredLabel('Date of birth')}
+                label={<RequiredLabel text="Date of birth" />}
                 accessibilityLabel="Date of birth"
                 value={field.value}
                 onChange={field.onChange}
@@ -194,7 +186,7 @@ export function AccmeVerification() {
         <ControlledDropdown
           control={control}
           name="state"
-          label={requiredLabel('State')}
+          label={<RequiredLabel text="State" />}
           placeholder="Select state"
           options={STATE_OPTIONS}
           menuMaxHeight={200}
@@ -204,7 +196,7 @@ export function AccmeVerification() {
         <ControlledTextInput
           control={control}
           name="stateLicenseId"
-          label={requiredLabel('State license ID')}
+          label={<RequiredLabel text="State license ID" />}
           accessibilityLabel="State license ID"
           placeholder="License ID"
           maxLength={LICENCE_MAX}
@@ -246,10 +238,8 @@ export function AccmeVerification() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: KOV_COLOR.white },
+  root: { flex: 1, backgroundColor: THEME_COLOR.surface },
   content: { padding: SPACING.lg, gap: SPACING.lg },
-  intro: { ...textStyle('body-sm'), color: KOV_COLOR['neutral-700'] },
-  label: { ...textStyle('body-sm', 'medium'), color: KOV_COLOR['neutral-700'] },
-  asterisk: { color: KOV_COLOR['primary-600'] },
+  intro: { ...textStyle('body-sm'), color: THEME_COLOR.text },
   error: { ...textStyle('body-sm'), color: KOV_COLOR['error-600'], textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { BaseTextInput, Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING } from '@/ui/theme';
 
 import { CMECheckbox } from '../shared/CMECheckbox';
 import { cmeTableStyles as t } from '../shared/styles';
@@ -83,7 +83,7 @@ function Feedback({
   label: string;
 }) {
   return (
-    <View style={[t.option, { paddingVertical: 4 }]}>
+    <View style={[t.option, { paddingVertical: SPACING.xs }]}>
       <BaseTextInput
         testID={testID}
         accessibilityLabel={label}

@@ -11,7 +11,7 @@ export {
   statusBranch,
 } from './evaluationModel';
 export type { CMEEnrollmentStatus, CMEEvaluation } from './evaluationModel';
-export { AccmeVerification, requiredLabel } from './AccmeVerification';
+export { AccmeVerification } from './AccmeVerification';
 export {
   ACCME_DEFAULTS,
   buildAccmeInfo,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon, Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR, TEXT_WEIGHTS } from '@/ui/theme';
+import { KOV_COLOR, TEXT_VARIANTS, TEXT_WEIGHTS } from '@/ui/theme';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.5 },
-  title: { ...TEXT_WEIGHTS.semibold, fontSize: 16, lineHeight: 24, color: KOV_COLOR.white },
+  title: { ...TEXT_WEIGHTS.semibold, ...TEXT_VARIANTS.body, color: KOV_COLOR.white },
 });

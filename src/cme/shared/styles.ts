@@ -1,7 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from '@/ui/kit';
-import { KOV_COLOR, SPACING, TEXT_WEIGHTS, THEME_COLOR, textStyle } from '@/ui/theme';
+import {
+  KOV_COLOR,
+  SPACING,
+  TEXT_VARIANTS,
+  TEXT_WEIGHTS,
+  textStyle,
+  THEME_COLOR,
+} from '@/ui/theme';
 
 const CME_BLUE = KOV_COLOR['blue-light-700'];
 // The lighter link blue reads at under 4.5:1 on white; links take the accent's darker shade.
@@ -10,14 +17,15 @@ const LINK_BLUE = KOV_COLOR['blue-light-700'];
 /** The CME screens' shared layout. */
 export const cmeScreenStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  // eslint-disable-next-line no-restricted-syntax -- the CME screens' top inset under the blue header
   content: { paddingHorizontal: SPACING.sm, paddingTop: 36, paddingBottom: SPACING['4xl'] },
   scrollView: { flexGrow: 1 },
-  sectionTitle: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR['neutral-900'] },
+  sectionTitle: { ...textStyle('body-sm', 'semibold'), color: THEME_COLOR.textStrong },
   earnedCredits: { gap: SPACING.sm, marginTop: SPACING.xl },
-  evaluation: { flex: 1, backgroundColor: KOV_COLOR['neutral-50'] },
+  evaluation: { flex: 1, backgroundColor: THEME_COLOR.surfaceMuted },
   evaluationHeader: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg, gap: SPACING.xxs },
-  evaluationTitle: { ...textStyle('body', 'semibold'), color: KOV_COLOR['neutral-900'] },
-  evaluationSubtitle: { ...textStyle('caption'), color: KOV_COLOR['neutral-600'] },
+  evaluationTitle: { ...textStyle('body', 'semibold'), color: THEME_COLOR.textStrong },
+  evaluationSubtitle: { ...textStyle('caption'), color: THEME_COLOR.textMuted },
   evaluationForm: { flex: 1 },
   evaluationFooter: {
     height: 100,
@@ -25,7 +33,7 @@ export const cmeScreenStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: SPACING.lg,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
   },
   pim1: { height: 50, width: '50%' },
   redeemButton: {
@@ -47,12 +55,13 @@ export const cmeScreenStyles = StyleSheet.create({
   loading: { alignSelf: 'center' },
   tutorialScroll: {
     paddingHorizontal: SPACING.lg,
+    // eslint-disable-next-line no-restricted-syntax -- the CME screens' top inset under the blue header
     paddingTop: 36,
     paddingBottom: SPACING['4xl'],
     gap: SPACING['3xl'],
   },
   tutorialStep: { gap: SPACING.sm },
-  tutorialTitle: { ...textStyle('body', 'semibold'), color: KOV_COLOR['neutral-700'] },
+  tutorialTitle: { ...textStyle('body', 'semibold'), color: THEME_COLOR.text },
   tutorialImage: { alignSelf: 'center' },
 });
 
@@ -63,7 +72,7 @@ export const cmeInfoStyles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,
   },
-  headingText: { ...textStyle('body-sm', 'bold'), color: KOV_COLOR['neutral-900'] },
+  headingText: { ...textStyle('body-sm', 'bold'), color: THEME_COLOR.textStrong },
   body: {
     backgroundColor: THEME_COLOR.surface,
     paddingHorizontal: SPACING.lg,
@@ -94,20 +103,19 @@ export const cmeTableStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingVertical: SPACING.md,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
   },
   divider: { width: 1, backgroundColor: KOV_COLOR['neutral-300'] },
   balanceColumn: { flex: 1, alignItems: 'center', gap: SPACING.xs },
   balanceLabel: {
     ...textStyle('body-sm', 'semibold'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     textAlign: 'center',
   },
   balanceValue: {
     ...TEXT_WEIGHTS.semibold,
-    fontSize: 20,
-    lineHeight: 28,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS['title-lg'],
+    color: THEME_COLOR.textStrong,
     textAlign: 'center',
   },
   tableHeader: {
@@ -132,30 +140,30 @@ export const cmeTableStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderBottomWidth: 1,
-    borderBottomColor: KOV_COLOR['neutral-300'],
+    borderBottomColor: THEME_COLOR.border,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
     gap: SPACING.sm,
   },
   columnValue: {
     ...textStyle('caption', 'medium'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     overflow: 'hidden',
   },
-  earnedCreditValue: { ...textStyle('body-sm', 'medium'), color: KOV_COLOR['neutral-700'] },
+  earnedCreditValue: { ...textStyle('body-sm', 'medium'), color: THEME_COLOR.text },
   tableFooter: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.md,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
   },
   totalCredits: { gap: SPACING.xxs },
-  creditsSelection: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR['neutral-900'] },
-  calcsSelection: { ...textStyle('caption'), color: KOV_COLOR['neutral-900'] },
+  creditsSelection: { ...textStyle('body-sm', 'semibold'), color: THEME_COLOR.textStrong },
+  calcsSelection: { ...textStyle('caption'), color: THEME_COLOR.textStrong },
   redeemButton: {
     ...textStyle('body-sm', 'semibold'),
     color: KOV_COLOR.white,
@@ -181,15 +189,15 @@ export const cmeTableStyles = StyleSheet.create({
   noneAvailable: {
     alignItems: 'center',
     paddingVertical: SPACING.lg,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
   },
   noneAvailableText: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     textAlign: 'center',
   },
-  sectionHeader: { ...textStyle('body-sm', 'semibold'), color: KOV_COLOR['neutral-700'] },
-  questionSubtitle: { ...textStyle('caption'), color: KOV_COLOR['neutral-600'] },
+  sectionHeader: { ...textStyle('body-sm', 'semibold'), color: THEME_COLOR.text },
+  questionSubtitle: { ...textStyle('caption'), color: THEME_COLOR.textMuted },
   bold: { ...TEXT_WEIGHTS.bold },
   question: { gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingTop: SPACING.xl },
   options: { gap: SPACING.sm },
@@ -197,7 +205,7 @@ export const cmeTableStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: KOV_COLOR['neutral-200'],
@@ -207,7 +215,7 @@ export const cmeTableStyles = StyleSheet.create({
   optionSelected: { borderColor: CME_BLUE },
   optionLabel: {
     ...textStyle('body-sm'),
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
     textTransform: 'capitalize',
   },
   radioOuter: {
@@ -215,7 +223,7 @@ export const cmeTableStyles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -224,8 +232,8 @@ export const cmeTableStyles = StyleSheet.create({
   textInput: {
     minHeight: 96,
     width: '100%',
-    fontSize: 16,
-    color: KOV_COLOR['neutral-900'],
+    fontSize: TEXT_VARIANTS.body.fontSize,
+    color: THEME_COLOR.textStrong,
     textAlignVertical: 'top',
   },
   endBlock: { height: 100 },

@@ -74,5 +74,6 @@ export function PlainText({ html, baseStyle }: { html: string; baseStyle: TextSt
 }
 
 const styles = StyleSheet.create({
+  // eslint-disable-next-line no-restricted-syntax -- the article paragraphs' rhythm (content/styles)
   paragraph: { marginBottom: 18 },
 });

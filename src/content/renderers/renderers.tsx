@@ -14,10 +14,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useCalculatorContext } from '@/core/catalogue';
 import { Analytics } from '@/core/telemetry';
-import { drawnLayout, Text, useAppFrame, View } from '@/ui/kit';
-import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
+import { drawnLayout, Text, useAppFrame, View, Pressable } from '@/ui/kit';
+import { FONTNAMES, isAndroid, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
-import { ContentPressable } from '../ContentPressable';
 import { pushCalculator, type AppNavigation, type LinkPressHandler } from '../links/useHandleLinkPress';
 import { getSuperscriptStyle, SCRIPT_STYLES, type ScriptFonts, type TagStyles } from '../styles/styles';
 import { EMPTY_LABEL_MARK } from '../visitor/documentWalk';
@@ -318,7 +317,7 @@ function AdCtaUnderlineRenderer({
     // Resolved like every other anchor ("#key" arrives as "about:///blank#key").
     const href = useNormalizedUrl(attributes.href ?? '');
     return (
-      <ContentPressable
+      <Pressable
         accessibilityRole="link"
         accessibilityLabel={attributes.linkName ?? extractTextContent(tnode.domNode)}
         style={({ pressed }) => [styles.cta, { opacity: pressed ? 0.6 : 1 }]}
@@ -329,7 +328,7 @@ function AdCtaUnderlineRenderer({
             <TNodeChildrenRenderer tnode={tnode} propsForChildren={{}} />
           </Text>
         </View>
-      </ContentPressable>
+      </Pressable>
     );
   }
 }
@@ -348,12 +347,13 @@ const styles = StyleSheet.create({
   },
   abbreviation: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, includeFontPadding: false },
   abbreviationText: {
-    color: KOV_COLOR['neutral-600'],
+    color: THEME_COLOR.textMuted,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     includeFontPadding: false,
   },
   imageColumn: { alignSelf: 'stretch', alignItems: 'center' },
   cta: { alignSelf: 'flex-start' },
   ctaUnderline: { borderBottomWidth: 1 },
+  // eslint-disable-next-line no-restricted-syntax -- the underline drawn close under the letters
   ctaText: { marginBottom: -3 },
 });

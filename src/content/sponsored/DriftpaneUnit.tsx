@@ -5,17 +5,9 @@ import { StyleSheet } from 'react-native';
 import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
 import { stripHtml, throttle } from '@/core/text';
-import {
-  drawnLayout,
-  Text,
-  useScrollTapDetection,
-  VisibilityAwareView,
-  View,
-  WordGap,
-} from '@/ui/kit';
-import { AD_TEXT_PROPS, FONTNAMES, KOV_COLOR, THEME_COLOR } from '@/ui/theme';
+import { drawnLayout, Text, useScrollTapDetection, VisibilityAwareView, View, WordGap, Pressable } from '@/ui/kit';
+import { AD_TEXT_PROPS, FONTNAMES, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
-import { ContentPressable } from '../ContentPressable';
 import { HTMLContent } from '../HTMLContent';
 import { InnerPressContext } from '../links/innerPress';
 import { openUrl, type AppNavigation } from '../links/useHandleLinkPress';
@@ -166,7 +158,7 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
             ) : null}
             <View {...tap.handlers}>
               <InnerPressContext.Provider value={markInnerPress}>
-                <ContentPressable
+                <Pressable
                   accessibilityRole={url ? 'link' : 'text'}
                   // The copy's own words, in the order drawn (a spoken name must match them).
                   accessibilityLabel={
@@ -196,7 +188,7 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
                     baseStyle={styles.body}
                     overWriteTagStyles={BODY_OVERRIDES}
                   />
-                </ContentPressable>
+                </Pressable>
                 {/* Beside the copy's link, not inside it: a control of its own. */}
                 {data.collapsed_body ? (
                   <ExpandToggle
@@ -228,15 +220,15 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingTop: 16 },
+  outer: { paddingTop: SPACING.lg },
   card: {
     borderRadius: 6,
     borderStyle: 'solid',
     borderWidth: 1.5,
     borderColor: DRIFTPANE_COLOR.divider,
     backgroundColor: DRIFTPANE_COLOR.background,
-    marginHorizontal: 8,
-    padding: 8,
+    marginHorizontal: SPACING.sm,
+    padding: SPACING.sm,
   },
   sponsor: {
     color: DRIFTPANE_COLOR.darkText,
@@ -249,30 +241,29 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 16.6,
     color: DRIFTPANE_COLOR.gray,
-    marginTop: 2,
-    marginBottom: -4,
+    marginTop: SPACING.xxs,
+    marginBottom: -SPACING.xs,
     paddingVertical: 0,
   },
   headline: {
     color: DRIFTPANE_COLOR.darkText,
     fontFamily: FONTNAMES.FACIT_REGULAR,
-    fontSize: 20,
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
     lineHeight: 24,
     marginVertical: 6,
   },
   body: {
     color: DRIFTPANE_COLOR.gray,
     fontFamily: FONTNAMES.FACIT_REGULAR,
-    fontSize: 12,
-    lineHeight: 18,
-    marginBottom: 4,
+    ...TEXT_VARIANTS.caption,
+    marginBottom: SPACING.xs,
   },
   more: { color: DRIFTPANE_COLOR.link, fontFamily: FONTNAMES.FACIT_REGULAR },
   divider: {
-    marginTop: 16,
-    marginHorizontal: 16,
+    marginTop: SPACING.lg,
+    marginHorizontal: SPACING.lg,
     borderBottomWidth: 1,
-    borderBottomColor: KOV_COLOR['neutral-300'],
+    borderBottomColor: THEME_COLOR.border,
   },
   lastSpace: { height: 16 },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { Text } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { Pressable, Text } from '@/ui/kit';
+import { SPACING, THEME_COLOR } from '@/ui/theme';
 
-import { ContentPressable } from '../ContentPressable';
 import { useMarkInnerPress } from '../links/innerPress';
 
 /** The HTML an expandable text shows: the short form until it is expanded, when there is one. */
@@ -26,7 +25,7 @@ export interface ExpandToggleProps {
 export function ExpandToggle({ expanded, onToggle, textStyle, allowFontScaling }: ExpandToggleProps) {
   const markInnerPress = useMarkInnerPress();
   return (
-    <ContentPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={expanded ? 'Show less' : 'Show more'}
       accessibilityState={{ expanded }}
@@ -42,7 +41,7 @@ export function ExpandToggle({ expanded, onToggle, textStyle, allowFontScaling }
       <Text style={[styles.toggleText, textStyle]} allowFontScaling={allowFontScaling}>
         {expanded ? 'less' : 'more'}
       </Text>
-    </ContentPressable>
+    </Pressable>
   );
 }
 
@@ -51,9 +50,9 @@ const TOGGLE_SLOP = { top: 11, bottom: 11, left: 6, right: 6 };
 
 const styles = StyleSheet.create({
   // Room below for its slop: the safety box that follows would lie over it.
-  toggle: { alignSelf: 'flex-end', marginTop: 8, marginBottom: 11 },
+  toggle: { alignSelf: 'flex-end', marginTop: SPACING.sm, marginBottom: 11 },
   toggleText: {
-    color: KOV_COLOR['primary-600'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
     marginBottom: 5,
   },

@@ -4,10 +4,9 @@ import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent
 
 import { VantrelApi } from '@/core/api';
 import { throttle } from '@/core/text';
-import { drawnLayout, Text, VisibilityAwareView, ScrollView, View } from '@/ui/kit';
-import { AD_TEXT_PROPS, FONTNAMES, isAndroid, isIos, KOV_COLOR } from '@/ui/theme';
+import { drawnLayout, Text, VisibilityAwareView, ScrollView, View, Pressable } from '@/ui/kit';
+import { AD_TEXT_PROPS, FONTNAMES, isAndroid, isIos, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
-import { ContentPressable } from '../ContentPressable';
 import { HTMLContent } from '../HTMLContent';
 import { openUrl, type AppNavigation } from '../links/useHandleLinkPress';
 import { AD_TAGS_STYLES } from '../styles/styles';
@@ -38,7 +37,7 @@ export function nextScrollPosition(position: number, step: number, content: numb
 
 function ExtraLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <ContentPressable
+    <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
       hitSlop={12}
@@ -48,7 +47,7 @@ function ExtraLink({ label, onPress }: { label: string; onPress: () => void }) {
       <Text style={styles.link} allowFontScaling={false}>
         {label}
       </Text>
-    </ContentPressable>
+    </Pressable>
   );
 }
 
@@ -282,11 +281,11 @@ export function ISIBox({
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: SPACING.xs },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headline: { flexShrink: 1 },
-  box: { borderWidth: 1, borderColor: '#595959', padding: 5, marginTop: 4 },
-  headerText: { color: '#595959', fontFamily: FONTNAMES.FACIT_REGULAR, fontSize: 12, lineHeight: 12 },
+  box: { borderWidth: 1, borderColor: '#595959', padding: 5, marginTop: SPACING.xs },
+  headerText: { color: '#595959', fontFamily: FONTNAMES.FACIT_REGULAR, fontSize: TEXT_VARIANTS.caption.fontSize, lineHeight: 12 },
   safetyText: {
     fontFamily: FONTNAMES.FACIT_REGULAR,
     fontSize: 11,
@@ -296,7 +295,7 @@ const styles = StyleSheet.create({
   link: {
     fontSize: 10,
     color: KOV_COLOR.black,
-    marginTop: 4,
+    marginTop: SPACING.xs,
     fontFamily: FONTNAMES.FACIT_REGULAR,
   },
 });

@@ -1,12 +1,12 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 export type TagStyle = TextStyle & ViewStyle;
 export type TagStyles = Readonly<Record<string, TagStyle>>;
 
 export const CONTENT_BASE_STYLE: TextStyle = {
-  color: KOV_COLOR['neutral-600'],
+  color: THEME_COLOR.textMuted,
   fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
   fontSize: 14,
   lineHeight: 24,
@@ -17,14 +17,14 @@ const CALCULATOR_LINK_STYLE: TextStyle = {
   fontSize: 14,
   lineHeight: 24,
   textDecorationLine: 'underline',
-  color: KOV_COLOR['primary-600'],
-  textDecorationColor: KOV_COLOR['primary-600'],
+  color: THEME_COLOR.primary,
+  textDecorationColor: THEME_COLOR.primary,
 };
 
 const OTHER_LINK_STYLE: TextStyle = {
   ...CALCULATOR_LINK_STYLE,
-  color: KOV_COLOR['neutral-600'],
-  textDecorationColor: KOV_COLOR['neutral-600'],
+  color: THEME_COLOR.textMuted,
+  textDecorationColor: THEME_COLOR.textMuted,
 };
 
 /** What calculator, evidence, creator and CME screens pass as `overWriteTagStyles`. */
@@ -64,11 +64,11 @@ export const CONTENT_TAGS_STYLES: TagStyles = {
     marginBottom: 22,
     paddingLeft: 14,
     borderLeftWidth: 4,
-    borderLeftColor: KOV_COLOR['neutral-300'],
+    borderLeftColor: THEME_COLOR.border,
   },
   code: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, fontSize: 13 },
-  pre: { marginTop: 20, marginBottom: 20 },
-  hr: { marginTop: 40, marginBottom: 40, height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
+  pre: { marginTop: SPACING.xl, marginBottom: SPACING.xl },
+  hr: { marginTop: SPACING['4xl'], marginBottom: SPACING['4xl'], height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
   b: bold,
   strong: bold,
   i: italic,
@@ -121,7 +121,7 @@ export const SCRIPT_STYLES = {
   subscript: {
     alignSelf: 'flex-end',
     textAlignVertical: 'bottom',
-    marginBottom: -4,
+    marginBottom: -SPACING.xs,
     fontSize: 8,
     includeFontPadding: false,
   } satisfies TextStyle,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInlineWebView } from '@/platform/web-view';
 import { Button, View } from '@/ui/kit';
 import { useIdleReady } from '@/ui/screen';
-import { isIos } from '@/ui/theme';
+import { isIos, SPACING } from '@/ui/theme';
 
 import { MAX_INLINE_TABLE_PAGES } from '../constants';
 import type { LinkPressHandler } from '../links/useHandleLinkPress';
@@ -104,6 +104,6 @@ export function ClickTable({ page, stats, index, onLinkPress }: ClickTableProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
-  buttonRow: { alignItems: 'flex-start', marginVertical: 8 },
-  modal: { flex: 1, backgroundColor: 'white', paddingBottom: 16 },
+  buttonRow: { alignItems: 'flex-start', marginVertical: SPACING.sm },
+  modal: { flex: 1, backgroundColor: 'white', paddingBottom: SPACING.lg },
 });

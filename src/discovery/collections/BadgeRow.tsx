@@ -4,6 +4,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Badge } from '../lists';
 import { BADGE_GAP, shownBadgeTexts, visibleBadgeCount } from './badgeFit';
 import { View } from '@/ui/kit';
+import { SPACING } from '@/ui/theme';
 
 export interface BadgeRowProps {
   labels: readonly string[];
@@ -78,7 +79,7 @@ export const BadgeRow = memo(function BadgeRow({ labels, onShownChange }: BadgeR
 });
 
 const styles = StyleSheet.create({
-  box: { marginTop: 8, alignSelf: 'stretch' },
+  box: { marginTop: SPACING.sm, alignSelf: 'stretch' },
   measure: {
     position: 'absolute',
     top: 0,

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, isAndroid, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, isAndroid, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import type { CategoryIcon } from './categoryIcons';
 import type { CollectionSectionQuestion } from './collectionData';
@@ -82,20 +82,19 @@ export const CategorySection = memo(function CategorySection({
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: KOV_COLOR['neutral-50'],
+    backgroundColor: THEME_COLOR.surfaceMuted,
     borderRadius: 16,
     borderWidth: 2,
-    padding: 16,
-    gap: 16,
-    marginBottom: 16,
+    padding: SPACING.lg,
+    gap: SPACING.lg,
+    marginBottom: SPACING.lg,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   icon: { top: isAndroid ? 3 : 0 },
   label: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 18,
-    lineHeight: 26,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS['title-sm'],
+    color: THEME_COLOR.textStrong,
   },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { Dropdown, Text, type SelectOption, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import type { DiscoveryParamList } from '../routes';
 
@@ -139,10 +139,15 @@ function textParam(value: unknown): string | undefined {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
-  head: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 12 },
-  description: { fontSize: 16, lineHeight: 24, color: KOV_COLOR['neutral-700'] },
+  fill: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  head: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.lg,
+    paddingBottom: SPACING.md,
+    gap: SPACING.md,
+  },
+  description: { ...TEXT_VARIANTS.body, color: THEME_COLOR.text },
   selector: { alignSelf: 'stretch' },
   divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/constants';
 import { Text, ScrollView, View } from '@/ui/kit';
 import { NOT_AVAILABLE_TITLE, NotAvailable } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import type { DiscoveryParamList } from '../routes';
 
@@ -96,16 +96,15 @@ export function CollectionQuestion() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
-  content: { padding: 16, gap: 16 },
-  questionBlock: { gap: 4 },
+  fill: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  content: { padding: SPACING.lg, gap: SPACING.lg },
+  questionBlock: { gap: SPACING.xs },
   heading: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 20,
-    lineHeight: 28,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS['title-lg'],
+    color: THEME_COLOR.textStrong,
   },
-  subtitle: { fontSize: 16, lineHeight: 24, color: KOV_COLOR['neutral-600'] },
+  subtitle: { ...TEXT_VARIANTS.body, color: THEME_COLOR.textMuted },
   divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'] },
   tools: { gap: 0 },
 });

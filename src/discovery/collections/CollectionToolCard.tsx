@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
-import { Text, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { Text, View, WordGap, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
-import { accessibleName, TouchArea } from '../pressable';
+import { accessibleName } from '../pressable';
 import type { CollectionTool } from './collectionData';
 
 export interface CollectionToolCardProps {
@@ -36,7 +36,7 @@ export const CollectionToolCard = memo(function CollectionToolCard({
   const useWhenText = tool.useWhen ? `${USE_WHEN_LEAD}${tool.useWhen}` : null;
   return (
     <View>
-      <TouchArea
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibleName(tool.shortTitle, tool.givesYou, useWhenText)}
         onPress={press}
@@ -62,7 +62,7 @@ export const CollectionToolCard = memo(function CollectionToolCard({
             </Text>
           </View>
         ) : null}
-      </TouchArea>
+      </Pressable>
       <ToolIcons id={tool.id} type={ToolType.CALCULATOR} starSize={STAR_SIZE} style={styles.star} />
       {isLast ? null : <View style={styles.divider} testID={`toolCard-divider-${tool.id}`} />}
     </View>
@@ -70,26 +70,25 @@ export const CollectionToolCard = memo(function CollectionToolCard({
 });
 
 const styles = StyleSheet.create({
-  body: { gap: 4, paddingBottom: 16 },
+  body: { gap: SPACING.xs, paddingBottom: SPACING.lg },
   pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: TITLE_GAP },
   title: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
-    lineHeight: 24,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS.body,
+    color: THEME_COLOR.textStrong,
   },
   star: { top: STAR_DROP, right: 0 },
-  givesYou: { fontSize: 14, lineHeight: 20, color: KOV_COLOR['neutral-700'] },
+  givesYou: { ...TEXT_VARIANTS['body-sm'], color: THEME_COLOR.text },
   callout: {
     backgroundColor: KOV_COLOR['warning-50'],
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginTop: 4,
+    paddingHorizontal: SPACING['sm-md'],
+    paddingVertical: SPACING.sm,
+    marginTop: SPACING.xs,
   },
-  calloutText: { fontSize: 14, lineHeight: 20, color: KOV_COLOR['neutral-800'] },
+  calloutText: { ...TEXT_VARIANTS['body-sm'], color: KOV_COLOR['neutral-800'] },
   calloutLead: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD },
-  divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'], marginBottom: 16 },
+  divider: { height: 1, backgroundColor: KOV_COLOR['neutral-200'], marginBottom: SPACING.lg },
 });

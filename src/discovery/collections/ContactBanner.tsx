@@ -3,10 +3,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
-import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
-
-import { TouchArea } from '../pressable';
+import { Text, View, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 export interface ContactBannerProps {
   collectionTitle: string;
@@ -23,7 +21,7 @@ export const ContactBanner = memo(function ContactBanner({ collectionTitle }: Co
       <Text style={styles.text}>
         {`Have a question about ${collectionTitle} you don't see here?`}
       </Text>
-      <TouchArea
+      <Pressable
         accessibilityRole="link"
         accessibilityLabel="Contact us."
         onPress={openContact}
@@ -32,28 +30,26 @@ export const ContactBanner = memo(function ContactBanner({ collectionTitle }: Co
         style={styles.linkBox}
       >
         <Text style={styles.link}>Contact us.</Text>
-      </TouchArea>
+      </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: KOV_COLOR['primary-600'],
+    backgroundColor: THEME_COLOR.primary,
     borderRadius: 16,
-    padding: 16,
-    gap: 8,
+    padding: SPACING.lg,
+    gap: SPACING.sm,
   },
   text: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
-    lineHeight: 24,
+    ...TEXT_VARIANTS.body,
     color: KOV_COLOR.white,
   },
   linkBox: { alignSelf: 'flex-start' },
   link: {
-    fontSize: 16,
-    lineHeight: 24,
+    ...TEXT_VARIANTS.body,
     color: KOV_COLOR.white,
     textDecorationLine: 'underline',
   },

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { Text, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
-import { accessibleName, TouchArea } from '../pressable';
+import { accessibleName } from '../pressable';
 import { BadgeRow } from './BadgeRow';
 import type { CollectionSectionQuestion } from './collectionData';
 
@@ -34,7 +34,7 @@ export const QuestionCard = memo(function QuestionCard({ question, onPress }: Qu
     [onPress, categoryIndex, questionIndex],
   );
   return (
-    <TouchArea
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibleName(questionText, ...shown)}
       onPress={press}
@@ -43,26 +43,25 @@ export const QuestionCard = memo(function QuestionCard({ question, onPress }: Qu
     >
       <Text style={styles.text}>{questionText}</Text>
       <BadgeRow labels={labels} onShownChange={onShownChange} />
-    </TouchArea>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderRadius: 12,
-    padding: 12,
+    padding: SPACING.md,
     shadowColor: KOV_COLOR.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  pressed: { backgroundColor: KOV_COLOR['neutral-50'] },
+  pressed: { backgroundColor: THEME_COLOR.surfaceMuted },
   text: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS['body-sm'],
+    color: THEME_COLOR.textStrong,
   },
 });

@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
-
-import { TouchArea } from '../pressable';
+import { Text, View, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 /** The Explore list's bar: its title centred, a back chevron when there is somewhere to go. */
 export function ExploreListHeader({ navigation, options, back }: NativeStackHeaderProps) {
@@ -16,7 +14,7 @@ export function ExploreListHeader({ navigation, options, back }: NativeStackHead
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="explore-list-header">
       <View style={styles.row}>
         {back ? (
-          <TouchArea
+          <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
             testID="explore-list-back"
@@ -34,7 +32,7 @@ export function ExploreListHeader({ navigation, options, back }: NativeStackHead
                 strokeLinejoin="round"
               />
             </Svg>
-          </TouchArea>
+          </Pressable>
         ) : null}
         <Text
           style={styles.title}
@@ -50,15 +48,15 @@ export function ExploreListHeader({ navigation, options, back }: NativeStackHead
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: KOV_COLOR['primary-600'] },
+  bar: { backgroundColor: THEME_COLOR.primary },
   row: { height: 44, justifyContent: 'center' },
   back: { position: 'absolute', left: 16, top: 12, zIndex: 1 },
   pressed: { opacity: 0.5 },
   title: {
-    marginHorizontal: 48,
+    marginHorizontal: SPACING['5xl'],
     textAlign: 'center',
     color: KOV_COLOR.white,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
+    fontSize: TEXT_VARIANTS.body.fontSize,
   },
 });

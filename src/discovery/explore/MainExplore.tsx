@@ -10,7 +10,7 @@ import type { Calculator, CollectionItem } from '@/core/database';
 import { useSessionStore } from '@/core/session';
 import { Analytics } from '@/core/telemetry';
 import { Button, Text, ScrollView, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { useLogScrollDepth } from '../home';
 import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
@@ -241,16 +241,15 @@ export const MainExplore = memo(function MainExplore() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KOV_COLOR['neutral-50'] },
-  content: { paddingHorizontal: EDGE, paddingTop: 16, paddingBottom: 24 },
+  screen: { flex: 1, backgroundColor: THEME_COLOR.surfaceMuted },
+  content: { paddingHorizontal: EDGE, paddingTop: SPACING.lg, paddingBottom: SPACING['2xl'] },
   title: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 24,
-    lineHeight: 32,
-    color: KOV_COLOR['neutral-900'],
-    marginBottom: 16,
+    ...TEXT_VARIANTS.heading,
+    color: THEME_COLOR.textStrong,
+    marginBottom: SPACING.lg,
   },
-  chipWrap: { marginHorizontal: -EDGE, marginTop: -2, marginBottom: 8 },
+  chipWrap: { marginHorizontal: -EDGE, marginTop: -SPACING.xxs, marginBottom: SPACING.sm },
   chipFadeLeft: { left: 0 },
   chipFadeRight: { right: 0 },
 });

@@ -3,12 +3,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToolType } from '@/core/constants';
-import { Text, ScrollView, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { Text, ScrollView, View, WordGap, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
 import { Skeleton } from '../lists';
-import { accessibleName, TouchArea } from '../pressable';
+import { accessibleName } from '../pressable';
 
 export const EDGE = 13;
 const CARD_WIDTH = 156;
@@ -80,7 +80,7 @@ const ViewAllButton = memo(function ViewAllButton({
   testID?: string;
 }) {
   return (
-    <TouchArea
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel="View All"
       onPress={onPress}
@@ -89,7 +89,7 @@ const ViewAllButton = memo(function ViewAllButton({
       hitSlop={VIEW_ALL_SLOP}
     >
       <Text style={styles.viewAllText}>View All</Text>
-    </TouchArea>
+    </Pressable>
   );
 });
 
@@ -132,7 +132,7 @@ export const ToolCard = memo(function ToolCard({
   const iconsWidth = toolIconsWidth({ id, starSize: STAR_SIZE, cmeEnrolled: enrolled, cmeVersion });
   return (
     <View style={styles.card}>
-      <TouchArea
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibleName(label, bodyText)}
         testID={`explore-card-${type}-${id}`}
@@ -145,7 +145,7 @@ export const ToolCard = memo(function ToolCard({
           <View style={{ width: iconsWidth }} />
         </View>
         {body}
-      </TouchArea>
+      </Pressable>
       <ToolIcons
         id={id}
         type={type}
@@ -217,24 +217,24 @@ export function ExploreSkeleton() {
 export const exploreStyles = StyleSheet.create({
   cardTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
-    lineHeight: 24,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS.body,
+    color: THEME_COLOR.textStrong,
   },
   cardBody: {
     fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 12,
+    fontSize: TEXT_VARIANTS.caption.fontSize,
     lineHeight: 20,
     letterSpacing: -0.5,
-    color: KOV_COLOR['neutral-700'],
+    color: THEME_COLOR.text,
   },
   // Room inside the scroll view for the chips' slop above (it clips them), taken back outside.
   chipRow: {
     flexDirection: 'row',
+    // eslint-disable-next-line no-restricted-syntax -- the chips' gap, between two steps
     gap: 7,
     paddingHorizontal: EDGE,
-    paddingTop: 2,
-    paddingBottom: 16,
+    paddingTop: SPACING.xxs,
+    paddingBottom: SPACING.lg,
   },
   bleed: { marginHorizontal: -EDGE },
 });
@@ -245,21 +245,25 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
   // The row clips its cards: 2 of room above for the stars' slop, taken back outside.
-  rowWrap: { marginHorizontal: -EDGE, marginTop: -2, marginBottom: 24 },
-  rowContent: { paddingHorizontal: EDGE, paddingTop: 2, paddingBottom: 12, flexDirection: 'row' },
+  rowWrap: { marginHorizontal: -EDGE, marginTop: -SPACING.xxs, marginBottom: SPACING['2xl'] },
+  rowContent: {
+    paddingHorizontal: EDGE,
+    paddingTop: SPACING.xxs,
+    paddingBottom: SPACING.md,
+    flexDirection: 'row',
+  },
   gap: { marginLeft: CARD_GAP },
-  viewAll: { marginLeft: 16, flexShrink: 0 },
+  viewAll: { marginLeft: SPACING.lg, flexShrink: 0 },
   viewAllText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['primary-600'],
+    ...TEXT_VARIANTS['body-sm'],
+    color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderWidth: 1,
     borderColor: KOV_COLOR['neutral-200'],
     borderRadius: 8,
@@ -270,7 +274,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING['xs-sm'] },
   grow: { flex: 1 },
   cardPress: { flex: 1, padding: CARD_PADDING },
   cardIcons: { top: CARD_PADDING + ICONS_DROP, right: CARD_PADDING },
@@ -278,13 +282,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: SPACING.md,
   },
-  headingTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  headingTitle: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexShrink: 1 },
   sectionTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 20,
-    color: KOV_COLOR['neutral-900'],
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
+    color: THEME_COLOR.textStrong,
     flexShrink: 1,
   },
   newBadge: {
@@ -292,17 +296,17 @@ const styles = StyleSheet.create({
     borderColor: KOV_COLOR['primary-200'],
     borderWidth: 1,
     borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: SPACING['xs-sm'],
+    paddingVertical: SPACING.xxs,
   },
   newBadgeText: {
     fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 12,
+    fontSize: TEXT_VARIANTS.caption.fontSize,
     lineHeight: 14,
     color: KOV_COLOR['primary-700'],
   },
-  titleBlock: { width: 180, height: 24, marginBottom: 14 },
-  skeletonCards: { gap: CARD_GAP, marginBottom: 24 },
+  titleBlock: { width: 180, height: 24, marginBottom: SPACING['md-lg'] },
+  skeletonCards: { gap: CARD_GAP, marginBottom: SPACING['2xl'] },
   cardBlock: { width: CARD_WIDTH, height: CARD_HEIGHT },
 });
 

@@ -4,10 +4,9 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { ToolType } from '@/core/constants';
 import { isFavoriteTool, useFavoritesStore } from '@/core/session';
-import { CircularProgress, slopToTouch } from '@/ui/kit';
+import { CircularProgress, slopToTouch, Pressable } from '@/ui/kit';
 import { KOV_COLOR } from '@/ui/theme';
 
-import { TouchArea } from '../pressable';
 import { StarFilled, StarOutline } from './icons';
 
 export interface FavoriteButtonProps {
@@ -68,7 +67,7 @@ export const FavoriteButton = memo(function FavoriteButton({
   if (!drawsFavoriteStar(id)) return null;
 
   return (
-    <TouchArea
+    <Pressable
       testID={`favorite-${type}-${id}`}
       accessibilityRole="button"
       accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
@@ -84,6 +83,6 @@ export const FavoriteButton = memo(function FavoriteButton({
       ) : (
         <StarOutline size={size} color={tokenOrColour(defaultFill)} strokeWidth={strokeWidth} />
       )}
-    </TouchArea>
+    </Pressable>
   );
 });

@@ -7,7 +7,7 @@ import { useTag } from '@/content';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { useIdleReady } from '@/ui/screen';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
 import { SearchOverlay, useDismissSearchOnBack } from '../searchUi';
 import { useSearchStore } from '../search';
@@ -139,14 +139,14 @@ export function HomeNavigator() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: KOV_COLOR.white },
+  fill: { flex: 1, backgroundColor: THEME_COLOR.surface },
   overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     zIndex: 10,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Dropdown, FIELD_HEIGHT, Text, type SelectOption, useAppWidth, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import type { SortPreference } from '../lists';
 
@@ -76,11 +76,9 @@ export const SortDropdown = memo(function SortDropdown({
 
 const styles = StyleSheet.create({
   label: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['neutral-700'],
-    marginBottom: 8,
+    ...textStyle('body-sm', 'medium'),
+    color: THEME_COLOR.text,
+    marginBottom: SPACING.sm,
   },
   ring: { borderWidth: 2, borderRadius: 12, borderColor: 'transparent', padding: 0 },
   ringActive: { borderColor: KOV_COLOR['primary-500'] },
@@ -88,9 +86,9 @@ const styles = StyleSheet.create({
     width: FIELD_HEIGHT,
     height: FIELD_HEIGHT,
     borderWidth: 1,
-    borderColor: KOV_COLOR['neutral-300'],
+    borderColor: THEME_COLOR.border,
     borderRadius: 8,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ import { useFavoritesStore, useSessionStore } from '@/core/session';
 import { useCalculatorStore } from '@/core/startup';
 import { Logger } from '@/core/telemetry';
 import { Dropdown, EmptyState, Text, type SelectOption, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import {
   CalculatorList,
@@ -226,14 +226,12 @@ export function All() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  header: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg, paddingBottom: SPACING.sm },
   fieldLabel: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 14,
-    lineHeight: 20,
-    color: KOV_COLOR['neutral-700'],
-    marginBottom: 8,
+    ...textStyle('body-sm', 'medium'),
+    color: THEME_COLOR.text,
+    marginBottom: SPACING.sm,
   },
-  specialtyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  specialtyRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   grow: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import type { DriftpaneScreen } from '@/content';
 import { ROUTES } from '@/core/constants';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 const TAB_LABEL_WIDTHS = { regular: 71.65, compact: 61.42 } as const;
 
@@ -60,7 +60,7 @@ export interface TabLabelStyle {
 }
 
 export const labelSize = (compact: boolean): TabLabelStyle =>
-  compact ? { fontSize: 12, lineHeight: 18 } : { fontSize: 14, lineHeight: 20 };
+  compact ? { ...TEXT_VARIANTS.caption } : { ...TEXT_VARIANTS['body-sm'] };
 
 export const labelColour = (focused: boolean, label: string) =>
   !focused
@@ -95,13 +95,13 @@ export function getTabScreenOptions(
       elevation: 0,
       shadowOpacity: 0,
       borderBottomWidth: 2,
-      borderBottomColor: KOV_COLOR['neutral-300'],
-      backgroundColor: KOV_COLOR.white,
+      borderBottomColor: THEME_COLOR.border,
+      backgroundColor: THEME_COLOR.surface,
     },
     tabBarItemStyle: {
-      paddingTop: 10,
-      paddingBottom: 8,
-      paddingHorizontal: 4,
+      paddingTop: SPACING['sm-md'],
+      paddingBottom: SPACING.sm,
+      paddingHorizontal: SPACING.xs,
       ...(layout.tabWidth !== undefined ? { width: layout.tabWidth } : null),
     },
     tabBarLabelStyle: { textTransform: 'none', ...labelSize(layout.compact) },

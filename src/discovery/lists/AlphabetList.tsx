@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Analytics } from '@/core/telemetry';
-import { MIN_TOUCH, ScrollStrip, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { MIN_TOUCH, ScrollStrip, Text, View, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
-import { TouchArea } from '../pressable';
 import { NUMBER_KEY, TOP_KEY } from './constants';
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
@@ -39,7 +38,7 @@ export const AlphabetList = memo(function AlphabetList({
           const disabled = key !== TOP_KEY && titleIdxTracker[key] === undefined;
           const selected = key === activeKey;
           return (
-            <TouchArea
+            <Pressable
               key={key}
               testID={`alphabet-key-${label}`}
               accessibilityRole="button"
@@ -57,7 +56,7 @@ export const AlphabetList = memo(function AlphabetList({
               >
                 {label}
               </Text>
-            </TouchArea>
+            </Pressable>
           );
         })}
       </ScrollStrip>
@@ -69,24 +68,24 @@ const styles = StyleSheet.create({
   bar: {
     height: 60,
     borderBottomWidth: 1,
-    borderBottomColor: KOV_COLOR['neutral-300'],
-    backgroundColor: KOV_COLOR.white,
+    borderBottomColor: THEME_COLOR.border,
+    backgroundColor: THEME_COLOR.surface,
   },
   fill: { flex: 1 },
-  strip: { alignItems: 'center', paddingHorizontal: 8 },
+  strip: { alignItems: 'center', paddingHorizontal: SPACING.sm },
   key: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACING.xs,
   },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
-    fontSize: 18,
-    color: KOV_COLOR['neutral-900'],
+    fontSize: TEXT_VARIANTS['title-sm'].fontSize,
+    color: THEME_COLOR.textStrong,
     textAlign: 'center',
   },
-  selected: { color: KOV_COLOR['primary-600'], textDecorationLine: 'underline' },
+  selected: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
   disabled: { color: KOV_COLOR['neutral-400'] },
 });

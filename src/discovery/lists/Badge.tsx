@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
 
 export type BadgeColorScheme = 'gray' | 'purple';
 
@@ -39,13 +39,13 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 6,
     borderWidth: 1,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: SPACING['xs-sm'],
+    paddingVertical: SPACING.xs,
     justifyContent: 'center',
   },
   label: {
     fontFamily: FONTNAMES.IBMPLEXSANS_MEDIUM,
-    fontSize: 12,
+    fontSize: TEXT_VARIANTS.caption.fontSize,
     lineHeight: 14,
     includeFontPadding: false,
     textAlignVertical: 'center',

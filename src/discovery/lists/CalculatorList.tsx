@@ -12,7 +12,7 @@ import type { DriftpaneCampaign } from '@/core/api';
 import { useCalculatorUpdateContext } from '@/core/catalogue';
 import { useSessionStore } from '@/core/session';
 import { EmptyState, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, THEME_COLOR } from '@/ui/theme';
 
 import { AlphabetList } from './AlphabetList';
 import { CALC_LIST_ROW_TOTAL_HEIGHT, TOP_KEY } from './constants';
@@ -246,4 +246,4 @@ function usePressers(onCalcPress: (id: number) => void, onCollectionPress: (id: 
   }, [onCalcPress, onCollectionPress]);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: KOV_COLOR.white } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: THEME_COLOR.surface } });

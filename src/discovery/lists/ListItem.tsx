@@ -2,11 +2,11 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToolType } from '@/core/constants';
-import { drawnLayout, Text, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { drawnLayout, Text, View, WordGap, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { ToolIcons, toolIconsWidth } from '../favorites';
-import { accessibleName, TouchArea } from '../pressable';
+import { accessibleName } from '../pressable';
 import { listItemHeight } from './constants';
 
 export interface ListItemProps {
@@ -88,7 +88,7 @@ export const ListItem = memo(function ListItem({
   }
   return (
     <View>
-      <TouchArea
+      <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibleName(title, ...details)}
@@ -97,7 +97,7 @@ export const ListItem = memo(function ListItem({
         style={({ pressed }) => pressed && styles.pressed}
       >
         {content}
-      </TouchArea>
+      </Pressable>
       {icons}
     </View>
   );
@@ -118,10 +118,8 @@ export const TitleListItem = memo(function TitleListItem({ title }: { title: str
 
 export const listItemStyles = StyleSheet.create({
   description: {
-    fontFamily: FONTNAMES.IBMPLEXSANS_REGULAR,
-    fontSize: 12,
-    lineHeight: 18,
-    color: KOV_COLOR['neutral-700'],
+    ...textStyle('caption'),
+    color: THEME_COLOR.text,
   },
 });
 
@@ -132,22 +130,21 @@ const styles = StyleSheet.create({
     minHeight: listItemHeight,
     justifyContent: 'center',
   },
-  divider: { borderBottomWidth: 1, borderBottomColor: KOV_COLOR['neutral-300'] },
+  divider: { borderBottomWidth: 1, borderBottomColor: THEME_COLOR.border },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: {
     flex: 1,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
-    fontSize: 16,
-    lineHeight: 24,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS.body,
+    color: THEME_COLOR.textStrong,
   },
   iconRoom: { marginLeft: ICONS_GAP },
   icons: { right: ROW_PADDING },
   pressed: { backgroundColor: KOV_COLOR['neutral-100'] },
-  titleRow: { paddingHorizontal: 8 },
+  titleRow: { paddingHorizontal: SPACING.sm },
   sectionTitle: {
     fontFamily: FONTNAMES.IBMPLEXSANS_BOLD,
-    fontSize: 20,
-    color: KOV_COLOR['primary-600'],
+    fontSize: TEXT_VARIANTS['title-lg'].fontSize,
+    color: THEME_COLOR.primary,
   },
 });

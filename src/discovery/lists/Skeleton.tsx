@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KOV_COLOR } from '@/ui/theme';
+import { KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 import { NATIVE_DRIVER, View } from '@/ui/kit';
 
 const HALF_CYCLE_MS = 600;
@@ -73,16 +73,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     zIndex: 2,
   },
   row: {
-    marginHorizontal: 16,
-    paddingVertical: 16,
+    marginHorizontal: SPACING.lg,
+    paddingVertical: SPACING.lg,
     borderBottomWidth: 1,
-    borderBottomColor: KOV_COLOR['neutral-300'],
+    borderBottomColor: THEME_COLOR.border,
   },
-  titleLine: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleLine: { height: 24, flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   grow: { flex: 1, justifyContent: 'center' },
   titleBar: { height: 16 },
   dot: { width: 16, height: 16, borderRadius: 8 },

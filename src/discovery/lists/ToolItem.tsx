@@ -5,6 +5,7 @@ import { ToolType } from '@/core/constants';
 import { HTMLContent } from '@/content';
 import { stripHtml } from '@/core/text';
 import { Text, View } from '@/ui/kit';
+import { SPACING } from '@/ui/theme';
 
 import { Badge } from './Badge';
 import { ListItem, listItemStyles } from './ListItem';
@@ -73,6 +74,6 @@ export const ToolItem = memo(function ToolItem(props: ToolItemProps) {
 });
 
 const styles = StyleSheet.create({
-  collectionLine: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  collectionLine: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.md },
   grow: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import type { CmeState } from '@/core/constants/cme';
 import type { SearchCalculator } from '@/core/searchIndex';
 import { Button, Dropdown, type SelectOption, ScrollView, View } from '@/ui/kit';
+import { SPACING } from '@/ui/theme';
 
 import {
   defaultSerpFilter,
@@ -127,6 +128,6 @@ export function FilterPanel({
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  content: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg, gap: SPACING.lg },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.md },
 });

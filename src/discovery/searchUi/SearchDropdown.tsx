@@ -5,8 +5,8 @@ import { useCalculatorContext } from '@/core/catalogue';
 import { useSessionStore } from '@/core/session';
 import type { SearchCalculator, SearchCollectionItem } from '@/core/searchIndex';
 import { stripHtml } from '@/core/text';
-import { Text, ScrollView, View, WordGap } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { Text, ScrollView, View, WordGap, Pressable } from '@/ui/kit';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { isCollectionItem, useSearchStore, type TagSuggestion } from '../search';
 import {
@@ -27,7 +27,6 @@ import {
   TagRowIcon,
 } from './icons';
 import { useToolOpener } from './openTool';
-import { SearchPressable } from './SearchPressable';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { markRowsPaintedNextFrame } from './perfMarks';
 
@@ -50,7 +49,7 @@ const Row = memo(
   function Row({ testID, Icon, title, subtitle, onPress, onRemove, removeTestID }: RowProps) {
     return (
       <View style={styles.row}>
-        <SearchPressable
+        <Pressable
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
@@ -69,9 +68,9 @@ const Row = memo(
               </Text>
             ) : null}
           </View>
-        </SearchPressable>
+        </Pressable>
         {onRemove ? (
-          <SearchPressable
+          <Pressable
             testID={removeTestID}
             accessibilityRole="button"
             accessibilityLabel={`Remove ${title} from history`}
@@ -80,7 +79,7 @@ const Row = memo(
             style={styles.remove}
           >
             <RemoveIcon size={16} />
-          </SearchPressable>
+          </Pressable>
         ) : null}
       </View>
     );
@@ -379,7 +378,7 @@ function SuggestionRows({ rows, actions }: { rows: DropdownRow[]; actions: Actio
           />
         );
       })}
-      <SearchPressable
+      <Pressable
         testID="dropdown-view-all"
         accessibilityRole="button"
         accessibilityLabel="View All Results"
@@ -387,38 +386,38 @@ function SuggestionRows({ rows, actions }: { rows: DropdownRow[]; actions: Actio
         style={({ pressed }) => [styles.viewAll, pressed && styles.pressed]}
       >
         <Text style={styles.viewAllText}>View All Results</Text>
-      </SearchPressable>
+      </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: KOV_COLOR.white },
+  list: { flex: 1, backgroundColor: THEME_COLOR.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: KOV_COLOR['neutral-200'],
-    paddingRight: 16,
+    paddingRight: SPACING.lg,
   },
   rowPress: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingLeft: 16,
-    paddingVertical: 12,
+    gap: SPACING.md,
+    paddingLeft: SPACING.lg,
+    paddingVertical: SPACING.md,
     minHeight: 56,
   },
   pressed: { backgroundColor: KOV_COLOR['neutral-100'] },
   rowText: { flex: 1 },
-  title: { fontSize: 16, lineHeight: 24, color: KOV_COLOR['neutral-900'] },
-  subtitle: { fontSize: 12, lineHeight: 18, color: KOV_COLOR['neutral-500'] },
-  remove: { padding: 4 },
-  viewAll: { alignItems: 'center', paddingVertical: 16 },
+  title: { ...TEXT_VARIANTS.body, color: THEME_COLOR.textStrong },
+  subtitle: { ...TEXT_VARIANTS.caption, color: KOV_COLOR['neutral-500'] },
+  remove: { padding: SPACING.xs },
+  viewAll: { alignItems: 'center', paddingVertical: SPACING.lg },
   viewAllText: {
-    fontSize: 16,
-    color: KOV_COLOR['primary-600'],
+    fontSize: TEXT_VARIANTS.body.fontSize,
+    color: THEME_COLOR.primary,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
   },
 });

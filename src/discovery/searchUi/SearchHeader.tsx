@@ -6,15 +6,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { systemClock } from '@/core/clock';
 import { ROUTES } from '@/core/constants';
 import type { SearchPageContext } from '@/core/searchIndex';
-import { BaseTextInput, CircularProgress, ClearIcon, SearchIcon, Text, View } from '@/ui/kit';
+import {
+  BaseTextInput,
+  CircularProgress,
+  ClearIcon,
+  SearchIcon,
+  Text,
+  View,
+  Pressable,
+} from '@/ui/kit';
 import { AppLogo } from '@/ui/screen';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { useSearchStore } from '../search';
 import { animateSearchLayout } from './animateSearchLayout';
 import { debounce } from './debounce';
 import { markSearch, SEARCH_MARKS } from './perfMarks';
-import { SearchPressable } from './SearchPressable';
 
 const SEARCH_DEBOUNCE_MS = 250;
 const MAX_QUERY_LENGTH = 200;
@@ -126,7 +133,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
       <View style={styles.row}>
         <View style={[styles.logoSlot, isSearchFocused && styles.collapsed]}>
           {isSearchFocused ? null : (
-            <SearchPressable
+            <Pressable
               testID="search-logo"
               accessibilityRole="button"
               accessibilityLabel="Home"
@@ -136,10 +143,10 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               <View style={styles.logo}>
                 <AppLogo size={40} />
               </View>
-            </SearchPressable>
+            </Pressable>
           )}
         </View>
-        <SearchPressable
+        <Pressable
           testID="search-bar"
           accessibilityRole="search"
           accessibilityLabel="Search"
@@ -179,7 +186,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
             </View>
           ) : null}
           {showClear ? (
-            <SearchPressable
+            <Pressable
               testID="search-clear"
               accessibilityRole="button"
               accessibilityLabel="Clear search"
@@ -187,13 +194,13 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
               onPress={clear}
             >
               <ClearIcon width={16} height={16} color={KOV_COLOR['neutral-500']} />
-            </SearchPressable>
+            </Pressable>
           ) : (
             <SearchIcon width={20} height={20} color={KOV_COLOR['neutral-500']} />
           )}
-        </SearchPressable>
+        </Pressable>
         {isSearchFocused ? (
-          <SearchPressable
+          <Pressable
             testID="search-cancel"
             accessibilityRole="button"
             accessibilityLabel="Cancel"
@@ -204,7 +211,7 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
             <Text style={styles.cancelText}>Cancel</Text>
-          </SearchPressable>
+          </Pressable>
         ) : null}
       </View>
     </View>
@@ -214,14 +221,14 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
 const CANCEL_SLOP = { top: 20, bottom: 20, left: 12, right: 20 };
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: KOV_COLOR['primary-600'] },
+  header: { backgroundColor: THEME_COLOR.primary },
   row: {
     minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
   },
-  logoSlot: { width: 52, paddingRight: 12 },
+  logoSlot: { width: 52, paddingRight: SPACING.md },
   collapsed: { width: 0, paddingRight: 0 },
   logo: { width: 40, height: 40, borderRadius: 10, overflow: 'hidden' },
   bar: {
@@ -229,10 +236,10 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: KOV_COLOR.white,
+    gap: SPACING.sm,
+    backgroundColor: THEME_COLOR.surface,
     borderRadius: 8,
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING['md-lg'],
   },
   field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   // The fields' round ring, in white: the fields' green would vanish on the green header.
@@ -244,14 +251,18 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    fontSize: 16,
-    color: KOV_COLOR['neutral-900'],
+    fontSize: TEXT_VARIANTS.body.fontSize,
+    color: THEME_COLOR.textStrong,
     paddingVertical: 0,
     // The bar draws the ring; the browser's own would be a square one hugging the text.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  cancel: { marginLeft: 12, paddingVertical: 8 },
+  cancel: { marginLeft: SPACING.md, paddingVertical: SPACING.sm },
   pressed: { opacity: 0.5 },
-  cancelText: { color: KOV_COLOR.white, fontSize: 16, fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD },
+  cancelText: {
+    color: KOV_COLOR.white,
+    fontSize: TEXT_VARIANTS.body.fontSize,
+    fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { KOV_COLOR } from '@/ui/theme';
+import { THEME_COLOR } from '@/ui/theme';
 
 import { useSearchStore } from '../search';
 import { SearchDropdown } from './SearchDropdown';
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     zIndex: 10,
   },
 });

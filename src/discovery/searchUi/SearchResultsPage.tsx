@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useSessionStore } from '@/core/session';
 import { useCalculatorStore } from '@/core/startup';
 import { Button, Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { CalculatorList } from '../lists';
 import type { ListTool } from '../lists/types';
@@ -169,16 +169,20 @@ export function SearchResultsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KOV_COLOR.white },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 8 },
+  page: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  header: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.lg,
+    paddingBottom: SPACING.md,
+    gap: SPACING.sm,
+  },
   heading: {
-    fontSize: 18,
-    lineHeight: 28,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS.title,
+    color: THEME_COLOR.textStrong,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
   },
-  line: { fontSize: 14, lineHeight: 20, color: KOV_COLOR['neutral-700'] },
-  terms: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, color: KOV_COLOR['neutral-900'] },
-  ring: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: 2 },
+  line: { ...TEXT_VARIANTS['body-sm'], color: THEME_COLOR.text },
+  terms: { fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD, color: THEME_COLOR.textStrong },
+  ring: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: SPACING.xxs },
   ringOn: { borderColor: KOV_COLOR['primary-500'] },
 });

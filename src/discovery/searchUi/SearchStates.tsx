@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/ui/kit';
-import { FONTNAMES, KOV_COLOR } from '@/ui/theme';
+import { FONTNAMES, KOV_COLOR, SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 import { EmptyResultsPicture } from './icons';
 
@@ -34,15 +34,21 @@ export function SearchPromptState() {
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', marginTop: 80, paddingHorizontal: 24, gap: 12 },
-  prompt: { alignItems: 'center', marginTop: 80, paddingHorizontal: 24 },
+  empty: {
+    alignItems: 'center',
+    // eslint-disable-next-line no-restricted-syntax -- the empty state's drop below the search bar
+    marginTop: 80,
+    paddingHorizontal: SPACING['2xl'],
+    gap: SPACING.md,
+  },
+  // eslint-disable-next-line no-restricted-syntax -- the empty state's drop below the search bar
+  prompt: { alignItems: 'center', marginTop: 80, paddingHorizontal: SPACING['2xl'] },
   title: {
-    fontSize: 18,
-    lineHeight: 28,
-    color: KOV_COLOR['neutral-900'],
+    ...TEXT_VARIANTS.title,
+    color: THEME_COLOR.textStrong,
     fontFamily: FONTNAMES.IBMPLEXSANS_SEMIBOLD,
     textAlign: 'center',
   },
-  line: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  line: { ...TEXT_VARIANTS['body-sm'], textAlign: 'center' },
   muted: { color: KOV_COLOR['neutral-500'] },
 });

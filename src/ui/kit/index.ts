@@ -42,6 +42,7 @@ export { ControlledTextInput, ControlledPasswordInput, fieldText } from './Contr
 export type { ControlledTextInputProps, ControlledPasswordInputProps } from './ControlledTextInput';
 export * from './icons';
 export { OrSeparator } from './OrSeparator';
+export { RequiredLabel } from './RequiredLabel';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { RenderIf } from './RenderIf';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/constants';
 import { Button, InfoIcon, Text, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 /** The header title of a screen whose tool is missing and gives no title of its own. */
 export const NOT_AVAILABLE_TITLE = 'Not available';
@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACING.md,
     padding: SPACING.xl,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
   },
   title: {
     ...textStyle('title', 'semibold'),
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
     textAlign: 'center',
   },
-  body: { ...textStyle('body-sm'), color: KOV_COLOR['neutral-600'], textAlign: 'center' },
+  body: { ...textStyle('body-sm'), color: THEME_COLOR.textMuted, textAlign: 'center' },
   back: { alignSelf: 'center', minWidth: 120 },
 });

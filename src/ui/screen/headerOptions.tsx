@@ -8,7 +8,14 @@ import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon, Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR, TEXT_VARIANTS, TEXT_WEIGHTS, textStyle } from '@/ui/theme';
+import {
+  KOV_COLOR,
+  SPACING,
+  TEXT_VARIANTS,
+  TEXT_WEIGHTS,
+  textStyle,
+  THEME_COLOR,
+} from '@/ui/theme';
 
 type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;
 
@@ -23,7 +30,7 @@ const WEB_SLOT_INSET = Platform.OS === 'web' ? 16 : 0;
 export const navigationStyles = StyleSheet.create({
   // Apart enough that each 20-point button's touch area (12 of slop each side, 44 across) keeps
   // clear of the next one's: a later button's slop would lie over an earlier one's.
-  headerRightContainer: { flexDirection: 'row', gap: 24, marginRight: WEB_SLOT_INSET },
+  headerRightContainer: { flexDirection: 'row', gap: SPACING['2xl'], marginRight: WEB_SLOT_INSET },
   headerLeftContainer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -31,7 +38,7 @@ export const navigationStyles = StyleSheet.create({
     position: 'relative',
     left: -10 + WEB_SLOT_INSET,
     top: 0,
-    paddingRight: 10,
+    paddingRight: SPACING['sm-md'],
   },
   headerLeftContainerPressed: { opacity: 0.5 },
   headerLeftContainerDefault: { opacity: 1 },
@@ -75,7 +82,7 @@ export function primaryHeaderScreenOptions({
   navigation: StackNavigation;
 }): NativeStackNavigationOptions {
   return {
-    headerStyle: { backgroundColor: KOV_COLOR['primary-600'] },
+    headerStyle: { backgroundColor: THEME_COLOR.primary },
     navigationBarColor: KOV_COLOR['primary-600'],
     headerTintColor: KOV_COLOR.white,
     headerShadowVisible: false,

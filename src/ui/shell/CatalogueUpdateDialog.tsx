@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useCalculatorUpdateContext } from '@/core/catalogue';
 import { CircularProgress, Modal, View } from '@/ui/kit';
+import { SPACING } from '@/ui/theme';
 
 /** The "Updating calculators..." dialog, shown while a catalogue refresh writes its changes. */
 export function CatalogueUpdateDialog() {
@@ -21,4 +22,4 @@ export function CatalogueUpdateDialog() {
   );
 }
 
-const styles = StyleSheet.create({ body: { alignItems: 'center', marginTop: 20 } });
+const styles = StyleSheet.create({ body: { alignItems: 'center', marginTop: SPACING.xl } });

@@ -18,7 +18,15 @@ import {
   type SelectOption,
   View,
 } from '@/ui/kit';
-import { isAndroid, isIos, KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import {
+  isAndroid,
+  isIos,
+  KOV_COLOR,
+  SPACING,
+  TEXT_VARIANTS,
+  textStyle,
+  THEME_COLOR,
+} from '@/ui/theme';
 
 import type { ItemListParams, ShellParamList } from './routes';
 
@@ -138,35 +146,35 @@ const styles = StyleSheet.create({
     backgroundColor: isAndroid ? KOV_COLOR.white : KOV_COLOR['gray-cool-100'],
   },
   searchBarContainer: {
-    backgroundColor: KOV_COLOR['primary-600'],
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    backgroundColor: THEME_COLOR.primary,
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.lg,
   },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     borderRadius: 8,
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING['md-lg'],
     minHeight: 44,
   },
   searchInput: {
     ...TEXT_VARIANTS['list'],
     flex: 1,
-    color: KOV_COLOR['neutral-900'],
-    paddingVertical: 10,
-    paddingRight: 8,
+    color: THEME_COLOR.textStrong,
+    paddingVertical: SPACING['sm-md'],
+    paddingRight: SPACING.sm,
     // The search bar is the frame; the browser's own focus ring would draw a second one.
     outlineWidth: 0,
   },
-  contentContainerStyle: { backgroundColor: KOV_COLOR.white },
+  contentContainerStyle: { backgroundColor: THEME_COLOR.surface },
   ItemContainer: {
-    padding: 16,
+    padding: SPACING.lg,
     borderBottomWidth: 0.5,
     borderBottomColor: KOV_COLOR['neutral-200'],
   },
   Item: {
     ...textStyle('body'),
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useIsConnectedStore, useSessionStore } from '@/core/session';
 import { Text, View } from '@/ui/kit';
-import { KOV_COLOR, TEXT_VARIANTS, textStyle } from '@/ui/theme';
+import { SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { AppLogo } from '@/ui/screen';
 
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 1000,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...textStyle('body', 'semibold'), marginTop: 40, marginBottom: 8 },
+  title: { ...textStyle('body', 'semibold'), marginTop: SPACING['4xl'], marginBottom: SPACING.sm },
   message: { ...TEXT_VARIANTS['caption'] },
 });

@@ -16,7 +16,7 @@ import {
   animateSearchLayout,
   useSearchStore,
 } from '@/discovery';
-import { KOV_COLOR, isIos } from '@/ui/theme';
+import { isIos, KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { FrozenWhileCovered } from './FrozenWhileCovered';
 import { makeTabIcon } from './makeTabIcon';
@@ -142,7 +142,11 @@ export function RootBottomTabNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { borderTopWidth: 1, borderTopColor: KOV_COLOR['neutral-300'], paddingHorizontal: 32 },
+  bar: {
+    borderTopWidth: 1,
+    borderTopColor: THEME_COLOR.border,
+    paddingHorizontal: SPACING['3xl'],
+  },
   // The item's style lands on a view around the tab's button: the button fills it (the whole
   // bar's height takes the tap) and centres the icon there.
   item: { flex: 1 },

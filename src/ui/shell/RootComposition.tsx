@@ -25,6 +25,7 @@ import {
   KOV_COLOR,
   PAPER_SETTINGS,
   PaperProvider,
+  THEME_COLOR,
 } from '@/ui/theme';
 
 import { DEFAULT_BACKGROUND_COLOR, DEFAULT_BAR_STYLE } from '@/ui/screen';
@@ -154,6 +155,6 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     maxWidth: WEB_COLUMN_MAX_WIDTH,
-    backgroundColor: KOV_COLOR.white,
+    backgroundColor: THEME_COLOR.surface,
   },
 });

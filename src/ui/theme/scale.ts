@@ -17,6 +17,8 @@ export const TEXT_VARIANTS = Object.freeze({
   'title-lg': { fontSize: 20, lineHeight: 28 },
   heading: { fontSize: 24, lineHeight: 32 },
   display: { fontSize: 28, lineHeight: 34 },
+  // The labels of the tab bars, between two steps.
+  tab: { fontSize: 13, lineHeight: 18 },
 } as const satisfies Record<string, { fontSize: number; lineHeight: number }>);
 
 export type TextVariant = keyof typeof TEXT_VARIANTS;
@@ -37,13 +39,19 @@ export function textStyle(variant: TextVariant, weight: TextWeight = 'regular'):
   return { ...TEXT_WEIGHTS[weight], ...TEXT_VARIANTS[variant] };
 }
 
-/** The spacing scale for gaps, margins and paddings. */
+/**
+ * The spacing scale for gaps, margins and paddings. The three half steps (6, 10, 14) are the insets
+ * of the older screens' designs; a new design keeps to the whole steps.
+ */
 export const SPACING = Object.freeze({
   none: 0,
   xxs: 2,
   xs: 4,
+  'xs-sm': 6,
   sm: 8,
+  'sm-md': 10,
   md: 12,
+  'md-lg': 14,
   lg: 16,
   xl: 20,
   '2xl': 24,

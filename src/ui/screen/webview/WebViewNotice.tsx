@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/ui/kit';
-import { KOV_COLOR, TEXT_VARIANTS } from '@/ui/theme';
+import { SPACING, TEXT_VARIANTS, THEME_COLOR } from '@/ui/theme';
 
 /** Shown in place of a page whose address a web view does not load. */
 export function WebViewNotice() {
@@ -13,6 +13,6 @@ export function WebViewNotice() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { ...TEXT_VARIANTS['body'], color: KOV_COLOR['neutral-600'], textAlign: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING['2xl'] },
+  text: { ...TEXT_VARIANTS['body'], color: THEME_COLOR.textMuted, textAlign: 'center' },
 });

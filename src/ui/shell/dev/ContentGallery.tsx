@@ -10,6 +10,7 @@ import {
 } from '@/content';
 import { getCalculatorById } from '@/core/database';
 import { Text, ScrollView } from '@/ui/kit';
+import { SPACING } from '@/ui/theme';
 
 import type { ContentGalleryParams, ShellParamList } from '../routes';
 
@@ -53,5 +54,5 @@ export function ContentGallery() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 16, gap: 8 },
+  content: { padding: SPACING.lg, gap: SPACING.sm },
 });

@@ -32,7 +32,7 @@ import {
   type SelectOption,
   View,
 } from '@/ui/kit';
-import { KOV_COLOR, textStyle } from '@/ui/theme';
+import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import type { ShellParamList } from '../routes';
 
@@ -192,12 +192,12 @@ export function KitGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KOV_COLOR.white },
-  content: { padding: 16, gap: 12 },
+  page: { flex: 1, backgroundColor: THEME_COLOR.surface },
+  content: { padding: SPACING.lg, gap: SPACING.md },
   heading: {
     ...textStyle('title', 'semibold'),
-    color: KOV_COLOR['neutral-900'],
+    color: THEME_COLOR.textStrong,
   },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, alignItems: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
