@@ -246,7 +246,6 @@ module.exports = defineConfig([
     files: [
       'src/auth/**',
       'src/account/**',
-      'src/cme/**',
       'src/core/api/vantrelApi.ts',
       'src/core/api/vantrelApi.test.ts',
     ],

@@ -24,7 +24,7 @@ import { createCmeActivityStore, type CmeActivityDeps } from './activityStore';
 import { CustomTabBar } from './CustomTabBar';
 import { ProgressFooter } from './ProgressFooter';
 
-export const CREDIT_LINE = '0.5 AMA PRA Category 1 credits™';
+const CREDIT_LINE = '0.5 AMA PRA Category 1 credits™';
 
 const TABS: Route[] = [
   { key: 'CMEContent', title: 'CME Content' },

@@ -139,7 +139,7 @@ describe('the CME activity store against the local backend', () => {
           statusText: 'OK',
           headers: {},
         }),
-      } as CmeProgressApi,
+      },
     });
     s().open(19, 'wells-pe-v1');
     await settle();

@@ -13,7 +13,7 @@ import { DashboardHeader } from '../shared/DashboardHeader';
 import { Dashboard } from './Dashboard';
 
 /** The Home tab's route: the dashboard's own route name with "-home". */
-export const CME_DASHBOARD_HOME = `${ROUTES.CME_DASHBOARD}-home`;
+const CME_DASHBOARD_HOME = `${ROUTES.CME_DASHBOARD}-home`;
 
 const Tab = createMaterialTopTabNavigator();
 

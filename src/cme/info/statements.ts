@@ -4,9 +4,8 @@ import { buildSettings } from '@/core/config';
 /** The accredited CME provider (content supplied with the product). */
 export const CME_PROVIDER_NAME = 'Northfield Institute for Continuing Education';
 
-export const LOGO_PATH = '/cme-certificate/joint_accreditation_logo2_1.png';
-export const ACCME_GUIDELINES_PATH =
-  '/highlights/transparency-marketing-incentives-for-accredited-cme';
+const LOGO_PATH = '/cme-certificate/joint_accreditation_logo2_1.png';
+const ACCME_GUIDELINES_PATH = '/highlights/transparency-marketing-incentives-for-accredited-cme';
 
 export const logoUri = (): string => `${buildSettings.imageHost}${LOGO_PATH}`;
 export const accmeGuidelinesUrl = (): string =>

@@ -35,7 +35,7 @@ export interface CMEContentProps {
   updateProgress: (section: SectionValue) => void;
 }
 
-export const READING_NOTICE =
+const READING_NOTICE =
   'Make sure you spend a few seconds reading each content section to earn credit.';
 
 function SectionBody({

@@ -29,7 +29,7 @@ export function isInViewPort(rect: MarkerRect, window: WindowSize): boolean {
   );
 }
 
-export const DEFAULT_POLL_MS = 100;
+const DEFAULT_POLL_MS = 100;
 
 /** The measurement a marker asks for; the answer comes later, through the callback. */
 export type MeasureInWindow = (

@@ -6,11 +6,11 @@ import type { RedemptionResult } from './redemptionResult';
 
 export type { RedemptionResult } from './redemptionResult';
 
-export const ALREADY_REDEEMED_TEXT = 'These credits were already redeemed.';
+const ALREADY_REDEEMED_TEXT = 'These credits were already redeemed.';
 
-export const REDEMPTION_SUCCESS_TEXT =
+const REDEMPTION_SUCCESS_TEXT =
   'Your CME redemption has been completed. A PDF with the certificate of redemption has been emailed to you.';
-export const redemptionErrorText = () =>
+const redemptionErrorText = () =>
   `Something went wrong. Please contact ${buildSettings.supportEmail} to resolve this issue.`;
 
 /** The outcome of a redemption; OK is the only way on. */

@@ -100,7 +100,7 @@ export function buildAccmeInfo(values: AccmeFormValues): AccmeInfo {
 const STATES = US_STATES_AND_DC as Readonly<Record<string, string>>;
 
 /** A lookup's state code as a full name, when the table has it. */
-export function stateNameOf(code: unknown): string | null {
+function stateNameOf(code: unknown): string | null {
   return typeof code === 'string' && Object.hasOwn(STATES, code) ? (STATES[code] ?? null) : null;
 }
 

@@ -14,7 +14,7 @@ export interface DashboardLoadErrorProps {
   testID: string;
 }
 
-export const LOAD_CAUSE_TEXT: Record<FailureCause, string> = {
+const LOAD_CAUSE_TEXT: Record<FailureCause, string> = {
   connection: "We couldn't reach Vantrel. Check your connection and try again.",
   server: 'Vantrel is having trouble right now. Please try again shortly.',
 };

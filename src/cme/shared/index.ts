@@ -1,10 +1,8 @@
 export { useDashboardQuery } from './useDashboardQuery';
 export type { DashboardQuery, DashboardRead } from './useDashboardQuery';
-export { DashboardLoadError, LOAD_CAUSE_TEXT } from './DashboardLoadError';
+export { DashboardLoadError } from './DashboardLoadError';
 export type { DashboardLoadErrorProps } from './DashboardLoadError';
-export { CMECheckbox } from './CMECheckbox';
+
 export type { CMECheckboxProps } from './CMECheckbox';
-export { DashboardHeader } from './DashboardHeader';
-export { cmeScreenStyles, cmeTableStyles, cmeInfoStyles } from './styles';
-export { SECTION } from './progress';
+
 export type { CalculatorCMEProgress } from './progress';
