@@ -157,7 +157,7 @@ export function RatingFlowModal({ initialStep = 'rating' }: { initialStep?: Rati
       const { user } = useSessionStore.getState().session;
       const sent = await VantrelApi.sendFeedback(ratingFeedbackBody(comment, user));
       // A feedback that never reached the backend is not thanked for: the comment stays to retry.
-      if (!sent) {
+      if (sent.kind !== 'ok') {
         setSubmitted(false);
         setFailed(true);
         return;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { VantrelApi, apiFailureKind } from '@/core/api';
+import { VantrelApi } from '@/core/api';
 import { buildSettings } from '@/core/config';
 import { useSessionStore } from '@/core/session';
 import { Analytics } from '@/core/telemetry';
@@ -89,28 +89,22 @@ export function useDeleteAccountFlow(): DeleteAccountFlow {
     Keyboard.dismiss();
     begin();
     setErrorText(null);
-    try {
-      await VantrelApi.login(email, password);
+    const checked = await VantrelApi.login(email, password);
+    end();
+    if (checked.kind === 'ok') {
       setPassword('');
       setStep('confirm');
-    } catch (error) {
-      setErrorText(apiFailureKind(error) === 'unauthorized' ? INCORRECT_PASSWORD : VERIFY_FAILED);
-    } finally {
-      end();
+    } else {
+      setErrorText(checked.kind === 'unauthorized' ? INCORRECT_PASSWORD : VERIFY_FAILED);
     }
   };
 
   const confirmDelete = async () => {
     if (submitting.current) return;
     begin();
-    let deleted = false;
-    try {
-      deleted = await VantrelApi.deleteAccount();
-    } catch {
-      deleted = false;
-    }
+    const deleted = await VantrelApi.deleteAccount();
     end();
-    if (deleted) {
+    if (deleted.kind === 'ok') {
       void Analytics.logDeleteAccount(email);
       setStep('success');
     } else {

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Validate } from 'react-hook-form';
 
 import { alertResetLinkNotSent, OCCUPATIONS_V2, USER_SPECIALTIES } from '@/auth';
-import { VantrelApi, apiFailureKind } from '@/core/api';
+import { refusalMessage, VantrelApi } from '@/core/api';
 import { systemClock, type Clock } from '@/core/clock';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
@@ -104,13 +104,8 @@ export async function saveSettings(
   for (const key of changedKeys(body, session)) {
     void Analytics.logSettingsChange(key, settingValueText(body[key]));
   }
-  let answered = false;
-  try {
-    answered = await VantrelApi.updateUser(body);
-  } catch {
-    answered = false;
-  }
-  if (!answered) return { kind: 'failed' };
+  const saved = await VantrelApi.updateUser(body);
+  if (saved.kind !== 'ok') return { kind: 'failed' };
   const current = useSessionStore.getState().session;
   await useSessionStore.getState().updateSession({
     user: savedUser(current.user, body),
@@ -144,7 +139,10 @@ export function useSettings(clock: Clock = systemClock) {
           const email = useSessionStore.getState().session.user?.email;
           return typeof email === 'string' ? email : '';
         },
-        (email) => VantrelApi.validateEmail(email),
+        async (email) => {
+          const reply = await VantrelApi.validateEmail(email);
+          return reply.kind === 'ok' ? reply.data.success === true : null;
+        },
       ),
     [],
   );
@@ -313,19 +311,21 @@ export function useSettings(clock: Clock = systemClock) {
   const handleResetPassword = async () => {
     const email = useSessionStore.getState().session.user?.email;
     if (typeof email !== 'string') return;
-    try {
-      const reply = await VantrelApi.forgotPassword(email);
-      if (reply.kind !== 'ok') {
-        alertResetLinkNotSent(reply.kind);
+    const reply = await VantrelApi.forgotPassword(email);
+    switch (reply.kind) {
+      case 'ok':
+        void Analytics.logResetPassword(email, true);
+        setResetPasswordModal(true);
+        return;
+      case 'cancelled':
+        return;
+      case 'unauthorized': {
+        const message = refusalMessage(reply);
+        if (message !== undefined) Alerts.alert(message);
         return;
       }
-      void Analytics.logResetPassword(email, true);
-      setResetPasswordModal(true);
-    } catch (error) {
-      if (apiFailureKind(error) !== 'unauthorized') return;
-      const message = (error as { response?: { data?: { message?: unknown } } }).response?.data
-        ?.message;
-      if (typeof message === 'string') Alerts.alert(message);
+      default:
+        alertResetLinkNotSent(reply.kind);
     }
   };
 

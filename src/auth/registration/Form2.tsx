@@ -8,6 +8,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
+import { useStore } from 'zustand';
 
 import { USER_SPECIALTIES } from '@/auth/reference';
 import { getVisibleFields } from '@/auth/visibility';
@@ -26,7 +27,6 @@ import {
 } from './controls';
 import {
   EMAIL_MAX_LENGTH,
-  EMAIL_PATTERN,
   form2Schema,
   GRAD_YEAR_LENGTH,
   passwordRequirements,
@@ -35,11 +35,11 @@ import {
 } from './form2Schema';
 import { BySigningUp, CMECheckLabel, InUseError, Previous } from './formPieces';
 import type { RegistrationValues } from './payload';
+import { createEmailCheck } from './emailCheck';
 import { useRegistrationStore } from './registrationStore';
 import { registrationInputStyles as rs } from './registrationStyles';
 
 export const CREATE_PROFILE_FAILED = 'An error occurred while creating profile';
-export const EMAIL_CHECK_FAILED = 'Error while validating email';
 
 function RequiredText({ text }: { text: string }) {
   return (
@@ -110,12 +110,12 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
   const password = useWatch({ control, name: 'password' }) ?? '';
   const cmeEnrolled = useWatch({ control, name: 'cmeEnrolled' });
   const emailPref = useWatch({ control, name: 'emailPref' });
-  const [inUse, setInUse] = useState(false);
-  const [checkError, setCheckError] = useState<string | undefined>(undefined);
+  const [emailCheck] = useState(() => createEmailCheck({ api: VantrelApi }));
+  const inUse = useStore(emailCheck, (state) => state.inUse);
+  const checkError = useStore(emailCheck, (state) => state.checkError);
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
   const [errorLine, setErrorLine] = useState<string | undefined>(undefined);
-  const checkCount = useRef(0);
 
   const params = (route.params ?? {}) as Record<string, unknown>;
   const specialtyPick = pickedLabel(params.specialty_v2);
@@ -128,26 +128,21 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
     if (schoolPick !== undefined) setValue('medSchool_v2', schoolPick, { shouldValidate: true });
   }, [params.medSchool_v2, schoolPick, setValue]);
 
-  // A check's reply counts only for the text it was sent for, still in the field.
-  const checkEmail = async (text: string) => {
-    if (text === '' || !EMAIL_PATTERN.test(text)) return;
-    const mine = ++checkCount.current;
-    const result = await VantrelApi.validateEmailV2(text);
-    if (mine !== checkCount.current || getValues('email') !== text) return;
-    if (result.requestSuccess) {
-      setInUse(!result.emailAvailable);
-      return;
-    }
-    const message = result.error ? result.error : EMAIL_CHECK_FAILED;
-    setCheckError(message);
-    setError('email', { type: 'availability', message });
-  };
+  // A failed check's message stands on the field until the address is edited.
+  useEffect(
+    () =>
+      emailCheck.subscribe((state, previous) => {
+        if (state.checkError !== undefined && state.checkError !== previous.checkError) {
+          setError('email', { type: 'availability', message: state.checkError });
+        }
+      }),
+    [emailCheck, setError],
+  );
 
   const onEmailEdit = () => {
-    checkCount.current += 1;
-    setInUse(false);
-    if (checkError !== undefined) {
-      setCheckError(undefined);
+    const hadError = emailCheck.getState().checkError !== undefined;
+    emailCheck.getState().edited();
+    if (hadError) {
       clearErrors('email');
       void trigger('email');
     }
@@ -176,7 +171,8 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
     });
 
   const canCreate = isValid && !inUse && checkError === undefined && !running;
-  const endEditing = (text: string) => void checkEmail(text);
+  const endEditing = (text: string) =>
+    void emailCheck.getState().check(text, () => getValues('email'));
 
   return (
     <View style={styles.form}>
