@@ -1,7 +1,7 @@
 // One contract per endpoint: how it is called, what its body is and what its reply must be. The
 // app's client sends by it and the local backend checks bodies by it, so neither side's idea of
 // the endpoint can drift from the other's.
-import { ApiInputError } from './httpFailure';
+import { ApiInputError } from './inputError';
 import { anything, type Infer, type Schema } from './schema';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';

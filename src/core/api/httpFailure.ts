@@ -106,10 +106,4 @@ export function reportHttpFailure(error: unknown): HttpFailureKind {
   return kind;
 }
 
-/** Refuses a request whose input is not what the backend accepts; nothing is sent. */
-export class ApiInputError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ApiInputError';
-  }
-}
+export { ApiInputError } from './inputError';

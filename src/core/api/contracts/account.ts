@@ -103,22 +103,25 @@ export const forgotPassword = contract({
 const optionalText = optional(text);
 const keptText = optional(nullable(text));
 
-/** The body of account creation, as the sign-up forms build it. */
+/**
+ * The body of account creation, as the sign-up forms build it. The backend needs the names, the
+ * address, the password and the country; the rest it reads when sent.
+ */
 export const registration = record({
   givenName: text,
   surname: text,
   email: text,
-  mobileAppVersion: text,
+  mobileAppVersion: optional(text),
   country: text,
-  occupation_v2: nullable(text),
+  occupation_v2: optional(nullable(text)),
   password: text,
-  medSchool_v2: nullable(text),
-  medSchoolGradYear: nullable(finiteNumber),
-  cmeEnrolled: boolean,
-  specialty_v2: nullable(text),
-  postalCode: nullable(text),
-  emailPref: boolean,
-  npi: nullable(finiteNumber),
+  medSchool_v2: optional(nullable(text)),
+  medSchoolGradYear: optional(nullable(finiteNumber)),
+  cmeEnrolled: optional(boolean),
+  specialty_v2: optional(nullable(text)),
+  postalCode: optional(nullable(text)),
+  emailPref: optional(boolean),
+  npi: optional(nullable(finiteNumber)),
 });
 export type Registration = Infer<typeof registration>;
 
