@@ -84,9 +84,13 @@ export function useForgotPassword() {
     [navigation],
   );
 
-  const onSubmit = useCallback(() => handleSubmit(requestReset)(), [handleSubmit, requestReset]);
+  // Press handlers: each request says its own outcome.
+  const onSubmit = useCallback(
+    () => void handleSubmit(requestReset)(),
+    [handleSubmit, requestReset],
+  );
   const onMagicLinkSubmit = useCallback(
-    () => handleSubmit(requestLink)(),
+    () => void handleSubmit(requestLink)(),
     [handleSubmit, requestLink],
   );
   const handleBackToLogin = useCallback(() => popToLogin(navigation), [navigation]);

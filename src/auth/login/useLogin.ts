@@ -106,7 +106,8 @@ export function useLogin() {
     [login],
   );
 
-  const onSubmit = useCallback(() => handleSubmit(logIn)(), [handleSubmit, logIn]);
+  // A press handler: the submit's own outcome is drawn from the store.
+  const onSubmit = useCallback(() => void handleSubmit(logIn)(), [handleSubmit, logIn]);
 
   const handleForgotPassword = useCallback(() => {
     navigation.navigate(ROUTES.FORGOT_PASSWORD, { email: getValues('email') });

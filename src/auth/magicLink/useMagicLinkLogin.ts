@@ -73,7 +73,7 @@ export function useMagicLinkLogin() {
   );
 
   const onSubmit = useCallback(
-    () => handleSubmit((values) => onMagicLinkSubmit(values))(),
+    () => void handleSubmit((values) => onMagicLinkSubmit(values))(),
     [handleSubmit, onMagicLinkSubmit],
   );
 
