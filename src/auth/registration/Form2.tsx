@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { useStore } from 'zustand';
@@ -14,6 +14,7 @@ import { USER_SPECIALTIES } from '@/auth/reference';
 import { getVisibleFields } from '@/auth/visibility';
 import { VantrelApi } from '@/core/api';
 import { systemClock } from '@/core/clock';
+import { singleFlight } from '@/core/flow';
 import { ROUTES } from '@/core/constants';
 import { getMedSchools } from '@/core/database';
 import { Logger } from '@/core/telemetry';
@@ -114,7 +115,8 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
   const inUse = useStore(emailCheck, (state) => state.inUse);
   const checkError = useStore(emailCheck, (state) => state.checkError);
   const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
+  // One creation at a time, also for a second press while the first runs.
+  const [createOnce] = useState(() => singleFlight((create: () => Promise<void>) => create()));
   const [errorLine, setErrorLine] = useState<string | undefined>(undefined);
 
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -149,15 +151,15 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
   };
 
   const submit = async () => {
-    if (runningRef.current) return;
-    runningRef.current = true;
+    if (createOnce.running) return;
     setRunning(true);
     try {
-      await onSubmit({ ...useRegistrationStore.getState().formData, ...getValues() });
+      await createOnce(() =>
+        onSubmit({ ...useRegistrationStore.getState().formData, ...getValues() }),
+      );
     } catch {
       setErrorLine(CREATE_PROFILE_FAILED);
     } finally {
-      runningRef.current = false;
       setRunning(false);
     }
   };
