@@ -10,24 +10,20 @@ import { Button, Modal, Pressable, Text, TextInput, View } from '@/ui/kit';
 import { KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { useModal } from './modalContext';
-import { createRatingFlow, UserAppRatingPromptAnswer, type RatingStep } from './ratingFlow';
+import {
+  createRatingFlow,
+  recordInteractionAndClose,
+  UserAppRatingPromptAnswer,
+  type RatingStep,
+} from './ratingFlow';
 import { useAppReview } from './useAppReview';
 
-export { UserAppRatingPromptAnswer };
+export { recordInteractionAndClose, UserAppRatingPromptAnswer };
 export type { RatingStep };
 
 export const FEEDBACK_MAX_LENGTH = 600;
 export const THANKS_CLOSE_MS = 3000;
 export const FEEDBACK_FAILED = 'Something went wrong. Please try again.';
-
-/** Records the answer, then closes; a failure is logged by the client. Never rejects. */
-export async function recordInteractionAndClose(
-  answer: UserAppRatingPromptAnswer,
-  onClose?: () => void,
-): Promise<void> {
-  await VantrelApi.recordAppRatingInteraction(answer);
-  onClose?.();
-}
 
 /** The rating prompt's feedback body: the contact endpoint's "App Feedback" topic. */
 export function ratingFeedbackBody(

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand';
 
-import type { FeedbackBody, VantrelApiClient } from '@/core/api';
+import { VantrelApi, type FeedbackBody, type VantrelApiClient } from '@/core/api';
 import { singleFlight } from '@/core/flow';
 
 export type RatingStep = 'rating' | 'feedback' | 'thanks';
@@ -9,6 +9,15 @@ export const UserAppRatingPromptAnswer = { YES: 'yes', NO: 'no', LATER: 'later' 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a value table and its values' type
 export type UserAppRatingPromptAnswer =
   (typeof UserAppRatingPromptAnswer)[keyof typeof UserAppRatingPromptAnswer];
+
+/** Records the answer, then closes; a failure is logged by the client. Never rejects. */
+export async function recordInteractionAndClose(
+  answer: UserAppRatingPromptAnswer,
+  onClose?: () => void,
+): Promise<void> {
+  await VantrelApi.recordAppRatingInteraction(answer);
+  onClose?.();
+}
 
 export interface RatingFlowState {
   step: RatingStep;
