@@ -1,16 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_BASE } from '../config';
+import * as account from '../../src/core/api/contracts/account';
 import { loginLinkMail, passwordResetMail } from '../outbox';
 import { readRegistration } from '../registration';
 import type { BackendState } from '../state';
 import {
   accountOf,
   badRequest,
+  contractBody,
   EMAIL_PATTERN,
   emailText,
   nonEmptyText,
+  fitsContract,
   paddedEmailText,
+  routeOf,
   signedIn,
   text,
 } from './guards';
@@ -23,8 +26,9 @@ interface Credentials {
 /** Sign-in, magic links, password reset, account creation and e-mail lookup. */
 export function accountRoutes(app: FastifyInstance, state: BackendState): void {
   app.post<{ Body: Credentials }>(
-    `${API_BASE}/user/login`,
+    routeOf(account.login),
     {
+      preHandler: contractBody(account.login),
       schema: {
         body: {
           type: 'object',
@@ -52,8 +56,11 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
   );
 
   app.post<{ Body: { email: string } }>(
-    `${API_BASE}/user/magic-link`,
-    { schema: { body: { type: 'object', required: ['email'], properties: { email: emailText } } } },
+    routeOf(account.magicLink),
+    {
+      preHandler: contractBody(account.magicLink),
+      schema: { body: { type: 'object', required: ['email'], properties: { email: emailText } } },
+    },
     async (request) => {
       // The same answer whether or not an account exists: nobody learns who has one.
       const link = state.accounts.requestMagicLink(request.body.email);
@@ -63,8 +70,9 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
   );
 
   app.post<{ Body: { token: string } }>(
-    `${API_BASE}/user/magic-link/consume`,
+    routeOf(account.magicLinkConsume),
     {
+      preHandler: contractBody(account.magicLinkConsume),
       schema: {
         body: { type: 'object', required: ['token'], properties: { token: nonEmptyText } },
       },
@@ -78,8 +86,9 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
   );
 
   app.post<{ Body: { email: string } }>(
-    `${API_BASE}/user/forgot`,
+    routeOf(account.forgotPassword),
     {
+      preHandler: contractBody(account.forgotPassword),
       schema: {
         body: {
           type: 'object',
@@ -101,9 +110,13 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
     },
   );
 
-  app.post(`${API_BASE}/user/v2`, async (request, reply) => {
+  app.post(routeOf(account.register), async (request, reply) => {
     const read = readRegistration(request.body, state.npiRecords);
     if (!read.ok) return badRequest(reply, read.message);
+    // After the field-by-field check, whose messages are clearer.
+    if (!fitsContract(account.register, request.body)) {
+      return badRequest(reply, 'Body is not in the expected form');
+    }
     const { email, password, user } = read.registration;
     const taken = () => reply.code(409).send({ message: 'An account already uses this email.' });
     if (state.accounts.isEmailTaken(email)) return taken();
@@ -111,7 +124,7 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
   });
 
   app.get<{ Querystring: { email?: string } }>(
-    `${API_BASE}/user/emaillookup`,
+    routeOf(account.emailLookup),
     async (request, reply) => {
       const { email } = request.query;
       if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) {
@@ -121,7 +134,7 @@ export function accountRoutes(app: FastifyInstance, state: BackendState): void {
     },
   );
 
-  app.get(`${API_BASE}/user/info`, { onRequest: signedIn(state) }, async (request) => {
+  app.get(routeOf(account.userInfoRead), { onRequest: signedIn(state) }, async (request) => {
     return accountOf(request).user;
   });
 }

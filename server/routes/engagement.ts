@@ -2,11 +2,24 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import * as account from '../../src/core/api/contracts/account';
+import * as engagement from '../../src/core/api/contracts/engagement';
 import { API_BASE } from '../config';
 import { pushBounded } from '../activity';
 import { CAMPAIGN_SCREENS } from '../campaigns';
 import type { BackendState } from '../state';
-import { accountOf, anyObject, badRequest, integerParam, isRecord, signedIn, text } from './guards';
+import {
+  accountOf,
+  anyObject,
+  badRequest,
+  contractBody,
+  fitsContract,
+  integerParam,
+  isRecord,
+  routeOf,
+  signedIn,
+  text,
+} from './guards';
 
 const DRIFTPANE_REPORTS = [
   'displayed',
@@ -69,16 +82,19 @@ const MOBILE_FEEDBACK_SCHEMA = {
 export function engagementRoutes(app: FastifyInstance, state: BackendState): void {
   const onRequest = signedIn(state);
   const withBody = { onRequest, schema: { body: anyObject } };
-  app.get(`${API_BASE}/app/version-metadata`, async () => state.appVersion);
+  app.get(routeOf(engagement.appVersionMetadata), async () => state.appVersion);
 
-  app.get<{ Querystring: { npi?: string } }>(`${API_BASE}/npi`, async (request, reply) => {
-    const npi = request.query.npi ?? '';
-    if (!NPI.test(npi)) return badRequest(reply, '"npi" must be ten digits');
-    const record = state.npiRecords.get(npi);
-    if (!record) return reply.code(404).send({ message: 'No provider with that NPI' });
-    const { taxonomyState: _state, taxonomyLicense: _licence, ...registrant } = record;
-    return registrant;
-  });
+  app.get<{ Querystring: { npi?: string } }>(
+    routeOf(account.registrantNpi),
+    async (request, reply) => {
+      const npi = request.query.npi ?? '';
+      if (!NPI.test(npi)) return badRequest(reply, '"npi" must be ten digits');
+      const record = state.npiRecords.get(npi);
+      if (!record) return reply.code(404).send({ message: 'No provider with that NPI' });
+      const { taxonomyState: _state, taxonomyLicense: _licence, ...registrant } = record;
+      return registrant;
+    },
+  );
 
   app.get<{ Querystring: { npi?: string } }>(
     `${API_BASE}/user/npilookup`,
@@ -95,7 +111,7 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
     },
   );
 
-  app.post(`${API_BASE}/campaign/tag`, withBody, async (request, reply) => {
+  app.post(routeOf(engagement.campaignTag), withBody, async (request, reply) => {
     const body = request.body;
     if (!isRecord(body)) return badRequest(reply, 'Body must be an object');
     const { calcId, screen, source, id, referrer } = body;
@@ -109,6 +125,9 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
       if (value !== undefined && typeof value !== 'string') {
         return badRequest(reply, `"${name}" must be text`);
       }
+    }
+    if (!fitsContract(engagement.campaignTag, body)) {
+      return badRequest(reply, 'Body is not in the expected form');
     }
     state.activity.campaignTags.push(body);
     const chosen = state.campaigns.filter((entry) =>
@@ -246,8 +265,13 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   );
 
   app.post<{ Body: MobileFeedback }>(
-    `${API_BASE}/feedback/contact/mobile`,
-    { onRequest, bodyLimit: FEEDBACK_BODY_LIMIT, schema: { body: MOBILE_FEEDBACK_SCHEMA } },
+    routeOf(engagement.feedback),
+    {
+      onRequest,
+      preHandler: contractBody(engagement.feedback),
+      bodyLimit: FEEDBACK_BODY_LIMIT,
+      schema: { body: MOBILE_FEEDBACK_SCHEMA },
+    },
     async (request, reply) => {
       const { mobileAttachment } = request.body;
       if (mobileAttachment) {
@@ -261,7 +285,7 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   );
 
   app.get<{ Querystring: { userId?: string } }>(
-    `${API_BASE}/user/app-review-triggers`,
+    routeOf(engagement.appReviewTriggers),
     { onRequest },
     async (request, reply) => {
       if (!request.query.userId) return badRequest(reply, '"userId" is required');
@@ -270,9 +294,10 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   );
 
   app.post(
-    `${API_BASE}/user/app-review-prompt`,
+    routeOf(engagement.appReviewPrompt),
     {
       onRequest,
+      preHandler: contractBody(engagement.appReviewPrompt),
       schema: { body: { type: 'object', required: ['answer'], properties: { answer: text } } },
     },
     async (request) => {

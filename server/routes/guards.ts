@@ -1,6 +1,13 @@
-import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type {
+  FastifyReply,
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+  preHandlerAsyncHookHandler,
+} from 'fastify';
 
+import type { Contract } from '../../src/core/api/contract';
 import type { AccountStore, StoredAccount } from '../accounts';
+import { API_BASE } from '../config';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -19,6 +26,28 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).send({ message });
+}
+
+/** The address the backend serves an endpoint's contract at. */
+export function routeOf(endpoint: Pick<Contract<unknown, unknown>, 'path'>): string {
+  return `${API_BASE}${endpoint.path}`;
+}
+
+/** Whether a body is one the app's contract for the endpoint sends. */
+export function fitsContract(endpoint: Contract<unknown, unknown>, body: unknown): boolean {
+  return endpoint.body.test(body);
+}
+
+/**
+ * Refuses with 400 a body the app's contract for the endpoint would not send. It runs after the
+ * route's own schema, whose messages name the field; this is the check both sides share.
+ */
+export function contractBody(endpoint: Contract<unknown, unknown>): preHandlerAsyncHookHandler {
+  return async (request, reply) => {
+    if (!fitsContract(endpoint, request.body)) {
+      return badRequest(reply, 'Body is not in the expected form');
+    }
+  };
 }
 
 /** The bearer token of a request, or null. */

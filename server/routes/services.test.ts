@@ -267,6 +267,18 @@ describe('campaigns, sharing, analytics, feedback and rating', () => {
     expect((await http().post('/user/app-review-prompt', { userId: 'u' })).status).toBe(400);
   });
 
+  it('checks a body against the contract the app sends by, after the field rules', async () => {
+    const comment = { answer: 'no', feedbackSubmitted: 5 };
+    const refused = await http().post('/user/app-review-prompt', comment);
+    expect({ status: refused.status, message: refused.data.message }).toEqual({
+      status: 400,
+      message: 'Body is not in the expected form',
+    });
+    // Fields the contract does not name are kept as they come.
+    const tag = { calcId: 3, source: 'ios', referrer: 'LINK', extra: [1] };
+    expect((await http().post('/campaign/tag', tag)).status).toBe(200);
+  });
+
   it('answers the version check', async () => {
     const res = await http(false).get('/app/version-metadata');
     expect(res.data).toEqual({ minimumBuildNumber: 0, warningBuildNumber: 0 });

@@ -1,15 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { MAX_STORED_TEXT } from '../bodyLimits';
-import { API_BASE } from '../config';
+import * as account from '../../src/core/api/contracts/account';
 import type { BackendState } from '../state';
 import { OCCUPATIONS_V2, USER_SPECIALTIES } from '../../src/auth/reference/referenceData';
 import {
   accountOf,
   badRequest,
+  contractBody,
   filledText,
   integerParam,
   paddedEmailText,
+  routeOf,
   signedIn,
 } from './guards';
 
@@ -76,9 +78,10 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
   const onRequest = signedIn(state);
 
   app.patch<{ Body: Record<string, unknown> }>(
-    `${API_BASE}/user`,
+    routeOf(account.updateUser),
     {
       onRequest,
+      preHandler: contractBody(account.updateUser),
       schema: { body: USER_UPDATE_SCHEMA },
     },
     async (request, reply) => {
@@ -104,7 +107,7 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
   );
 
   // Ends the account and every session of it: its token and its login get 401 from then on.
-  app.delete(`${API_BASE}/user`, { onRequest }, async (request) => {
+  app.delete(routeOf(account.deleteAccount), { onRequest }, async (request) => {
     const { uuid } = accountOf(request);
     state.accounts.delete(uuid);
     state.cmeProgress.delete(uuid);
@@ -112,9 +115,10 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
   });
 
   app.post<{ Params: { id: string }; Body: { favorite: boolean; type?: string } }>(
-    `${API_BASE}/user/favorite/:id`,
+    routeOf(account.favorite),
     {
       onRequest,
+      preHandler: contractBody(account.favorite),
       schema: {
         body: {
           type: 'object',

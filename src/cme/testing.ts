@@ -3,7 +3,7 @@
 import axios from 'axios';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 
 import type { ServerOptions } from '../../server/app';
 import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../server/testing';
@@ -26,7 +26,7 @@ export function signedInAsSeedMember(options: ServerOptions = {}): RunningBacken
   beforeEach(async () => {
     await axios.post(`${started().baseUrl}/__test/reset`, {});
     unbind = bindAppClientTo(started().baseUrl);
-    const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+    const session = await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password);
     VantrelApi.setToken(session.token);
     started().forget();
   });

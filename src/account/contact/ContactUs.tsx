@@ -308,14 +308,9 @@ export function ContactUs() {
       useSessionStore.getState().session.user,
       photo,
     );
-    let sent = false;
-    try {
-      sent = await VantrelApi.sendFeedback(body);
-    } catch {
-      sent = false;
-    }
+    const sent = await VantrelApi.sendFeedback(body);
     // The form and the photo stay as they are: a failed send loses nothing typed.
-    if (!sent) {
+    if (sent.kind !== 'ok') {
       Alerts.alert('Error', sendFailureMessage());
       return;
     }

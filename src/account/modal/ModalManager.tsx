@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { VantrelApi } from '@/core/api';
 import { useSessionStore } from '@/core/session';
 import { KEY_SESSION_COUNT, Storage } from '@/core/storage';
-import { useInteractionStore } from '@/core/telemetry';
+import { Logger, useInteractionStore } from '@/core/telemetry';
 import { deviceAdapter } from '@/platform/device';
 
 import { useModal } from './modalContext';
@@ -28,8 +28,12 @@ export function ModalManager() {
     if (!isLoggedIn) return undefined;
     let live = true;
     const { uuid } = useSessionStore.getState().session;
-    void VantrelApi.queryAppReviewTriggers(uuid).then((reply) => {
+    void VantrelApi.queryAppReviewTriggers(uuid).then((result) => {
+      if (result.kind === 'unauthorized' || result.kind === 'cancelled') {
+        Logger.error('Error in calling api user/app-review-triggers', { kind: result.kind });
+      }
       if (!live) return;
+      const reply = result.kind === 'ok' ? result.data : undefined;
       const { appVersion, osName } = deviceAdapter.getDeviceInfo();
       const sequences = applicableSequences(reply, {
         osName,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { useSessionStore } from '@/core/session';
 import { reviewRequests, resetStoreReview } from '@/platform/store-review/adapter.testing';
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   resetStoreReview();
   await useSessionStore
     .getState()
-    .login(await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password));
+    .login(await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password));
   backend.forget();
 });
 

@@ -1,39 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { useStore } from 'zustand';
 
 import { VantrelApi } from '@/core/api';
 import { useSessionStore } from '@/core/session';
-import { Logger, useInteractionStore } from '@/core/telemetry';
+import { useInteractionStore } from '@/core/telemetry';
 import { Button, Modal, Pressable, Text, TextInput, View } from '@/ui/kit';
 import { KOV_COLOR, SPACING, THEME_COLOR } from '@/ui/theme';
 
 import { useModal } from './modalContext';
+import {
+  createRatingFlow,
+  recordInteractionAndClose,
+  UserAppRatingPromptAnswer,
+  type RatingStep,
+} from './ratingFlow';
 import { useAppReview } from './useAppReview';
 
-export type RatingStep = 'rating' | 'feedback' | 'thanks';
-
-export const UserAppRatingPromptAnswer = { YES: 'yes', NO: 'no', LATER: 'later' } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value table and its values' type
-export type UserAppRatingPromptAnswer =
-  (typeof UserAppRatingPromptAnswer)[keyof typeof UserAppRatingPromptAnswer];
+export { recordInteractionAndClose, UserAppRatingPromptAnswer };
+export type { RatingStep };
 
 export const FEEDBACK_MAX_LENGTH = 600;
 export const THANKS_CLOSE_MS = 3000;
 export const FEEDBACK_FAILED = 'Something went wrong. Please try again.';
-
-/** Records the answer, then closes; a failure is only logged (and nothing closes). Never rejects. */
-export async function recordInteractionAndClose(
-  answer: UserAppRatingPromptAnswer,
-  onClose?: () => void,
-): Promise<void> {
-  try {
-    await VantrelApi.recordAppRatingInteraction(answer);
-    onClose?.();
-  } catch (error) {
-    Logger.warn('Failed to record app rating interaction:', error);
-  }
-}
 
 /** The rating prompt's feedback body: the contact endpoint's "App Feedback" topic. */
 export function ratingFeedbackBody(
@@ -88,25 +78,29 @@ function ThanksDrawing() {
 export function RatingFlowModal({ initialStep = 'rating' }: { initialStep?: RatingStep }) {
   const { hideModal } = useModal();
   const { triggerReview } = useAppReview();
-  const [step, setStep] = useState<RatingStep>(initialStep);
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
-  const [dismissing, setDismissing] = useState(false);
-  const skipping = useRef(false);
-  const busyRef = useRef(false);
-
-  const clearWindow = () => {
-    const interactions = useInteractionStore.getState();
-    interactions.resetTriggerSequences();
-    interactions.resetInteractionSequence();
-  };
-  const closeAndReset = () => {
-    clearWindow();
-    hideModal();
-  };
+  const [flow] = useState(() =>
+    createRatingFlow(
+      {
+        api: VantrelApi,
+        feedbackBody: (text) => ratingFeedbackBody(text, useSessionStore.getState().session.user),
+        clearWindow: () => {
+          const interactions = useInteractionStore.getState();
+          interactions.resetTriggerSequences();
+          interactions.resetInteractionSequence();
+        },
+        hide: hideModal,
+        triggerReview,
+      },
+      initialStep,
+    ),
+  );
+  const step = useStore(flow, (state) => state.step);
+  const busy = useStore(flow, (state) => state.busy);
+  const failed = useStore(flow, (state) => state.failed);
+  const submitting = useStore(flow, (state) => state.submitting);
+  const submitted = useStore(flow, (state) => state.submitted);
+  const dismissing = useStore(flow, (state) => state.dismissing);
 
   useEffect(() => {
     if (step !== 'thanks') return undefined;
@@ -114,67 +108,9 @@ export function RatingFlowModal({ initialStep = 'rating' }: { initialStep?: Rati
     return () => clearTimeout(timer);
   }, [step, hideModal]);
 
-  const startBusy = () => {
-    busyRef.current = true;
-    setBusy(true);
-  };
-
-  const thumbsUp = async () => {
-    if (busyRef.current) return;
-    startBusy();
-    await recordInteractionAndClose(UserAppRatingPromptAnswer.YES, closeAndReset);
-    triggerReview();
-  };
-  const thumbsDown = () => {
-    if (busyRef.current) return;
-    startBusy();
-    clearWindow();
-    setStep('feedback');
-  };
-  const skip = async () => {
-    if (skipping.current) return;
-    skipping.current = true;
-    startBusy();
-    try {
-      await recordInteractionAndClose(UserAppRatingPromptAnswer.LATER, closeAndReset);
-    } finally {
-      skipping.current = false;
-    }
-  };
-  const ratingBackdrop = () => {
-    if (busyRef.current || skipping.current) return;
-    void skip();
-  };
-
+  const { thumbsUp, thumbsDown, skip, backdrop: ratingBackdrop, neverMind } = flow.getState();
   const canSubmit = /\S/.test(comment) && !submitting && !submitted;
-  const submit = async () => {
-    if (!canSubmit) return;
-    setSubmitting(true);
-    setSubmitted(true);
-    setFailed(false);
-    try {
-      await VantrelApi.recordAppRatingInteraction(UserAppRatingPromptAnswer.NO, comment);
-      const { user } = useSessionStore.getState().session;
-      const sent = await VantrelApi.sendFeedback(ratingFeedbackBody(comment, user));
-      // A feedback that never reached the backend is not thanked for: the comment stays to retry.
-      if (!sent) {
-        setSubmitted(false);
-        setFailed(true);
-        return;
-      }
-      setStep('thanks');
-    } catch {
-      setSubmitted(false);
-      setFailed(true);
-    } finally {
-      setSubmitting(false);
-    }
-  };
-  const neverMind = () => {
-    setDismissing(true);
-    hideModal();
-    void VantrelApi.recordAppRatingInteraction(UserAppRatingPromptAnswer.NO);
-  };
+  const submit = () => flow.getState().submit(comment);
 
   if (step === 'rating') {
     return (

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { View as RNView } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { useSessionStore } from '@/core/session';
 import { View } from '@/ui/kit';
 
@@ -40,7 +40,7 @@ const ADMIN = { email: 'admin@vantrel.example', password: 'admin-pass-2026' };
 
 async function openSettings(stored: Record<string, unknown> = {}, account = SEED_MEMBER) {
   backend.state.reset();
-  const reply = await VantrelApi.login(account.email, account.password);
+  const reply = await loginAs(VantrelApi, account.email, account.password);
   await useSessionStore.getState().login(reply);
   if (Object.keys(stored).length > 0) {
     await VantrelApi.updateUser(stored);

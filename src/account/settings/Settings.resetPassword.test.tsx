@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { RESET_LINK_NO_CONNECTION, RESET_LINK_NOT_SENT, RESET_LINK_SERVER_TROUBLE } from '@/auth';
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { defaultSession, useSessionStore } from '@/core/session';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
@@ -43,7 +43,7 @@ async function openSettings() {
   backend.state.reset();
   resetRecordedAlerts();
   resetAnalyticsRecord();
-  const reply = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  const reply = await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password);
   await useSessionStore.getState().login(reply);
   backend.forget();
   render(

@@ -2,7 +2,8 @@ import { VALIDATION_MESSAGES } from '@/core/constants';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export type Lookup = (email: string) => Promise<boolean | undefined>;
+/** True when no account uses the address; null when the lookup got no usable answer. */
+export type Lookup = (email: string) => Promise<boolean | null>;
 
 /**
  * The availability test of one settings visit: the stored address passes without a call, a text
@@ -16,13 +17,11 @@ export function createAvailabilityCheck(storedEmail: () => string, lookup: Looku
   const answerFor = (email: string): Promise<boolean> => {
     const known = answers.get(email);
     if (known) return known;
-    const asked = lookup(email).then(
-      (free) => free === true,
-      () => {
-        answers.delete(email);
-        return false;
-      },
-    );
+    const asked = lookup(email).then((free) => {
+      // No answer is not kept: the next check asks again.
+      if (free === null) answers.delete(email);
+      return free === true;
+    });
     answers.set(email, asked);
     return asked;
   };

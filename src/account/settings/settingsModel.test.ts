@@ -295,7 +295,8 @@ describe('the e-mail availability check of one visit', () => {
       () => '',
       async () => {
         calls += 1;
-        throw new Error('offline');
+        // No answer: offline.
+        return null;
       },
     );
     await expect(check('new@example.org')).resolves.toBe('Email is not available.');

@@ -21,8 +21,9 @@ export type SettingsField = keyof SettingsFormValues;
 /**
  * The body of PATCH "/user", in this key order. A field the visibility rule hides is left out, so
  * the stored value stays, unless the user changed the occupation that hides it: then it is null.
+ * A type, not an interface: it is sent as the update contract's body.
  */
-export interface UserUpdate {
+export type UserUpdate = {
   givenName: string;
   surname: string;
   email: string;
@@ -35,7 +36,7 @@ export interface UserUpdate {
   occupation_v2?: string;
   postal_code?: string;
   zip5?: string;
-}
+};
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 

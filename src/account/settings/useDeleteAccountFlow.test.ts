@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { useSessionStore } from '@/core/session';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
   resetRecordedAlerts();
   await useSessionStore
     .getState()
-    .login(await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password));
+    .login(await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password));
   backend.forget();
 });
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { VantrelApi, apiFailureKind } from '@/core/api';
+import { VantrelApi } from '@/core/api';
+import { singleFlight } from '@/core/flow';
 import { buildSettings } from '@/core/config';
 import { useSessionStore } from '@/core/session';
 import { Analytics } from '@/core/telemetry';
@@ -42,7 +43,8 @@ export function useDeleteAccountFlow(): DeleteAccountFlow {
   const [password, setPassword] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
+  // One request at a time across the steps: the check, then the deletion.
+  const [oneRequest] = useState(() => singleFlight((step: () => Promise<void>) => step()));
   const pendingLogout = useRef(false);
 
   const setStep = (next: DeleteAccountStep) => {
@@ -65,13 +67,14 @@ export function useDeleteAccountFlow(): DeleteAccountFlow {
     [runLogout],
   );
 
-  const begin = () => {
-    submitting.current = true;
+  /** Runs one step of the flow, drawn as submitting while its request runs. */
+  const send = async (step: () => Promise<void>): Promise<void> => {
     setSubmitting(true);
-  };
-  const end = () => {
-    submitting.current = false;
-    setSubmitting(false);
+    try {
+      await oneRequest(step);
+    } finally {
+      setSubmitting(false);
+    }
   };
 
   const open = () => {
@@ -85,38 +88,32 @@ export function useDeleteAccountFlow(): DeleteAccountFlow {
   };
 
   const verify = async () => {
-    if (submitting.current || !/\S/.test(password)) return;
+    if (oneRequest.running || !/\S/.test(password)) return;
     Keyboard.dismiss();
-    begin();
     setErrorText(null);
-    try {
-      await VantrelApi.login(email, password);
-      setPassword('');
-      setStep('confirm');
-    } catch (error) {
-      setErrorText(apiFailureKind(error) === 'unauthorized' ? INCORRECT_PASSWORD : VERIFY_FAILED);
-    } finally {
-      end();
-    }
+    await send(async () => {
+      const checked = await VantrelApi.login(email, password);
+      if (checked.kind === 'ok') {
+        setPassword('');
+        setStep('confirm');
+      } else {
+        setErrorText(checked.kind === 'unauthorized' ? INCORRECT_PASSWORD : VERIFY_FAILED);
+      }
+    });
   };
 
   const confirmDelete = async () => {
-    if (submitting.current) return;
-    begin();
-    let deleted = false;
-    try {
-      deleted = await VantrelApi.deleteAccount();
-    } catch {
-      deleted = false;
-    }
-    end();
-    if (deleted) {
-      void Analytics.logDeleteAccount(email);
-      setStep('success');
-    } else {
-      setStep('closed');
-      Alerts.alert('Error', deleteFailureMessage());
-    }
+    if (oneRequest.running) return;
+    await send(async () => {
+      const deleted = await VantrelApi.deleteAccount();
+      if (deleted.kind === 'ok') {
+        void Analytics.logDeleteAccount(email);
+        setStep('success');
+      } else {
+        setStep('closed');
+        Alerts.alert('Error', deleteFailureMessage());
+      }
+    });
   };
 
   const finish = () => {
@@ -125,7 +122,7 @@ export function useDeleteAccountFlow(): DeleteAccountFlow {
   };
 
   const handleBackdrop = () => {
-    if (submitting.current) return;
+    if (oneRequest.running) return;
     if (step === 'success') finish();
     else cancel();
   };

@@ -5,11 +5,12 @@ import {
   type NavigationAction,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch, type Validate } from 'react-hook-form';
+import { useStore } from 'zustand';
 
 import { alertResetLinkNotSent, OCCUPATIONS_V2, USER_SPECIALTIES } from '@/auth';
-import { VantrelApi, apiFailureKind } from '@/core/api';
+import { refusalMessage, VantrelApi } from '@/core/api';
 import { systemClock, type Clock } from '@/core/clock';
 import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
@@ -21,6 +22,12 @@ import type { SelectOption } from '@/ui/kit';
 
 import type { AccountParamList } from '../routes';
 import { createAvailabilityCheck } from './emailAvailability';
+import {
+  createSettingsLeave,
+  type HeldLeave,
+  type LeaveSaveOutcome,
+  type SettingsErrors,
+} from './leaveFlow';
 import {
   buildUserUpdate,
   changedKeys,
@@ -63,7 +70,7 @@ function pickedLabel(value: unknown): string | undefined {
   return typeof label === 'string' ? label : undefined;
 }
 
-export type SettingsErrors = Partial<Record<SettingsField, string>>;
+export type { SettingsErrors };
 
 /** Every rule of every field, availability included; the first failing rule's message per field. */
 export async function validateSettings(
@@ -85,11 +92,8 @@ export async function validateSettings(
   return errors;
 }
 
-export type SaveOutcome =
-  | { kind: 'saved' }
-  | { kind: 'invalid'; errors: SettingsErrors }
-  /** No reply, a refusal or an expired session: what was typed is not taken as saved. */
-  | { kind: 'failed' };
+/** A failure is no reply, a refusal or an expired session: what was typed is not taken as saved. */
+export type SaveOutcome = LeaveSaveOutcome;
 
 /** Validates, sends the settings and takes them into the session; nothing on any error. */
 export async function saveSettings(
@@ -104,13 +108,8 @@ export async function saveSettings(
   for (const key of changedKeys(body, session)) {
     void Analytics.logSettingsChange(key, settingValueText(body[key]));
   }
-  let answered = false;
-  try {
-    answered = await VantrelApi.updateUser(body);
-  } catch {
-    answered = false;
-  }
-  if (!answered) return { kind: 'failed' };
+  const saved = await VantrelApi.updateUser(body);
+  if (saved.kind !== 'ok') return { kind: 'failed' };
   const current = useSessionStore.getState().session;
   await useSessionStore.getState().updateSession({
     user: savedUser(current.user, body),
@@ -119,8 +118,7 @@ export async function saveSettings(
   return { kind: 'saved' };
 }
 
-/** Why the leave is held: the form has errors, or its save failed. */
-export type HeldLeave = 'invalid' | 'failed';
+export type { HeldLeave };
 
 export function useSettings(clock: Clock = systemClock) {
   const navigation = useNavigation();
@@ -144,7 +142,10 @@ export function useSettings(clock: Clock = systemClock) {
           const email = useSessionStore.getState().session.user?.email;
           return typeof email === 'string' ? email : '';
         },
-        (email) => VantrelApi.validateEmail(email),
+        async (email) => {
+          const reply = await VantrelApi.validateEmail(email);
+          return reply.kind === 'ok' ? reply.data.success === true : null;
+        },
       ),
     [],
   );
@@ -229,83 +230,37 @@ export function useSettings(clock: Clock = systemClock) {
   const openPicker = (items: SelectOption[], itemKeyName: string, title: string) =>
     navigation.navigate(ROUTES.ITEM_LIST, { items, name: ROUTES.SETTINGS, itemKeyName, title });
 
-  // Leave: one save per leave. A form with edits (picks included) is held until its save is
-  // confirmed: errors or a failed save keep the user here with every edit.
-  const [held, setHeld] = useState<HeldLeave | null>(null);
-  const [retrying, setRetrying] = useState(false);
-  const heldAction = useRef<NavigationAction | null>(null);
-  const discarded = useRef(false);
-  const leaving = useRef(false);
+  // Leave: one save per leave, held while a form with edits is not saved (see leaveFlow).
+  const [leave] = useState(() =>
+    createSettingsLeave<NavigationAction>({
+      save: () => saveSettings(getValues(), checkEmail, clock),
+      hasEdits: () => hasEdits(getValues(), useSessionStore.getState().session),
+      signedIn: () => useSessionStore.getState().session.isLoggedIn,
+      pass: (action) => navigation.dispatch(action),
+      showErrors,
+      revalidate: () =>
+        void validateSettings(
+          getValues(),
+          useSessionStore.getState().session.user?.country,
+          checkEmail,
+          clock,
+        ).then(showErrors),
+      lostSave: () => Alerts.alert('Error', saveFailureMessage()),
+    }),
+  );
+  const held = useStore(leave, (state) => state.held);
+  const retrying = useStore(leave, (state) => state.retrying);
 
-  const pass = (action: NavigationAction) => {
-    leaving.current = true;
-    navigation.dispatch(action);
-  };
-
-  const saveHeld = async () => {
-    const outcome = await saveSettings(getValues(), checkEmail, clock);
-    if (outcome.kind === 'invalid') {
-      showErrors(outcome.errors);
-      setHeld('invalid');
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      setHeld('failed');
-      return;
-    }
-    const action = heldAction.current;
-    heldAction.current = null;
-    setHeld(null);
-    if (action) pass(action);
-  };
-
-  usePreventRemove(isLoggedIn, ({ data }) => {
-    if (leaving.current || discarded.current || !useSessionStore.getState().session.isLoggedIn) {
-      navigation.dispatch(data.action);
-      return;
-    }
-    if (heldAction.current) return;
-    const values = getValues();
-    if (!hasEdits(values, useSessionStore.getState().session)) {
-      // Nothing of the user's to lose: the unchanged values are saved after the screen has gone.
-      void saveSettings(values, checkEmail, clock).then((outcome) => {
-        if (outcome.kind === 'failed') Alerts.alert('Error', saveFailureMessage());
-      });
-      pass(data.action);
-      return;
-    }
-    heldAction.current = data.action;
-    void saveHeld();
-  });
+  usePreventRemove(isLoggedIn, ({ data }) => void leave.getState().leave(data.action));
 
   const unsavedChanges = {
     visible: held !== null,
     reason: held,
     retrying,
-    keepEditing: () => {
-      heldAction.current = null;
-      setHeld(null);
-      void validateSettings(getValues(), country, checkEmail, clock).then(showErrors);
-    },
-    tryAgain: async () => {
-      setRetrying(true);
-      try {
-        await saveHeld();
-      } finally {
-        setRetrying(false);
-      }
-    },
-    discardChanges: () => {
-      discarded.current = true;
-      setHeld(null);
-    },
-    onHidden: () => {
-      const action = heldAction.current;
-      if (discarded.current && action) {
-        heldAction.current = null;
-        navigation.dispatch(action);
-      }
-    },
+    keepEditing: () => leave.getState().keepEditing(),
+    tryAgain: () => leave.getState().tryAgain(),
+    discardChanges: () => leave.getState().discardChanges(),
+    onHidden: () => leave.getState().hidden(),
   };
 
   // Reset Password: to the stored address, not the typed one.
@@ -313,19 +268,21 @@ export function useSettings(clock: Clock = systemClock) {
   const handleResetPassword = async () => {
     const email = useSessionStore.getState().session.user?.email;
     if (typeof email !== 'string') return;
-    try {
-      const reply = await VantrelApi.forgotPassword(email);
-      if (reply.kind !== 'ok') {
-        alertResetLinkNotSent(reply.kind);
+    const reply = await VantrelApi.forgotPassword(email);
+    switch (reply.kind) {
+      case 'ok':
+        void Analytics.logResetPassword(email, true);
+        setResetPasswordModal(true);
+        return;
+      case 'cancelled':
+        return;
+      case 'unauthorized': {
+        const message = refusalMessage(reply);
+        if (message !== undefined) Alerts.alert(message);
         return;
       }
-      void Analytics.logResetPassword(email, true);
-      setResetPasswordModal(true);
-    } catch (error) {
-      if (apiFailureKind(error) !== 'unauthorized') return;
-      const message = (error as { response?: { data?: { message?: unknown } } }).response?.data
-        ?.message;
-      if (typeof message === 'string') Alerts.alert(message);
+      default:
+        alertResetLinkNotSent(reply.kind);
     }
   };
 

@@ -9,9 +9,8 @@ import {
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { apiFailureKind, VantrelApi } from '@/core/api';
+import { refusalMessage, VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
-import { Logger } from '@/core/telemetry';
 import {
   emailFormSchema,
   LINK_REQUEST_FAILED,
@@ -26,13 +25,6 @@ import type { AuthParamList } from '../routes';
 export const RESET_SENT_TITLE = 'Password reset email sent!';
 /** A refused reset whose reply says nothing of its own. */
 export const RESET_REFUSED_TITLE = 'Something went wrong. Please try again later.';
-
-/** The `message` text of a refused request's reply, when it has one. */
-function replyMessage(error: unknown): string | undefined {
-  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  const message = (data as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
 
 /** The forgot-password form: a login link, or a password-reset e-mail, for one address. */
 export function useForgotPassword() {
@@ -58,17 +50,23 @@ export function useForgotPassword() {
   // No lock: each press sends, and each answered request confirms on its own.
   const requestReset = useCallback(
     async ({ email }: EmailFormValues) => {
-      try {
-        const reply = await VantrelApi.forgotPassword(email);
-        if (reply.kind !== 'ok') {
-          alertResetLinkNotSent(reply.kind);
+      const reply = await VantrelApi.forgotPassword(email);
+      switch (reply.kind) {
+        case 'ok':
+          Alerts.alert(RESET_SENT_TITLE);
+          popToLogin(navigation);
+          return;
+        case 'cancelled':
+          return;
+        case 'unauthorized': {
+          const message = refusalMessage(reply);
+          Alerts.alert(
+            message !== undefined && message.trim() !== '' ? message : RESET_REFUSED_TITLE,
+          );
           return;
         }
-        Alerts.alert(RESET_SENT_TITLE);
-        popToLogin(navigation);
-      } catch (error) {
-        if (apiFailureKind(error) !== 'unauthorized') return;
-        Alerts.alert(replyMessage(error) ?? RESET_REFUSED_TITLE);
+        default:
+          alertResetLinkNotSent(reply.kind);
       }
     },
     [navigation],
@@ -77,25 +75,24 @@ export function useForgotPassword() {
   const requestLink = useCallback(
     async ({ email }: EmailFormValues) => {
       setMagicLinkLoading(true);
-      try {
-        if (await VantrelApi.magicLink(email)) {
-          navigation.navigate(ROUTES.MAGIC_LINK_SUCCESS, { email });
-        } else {
-          Alerts.alert(LINK_REQUEST_FAILED);
-        }
-      } catch (error) {
-        Logger.warn('Requesting a login link failed', { error });
+      const sent = await VantrelApi.magicLink(email);
+      setMagicLinkLoading(false);
+      if (sent.kind === 'ok') {
+        navigation.navigate(ROUTES.MAGIC_LINK_SUCCESS, { email });
+      } else {
         Alerts.alert(LINK_REQUEST_FAILED);
-      } finally {
-        setMagicLinkLoading(false);
       }
     },
     [navigation],
   );
 
-  const onSubmit = useCallback(() => handleSubmit(requestReset)(), [handleSubmit, requestReset]);
+  // Press handlers: each request says its own outcome.
+  const onSubmit = useCallback(
+    () => void handleSubmit(requestReset)(),
+    [handleSubmit, requestReset],
+  );
   const onMagicLinkSubmit = useCallback(
-    () => handleSubmit(requestLink)(),
+    () => void handleSubmit(requestLink)(),
     [handleSubmit, requestLink],
   );
   const handleBackToLogin = useCallback(() => popToLogin(navigation), [navigation]);

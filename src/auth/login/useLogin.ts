@@ -6,16 +6,18 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
+import { useStore } from 'zustand';
 
-import { apiFailureKind, failureCause, VantrelApi, type LoginResponse } from '@/core/api';
+import { VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
 import { useSessionEndStore, useSessionStore } from '@/core/session';
 import { Storage } from '@/core/storage';
 import { Analytics, Logger } from '@/core/telemetry';
 import { Alerts } from '@/platform/alert';
 
+import { createLoginStore } from './loginStore';
 import { loginSchema, type LoginFormValues } from './loginSchema';
 
 /** Why a screen sent the user here, when Log In has something to say about it. */
@@ -29,22 +31,8 @@ export interface LoginRouteParams {
 
 type LoginRoute = RouteProp<{ LOGIN: LoginRouteParams | undefined }, 'LOGIN'>;
 
-/**
- * The banner a failed login shows: the wrong-password one, the one for a backend out of reach,
- * or the one for a backend that answered with its own trouble.
- */
-export type LoginError = 'incorrect' | 'unreachable' | 'unavailable';
-
 /** The banner a screen's arrival shows until the next attempt. */
 export type LoginBanner = 'session_ended' | LoginNotice;
-
-/** A 401 is a wrong password; a cancelled request was given up by the app itself. */
-function loginErrorFor(error: unknown): LoginError | null {
-  const kind = apiFailureKind(error);
-  if (kind === 'unauthorized') return 'incorrect';
-  if (kind === 'cancelled') return null;
-  return failureCause(kind) === 'server' ? 'unavailable' : 'unreachable';
-}
 
 function recordLogin(userId: string, success: boolean): void {
   Analytics.recordLogin(userId, success).catch((error: unknown) =>
@@ -56,14 +44,19 @@ function recordLogin(userId: string, success: boolean): void {
 export function useLogin() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<LoginRoute>();
-  const sessionLogin = useSessionStore((state) => state.login);
-  const [loading, setLoading] = useState(false);
-  const [loginError, setLoginError] = useState<LoginError | null>(null);
+  const [login] = useState(() =>
+    createLoginStore({
+      api: VantrelApi,
+      startSession: (reply) => useSessionStore.getState().login(reply),
+      recordLogin,
+      signedIn: () => navigation.navigate(ROUTES.HOME),
+    }),
+  );
+  const loading = useStore(login, (state) => state.loading);
+  const loginError = useStore(login, (state) => state.loginError);
   const [banner, setBanner] = useState<LoginBanner | null>(() =>
     useSessionEndStore.getState().noticePending ? 'session_ended' : null,
   );
-  // One request at a time, also when the keyboard's return key submits.
-  const inFlight = useRef(false);
   // Read once at first render; only the reset below reads it again.
   const [apiEnv, setApiEnv] = useState(() => Storage.getVantrelApiEnv());
 
@@ -105,40 +98,16 @@ export function useLogin() {
 
   const logIn = useCallback(
     async ({ email, password }: LoginFormValues) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setLoading(true);
-      setLoginError(null);
+      // One request at a time, also when the keyboard's return key submits.
+      if (login.getState().logIn.running) return;
       setBanner(null);
-      try {
-        let reply: LoginResponse;
-        try {
-          reply = await VantrelApi.login(email, password);
-        } catch (error) {
-          setLoading(false);
-          recordLogin('', false);
-          setLoginError(loginErrorFor(error));
-          return;
-        }
-        setLoading(false);
-        try {
-          await sessionLogin(reply);
-        } catch (error) {
-          recordLogin('', false);
-          // The backend client reports its own failures; this one would otherwise go unseen.
-          Logger.error('Storing the session after a login failed', { error });
-          return;
-        }
-        recordLogin(reply.uuid, true);
-        navigation.navigate(ROUTES.HOME);
-      } finally {
-        inFlight.current = false;
-      }
+      await login.getState().logIn(email, password);
     },
-    [navigation, sessionLogin],
+    [login],
   );
 
-  const onSubmit = useCallback(() => handleSubmit(logIn)(), [handleSubmit, logIn]);
+  // A press handler: the submit's own outcome is drawn from the store.
+  const onSubmit = useCallback(() => void handleSubmit(logIn)(), [handleSubmit, logIn]);
 
   const handleForgotPassword = useCallback(() => {
     navigation.navigate(ROUTES.FORGOT_PASSWORD, { email: getValues('email') });
@@ -156,9 +125,9 @@ export function useLogin() {
     Storage.resetVantrelApiEnv();
     VantrelApi.refreshClient();
     setApiEnv(Storage.getVantrelApiEnv());
-    setLoginError(null);
+    login.getState().clearError();
     Alerts.alert('API environment reset', `Now using ${Storage.VantrelApiEnvDefault}.`);
-  }, []);
+  }, [login]);
 
   return {
     control,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { bindAppClientTo, clientOf } from '@/core/api/testing';
+import { bindAppClientTo, clientOf, loginAs } from '@/core/api/testing';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import {
@@ -165,7 +165,7 @@ describe('MagicLinkAuth consumption', () => {
 
 describe('a link while someone is logged in', () => {
   async function logInAs(account: typeof ADMIN) {
-    const reply = await clientOf(backend.baseUrl).login(account.email, account.password);
+    const reply = await loginAs(clientOf(backend.baseUrl), account.email, account.password);
     await act(() => useSessionStore.getState().login(reply));
   }
 

@@ -8,7 +8,7 @@ import {
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { VantrelApi, type LoginResponse } from '@/core/api';
+import { VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
 import { useSessionStore } from '@/core/session';
 import { Analytics, Logger } from '@/core/telemetry';
@@ -49,33 +49,31 @@ export function useMagicLinkLogin() {
 
   const onMagicLinkSubmit = useCallback(
     async ({ email }: { email: unknown }) => {
-      setLoading(true);
-      try {
-        const sent = await VantrelApi.magicLink(email);
-        if (sent) {
-          const params = { email: typeof email === 'string' ? email : null };
-          // Already on "Check your email": only its address changes, its countdown keeps running.
-          if (route.name === ROUTES.MAGIC_LINK_SUCCESS) {
-            navigation.setParams({ ...params, resend: undefined });
-          } else {
-            navigation.navigate(ROUTES.MAGIC_LINK_SUCCESS, params);
-          }
-          setMessage(undefined);
-        } else {
-          setMessage(LINK_REQUEST_FAILED);
-        }
-      } catch (error) {
-        Logger.warn('Requesting a login link failed', { error });
+      // A text that is no address sends nothing: the link was not sent either.
+      if (typeof email !== 'string') {
         setMessage(LINK_REQUEST_FAILED);
-      } finally {
-        setLoading(false);
+        return;
       }
+      setLoading(true);
+      const sent = await VantrelApi.magicLink(email);
+      setLoading(false);
+      if (sent.kind !== 'ok') {
+        setMessage(LINK_REQUEST_FAILED);
+        return;
+      }
+      // Already on "Check your email": only its address changes, its countdown keeps running.
+      if (route.name === ROUTES.MAGIC_LINK_SUCCESS) {
+        navigation.setParams({ email, resend: undefined });
+      } else {
+        navigation.navigate(ROUTES.MAGIC_LINK_SUCCESS, { email });
+      }
+      setMessage(undefined);
     },
     [navigation, route.name],
   );
 
   const onSubmit = useCallback(
-    () => handleSubmit((values) => onMagicLinkSubmit(values))(),
+    () => void handleSubmit((values) => onMagicLinkSubmit(values))(),
     [handleSubmit, onMagicLinkSubmit],
   );
 
@@ -83,21 +81,25 @@ export function useMagicLinkLogin() {
   const onTokenSubmit = useCallback(
     async ({ token }: { token: string }, options: TokenSubmitOptions = {}): Promise<boolean> => {
       setLoading(true);
-      try {
-        const reply: LoginResponse = await VantrelApi.magicLinkAuth(token);
-        setLoading(false);
-        await options.beforeLogin?.();
-        await sessionLogin(reply);
-        recordLogin(reply.uuid, true);
-        resetTo(navigation, ROUTES.HOME);
-        return true;
-      } catch {
-        // The backend client has logged and reported the request's own failure; the token is
-        // never part of what is logged.
-        setLoading(false);
+      // The backend client has logged and reported the request's own failure; the token is
+      // never part of what is logged.
+      const reply = await VantrelApi.magicLinkAuth(token);
+      setLoading(false);
+      if (reply.kind !== 'ok') {
         recordLogin('', false);
         return false;
       }
+      try {
+        await options.beforeLogin?.();
+        await sessionLogin(reply.data);
+      } catch (error) {
+        Logger.error('Starting the session of a login link failed', { error });
+        recordLogin('', false);
+        return false;
+      }
+      recordLogin(reply.data.uuid, true);
+      resetTo(navigation, ROUTES.HOME);
+      return true;
     },
     [navigation, sessionLogin],
   );

@@ -6,14 +6,16 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
+import { useStore } from 'zustand';
 
 import { USER_SPECIALTIES } from '@/auth/reference';
 import { getVisibleFields } from '@/auth/visibility';
 import { VantrelApi } from '@/core/api';
 import { systemClock } from '@/core/clock';
+import { singleFlight } from '@/core/flow';
 import { ROUTES } from '@/core/constants';
 import { getMedSchools } from '@/core/database';
 import { Logger } from '@/core/telemetry';
@@ -27,7 +29,6 @@ import {
 } from './controls';
 import {
   EMAIL_MAX_LENGTH,
-  EMAIL_PATTERN,
   form2Schema,
   GRAD_YEAR_LENGTH,
   passwordRequirements,
@@ -36,12 +37,12 @@ import {
 } from './form2Schema';
 import { BySigningUp, CMECheckLabel, InUseError, Previous } from './formPieces';
 import type { RegistrationValues } from './payload';
+import { createEmailCheck } from './emailCheck';
 import { useRegistrationStore } from './registrationStore';
 import { registrationInputStyles as rs } from './registrationStyles';
 import type { AuthParamList } from '../routes';
 
 export const CREATE_PROFILE_FAILED = 'An error occurred while creating profile';
-export const EMAIL_CHECK_FAILED = 'Error while validating email';
 
 const SPECIALTY_ITEMS = USER_SPECIALTIES.map((name) => ({ label: name, value: name }));
 
@@ -104,12 +105,13 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
   const password = useWatch({ control, name: 'password' }) ?? '';
   const cmeEnrolled = useWatch({ control, name: 'cmeEnrolled' });
   const emailPref = useWatch({ control, name: 'emailPref' });
-  const [inUse, setInUse] = useState(false);
-  const [checkError, setCheckError] = useState<string | undefined>(undefined);
+  const [emailCheck] = useState(() => createEmailCheck({ api: VantrelApi }));
+  const inUse = useStore(emailCheck, (state) => state.inUse);
+  const checkError = useStore(emailCheck, (state) => state.checkError);
   const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
+  // One creation at a time, also for a second press while the first runs.
+  const [createOnce] = useState(() => singleFlight((create: () => Promise<void>) => create()));
   const [errorLine, setErrorLine] = useState<string | undefined>(undefined);
-  const checkCount = useRef(0);
 
   const params: Record<string, unknown> = route.params ?? {};
   const specialtyPick = pickedLabel(params.specialty_v2);
@@ -122,41 +124,36 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
     if (schoolPick !== undefined) setValue('medSchool_v2', schoolPick, { shouldValidate: true });
   }, [params.medSchool_v2, schoolPick, setValue]);
 
-  // A check's reply counts only for the text it was sent for, still in the field.
-  const checkEmail = async (text: string) => {
-    if (text === '' || !EMAIL_PATTERN.test(text)) return;
-    const mine = ++checkCount.current;
-    const result = await VantrelApi.validateEmailV2(text);
-    if (mine !== checkCount.current || getValues('email') !== text) return;
-    if (result.requestSuccess) {
-      setInUse(!result.emailAvailable);
-      return;
-    }
-    const message = result.error ? result.error : EMAIL_CHECK_FAILED;
-    setCheckError(message);
-    setError('email', { type: 'availability', message });
-  };
+  // A failed check's message stands on the field until the address is edited.
+  useEffect(
+    () =>
+      emailCheck.subscribe((state, previous) => {
+        if (state.checkError !== undefined && state.checkError !== previous.checkError) {
+          setError('email', { type: 'availability', message: state.checkError });
+        }
+      }),
+    [emailCheck, setError],
+  );
 
   const onEmailEdit = () => {
-    checkCount.current += 1;
-    setInUse(false);
-    if (checkError !== undefined) {
-      setCheckError(undefined);
+    const hadError = emailCheck.getState().checkError !== undefined;
+    emailCheck.getState().edited();
+    if (hadError) {
       clearErrors('email');
       void trigger('email');
     }
   };
 
   const submit = async () => {
-    if (runningRef.current) return;
-    runningRef.current = true;
+    if (createOnce.running) return;
     setRunning(true);
     try {
-      await onSubmit({ ...useRegistrationStore.getState().formData, ...getValues() });
+      await createOnce(() =>
+        onSubmit({ ...useRegistrationStore.getState().formData, ...getValues() }),
+      );
     } catch {
       setErrorLine(CREATE_PROFILE_FAILED);
     } finally {
-      runningRef.current = false;
       setRunning(false);
     }
   };
@@ -170,7 +167,8 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
     });
 
   const canCreate = isValid && !inUse && checkError === undefined && !running;
-  const endEditing = (text: string) => void checkEmail(text);
+  const endEditing = (text: string) =>
+    void emailCheck.getState().check(text, () => getValues('email'));
 
   return (
     <View style={styles.form}>

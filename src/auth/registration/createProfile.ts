@@ -1,4 +1,4 @@
-import { apiFailureKind, VantrelApi, type LoginResponse } from '@/core/api';
+import { VantrelApi, type ApiFailure, type ApiResult, type LoginResponse } from '@/core/api';
 import { useSessionStore } from '@/core/session';
 import { KEY_SESSION_TOKEN, KEY_USER_ID, Storage } from '@/core/storage';
 import { Analytics, AnalyticsEvent, Logger, thirdPartyAnalytics } from '@/core/telemetry';
@@ -34,13 +34,26 @@ function report(what: Promise<unknown>): void {
   what.catch((error: unknown) => Logger.warn('Reporting the sign-up failed', { error }));
 }
 
+/** A request of the sign-up that gave no usable reply. */
+class StepFailedError extends Error {
+  constructor(readonly failure: ApiFailure) {
+    super(`The request ended as ${failure.kind}`);
+    this.name = 'StepFailedError';
+  }
+}
+
+function replied<T>(result: ApiResult<T>): T {
+  if (result.kind !== 'ok') throw new StepFailedError(result);
+  return result.data;
+}
+
 /** What is logged of a failure: how it ended, never a reply, a token or the payload. */
 function failureDetails(step: string, error: unknown) {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  const failure = error instanceof StepFailedError ? error.failure : null;
   return {
     step,
-    kind: apiFailureKind(error),
-    status: typeof status === 'number' ? status : undefined,
+    kind: failure?.kind ?? null,
+    status: failure && 'status' in failure ? failure.status : undefined,
     message: error instanceof Error ? error.message : String(error),
   };
 }
@@ -60,7 +73,7 @@ export async function createProfile(values: RegistrationValues): Promise<void> {
   let created = false;
   let stored = false;
   try {
-    const reply = await VantrelApi.register(payload);
+    const reply = replied(await VantrelApi.register(payload));
     created = true;
     report(Analytics.logRegistration(reply.uuid, true));
     VantrelApi.setToken(reply.token);
@@ -69,7 +82,7 @@ export async function createProfile(values: RegistrationValues): Promise<void> {
     Storage.set(KEY_USER_ID, reply.uuid);
     stored = true;
     step = 'userInfo';
-    const user = await VantrelApi.userInfo();
+    const user = replied(await VantrelApi.userInfo());
     step = 'login';
     const login: LoginResponse = { uuid: reply.uuid, token: reply.token, user };
     await useSessionStore.getState().login(login);

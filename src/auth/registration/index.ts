@@ -24,7 +24,8 @@ export { ProgressIndicator } from './ProgressIndicator';
 export type { ProgressIndicatorProps } from './ProgressIndicator';
 export { Form1, NPILabel, NPIBottomLabel } from './Form1';
 export type { NpiLookupState } from './Form1';
-export { Form2, CREATE_PROFILE_FAILED, EMAIL_CHECK_FAILED } from './Form2';
+export { Form2, CREATE_PROFILE_FAILED } from './Form2';
+export { EMAIL_CHECK_FAILED } from './emailCheck';
 export {
   form1Schema,
   isTenDigitNpi,

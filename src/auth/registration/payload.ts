@@ -1,3 +1,5 @@
+import type { Registration } from '@/core/api';
+
 /** The merged values of one sign-up, as the forms hold them. */
 export interface RegistrationValues {
   npi: string;
@@ -16,22 +18,7 @@ export interface RegistrationValues {
 }
 
 /** The body of the account-creation request, members in this order. */
-export interface RegistrationPayload {
-  givenName: string;
-  surname: string;
-  email: string;
-  mobileAppVersion: string;
-  country: string;
-  occupation_v2: string | null;
-  password: string;
-  medSchool_v2: string | null;
-  medSchoolGradYear: number | null;
-  cmeEnrolled: boolean;
-  specialty_v2: string | null;
-  postalCode: string | null;
-  emailPref: boolean;
-  npi: number | null;
-}
+export type RegistrationPayload = Registration;
 
 const orNull = (text: string | null | undefined): string | null =>
   text === undefined || text === null || text === '' ? null : text;

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import {
   defaultSession,
   defaultUserInfo,
@@ -39,7 +39,7 @@ let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
   bindAppClientTo(backend.baseUrl);
-  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  const session = await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password);
   VantrelApi.setToken(session.token);
   useSessionStore.setState({
     session: {

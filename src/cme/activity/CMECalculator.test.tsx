@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import axios from 'axios';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { useCalculatorStore } from '@/core/startup';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
@@ -31,7 +31,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  const session = await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password);
   VantrelApi.setToken(session.token);
   useCalculatorStore.setState({ CMEs: [] });
   resetAnalyticsRecord();

@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { loginAs } from '@/core/api/testing';
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 import { crashRecord, resetCrashRecord } from '@/platform/crash-reporter/adapter.testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
@@ -40,7 +41,7 @@ beforeEach(async () => {
   resetMonitoringRecord();
   resetReplayRecord();
   api = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1`, timeoutMs: 200 });
-  api.setToken((await api.login(SEED_MEMBER.email, SEED_MEMBER.password)).token);
+  api.setToken((await loginAs(api, SEED_MEMBER.email, SEED_MEMBER.password)).token);
 });
 
 /** What a screen might do with a failure it caught. */

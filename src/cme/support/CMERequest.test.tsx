@@ -5,7 +5,7 @@ import axios from 'axios';
 import { Button, View as RNView } from 'react-native';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { useSessionStore } from '@/core/session';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
 import { resetImagePicker, scriptPick } from '@/platform/image-picker/adapter.testing';
@@ -39,7 +39,7 @@ beforeEach(async () => {
     .spyOn(RNView.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
     .mockImplementation((callback) => callback(16, 200, 300, 42));
   await axios.post(`${backend.baseUrl}/__test/reset`, {});
-  const session = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  const session = await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password);
   VantrelApi.setToken(session.token);
   useSessionStore.setState((state) => ({
     session: {

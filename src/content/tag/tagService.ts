@@ -1,4 +1,4 @@
-import { classifyHttpFailure, getErrorStatus, VantrelApi, type CampaignTagResponse } from '@/core/api';
+import { VantrelApi, type CampaignTagResponse } from '@/core/api';
 import { Logger } from '@/core/telemetry';
 
 import type { DriftpaneScreen } from './campaign';
@@ -13,16 +13,17 @@ export interface TagRequest {
 class TagService {
   /** The reply body, or undefined when the call failed (logged without the request). */
   async tagUser({ calcId, screen, referrer }: TagRequest): Promise<CampaignTagResponse | undefined> {
-    try {
-      return await VantrelApi.tagUser(calcId, screen, referrer);
-    } catch (error) {
+    const result = await VantrelApi.tagUser(calcId, screen, referrer);
+    if (result.kind === 'ok') return result.data;
+    // The client reported the failure; an ended session or a cancellation is noted here too.
+    if (result.kind === 'unauthorized' || result.kind === 'cancelled') {
       Logger.warn('Error tagging user:', {
-        kind: classifyHttpFailure(error),
-        status: getErrorStatus(error),
-        message: error instanceof Error ? error.message : String(error),
+        kind: result.kind,
+        status: result.kind === 'unauthorized' ? result.status : undefined,
+        message: result.cause instanceof Error ? result.cause.message : String(result.cause),
       });
-      return undefined;
     }
+    return undefined;
   }
 }
 

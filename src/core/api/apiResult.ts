@@ -153,3 +153,12 @@ export function answered<T>(result: ApiResult<T>): result is ApiReply<T> {
   if (result.kind === 'unauthorized' || result.kind === 'cancelled') throw result.cause;
   return result.kind === 'ok';
 }
+
+/** The `message` text of a 401's reply, when it has one (a refused credential says why). */
+export function refusalMessage(failure: ApiFailure): string | undefined {
+  if (failure.kind !== 'unauthorized') return undefined;
+  const message = bodyRecord(
+    (failure.cause as { response?: { data?: unknown } } | null)?.response?.data,
+  )?.message;
+  return typeof message === 'string' ? message : undefined;
+}

@@ -134,15 +134,15 @@ describe('failure rule', () => {
 
   it('makes a reply-bound operation reject when no reply came', async () => {
     script = json(503, {});
-    await expect(apiFor().userInfo()).rejects.toThrow('No reply from /user/info');
+    await expect(apiFor().getCMEDashboardSummary()).rejects.toThrow(
+      'No reply from /user/cme/dashboard/summary',
+    );
   });
 
-  it('rejects a 401 with its status and reports nothing', async () => {
+  it('ends a 401 with its status and reports nothing', async () => {
     script = json(401, { message: 'Incorrect email or password' });
-    const failure = await apiFor()
-      .login('A@B.example', 'pw')
-      .catch((e: unknown) => e);
-    expect(getErrorStatus(failure)).toBe(401);
+    const failure = await apiFor().login('A@B.example', 'pw');
+    expect(failure).toMatchObject({ kind: 'unauthorized', status: 401 });
     await flush();
     expect(analyticsRecord.events).toEqual([]);
     expect(monitoringRecord.logs).toEqual([]);
@@ -261,19 +261,20 @@ describe('outcomes as values', () => {
   ])('rejects a reply-bound operation after %s with its kind', async (_case, reply, kind) => {
     script = reply;
     const failure = await apiFor()
-      .userInfo()
+      .getCMEDashboardSummary()
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiFailureError);
     expect(apiFailureKind(failure)).toBe(kind);
+    script = reply;
+    expect(await apiFor().userInfo()).toMatchObject({ kind });
   });
 
-  it('reads the kind of a 401 rejection, which keeps its status', async () => {
+  it('reads the kind of a 401, which keeps its status', async () => {
     script = json(401, {});
-    const failure = await apiFor()
-      .login('a@b.example', 'pw')
-      .catch((e: unknown) => e);
-    expect(apiFailureKind(failure)).toBe('unauthorized');
-    expect(getErrorStatus(failure)).toBe(401);
+    const failure = await apiFor().login('a@b.example', 'pw');
+    expect(failure).toMatchObject({ kind: 'unauthorized', status: 401 });
+    if (failure.kind !== 'unauthorized') throw new Error('not a 401');
+    expect(getErrorStatus(failure.cause)).toBe(401);
     expect(apiFailureKind(new Error('elsewhere'))).toBeNull();
   });
 });
@@ -281,6 +282,14 @@ describe('outcomes as values', () => {
 describe('reply guards', () => {
   const SECRET = 'reply-body-secret-9f2';
   type Call = (api: VantrelApiClient) => Promise<unknown>;
+  // Operations either end as a tagged result or still reject with a failure's error.
+  const tagged = (outcome: unknown): outcome is { kind: string; data?: unknown } =>
+    typeof outcome === 'object' &&
+    outcome !== null &&
+    typeof (outcome as { kind?: unknown }).kind === 'string';
+  const kindOf = (outcome: unknown) => (tagged(outcome) ? outcome.kind : apiFailureKind(outcome));
+  const replyOf = (outcome: unknown) =>
+    tagged(outcome) && outcome.kind === 'ok' ? outcome.data : outcome;
 
   it.each<[string, unknown, Call]>([
     [
@@ -333,11 +342,7 @@ describe('reply guards', () => {
     script = json(200, reply);
     // Operations that reject with the failure, and those that resolve with it.
     const failure = await call(apiFor()).catch((e: unknown) => e);
-    const kind =
-      typeof failure === 'object' && failure !== null && 'kind' in failure
-        ? failure.kind
-        : apiFailureKind(failure);
-    expect(kind).toBe('bad_reply');
+    expect(kindOf(failure)).toBe('bad_reply');
     await flush();
     expect(monitoringRecord.logs).toHaveLength(1);
     expect(monitoringRecord.logs[0]).toMatchObject({
@@ -389,13 +394,13 @@ describe('reply guards', () => {
     ['a calculation reply without rows', {}, (api) => api.calculateRemotely(5, {}), undefined],
   ])('passes %s of the right shape', async (_case, reply, call, expected) => {
     script = json(200, reply);
-    expect(await call(apiFor())).toEqual(expected);
+    expect(replyOf(await call(apiFor()))).toEqual(expected);
     expect(monitoringRecord.logs).toEqual([]);
   });
 
   it('lets a quiet operation answer true whatever the reply body', async () => {
     script = json(200, 'not a record');
-    expect(await apiFor().updateUser({ units: 'SI' })).toBe(true);
+    expect(await apiFor().updateUser({ units: 'SI' })).toMatchObject({ kind: 'ok' });
   });
 });
 

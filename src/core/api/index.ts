@@ -4,9 +4,15 @@ export {
   createVantrelApi,
   storedBackendEnvironment,
 } from './vantrelApi';
-export type { AbsorbedFailure, RegistrantNpiLookup, VantrelApiOptions } from './vantrelApi';
+export type { RegistrantNpiLookup, VantrelApiOptions } from './vantrelApi';
 export type { CmeRedemption } from './vantrelApi';
-export { ApiFailureError, apiFailureCode, apiFailureKind, failureCause } from './apiResult';
+export {
+  ApiFailureError,
+  apiFailureCode,
+  apiFailureKind,
+  failureCause,
+  refusalMessage,
+} from './apiResult';
 export type { ApiFailure, ApiFailureKind, ApiReply, ApiResult, FailureCause } from './apiResult';
 export { replyGuards } from './replyGuards';
 export type { ReplyGuard } from './replyGuards';

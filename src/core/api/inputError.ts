@@ -1,5 +1,5 @@
-// Kept apart from the HTTP frame so that code without it (the contracts, which the local backend
-// reads too) can refuse input.
+// Its own module: the contracts throw it, and the local backend loads them without the app's
+// telemetry.
 
 /** Refuses a request whose input is not what the backend accepts; nothing is sent. */
 export class ApiInputError extends Error {

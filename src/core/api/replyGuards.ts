@@ -1,12 +1,4 @@
-import type {
-  AppReviewTriggersResponse,
-  CalculatorResult,
-  CampaignTagResponse,
-  JsonRecord,
-  LoginResponse,
-  RegisterResponse,
-  UserInfo,
-} from './types';
+import type { CalculatorResult, JsonRecord } from './types';
 
 /** A check that a reply body is the shape the app reads, before anything reads it. */
 export interface ReplyGuard<T> {
@@ -34,33 +26,6 @@ const isListOf =
   (value: unknown): value is T[] =>
     Array.isArray(value) && value.every(test);
 const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
-const isOptionalBoolean = isOptional((v): v is boolean => typeof v === 'boolean');
-
-/** A favourite as the backend lists it: a numeric id (digits as text are kept) and a type code. */
-function isFavoriteTool(value: unknown): value is { id: number | string; type: string } {
-  return (
-    isRecord(value) &&
-    (typeof value.id === 'number' || (isText(value.id) && /^\d+$/.test(value.id))) &&
-    isText(value.type)
-  );
-}
-
-const isFavoriteList = isListOf(isFavoriteTool);
-
-function isUserInfo(value: unknown): value is UserInfo {
-  if (!isRecord(value)) return false;
-  // The fields whose type the app relies on; the rest are shown as they come.
-  const texts = ['email', 'units', 'type'] as const;
-  return (
-    texts.every((name) => isOptional(isText)(value[name])) &&
-    isOptionalBoolean(value.cmeEnrolled) &&
-    isOptional(isFavoriteList)(value.favorite_tools)
-  );
-}
-
-function isSession(value: unknown): value is RegisterResponse {
-  return isRecord(value) && isText(value.uuid) && value.uuid !== '' && isText(value.token);
-}
 
 const isPrimitive = (value: unknown) =>
   value === null || (typeof value !== 'object' && typeof value !== 'function');
@@ -83,18 +48,6 @@ export const replyGuards = {
   record: guard('record', isRecord),
   /** A body the caller passes on whole without reading it. */
   anything: guard('reply', (_data: unknown): _data is unknown => true),
-  login: guard(
-    'login reply',
-    (data): data is LoginResponse => isSession(data) && isUserInfo(data.user),
-  ),
-  register: guard('registration reply', isSession),
-  userInfo: guard('user info', isUserInfo),
-  favorites: guard(
-    'favourites reply',
-    (data): data is JsonRecord & { favorite_tools?: { id: number | string; type: string }[] } =>
-      isRecord(data) && isOptional(isFavoriteList)(data.favorite_tools),
-  ),
-  earnedCme: guard('earned CME list', isListOf(isText)),
   cmeCertificates: guard(
     'CME certificates',
     (data): data is JsonRecord & { certificates?: unknown[] } =>
@@ -108,18 +61,6 @@ export const replyGuards = {
       (data.output === undefined ||
         data.output === null ||
         isListOf(isCalculatorResult)(data.output)),
-  ),
-  campaignTag: guard(
-    'campaign tag reply',
-    (data): data is CampaignTagResponse =>
-      isRecord(data) &&
-      isOptional(isListOf(isRecord))(data.driftpaneCampaigns) &&
-      (!Array.isArray(data.driftpaneCampaigns) ||
-        data.driftpaneCampaigns.every((c: JsonRecord) => isOptional(isText)(c.uuid))),
-  ),
-  appReviewTriggers: guard(
-    'app review triggers',
-    (data): data is AppReviewTriggersResponse => isRecord(data) && Array.isArray(data.triggers),
   ),
 } as const;
 

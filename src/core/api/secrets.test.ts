@@ -16,6 +16,7 @@ import {
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
 
 import { createVantrelApi, type VantrelApiClient } from './index';
+import { loginAs } from './testing';
 
 const PASSWORD = 'member-pass-2026';
 const WRONG_PASSWORD = 'Wr0ng-Secret-Passphrase';
@@ -67,7 +68,7 @@ it('no record of a failed login, magic-link consume or request carries a token, 
   const email = 'member@vantrel.example';
 
   // A signed-in session whose token later requests carry.
-  const session = await api.login(email, PASSWORD);
+  const session = await loginAs(api, email, PASSWORD);
   api.setToken(session.token);
   setCrashUserAttributes({ userId: session.uuid, user: session.user, unitSystem: 'US' });
   announceSession({ isLoggedIn: true, uuid: session.uuid, unitSystem: 'US', user: session.user });
@@ -123,7 +124,9 @@ it('a consumed and a refused link keep their token out of every record, also whe
   const linkToken = data.token as string;
   const route = { name: 'MAGIC_LINK_AUTH', params: { token: linkToken, email } };
 
-  const session = await api.magicLinkAuth(linkToken);
+  const consumed = await api.magicLinkAuth(linkToken);
+  if (consumed.kind !== 'ok') throw new Error(`The link ended as ${consumed.kind}`);
+  const session = consumed.data;
   Logger.info('Link opened', { route });
   const refused = await api.magicLinkAuth(linkToken).catch((e: unknown) => e);
   reportCaught('Magic link failed', refused);

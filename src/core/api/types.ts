@@ -1,51 +1,25 @@
-/** The backend's user record; fields beyond these are kept as they come. */
-export interface UserInfo {
-  givenName?: string;
-  surname?: string;
-  email?: string;
-  country?: string;
-  occupation?: string;
-  occupation_v2?: string;
-  specialty?: string;
-  specialty_v2?: string;
-  medSchool_v2?: string;
-  medSchoolGradYear?: number | string | null;
-  postal_code?: string | null;
-  units?: string;
-  type?: 'member' | 'admin' | string;
-  cmeEnrolled?: boolean;
-  creditsEarned?: number;
-  favorite_tools?: { id: number | string; type: string }[];
-  favorites_sort_preference?: string | null;
-  specialty_content_preference?: string | null;
-  [field: string]: unknown;
-}
+import type { BodyOf, ReplyOf } from './contract';
+import type * as account from './contracts/account';
+import type * as engagement from './contracts/engagement';
 
-/** The reply to a password login or a magic-link sign-in. */
-export interface LoginResponse {
-  uuid: string;
-  token: string;
-  user: UserInfo;
-  [field: string]: unknown;
-}
+export type {
+  LoginResponse,
+  RegisterResponse,
+  Registration,
+  UserInfo,
+  UserUpdateBody,
+} from './contracts/account';
+export type { FeedbackBody } from './contracts/engagement';
 
-/** The reply to account creation: the caller adds the user record before logging in. */
-export interface RegisterResponse {
-  uuid: string;
-  token: string;
-  [field: string]: unknown;
-}
+export type EmailLookupReply = ReplyOf<typeof account.emailLookup>;
+export type FavoritesReply = ReplyOf<typeof account.favorite>;
+export type CampaignTagBody = BodyOf<typeof engagement.campaignTag>;
+export type AppReviewPromptBody = BodyOf<typeof engagement.appReviewPrompt>;
 
 export interface AppVersionMetaData {
   minimumBuildNumber?: number | string;
   warningBuildNumber?: number | string;
   [field: string]: unknown;
-}
-
-export interface EmailAvailability {
-  requestSuccess: boolean;
-  emailAvailable: boolean;
-  error?: string;
 }
 
 export interface CalculatorResult {
@@ -90,9 +64,6 @@ export interface CampaignTagResponse {
   [field: string]: unknown;
 }
 
-export interface AppReviewTriggersResponse {
-  triggers: unknown[];
-  [field: string]: unknown;
-}
+export type AppReviewTriggersResponse = ReplyOf<typeof engagement.appReviewTriggers>;
 
 export type JsonRecord = Record<string, unknown>;

@@ -12,7 +12,7 @@ import { startTestBackend, type RunningBackend } from '../../../server/testing';
 import {
   ApiInputError,
   createVantrelApi,
-  getErrorStatus,
+  type ApiResult,
   type CalculatorMetaData,
   type VantrelApiClient,
 } from './index';
@@ -42,41 +42,62 @@ beforeEach(async () => {
   api = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1` });
 });
 
+/** The reply of a result that must be one. */
+function dataOf<T>(result: ApiResult<T>): T {
+  if (result.kind !== 'ok') throw new Error(`Expected a reply, got ${result.kind}`);
+  return result.data;
+}
+
 async function signIn(): Promise<string> {
-  const reply = await api.login(MEMBER.email, MEMBER.password);
+  const reply = dataOf(await api.login(MEMBER.email, MEMBER.password));
   api.setToken(reply.token);
   Storage.set(Storage.KEY_USER_ID, reply.uuid);
   return reply.uuid;
 }
 
+const REGISTRATION = {
+  givenName: 'N',
+  surname: 'P',
+  email: 'new@vantrel.example',
+  mobileAppVersion: '1.0.0',
+  country: 'Canada',
+  occupation_v2: null,
+  password: 'Long-enough-1',
+  medSchool_v2: null,
+  medSchoolGradYear: null,
+  cmeEnrolled: false,
+  specialty_v2: null,
+  postalCode: null,
+  emailPref: true,
+  npi: null,
+};
+
 describe('accounts', () => {
   it('logs in with the address in lower case and gets the user record', async () => {
-    const reply = await api.login('MEMBER@Vantrel.Example', MEMBER.password);
+    const reply = dataOf(await api.login('MEMBER@Vantrel.Example', MEMBER.password));
     expect(reply).toMatchObject({ uuid: expect.any(String), token: expect.any(String) });
     expect(reply.user.email).toBe(MEMBER.email);
   });
 
-  it('rejects a wrong password with status 401, and a server failure without one', async () => {
-    expect(getErrorStatus(await api.login(MEMBER.email, 'wrong').catch((e: unknown) => e))).toBe(
-      401,
-    );
+  it('ends a wrong password as unauthorized, and a server failure as its own kind', async () => {
+    expect(await api.login(MEMBER.email, 'wrong')).toMatchObject({
+      kind: 'unauthorized',
+      status: 401,
+    });
     await failNext('/user/login', 500);
-    const failure = await api.login(MEMBER.email, MEMBER.password).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(getErrorStatus(failure)).toBeUndefined();
+    expect(await api.login(MEMBER.email, MEMBER.password)).toEqual({
+      kind: 'server',
+      status: 500,
+    });
   });
 
   it.each([
-    [200, true],
-    [500, false],
-    [401, false],
-  ])('magicLink answers %i with %s', async (status, expected) => {
+    [200, 'ok'],
+    [500, 'server'],
+    [401, 'unauthorized'],
+  ])('magicLink answers %i as %s', async (status, kind) => {
     if (status !== 200) await failNext('/user/magic-link', status);
-    expect(await api.magicLink('Member@vantrel.example')).toBe(expected);
-  });
-
-  it('refuses a magic link for a value that is not text, sending nothing', async () => {
-    expect(await api.magicLink(42)).toBe(false);
+    expect(await api.magicLink('Member@vantrel.example')).toMatchObject({ kind });
   });
 
   it('signs in with a magic link once', async () => {
@@ -84,9 +105,9 @@ describe('accounts', () => {
     const { data } = await axios.get(`${backend.baseUrl}/__test/magic-link`, {
       params: { email: MEMBER.email },
     });
-    const reply = await api.magicLinkAuth(data.token);
+    const reply = dataOf(await api.magicLinkAuth(data.token));
     expect(reply.user.email).toBe(MEMBER.email);
-    expect(getErrorStatus(await api.magicLinkAuth(data.token).catch((e: unknown) => e))).toBe(401);
+    expect(await api.magicLinkAuth(data.token)).toMatchObject({ kind: 'unauthorized' });
   });
 
   it('sends forgot password with the address as typed and gives the whole reply', async () => {
@@ -99,74 +120,64 @@ describe('accounts', () => {
     ['a 500', { status: 500 }, 'server'],
     ['a 503', { status: 503 }, 'server'],
     ['a dropped connection', { drop: true }, 'no_reply'],
+    ['a 401', { status: 401 }, 'unauthorized'],
   ])('gives forgot password a failure it can name after %s', async (_name, plan, kind) => {
     await control('/__test/failures', { path: '/api/v1/user/forgot', ...plan });
     expect(await api.forgotPassword(MEMBER.email)).toMatchObject({ kind });
     expect(backend.state.accounts.resetRequests).toEqual([]);
   });
 
-  it('encodes a plus sign in both e-mail lookups', async () => {
-    expect(await api.validateEmail('a+b@vantrel.example')).toBe(true);
-    expect(await api.validateEmail(MEMBER.email)).toBe(false);
-    expect(await api.validateEmailV2('a+b@vantrel.example')).toEqual({
-      requestSuccess: true,
-      emailAvailable: true,
-    });
+  it('encodes a plus sign in the e-mail lookup', async () => {
+    expect(dataOf(await api.validateEmail('a+b@vantrel.example')).success).toBe(true);
+    expect(dataOf(await api.validateEmail(MEMBER.email)).success).toBe(false);
   });
 
-  it('never rejects validateEmailV2', async () => {
-    await failNext('/user/emaillookup', 401);
-    expect(await api.validateEmailV2('x@vantrel.example')).toMatchObject({
-      requestSuccess: false,
-      emailAvailable: false,
-    });
-    await failNext('/user/emaillookup', 500);
-    expect(await api.validateEmailV2('x@vantrel.example')).toMatchObject({
-      requestSuccess: false,
-      emailAvailable: false,
-    });
+  it.each([
+    [401, 'unauthorized'],
+    [500, 'server'],
+  ])('never rejects the e-mail lookup: a %i is %s', async (status, kind) => {
+    await failNext('/user/emaillookup', status);
+    expect(await api.validateEmail('x@vantrel.example')).toMatchObject({ kind });
   });
 
   it('creates an account and reads its user record', async () => {
-    const reply = await api.register({
-      email: 'new@vantrel.example',
-      password: 'Long-enough-1',
-      givenName: 'N',
-      surname: 'P',
-      country: 'Canada',
-    });
+    const reply = dataOf(await api.register(REGISTRATION));
     api.setToken(reply.token);
-    expect((await api.userInfo()).email).toBe('new@vantrel.example');
+    expect(dataOf(await api.userInfo()).email).toBe('new@vantrel.example');
   });
 
   it('tells whether a profile change and feedback reached the backend', async () => {
     await signIn();
-    expect(await api.updateUser({ givenName: 'Mira' })).toBe(true);
-    expect((await api.userInfo()).givenName).toBe('Mira');
+    expect(await api.updateUser({ givenName: 'Mira' })).toMatchObject({ kind: 'ok' });
+    expect(dataOf(await api.userInfo()).givenName).toBe('Mira');
     await failNext('/user', 500, 'PATCH');
-    expect(await api.updateUser({ givenName: 'Lost' })).toBe(false);
-    expect(await api.sendFeedback({ topic: 'App Feedback', comment: 'hi' })).toBe(true);
+    expect(await api.updateUser({ givenName: 'Lost' })).toMatchObject({ kind: 'server' });
+    expect(await api.sendFeedback({ topic: 'App Feedback', comment: 'hi' })).toMatchObject({
+      kind: 'ok',
+    });
     await failNext('/feedback/contact/mobile', 500);
-    expect(await api.sendFeedback({ topic: 'App Feedback', comment: 'hi' })).toBe(false);
+    expect(await api.sendFeedback({ topic: 'App Feedback', comment: 'hi' })).toMatchObject({
+      kind: 'server',
+    });
   });
 
-  it('deletes the account: false for a 500, a rejection for a 401', async () => {
+  it('deletes the account: a 500 and a 401 are failures, never rejections', async () => {
     await signIn();
     await failNext('/user', 500, 'DELETE');
-    expect(await api.deleteAccount()).toBe(false);
-    expect(await api.deleteAccount()).toBe(true);
-    await expect(api.deleteAccount()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await api.deleteAccount()).toMatchObject({ kind: 'server' });
+    expect(await api.deleteAccount()).toMatchObject({ kind: 'ok' });
+    expect(await api.deleteAccount()).toMatchObject({ kind: 'unauthorized', status: 401 });
   });
 
-  it('gives the version record, null for a 500, and rejects a 401', async () => {
-    expect(await api.getAppVersionMetaData()).toEqual({
+  it('gives the version record, and a 500 and a 401 as failures', async () => {
+    expect(dataOf(await api.getAppVersionMetaData())).toEqual({
       minimumBuildNumber: 0,
       warningBuildNumber: 0,
     });
     await failNext('/app/version-metadata', 500);
-    expect(await api.getAppVersionMetaData()).toBeNull();
+    expect(await api.getAppVersionMetaData()).toMatchObject({ kind: 'server' });
     await failNext('/app/version-metadata', 401);
-    await expect(api.getAppVersionMetaData()).rejects.toBeDefined();
+    expect(await api.getAppVersionMetaData()).toMatchObject({ kind: 'unauthorized' });
   });
 });
 
@@ -204,7 +215,7 @@ describe('input checks before sending', () => {
     'refuses the calculator id %p',
     async (id) => {
       await expect(api.calculateRemotely(id as number, {})).rejects.toBeInstanceOf(ApiInputError);
-      await expect(api.setFavorite(id as number, true)).rejects.toBeInstanceOf(ApiInputError);
+      expect(() => api.setFavorite(id as number, true)).toThrow(ApiInputError);
     },
   );
 
@@ -234,9 +245,9 @@ describe('a token the backend refuses', () => {
   it('is told once per refusing reply to a request sent with the token held now', async () => {
     await signIn();
     backend.state.accounts.endSessionsOf(MEMBER.email);
-    await expect(api.userInfo()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await api.userInfo()).toMatchObject({ kind: 'unauthorized', status: 401 });
     expect(refusals).toBe(1);
-    await expect(api.updateUser({ email: MEMBER.email })).rejects.toBeDefined();
+    expect(await api.updateUser({ email: MEMBER.email })).toMatchObject({ kind: 'unauthorized' });
     expect(refusals).toBe(2);
   });
 
@@ -245,21 +256,21 @@ describe('a token the backend refuses', () => {
     ['a used login link', () => api.magicLinkAuth('used-or-made-up-token')],
   ])('is not told of %s', async (_name, attempt) => {
     await signIn();
-    await expect(attempt()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await attempt()).toMatchObject({ kind: 'unauthorized', status: 401 });
     expect(refusals).toBe(0);
-    expect(await api.userInfo()).toMatchObject({ email: MEMBER.email });
+    expect(dataOf(await api.userInfo())).toMatchObject({ email: MEMBER.email });
   });
 
   it('is not told of a 401 to a request sent with no token, or with an older one', async () => {
-    await expect(api.userInfo()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await api.userInfo()).toMatchObject({ kind: 'unauthorized', status: 401 });
     const uuid = await signIn();
     expect(uuid).toBeTruthy();
     await control('/__test/failures', { path: '/api/v1/user/info', status: 401, delayMs: 200 });
     // The token changes while the refused request is under way.
-    const stale = api.userInfo().catch((e: unknown) => e);
+    const stale = api.userInfo();
     await backend.receivedAt('/api/v1/user/info', 2);
     api.setToken('a-newer-token');
-    expect(getErrorStatus(await stale)).toBe(401);
+    expect(await stale).toMatchObject({ kind: 'unauthorized', status: 401 });
     expect(refusals).toBe(0);
   });
 });
@@ -269,7 +280,7 @@ describe('favourites, calculation and usage records', () => {
     await signIn();
     await api.setFavorite(5, true);
     await api.setFavorite('9', true, 'collection');
-    expect((await api.userInfo()).favorite_tools).toEqual([
+    expect(dataOf(await api.userInfo()).favorite_tools).toEqual([
       { id: 9, type: 'X' },
       { id: 5, type: 'C' },
     ]);
@@ -325,7 +336,7 @@ describe('campaigns, reports and rating', () => {
       { screens: ['trending'], calcIds: [], campaign: { uuid: 'camp-1', driftpane_uuid: 'dp-1' } },
     ];
     const reply = await api.tagUser(12, 'trending', 'LINK');
-    expect(reply?.driftpaneCampaigns).toEqual([{ uuid: 'camp-1', driftpane_uuid: 'dp-1' }]);
+    expect(dataOf(reply).driftpaneCampaigns).toEqual([{ uuid: 'camp-1', driftpane_uuid: 'dp-1' }]);
     expect(backend.state.activity.campaignTags).toEqual([
       { calcId: 12, source: 'ios', screen: 'trending', id: uuid, referrer: 'LINK' },
     ]);
@@ -343,13 +354,13 @@ describe('campaigns, reports and rating', () => {
     ]);
   });
 
-  it('reports adServed false for no campaign or no reply, and nothing for a rejection', async () => {
+  it('reports adServed false for no campaign or no reply, and nothing for a 401', async () => {
     await signIn();
     await api.tagUser(undefined, undefined);
     await failNext('/campaign/tag', 500);
     await api.tagUser(3);
     await failNext('/campaign/tag', 401);
-    await expect(api.tagUser(4)).rejects.toBeDefined();
+    expect(await api.tagUser(4)).toMatchObject({ kind: 'unauthorized' });
     expect(replayRecord.events.map((e) => e.properties)).toEqual([
       { userId: expect.any(String), adServed: false },
       { userId: expect.any(String), calcId: 3, adServed: false },
@@ -367,16 +378,16 @@ describe('campaigns, reports and rating', () => {
     ]);
   });
 
-  it('gives app-review triggers: an empty list for a 401, nothing for a 500', async () => {
+  it('gives app-review triggers, and a 500 and a 401 as failures', async () => {
     await signIn();
     backend.state.appReviewTriggers = [{ event_trigger_sequence: ['calc_view'] }];
-    expect(await api.queryAppReviewTriggers('u')).toEqual({
+    expect(dataOf(await api.queryAppReviewTriggers('u'))).toEqual({
       triggers: [{ event_trigger_sequence: ['calc_view'] }],
     });
     await failNext('/user/app-review-triggers', 500);
-    expect(await api.queryAppReviewTriggers('u')).toBeUndefined();
+    expect(await api.queryAppReviewTriggers('u')).toMatchObject({ kind: 'server' });
     api.setToken('');
-    expect(await api.queryAppReviewTriggers('u')).toEqual({ triggers: [] });
+    expect(await api.queryAppReviewTriggers('u')).toMatchObject({ kind: 'unauthorized' });
   });
 
   it('sends collection visits with a null user id when none is stored', async () => {
@@ -404,7 +415,7 @@ describe('a failed contact-form send', () => {
       comment: 'Born 1961-04-09; the dose screen froze for my patient Jane Roe',
       name: 'Dr Alexandra Quill',
     };
-    expect(await api.sendFeedback(typed)).toBe(false);
+    expect(await api.sendFeedback(typed)).toMatchObject({ kind: 'server' });
     const entries = monitoringRecord.logs.filter((log) => log.level === 'error');
     expect(entries.map((log) => JSON.parse(String(log.attributes)))).toEqual([
       { method: 'POST', path: '/api/v1/feedback/contact/mobile', status: 500, kind: 'http' },

@@ -14,6 +14,10 @@ import {
   type ApiResult,
 } from './apiResult';
 import { pathFor, type Contract } from './contract';
+import * as account from './contracts/account';
+import type { Registration, UserUpdateBody } from './contracts/account';
+import * as engagement from './contracts/engagement';
+import type { FeedbackBody } from './contracts/engagement';
 import * as cme from './contracts/cme';
 import { createJsonHttpClient } from './httpClient';
 import { ApiInputError, reportHttpFailure } from './httpFailure';
@@ -25,12 +29,15 @@ import {
   type ReplyGuard,
 } from './replyGuards';
 import type {
+  AppReviewPromptBody,
   AppReviewTriggersResponse,
   AppVersionMetaData,
   CalculatorMetaData,
   CalculatorResult,
+  CampaignTagBody,
   CampaignTagResponse,
-  EmailAvailability,
+  EmailLookupReply,
+  FavoritesReply,
   JsonRecord,
   LoginResponse,
   RegisterResponse,
@@ -41,12 +48,6 @@ import { validateCalculatorInputs, validateCalculatorResults } from './usageReco
 /** What a 401 or a cancellation rejected with; undefined for every other outcome. */
 function rejectionOf(result: ApiResult<unknown>): unknown {
   return result.kind === 'unauthorized' || result.kind === 'cancelled' ? result.cause : undefined;
-}
-
-function statusTextOf(failure: ApiFailure): string | undefined {
-  if (failure.kind !== 'unauthorized') return undefined;
-  const text = (failure.cause as { response?: { statusText?: unknown } }).response?.statusText;
-  return typeof text === 'string' ? text : undefined;
 }
 
 const NPI_PATTERN = /^\d{10}$/;
@@ -86,9 +87,6 @@ function sentAuthorization(error: unknown): unknown {
     ? (get as (name: string) => unknown).call(headers, 'Authorization')
     : (headers as Record<string, unknown>).Authorization;
 }
-
-/** A failure the operation absorbs (it resolves with it); a 401 and a cancellation reject. */
-export type AbsorbedFailure = Exclude<ApiFailure, { kind: 'unauthorized' | 'cancelled' }>;
 
 /**
  * A redemption: made, refused because the credits were already redeemed, or another failure (a
@@ -284,71 +282,44 @@ export class VantrelApiClient {
 
   // Accounts and profile
 
-  async getAppVersionMetaData(): Promise<AppVersionMetaData | null> {
-    const result = await this.get('/app/version-metadata', replyGuards.anything);
-    if (!answered(result)) return null;
+  /** The version limits; an empty record is no limits. */
+  async getAppVersionMetaData(): Promise<ApiResult<AppVersionMetaData | null>> {
+    const result = await this.call(engagement.appVersionMetadata);
+    if (result.kind !== 'ok') return result;
     const { data } = result;
-    return isRecord(data) && Object.keys(data).length > 0 ? data : null;
+    return { ...result, data: isRecord(data) && Object.keys(data).length > 0 ? data : null };
   }
 
-  async login(email: string, password: string): Promise<LoginResponse> {
-    const path = '/user/login';
-    const body = { email: email.toLowerCase(), password };
-    return replyData(await this.post(path, body, replyGuards.login), path);
+  /** A 401 is a wrong address or password, not the end of a session. */
+  login(email: string, password: string): Promise<ApiResult<LoginResponse>> {
+    return this.call(account.login, { body: { email: email.toLowerCase(), password } });
   }
 
-  /** True when the backend answered; never rejects. */
-  async magicLink(email: unknown): Promise<boolean> {
-    if (typeof email !== 'string') return false;
-    const result = await this.post('/user/magic-link', { email: email.toLowerCase() });
-    // A 401 or a cancellation: the link was not sent either.
-    return result.kind === 'ok';
+  magicLink(email: string): Promise<ApiResult<unknown>> {
+    return this.call(account.magicLink, { body: { email: email.toLowerCase() } });
   }
 
-  async magicLinkAuth(token: string): Promise<LoginResponse> {
-    const path = '/user/magic-link/consume';
-    return replyData(await this.post(path, { token }, replyGuards.login), path);
+  magicLinkAuth(token: string): Promise<ApiResult<LoginResponse>> {
+    return this.call(account.magicLinkConsume, { body: { token } });
   }
 
-  /** The whole reply, or how the request failed; the e-mail goes as typed. */
-  async forgotPassword(email: string): Promise<ApiReply<JsonRecord> | AbsorbedFailure> {
-    const result = await this.post('/user/forgot', { email }, replyGuards.record);
-    if (result.kind === 'unauthorized' || result.kind === 'cancelled') throw result.cause;
-    return result;
+  /** The e-mail goes as typed. */
+  forgotPassword(email: string): Promise<ApiResult<JsonRecord>> {
+    return this.call(account.forgotPassword, { body: { email } });
   }
 
   /** The CME versions whose credit the user has earned. */
-  async getUserCME(): Promise<string[]> {
-    const path = '/user/cme/complete';
-    return replyData(await this.get(path, replyGuards.earnedCme), path);
+  getUserCME(): Promise<ApiResult<string[]>> {
+    return this.call(account.earnedCme);
   }
 
-  async register(payload: object): Promise<RegisterResponse> {
-    const path = '/user/v2';
-    return replyData(await this.post(path, payload, replyGuards.register), path);
+  register(payload: Registration): Promise<ApiResult<RegisterResponse>> {
+    return this.call(account.register, { body: payload });
   }
 
-  /** True when no account uses the address. */
-  async validateEmail(email: string): Promise<boolean | undefined> {
-    const path = `/user/emaillookup?email=${encodeURIComponent(email)}`;
-    const data = replyData(await this.get(path, replyGuards.record), '/user/emaillookup');
-    return optionalBooleanField(data, 'success');
-  }
-
-  /** Never rejects: registration relies on a record for every outcome. */
-  async validateEmailV2(email: string): Promise<EmailAvailability> {
-    const result = await this.get(
-      `/user/emaillookup?email=${encodeURIComponent(email)}`,
-      replyGuards.record,
-    );
-    if (result.kind === 'ok' && result.status === 200) {
-      return { requestSuccess: true, emailAvailable: result.data.success === true };
-    }
-    return {
-      requestSuccess: false,
-      emailAvailable: false,
-      error: result.kind === 'ok' ? result.statusText : statusTextOf(result),
-    };
+  /** `success` is true when no account uses the address. */
+  validateEmail(email: string): Promise<ApiResult<EmailLookupReply>> {
+    return this.call(account.emailLookup, { config: { params: { email } } });
   }
 
   /** Rejects before sending anything unless the NPI is ten digits. */
@@ -358,14 +329,18 @@ export class VantrelApiClient {
     return replyData(await this.get(`/user/npilookup?npi=${text}`), '/user/npilookup');
   }
 
-  async setFavorite(
+  /** Throws `ApiInputError` before sending for an id that is not a whole number. */
+  setFavorite(
     id: number | string,
     favorite: boolean,
     type: ToolType = ToolType.CALCULATOR,
-  ): Promise<JsonRecord> {
-    const path = `/user/favorite/${integerSegment(id, 'Favourite id')}`;
+  ): Promise<ApiResult<FavoritesReply>> {
+    const segment = integerSegment(id, 'Favourite id');
     const code = toUppercaseToolTypeCode(type) ?? 'C';
-    return replyData(await this.post(path, { favorite, type: code }, replyGuards.favorites), path);
+    return this.call(account.favorite, {
+      body: { favorite, type: code },
+      segments: { id: segment },
+    });
   }
 
   /** The result rows; undefined for a reply that carries none. */
@@ -379,14 +354,12 @@ export class VantrelApiClient {
     );
   }
 
-  /** True only when the backend answered, so the caller can tell a lost save. */
-  async updateUser(changes: object): Promise<boolean> {
-    return answered(await this.patch('/user', changes));
+  updateUser(changes: UserUpdateBody): Promise<ApiResult<unknown>> {
+    return this.call(account.updateUser, { body: changes });
   }
 
-  /** True only when the backend answered, so "submitted" is never shown for a lost message. */
-  async sendFeedback(form: object): Promise<boolean> {
-    return answered(await this.post('/feedback/contact/mobile', form));
+  sendFeedback(form: FeedbackBody): Promise<ApiResult<unknown>> {
+    return this.call(engagement.feedback, { body: form });
   }
 
   /** A 200 took the question; the reply is not read. */
@@ -394,13 +367,12 @@ export class VantrelApiClient {
     return this.call(cme.cmeQuestion, { body: form });
   }
 
-  async userInfo(): Promise<UserInfo> {
-    const path = '/user/info';
-    return replyData(await this.get(path, replyGuards.userInfo), path);
+  userInfo(): Promise<ApiResult<UserInfo>> {
+    return this.call(account.userInfoRead);
   }
 
-  async deleteAccount(): Promise<boolean> {
-    return answered(await this.request({ method: 'DELETE', url: '/user' }));
+  deleteAccount(): Promise<ApiResult<unknown>> {
+    return this.call(account.deleteAccount);
   }
 
   // CME
@@ -511,24 +483,25 @@ export class VantrelApiClient {
     calcId?: number,
     screen?: string,
     referrer?: string | null,
-  ): Promise<CampaignTagResponse | undefined> {
+  ): Promise<ApiResult<CampaignTagResponse>> {
     const userId = storedUserId();
-    const payload: JsonRecord = {};
+    const payload: CampaignTagBody = {};
     if (calcId !== undefined && calcId !== null) payload.calcId = calcId;
     payload.source = deviceAdapter.getDeviceInfo().osName;
     if (screen) payload.screen = screen;
     if (userId) payload.id = userId;
     if (referrer) payload.referrer = referrer;
-    const result = await this.post('/campaign/tag', payload, replyGuards.campaignTag);
-    const data = answered(result) ? result.data : undefined;
-    const first = data?.driftpaneCampaigns?.[0];
+    const result = await this.call(engagement.campaignTag, { body: payload });
+    // An ended session or a cancelled request says nothing of what would have been served.
+    if (result.kind === 'unauthorized' || result.kind === 'cancelled') return result;
+    const first = result.kind === 'ok' ? result.data.driftpaneCampaigns?.[0] : undefined;
     const report: JsonRecord = { userId };
     if (payload.calcId !== undefined) report.calcId = payload.calcId;
     if (screen) report.screen = screen;
     report.adServed = first !== undefined;
     if (first?.uuid !== undefined) report.driftpaneUuid = first.uuid;
     thirdPartyAnalytics.trackEvent(AnalyticsEvent.TAG_RESULT, report);
-    return data;
+    return result;
   }
 
   /** Callers do not wait for it, so a rejection is logged here rather than left unhandled. */
@@ -602,26 +575,23 @@ export class VantrelApiClient {
     return replyData(await this.post(path, request, replyGuards.record), path);
   }
 
-  async queryAppReviewTriggers(userId: string): Promise<AppReviewTriggersResponse | undefined> {
-    const result = await this.get('/user/app-review-triggers', replyGuards.appReviewTriggers, {
-      params: { userId },
-    });
-    const rejection = rejectionOf(result);
-    if (rejection !== undefined) {
-      Logger.error('Error in calling api user/app-review-triggers', rejection);
-      return { triggers: [] };
-    }
-    return result.kind === 'ok' ? result.data : undefined;
+  queryAppReviewTriggers(userId: string): Promise<ApiResult<AppReviewTriggersResponse>> {
+    return this.call(engagement.appReviewTriggers, { config: { params: { userId } } });
   }
 
   /** `feedbackSubmitted` is the comment the user wrote; left out when there is none. */
-  async recordAppRatingInteraction(answer: string, feedbackSubmitted?: string): Promise<void> {
-    const payload: JsonRecord = { userId: storedUserId(), answer };
-    if (feedbackSubmitted !== undefined) payload.feedbackSubmitted = feedbackSubmitted;
-    const rejection = rejectionOf(await this.post('/user/app-review-prompt', payload));
+  async recordAppRatingInteraction(
+    answer: string,
+    feedbackSubmitted?: string,
+  ): Promise<ApiResult<unknown>> {
+    const body: AppReviewPromptBody = { userId: storedUserId(), answer };
+    if (feedbackSubmitted !== undefined) body.feedbackSubmitted = feedbackSubmitted;
+    const result = await this.call(engagement.appReviewPrompt, { body });
+    const rejection = rejectionOf(result);
     if (rejection !== undefined) {
       Logger.error('Error in calling api user/app-review-prompt', rejection);
     }
+    return result;
   }
 
   /**
@@ -631,7 +601,7 @@ export class VantrelApiClient {
   async lookupRegistrantNpi(npi: number | string): Promise<RegistrantNpiLookup> {
     const text = npiText(npi);
     if (!text) return { kind: 'not_found' };
-    const result = await this.get(`/npi?npi=${text}`);
+    const result = await this.call(account.registrantNpi, { config: { params: { npi: text } } });
     if (result.kind === 'ok') {
       return result.data === null || result.data === undefined || result.data === ''
         ? { kind: 'not_found' }

@@ -6,7 +6,7 @@ import {
   appDatabase,
 } from '@/core/database';
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { createFakeClock } from '@/core/clock/testing';
 import { KEY_FAVORITES_OUTBOX, KEY_USER_ID, Storage } from '@/core/storage';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
@@ -67,7 +67,8 @@ async function settle(expectedPosts: number) {
 beforeAll(async () => {
   backend = await startTestBackend();
   bindAppClientTo(backend.baseUrl);
-  ({ token: memberToken, uuid: memberUuid } = await VantrelApi.login(
+  ({ token: memberToken, uuid: memberUuid } = await loginAs(
+    VantrelApi,
     SEED_MEMBER.email,
     SEED_MEMBER.password,
   ));
@@ -236,7 +237,7 @@ describe('favourites sync', () => {
     });
     await useSessionStore
       .getState()
-      .login(await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password));
+      .login(await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password));
     await favoriteRequestsSettled();
     expect(favoritePosts()).toHaveLength(1);
     expect(useFavoritesStore.getState().favorites).toEqual([calc(10), coll(11), calc(12)]);
@@ -292,7 +293,7 @@ describe('favourite changes the backend has not confirmed', () => {
   const logInAgain = async () =>
     useSessionStore
       .getState()
-      .login(await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password));
+      .login(await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password));
 
   beforeEach(() => {
     stopSync = startFavoritesSync({ clock });

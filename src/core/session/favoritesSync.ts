@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { apiFailureKind, VantrelApi } from '@/core/api';
+import { ApiInputError, VantrelApi, type ApiResult } from '@/core/api';
 import { systemClock, type Clock } from '@/core/clock';
 import type { ToolRef } from '@/core/constants';
 import { addToFavorites, clearStoredFavorites, removeFromFavorites } from '@/core/database';
@@ -60,22 +60,18 @@ function changeFrom(source: FavoritesChangeSource, change: () => void): void {
   }
 }
 
-/** How a failed post ends: a refusal for good, a signed-out user, or worth another try. */
-function favoritePostOutcomeOf(error: unknown): FavoritePostOutcome {
-  switch (apiFailureKind(error)) {
-    case 'unauthorized':
-      return 'signed_out';
-    case 'client': {
-      const status = (error as { status?: unknown }).status;
-      // Too slow or too many: the backend will take it later.
-      return status === 408 || status === 429 ? 'retry' : 'refused';
-    }
+/** How a post ended: delivered, a refusal for good, a signed-out user, or worth another try. */
+export function favoritePostOutcomeOf(result: ApiResult<unknown>): FavoritePostOutcome {
+  switch (result.kind) {
+    case 'ok':
     // The backend answered 2xx in a shape the app does not read: it took the change.
     case 'bad_reply':
       return 'delivered';
-    case null:
-      // Refused before sending (an id that is no whole number): it can never succeed.
-      return 'refused';
+    case 'unauthorized':
+      return 'signed_out';
+    case 'client':
+      // Too slow or too many: the backend will take it later.
+      return result.status === 408 || result.status === 429 ? 'retry' : 'refused';
     case 'cancelled':
     case 'timeout':
     case 'offline':
@@ -87,11 +83,13 @@ function favoritePostOutcomeOf(error: unknown): FavoritePostOutcome {
 
 async function postFavorite(change: PendingFavorite): Promise<FavoritePostOutcome> {
   try {
-    await VantrelApi.setFavorite(change.id, change.favorite, change.type);
-    return 'delivered';
+    return favoritePostOutcomeOf(
+      await VantrelApi.setFavorite(change.id, change.favorite, change.type),
+    );
   } catch (error) {
-    // The backend client has logged and reported the failure.
-    return favoritePostOutcomeOf(error);
+    // Refused before sending (an id that is no whole number): it can never succeed.
+    if (error instanceof ApiInputError) return 'refused';
+    throw error;
   }
 }
 
@@ -148,11 +146,10 @@ export function applyServerFavorites(serverList: readonly ToolRef[], owner: stri
 /** After a refusal the stars show the server's list again, and the user is told once. */
 async function restoreRefused(changes: PendingFavorite[]): Promise<void> {
   let serverList: ToolRef[] | null = null;
-  try {
-    const user = await VantrelApi.userInfo();
-    if (Array.isArray(user.favorite_tools)) serverList = parseFavoriteTools(user.favorite_tools);
-  } catch {
-    // Logged by the backend client; the refused changes are undone on the device instead.
+  // A failure is logged by the backend client; the refused changes are undone on the device then.
+  const reply = await VantrelApi.userInfo();
+  if (reply.kind === 'ok' && Array.isArray(reply.data.favorite_tools)) {
+    serverList = parseFavoriteTools(reply.data.favorite_tools);
   }
   const owner = signedInOwner();
   if (serverList && owner) {

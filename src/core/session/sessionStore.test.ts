@@ -1,5 +1,5 @@
 import { CSApi, VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import {
   KEY_IS_ADMIN,
   KEY_MIGRATED,
@@ -55,7 +55,8 @@ let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
   bindAppClientTo(backend.baseUrl);
-  ({ token: TOKEN, uuid: memberUuid } = await VantrelApi.login(
+  ({ token: TOKEN, uuid: memberUuid } = await loginAs(
+    VantrelApi,
     SEED_MEMBER.email,
     SEED_MEMBER.password,
   ));

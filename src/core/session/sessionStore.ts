@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { VantrelApi } from '@/core/api';
+import { VantrelApi, type UserUpdateBody } from '@/core/api';
 import { clearRecentCalculatorList } from '@/core/database';
 import {
   KEY_SESSION_TOKEN,
@@ -91,16 +91,17 @@ export const useSessionStore = create<SessionState>()((set, get) => {
   const setSession = (session: Session) =>
     get().dispatch({ type: types.setSession, value: session });
 
-  const patchUser = async (changes: Partial<UserInfo>) => {
+  const patchUser = async (
+    changes: Pick<UserUpdateBody, 'favorites_sort_preference' | 'specialty_content_preference'>,
+  ) => {
     const { session } = get();
     const user: UserInfo = { ...session.user, ...changes };
     set({ session: { ...session, user } });
     storeUser(user);
-    try {
-      await VantrelApi.updateUser({ email: user.email, ...changes });
-    } catch (error) {
-      // The backend client has logged and reported it; the preference stays on the phone.
-      Logger.warn('Saving a user preference failed', { error });
+    const result = await VantrelApi.updateUser({ email: user.email, ...changes });
+    // The backend client has reported it; the preference stays on the phone.
+    if (result.kind === 'unauthorized' || result.kind === 'cancelled') {
+      Logger.warn('Saving a user preference failed', { kind: result.kind });
     }
   };
 
@@ -153,10 +154,17 @@ export const useSessionStore = create<SessionState>()((set, get) => {
     syncSession: async () => {
       try {
         if (!hasStoredToken()) return;
-        const fetched: unknown = await VantrelApi.userInfo();
-        if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched)) return;
+        const reply = await VantrelApi.userInfo();
+        if (reply.kind !== 'ok') {
+          if (reply.kind === 'unauthorized' || reply.kind === 'cancelled') {
+            Logger.warn('Session sync failed', { kind: reply.kind });
+          }
+          return;
+        }
         // A logout while the request was under way is not undone.
         if (!hasStoredToken()) return;
+        // The stored user record keeps what the backend sends, as the login does.
+        const fetched: unknown = reply.data;
         const user = fetched as UserInfo;
         replaceFavoritesFrom(user, Storage.get(KEY_USER_ID) ?? get().session.uuid);
         Storage.setIsAdmin(user.type === 'admin');

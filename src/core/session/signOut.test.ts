@@ -1,5 +1,5 @@
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { useRecentCalculatorsStore } from '@/core/catalogue';
 import { ToolType } from '@/core/constants';
 import {
@@ -61,7 +61,7 @@ beforeEach(async () => {
   stopSync = startFavoritesSync();
   await useSessionStore
     .getState()
-    .login(await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password));
+    .login(await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password));
   // What a member leaves on the device while signed in.
   useFavoritesStore.getState().setFavorites([{ id: 101, type: ToolType.CALCULATOR }]);
   addToFavorites(102, ToolType.COLLECTION);

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { CalculatorContextProvider, CalculatorUpdateContextProvider } from '@/core/catalogue';
 import { loadStoredFavorites, prepareAppDatabase } from '@/core/database';
 import {
@@ -47,7 +47,7 @@ let member: { uuid: string; token: string };
 beforeAll(async () => {
   backend = await startTestBackend();
   bindAppClientTo(backend.baseUrl);
-  member = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  member = await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password);
   VantrelApi.setToken(null);
   await prepareAppDatabase();
 });

@@ -29,7 +29,12 @@ interface VersionMetadata {
 /** Compares this build with the backend's minimum and warning builds and prompts an update. */
 export async function checkAppVersion(): Promise<void> {
   try {
-    const reply = (await VantrelApi.getAppVersionMetaData()) as VersionMetadata | null | undefined;
+    const result = await VantrelApi.getAppVersionMetaData();
+    if (result.kind === 'unauthorized' || result.kind === 'cancelled') {
+      Logger.warn(`Error while checking app version: ${result.kind}`);
+      return;
+    }
+    const reply: VersionMetadata | null = result.kind === 'ok' ? result.data : null;
     const minimum = Number(reply?.minimumBuildNumber ?? 0);
     if (!reply || !minimum) {
       Logger.warn('minimum app version metadata not found via api');

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { loginAs } from '@/core/api/testing';
 import { act, render, waitFor } from '@testing-library/react-native';
 import axios, { create } from 'axios';
 
@@ -39,7 +40,7 @@ async function earnOnAnotherDevice(cmeVersion: string, sections = SECTIONS): Pro
 }
 
 async function logIn(): Promise<void> {
-  const reply = await VantrelApi.login(MEMBER.email, MEMBER.password);
+  const reply = await loginAs(VantrelApi, MEMBER.email, MEMBER.password);
   await act(() => useSessionStore.getState().login(reply));
 }
 

@@ -11,16 +11,13 @@ export function useCalculatorContextInitialize(): void {
   useEffect(() => {
     if (!isLoggedIn) return;
     let current = true;
-    VantrelApi.getUserCME()
-      .then((versions) => {
-        if (!current) return;
-        useCalculatorStore
-          .getState()
-          .dispatch({ type: calculatorStoreTypes.setCMEs, value: versions });
-      })
-      .catch(() => {
-        // The backend client has logged the failure (a reply of another shape too); the list stays.
-      });
+    void VantrelApi.getUserCME().then((result) => {
+      // The backend client has logged a failure (a reply of another shape too); the list stays.
+      if (!current || result.kind !== 'ok') return;
+      useCalculatorStore
+        .getState()
+        .dispatch({ type: calculatorStoreTypes.setCMEs, value: result.data });
+    });
     return () => {
       current = false;
     };

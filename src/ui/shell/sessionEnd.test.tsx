@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import axios from 'axios';
 
 import { VantrelApi } from '@/core/api';
-import { bindAppClientTo } from '@/core/api/testing';
+import { bindAppClientTo, loginAs } from '@/core/api/testing';
 import { ROUTES } from '@/core/constants';
 import {
   defaultSession,
@@ -50,7 +50,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 async function signIn() {
-  const reply = await VantrelApi.login(SEED_MEMBER.email, SEED_MEMBER.password);
+  const reply = await loginAs(VantrelApi, SEED_MEMBER.email, SEED_MEMBER.password);
   await act(() => useSessionStore.getState().login(reply));
 }
 
@@ -165,8 +165,9 @@ describe('a session the backend has ended', () => {
 
 describe('a session the backend still accepts', () => {
   it('stays when a wrong password is typed in the delete-account check', async () => {
-    await expect(VantrelApi.login(SEED_MEMBER.email, 'not-the-password')).rejects.toMatchObject({
-      response: { status: 401 },
+    expect(await VantrelApi.login(SEED_MEMBER.email, 'not-the-password')).toMatchObject({
+      kind: 'unauthorized',
+      status: 401,
     });
     expect(useSessionStore.getState().session.isLoggedIn).toBe(true);
     expect(useSessionEndStore.getState().noticePending).toBe(false);

@@ -13,11 +13,12 @@ export interface HeldPhoto {
 }
 
 /** The attachment inside a feedback request body. */
-export interface MobileAttachment {
+// A type, not an interface: it is part of the feedback contract's body.
+export type MobileAttachment = {
   name: string;
   type: string;
   base64: string;
-}
+};
 
 export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
 export const NOT_AN_IMAGE = 'Only image files can be attached.';
