@@ -242,19 +242,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Temporary: these folders' flows are being moved into stores; their findings go with the move.
-    files: [
-      'src/auth/**',
-      'src/account/**',
-      'src/core/api/vantrelApi.ts',
-      'src/core/api/vantrelApi.test.ts',
-    ],
-    rules: {
-      '@typescript-eslint/no-misused-promises': 'off',
-      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
-    },
-  },
-  {
     // Testing Library's act() is typed as thenable even when it runs synchronously.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-floating-promises': 'off' },

@@ -8,8 +8,8 @@ import { View } from '@/ui/kit';
 const TRACE_POINTS =
   '0,20 50,20 56,17 60,2 66,34 71,14 76,20 115,20 121,17 125,2 131,34 136,14 141,20 200,20';
 /** Length of the polyline above; the moving dash is 18 % of it. */
-export const EKG_TRACE_LENGTH = 314.43;
-export const EKG_DASH_LENGTH = 56.5974;
+const EKG_TRACE_LENGTH = 314.43;
+const EKG_DASH_LENGTH = 56.5974;
 /** Dash offsets at which the dash sits just before the start and just past the end. */
 export const EKG_OFFSET_START = EKG_DASH_LENGTH;
 export const EKG_OFFSET_END = -EKG_TRACE_LENGTH;

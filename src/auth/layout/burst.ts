@@ -12,7 +12,7 @@ export interface BurstParticle {
 
 export const BURST_PARTICLE_COUNT = 30;
 /** The burst lasts this long; each particle travels for what is left after its delay. */
-export const BURST_DURATION_S = 1.1;
+const BURST_DURATION_S = 1.1;
 const COLOR_COUNT = 3;
 const ICON_COUNT = 4;
 

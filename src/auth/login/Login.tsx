@@ -18,9 +18,9 @@ import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
 import { ArrowRightIcon, MailIcon } from './loginIcons';
 import { useLogin } from './useLogin';
 
-export const SESSION_ENDED = 'Your session has ended. Please log in again.';
-export const ACCOUNT_CREATED = 'Your account was created. Log in to continue.';
-export const SERVICE_TROUBLE = 'Vantrel is having trouble right now. Please try again shortly.';
+const SESSION_ENDED = 'Your session has ended. Please log in again.';
+const ACCOUNT_CREATED = 'Your account was created. Log in to continue.';
+const SERVICE_TROUBLE = 'Vantrel is having trouble right now. Please try again shortly.';
 
 /** The Log In screen: e-mail and password, and the way to every other logged-out screen. */
 export function Login() {

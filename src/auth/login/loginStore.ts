@@ -16,7 +16,7 @@ import { Logger } from '@/core/telemetry';
 export type LoginError = 'incorrect' | 'unreachable' | 'unavailable';
 
 /** A 401 is a wrong password; a cancelled request was given up by the app itself. */
-export function loginErrorFor(failure: ApiFailure): LoginError | null {
+function loginErrorFor(failure: ApiFailure): LoginError | null {
   if (failure.kind === 'unauthorized') return 'incorrect';
   if (failure.kind === 'cancelled') return null;
   return failureCause(failure.kind) === 'server' ? 'unavailable' : 'unreachable';

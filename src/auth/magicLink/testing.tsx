@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import { Text } from '@/ui/kit';
 
 /** Stands in for a screen: shows its name and parameters. */
-export function RouteProbe() {
+function RouteProbe() {
   const route = useRoute();
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }

@@ -70,9 +70,7 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
 
   const resolver = useMemo<Resolver<Form1Values>>(
     () => (values, context, options) =>
-      yupResolver(form1Schema(npiPathRef.current))(values, context, options) as ReturnType<
-        Resolver<Form1Values>
-      >,
+      yupResolver(form1Schema(npiPathRef.current))(values, context, options),
     [],
   );
 
@@ -229,7 +227,7 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
           onOpen={enterManualSection}
           disabled={npiPath}
           testID="countrySelect"
-          pickerProps={{ onFocus: enterManualSection } as object}
+          pickerProps={{ onFocus: enterManualSection }}
         />
         {npiPath ? null : (
           <ControlledSelectInput
@@ -242,7 +240,7 @@ export function Form1({ onSubmit }: { onSubmit: (values: Form1Values) => void })
             onValueChange={pick('occupation_v2')}
             onOpen={enterManualSection}
             testID="occupationSelect"
-            pickerProps={{ onFocus: enterManualSection } as object}
+            pickerProps={{ onFocus: enterManualSection }}
           />
         )}
       </View>

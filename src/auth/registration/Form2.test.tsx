@@ -107,7 +107,7 @@ describe('step 2 fields per registrant', () => {
       ['postalCodeInput'],
     ],
   ])('%s', async (_label, stepOne, npiData, extra) => {
-    await show({ givenName: 'A', surname: 'B', ...stepOne }, npiData as RegistrantNpiData | null);
+    await show({ givenName: 'A', surname: 'B', ...stepOne }, npiData);
     const optional = [
       'specialtySelect',
       'schoolSelect',

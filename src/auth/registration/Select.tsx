@@ -116,6 +116,7 @@ const pickerStyles = StyleSheet.create({
     paddingHorizontal: SPACING['md-lg'],
     paddingRight: SPACING['4xl'],
   },
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- a web-only style key the phone types do not know
   inputWeb: {
     ...inputText,
     // Two points past the field's inner box each way: a tap on its frame opens it too, and the
@@ -131,6 +132,7 @@ const pickerStyles = StyleSheet.create({
     appearance: 'none',
   } as object,
   placeholder: { color: KOV_COLOR['neutral-500'] },
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- as above
   iconContainer: { top: 9, right: 12, pointerEvents: 'none' } as object,
 });
 

@@ -79,7 +79,7 @@ describe('createProfile', () => {
     ]);
     const signUp = replayRecord.events.filter((e) => e.name === 'sign_up_success');
     expect(signUp).toHaveLength(1);
-    expect(Object.keys((signUp[0]?.properties.profile ?? {}) as object)).toEqual([
+    expect(Object.keys(signUp[0]?.properties.profile ?? {})).toEqual([
       'givenName',
       'surname',
       'email',

@@ -128,11 +128,6 @@ export class ApiFailureError extends Error {
   }
 }
 
-/** The backend's code for a refused request, read from what an operation rejected with. */
-export function apiFailureCode(error: unknown): string | undefined {
-  return error instanceof ApiFailureError ? error.code : undefined;
-}
-
 /** Why a backend operation failed, read from what it rejected with; null for other errors. */
 export function apiFailureKind(error: unknown): ApiFailureKind | null {
   if (error instanceof ApiFailureError) return error.kind;
@@ -146,12 +141,6 @@ export function replyData<T>(result: ApiResult<T>, path: string): T {
   if (result.kind === 'ok') return result.data;
   if (result.kind === 'unauthorized' || result.kind === 'cancelled') throw result.cause;
   throw new ApiFailureError(path, result);
-}
-
-/** Passes a 401 or a cancellation on as a rejection; true when a reply came. */
-export function answered<T>(result: ApiResult<T>): result is ApiReply<T> {
-  if (result.kind === 'unauthorized' || result.kind === 'cancelled') throw result.cause;
-  return result.kind === 'ok';
 }
 
 /** The `message` text of a 401's reply, when it has one (a refused credential says why). */

@@ -14,7 +14,7 @@ export interface HttpClientOptions {
 }
 
 /** The app's default headers: JSON, OS name, app version, first device locale when there is one. */
-export function defaultHeaders(): Record<string, string> {
+function defaultHeaders(): Record<string, string> {
   const device = deviceAdapter.getDeviceInfo();
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',

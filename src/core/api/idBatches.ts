@@ -4,7 +4,7 @@
  * Room for an id list in one address: servers commonly refuse addresses over 8 KB, and the base
  * address, path and channel tag take the rest.
  */
-export const MAX_ID_QUERY_CHARS = 6_000;
+const MAX_ID_QUERY_CHARS = 6_000;
 
 /** Ids in order, cut into lists whose query text (commas sent as "%2C") fits `maxChars`. */
 export function batchIdsForQuery(

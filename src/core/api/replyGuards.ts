@@ -65,11 +65,6 @@ export const replyGuards = {
 } as const;
 
 /** Reads an optional field of a record reply, refusing a value of another type. */
-export function optionalBooleanField(data: JsonRecord, name: string): boolean | undefined {
-  const value = data[name];
-  return typeof value === 'boolean' ? value : undefined;
-}
-
 export function optionalTextField(data: JsonRecord, name: string): string | undefined {
   const value = data[name];
   return typeof value === 'string' ? value : undefined;

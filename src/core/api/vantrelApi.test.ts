@@ -214,8 +214,8 @@ describe('input checks before sending', () => {
   it.each([['1/../../user'], ['1.5'], [-1], [Number.NaN]])(
     'refuses the calculator id %p',
     async (id) => {
-      await expect(api.calculateRemotely(id as number, {})).rejects.toBeInstanceOf(ApiInputError);
-      expect(() => api.setFavorite(id as number, true)).toThrow(ApiInputError);
+      await expect(api.calculateRemotely(id, {})).rejects.toBeInstanceOf(ApiInputError);
+      expect(() => api.setFavorite(id, true)).toThrow(ApiInputError);
     },
   );
 

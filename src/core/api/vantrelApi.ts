@@ -6,7 +6,6 @@ import { AnalyticsEvent, Logger, thirdPartyAnalytics } from '@/core/telemetry';
 import { deviceAdapter } from '@/platform/device';
 
 import {
-  answered,
   replyData,
   toApiFailure,
   type ApiFailure,
@@ -21,13 +20,7 @@ import type { FeedbackBody } from './contracts/engagement';
 import * as cme from './contracts/cme';
 import { createJsonHttpClient } from './httpClient';
 import { ApiInputError, reportHttpFailure } from './httpFailure';
-import {
-  isRecord,
-  optionalBooleanField,
-  optionalTextField,
-  replyGuards,
-  type ReplyGuard,
-} from './replyGuards';
+import { isRecord, optionalTextField, replyGuards, type ReplyGuard } from './replyGuards';
 import type {
   AppReviewPromptBody,
   AppReviewTriggersResponse,

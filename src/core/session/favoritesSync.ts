@@ -61,7 +61,7 @@ function changeFrom(source: FavoritesChangeSource, change: () => void): void {
 }
 
 /** How a post ended: delivered, a refusal for good, a signed-out user, or worth another try. */
-export function favoritePostOutcomeOf(result: ApiResult<unknown>): FavoritePostOutcome {
+function favoritePostOutcomeOf(result: ApiResult<unknown>): FavoritePostOutcome {
   switch (result.kind) {
     case 'ok':
     // The backend answered 2xx in a shape the app does not read: it took the change.
