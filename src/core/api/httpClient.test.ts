@@ -134,8 +134,8 @@ describe('failure rule', () => {
 
   it('makes a reply-bound operation reject when no reply came', async () => {
     script = json(503, {});
-    await expect(apiFor().getCMEDashboardSummary()).rejects.toThrow(
-      'No reply from /user/cme/dashboard/summary',
+    await expect(apiFor().validateNPI('1234567890')).rejects.toThrow(
+      'No reply from /user/npilookup',
     );
   });
 
@@ -261,7 +261,7 @@ describe('outcomes as values', () => {
   ])('rejects a reply-bound operation after %s with its kind', async (_case, reply, kind) => {
     script = reply;
     const failure = await apiFor()
-      .getCMEDashboardSummary()
+      .validateNPI('1234567890')
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiFailureError);
     expect(apiFailureKind(failure)).toBe(kind);
