@@ -1,40 +1,10 @@
 // Cycles closed by a type-only import, or inside the backend, pass lint; this check sees them.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { repositoryCycles } from './importCycles';
-
-const CONFIG = {
-  compilerOptions: {
-    module: 'esnext',
-    moduleResolution: 'bundler',
-    baseUrl: '.',
-    paths: { '@/*': ['src/*'] },
-  },
-};
-const WEB_CONFIG = {
-  extends: './tsconfig.json',
-  compilerOptions: { moduleSuffixes: ['.web', ''] },
-};
+import { inTinyRepository } from './tinyRepository.testing';
 
 /** A tiny repository of the given files, with the two builds' configs; gives its cycles. */
 function cyclesIn(files: Record<string, string>): string[][] {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-cycles-'));
-  try {
-    const all = {
-      'tsconfig.json': JSON.stringify(CONFIG),
-      'tsconfig.web.json': JSON.stringify(WEB_CONFIG),
-      ...files,
-    };
-    for (const [name, text] of Object.entries(all)) {
-      fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-      fs.writeFileSync(path.join(root, name), text);
-    }
-    return repositoryCycles(root, ['src', 'server']);
-  } finally {
-    fs.rmSync(root, { recursive: true, force: true });
-  }
+  return inTinyRepository(files, (root) => repositoryCycles(root, ['src', 'server']));
 }
 
 describe('import cycles', () => {

@@ -1,40 +1,12 @@
 // Exported values nobody imports, on tiny repositories: what counts as a use and what is left out.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { readAllowList, unusedExports } from './unusedExports';
-
-const CONFIG = {
-  compilerOptions: {
-    module: 'esnext',
-    moduleResolution: 'bundler',
-    baseUrl: '.',
-    paths: { '@/*': ['src/*'] },
-  },
-};
-const WEB_CONFIG = {
-  extends: './tsconfig.json',
-  compilerOptions: { moduleSuffixes: ['.web', ''] },
-};
+import { inTinyRepository } from './tinyRepository.testing';
 
 /** The unused exports of a tiny repository of the given files, as `file name` lines. */
 function unusedIn(files: Record<string, string>, allow: string[] = []): string[] {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-unused-'));
-  try {
-    const all = {
-      'tsconfig.json': JSON.stringify(CONFIG),
-      'tsconfig.web.json': JSON.stringify(WEB_CONFIG),
-      ...files,
-    };
-    for (const [name, text] of Object.entries(all)) {
-      fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-      fs.writeFileSync(path.join(root, name), text);
-    }
-    return unusedExports(root, allow).map(({ file, name }) => `${file} ${name}`);
-  } finally {
-    fs.rmSync(root, { recursive: true, force: true });
-  }
+  return inTinyRepository(files, (root) =>
+    unusedExports(root, allow).map(({ file, name }) => `${file} ${name}`),
+  );
 }
 
 describe('unused exports', () => {
