@@ -6,8 +6,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out="$(mktemp -d "${TMPDIR:-/tmp}/vantrel-bundles-XXXXXX")"
 trap 'rm -rf "$out"' EXIT
-# The bundles carry the prefilled catalogue file, which a fresh clone has not made yet.
+# The bundles carry the prefilled catalogue file and the web one the WOFF2 faces, which a fresh
+# clone has not made yet.
 npx tsx scripts/build-content.ts
+npx tsx scripts/build-fonts.ts
 for platform in android ios web; do
   started=$SECONDS
   # Quiet unless it fails: the export prints every asset.
