@@ -20,7 +20,7 @@ import path from 'node:path';
 import { create } from 'axios';
 
 import { writeSyntheticServiceDir } from '../scripts/syntheticService';
-import { batchIdsForQuery } from '../src/core/api/idBatches';
+import { fetchIdBatches } from '../src/core/api/idBatches';
 import { buildContentDatabase } from '../scripts/build-content';
 import { startBackendProcess } from './backendProcess';
 import { readBenchOptions } from './benchOptions';
@@ -156,14 +156,11 @@ function contentClient(baseURL: string): ContentApi {
           groupByApiVersion(kinds).map(([v, group]) => get(v, 'list', { names: group.join(',') })),
         ),
       ),
-    fetchCalculators: async (ids: readonly number[]) => {
-      const calcs: never[] = [];
-      for (const batch of batchIdsForQuery(ids)) {
+    fetchCalculators: (ids: readonly number[]) =>
+      fetchIdBatches(ids, async (batch) => {
         const body = (await get('v1', 'meta', { calcs: batch.join(',') })) as { calcs: never[] };
-        calcs.push(...body.calcs);
-      }
-      return calcs;
-    },
+        return body.calcs;
+      }),
     fetchContentMeta: async (request: ContentMetaRequest) => {
       const params: Partial<Record<ContentKind, string>> = {};
       for (const kind of [

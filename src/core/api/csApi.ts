@@ -20,7 +20,7 @@ import {
   type ContentKind,
 } from './contentVersions';
 import { createJsonHttpClient } from './httpClient';
-import { batchIdsForQuery } from './idBatches';
+import { fetchIdBatches } from './idBatches';
 import { classifyHttpFailure, failedRequestEntry } from './httpFailure';
 
 export { CONTENT_API_VERSION, groupByApiVersion, mergeVersionedResponses };
@@ -141,15 +141,13 @@ export class CSApiClient {
 
   /**
    * The calculators of `ids`, in batches whose address stays short enough for any server (a long
-   * catalogue in one request is refused with 431), one after another; any failed batch fails all.
+   * catalogue in one request is refused with 431), a few at a time; any failed batch fails all.
    */
-  async fetchCalculators(ids: readonly number[]): Promise<RawCalculator[]> {
-    const calculators: RawCalculator[] = [];
-    for (const batch of batchIdsForQuery(ids)) {
+  fetchCalculators(ids: readonly number[]): Promise<RawCalculator[]> {
+    return fetchIdBatches(ids, async (batch) => {
       const body = await this.get(CONTENT_API_VERSION.calcs, 'meta', { calcs: batch.join(',') });
-      calculators.push(...listOf<RawCalculator>((body as { calcs?: unknown } | null)?.calcs));
-    }
-    return calculators;
+      return listOf<RawCalculator>((body as { calcs?: unknown } | null)?.calcs);
+    });
   }
 
   async fetchContentMeta(request: ContentMetaRequest): Promise<ContentMetaReply> {

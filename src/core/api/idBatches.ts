@@ -27,3 +27,35 @@ export function batchIdsForQuery(
   if (batch.length > 0) batches.push(batch);
   return batches;
 }
+
+/** Batches asked for at once: the server answers one while the last one's reply is read. */
+export const BATCHES_IN_FLIGHT = 3;
+
+/**
+ * `fetchBatch` over `batchIdsForQuery(ids)`, at most `inFlight` at a time, the rows in id order.
+ * The first failure fails the whole, and no batch is asked for after it.
+ */
+export async function fetchIdBatches<Row>(
+  ids: readonly number[],
+  fetchBatch: (batch: readonly number[]) => Promise<readonly Row[]>,
+  inFlight: number = BATCHES_IN_FLIGHT,
+): Promise<Row[]> {
+  const batches = batchIdsForQuery(ids);
+  const replies: (readonly Row[])[] = new Array<readonly Row[]>(batches.length);
+  let next = 0;
+  let failed = false;
+  const worker = async (): Promise<void> => {
+    while (!failed && next < batches.length) {
+      const at = next;
+      next += 1;
+      try {
+        replies[at] = await fetchBatch(batches[at]);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(inFlight, batches.length) }, worker));
+  return replies.flat();
+}

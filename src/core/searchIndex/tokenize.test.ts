@@ -9,6 +9,9 @@ describe('tokenize', () => {
     ["Ménière's", ['M', 'ni', 're', 's']],
     ['P/F Ratio', ['P', 'F', 'Ratio']],
     ['-lead- trail-', ['lead', 'trail']],
+    // A compound starts only where its first word does, after any letter outside the term range.
+    ['Ménière-Lermoyez', ['M', 'ni', 're', 'Lermoyez', 'reLermoyez']],
+    ['long words first then pre-op', ['long', 'words', 'first', 'then', 'pre', 'op', 'preop']],
     ['', []],
     ['   ', []],
   ])('%j gives %j', (text, terms) => {
