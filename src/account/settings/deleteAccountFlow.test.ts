@@ -6,7 +6,8 @@ import { useSessionStore } from '@/core/session';
 import { recordedAlerts, resetRecordedAlerts } from '@/platform/alert/adapter.testing';
 
 import { startTestBackend, SEED_MEMBER, type RunningBackend } from '../../../server/testing';
-import { useDeleteAccountFlow } from './useDeleteAccountFlow';
+import { createDeleteAccountFlow } from './deleteAccountFlow';
+import { appDeleteAccountDeps, useDeleteAccountFlow } from './useDeleteAccountFlow';
 
 let backend: RunningBackend;
 let unbind: () => void;
@@ -28,32 +29,34 @@ beforeEach(async () => {
   backend.forget();
 });
 
+/** A new flow over the app's backend client and session, read through its latest state. */
+function flowState() {
+  const flow = createDeleteAccountFlow(appDeleteAccountDeps());
+  return () => flow.getState();
+}
+
 const logins = () => backend.received.filter((r) => r.path === '/api/v1/user/login');
 
 describe('deleting the account', () => {
   it('opens on verify with the e-mail and an empty password; a blank password sends nothing', async () => {
-    const { result } = renderHook(() => useDeleteAccountFlow());
-    act(() => result.current.open());
-    expect(result.current).toMatchObject({
-      step: 'verify',
-      email: SEED_MEMBER.email,
-      password: '',
-    });
-    act(() => result.current.setPassword('   '));
-    await act(() => result.current.verify());
+    const current = flowState();
+    current().open();
+    expect(current()).toMatchObject({ step: 'verify', password: '' });
+    current().setPassword('   ');
+    await current().verify();
     expect(logins()).toHaveLength(0);
   });
 
   it('a wrong password stays on verify with the password kept; the right one, as typed, confirms', async () => {
-    const { result } = renderHook(() => useDeleteAccountFlow());
-    act(() => result.current.open());
-    act(() => result.current.setPassword(` ${SEED_MEMBER.password}`));
-    await act(() => result.current.verify());
-    expect(result.current).toMatchObject({ step: 'verify', errorText: 'Incorrect password.' });
-    expect(result.current.password).toBe(` ${SEED_MEMBER.password}`);
-    act(() => result.current.setPassword(SEED_MEMBER.password));
-    await act(() => result.current.verify());
-    expect(result.current).toMatchObject({ step: 'confirm', password: '', errorText: null });
+    const current = flowState();
+    current().open();
+    current().setPassword(` ${SEED_MEMBER.password}`);
+    await current().verify();
+    expect(current()).toMatchObject({ step: 'verify', errorText: 'Incorrect password.' });
+    expect(current().password).toBe(` ${SEED_MEMBER.password}`);
+    current().setPassword(SEED_MEMBER.password);
+    await current().verify();
+    expect(current()).toMatchObject({ step: 'confirm', password: '', errorText: null });
   });
 
   it.each([
@@ -61,21 +64,21 @@ describe('deleting the account', () => {
     ['a lost connection', { drop: true }],
   ])('%s on login says something went wrong', async (_label, failure) => {
     backend.script({ path: '/api/v1/user/login', ...failure });
-    const { result } = renderHook(() => useDeleteAccountFlow());
-    act(() => result.current.open());
-    act(() => result.current.setPassword('x'));
-    await act(() => result.current.verify());
-    expect(result.current.errorText).toBe('Something went wrong. Please try again.');
+    const current = flowState();
+    current().open();
+    current().setPassword('x');
+    await current().verify();
+    expect(current().errorText).toBe('Something went wrong. Please try again.');
   });
 
   it('a failed deletion closes with the error alert and keeps the user signed in', async () => {
     backend.script({ method: 'DELETE', path: '/api/v1/user', status: 500 });
-    const { result } = renderHook(() => useDeleteAccountFlow());
-    act(() => result.current.open());
-    act(() => result.current.setPassword(SEED_MEMBER.password));
-    await act(() => result.current.verify());
-    await act(() => result.current.confirmDelete());
-    expect(result.current.step).toBe('closed');
+    const current = flowState();
+    current().open();
+    current().setPassword(SEED_MEMBER.password);
+    await current().verify();
+    await current().confirmDelete();
+    expect(current().step).toBe('closed');
     expect(recordedAlerts[0]).toMatchObject({ title: 'Error' });
     expect(recordedAlerts[0]?.message).toContain('There was an error deleting your account.');
     expect(useSessionStore.getState().session.isLoggedIn).toBe(true);
@@ -83,6 +86,7 @@ describe('deleting the account', () => {
 
   it('deletes, shows success, and logs out once after the dialog has hidden (or the screen went)', async () => {
     const { result, unmount } = renderHook(() => useDeleteAccountFlow());
+    expect(result.current.email).toBe(SEED_MEMBER.email);
     act(() => result.current.open());
     act(() => result.current.setPassword(SEED_MEMBER.password));
     await act(() => result.current.verify());
@@ -98,13 +102,38 @@ describe('deleting the account', () => {
     expect(backend.received.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 
+  it('a second press while the check runs sends nothing more', async () => {
+    const current = flowState();
+    current().open();
+    current().setPassword(SEED_MEMBER.password);
+    const first = current().verify();
+    expect(current().isSubmitting).toBe(true);
+    await current().verify();
+    await first;
+    expect(logins()).toHaveLength(1);
+    expect(current()).toMatchObject({ step: 'confirm', isSubmitting: false });
+  });
+
+  it('a screen that goes before the dialog has hidden still logs out, once', async () => {
+    const current = flowState();
+    current().open();
+    current().setPassword(SEED_MEMBER.password);
+    await current().verify();
+    await current().confirmDelete();
+    current().finish();
+    current().dispose();
+    current().hidden();
+    expect(useSessionStore.getState().session.isLoggedIn).toBe(false);
+    expect(current().password).toBe('');
+  });
+
   it('cancel clears the typed password; a new open starts at verify', async () => {
-    const { result } = renderHook(() => useDeleteAccountFlow());
-    act(() => result.current.open());
-    act(() => result.current.setPassword(SEED_MEMBER.password));
-    await act(() => result.current.verify());
-    act(() => result.current.cancel());
-    act(() => result.current.open());
-    expect(result.current).toMatchObject({ step: 'verify', password: '' });
+    const current = flowState();
+    current().open();
+    current().setPassword(SEED_MEMBER.password);
+    await current().verify();
+    current().cancel();
+    current().open();
+    expect(current()).toMatchObject({ step: 'verify', password: '' });
   });
 });
