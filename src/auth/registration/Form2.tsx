@@ -9,13 +9,12 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
-import { useStore } from 'zustand';
+import { useStore, type StoreApi } from 'zustand';
 
 import { USER_SPECIALTIES } from '@/auth/reference';
 import { getVisibleFields } from '@/auth/visibility';
 import { VantrelApi } from '@/core/api';
 import { systemClock } from '@/core/clock';
-import { singleFlight } from '@/core/flow';
 import { ROUTES } from '@/core/constants';
 import { getMedSchools } from '@/core/database';
 import { Logger } from '@/core/telemetry';
@@ -36,13 +35,11 @@ import {
   type Form2Values,
 } from './form2Schema';
 import { BySigningUp, CMECheckLabel, InUseError, Previous } from './formPieces';
-import type { RegistrationValues } from './payload';
 import { createEmailCheck } from './emailCheck';
 import { useRegistrationStore } from './registrationStore';
 import { registrationInputStyles as rs } from './registrationStyles';
+import type { SignUpCreationState } from './signUpCreation';
 import type { AuthParamList } from '../routes';
-
-export const CREATE_PROFILE_FAILED = 'An error occurred while creating profile';
 
 const SPECIALTY_ITEMS = USER_SPECIALTIES.map((name) => ({ label: name, value: name }));
 
@@ -61,7 +58,7 @@ function pickedLabel(value: unknown): string | undefined {
 }
 
 /** Step 2: the account fields, the profile fields that apply, consent and "Create account". */
-export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => Promise<void> }) {
+export function Form2({ creation }: { creation: StoreApi<SignUpCreationState> }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<AuthParamList, 'SIGNUP_2'>>();
   const formData = useRegistrationStore((state) => state.formData);
@@ -108,10 +105,8 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
   const [emailCheck] = useState(() => createEmailCheck({ api: VantrelApi }));
   const inUse = useStore(emailCheck, (state) => state.inUse);
   const checkError = useStore(emailCheck, (state) => state.checkError);
-  const [running, setRunning] = useState(false);
-  // One creation at a time, also for a second press while the first runs.
-  const [createOnce] = useState(() => singleFlight((create: () => Promise<void>) => create()));
-  const [errorLine, setErrorLine] = useState<string | undefined>(undefined);
+  const running = useStore(creation, (state) => state.running);
+  const errorLine = useStore(creation, (state) => state.errorLine);
 
   const params: Record<string, unknown> = route.params ?? {};
   const specialtyPick = pickedLabel(params.specialty_v2);
@@ -144,19 +139,8 @@ export function Form2({ onSubmit }: { onSubmit: (values: RegistrationValues) => 
     }
   };
 
-  const submit = async () => {
-    if (createOnce.running) return;
-    setRunning(true);
-    try {
-      await createOnce(() =>
-        onSubmit({ ...useRegistrationStore.getState().formData, ...getValues() }),
-      );
-    } catch {
-      setErrorLine(CREATE_PROFILE_FAILED);
-    } finally {
-      setRunning(false);
-    }
-  };
+  const submit = () =>
+    creation.getState().create({ ...useRegistrationStore.getState().formData, ...getValues() });
 
   const openList = (itemKeyName: 'specialty_v2' | 'medSchool_v2') =>
     navigation.navigate(ROUTES.ITEM_LIST, {

@@ -1,16 +1,17 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
 
 import { AuthLayout } from '@/auth/layout';
 import { popToLogin } from '@/auth/magicLink';
 import { ROUTES } from '@/core/constants';
 
-import { AccountCreatedError, createProfile } from './createProfile';
+import { createProfile } from './createProfile';
 import { Form1 } from './Form1';
 import type { Form1Values } from './form1Schema';
 import { Form2 } from './Form2';
 import { ProgressIndicator } from './ProgressIndicator';
-import type { RegistrationValues } from './payload';
 import { useRegistrationStore } from './registrationStore';
+import { createSignUpCreation } from './signUpCreation';
 
 const SUBTEXT = {
   1: 'Enter your NPI number, or tell us about yourself, to create your profile.',
@@ -30,14 +31,12 @@ export function RightPanel({ step }: { step: 1 | 2 }) {
   };
 
   // An account that exists is never offered for creation again: its owner logs in to it.
-  const onCreate = async (values: RegistrationValues) => {
-    try {
-      await createProfile(values);
-    } catch (error) {
-      if (!(error instanceof AccountCreatedError)) throw error;
-      popToLogin(navigation, { email: error.email, notice: 'account_created' });
-    }
-  };
+  const [creation] = useState(() =>
+    createSignUpCreation({
+      createProfile,
+      accountCreated: (email) => popToLogin(navigation, { email, notice: 'account_created' }),
+    }),
+  );
 
   return (
     <AuthLayout
@@ -51,7 +50,7 @@ export function RightPanel({ step }: { step: 1 | 2 }) {
         linkTestID: 'loginLink',
       }}
     >
-      {step === 1 ? <Form1 onSubmit={onContinue} /> : <Form2 onSubmit={onCreate} />}
+      {step === 1 ? <Form1 onSubmit={onContinue} /> : <Form2 creation={creation} />}
     </AuthLayout>
   );
 }

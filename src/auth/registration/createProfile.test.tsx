@@ -11,7 +11,7 @@ import { replayRecord, resetReplayRecord } from '@/platform/session-replay/adapt
 
 import { startTestBackend, type RunningBackend } from '../../../server/testing';
 
-import { AccountCreatedError, createProfile } from './createProfile';
+import { createProfile } from './createProfile';
 import type { RegistrationValues } from './payload';
 import { useRegistrationStore } from './registrationStore';
 
@@ -62,7 +62,7 @@ const events = (name: string) => analyticsRecord.events.filter((e) => e.name ===
 
 describe('createProfile', () => {
   it('registers, fetches the user, signs in, reports, and empties the store, in order', async () => {
-    await createProfile(VALUES);
+    await expect(createProfile(VALUES)).resolves.toEqual({ kind: 'signed_in' });
     await backend.until(() => backend.answered.length >= 2);
     await flush();
     expect(paths()).toEqual(['POST /api/v1/user/v2 200', 'GET /api/v1/user/info 200']);
@@ -106,9 +106,9 @@ describe('createProfile', () => {
   it.each(['givenName', 'surname', 'email', 'password', 'country'] as const)(
     'without %s fails at once, sending and logging nothing',
     async (field) => {
-      await expect(createProfile({ ...VALUES, [field]: '' })).rejects.toThrow(
-        'Missing required fields',
-      );
+      await expect(createProfile({ ...VALUES, [field]: '' })).resolves.toEqual({
+        kind: 'missing_fields',
+      });
       await flush();
       expect(backend.received).toHaveLength(0);
       expect(monitoringRecord.logs).toHaveLength(0);
@@ -128,7 +128,7 @@ describe('createProfile', () => {
     'a failure of %s: logged without secrets, reported, nothing stored',
     async (_l, path, method, seen) => {
       backend.script({ method, path, status: 500 });
-      await expect(createProfile(VALUES)).rejects.toBeTruthy();
+      expect((await createProfile(VALUES)).kind).not.toBe('signed_in');
       await backend.until(() => backend.answered.length >= seen.length);
       await flush();
       expect(paths()).toEqual(seen);
@@ -159,17 +159,17 @@ describe('createProfile', () => {
     'a failure of %s says whether the account exists, and for which address',
     async (_l, method, path, created) => {
       backend.script({ method, path, status: 503 });
-      const failure = await createProfile(VALUES).catch((error: unknown) => error);
-      expect(failure instanceof AccountCreatedError).toBe(created);
-      if (failure instanceof AccountCreatedError) {
-        expect(failure.email).toBe('Aiyana@Vantrel.example');
-      }
+      await expect(createProfile(VALUES)).resolves.toEqual(
+        created
+          ? { kind: 'created_not_signed_in', email: 'Aiyana@Vantrel.example' }
+          : { kind: 'failed' },
+      );
     },
   );
 
   it('after a failure past the creation, the owner logs in normally', async () => {
     backend.script({ method: 'GET', path: '/api/v1/user/info', status: 500 });
-    await expect(createProfile(VALUES)).rejects.toBeTruthy();
+    expect((await createProfile(VALUES)).kind).toBe('created_not_signed_in');
     const login = await axios.post(
       `${backend.baseUrl}/api/v1/user/login`,
       { email: 'aiyana@vantrel.example', password: PASSWORD },

@@ -7,21 +7,15 @@ import { deviceAdapter } from '@/platform/device';
 import { buildRegistrationPayload, type RegistrationValues } from './payload';
 import { useRegistrationStore } from './registrationStore';
 
-export const MISSING_REQUIRED_FIELDS = 'Missing required fields';
-
 /**
- * A failure after the backend created the account: trying again would only meet "address in use",
- * so the owner logs in instead, with this address.
+ * How a sign-up ended. Once the backend has created the account, trying again would only meet
+ * "address in use", so a failure after that point sends its owner to log in, with this address.
  */
-export class AccountCreatedError extends Error {
-  constructor(
-    readonly email: string,
-    readonly failure: unknown,
-  ) {
-    super('The account was created, but signing in to it failed');
-    this.name = 'AccountCreatedError';
-  }
-}
+export type SignUpOutcome =
+  | { kind: 'signed_in' }
+  | { kind: 'missing_fields' }
+  | { kind: 'failed' }
+  | { kind: 'created_not_signed_in'; email: string };
 
 let appVersion: string | undefined;
 /** Read once per app process. */
@@ -60,13 +54,12 @@ function failureDetails(step: string, error: unknown) {
 
 /**
  * Creates the account from step 1's stored values merged with step 2's, signs the new user in
- * and empties the registration store. Rejects with the failing step's error, or, once the account
- * exists, with an `AccountCreatedError`.
+ * and empties the registration store. Never rejects: a failure is its outcome.
  */
-export async function createProfile(values: RegistrationValues): Promise<void> {
+export async function createProfile(values: RegistrationValues): Promise<SignUpOutcome> {
   const { givenName, surname, email, password, country } = values;
   if (![givenName, surname, email, password, country].every((v) => typeof v === 'string' && v)) {
-    throw new Error(MISSING_REQUIRED_FIELDS);
+    return { kind: 'missing_fields' };
   }
   const payload = buildRegistrationPayload(values, mobileAppVersion());
   let step = 'register';
@@ -105,6 +98,7 @@ export async function createProfile(values: RegistrationValues): Promise<void> {
       },
     });
     useRegistrationStore.getState().clearRegistration();
+    return { kind: 'signed_in' };
   } catch (error) {
     // The account may exist now; without a session its owner logs in from the Log In screen.
     if (stored && !useSessionStore.getState().session.isLoggedIn) {
@@ -114,6 +108,6 @@ export async function createProfile(values: RegistrationValues): Promise<void> {
     }
     Logger.error('Error creating profile', failureDetails(step, error));
     report(Analytics.logRegistration('', false));
-    throw created ? new AccountCreatedError(payload.email, error) : error;
+    return created ? { kind: 'created_not_signed_in', email: payload.email } : { kind: 'failed' };
   }
 }

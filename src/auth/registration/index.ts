@@ -24,7 +24,8 @@ export { ProgressIndicator } from './ProgressIndicator';
 export type { ProgressIndicatorProps } from './ProgressIndicator';
 export { Form1, NPILabel, NPIBottomLabel } from './Form1';
 export type { NpiLookupState } from './Form1';
-export { Form2, CREATE_PROFILE_FAILED } from './Form2';
+export { Form2 } from './Form2';
+export { CREATE_PROFILE_FAILED } from './signUpCreation';
 export { EMAIL_CHECK_FAILED } from './emailCheck';
 export {
   form1Schema,
@@ -48,6 +49,6 @@ export type { Form2Values } from './form2Schema';
 export { InUseError, BySigningUp, Previous, CMECheckLabel } from './formPieces';
 export { lookUpNpi } from './npiLookup';
 export type { NpiLookupOutcome } from './npiLookup';
-export { createProfile, MISSING_REQUIRED_FIELDS } from './createProfile';
+export { createProfile } from './createProfile';
 export { buildRegistrationPayload } from './payload';
 export type { RegistrationPayload, RegistrationResponse, RegistrationValues } from './payload';

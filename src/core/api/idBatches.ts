@@ -29,7 +29,7 @@ export function batchIdsForQuery(
 }
 
 /** Batches asked for at once: the server answers one while the last one's reply is read. */
-export const BATCHES_IN_FLIGHT = 3;
+const BATCHES_IN_FLIGHT = 3;
 
 /**
  * `fetchBatch` over `batchIdsForQuery(ids)`, at most `inFlight` at a time, the rows in id order.
