@@ -27,6 +27,7 @@ const DETAILS = {
 
 let backend: RunningBackend;
 let api: VantrelApiClient;
+let impatient: VantrelApiClient;
 const script = (path: string, plan: Record<string, unknown>) =>
   axios.post(`${backend.baseUrl}/__test/failures`, { path: `/api/v1${path}`, ...plan });
 
@@ -40,8 +41,11 @@ beforeEach(async () => {
   resetCrashRecord();
   resetMonitoringRecord();
   resetReplayRecord();
-  api = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1`, timeoutMs: 200 });
+  api = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1` });
   api.setToken((await loginAs(api, SEED_MEMBER.email, SEED_MEMBER.password)).token);
+  // Only the calls meant to time out go through this one: the others may take their time.
+  impatient = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1`, timeoutMs: 200 });
+  impatient.setToken(api.token ?? '');
 });
 
 /** What a screen might do with a failure it caught. */
@@ -63,7 +67,7 @@ it('no log, "api_error" event or crash attribute of a failed reporting save or N
     await api.submitAccmeInfo({ ...DETAILS, dob: 'x' }).catch((e: unknown) => e),
   );
   await script('/user/cme/accme-info', { delayMs: 1000 });
-  reportCaught('Save failed', await api.submitAccmeInfo(DETAILS).catch((e: unknown) => e));
+  reportCaught('Save failed', await impatient.submitAccmeInfo(DETAILS).catch((e: unknown) => e));
   await script('/user/cme/accme-info', { drop: true });
   reportCaught('Save failed', await api.submitAccmeInfo(DETAILS).catch((e: unknown) => e));
 
@@ -71,7 +75,7 @@ it('no log, "api_error" event or crash attribute of a failed reporting save or N
   await script('/user/npilookup', { status: 503, body: echo });
   reportCaught('Lookup failed', await api.validateNPI(NPI).catch((e: unknown) => e));
   await script('/user/npilookup', { delayMs: 1000 });
-  reportCaught('Lookup failed', await api.validateNPI(NPI).catch((e: unknown) => e));
+  reportCaught('Lookup failed', await impatient.validateNPI(NPI).catch((e: unknown) => e));
   await script('/user/npilookup', { dropReply: true });
   reportCaught('Lookup failed', await api.validateNPI(NPI).catch((e: unknown) => e));
 

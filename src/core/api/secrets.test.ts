@@ -23,6 +23,7 @@ const WRONG_PASSWORD = 'Wr0ng-Secret-Passphrase';
 
 let backend: RunningBackend;
 let api: VantrelApiClient;
+let impatient: VantrelApiClient;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const control = (path: string, body: unknown = {}) => axios.post(`${backend.baseUrl}${path}`, body);
@@ -40,7 +41,9 @@ beforeEach(async () => {
   resetCrashRecord();
   resetMonitoringRecord();
   resetReplayRecord();
-  api = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1`, timeoutMs: 200 });
+  api = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1` });
+  // Only the calls meant to time out go through this one: the others may take their time.
+  impatient = createVantrelApi({ baseUrl: `${backend.baseUrl}/api/v1`, timeoutMs: 200 });
 });
 
 /** What a screen does with a failure it caught: log it, report it, leave a breadcrumb. */
@@ -70,6 +73,7 @@ it('no record of a failed login, magic-link consume or request carries a token, 
   // A signed-in session whose token later requests carry.
   const session = await loginAs(api, email, PASSWORD);
   api.setToken(session.token);
+  impatient.setToken(session.token);
   setCrashUserAttributes({ userId: session.uuid, user: session.user, unitSystem: 'US' });
   announceSession({ isLoggedIn: true, uuid: session.uuid, unitSystem: 'US', user: session.user });
 
@@ -81,7 +85,10 @@ it('no record of a failed login, magic-link consume or request carries a token, 
   });
   reportCaught('Login failed', await api.login(email, WRONG_PASSWORD).catch((e: unknown) => e));
   await script('/user/login', { delayMs: 1000 });
-  reportCaught('Login failed', await api.login(email, WRONG_PASSWORD).catch((e: unknown) => e));
+  reportCaught(
+    'Login failed',
+    await impatient.login(email, WRONG_PASSWORD).catch((e: unknown) => e),
+  );
   await script('/user/login', { drop: true });
   reportCaught('Login failed', await api.login(email, WRONG_PASSWORD).catch((e: unknown) => e));
 
@@ -92,7 +99,10 @@ it('no record of a failed login, magic-link consume or request carries a token, 
   await script('/user/magic-link/consume', { status: 500 });
   reportCaught('Magic link failed', await api.magicLinkAuth(linkToken).catch((e: unknown) => e));
   await script('/user/magic-link/consume', { delayMs: 1000 });
-  reportCaught('Magic link failed', await api.magicLinkAuth(linkToken).catch((e: unknown) => e));
+  reportCaught(
+    'Magic link failed',
+    await impatient.magicLinkAuth(linkToken).catch((e: unknown) => e),
+  );
   await api.magicLinkAuth(linkToken);
   reportCaught('Magic link failed', await api.magicLinkAuth(linkToken).catch((e: unknown) => e));
 
@@ -102,7 +112,7 @@ it('no record of a failed login, magic-link consume or request carries a token, 
   await script('/user', { status: 503, method: 'PATCH' });
   await api.updateUser({ password: WRONG_PASSWORD, givenName: 'X' });
   await script('/user/favorite', { delayMs: 1000 });
-  reportCaught('Favourite failed', await api.setFavorite(3, true).catch((e: unknown) => e));
+  reportCaught('Favourite failed', await impatient.setFavorite(3, true).catch((e: unknown) => e));
 
   await flush();
   const recorded = everythingRecorded();

@@ -3,7 +3,13 @@ import Interpreter from 'js-interpreter';
 import { installMeteredSteps } from './meteredSteps';
 import { installMeteredNatives } from './natives';
 import { INTERPRETED_POLYFILLS, NATIVE_MATH_FUNCTIONS } from './polyfills';
-import { EvaluationStopped, MAX_VALUE_SIZE, setActiveMeter, WorkMeter } from './workMeter';
+import {
+  evaluationClock,
+  EvaluationStopped,
+  MAX_VALUE_SIZE,
+  setActiveMeter,
+  WorkMeter,
+} from './workMeter';
 
 type Value = Interpreter.Value;
 type PseudoObject = Interpreter.InterpreterObject;
@@ -180,7 +186,7 @@ export class Realm {
       const stack = [root, call];
       interpreter.stateStack = stack;
 
-      const deadline = Date.now() + limits.maxMillis;
+      const deadline = evaluationClock.now() + limits.maxMillis;
       setActiveMeter(new WorkMeter(limits.maxWork, deadline, limits.maxMillis));
       let steps = 0;
       while (interpreter.step()) {
@@ -199,7 +205,7 @@ export class Realm {
         if (stack.length > limits.maxDepth) {
           return { kind: 'limit', error: 'Maximum call stack size exceeded' };
         }
-        if ((steps & 0x3ff) === 0 && Date.now() > deadline) {
+        if ((steps & 0x3ff) === 0 && evaluationClock.now() > deadline) {
           return { kind: 'limit', error: `Stopped after ${limits.maxMillis} ms` };
         }
       }

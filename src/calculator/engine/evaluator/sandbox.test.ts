@@ -1,6 +1,7 @@
 import { evaluateCondition } from './condition';
 import { evaluateFormula, type FormulaOutcome } from './formula';
 import { Realm } from './realm';
+import { evaluationClock } from './workMeter';
 
 /** The one row's value of a formula that ends `return [{ value: <expression> }]`. */
 function valueOf(outcome: FormulaOutcome): unknown {
@@ -295,6 +296,18 @@ describe('the isolated realm', () => {
 
   // Steps of the interpreter itself whose cost grows with their operands, repeated: each is
   // charged by the size it touches, so the work budget stops it long before the clock would.
+  // The clock stands still while they run, so a loaded machine cannot reach the time limit first.
+  const withClockStopped = <T>(run: () => T): T => {
+    const now = evaluationClock.now;
+    const at = now();
+    evaluationClock.now = () => at;
+    try {
+      return run();
+    } finally {
+      evaluationClock.now = now;
+    }
+  };
+
   const long = (name: string, doublings = 19) =>
     `var ${name} = '1'; for (var i = 0; i < ${doublings}; i++) ${name} += ${name};`;
   const repeat = (statement: string) =>
@@ -340,7 +353,7 @@ describe('the isolated realm', () => {
     ],
   ])('%s: stops by the work budget at once', (label, body) => {
     const start = performance.now();
-    const outcome = evaluateFormula(body, []);
+    const outcome = withClockStopped(() => evaluateFormula(body, []));
     times.push(`${(performance.now() - start).toFixed(0).padStart(5)} ms  ${label}`);
     expect(outcome).toEqual({ ok: false, error: expect.stringMatching(/units of work/) });
   });
@@ -361,7 +374,9 @@ describe('the isolated realm', () => {
     const outcome = evaluateCondition("/(a|aa)+$/.test('a'.repeat(34)+'!')", []);
     times.push(`${(performance.now() - start).toFixed(0).padStart(5)} ms  condition (a|aa)+$`);
     expect(outcome).toEqual({ ok: true, value: false });
-    expect(evaluateCondition('JSON.stringify(new Array(1e5)).length > 0', [])).toEqual({
+    expect(
+      withClockStopped(() => evaluateCondition('JSON.stringify(new Array(1e5)).length > 0', [])),
+    ).toEqual({
       ok: false,
       error: expect.stringMatching(/units of work/),
     });

@@ -9,6 +9,9 @@ export class EvaluationStopped extends Error {
 /** Largest text or list an evaluation may read or build: no formula needs more. */
 export const MAX_VALUE_SIZE = 1_000_000;
 
+/** What an evaluation's time limit is read from (a test holds it still to see the work budget). */
+export const evaluationClock = { now: (): number => Date.now() };
+
 // The clock is read whenever this many units have been charged since the last reading, so that
 // one native call that does much work is still stopped in time.
 const CLOCK_EVERY = 1 << 16;
@@ -57,7 +60,7 @@ export class WorkMeter {
   }
 
   checkClock(): void {
-    if (Date.now() > this.deadline) {
+    if (evaluationClock.now() > this.deadline) {
       throw new EvaluationStopped(`Stopped after ${this.maxMillis} ms`);
     }
   }
