@@ -89,7 +89,7 @@ describe('useSearchStoreSync', () => {
     const [first] = useSearchStore.getState().calcs.values();
     expect(first).toBeDefined();
     const { id, short_title_en: title } = first;
-    const rename = (to: string) =>
+    const rename = (to: typeof title) =>
       appDatabase.write(() =>
         appDatabase.create('Calculator', { id, short_title_en: to }, 'modified'),
       );

@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { CALCULATOR_BY_STATUS_ID, ToolType } from '@/core/constants';
+import { isRecord } from '@/core/guards';
 import { onSignOut } from '@/core/session/signOut';
 import {
   Q,
-  isRecord,
   useObject,
   useQuery,
   type Calculator,
