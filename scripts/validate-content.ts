@@ -23,6 +23,7 @@ import { getFormInputsObject } from '../src/calculator/engine/model/inputState';
 import type { CalculatorInputState, InputDefinition } from '../src/calculator/engine/model/types';
 import { buildRemotePayload } from '../src/calculator/engine/remotePayload';
 import { ALL_COLOR_SCHEMES } from '../src/calculator/rating/colorSchemes';
+import { isRecord } from '../src/core/guards';
 import type { VariableBinding } from '../src/calculator/engine/evaluator';
 
 type Json = Record<string, unknown>;
@@ -93,8 +94,6 @@ const REMOTE_INPUTS: Record<number, string[]> = {
   42: ['weight'],
 };
 
-const isRecord = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const isTextList = (v: unknown): v is string[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string');

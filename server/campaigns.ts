@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { isRecord } from './routes/guards';
+import { isRecord } from '../src/core/guards';
 
 /** A sponsored campaign and where it is shown. */
 export interface TargetedCampaign {

@@ -3,9 +3,9 @@ import {
   OccupationV2,
   US_STATES_AND_DC,
 } from '../src/auth/reference/referenceData';
+import { isRecord } from '../src/core/guards';
 
 import type { AccmeDetails } from './cmeAccount';
-import { isRecord } from './routes/guards';
 
 const EVALUATION_TEXT_MAX = 2000;
 const LICENCE_MAX = 40;

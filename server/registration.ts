@@ -4,9 +4,10 @@ import {
   US_COUNTRIES,
   USER_SPECIALTIES,
 } from '../src/auth/reference/referenceData';
+import { isRecord } from '../src/core/guards';
 
 import type { NpiRecord } from './activity';
-import { EMAIL_PATTERN, isRecord } from './routes/guards';
+import { EMAIL_PATTERN } from './routes/guards';
 
 /** The password rules the app's checklist shows. */
 const PASSWORD_RULES: readonly [RegExp, string][] = [

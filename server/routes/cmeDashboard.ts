@@ -14,7 +14,8 @@ import { API_BASE } from '../config';
 import type { BackendState } from '../state';
 import * as contracts from '../../src/core/api/contracts/cme';
 import { contractRefusal } from './contractBody';
-import { accountOf, anyObject, badRequest, isRecord, signedIn } from './guards';
+import { isRecord } from '../../src/core/guards';
+import { accountOf, anyObject, badRequest, signedIn } from './guards';
 
 /** Printable ASCII without blanks; a client's random key fits easily. */
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{8,200}$/;

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import * as account from '../../src/core/api/contracts/account';
 import * as engagement from '../../src/core/api/contracts/engagement';
+import { isRecord } from '../../src/core/guards';
 import { API_BASE } from '../config';
 import { pushBounded } from '../activity';
 import { CAMPAIGN_SCREENS } from '../campaigns';
@@ -15,7 +16,6 @@ import {
   contractBody,
   fitsContract,
   integerParam,
-  isRecord,
   routeOf,
   signedIn,
   text,

@@ -20,10 +20,6 @@ export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The same test as a route-schema pattern (JSON Schema patterns are texts). */
 const EMAIL_SCHEMA_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).send({ message });
 }

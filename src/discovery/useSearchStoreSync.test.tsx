@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { bindAppClientTo } from '@/core/api/testing';
 import { CalculatorContextProvider } from '@/core/catalogue';
+import { appDatabase } from '@/core/database';
 import { openFixtureAppDatabase } from '@/core/database/testing';
 import { useSearchIndexStore } from '@/core/searchIndex';
 import { installStoredSearchIndex } from '@/core/startup';
@@ -10,6 +11,7 @@ import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adap
 import { startTestBackend, type RunningBackend } from '../../server/testing';
 
 import { useSearchStore } from './search';
+import { startSearchStoreSync } from './searchStoreSync';
 import { useSearchStoreSync } from './useSearchStoreSync';
 
 function Probe() {
@@ -79,5 +81,29 @@ describe('useSearchStoreSync', () => {
     expect(eventNames().filter((n) => n === 'opened_search_bar')).toHaveLength(1);
     useSearchStore.getState().dismissSearch();
     view.unmount();
+  });
+
+  it('follows a commit into the search store with no screen drawn, until it is stopped', () => {
+    useSearchStore.setState({ calcs: new Map(), collections: new Map() });
+    const stop = startSearchStoreSync(appDatabase);
+    const [first] = useSearchStore.getState().calcs.values();
+    expect(first).toBeDefined();
+    const { id, short_title_en: title } = first;
+    const rename = (to: typeof title) =>
+      appDatabase.write(() =>
+        appDatabase.create('Calculator', { id, short_title_en: to }, 'modified'),
+      );
+    try {
+      rename('Renamed in a refresh');
+      expect(useSearchStore.getState().calcs.get(id)?.short_title_en).toBe('Renamed in a refresh');
+      // A calculator without a short title is not listed, so the search no longer finds it.
+      rename('');
+      expect(useSearchStore.getState().calcs.has(id)).toBe(false);
+      stop();
+      rename(title);
+      expect(useSearchStore.getState().calcs.has(id)).toBe(false);
+    } finally {
+      rename(title);
+    }
   });
 });

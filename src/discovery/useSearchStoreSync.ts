@@ -1,65 +1,16 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
-import { useCalculatorContext, useCollections } from '@/core/catalogue';
-import { Analytics, Logger } from '@/core/telemetry';
-import type { SearchCollectionItem } from '@/core/searchIndex';
-import { runAfterInteractions } from '@/core/startup';
+import { useDatabase } from '@/core/database';
 
-import {
-  preloadSearchIndex,
-  preloadSearchIndexOnFocus,
-  prepareReplacedSearchIndexes,
-  prewarmSerpFilterValues,
-  prewarmTagItems,
-  useSearchStore,
-} from './search';
-import { logSearchStarted } from './searchAnalytics';
+import { startSearchStoreSync } from './searchStoreSync';
 
 /**
- * Mirrors the catalogue into the search store, prewarms the search, loads the index at the latest on
- * the first focus and reports each focus. The shell mounts it through `SearchStoreSync`.
+ * Starts the search store's sync with the content database (`startSearchStoreSync`) once, for as
+ * long as it is mounted. The shell mounts it through `SearchStoreSync`.
  */
 export function useSearchStoreSync(): void {
-  const { mappedCalcs } = useCalculatorContext();
-  const collectionList = useCollections();
-  const collections = useMemo(() => {
-    const map = new Map<number, SearchCollectionItem>();
-    for (const item of collectionList) map.set(item.id, item);
-    return map;
-  }, [collectionList]);
-
-  useEffect(() => {
-    useSearchStore.setState({ calcs: mappedCalcs, collections });
-  }, [mappedCalcs, collections]);
-
-  useEffect(() => {
-    if (mappedCalcs.size === 0) return;
-    const task = runAfterInteractions(() => {
-      try {
-        prewarmTagItems(mappedCalcs);
-        prewarmSerpFilterValues(mappedCalcs);
-        // Load the stored index now so the first keystroke is no slower than the next.
-        preloadSearchIndex();
-      } catch (error) {
-        Logger.warn('Prewarming the search failed', { error });
-      }
-    });
-    return () => task.cancel();
-  }, [mappedCalcs]);
-
-  useEffect(() => preloadSearchIndexOnFocus(), []);
-  useEffect(() => prepareReplacedSearchIndexes(runAfterInteractions), []);
-
-  useEffect(
-    () =>
-      useSearchStore.subscribe((state, previous) => {
-        if (state.isInputFocused && !previous.isInputFocused) {
-          void Analytics.logOpenedSearchBar();
-          logSearchStarted(state.searchPageContext);
-        }
-      }),
-    [],
-  );
+  const db = useDatabase();
+  useEffect(() => startSearchStoreSync(db), [db]);
 }
 
 /** Runs `useSearchStoreSync` where the shell places it, inside the start-up providers. */

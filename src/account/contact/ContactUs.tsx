@@ -1,5 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
 import { useForm, useController, type Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
@@ -17,11 +17,6 @@ import {
   View,
   formFieldStyles,
 } from '@/ui/kit';
-import { VantrelApi } from '@/core/api';
-import { buildSettings } from '@/core/config';
-import { useSessionStore } from '@/core/session';
-import { Alerts } from '@/platform/alert';
-import { networkAdapter } from '@/platform/network';
 import { AttachButton, type HeldPhoto } from '@/ui/screen';
 import { SPACING, THEME_COLOR } from '@/ui/theme';
 
@@ -31,20 +26,14 @@ import {
   QRS_DOMAINS_OF_INTEREST,
   TOPICS,
   TOPIC_OPTIONS,
-  changeForm,
-  composeContactFeedback,
   contactRule,
   isTopic,
   toggleDomain,
   type ContactFormValues,
   type Topic,
 } from './contactModel';
-
-export const sendFailureMessage = () =>
-  `Something went wrong while sending your message. Please try again or contact support at ${buildSettings.supportEmail}.`;
-export const successMessage = () =>
-  `Your contact request has been submitted. Please wait for a response from ${buildSettings.supportEmail}.`;
-export const OFFLINE_MESSAGE = 'You must be connected to the internet in order to send feedback.';
+import { successMessage } from './contactRequest';
+import { useContactRequest } from './useContactRequest';
 
 type FormControl = Control<ContactFormValues>;
 
@@ -229,20 +218,7 @@ function SubForm({ control, topic, formImage, setFormImage }: SubFormProps) {
   }
 }
 
-export function SendButton({ onSubmit }: { onSubmit: () => Promise<void> }) {
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
-    try {
-      await onSubmit();
-    } finally {
-      running.current = false;
-      setSending(false);
-    }
-  };
+function SendButton({ sending, onPress }: { sending: boolean; onPress: () => void }) {
   return (
     <Button
       variant="primary"
@@ -250,7 +226,7 @@ export function SendButton({ onSubmit }: { onSubmit: () => Promise<void> }) {
       fullWidth
       disabled={sending}
       testID="contact-submit"
-      onPress={() => void press()}
+      onPress={onPress}
     >
       {sending ? 'Submitting...' : 'Submit'}
     </Button>
@@ -259,63 +235,30 @@ export function SendButton({ onSubmit }: { onSubmit: () => Promise<void> }) {
 
 /** Sends a message to support under one of the topics; "Success" only once the backend has it. */
 export function ContactUs() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<AccountParamList, 'CONTACT'>>();
-  const initialTopic = route.params?.topic;
-  const [topic, setTopic] = useState<Topic | undefined>(
-    isTopic(initialTopic) ? initialTopic : undefined,
-  );
-  const [photo, setPhoto] = useState<HeldPhoto | undefined>(undefined);
-  const [successText, setSuccessText] = useState('');
+  // Read once: the request takes its first topic when it is made.
+  const param = route.params?.topic;
+  const { topic, photo, sending, sent, selectTopic, setPhoto, send, closeSuccess } =
+    useContactRequest(isTopic(param) ? param : undefined);
   const scrollRef = useRef<ScrollView>(null);
   useFocusedFieldAboveKeyboard(scrollRef);
-  const { control, handleSubmit, clearErrors, setValue, getValues } = useForm<ContactFormValues>({
+  const { control, handleSubmit, clearErrors, setValue } = useForm<ContactFormValues>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
 
-  useEffect(() => {
-    let live = true;
-    void networkAdapter.fetch().then((state) => {
-      if (live && state.isConnected !== true) {
-        Alerts.alert('Error', OFFLINE_MESSAGE, [
-          { text: 'OK', onPress: () => navigation.goBack() },
-        ]);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
-
-  const selectTopic = (next: Topic | null) => {
+  const pickTopic = (next: Topic | null) => {
     if (!next) return;
-    const change = changeForm(topic, next, photo);
-    if (!change) return;
-    for (const [key, value] of Object.entries(change.changes)) {
+    const changes = selectTopic(next);
+    if (!changes) return;
+    for (const [key, value] of Object.entries(changes)) {
       setValue(key as keyof ContactFormValues, value as never);
     }
-    setPhoto(change.photo);
     clearErrors();
-    setTopic(next);
   };
 
-  const send = async () => {
-    if (!topic) return;
-    const body = composeContactFeedback(
-      getValues(),
-      topic,
-      useSessionStore.getState().session.user,
-      photo,
-    );
-    const sent = await VantrelApi.sendFeedback(body);
-    // The form and the photo stay as they are: a failed send loses nothing typed.
-    if (sent.kind !== 'ok') {
-      Alerts.alert('Error', sendFailureMessage());
-      return;
-    }
-    setSuccessText(successMessage());
-  };
+  // The fields are checked by their rules first; the store sends only what passed.
+  const submit = () => void handleSubmit(send)();
 
   return (
     <View style={styles.screen}>
@@ -330,7 +273,7 @@ export function ContactUs() {
           placeholder="Select an option"
           options={TOPIC_OPTIONS}
           value={topic ?? null}
-          setValue={selectTopic}
+          setValue={pickTopic}
           testID="contact-topic"
         />
         {topic ? (
@@ -338,19 +281,16 @@ export function ContactUs() {
             <View style={styles.subForm}>
               <SubForm control={control} topic={topic} formImage={photo} setFormImage={setPhoto} />
             </View>
-            <SendButton onSubmit={handleSubmit(send)} />
+            <SendButton sending={sending} onPress={submit} />
           </>
         ) : null}
       </ScrollView>
       <Modal
-        visible={successText !== ''}
+        visible={sent}
         title="Success"
-        modalText={successText}
+        modalText={sent ? successMessage() : ''}
         icon={<SuccessIcon color={THEME_COLOR.primary} />}
-        handleOkButton={() => {
-          setSuccessText('');
-          navigation.goBack();
-        }}
+        handleOkButton={closeSuccess}
         okTestID="contact-success-ok"
         testID="contact-success"
       />

@@ -1,10 +1,5 @@
-export {
-  ContactUs,
-  OFFLINE_MESSAGE,
-  SendButton,
-  sendFailureMessage,
-  successMessage,
-} from './ContactUs';
+export { ContactUs } from './ContactUs';
+export { OFFLINE_MESSAGE, sendFailureMessage, successMessage } from './contactRequest';
 export {
   CME_OCCUPATIONS,
   QRS_DOMAINS_OF_INTEREST,

@@ -1,5 +1,4 @@
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/core/guards';
 
 /** What the backend's rating-prompt trigger says; only these fields are read. */
 export interface AppReviewTrigger {

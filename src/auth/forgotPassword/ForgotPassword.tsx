@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { AuthLayout } from '@/auth/layout';
-import { MailIcon } from '@/auth/login';
-import { EmailField } from '@/auth/magicLink';
+import { EmailField, LoginLinkButton } from '@/auth/magicLink';
 import { Button, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING } from '@/ui/theme';
+import { SPACING } from '@/ui/theme';
 
 import { useForgotPassword } from './useForgotPassword';
 
@@ -26,18 +25,12 @@ export function ForgotPassword() {
       <View style={styles.form}>
         <EmailField control={control} />
         <View style={styles.buttons}>
-          <Button
-            variant="primary"
+          <LoginLinkButton
             size="sm"
-            fullWidth
-            icon={<MailIcon size={20} color={KOV_COLOR.white} />}
-            iconPosition="start"
             loading={magicLinkLoading}
             onPress={onMagicLinkSubmit}
             testID="magicLinkButton"
-          >
-            Email me a login link
-          </Button>
+          />
           <Button variant="secondary" size="sm" fullWidth onPress={onSubmit} testID="submitButton">
             Send password reset link
           </Button>

@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import {
   useNavigation,
   useRoute,
@@ -7,14 +6,13 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useForm } from 'react-hook-form';
 
 import { refusalMessage, VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
 import {
-  emailFormSchema,
   LINK_REQUEST_FAILED,
   popToLogin,
+  useEmailForm,
   type EmailFormValues,
 } from '@/auth/magicLink';
 import { Alerts } from '@/platform/alert';
@@ -40,12 +38,7 @@ export function useForgotPassword() {
     control,
     handleSubmit,
     formState: { errors },
-  } = useForm<EmailFormValues>({
-    resolver: yupResolver(emailFormSchema),
-    defaultValues: { email: defaultEmail },
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  } = useEmailForm(defaultEmail);
 
   // No lock: each press sends, and each answered request confirms on its own.
   const requestReset = useCallback(

@@ -2,20 +2,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { AuthLayout } from '@/auth/layout';
-import { MailIcon } from '@/auth/login';
-import { Button, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
 
-import { magicLinkStyles as styles } from './magicLinkStyles';
-import { EmailField } from './EmailField';
+import { LoginLinkForm } from './LoginLinkForm';
 import { useMagicLinkLogin } from './useMagicLinkLogin';
 import type { AuthParamList } from '../routes';
 
 /** "Email me a login link": asks for the address and requests the link. */
 export function MagicLinkLogin() {
   const route = useRoute<RouteProp<AuthParamList, 'MAGIC_LINK_LOGIN'>>();
-  const { control, setValue, onSubmit, message, loading, handlePasswordLogin } =
-    useMagicLinkLogin();
+  const link = useMagicLinkLogin();
+  const { setValue, handlePasswordLogin } = link;
 
   const prefill: unknown = route.params?.email;
   useEffect(() => {
@@ -33,25 +29,7 @@ export function MagicLinkLogin() {
         linkTestID: 'passwordLink',
       }}
     >
-      <View style={styles.form}>
-        <EmailField
-          control={control}
-          customError={message}
-          onSubmitEditing={loading ? undefined : onSubmit}
-        />
-        <Button
-          variant="primary"
-          size="md"
-          fullWidth
-          icon={<MailIcon size={20} color={KOV_COLOR.white} />}
-          iconPosition="start"
-          loading={loading}
-          onPress={onSubmit}
-          testID="submitButton"
-        >
-          Email me a login link
-        </Button>
-      </View>
+      <LoginLinkForm form={link} submitTestID="submitButton" />
     </AuthLayout>
   );
 }

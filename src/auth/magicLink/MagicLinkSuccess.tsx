@@ -8,12 +8,10 @@ import {
 import { useEffect, useRef, useState } from 'react';
 
 import { AuthLayout } from '@/auth/layout';
-import { MailIcon } from '@/auth/login';
 import { Button, Text, View } from '@/ui/kit';
-import { KOV_COLOR } from '@/ui/theme';
 
 import { popToLogin } from './authNavigation';
-import { EmailField } from './EmailField';
+import { LoginLinkForm } from './LoginLinkForm';
 import { linkEmail } from './magicLinkParams';
 import { magicLinkStyles as styles } from './magicLinkStyles';
 import { useMagicLinkLogin } from './useMagicLinkLogin';
@@ -52,30 +50,13 @@ export function MagicLinkSuccess() {
 /** Asks where to send the link; once it has gone, the screen says where. */
 function AskForLinkAddress() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { control, onSubmit, message, loading } = useMagicLinkLogin();
+  const link = useMagicLinkLogin();
   return (
     <AuthLayout
       heading="Where should we send your link?"
       subtext="Enter your email and we’ll send you a link to log in."
     >
-      <View style={styles.form}>
-        <EmailField
-          control={control}
-          customError={message}
-          onSubmitEditing={loading ? undefined : onSubmit}
-        />
-        <Button
-          variant="primary"
-          size="md"
-          fullWidth
-          icon={<MailIcon size={20} color={KOV_COLOR.white} />}
-          iconPosition="start"
-          loading={loading}
-          onPress={onSubmit}
-          testID="sendLinkButton"
-        >
-          Email me a login link
-        </Button>
+      <LoginLinkForm form={link} submitTestID="sendLinkButton">
         <Button
           variant="secondary"
           size="md"
@@ -85,7 +66,7 @@ function AskForLinkAddress() {
         >
           Back to login
         </Button>
-      </View>
+      </LoginLinkForm>
     </AuthLayout>
   );
 }

@@ -20,5 +20,6 @@ export { linkWhileLoggedIn, SWITCH_TITLE } from './switchAccounts';
 export type { LinkWhileLoggedIn } from './switchAccounts';
 export { popToLogin, resetTo } from './authNavigation';
 export { EmailField } from './EmailField';
+export { LoginLinkButton, useEmailForm } from './LoginLinkForm';
 export type { EmailFieldProps } from './EmailField';
 export { magicLinkStyles } from './magicLinkStyles';

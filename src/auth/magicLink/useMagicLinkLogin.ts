@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import {
   useNavigation,
   useRoute,
@@ -6,7 +5,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useForm } from 'react-hook-form';
 
 import { VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
@@ -14,7 +12,8 @@ import { useSessionStore } from '@/core/session';
 import { Analytics, Logger } from '@/core/telemetry';
 
 import { popToLogin, resetTo } from './authNavigation';
-import { emailFormSchema, LINK_REQUEST_FAILED, type EmailFormValues } from './magicLinkSchema';
+import { useEmailForm } from './LoginLinkForm';
+import { LINK_REQUEST_FAILED } from './magicLinkSchema';
 
 function recordLogin(userId: string, success: boolean): void {
   Analytics.recordLogin(userId, success).catch((error: unknown) =>
@@ -41,11 +40,7 @@ export function useMagicLinkLogin() {
     getValues,
     handleSubmit,
     formState: { errors: fieldErrors },
-  } = useForm<EmailFormValues>({
-    resolver: yupResolver(emailFormSchema),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  } = useEmailForm();
 
   const onMagicLinkSubmit = useCallback(
     async ({ email }: { email: unknown }) => {

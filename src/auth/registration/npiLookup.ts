@@ -1,4 +1,5 @@
 import { VantrelApi } from '@/core/api';
+import { isRecord } from '@/core/guards';
 
 import {
   isTenDigitNpi,
@@ -12,10 +13,6 @@ import type { RegistrantNpiData } from './registrationStore';
 export type NpiLookupOutcome =
   | { kind: 'found'; record: RegistrantNpiData & { firstName: string; lastName: string } }
   | { kind: 'error'; message: string };
-
-function isRecord(value: unknown): value is RegistrantNpiData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const named = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -2,8 +2,8 @@ import { createStore, type StoreApi } from 'zustand';
 
 import type { VantrelApiClient } from '@/core/api';
 import { cmeRedemption, saysSuccess } from '@/core/api/contracts/cme';
-import { isRecord } from '@/core/api/schema';
 import { singleFlight } from '@/core/flow';
+import { isRecord } from '@/core/guards';
 
 import {
   ACCME_DEFAULTS,

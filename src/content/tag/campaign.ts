@@ -1,4 +1,5 @@
 import type { DriftpaneCampaign } from '@/core/api';
+import { isRecord } from '@/core/guards';
 
 export type { DriftpaneCampaign, CampaignTagResponse } from '@/core/api';
 
@@ -22,9 +23,6 @@ const TEXT_FIELDS = [
   'med_guide_label',
 ] as const;
 const FLAG_FIELDS = ['sponsored', 'isi_auto_scroll'] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A campaign as the reply sent it: a non-record is no campaign; a wrong-typed field is absent. */
 export function parseCampaign(value: unknown): DriftpaneCampaign | undefined {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/guards';
+
 import type { CalculatorResult, JsonRecord } from './types';
 
 /** A check that a reply body is the shape the app reads, before anything reads it. */
@@ -11,10 +13,6 @@ const guard = <T>(name: string, test: (data: unknown) => data is T): ReplyGuard<
   name,
   test,
 });
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isOptional =

@@ -1,5 +1,6 @@
 // Reply shapes written once: each schema is the check a reply must pass and, through `Infer`,
 // the type the app reads, so the two cannot drift apart.
+import { isRecord } from '../guards';
 
 /** A check of one value; `T` is what the value is once it passed. */
 export interface Schema<T> {
@@ -19,8 +20,6 @@ export const finiteNumber = schema(
 /** Any value, passed on without being read. */
 export const anything = schema((_value): _value is unknown => true);
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 export const anyRecord = schema(isRecord);
 
 export function oneOf<const Values extends readonly (string | number | boolean | null)[]>(

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { toUppercaseToolTypeCode, ToolType } from '@/core/constants';
+import { isRecord } from '@/core/guards';
 import { KEY_API_ENV, KEY_PREVIEW_API_SUBDOMAIN, KEY_USER_ID, Storage } from '@/core/storage';
 import { AnalyticsEvent, Logger, thirdPartyAnalytics } from '@/core/telemetry';
 import { deviceAdapter } from '@/platform/device';
@@ -20,7 +21,7 @@ import type { FeedbackBody } from './contracts/engagement';
 import * as cme from './contracts/cme';
 import { createJsonHttpClient } from './httpClient';
 import { ApiInputError, reportHttpFailure } from './httpFailure';
-import { isRecord, optionalTextField, replyGuards, type ReplyGuard } from './replyGuards';
+import { optionalTextField, replyGuards, type ReplyGuard } from './replyGuards';
 import type {
   AppReviewPromptBody,
   AppReviewTriggersResponse,

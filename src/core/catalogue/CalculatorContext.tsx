@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { CALCULATOR_BY_STATUS_ID, ToolType } from '@/core/constants';
+import { isRecord } from '@/core/guards';
 import { onSignOut } from '@/core/session/signOut';
 import {
   Q,
-  isRecord,
   useObject,
   useQuery,
   type Calculator,
@@ -14,6 +14,7 @@ import {
 } from '@/core/database';
 
 import { useCollections } from './collections';
+import { LISTED, byId } from './followCatalogue';
 import { loadRecentCalculatorsOnce, loadStoredRecentCalcs } from './recents';
 
 export type TrendingTool = Calculator | CollectionItem;
@@ -33,7 +34,6 @@ export interface CalculatorContextValue {
 
 const CalculatorContext = createContext<CalculatorContextValue | null>(null);
 
-const LISTED = [Q.neq('short_title_en', ''), Q.neq('short_description_en', '')];
 const WITH_CME = [...LISTED, Q.present('cmeVersion')];
 
 const isSafeId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id);
@@ -115,7 +115,7 @@ export function CalculatorContextProvider({ children }: { children: ReactNode })
   // Taken once per start, but never shown to the next user after a sign-out.
   useEffect(() => onSignOut(() => setRecentCalcs([])), []);
 
-  const mappedCalcs = useMemo(() => new Map(allCalcs.map((calc) => [calc.id, calc])), [allCalcs]);
+  const mappedCalcs = useMemo(() => byId(allCalcs), [allCalcs]);
   const trendingText = status?.trendingTools;
   const trendingTools = useMemo(
     () => resolveTrending(parseTrendingTools(trendingText), mappedCalcs, collections),

@@ -1,6 +1,8 @@
 export { CalculatorContextProvider, useCalculatorContext } from './CalculatorContext';
 export type { CalculatorContextValue, TrendingTool } from './CalculatorContext';
 export { useCollections } from './collections';
+export { followCatalogue } from './followCatalogue';
+export type { ListedCatalogue } from './followCatalogue';
 export { useRecentCalculatorsStore } from './recents';
 export { CalculatorUpdateContextProvider, useCalculatorUpdateContext } from './UpdateContext';
 export type { CalculatorUpdateContextValue } from './UpdateContext';

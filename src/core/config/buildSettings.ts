@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isRecord } from '@/core/guards';
+
 /**
  * Build settings: values fixed when the app is built, read from app config `extra.settings`
  * (filled from `VANTREL_*` environment variables by app.config.ts). Nothing here is a secret:
@@ -96,10 +98,6 @@ type Overrides = {
 };
 
 const PROFILES: readonly BuildProfile[] = ['local', 'development', 'release', 'test'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Merges overrides over the defaults, keeping a default wherever an override is not a text. */
 export function resolveBuildSettings(raw: unknown): BuildSettings {

@@ -18,7 +18,7 @@ export {
   saveVersion,
 } from './records';
 export { parseToolId } from './ids';
-export { isCollectionMeta, isRecord, parseStoredJson } from './storedJson';
+export { isCollectionMeta, parseStoredJson } from './storedJson';
 export * from './operations';
 export { formatLocalMeasurement, formatRawCalculator } from './formatters';
 export type * from './contentTypes';

@@ -1,8 +1,6 @@
-import type { CollectionMeta, QualityRatingMeta } from './contentTypes';
+import { isRecord } from '@/core/guards';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { CollectionMeta, QualityRatingMeta } from './contentTypes';
 
 /** Parses stored JSON text; text that does not parse or fails the shape test gives undefined. */
 export function parseStoredJson<T>(

@@ -1,10 +1,7 @@
 import type { UnitSystem } from '@/core/constants';
+import { isRecord } from '@/core/guards';
 
 import { defaultUserInfo, type UserInfo } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A user record from outside (a reply or the store); anything that is not a record gives the default. */
 export function readUserRecord(value: unknown): UserInfo {

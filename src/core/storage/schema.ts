@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/telemetry';
 
 import {
@@ -79,9 +80,6 @@ function parsedJson(text: string): unknown {
     return undefined;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored value as its kind, or undefined when it is not one. */
 function asKind(kind: ValueKind, value: string | boolean | number): unknown {
