@@ -10,6 +10,10 @@ export type {
   UserUpdateBody,
 } from './contracts/account';
 export type { FeedbackBody } from './contracts/engagement';
+export type { CalculatorMetaData, CalculatorResult } from './contracts/calculation';
+export type { ShortLinkRequest } from './contracts/sharing';
+export type { AnalyticsEventBody } from './contracts/analytics';
+export type { DriftpaneClickBody } from './contracts/engagement';
 
 export type EmailLookupReply = ReplyOf<typeof account.emailLookup>;
 export type FavoritesReply = ReplyOf<typeof account.favorite>;
@@ -22,18 +26,6 @@ export interface AppVersionMetaData {
   [field: string]: unknown;
 }
 
-export interface CalculatorResult {
-  name?: string | null;
-  value?: number | string | null;
-  [field: string]: unknown;
-}
-
-/** The usage record of one calculation. */
-export interface CalculatorMetaData {
-  inputs?: Record<string, unknown> | null;
-  results?: CalculatorResult[] | null;
-  [field: string]: unknown;
-}
 
 /** One sponsored campaign of a tag reply; every field optional. */
 export interface DriftpaneCampaign {
