@@ -34,8 +34,7 @@ export type CalculationFailure = { kind: 'remote'; error: unknown } | { kind: 'l
 
 /** How a remote calculation ended: its checked outcome, or why the backend gave none. */
 export type RemoteCalculation =
-  | { kind: 'calculated'; outcome: CalculationOutcome }
-  | { kind: 'failed'; reason: string };
+  { kind: 'calculated'; outcome: CalculationOutcome } | { kind: 'failed'; reason: string };
 
 /** The backend calls a calculation makes. */
 export type CalculationApi = Pick<

@@ -26,7 +26,6 @@ export interface AppVersionMetaData {
   [field: string]: unknown;
 }
 
-
 /** One sponsored campaign of a tag reply; every field optional. */
 export interface DriftpaneCampaign {
   uuid?: string;

@@ -1,6 +1,15 @@
 // Search analytics events and collection visits: reports nobody waits for, whose replies are not read.
 import { contract, type BodyOf } from '../contract';
-import { anyRecord, either, finiteNumber, nullable, oneOf, optional, record, text } from '../schema';
+import {
+  anyRecord,
+  either,
+  finiteNumber,
+  nullable,
+  oneOf,
+  optional,
+  record,
+  text,
+} from '../schema';
 
 /** One search event, members in the backend's order; anyone may send one, signed in or not. */
 export const analyticsEvent = contract({

@@ -20,7 +20,7 @@ const shownValue = optional(
 );
 
 /** One result row: the fields the results bar reads must be plain values; others are kept. */
-export const calculatorResult = record({
+const calculatorResult = record({
   name: optional(nullable(text)),
   value: optional(nullable(either(text, finiteNumber))),
   value_text: shownValue,
