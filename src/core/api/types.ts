@@ -11,7 +11,6 @@ export type {
 } from './contracts/account';
 export type { FeedbackBody } from './contracts/engagement';
 export type { CalculatorMetaData, CalculatorResult } from './contracts/calculation';
-export type { ShortLinkRequest } from './contracts/sharing';
 export type { AnalyticsEventBody } from './contracts/analytics';
 export type { DriftpaneClickBody } from './contracts/engagement';
 

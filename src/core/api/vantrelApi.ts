@@ -91,13 +91,13 @@ function sentAuthorization(error: unknown): unknown {
 export type CmeRedemption =
   { kind: 'redeemed' } | { kind: 'already_redeemed' } | ApiReply<unknown> | ApiFailure;
 
-/** The registrant NPI lookup: a record, the backend's "no such NPI", or a failure of the check. */
 /**
  * A usage upload: the backend's answer, or `not_sent` for records without an entered input and a
  * named result, which nobody needs kept.
  */
 export type UsageUpload = ApiResult<calculation.UsageRecordsReply> | { kind: 'not_sent' };
 
+/** The registrant NPI lookup: a record, the backend's "no such NPI", or a failure of the check. */
 export type RegistrantNpiLookup =
   | { kind: 'found'; record: unknown }
   | { kind: 'not_found' }
