@@ -1,7 +1,7 @@
 import axios, { AxiosError, create as createClient } from 'axios';
 
 import { redactUrl } from './redact';
-import { startTestBackend, type RunningBackend } from './testing';
+import { SEARCH_EVENT, startTestBackend, type RunningBackend } from './testing';
 
 let backend: RunningBackend;
 const client = () => createClient({ baseURL: backend.baseUrl, validateStatus: () => true });
@@ -181,7 +181,7 @@ describe('redactUrl', () => {
 
 describe('recorded activity', () => {
   it('gives back the analytics bodies until a reset, and only with test controls', async () => {
-    const event = { category: 'search', event_name: 'search_started', metadata: {} };
+    const event = SEARCH_EVENT;
     expect((await client().post('/api/v1/analytics', event)).status).toBe(200);
     const activity = await client().get('/__test/activity');
     expect(activity.data.analyticsEvents).toEqual([event]);

@@ -36,6 +36,17 @@ export interface RunningBackend extends LocalBackend {
 /** The seeded member of the account fixtures. */
 export const SEED_MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
 
+/** A search event as the app sends it to POST /analytics. */
+export const SEARCH_EVENT = {
+  category: 'search',
+  event_name: 'search_started',
+  metadata: {},
+  occurred_at: '2026-01-02T03:04:05.000Z',
+  source: 'app-android',
+  user_uuid: null,
+  page_context: 'home',
+};
+
 /** Starts a local backend with test controls on a free loopback port. */
 export async function startTestBackend(options: ServerOptions = {}): Promise<RunningBackend> {
   const answered: AnsweredRequest[] = [];

@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
+import * as calculation from '../../src/core/api/contracts/calculation';
 import { CalculationInputError, calculations } from '../calculations';
-import { API_BASE } from '../config';
 import type { BackendState } from '../state';
-import { accountOf, anyObject, badRequest, integerParam, signedIn } from './guards';
+import {
+  accountOf,
+  anyObject,
+  badRequest,
+  contractBody,
+  integerParam,
+  routeOf,
+  signedIn,
+} from './guards';
 
 /** Who made a usage record is the token's user; a sender cannot name another. */
 const SENDER_FIELDS = ['user_id', 'userId', 'user_uuid'];
@@ -13,8 +21,12 @@ export function calcRoutes(app: FastifyInstance, state: BackendState): void {
   const onRequest = signedIn(state);
 
   app.post<{ Params: { id: string }; Body: Record<string, unknown> }>(
-    `${API_BASE}/calc/:id/calculate`,
-    { onRequest, schema: { body: anyObject } },
+    routeOf(calculation.remoteCalculation),
+    {
+      onRequest,
+      preHandler: contractBody(calculation.remoteCalculation),
+      schema: { body: anyObject },
+    },
     async (request, reply) => {
       const id = integerParam(request.params.id);
       if (id === null) return badRequest(reply, 'The calculator id must be a whole number');
@@ -33,8 +45,12 @@ export function calcRoutes(app: FastifyInstance, state: BackendState): void {
   );
 
   app.post<{ Body: Record<string, unknown>[] }>(
-    `${API_BASE}/calc/calculations`,
-    { onRequest, schema: { body: { type: 'array', items: anyObject } } },
+    routeOf(calculation.usageRecords),
+    {
+      onRequest,
+      preHandler: contractBody(calculation.usageRecords),
+      schema: { body: { type: 'array', items: anyObject } },
+    },
     async (request) => {
       const userId = accountOf(request).uuid;
       for (const record of request.body) {

@@ -2,10 +2,13 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { Contract } from '../../src/core/api/contract';
 import * as account from '../../src/core/api/contracts/account';
+import * as analytics from '../../src/core/api/contracts/analytics';
+import * as cme from '../../src/core/api/contracts/cme';
 import * as engagement from '../../src/core/api/contracts/engagement';
 import { isRecord } from '../../src/core/guards';
-import { API_BASE } from '../config';
+import * as sharing from '../../src/core/api/contracts/sharing';
 import { pushBounded } from '../activity';
 import { CAMPAIGN_SCREENS } from '../campaigns';
 import type { BackendState } from '../state';
@@ -21,12 +24,13 @@ import {
   text,
 } from './guards';
 
-const DRIFTPANE_REPORTS = [
-  'displayed',
-  'clicked-link',
-  'clicked-ad-link',
-  'clicked-prescribing-info',
-  'clicked-med-guide',
+/** Each sponsored-card report by the name the activity list keeps it under. */
+const DRIFTPANE_REPORTS: readonly [string, Contract<unknown, unknown>][] = [
+  ['displayed', engagement.driftpaneDisplayed],
+  ['clicked-link', engagement.driftpaneClickedLink],
+  ['clicked-ad-link', engagement.driftpaneClickedAdLink],
+  ['clicked-prescribing-info', engagement.driftpaneClickedPrescribingInfo],
+  ['clicked-med-guide', engagement.driftpaneClickedMedGuide],
 ];
 
 const NPI = /^\d{10}$/;
@@ -97,7 +101,7 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   );
 
   app.get<{ Querystring: { npi?: string } }>(
-    `${API_BASE}/user/npilookup`,
+    routeOf(cme.npiLookup),
     { onRequest },
     async (request, reply) => {
       const npi = request.query.npi ?? '';
@@ -138,8 +142,8 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
     return { driftpaneCampaigns: chosen.map((entry) => entry.campaign) };
   });
 
-  for (const kind of DRIFTPANE_REPORTS) {
-    app.post(`${API_BASE}/user/driftpane/${kind}`, withBody, async (request, reply) => {
+  for (const [kind, report] of DRIFTPANE_REPORTS) {
+    app.post(routeOf(report), withBody, async (request, reply) => {
       const account = accountOf(request);
       const body = request.body;
       if (!isRecord(body)) return badRequest(reply, 'Body must be an object');
@@ -156,6 +160,7 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
       ) {
         return badRequest(reply, '"interactionTime" must be a number of milliseconds');
       }
+      if (!fitsContract(report, body)) return badRequest(reply, 'Body is not in the expected form');
       state.activity.driftpaneReports.push({
         kind,
         report: body,
@@ -169,9 +174,10 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   app.post<{
     Body: { toolId: string | number; toolType: 'c' | 'x'; userId?: string; platform?: string };
   }>(
-    `${API_BASE}/share`,
+    routeOf(sharing.shareLink),
     {
       onRequest,
+      preHandler: contractBody(sharing.shareLink),
       schema: {
         body: {
           type: 'object',
@@ -205,9 +211,10 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   // Opening a shared link and anonymous analytics may come before anyone signs in: small bodies,
   // and only the newest records kept.
   app.post(
-    `${API_BASE}/share/open`,
+    routeOf(sharing.sharedLinkOpen),
     {
       bodyLimit: SHARE_OPEN_BODY_LIMIT,
+      preHandler: contractBody(sharing.sharedLinkOpen),
       schema: {
         body: {
           type: 'object',
@@ -227,8 +234,12 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   );
 
   app.post(
-    `${API_BASE}/analytics`,
-    { bodyLimit: ANALYTICS_BODY_LIMIT, schema: { body: anyObject } },
+    routeOf(analytics.analyticsEvent),
+    {
+      bodyLimit: ANALYTICS_BODY_LIMIT,
+      preHandler: contractBody(analytics.analyticsEvent),
+      schema: { body: anyObject },
+    },
     async (request) => {
       pushBounded(state.activity.analyticsEvents, request.body);
       return { success: true };
@@ -236,9 +247,10 @@ export function engagementRoutes(app: FastifyInstance, state: BackendState): voi
   );
 
   app.post<{ Body: { collection_id: unknown } }>(
-    `${API_BASE}/analytics/collection`,
+    routeOf(analytics.collectionVisit),
     {
       onRequest,
+      preHandler: contractBody(analytics.collectionVisit),
       schema: {
         body: {
           type: 'object',

@@ -1,7 +1,7 @@
 import axios, { create } from 'axios';
 
 import { ANONYMOUS_RECORDS_KEPT } from '../activity';
-import { startTestBackend, type RunningBackend } from '../testing';
+import { SEARCH_EVENT, startTestBackend, type RunningBackend } from '../testing';
 
 import { ANALYTICS_BODY_LIMIT, SHARE_OPEN_BODY_LIMIT } from './engagement';
 
@@ -194,7 +194,7 @@ const OPEN_REPORT = {
 
 describe('bodies anyone may send', () => {
   it.each([
-    ['/analytics', ANALYTICS_BODY_LIMIT, {}],
+    ['/analytics', ANALYTICS_BODY_LIMIT, SEARCH_EVENT],
     ['/share/open', SHARE_OPEN_BODY_LIMIT, OPEN_REPORT],
   ])(
     '%s takes a body up to its cap and refuses a larger one with 413',
@@ -209,7 +209,7 @@ describe('bodies anyone may send', () => {
   );
 
   it.each([
-    ['/analytics', () => backend.state.activity.analyticsEvents, {}],
+    ['/analytics', () => backend.state.activity.analyticsEvents, SEARCH_EVENT],
     ['/share/open', () => backend.state.activity.sharedLinkOpens, OPEN_REPORT],
   ])('%s keeps only the newest records', async (url, kept, base) => {
     const sent = ANONYMOUS_RECORDS_KEPT + 5;

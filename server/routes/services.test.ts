@@ -1,7 +1,7 @@
 import axios, { create } from 'axios';
 
 import { calculations, numberInput } from '../calculations';
-import { startTestBackend, type RunningBackend } from '../testing';
+import { SEARCH_EVENT, startTestBackend, type RunningBackend } from '../testing';
 
 let backend: RunningBackend;
 let token: string;
@@ -221,7 +221,8 @@ describe('campaigns, sharing, analytics, feedback and rating', () => {
   });
 
   it('takes anonymous analytics and shared-link opens', async () => {
-    expect((await http(false).post('/analytics', { category: 'search' })).status).toBe(200);
+    expect((await http(false).post('/analytics', SEARCH_EVENT)).status).toBe(200);
+    expect((await http(false).post('/analytics', { category: 'search' })).status).toBe(400);
     const open = {
       platform: 'ios',
       userId: '',
@@ -277,6 +278,54 @@ describe('campaigns, sharing, analytics, feedback and rating', () => {
     // Fields the contract does not name are kept as they come.
     const tag = { calcId: 3, source: 'ios', referrer: 'LINK', extra: [1] };
     expect((await http().post('/campaign/tag', tag)).status).toBe(200);
+  });
+
+  it.each<[string, string, unknown, boolean]>([
+    [
+      'a display report naming its screen by a number',
+      '/user/driftpane/displayed',
+      { driftpaneId: 'dp-trending-1', interactionTime: 1500, screen: 7 },
+      true,
+    ],
+    [
+      'a link tap whose link is a text',
+      '/user/driftpane/clicked-ad-link',
+      { driftpaneId: 'dp-trending-1', meta: 'https://x.example' },
+      true,
+    ],
+    [
+      'a link tap without a destination',
+      '/user/driftpane/clicked-med-guide',
+      { driftpaneId: 'dp-trending-1', meta: { linkName: 'Guide' } },
+      true,
+    ],
+    [
+      'a share on another channel',
+      '/share',
+      { toolId: '12', toolType: 'c', linkChannel: 'email' },
+      true,
+    ],
+    ['a usage record whose inputs are a text', '/calc/calculations', [{ inputs: 'a=1' }], true],
+    [
+      'a collection visit whose user is a number',
+      '/analytics/collection',
+      { collection_id: 101, user_uuid: 7 },
+      true,
+    ],
+    [
+      'a search event of an unknown page',
+      '/analytics',
+      { ...SEARCH_EVENT, page_context: 'settings' },
+      false,
+    ],
+  ])('refuses %s by the contract the app sends by', async (_case, url, body, withToken) => {
+    backend.state.catalogue.calcs = [{ id: 12, hash: 'h', meta: { id: 12 } }];
+    backend.state.catalogue.collections = [{ id: 101, hash: 'h', meta: { id: 101 } }];
+    const refused = await http(withToken).post(url, body);
+    expect({ status: refused.status, message: refused.data.message }).toEqual({
+      status: 400,
+      message: 'Body is not in the expected form',
+    });
   });
 
   it('answers the version check', async () => {

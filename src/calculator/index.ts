@@ -26,7 +26,6 @@ export type {
   ShareButtonProps,
   ShareRequest,
   ShareTool,
-  ShortLinkRequest,
 } from './share';
 export { PDFViewer } from './pdf';
 export type { PDFViewerHeaderProps } from './pdf';

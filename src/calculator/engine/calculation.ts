@@ -32,6 +32,10 @@ export type CalculationOutcome = CalculatorResult[] | null | undefined;
 
 export type CalculationFailure = { kind: 'remote'; error: unknown } | { kind: 'local' };
 
+/** How a remote calculation ended: its checked outcome, or why the backend gave none. */
+export type RemoteCalculation =
+  { kind: 'calculated'; outcome: CalculationOutcome } | { kind: 'failed'; reason: string };
+
 /** The backend calls a calculation makes. */
 export type CalculationApi = Pick<
   VantrelApiClient,
@@ -98,23 +102,25 @@ export function calculateLocally(input: CalculationInput, isUS: boolean): Calcul
   return null;
 }
 
-/** Asks the backend; resolves with its rows, or rejects with the failure. */
+/** Asks the backend for the rows; a request that failed, or rows that cannot be shown, fail. */
 export async function calculateRemotely(
   api: CalculationApi,
   input: CalculationInput,
   unitSystem: string | undefined,
-): Promise<CalculationOutcome> {
+): Promise<RemoteCalculation> {
   const { calculator, inputs } = input;
   // Without user units the values go in SI, as a formula without the US flag reads them.
   const target = unitSystem ?? UnitSystem.SI;
   const payload = buildRemotePayload(calculator.input_schema ?? [], inputs, target);
-  const output: unknown = await api.calculateRemotely(calculator.id, payload);
-  const rows = readResultRows(output);
-  if (!rows.ok) throw new Error(rows.error);
-  return checkOutcome(calculator.id, rows.result, input.visibleInputs, {
+  const reply = await api.calculateRemotely(calculator.id, payload);
+  if (reply.kind !== 'ok') return { kind: 'failed', reason: `the request ended as ${reply.kind}` };
+  const rows = readResultRows(reply.data);
+  if (!rows.ok) return { kind: 'failed', reason: rows.error };
+  const outcome = checkOutcome(calculator.id, rows.result, input.visibleInputs, {
     ranges: calculator.result_ranges,
     isUS: target === UnitSystem.US,
   });
+  return { kind: 'calculated', outcome };
 }
 
 const reportedRowFailures = new Set<string>();
@@ -158,9 +164,8 @@ function checkOutcome(
 }
 
 /** Reports a failed remote calculation for every calculator: breadcrumb and analytics. */
-export function reportRemoteFailure(id: number, error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
-  crashReporter.log(`async calculation failed: ${text}`);
+export function reportRemoteFailure(id: number, reason: string): void {
+  crashReporter.log(`async calculation failed: ${reason}`);
   void Analytics.logCalcResulted(String(id), false);
 }
 
@@ -179,7 +184,7 @@ export function buildUsageRecord(
     source: deviceAdapter.getDeviceInfo().osName,
     units: typeof userUnits === 'string' && userUnits !== '' ? userUnits : 'unknown',
     inputs_unit_toggled: names.filter((name) => inputs[name]?.unitToggled === true),
-    results: (outcome ?? null) as CalculatorMetaData['results'],
+    results: outcome ?? null,
     inputs: Object.fromEntries(names.map((name) => [name, inputs[name]?.value])),
     calc_id: calculatorId,
   };
@@ -187,7 +192,5 @@ export function buildUsageRecord(
 
 /** Sends one usage record without waiting; the client logs its own failures. */
 export function sendUsageRecord(api: CalculationApi, record: CalculatorMetaData): void {
-  api.transmitCalculatorMetaData([{ ...record }]).catch((error: unknown) => {
-    Logger.error('Error attempting to save calculator inputs', error);
-  });
+  void api.transmitCalculatorMetaData([{ ...record }]);
 }

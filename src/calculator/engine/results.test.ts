@@ -1,6 +1,8 @@
 import { analyticsRecord, resetAnalyticsRecord } from '@/platform/analytics/adapter.testing';
 import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
+import type { CalculatorResult } from '@/core/api';
+
 import { calculateLocally, calculateRemotely, type CalculationApi } from './calculation';
 import type { CalculatorInputs, ResultRange } from './model/types';
 import {
@@ -315,10 +317,15 @@ describe('the outcome check of a remote calculation', () => {
   beforeEach(() => resetMonitoringRecord());
 
   // The backend's rows as the client hands them over (the client itself is tested against the backend).
-  type ReplyRows = NonNullable<Awaited<ReturnType<CalculationApi['calculateRemotely']>>>;
-  const replying = (output: ReplyRows): CalculationApi => ({
-    calculateRemotely: async () => output,
-    transmitCalculatorMetaData: async () => ({}),
+  const replying = (output: CalculatorResult[]): CalculationApi => ({
+    calculateRemotely: async () => ({
+      kind: 'ok',
+      data: output,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+    }),
+    transmitCalculatorMetaData: async () => ({ kind: 'not_sent' }),
   });
 
   it('refuses a backend row written as "Infinity" and keeps the others', async () => {
@@ -330,7 +337,7 @@ describe('the outcome check of a remote calculation', () => {
       id: 42,
       input_schema: [input({ name: 'weight', type: 'textbox' })],
     });
-    const rows = await calculateRemotely(
+    const calculated = await calculateRemotely(
       api,
       {
         calculator: fluids,
@@ -340,10 +347,13 @@ describe('the outcome check of a remote calculation', () => {
       },
       'SI',
     );
-    expect(rows).toEqual([
-      expect.objectContaining({ name: 'hourly', value: '', message: CHECK_VALUES_MESSAGE }),
-      { name: 'daily', value: '2500', decimals: 0, value_text: 'mL/day' },
-    ]);
+    expect(calculated).toEqual({
+      kind: 'calculated',
+      outcome: [
+        expect.objectContaining({ name: 'hourly', value: '', message: CHECK_VALUES_MESSAGE }),
+        { name: 'daily', value: '2500', decimals: 0, value_text: 'mL/day' },
+      ],
+    });
     expect(
       monitoringRecord.logs.filter((l) => l.message === 'useCalculatorTabError - 42'),
     ).toHaveLength(1);

@@ -263,10 +263,11 @@ export function createCalculatorSession(deps: CalculatorSessionDeps): Calculator
         if (hasLocalFormula(current)) {
           outcome = calculateLocally(calculation, system.isUS);
         } else {
-          try {
-            outcome = await calculateRemotely(api, calculation, system.unitSystem);
-          } catch (error) {
-            reportRemoteFailure(current.id, error);
+          const remote = await calculateRemotely(api, calculation, system.unitSystem);
+          if (remote.kind === 'calculated') {
+            outcome = remote.outcome;
+          } else {
+            reportRemoteFailure(current.id, remote.reason);
             if (isLatest() && current.is_manual === true) showRemoteFailure();
             outcome = null;
           }

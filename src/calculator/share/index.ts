@@ -1,4 +1,4 @@
-export type { ShareTool, ShareToolDeps, ShortLinkRequest } from './shareTool';
+export type { ShareTool, ShareToolDeps } from './shareTool';
 export { ShareButton } from './ShareButton';
 export type { ShareButtonProps } from './ShareButton';
 export { CalculatorActionButton } from './CalculatorActionButton';

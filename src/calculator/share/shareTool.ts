@@ -1,4 +1,4 @@
-import type { JsonRecord } from '@/core/api';
+import type { VantrelApiClient } from '@/core/api';
 import type { Clock } from '@/core/clock';
 import { toToolTypeCode } from '@/core/constants';
 import { Logger } from '@/core/telemetry';
@@ -12,17 +12,8 @@ import { toolWebLink, type ShareRequest } from './links';
 
 export const DEFAULT_SHARE_THROTTLE_MS = 1000;
 
-/** The short-link request's body (POST "/share"). */
-export interface ShortLinkRequest {
-  toolId: string;
-  toolType: 'c' | 'x';
-  userId: string;
-  linkChannel: 'mobile-app';
-  platform: string;
-}
-
 export interface ShareToolDeps {
-  api: { getShareUrl(request: ShortLinkRequest): Promise<JsonRecord> };
+  api: Pick<VantrelApiClient, 'getShareUrl'>;
   clock: Pick<Clock, 'now'>;
   /** Connectivity as the app last heard it; unknown counts as not connected. */
   isConnected: () => boolean | undefined;
@@ -55,20 +46,15 @@ export function createShareTool(deps: ShareToolDeps): ShareTool {
   async function shortLink(request: ShareRequest): Promise<string | null> {
     const toolType = toToolTypeCode(request.type);
     if (!toolType) return null;
-    try {
-      const reply = await deps.api.getShareUrl({
-        toolId: String(request.id),
-        toolType,
-        userId: request.userId,
-        linkChannel: 'mobile-app',
-        platform: deps.device.getDeviceInfo().osName,
-      });
-      const link = reply?.link;
-      return typeof link === 'string' && link.trim() !== '' ? link : null;
-    } catch {
-      // The client has logged the failure; the web link serves as well.
-      return null;
-    }
+    const reply = await deps.api.getShareUrl({
+      toolId: String(request.id),
+      toolType,
+      userId: request.userId,
+      linkChannel: 'mobile-app',
+      platform: deps.device.getDeviceInfo().osName,
+    });
+    // The client has logged a failure; the web link serves as well.
+    return reply.kind === 'ok' ? reply.data.link : null;
   }
 
   return {

@@ -92,7 +92,6 @@ export function AccmeVerification() {
   const [store] = useState(() =>
     createAccmeStore({
       api: VantrelApi,
-      lookupNpi: (npi) => VantrelApi.validateNPI(npi),
       params: route.params,
       // What the user changed before the answer came stays.
       prefilled: (values) => reset(values, { keepDirtyValues: true }),

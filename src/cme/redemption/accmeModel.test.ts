@@ -1,3 +1,6 @@
+import type { ApiResult } from '@/core/api';
+import type { NpiLookupReply } from '@/core/api/contracts/cme';
+
 import {
   buildAccmeInfo,
   formatDob,
@@ -7,6 +10,7 @@ import {
   readLookup,
   toFormValues,
   type AccmeFormValues,
+  type LookupOutcome,
 } from './accmeModel';
 
 const ZONES = ['America/Los_Angeles', 'Pacific/Kiritimati'];
@@ -138,11 +142,17 @@ describe('buildAccmeInfo', () => {
 });
 
 describe('readLookup', () => {
-  it.each([
+  const answered = (data: NpiLookupReply): ApiResult<NpiLookupReply> => ({
+    kind: 'ok',
+    data,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+  });
+
+  it.each<[NpiLookupReply, LookupOutcome]>([
     [{ valid: false }, { kind: 'invalid' }],
     [{}, { kind: 'invalid' }],
-    [undefined, { kind: 'failed' }],
-    ['', { kind: 'failed' }],
     [
       { valid: true, record: { taxonomyState: 'MA', taxonomyLicense: 'MD-1' } },
       { kind: 'valid', state: 'Massachusetts', licence: 'MD-1' },
@@ -157,6 +167,15 @@ describe('readLookup', () => {
     ],
     [{ valid: true }, { kind: 'valid', state: null, licence: null }],
   ])('%j means %j', (reply, outcome) => {
-    expect(readLookup(reply)).toEqual(outcome);
+    expect(readLookup(answered(reply))).toEqual(outcome);
+  });
+
+  it.each<ApiResult<NpiLookupReply>>([
+    { kind: 'server', status: 503 },
+    { kind: 'bad_reply' },
+    { kind: 'no_reply' },
+    { kind: 'unauthorized', status: 401, cause: null },
+  ])('a check that ended as $kind failed, whatever the NPI', (result) => {
+    expect(readLookup(result)).toEqual({ kind: 'failed' });
   });
 });

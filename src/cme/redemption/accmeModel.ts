@@ -1,4 +1,5 @@
-import type { CmeAccmeInfoBody } from '@/core/api/contracts/cme';
+import type { ApiResult } from '@/core/api';
+import type { CmeAccmeInfoBody, NpiLookupReply } from '@/core/api/contracts/cme';
 import { ACCME_PROFESSIONS, OccupationV2, US_STATES_AND_DC } from '@/auth';
 import { isoLocalDate, localDateOf } from '@/ui/kit';
 
@@ -109,20 +110,16 @@ export type LookupOutcome =
   | { kind: 'failed' }
   | { kind: 'valid'; state: string | null; licence: string | null };
 
-/** What an NPI lookup's reply means for the form. */
-export function readLookup(reply: unknown): LookupOutcome {
-  if (typeof reply !== 'object' || reply === null) return { kind: 'failed' };
-  const { valid, record } = reply as { valid?: unknown; record?: unknown };
+/** What an NPI check's outcome means for the form: a failed check is not an unknown NPI. */
+export function readLookup(result: ApiResult<NpiLookupReply>): LookupOutcome {
+  if (result.kind !== 'ok') return { kind: 'failed' };
+  const { valid, record } = result.data;
   if (valid !== true) return { kind: 'invalid' };
-  const r = (typeof record === 'object' && record !== null ? record : {}) as Record<
-    string,
-    unknown
-  >;
+  const licence = record?.taxonomyLicense;
   return {
     kind: 'valid',
-    state: stateNameOf(r.taxonomyState),
-    licence:
-      typeof r.taxonomyLicense === 'string' && r.taxonomyLicense !== '' ? r.taxonomyLicense : null,
+    state: stateNameOf(record?.taxonomyState),
+    licence: typeof licence === 'string' && licence !== '' ? licence : null,
   };
 }
 

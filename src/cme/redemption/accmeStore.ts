@@ -15,15 +15,15 @@ import {
   readLookup,
   toFormValues,
   type AccmeFormValues,
-  type LookupOutcome,
 } from './accmeModel';
 import type { CMEEvaluation } from './evaluationModel';
 import { redemptionResultOf, type RedemptionResult } from './redemptionResult';
 
 export interface AccmeDeps {
-  api: Pick<VantrelApiClient, 'getCMEEnrollmentPrefill' | 'submitAccmeInfo' | 'postCMERedemption'>;
-  /** The NPI registry's reply for a ten-digit NPI; rejects when the check failed. */
-  lookupNpi(npi: string): Promise<unknown>;
+  api: Pick<
+    VantrelApiClient,
+    'getCMEEnrollmentPrefill' | 'submitAccmeInfo' | 'postCMERedemption' | 'validateNPI'
+  >;
   /** The screen's route parameters: the evaluation to redeem and the evaluation screen's key. */
   params: { evaluation?: unknown; redemptionKey?: unknown } | undefined;
   /** The form takes what the backend holds (what the user changed meanwhile stays). */
@@ -96,9 +96,7 @@ export function createAccmeStore(deps: AccmeDeps): StoreApi<AccmeState> {
       }
       set({ lookupRunning: true });
       const current = () => live && lookup === id;
-      const outcome = await deps
-        .lookupNpi(npi)
-        .then(readLookup, (): LookupOutcome => ({ kind: 'failed' }));
+      const outcome = readLookup(await deps.api.validateNPI(npi));
       if (!current()) return;
       if (outcome.kind === 'failed') set({ lookupError: LOOKUP_FAILED });
       else if (outcome.kind === 'invalid') set({ lookupError: LOOKUP_INVALID });

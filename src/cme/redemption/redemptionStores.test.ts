@@ -2,7 +2,8 @@ import path from 'node:path';
 
 import axios from 'axios';
 
-import type { VantrelApiClient } from '@/core/api';
+import type { ApiResult, VantrelApiClient } from '@/core/api';
+import type { NpiLookupReply } from '@/core/api/contracts/cme';
 import { signedInClientOf } from '@/core/api/testing';
 
 import { SEED_MEMBER, startTestBackend, type RunningBackend } from '../../../server/testing';
@@ -16,6 +17,7 @@ const STATUS = '/api/v1/user/cme/enroll/status';
 const REDEEM = '/api/v1/user/cme/redeem';
 const PREFILL = '/api/v1/user/cme/enroll/prefill';
 const ACCME = '/api/v1/user/cme/accme-info';
+const NPI_CHECK = '/api/v1/user/npilookup';
 const KEY = 'key-of-this-screen-1';
 const EVALUATION: CMEEvaluation = {
   cmeVersions: ['curb-65-v1'],
@@ -138,7 +140,6 @@ describe('the ACCME store', () => {
     const found: unknown[] = [];
     const store = createAccmeStore({
       api,
-      lookupNpi: (npi) => api.validateNPI(npi),
       params: { evaluation: EVALUATION, redemptionKey: KEY },
       prefilled: (values) => prefilled.push(values),
       found: (facts) => found.push(facts),
@@ -180,57 +181,74 @@ describe('the ACCME store', () => {
   });
 
   describe('the NPI lookup', () => {
+    /** NPI checks the test answers, in whatever order it likes. */
     function controlledLookup() {
-      const pending: { npi: string; resolve: (v: unknown) => void; reject: (e: Error) => void }[] =
-        [];
-      const lookupNpi = (npi: string) =>
-        new Promise<unknown>((resolve, reject) => pending.push({ npi, resolve, reject }));
-      return { pending, lookupNpi };
+      const pending: { npi: string; settle: (result: ApiResult<NpiLookupReply>) => void }[] = [];
+      const validateNPI = (npi: string) =>
+        new Promise<ApiResult<NpiLookupReply>>((settle) => pending.push({ npi, settle }));
+      const answered = (data: NpiLookupReply): ApiResult<NpiLookupReply> => ({
+        kind: 'ok',
+        data,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+      });
+      // The test's client, but for the NPI check.
+      const client: AccmeDeps['api'] = {
+        getCMEEnrollmentPrefill: () => api.getCMEEnrollmentPrefill(),
+        submitAccmeInfo: (body) => api.submitAccmeInfo(body),
+        postCMERedemption: (evaluation, options) => api.postCMERedemption(evaluation, options),
+        validateNPI,
+      };
+      return { pending, client, answered };
     }
 
     it('acts on the answer for the NPI now typed only', async () => {
-      const { pending, lookupNpi } = controlledLookup();
-      const { s, found } = setup({ lookupNpi });
+      const { pending, client, answered } = controlledLookup();
+      const { s, found } = setup({ api: client });
       s().start();
       const first = s().npiChanged('1234567893');
       const second = s().npiChanged('1234567894');
       expect(s().lookupRunning).toBe(true);
-      pending[1].resolve({ valid: true, record: { taxonomyState: 'MA', taxonomyLicense: 'L-2' } });
-      pending[0].resolve({ valid: true, record: { taxonomyState: 'OH', taxonomyLicense: 'L-1' } });
+      pending[1].settle(
+        answered({ valid: true, record: { taxonomyState: 'MA', taxonomyLicense: 'L-2' } }),
+      );
+      pending[0].settle(
+        answered({ valid: true, record: { taxonomyState: 'OH', taxonomyLicense: 'L-1' } }),
+      );
       await Promise.all([first, second]);
       expect(found).toEqual([{ state: 'Massachusetts', licence: 'L-2' }]);
       expect(s()).toMatchObject({ lookupRunning: false, lookupError: null });
     });
 
     it('an NPI of fewer digits abandons the running lookup; the same NPI again asks nothing', async () => {
-      const { pending, lookupNpi } = controlledLookup();
-      const { s, found } = setup({ lookupNpi });
+      const { pending, client } = controlledLookup();
+      const { s, found } = setup({ api: client });
       s().start();
       const abandoned = s().npiChanged('1234567893');
       void s().npiChanged('123456789');
       expect(s().lookupRunning).toBe(false);
       void s().npiChanged('123456789');
-      pending[0].reject(new Error('offline'));
+      pending[0].settle({ kind: 'offline' });
       await abandoned;
       expect(pending).toHaveLength(1);
       expect(found).toEqual([]);
       expect(s().lookupError).toBeNull();
     });
 
-    it.each<
-      [string, (p: { resolve: (v: unknown) => void; reject: (e: Error) => void }) => void, string]
-    >([
-      ['an NPI the registry does not know', (p) => p.resolve({ valid: false }), LOOKUP_INVALID],
-      ['a reply that is no record', (p) => p.resolve('x'), LOOKUP_FAILED],
-      ['a failed check', (p) => p.reject(new Error('offline')), LOOKUP_FAILED],
-    ])('%s is its error', async (_case, answer, message) => {
-      const { pending, lookupNpi } = controlledLookup();
-      const { s } = setup({ lookupNpi });
+    it.each<[string, string, Record<string, unknown> | null, string]>([
+      ['an NPI the registry does not know', '0000000000', null, LOOKUP_INVALID],
+      ['a reply that is no record', '1234567893', { status: 200, body: 'x' }, LOOKUP_FAILED],
+      ['a failed check', '1234567893', { status: 503 }, LOOKUP_FAILED],
+      ['a dropped connection', '1234567893', { drop: true }, LOOKUP_FAILED],
+      ['an ended session', '1234567893', { status: 401 }, LOOKUP_FAILED],
+    ])('%s is its error', async (_case, npi, plan, message) => {
+      if (plan) backend.script({ path: NPI_CHECK, ...plan });
+      const { s, found } = setup();
       s().start();
-      const looked = s().npiChanged('1234567893');
-      answer(pending[0]);
-      await looked;
+      await s().npiChanged(npi);
       expect(s()).toMatchObject({ lookupRunning: false, lookupError: message });
+      expect(found).toEqual([]);
     });
 
     it('the real check of a known NPI fills the state', async () => {

@@ -73,11 +73,11 @@ it('no log, "api_error" event or crash attribute of a failed reporting save or N
 
   // Lookups: the NPI rides in the query.
   await script('/user/npilookup', { status: 503, body: echo });
-  reportCaught('Lookup failed', await api.validateNPI(NPI).catch((e: unknown) => e));
+  reportCaught('Lookup failed', await api.validateNPI(NPI));
   await script('/user/npilookup', { delayMs: 1000 });
-  reportCaught('Lookup failed', await impatient.validateNPI(NPI).catch((e: unknown) => e));
+  reportCaught('Lookup failed', await impatient.validateNPI(NPI));
   await script('/user/npilookup', { dropReply: true });
-  reportCaught('Lookup failed', await api.validateNPI(NPI).catch((e: unknown) => e));
+  reportCaught('Lookup failed', await api.validateNPI(NPI));
 
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(monitoringRecord.logs.length).toBeGreaterThan(5);

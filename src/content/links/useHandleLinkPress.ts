@@ -2,25 +2,15 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useCallback } from 'react';
 
 import { useCalculatorContext } from '@/core/catalogue';
-import { VantrelApi } from '@/core/api';
 import { ROUTES } from '@/core/constants';
 import { followSchemeRule } from '@/core/links';
 import { Logger } from '@/core/telemetry';
 
+import { reportSponsoredTap } from '../sponsored/sponsoredReports';
 import { useMarkInnerPress } from './innerPress';
 import { hasScheme, routeLink, type LinkAttributes } from './linkRoute';
 
 export type AppNavigation = NavigationProp<ReactNavigation.RootParamList>;
-
-export interface AdLinkMeta {
-  linkDestination: string;
-  linkName?: string;
-}
-
-/** Reports a tapped link in sponsored copy; the client logs its own failures. */
-function logAdLinkClicked(campaignId: string, meta: AdLinkMeta): Promise<void> {
-  return VantrelApi.markDriftpaneClickedAdLink({ driftpaneId: campaignId, meta });
-}
 
 /**
  * Opens an address by the one scheme rule: the link web view for http and https (`navigate`, so
@@ -60,12 +50,10 @@ export function useHandleLinkPress(
   return useCallback<LinkPressHandler>(
     (_event, address, attributes) => {
       markInnerPress?.();
-      if (campaignId) {
-        void logAdLinkClicked(campaignId, {
-          linkDestination: address,
-          linkName: attributes.linkName,
-        });
-      }
+      reportSponsoredTap(campaignId, 'adLink', {
+        linkDestination: address,
+        linkName: attributes.linkName,
+      });
       onLinkPress?.(address);
       const route = routeLink(address, attributes);
       switch (route.kind) {

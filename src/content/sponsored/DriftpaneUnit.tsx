@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
 import { Analytics } from '@/core/telemetry';
 import { stripHtml, throttle } from '@/core/text';
 import { drawnLayout, Text, useScrollTapDetection, VisibilityAwareView, View, WordGap, Pressable } from '@/ui/kit';
@@ -15,6 +14,7 @@ import { AD_TAGS_STYLES } from '../styles/styles';
 import type { DriftpaneCampaign } from '../tag/campaign';
 import { ExpandToggle, shownHtml } from './ExpandableContent';
 import { ISIBox } from './ISIBox';
+import { reportSponsoredDisplay, reportSponsoredTap } from './sponsoredReports';
 
 const DRIFTPANE_COLOR = {
   darkText: THEME_COLOR.sponsoredText,
@@ -79,11 +79,7 @@ class DisplayTimer {
     // Any flush ends the timing: a later blur must not measure from a display already over.
     this.start = -1;
     if (interactionTime < MIN_DISPLAY_MS) return;
-    void VantrelApi.markDriftpaneDisplayed({
-      interactionTime,
-      driftpaneId: this.campaign.driftpane_uuid,
-      screen: this.screen,
-    });
+    reportSponsoredDisplay(this.campaign.driftpane_uuid, interactionTime, this.screen);
   }
 
   /** The card goes away: pending signals dropped, the display so far flushed. */
@@ -128,7 +124,7 @@ export function DriftpaneUnit({ data, screen, marginRight = 0, isLast = false }:
   const onPress = () => {
     if (!url || tap.isScrolling()) return;
     if (Date.now() - innerPressAt.current < INNER_PRESS_WINDOW_MS) return;
-    void VantrelApi.markDriftpaneClickedLink({ driftpaneId: campaignId });
+    reportSponsoredTap(campaignId, 'card');
     void Analytics.logClickedDriftpaneLink({
       campaign_uuid: campaignId,
       user_uuid: data.user_uuid,

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
 import { throttle } from '@/core/text';
 import { drawnLayout, Text, VisibilityAwareView, ScrollView, View, Pressable } from '@/ui/kit';
 import { AD_TEXT_PROPS, FONTNAMES, isAndroid, isIos, KOV_COLOR, SPACING, TEXT_VARIANTS } from '@/ui/theme';
@@ -11,6 +10,7 @@ import { HTMLContent } from '../HTMLContent';
 import { openUrl, type AppNavigation } from '../links/useHandleLinkPress';
 import { AD_TAGS_STYLES } from '../styles/styles';
 import { CustomScrollbarWrapper } from './CustomScrollbarWrapper';
+import { reportSponsoredTap } from './sponsoredReports';
 import { useReaderScroll } from './useReaderScroll';
 
 export interface MedGuideLink {
@@ -65,9 +65,9 @@ function PrescribingInfo({
       label="Prescribing Info"
       onPress={() => {
         openUrl(prescribingInfoUrl, navigation);
-        void VantrelApi.markDriftpaneClickedPrescribingInfo({
-          driftpaneId: campaignId,
-          meta: { linkName: 'Prescribing Info', linkDestination: prescribingInfoUrl },
+        reportSponsoredTap(campaignId, 'prescribingInfo', {
+          linkName: 'Prescribing Info',
+          linkDestination: prescribingInfoUrl,
         });
       }}
     />
@@ -83,9 +83,9 @@ function MedGuide({ medGuide, campaignId }: { medGuide?: MedGuideLink; campaignI
       label={label}
       onPress={() => {
         openUrl(medGuide.url, navigation);
-        void VantrelApi.markDriftpaneClickedMedGuide({
-          driftpaneId: campaignId,
-          meta: { linkName: label, linkDestination: medGuide.url },
+        reportSponsoredTap(campaignId, 'medGuide', {
+          linkName: label,
+          linkDestination: medGuide.url,
         });
       }}
     />

@@ -101,48 +101,6 @@ function withCode(failure: { kind: 'client'; status: number }, code: string | un
   return code === undefined ? failure : { ...failure, code };
 }
 
-const FAILURE_TEXT: Record<Exclude<ApiFailureKind, 'unauthorized' | 'cancelled'>, string> = {
-  timeout: 'No reply in time from',
-  offline: 'No connection for',
-  no_reply: 'No reply from',
-  server: 'No reply from',
-  client: 'No reply from',
-  bad_reply: 'Unexpected reply from',
-};
-
-/**
- * The error a reply-bound operation rejects with when its request gave no usable reply; its kind
- * says why (a 401 and a cancellation reject with the HTTP failure itself, as they came).
- */
-export class ApiFailureError extends Error {
-  readonly kind: ApiFailureKind;
-  readonly status: number | undefined;
-  readonly code: string | undefined;
-
-  constructor(path: string, failure: Exclude<ApiFailure, { kind: 'unauthorized' | 'cancelled' }>) {
-    super(`${FAILURE_TEXT[failure.kind]} ${path}`);
-    this.name = 'ApiFailureError';
-    this.kind = failure.kind;
-    this.status = 'status' in failure ? failure.status : undefined;
-    this.code = 'code' in failure ? failure.code : undefined;
-  }
-}
-
-/** Why a backend operation failed, read from what it rejected with; null for other errors. */
-export function apiFailureKind(error: unknown): ApiFailureKind | null {
-  if (error instanceof ApiFailureError) return error.kind;
-  const e = error as Partial<AxiosError> | null;
-  if (isCancel(error) || e?.isAxiosError === true) return toApiFailure(error).kind;
-  return null;
-}
-
-/** The reply's body, or throws: a 401 and a cancellation as they came, any other failure as its kind. */
-export function replyData<T>(result: ApiResult<T>, path: string): T {
-  if (result.kind === 'ok') return result.data;
-  if (result.kind === 'unauthorized' || result.kind === 'cancelled') throw result.cause;
-  throw new ApiFailureError(path, result);
-}
-
 /** The `message` text of a 401's reply, when it has one (a refused credential says why). */
 export function refusalMessage(failure: ApiFailure): string | undefined {
   if (failure.kind !== 'unauthorized') return undefined;

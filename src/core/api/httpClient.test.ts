@@ -10,13 +10,12 @@ import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/a
 import { Storage } from '@/core/storage';
 
 import {
-  ApiFailureError,
-  apiFailureKind,
   createVantrelApi,
   getErrorStatus,
   type ApiFailureKind,
   type ApiResult,
   storedBackendEnvironment,
+  type UsageUpload,
   type VantrelApiClient,
 } from './index';
 
@@ -132,11 +131,12 @@ describe('failure rule', () => {
     expect(monitoringRecord.logs[0]).toMatchObject({ level: 'error', message: 'ERR_BAD_RESPONSE' });
   });
 
-  it('makes a reply-bound operation reject when no reply came', async () => {
+  it('ends a reply-bound operation as a failure, never a rejection, when no reply came', async () => {
     script = json(503, {});
-    await expect(apiFor().validateNPI('1234567890')).rejects.toThrow(
-      'No reply from /user/npilookup',
-    );
+    await expect(apiFor().validateNPI('1234567890')).resolves.toEqual({
+      kind: 'server',
+      status: 503,
+    });
   });
 
   it('ends a 401 with its status and reports nothing', async () => {
@@ -258,13 +258,9 @@ describe('outcomes as values', () => {
     ['a 500', json(500, {}), 'server'],
     ['a 404', json(404, {}), 'client'],
     ['a dropped connection', (req) => req.socket.destroy(), 'no_reply'],
-  ])('rejects a reply-bound operation after %s with its kind', async (_case, reply, kind) => {
+  ])('ends a reply-bound operation after %s as its kind', async (_case, reply, kind) => {
     script = reply;
-    const failure = await apiFor()
-      .validateNPI('1234567890')
-      .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiFailureError);
-    expect(apiFailureKind(failure)).toBe(kind);
+    expect(await apiFor().validateNPI('1234567890')).toMatchObject({ kind });
     script = reply;
     expect(await apiFor().userInfo()).toMatchObject({ kind });
   });
@@ -275,21 +271,15 @@ describe('outcomes as values', () => {
     expect(failure).toMatchObject({ kind: 'unauthorized', status: 401 });
     if (failure.kind !== 'unauthorized') throw new Error('not a 401');
     expect(getErrorStatus(failure.cause)).toBe(401);
-    expect(apiFailureKind(new Error('elsewhere'))).toBeNull();
   });
 });
 
 describe('reply guards', () => {
   const SECRET = 'reply-body-secret-9f2';
-  type Call = (api: VantrelApiClient) => Promise<unknown>;
-  // Operations either end as a tagged result or still reject with a failure's error.
-  const tagged = (outcome: unknown): outcome is { kind: string; data?: unknown } =>
-    typeof outcome === 'object' &&
-    outcome !== null &&
-    typeof (outcome as { kind?: unknown }).kind === 'string';
-  const kindOf = (outcome: unknown) => (tagged(outcome) ? outcome.kind : apiFailureKind(outcome));
-  const replyOf = (outcome: unknown) =>
-    tagged(outcome) && outcome.kind === 'ok' ? outcome.data : outcome;
+  type Call = (api: VantrelApiClient) => Promise<ApiResult<unknown> | UsageUpload>;
+  const replyOf = (outcome: ApiResult<unknown> | UsageUpload) =>
+    outcome.kind === 'ok' ? outcome.data : outcome;
+  const SHARE = { toolId: '3', toolType: 'c', userId: 'u', linkChannel: 'mobile-app' } as const;
 
   it.each<[string, unknown, Call]>([
     [
@@ -338,11 +328,27 @@ describe('reply guards', () => {
       { output: [{ name: 'r', value: { x: SECRET } }] },
       (api) => api.calculateRemotely(5, {}),
     ],
+    ['an NPI check that is a text', SECRET, (api) => api.validateNPI('1234567890')],
+    [
+      'an NPI check whose licence is a record',
+      { valid: true, record: { taxonomyLicense: { id: SECRET } } },
+      (api) => api.validateNPI('1234567890'),
+    ],
+    ['a share reply without a link', { uuid: SECRET }, (api) => api.getShareUrl(SHARE)],
+    [
+      'a share reply with a blank link',
+      { link: ' ', uuid: SECRET },
+      (api) => api.getShareUrl(SHARE),
+    ],
+    [
+      'a usage upload reply that is a list',
+      [SECRET],
+      (api) =>
+        api.transmitCalculatorMetaData([{ inputs: { a: 1 }, results: [{ name: 'r', value: 1 }] }]),
+    ],
   ])('refuses %s as bad_reply, logged once without its body', async (_case, reply, call) => {
     script = json(200, reply);
-    // Operations that reject with the failure, and those that resolve with it.
-    const failure = await call(apiFor()).catch((e: unknown) => e);
-    expect(kindOf(failure)).toBe('bad_reply');
+    expect(await call(apiFor())).toMatchObject({ kind: 'bad_reply' });
     await flush();
     expect(monitoringRecord.logs).toHaveLength(1);
     expect(monitoringRecord.logs[0]).toMatchObject({
@@ -392,6 +398,18 @@ describe('reply guards', () => {
       ],
     ],
     ['a calculation reply without rows', {}, (api) => api.calculateRemotely(5, {}), undefined],
+    [
+      'a share reply',
+      { link: 'https://s.example/s/1', uuid: '1' },
+      (api) => api.getShareUrl(SHARE),
+      { link: 'https://s.example/s/1', uuid: '1' },
+    ],
+    [
+      'an NPI check the registry answered "not valid"',
+      { valid: false },
+      (api) => api.validateNPI('1234567890'),
+      { valid: false },
+    ],
   ])('passes %s of the right shape', async (_case, reply, call, expected) => {
     script = json(200, reply);
     expect(replyOf(await call(apiFor()))).toEqual(expected);

@@ -4,12 +4,10 @@ export {
   createVantrelApi,
   storedBackendEnvironment,
 } from './vantrelApi';
-export type { RegistrantNpiLookup, VantrelApiOptions } from './vantrelApi';
+export type { RegistrantNpiLookup, UsageUpload, VantrelApiOptions } from './vantrelApi';
 export type { CmeRedemption } from './vantrelApi';
-export { ApiFailureError, apiFailureKind, failureCause, refusalMessage } from './apiResult';
+export { failureCause, refusalMessage } from './apiResult';
 export type { ApiFailure, ApiFailureKind, ApiReply, ApiResult, FailureCause } from './apiResult';
-
-export type { ReplyGuard } from './replyGuards';
 
 export type { HttpClientOptions } from './httpClient';
 export { ApiInputError, getErrorStatus } from './httpFailure';

@@ -10,6 +10,9 @@ export type {
   UserUpdateBody,
 } from './contracts/account';
 export type { FeedbackBody } from './contracts/engagement';
+export type { CalculatorMetaData, CalculatorResult } from './contracts/calculation';
+export type { AnalyticsEventBody } from './contracts/analytics';
+export type { DriftpaneClickBody } from './contracts/engagement';
 
 export type EmailLookupReply = ReplyOf<typeof account.emailLookup>;
 export type FavoritesReply = ReplyOf<typeof account.favorite>;
@@ -19,19 +22,6 @@ export type AppReviewPromptBody = BodyOf<typeof engagement.appReviewPrompt>;
 export interface AppVersionMetaData {
   minimumBuildNumber?: number | string;
   warningBuildNumber?: number | string;
-  [field: string]: unknown;
-}
-
-export interface CalculatorResult {
-  name?: string | null;
-  value?: number | string | null;
-  [field: string]: unknown;
-}
-
-/** The usage record of one calculation. */
-export interface CalculatorMetaData {
-  inputs?: Record<string, unknown> | null;
-  results?: CalculatorResult[] | null;
   [field: string]: unknown;
 }
 

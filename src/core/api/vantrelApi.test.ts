@@ -18,6 +18,7 @@ import {
 } from './index';
 
 const MEMBER = { email: 'member@vantrel.example', password: 'member-pass-2026' };
+const SHARED_LINK = '3f2b8c1e-9d4a-4b7e-8f21-0c9a5e6d7b10';
 
 let backend: RunningBackend;
 let api: VantrelApiClient;
@@ -185,7 +186,7 @@ describe('input checks before sending', () => {
   it.each(['123', '12345678901', '12345abcde', ''])(
     'refuses the NPI %p for validateNPI and finds nothing for the lookup, sending nothing',
     async (npi) => {
-      await expect(api.validateNPI(npi)).rejects.toBeInstanceOf(ApiInputError);
+      expect(() => api.validateNPI(npi)).toThrow(ApiInputError);
       expect(await api.lookupRegistrantNpi(npi)).toEqual({ kind: 'not_found' });
       expect(backend.received.filter((r) => r.path.includes('npi'))).toEqual([]);
     },
@@ -211,13 +212,10 @@ describe('input checks before sending', () => {
     });
   });
 
-  it.each([['1/../../user'], ['1.5'], [-1], [Number.NaN]])(
-    'refuses the calculator id %p',
-    async (id) => {
-      await expect(api.calculateRemotely(id, {})).rejects.toBeInstanceOf(ApiInputError);
-      expect(() => api.setFavorite(id, true)).toThrow(ApiInputError);
-    },
-  );
+  it.each([['1/../../user'], ['1.5'], [-1], [Number.NaN]])('refuses the calculator id %p', (id) => {
+    expect(() => api.calculateRemotely(id, {})).toThrow(ApiInputError);
+    expect(() => api.setFavorite(id, true)).toThrow(ApiInputError);
+  });
 
   it('encodes a CME version in the path', async () => {
     await signIn();
@@ -289,8 +287,11 @@ describe('favourites, calculation and usage records', () => {
   it('calculates remotely through the registry', async () => {
     calculations[990002] = () => [{ name: 'score', value: 3 }];
     await signIn();
-    expect(await api.calculateRemotely(990002, { a: 1 })).toEqual([{ name: 'score', value: 3 }]);
-    await expect(api.calculateRemotely(424242, {})).rejects.toBeDefined();
+    expect(await api.calculateRemotely(990002, { a: 1 })).toMatchObject({
+      kind: 'ok',
+      data: [{ name: 'score', value: 3 }],
+    });
+    expect(await api.calculateRemotely(424242, {})).toMatchObject({ kind: 'client', status: 404 });
     delete calculations[990002];
   });
 
@@ -299,12 +300,12 @@ describe('favourites, calculation and usage records', () => {
     const empty: CalculatorMetaData[] = [
       { inputs: { a: '', b: null }, results: [{ name: 'mini', value: 1 }] },
     ];
-    expect(await api.transmitCalculatorMetaData(empty)).toEqual({});
+    expect(await api.transmitCalculatorMetaData(empty)).toEqual({ kind: 'not_sent' });
     expect(empty[0].results).toEqual([{ name: 'mini', value: 1 }]);
     const onlyMini: CalculatorMetaData[] = [
       { inputs: { a: 1 }, results: [{ name: 'mini', value: 1 }] },
     ];
-    await api.transmitCalculatorMetaData(onlyMini);
+    expect(await api.transmitCalculatorMetaData(onlyMini)).toEqual({ kind: 'not_sent' });
     expect(onlyMini[0].results).toEqual([]);
     const good: CalculatorMetaData[] = [
       {
@@ -312,19 +313,34 @@ describe('favourites, calculation and usage records', () => {
         results: [{ name: 'score', value: 2 }, { value: 9 }, { name: 'mini', value: 1 }],
       },
     ];
-    await api.transmitCalculatorMetaData(good);
+    expect(await api.transmitCalculatorMetaData(good)).toMatchObject({ kind: 'ok' });
     expect(backend.state.activity.usageRecords).toEqual([
       expect.objectContaining({ inputs: { a: 1 }, results: [{ name: 'score', value: 2 }] }),
     ]);
   });
 
-  it('logs a rejected usage upload and still resolves', async () => {
+  it('logs a refused usage upload by its kind and gives the refusal', async () => {
     await failNext('/calc/calculations', 401);
-    await expect(
-      api.transmitCalculatorMetaData([{ inputs: { a: 1 }, results: [{ name: 's', value: 1 }] }]),
-    ).resolves.toEqual({});
+    expect(
+      await api.transmitCalculatorMetaData([
+        { inputs: { a: 1 }, results: [{ name: 's', value: 1 }] },
+      ]),
+    ).toMatchObject({ kind: 'unauthorized' });
+    expect(monitoringRecord.logs.map((l) => [l.message, l.attributes])).toEqual([
+      ['Error attempting to save calculator inputs', JSON.stringify({ kind: 'unauthorized' })],
+    ]);
+  });
+
+  it('logs an upload the backend did not keep', async () => {
+    await signIn();
+    backend.script({ path: '/api/v1/calc/calculations', status: 200, body: { output: false } });
+    expect(
+      await api.transmitCalculatorMetaData([
+        { inputs: { a: 1 }, results: [{ name: 's', value: 1 }] },
+      ]),
+    ).toMatchObject({ kind: 'ok' });
     expect(monitoringRecord.logs.map((l) => l.message)).toEqual([
-      'Error attempting to save calculator inputs',
+      'Error attempting to save calculator inputs, output: false',
     ]);
   });
 });
@@ -367,15 +383,22 @@ describe('campaigns, reports and rating', () => {
     ]);
   });
 
-  it('never fails a sponsored-card report, logging a rejection at its level', async () => {
-    await failNext('/user/driftpane/displayed', 401);
-    await failNext('/user/driftpane/clicked-med-guide', 401);
-    await expect(api.markDriftpaneDisplayed({ driftpaneId: 1 })).resolves.toBeUndefined();
-    await expect(api.markDriftpaneClickedMedGuide({ driftpaneId: 1 })).resolves.toBeUndefined();
-    expect(monitoringRecord.logs.map((l) => [l.level, l.message])).toEqual([
-      ['error', 'Error in calling api driftpane/displayed'],
-      ['info', 'Error in calling api driftpane/clicked-med-guide'],
-    ]);
+  it('logs a refused report at its level, by its kind alone', async () => {
+    const report = { driftpaneId: 'dp-1' };
+    expect(
+      await api.markDriftpaneDisplayed({ ...report, interactionTime: 1200, screen: 'trending' }),
+    ).toMatchObject({ kind: 'unauthorized' });
+    expect(await api.markDriftpaneClickedMedGuide(report)).toMatchObject({ kind: 'unauthorized' });
+    const open = { platform: 'ios', userId: '', sharedLinkUuid: SHARED_LINK };
+    await failNext('/share/open', 401);
+    expect(await api.recordOpenedSharedLink(open)).toMatchObject({ kind: 'unauthorized' });
+    expect(monitoringRecord.logs.map((l) => [l.level, l.message, l.attributes])).toEqual(
+      [
+        ['error', 'Error in calling api driftpane/displayed'],
+        ['info', 'Error in calling api driftpane/clicked-med-guide'],
+        ['warn', 'Error in calling api share/open'],
+      ].map((entry) => [...entry, JSON.stringify({ kind: 'unauthorized' })]),
+    );
   });
 
   it('gives app-review triggers, and a 500 and a 401 as failures', async () => {
@@ -404,6 +427,110 @@ describe('campaigns, reports and rating', () => {
       { collection_id: 4, user_uuid: null, referrer: 'EXPLORE' },
     ]);
   });
+});
+
+describe('lookups, calculation, sharing and reports end as tagged results', () => {
+  const CALC = 990003;
+  const LINK_TAP = { driftpaneId: 'dp-1', meta: { linkDestination: 'https://x.example/pi' } };
+  type Operation = [name: string, path: string, send: (api: VantrelApiClient) => Promise<unknown>];
+  const OPERATIONS: Operation[] = [
+    ['the NPI check', '/user/npilookup', (a) => a.validateNPI('1234567893')],
+    ['a remote calculation', `/calc/${CALC}/calculate`, (a) => a.calculateRemotely(CALC, { a: 1 })],
+    [
+      'a usage upload',
+      '/calc/calculations',
+      (a) =>
+        a.transmitCalculatorMetaData([{ inputs: { a: 1 }, results: [{ name: 's', value: 1 }] }]),
+    ],
+    [
+      'a short link',
+      '/share',
+      (a) => a.getShareUrl({ toolId: '12', toolType: 'c', userId: 'u', platform: 'ios' }),
+    ],
+    [
+      'a shared-link open',
+      '/share/open',
+      (a) => a.recordOpenedSharedLink({ platform: 'ios', userId: '', sharedLinkUuid: SHARED_LINK }),
+    ],
+    [
+      'a search event',
+      '/analytics',
+      (a) =>
+        a.postAnalyticsEvent({
+          category: 'search',
+          event_name: 'search_started',
+          metadata: {},
+          occurred_at: '2026-01-02T03:04:05.000Z',
+          source: 'app-ios',
+          user_uuid: null,
+          page_context: 'home',
+        }),
+    ],
+    ['a collection visit', '/analytics/collection', (a) => a.postCollectionVisit(4, 'EXPLORE')],
+    [
+      'a display report',
+      '/user/driftpane/displayed',
+      (a) => a.markDriftpaneDisplayed({ driftpaneId: 'dp-1', interactionTime: 1500 }),
+    ],
+    [
+      'a card tap',
+      '/user/driftpane/clicked-link',
+      (a) => a.markDriftpaneClickedLink({ driftpaneId: 'dp-1' }),
+    ],
+    [
+      'a prescribing-information tap',
+      '/user/driftpane/clicked-prescribing-info',
+      (a) => a.markDriftpaneClickedPrescribingInfo(LINK_TAP),
+    ],
+    [
+      'a medication-guide tap',
+      '/user/driftpane/clicked-med-guide',
+      (a) => a.markDriftpaneClickedMedGuide(LINK_TAP),
+    ],
+    [
+      'a tap on a link in sponsored copy',
+      '/user/driftpane/clicked-ad-link',
+      (a) => a.markDriftpaneClickedAdLink(LINK_TAP),
+    ],
+  ];
+  const FAILURES: [string, Record<string, unknown>, string][] = [
+    ['a 500', { status: 500 }, 'server'],
+    ['a 400', { status: 400 }, 'client'],
+    ['a 401', { status: 401 }, 'unauthorized'],
+    ['a dropped connection', { drop: true }, 'no_reply'],
+  ];
+
+  beforeEach(async () => {
+    await signIn();
+    calculations[CALC] = () => [{ name: 'score', value: 1 }];
+    backend.state.catalogue.calcs = [{ id: 12, hash: 'h', meta: { id: 12 } }];
+    backend.state.catalogue.collections = [{ id: 4, hash: 'h', meta: { id: 4 } }];
+    backend.state.campaigns = [
+      { screens: ['trending'], calcIds: [], campaign: { driftpane_uuid: 'dp-1' } },
+    ];
+  });
+  afterEach(() => {
+    delete calculations[CALC];
+  });
+
+  it.each(OPERATIONS)(
+    '%s is answered ok by the backend it was written for',
+    async (_name, _path, send) => {
+      expect(await send(api)).toMatchObject({ kind: 'ok', status: 200 });
+    },
+  );
+
+  it.each(
+    OPERATIONS.flatMap(([name, path, send]) =>
+      FAILURES.map(([failure, plan, kind]) => [name, failure, kind, path, send, plan] as const),
+    ),
+  )(
+    '%s after %s ends as %s, never a rejection',
+    async (_name, _failure, kind, path, send, plan) => {
+      await control('/__test/failures', { path: `/api/v1${path}`, ...plan });
+      await expect(send(api)).resolves.toMatchObject({ kind });
+    },
+  );
 });
 
 describe('a failed contact-form send', () => {

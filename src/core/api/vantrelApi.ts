@@ -6,22 +6,18 @@ import { KEY_API_ENV, KEY_PREVIEW_API_SUBDOMAIN, KEY_USER_ID, Storage } from '@/
 import { AnalyticsEvent, Logger, thirdPartyAnalytics } from '@/core/telemetry';
 import { deviceAdapter } from '@/platform/device';
 
-import {
-  replyData,
-  toApiFailure,
-  type ApiFailure,
-  type ApiReply,
-  type ApiResult,
-} from './apiResult';
+import { toApiFailure, type ApiFailure, type ApiReply, type ApiResult } from './apiResult';
 import { pathFor, type Contract } from './contract';
 import * as account from './contracts/account';
 import type { Registration, UserUpdateBody } from './contracts/account';
+import * as analytics from './contracts/analytics';
+import * as calculation from './contracts/calculation';
 import * as engagement from './contracts/engagement';
 import type { FeedbackBody } from './contracts/engagement';
 import * as cme from './contracts/cme';
+import * as sharing from './contracts/sharing';
 import { createJsonHttpClient } from './httpClient';
 import { ApiInputError, reportHttpFailure } from './httpFailure';
-import { optionalTextField, replyGuards, type ReplyGuard } from './replyGuards';
 import type {
   AppReviewPromptBody,
   AppReviewTriggersResponse,
@@ -39,10 +35,16 @@ import type {
 } from './types';
 import { validateCalculatorInputs, validateCalculatorResults } from './usageRecords';
 
-/** What a 401 or a cancellation rejected with; undefined for every other outcome. */
-function rejectionOf(result: ApiResult<unknown>): unknown {
-  return result.kind === 'unauthorized' || result.kind === 'cancelled' ? result.cause : undefined;
+/** A check that a reply body is the shape the app reads, before anything reads it. */
+interface ReplyCheck<T> {
+  /** Names the reply in the log entry of a reply that fails the check. */
+  name: string;
+  test: (data: unknown) => data is T;
 }
+
+/** A 401 and a cancellation, which the frame's rule leaves unlogged. */
+const isUnlogged = (result: ApiResult<unknown>) =>
+  result.kind === 'unauthorized' || result.kind === 'cancelled';
 
 const NPI_PATTERN = /^\d{10}$/;
 
@@ -88,6 +90,12 @@ function sentAuthorization(error: unknown): unknown {
  */
 export type CmeRedemption =
   { kind: 'redeemed' } | { kind: 'already_redeemed' } | ApiReply<unknown> | ApiFailure;
+
+/**
+ * A usage upload: the backend's answer, or `not_sent` for records without an entered input and a
+ * named result, which nobody needs kept.
+ */
+export type UsageUpload = ApiResult<calculation.UsageRecordsReply> | { kind: 'not_sent' };
 
 /** The registrant NPI lookup: a record, the backend's "no such NPI", or a failure of the check. */
 export type RegistrantNpiLookup =
@@ -203,8 +211,8 @@ export class VantrelApiClient {
    * once without its body.
    */
   request(config: AxiosRequestConfig): Promise<ApiResult<unknown>>;
-  request<T>(config: AxiosRequestConfig, guard: ReplyGuard<T>): Promise<ApiResult<T>>;
-  async request<T>(config: AxiosRequestConfig, guard?: ReplyGuard<T>): Promise<ApiResult<unknown>> {
+  request<T>(config: AxiosRequestConfig, guard: ReplyCheck<T>): Promise<ApiResult<T>>;
+  async request<T>(config: AxiosRequestConfig, guard?: ReplyCheck<T>): Promise<ApiResult<unknown>> {
     let response: AxiosResponse<unknown>;
     try {
       response = await this.client.request<unknown>(config);
@@ -245,33 +253,6 @@ export class VantrelApiClient {
       { ...options.config, method: endpoint.method, url, data: options.body },
       { name: endpoint.name, test: endpoint.reply.test },
     );
-  }
-
-  private get(url: string): Promise<ApiResult<unknown>>;
-  private get<T>(
-    url: string,
-    guard: ReplyGuard<T>,
-    config?: AxiosRequestConfig,
-  ): Promise<ApiResult<T>>;
-  private get<T>(url: string, guard?: ReplyGuard<T>, config?: AxiosRequestConfig) {
-    const request = { ...config, method: 'GET', url };
-    return guard ? this.request(request, guard) : this.request(request);
-  }
-
-  private post(url: string, data?: unknown): Promise<ApiResult<unknown>>;
-  private post<T>(
-    url: string,
-    data: unknown,
-    guard: ReplyGuard<T>,
-    config?: AxiosRequestConfig,
-  ): Promise<ApiResult<T>>;
-  private post<T>(url: string, data?: unknown, guard?: ReplyGuard<T>, config?: AxiosRequestConfig) {
-    const request = { ...config, method: 'POST', url, data };
-    return guard ? this.request(request, guard) : this.request(request);
-  }
-
-  private patch(url: string, data?: unknown): Promise<ApiResult<unknown>> {
-    return this.request({ method: 'PATCH', url, data });
   }
 
   // Accounts and profile
@@ -316,11 +297,14 @@ export class VantrelApiClient {
     return this.call(account.emailLookup, { config: { params: { email } } });
   }
 
-  /** Rejects before sending anything unless the NPI is ten digits. */
-  async validateNPI(npi: string): Promise<unknown> {
+  /**
+   * The NPI check of the reporting details. Throws `ApiInputError` before sending for a number
+   * that is not ten digits: the form asks only about a complete one.
+   */
+  validateNPI(npi: string): Promise<ApiResult<cme.NpiLookupReply>> {
     const text = npiText(npi);
     if (!text) throw new ApiInputError('NPI must be ten digits');
-    return replyData(await this.get(`/user/npilookup?npi=${text}`), '/user/npilookup');
+    return this.call(cme.npiLookup, { config: { params: { npi: text } } });
   }
 
   /** Throws `ApiInputError` before sending for an id that is not a whole number. */
@@ -337,14 +321,20 @@ export class VantrelApiClient {
     });
   }
 
-  /** The result rows; undefined for a reply that carries none. */
-  async calculateRemotely(
+  /**
+   * The result rows; undefined for a reply that carries none. Throws `ApiInputError` before
+   * sending for an id that is not a whole number.
+   */
+  calculateRemotely(
     id: number | string,
-    inputs: object,
-  ): Promise<CalculatorResult[] | undefined> {
-    const path = `/calc/${integerSegment(id, 'Calculator id')}/calculate`;
-    return (
-      replyData(await this.post(path, inputs, replyGuards.calculation), path).output ?? undefined
+    inputs: calculation.RemoteCalculationBody,
+  ): Promise<ApiResult<CalculatorResult[] | undefined>> {
+    const segment = integerSegment(id, 'Calculator id');
+    return this.call(calculation.remoteCalculation, {
+      body: inputs,
+      segments: { id: segment },
+    }).then((result) =>
+      result.kind === 'ok' ? { ...result, data: result.data.output ?? undefined } : result,
     );
   }
 
@@ -397,11 +387,11 @@ export class VantrelApiClient {
 
   /** The reply's `cmeEnrollmentStatus`, when it is text. */
   getCMEEnrollmentStatus(): Promise<ApiResult<string | undefined>> {
-    return this.call(cme.cmeEnrollmentStatus).then((result) =>
-      result.kind === 'ok'
-        ? { ...result, data: optionalTextField(result.data, 'cmeEnrollmentStatus') }
-        : result,
-    );
+    return this.call(cme.cmeEnrollmentStatus).then((result) => {
+      if (result.kind !== 'ok') return result;
+      const status = result.data.cmeEnrollmentStatus;
+      return { ...result, data: typeof status === 'string' ? status : undefined };
+    });
   }
 
   /** The reply's `prefill`, as it came. */
@@ -498,52 +488,63 @@ export class VantrelApiClient {
     return result;
   }
 
-  /** Callers do not wait for it, so a rejection is logged here rather than left unhandled. */
-  async recordOpenedSharedLink(record: object): Promise<void> {
-    const result = await this.post('/share/open', record);
-    const rejection = rejectionOf(result);
-    if (rejection !== undefined) Logger.warn('Error in calling api share/open', rejection);
+  /**
+   * Sends a report nobody waits for, by its contract; never rejects. A 401 or a cancellation,
+   * which the frame's rule does not log, is logged here by its kind at the report's level.
+   */
+  private async report<Body, Reply>(
+    endpoint: Contract<Body, Reply>,
+    body: Body,
+    level: 'error' | 'warn' | 'info',
+  ): Promise<ApiResult<Reply>> {
+    const result = await this.call(endpoint, { body });
+    if (isUnlogged(result)) {
+      const named = endpoint.path.replace(/^\/(user\/)?/, '');
+      Logger[level](`Error in calling api ${named}`, { kind: result.kind });
+    }
+    return result;
   }
 
-  /** Returns at once; a failure is dropped. */
-  postAnalyticsEvent(event: object): void {
-    void this.post('/analytics', event);
+  /** Not waited for; a 401 is logged as a warning. */
+  recordOpenedSharedLink(record: sharing.SharedLinkOpenBody): Promise<ApiResult<unknown>> {
+    return this.report(sharing.sharedLinkOpen, record, 'warn');
   }
 
-  /** Returns at once; a failure is dropped. */
-  postCollectionVisit(collection_id: number | string, referrer: string | null): void {
-    void this.post('/analytics/collection', {
-      collection_id,
-      user_uuid: storedUserId(),
-      referrer,
+  /** Not waited for; a failure changes nothing for the user. */
+  postAnalyticsEvent(event: analytics.AnalyticsEventBody): Promise<ApiResult<unknown>> {
+    return this.call(analytics.analyticsEvent, { body: event });
+  }
+
+  /** Not waited for; a failure changes nothing for the user. */
+  postCollectionVisit(
+    collection_id: number | string,
+    referrer: string | null,
+  ): Promise<ApiResult<unknown>> {
+    return this.call(analytics.collectionVisit, {
+      body: { collection_id, user_uuid: storedUserId(), referrer },
     });
   }
 
-  private async report(path: string, payload: object, level: 'error' | 'info'): Promise<void> {
-    const rejection = rejectionOf(await this.post(path, payload));
-    if (rejection !== undefined) {
-      Logger[level](`Error in calling api ${path.replace(/^\/user\//, '')}`, rejection);
-    }
+  markDriftpaneDisplayed(report: engagement.DriftpaneDisplayedBody): Promise<ApiResult<unknown>> {
+    return this.report(engagement.driftpaneDisplayed, report, 'error');
   }
 
-  markDriftpaneDisplayed(report: object): Promise<void> {
-    return this.report('/user/driftpane/displayed', report, 'error');
+  markDriftpaneClickedLink(report: engagement.DriftpaneClickBody): Promise<ApiResult<unknown>> {
+    return this.report(engagement.driftpaneClickedLink, report, 'error');
   }
 
-  markDriftpaneClickedLink(report: object): Promise<void> {
-    return this.report('/user/driftpane/clicked-link', report, 'error');
+  markDriftpaneClickedPrescribingInfo(
+    report: engagement.DriftpaneClickBody,
+  ): Promise<ApiResult<unknown>> {
+    return this.report(engagement.driftpaneClickedPrescribingInfo, report, 'info');
   }
 
-  markDriftpaneClickedPrescribingInfo(report: object): Promise<void> {
-    return this.report('/user/driftpane/clicked-prescribing-info', report, 'info');
+  markDriftpaneClickedMedGuide(report: engagement.DriftpaneClickBody): Promise<ApiResult<unknown>> {
+    return this.report(engagement.driftpaneClickedMedGuide, report, 'info');
   }
 
-  markDriftpaneClickedMedGuide(report: object): Promise<void> {
-    return this.report('/user/driftpane/clicked-med-guide', report, 'info');
-  }
-
-  markDriftpaneClickedAdLink(report: object): Promise<void> {
-    return this.report('/user/driftpane/clicked-ad-link', report, 'error');
+  markDriftpaneClickedAdLink(report: engagement.DriftpaneClickBody): Promise<ApiResult<unknown>> {
+    return this.report(engagement.driftpaneClickedAdLink, report, 'error');
   }
 
   // Calculation usage, sharing, app rating and NPI
@@ -551,22 +552,26 @@ export class VantrelApiClient {
   validateCalculatorInputs = validateCalculatorInputs;
   validateCalculatorResults = validateCalculatorResults;
 
-  /** Uploads usage records that hold entered inputs and a result; never rejects. */
-  async transmitCalculatorMetaData(records: CalculatorMetaData[]): Promise<Record<string, never>> {
-    if (!validateCalculatorInputs(records) || !validateCalculatorResults(records)) return {};
-    const result = await this.post('/calc/calculations', records, replyGuards.anything);
-    const rejection = rejectionOf(result);
-    if (rejection !== undefined) {
-      Logger.error('Error attempting to save calculator inputs', rejection);
-    } else if (result.kind === 'ok' && !(isRecord(result.data) && result.data.output)) {
+  /**
+   * Uploads usage records that hold entered inputs and a result; never rejects. Rows without a
+   * name, or named "mini", are dropped from the caller's records first.
+   */
+  async transmitCalculatorMetaData(records: CalculatorMetaData[]): Promise<UsageUpload> {
+    if (!validateCalculatorInputs(records) || !validateCalculatorResults(records)) {
+      return { kind: 'not_sent' };
+    }
+    const result = await this.call(calculation.usageRecords, { body: records });
+    if (isUnlogged(result)) {
+      Logger.error('Error attempting to save calculator inputs', { kind: result.kind });
+    } else if (result.kind === 'ok' && !result.data.output) {
       Logger.error('Error attempting to save calculator inputs, output: false');
     }
-    return {};
+    return result;
   }
 
-  async getShareUrl(request: object): Promise<JsonRecord> {
-    const path = '/share';
-    return replyData(await this.post(path, request, replyGuards.record), path);
+  /** The short link to a tool; a reply without one is `bad_reply`. */
+  getShareUrl(request: sharing.ShortLinkRequest): Promise<ApiResult<sharing.ShareLinkReply>> {
+    return this.call(sharing.shareLink, { body: request });
   }
 
   queryAppReviewTriggers(userId: string): Promise<ApiResult<AppReviewTriggersResponse>> {
@@ -581,9 +586,8 @@ export class VantrelApiClient {
     const body: AppReviewPromptBody = { userId: storedUserId(), answer };
     if (feedbackSubmitted !== undefined) body.feedbackSubmitted = feedbackSubmitted;
     const result = await this.call(engagement.appReviewPrompt, { body });
-    const rejection = rejectionOf(result);
-    if (rejection !== undefined) {
-      Logger.error('Error in calling api user/app-review-prompt', rejection);
+    if (isUnlogged(result)) {
+      Logger.error('Error in calling api user/app-review-prompt', { kind: result.kind });
     }
     return result;
   }

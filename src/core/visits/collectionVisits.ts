@@ -28,10 +28,10 @@ export function resolveCollectionReferrerUrl(
   }
 }
 
-/** Uploads one collection visit without waiting; a failure is dropped. */
+/** Uploads one collection visit without waiting; its outcome changes nothing here. */
 export function logUserVisitedCollection(visit: {
   collectionId: number | string;
   referrer: string | null;
 }): void {
-  VantrelApi.postCollectionVisit(visit.collectionId, visit.referrer ?? null);
+  void VantrelApi.postCollectionVisit(visit.collectionId, visit.referrer ?? null);
 }

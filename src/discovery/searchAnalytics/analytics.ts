@@ -1,18 +1,16 @@
 import { Platform } from 'react-native';
 
-import { VantrelApi } from '@/core/api';
+import { VantrelApi, type AnalyticsEventBody } from '@/core/api';
 import { KEY_USER_ID, Storage } from '@/core/storage';
 import type { SearchPageContext } from '@/core/searchIndex';
 
 /** What started a results-page search or a selection. */
 export type SearchSource = 'search_bar' | 'dropdown_panel' | 'explore_screen' | 'serp';
 
-export type AnalyticsEventName =
-  | 'search_started'
-  | 'search_submitted'
-  | 'updated_filters'
-  | 'search_results_loaded'
-  | 'result_selected';
+/** The body of POST "/analytics", members in the backend's order. */
+export type AnalyticsEventPayload = AnalyticsEventBody;
+
+export type AnalyticsEventName = AnalyticsEventBody['event_name'];
 
 /** The active-filter object: only the filter fields that are set. */
 export interface ActiveFilters {
@@ -39,17 +37,6 @@ export interface AnalyticsEvent {
   metadata: Record<string, unknown>;
 }
 
-/** The body of POST "/analytics", members in the backend's order. */
-export interface AnalyticsEventPayload {
-  category: 'search';
-  event_name: AnalyticsEventName;
-  metadata: Record<string, unknown>;
-  occurred_at: string;
-  source: 'app-ios' | 'app-android';
-  user_uuid: string | null;
-  page_context: SearchPageContext;
-}
-
 /** "app-ios" on iOS, "app-android" on any other platform. */
 function getAppPlatform(): 'app-ios' | 'app-android' {
   return Platform.OS === 'ios' ? 'app-ios' : 'app-android';
@@ -60,7 +47,7 @@ function storedUserId(): string | null {
   return typeof userId === 'string' && userId ? userId : null;
 }
 
-/** Completes an event and posts it; not waited for, its failure dropped by the client. */
+/** Completes an event and posts it; not waited for, its failure changes nothing here. */
 function postAnalyticsEvent(event: AnalyticsEvent, now: Date = new Date()): void {
   const payload: AnalyticsEventPayload = {
     category: event.category,
@@ -71,7 +58,7 @@ function postAnalyticsEvent(event: AnalyticsEvent, now: Date = new Date()): void
     user_uuid: storedUserId(),
     page_context: event.page_context,
   };
-  VantrelApi.postAnalyticsEvent(payload);
+  void VantrelApi.postAnalyticsEvent(payload);
 }
 
 const send = (

@@ -56,7 +56,7 @@ let marks = 0;
  */
 async function visitsAfter(count: number): Promise<Visit[]> {
   marks += 1;
-  VantrelApi.postCollectionVisit(303, MARK);
+  void VantrelApi.postCollectionVisit(303, MARK);
   const marked = () => logged().filter((visit) => visit.referrer === MARK).length >= marks;
   await act(() => backend.until(() => marked() && visits().length >= count));
   return visits();

@@ -8,6 +8,7 @@ import {
   anything,
   boolean,
   list,
+  nullable,
   oneOf,
   optional,
   record,
@@ -91,6 +92,25 @@ export const cmeAccmeInfo = contract({
   reply: successReply,
 });
 
+/**
+ * The NPI check of the reporting details; the number goes as the `npi` query parameter. A number
+ * the registry does not know is `valid: false`, not a failure.
+ */
+export const npiLookup = contract({
+  name: 'NPI check',
+  method: 'GET',
+  path: '/user/npilookup',
+  reply: record({
+    valid: optional(boolean),
+    record: optional(
+      record({
+        taxonomyState: optional(nullable(text)),
+        taxonomyLicense: optional(nullable(text)),
+      }),
+    ),
+  }),
+});
+
 const evaluation = record({
   cmeVersions: list(text),
   usage: optional(list(text)),
@@ -168,6 +188,7 @@ export const cmeQuestion = contract({
 });
 
 export type CmeProgressReply = ReplyOf<typeof cmeProgressRead>;
+export type NpiLookupReply = ReplyOf<typeof npiLookup>;
 export type CmeDashboardSummaryReply = ReplyOf<typeof cmeDashboardSummary>;
 export type CmeCertificatesReply = ReplyOf<typeof cmeCertificatesHistory>;
 export type CmePurchaseHistoryReply = ReplyOf<typeof cmePurchaseHistory>;

@@ -1,6 +1,15 @@
-// The version check, feedback, campaign tags and the app-rating prompt.
-import { contract } from '../contract';
-import { anything, list, optional, record, text, type Infer } from '../schema';
+// The version check, feedback, campaign tags, sponsored-card reports and the app-rating prompt.
+import { contract, type BodyOf } from '../contract';
+import {
+  anything,
+  finiteNumber,
+  list,
+  optional,
+  record,
+  refine,
+  text,
+  type Infer,
+} from '../schema';
 
 export const appVersionMetadata = contract({
   name: 'app version metadata',
@@ -43,6 +52,39 @@ export const campaignTag = contract({
   }),
   reply: record({ driftpaneCampaigns: optional(list(driftpaneCampaign)) }),
 });
+
+/** Which sponsored card a report is of: the campaign's `driftpane_uuid`. */
+const driftpaneId = refine(text, (id) => id !== '');
+
+/** How long a sponsored card was on screen, in milliseconds, and on which screen. */
+export const driftpaneDisplayed = contract({
+  name: 'sponsored card report reply',
+  method: 'POST',
+  path: '/user/driftpane/displayed',
+  body: record({
+    driftpaneId,
+    interactionTime: refine(finiteNumber, (ms) => ms >= 0),
+    screen: optional(text),
+  }),
+});
+export type DriftpaneDisplayedBody = BodyOf<typeof driftpaneDisplayed>;
+
+/** A tap on a sponsored card or one of its links; a link's tap names the link. */
+const driftpaneClick = record({
+  driftpaneId,
+  meta: optional(record({ linkDestination: text, linkName: optional(text) })),
+});
+export type DriftpaneClickBody = Infer<typeof driftpaneClick>;
+
+const clickReport = (path: string) =>
+  contract({ name: 'sponsored card report reply', method: 'POST', path, body: driftpaneClick });
+
+export const driftpaneClickedLink = clickReport('/user/driftpane/clicked-link');
+export const driftpaneClickedPrescribingInfo = clickReport(
+  '/user/driftpane/clicked-prescribing-info',
+);
+export const driftpaneClickedMedGuide = clickReport('/user/driftpane/clicked-med-guide');
+export const driftpaneClickedAdLink = clickReport('/user/driftpane/clicked-ad-link');
 
 /** The user id goes as the `userId` query parameter. */
 export const appReviewTriggers = contract({
