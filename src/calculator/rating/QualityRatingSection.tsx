@@ -6,8 +6,8 @@ import { buildSettings } from '@/core/config';
 import { ROUTES } from '@/core/constants';
 import type { PlainCalculator } from '@/core/database';
 import { stripHtml } from '@/core/text';
-import { Pressable, Text, View } from '@/ui/kit';
-import { KOV_COLOR, SPACING, textStyle, THEME_COLOR } from '@/ui/theme';
+import { Pressable, Text, textTouchPadding, View } from '@/ui/kit';
+import { KOV_COLOR, SPACING, TEXT_VARIANTS, textStyle, THEME_COLOR } from '@/ui/theme';
 
 import { toRatingsCategories } from './adapters';
 import { groupTotalText, sectionCategories, selectedCategory, shownGroups } from './criteria';
@@ -60,7 +60,6 @@ export const QualityRatingSection = memo(function QualityRatingSection({
           style={styles.faqs}
           accessibilityRole="link"
           accessibilityLabel="Rating FAQs"
-          hitSlop={8}
           onPress={() =>
             navigation.navigate(ROUTES.HYPERLINK_WEB_VIEW, {
               href: `${buildSettings.siteUrl}/quality-rating-system`,
@@ -80,7 +79,7 @@ export const QualityRatingSection = memo(function QualityRatingSection({
               accessibilityLabel={category.caption}
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
-              hitSlop={8}
+              style={styles.tabTouch}
               onPress={() => setSelectedKey(category.key)}
               testID={`rating-tab-${category.key}`}
             >
@@ -128,13 +127,15 @@ const styles = StyleSheet.create({
   title: { ...textStyle('title-lg', 'semibold'), lineHeight: 30 },
   body: { ...textStyle('body', 'regular') },
   card: { padding: 0 },
-  faqs: { alignSelf: 'flex-end' },
+  // Text controls: their own boxes reach a whole touch target (a slop does not count on the web).
+  faqs: { alignSelf: 'flex-end', ...textTouchPadding(TEXT_VARIANTS.body.lineHeight) },
   link: {
     ...textStyle('body', 'regular'),
     color: THEME_COLOR.primary,
     textDecorationLine: 'underline',
   },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.lg },
+  tabTouch: textTouchPadding(TEXT_VARIANTS.caption.lineHeight),
   tab: { ...textStyle('caption', 'semibold') },
   tabSelected: { color: THEME_COLOR.primary, textDecorationLine: 'underline' },
   group: { gap: SPACING.xs },
