@@ -4,8 +4,10 @@
  *
  *   VANTREL_E2E_PORT_BASE=<base> npx tsx bench/content-web.ts [--runs 12] [--cpu 1,4] [--short] [--build]
  *
- * Prints p50/p95 of navigate-to-drawn (goal < 100 ms), to every table's height (< 500 ms) and
- * to 50 drawn descriptions (< 150 ms); never fails on a number.
+ * Prints p50/p95 of navigate-to-painted (the screen filled with the instruction's first part; goal
+ * < 100 ms), to the whole instruction drawn (its later part comes at idle moments, out of view),
+ * to every table's height (< 500 ms) and to 50 drawn descriptions (< 150 ms); never fails on a
+ * number.
  */
 import type { Page } from 'playwright-core';
 
@@ -43,10 +45,18 @@ const DESCRIPTIONS = Array.from(
     `<p>Row ${i}: estimates <b>risk</b> from <abbr title="blood pressure">BP</abbr> and age.</p>`,
 );
 
+const textDrawn = (text: string) =>
+  `!!document.evaluate("//*[text()='${text}']", document, null, 9, null).singleNodeValue`;
+
+/** The instruction's first line is drawn and its text runs past the bottom of the screen. */
+const screenFilled = (first: string) =>
+  `(() => { const e = document.evaluate("//*[text()='${first}']", document, null, 9, null).singleNodeValue; const s = e && e.closest('[data-testid="content-gallery"]'); return !!s && s.scrollHeight > s.clientHeight + 1; })()`;
+
 const gallery = (page: Page, params: object, done: string) =>
   timeInPage(page, navigate('E2E_CONTENT_GALLERY', params), done);
 
-const PAINTED = 'mount -> drawn (20 KB instruction, 2 tables)';
+const PAINTED = 'mount -> painted (20 KB instruction, 2 tables)';
+const WHOLE = 'mount -> the whole instruction drawn';
 const TABLES = 'mount -> every table at its height';
 const ROWS = 'mount -> 50 descriptions drawn';
 
@@ -56,6 +66,7 @@ void runWebBench(
   {},
   async (app, figures) => {
     figures.moment(PAINTED, 'p95 <= 100 ms');
+    figures.moment(WHOLE, 'none (out of view)');
     figures.moment(TABLES, 'p95 <= 500 ms');
     figures.moment(ROWS, 'p95 <= 150 ms');
     const html = instruction();
@@ -67,15 +78,13 @@ void runWebBench(
       await laterScreensLoaded(page);
       for (let run = 0; run < options.runs; run += 1) {
         // A new text each run, so nothing is served from the previous document.
-        const text = `${html}<p>run ${run}</p>`;
+        const text = `<p>run ${run}</p>${html}<p>end ${run}</p>`;
+        figures.add(PAINTED, cpu, await gallery(page, { html: text }, screenFilled(`run ${run}`)));
+        await page.goBack();
         figures.add(
-          PAINTED,
+          WHOLE,
           cpu,
-          await gallery(
-            page,
-            { html: text },
-            `!!document.evaluate("//*[text()='run ${run}']", document, null, 9, null).singleNodeValue`,
-          ),
+          await gallery(page, { html: `${text}<p>whole ${run}</p>` }, textDrawn(`whole ${run}`)),
         );
         await page.goBack();
         figures.add(

@@ -117,6 +117,61 @@ test("Child-Pugh's instructions: links, abbreviations, tables, in-page keys", as
   expect(offLocal.every((url) => url.startsWith('https://guidelines.example.org/'))).toBe(true);
 });
 
+const LONG_INSTRUCTION = `<p>The first line.</p>${Array.from(
+  { length: 300 },
+  (_, i) => `<p>Step ${i} of a long instruction, with words enough to wrap a line on a phone.</p>`,
+).join('')}<p>The <a href="https://guidelines.example.org/last">last guideline</a>.</p>`;
+
+for (const width of [390, 1280]) {
+  test(`a long instruction at ${width} px fills the screen at once and draws the rest after, links working`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await openAndLogIn(page);
+    // Read in the frame that first shows the text: the screen is full, the end still to come.
+    const firstFrame = await page.evaluate(
+      (html) =>
+        new Promise<{ filled: boolean; endDrawn: boolean }>((resolve) => {
+          (
+            window as unknown as {
+              __vantrelNavigation: { navigate(name: string, params: object): void };
+            }
+          ).__vantrelNavigation.navigate('E2E_CONTENT_GALLERY', { html });
+          const check = () => {
+            const first = document.evaluate(
+              "//*[text()='The first line.']",
+              document,
+              null,
+              9,
+              null,
+            ).singleNodeValue as Element | null;
+            const scroller = first?.closest('[data-testid="content-gallery"]');
+            if (!scroller) {
+              requestAnimationFrame(check);
+              return;
+            }
+            resolve({
+              filled: scroller.scrollHeight > scroller.clientHeight,
+              endDrawn: document.body.innerText.includes('last guideline'),
+            });
+          };
+          check();
+        }),
+      LONG_INSTRUCTION,
+    );
+    expect(firstFrame).toEqual({ filled: true, endDrawn: false });
+    await page.screenshot({ path: `${SHOTS}/content-long-${width}.png` });
+
+    // Then all of it, in order, and its last link opens as any link does.
+    const gallery = page.getByTestId('content-gallery');
+    await expect(gallery.getByText(/^Step \d+ of a long instruction/)).toHaveCount(300);
+    await expect(gallery.getByText(/^Step \d+ of/).nth(299)).toHaveText(/^Step 299 of/);
+    await page.getByText('last guideline').click();
+    const guideline = page.frameLocator('[data-testid="hyperlink-web-view-page-frame"]');
+    await expect(guideline.getByText('Answered /last')).toBeVisible();
+  });
+}
+
 const HOSTILE =
   '<p onclick="window.canary=1">Hostile<script>window.canary=2</script>' +
   '<img src="x" onerror="window.canary=3"><img src="http://evil.test/p.png">' +

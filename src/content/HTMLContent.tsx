@@ -17,6 +17,7 @@ import { Logger } from '@/core/telemetry';
 import { useAppWidth } from '@/ui/kit';
 import { FONTNAMES, isAndroid } from '@/ui/theme';
 
+import { DocumentBody } from './body/DocumentBody';
 import { AD_CTA_UNDERLINE_TAG, AD_SPACER_TAG, MAX_PARSED_HTML_LENGTH } from './constants';
 import { useHandleLinkPress } from './links/useHandleLinkPress';
 import { prepareHtml } from './passes/passes';
@@ -250,6 +251,7 @@ function ContentDocument({
   const tableRenderer = useMemo(() => makeTableRenderer(onLink), [onLink]);
   const renderers = useMemo<CustomTagRendererRecord>(
     () => ({
+      body: DocumentBody,
       abbr: abbreviationRenderer,
       calculator: calculatorRenderer,
       img: CustomHTMLImage,
