@@ -34,11 +34,17 @@ const REFRESH_PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver(() => {
+  // Reading the page's text lays it out: once the dialog is gone it stops, so the timed acts after
+  // the refresh pay nothing for it.
+  const observer = new MutationObserver(() => {
     const shown = (document.body?.innerText ?? '').includes('Updating calculators...');
     if (shown && probe.shownAt === undefined) probe.shownAt = performance.now();
-    if (!shown && probe.shownAt !== undefined && probe.goneAt === undefined) probe.goneAt = performance.now();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    if (!shown && probe.shownAt !== undefined && probe.goneAt === undefined) {
+      probe.goneAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 export interface Refreshed extends AppPage {

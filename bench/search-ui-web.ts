@@ -43,12 +43,20 @@ const PROBE = `(() => {
   let searchStart;
   let armed;
   window.__benchArm = (kind) => { armed = { kind, at: performance.now() }; };
+  // The keystroke's frame is asked for as the mark is made: an observer hears of a mark only
+  // after the next frame (13.9 ms later at p50, 1x), and its frame would be the one after.
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === 'vantrel:search-text-changed') {
+      const at = entry.startTime;
+      requestAnimationFrame(() => samples.keystroke.push(performance.now() - at));
+    }
+    return entry;
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'vantrel:search-text-changed') {
-        const at = entry.startTime;
-        requestAnimationFrame(() => samples.keystroke.push(performance.now() - at));
-      } else if (entry.name === 'vantrel:search-started') {
+      if (entry.name === 'vantrel:search-started') {
         searchStart = entry.startTime;
       } else if (entry.name === 'vantrel:search-rows-painted') {
         if (armed) {

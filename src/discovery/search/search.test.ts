@@ -68,6 +68,20 @@ describe('text search', () => {
     expect(serp('draft')).toEqual([]);
   });
 
+  it('lists the tools of the catalogue maps passed, also when they change over one index', () => {
+    const find = (maps: Map<number, SearchCalculator>, cols = collections) =>
+      keys(searchAdapter(query('sepsis'), maps, cols, 'serp'));
+    const whole = find(calcs);
+    const withoutFive = new Map(calcs);
+    withoutFive.delete(5);
+    const untitled = new Map(calcs);
+    untitled.set(6, { ...calcs.get(6), short_title_en: '' } as SearchCalculator);
+    expect(find(withoutFive)).toEqual(whole.filter((key) => key !== 'c-5'));
+    expect(find(untitled)).toEqual(whole.filter((key) => key !== 'c-6'));
+    expect(find(calcs, new Map())).toEqual(whole.filter((key) => !key.startsWith('x-')));
+    expect(find(calcs)).toEqual(whole);
+  });
+
   it('finds nothing for text that normalises to nothing', () => {
     expect(dropdown('!!')).toEqual([]);
     expect(dropdown('   ')).toEqual([]);

@@ -19,8 +19,10 @@ import type {
 import { hasFilters, makeCmeStateFilter, makeFilterFn } from './filters';
 import { cachedFieldReader, effectiveScore, runFilterOnlyPass, runTextPasses } from './passes';
 import { normalizeText } from './normalizeText';
+import { rankedResultSet } from './rankedItems';
 import { DROPDOWN_CONFIG, FULL_SEARCH_CONFIG } from './searchConfig';
 import { shortQueryAnswer } from './shortQueries';
+import { rankTextPasses } from './textScoring';
 import { getSearchIndex } from '@/core/searchIndex';
 import { collectionAsFilterDoc, findCollectionForPrimaryTopic } from './topicCollections';
 import type { SearchCalculator, SearchCollectionItem, SearchIndex } from '@/core/searchIndex';
@@ -175,8 +177,9 @@ export function search<C extends SearchCalculator>({
 
   const cmeFilter = makeCmeStateFilter(searchQuery.cmeState, cmeMeta);
   const docFilter = makeFilterFn(searchQuery);
+  const normalized = normalizeText(text);
   if (!filterOnly && docFilter === undefined && cmeFilter === undefined) {
-    const short = shortQueryAnswer(searchIdx, config, normalizeText(text));
+    const short = shortQueryAnswer(searchIdx, config, normalized);
     if (short !== undefined) {
       const result = buildResultSet(short.hits, calculators, collections, undefined, limit);
       // Tools the catalogue lacks may have used up the hits kept: then rank it whole.
@@ -187,7 +190,18 @@ export function search<C extends SearchCalculator>({
     }
   }
   const readField = cachedFieldReader(searchIdx);
+  // Without a topic to pin, the ranking is read straight into the list.
+  const pinsTopic = searchQuery.disease.length > 0 || searchQuery.chiefComplaint.length > 0;
+  const rankDocs = (want?: number) => {
+    if (filterOnly || pinsTopic || normalized === '') return undefined;
+    const ranked = rankTextPasses(searchIdx, normalized, config, docFilter, readField, want);
+    if (ranked === undefined) return undefined;
+    const set = rankedResultSet(searchIdx, ranked, calculators, collections, cmeFilter, limit);
+    return set === undefined ? undefined : { ranked: ranked.docs.length, set };
+  };
   const rank = (want?: number) => {
+    const direct = rankDocs(want);
+    if (direct !== undefined) return direct;
     const hits = filterOnly
       ? runFilterOnlyPass(searchIdx, searchQuery, config, docFilter, readField)
       : runTextPasses(searchIdx, text, config, docFilter, readField, want);

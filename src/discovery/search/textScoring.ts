@@ -8,6 +8,7 @@ import type { IndexPostings, SearchIndex } from '@/core/searchIndex';
 
 import type { FieldValueReader, IndexHit, MatchType, SearchConfig, SearchHit } from './engineTypes';
 import type { DocFilter } from './filters';
+import { markDocumentsHolding } from './fieldScan';
 import { flatPostings } from './flatPostings';
 import type { FlatPostings } from './flatPostings';
 import { queryTerms } from './fuzzyTolerance';
@@ -497,6 +498,23 @@ export function scoreTextPasses(
   want?: number,
 ): SearchHit[] | undefined {
   const postings = indexPostings(index);
+  const ranked = rankTextPasses(index, normalizedQuery, config, filter, readField, want);
+  return postings === undefined || ranked === undefined ? undefined : hitsOf(postings, ranked);
+}
+
+/**
+ * The same ranking without a hit object per place: a short query's thousands of hits, made only
+ * to be read once for the results page's list, were much of its cost.
+ */
+export function rankTextPasses(
+  index: SearchIndex,
+  normalizedQuery: string,
+  config: SearchConfig,
+  filter: DocFilter | undefined,
+  readField: FieldValueReader,
+  want?: number,
+): RankedDocs | undefined {
+  const postings = indexPostings(index);
   if (postings === undefined) return undefined;
   const flat = flatPostings(index, postings);
   if (flat === undefined) return undefined;
@@ -524,8 +542,21 @@ function fieldBoost(pass: ScoredPass, doc: number): number {
   return product > 0 ? product : 0;
 }
 
-/** The three passes of one search, ranked into hits (see `scoreTextPasses`). */
-function rankPasses(search: SearchInput): SearchHit[] {
+/**
+ * A ranking as parallel arrays, by place: the document (its short id), the pass's own score, the
+ * boosted one (0 where no factor applied), the one it ranks by, and the pass (into `matchTypes`).
+ */
+export interface RankedDocs {
+  docs: Int32Array;
+  score: Float64Array;
+  boosted: Float64Array;
+  effective: Float64Array;
+  pass: Uint8Array;
+  matchTypes: readonly MatchType[];
+}
+
+/** The three passes of one search, ranked (see `scoreTextPasses`). */
+function rankPasses(search: SearchInput): RankedDocs {
   const { index, postings, text: normalizedQuery, config, readField, want, scratch } = search;
   const searchFields = config.searchFields === undefined ? undefined : [...config.searchFields];
   const fields: readonly string[] = searchFields ?? SEARCHABLE_FIELDS;
@@ -543,21 +574,34 @@ function rankPasses(search: SearchInput): SearchHit[] {
   const wordBeginningKnown = scratch.bytes(size);
   const wordBeginningOf = scratch.floats(size);
   const fieldTexts = wordBeginning.map(({ field }) => fieldTextsOf(index, field, size));
+  const fieldText = (at: number, doc: number, stored: object): string => {
+    const texts = fieldTexts[at];
+    let text = texts[doc];
+    if (text === undefined) {
+      text = readField(stored as IndexHit, wordBeginning[at].field);
+      texts[doc] = text;
+    }
+    return text;
+  };
+  const held = holdersOfQuery(search, passes, fieldText);
   const wordBeginningFactor = (doc: number): number => {
     if (wordBeginningKnown[doc] === 1) return wordBeginningOf[doc];
     let found = 0;
-    const stored = postings.storedFields.get(doc);
-    if (stored !== undefined) {
+    if (held !== undefined) {
       for (let at = 0; at < wordBeginning.length; at += 1) {
-        const texts = fieldTexts[at];
-        let text = texts[doc];
-        if (text === undefined) {
-          text = readField(stored as IndexHit, wordBeginning[at].field);
-          texts[doc] = text;
-        }
-        if (text.includes(normalizedQuery)) {
+        if (held[at][doc] === 1) {
           found = wordBeginning[at].factor;
           break;
+        }
+      }
+    } else {
+      const stored = postings.storedFields.get(doc);
+      if (stored !== undefined) {
+        for (let at = 0; at < wordBeginning.length; at += 1) {
+          if (fieldText(at, doc, stored).includes(normalizedQuery)) {
+            found = wordBeginning[at].factor;
+            break;
+          }
         }
       }
     }
@@ -632,11 +676,33 @@ function rankPasses(search: SearchInput): SearchHit[] {
       entryAt[x] - entryAt[y],
   );
   if (want !== undefined) distinct.length = Math.min(distinct.length, want);
-  const result: SearchHit[] = new Array<SearchHit>(distinct.length);
-  for (let at = 0; at < distinct.length; at += 1) {
+  const places = distinct.length;
+  const ranked: RankedDocs = {
+    docs: new Int32Array(places),
+    score: new Float64Array(places),
+    boosted: new Float64Array(places),
+    effective: new Float64Array(places),
+    pass: new Uint8Array(places),
+    matchTypes: passes.map((pass) => pass.matchType),
+  };
+  // Plain loops: a typed array's `from` with a mapping function took as long as the sort.
+  for (let at = 0; at < places; at += 1) {
     const entry = distinct[at];
-    const doc = entryDoc[entry];
-    const score = entryScore[entry];
+    ranked.docs[at] = entryDoc[entry];
+    ranked.score[at] = entryScore[entry];
+    ranked.boosted[at] = entryBoosted[entry];
+    ranked.effective[at] = entryEffective[entry];
+    ranked.pass[at] = entryPass[entry];
+  }
+  return ranked;
+}
+
+/** The hits of a ranking, one per place (see `scoreTextPasses`). */
+function hitsOf(postings: IndexPostings, ranked: RankedDocs): SearchHit[] {
+  const { docs, score, boosted, pass, matchTypes } = ranked;
+  const result: SearchHit[] = new Array<SearchHit>(docs.length);
+  for (let at = 0; at < docs.length; at += 1) {
+    const doc = docs[at];
     // The key and kind only: the ranking reads nothing else of a hit, and copying every
     // stored field into thousands of hits was much of the cost of a short query.
     const stored = postings.storedFields.get(doc);
@@ -644,16 +710,12 @@ function rankPasses(search: SearchInput): SearchHit[] {
       id: stored?.id,
       type: stored?.type,
       search_id: postings.documentIds.get(doc) ?? '',
-      score,
+      score: score[at],
       terms: NO_TERMS,
       queryTerms: NO_TERMS,
       match: NO_MATCH,
     } as IndexHit;
-    result[at] = {
-      hit,
-      matchType: passes[entryPass[entry]].matchType,
-      boostedScore: entryBoosted[entry],
-    };
+    result[at] = { hit, matchType: matchTypes[pass[at]], boostedScore: boosted[at] };
   }
   return result;
 }
@@ -700,6 +762,37 @@ function reachableScore(
   const sureScores = sure.filter((value) => value > 0).sort();
   if (sureScores.length < want) return undefined;
   return { best, score: sureScores[sureScores.length - want] };
+}
+
+/** Below this share of the catalogue (one in eight) asking each tool costs less than a scan. */
+const SCAN_SHARE = 8;
+
+/**
+ * For a query reaching much of the catalogue: by word-beginning field (in the config's order) and
+ * document, 1 where the field's text holds the query; none where asking each tool is cheaper.
+ */
+function holdersOfQuery(
+  search: SearchInput,
+  passes: readonly ScoredPass[],
+  fieldText: (at: number, doc: number, stored: object) => string,
+): Uint8Array[] | undefined {
+  const { index, postings, text, config, scratch } = search;
+  const size = postings.nextId;
+  let asked = 0;
+  for (const pass of passes) if (pass.matchType !== 'fuzzy') asked += pass.docs.length;
+  if (asked * SCAN_SHARE < size) return undefined;
+  const { wordBeginning } = prepareConfig(config);
+  const held: Uint8Array[] = [];
+  for (let at = 0; at < wordBeginning.length; at += 1) {
+    const into = scratch.bytes(size);
+    const textOf = (doc: number) => {
+      const stored = postings.storedFields.get(doc);
+      return stored === undefined ? '' : fieldText(at, doc, stored);
+    };
+    if (!markDocumentsHolding(index, wordBeginning[at].field, text, into, textOf)) return undefined;
+    held.push(into);
+  }
+  return held;
 }
 
 // A field's normalised text by document short id, kept per index; filled as documents are read.

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,17 +35,17 @@ function cutQuery(text: string): string {
   return text.slice(0, splitsPair ? MAX_QUERY_LENGTH - 1 : MAX_QUERY_LENGTH);
 }
 
+type InputRef = RefObject<ComponentRef<typeof BaseTextInput> | null>;
+
 /** The search bar above Home and Explore's main screen. */
 export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const inputRef = useRef<ComponentRef<typeof BaseTextInput>>(null);
+  // A keystroke changes the field's text alone: the bar, logo and Cancel are not drawn again.
   const isSearchFocused = useSearchStore((state) => state.isSearchFocused);
   const isInputFocused = useSearchStore((state) => state.isInputFocused);
   const searchFocusRequestId = useSearchStore((state) => state.searchFocusRequestId);
-  const isSearchSubmitted = useSearchStore((state) => state.isSearchSubmitted);
-  const searchBarText = useSearchStore((state) => state.searchBarText);
-  const pendingSearch = useSearchStore((state) => state.pendingSearch);
   // The bar draws the focus ring, round like the bar, as the form fields do.
   const [ringed, setRinged] = useState(false);
   const [debouncedChange] = useState(() =>
@@ -78,37 +78,40 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
     store.setIsInputFocused(true);
   };
 
-  const onChangeText = (typed: string) => {
-    markSearch(SEARCH_MARKS.textChanged);
-    const text = cutQuery(typed);
-    useSearchStore.getState().setSearchBarText(text);
-    debouncedChange(text);
-  };
-
-  const onFocus = () => {
-    setRinged(true);
-    const store = useSearchStore.getState();
-    store.setIsInputFocused(true);
-    if (store.isSearchSubmitted) {
-      store.resetSearch({ preserveQuery: true });
-      const { searchBarText: text } = useSearchStore.getState();
-      if (text.length >= 2) useSearchStore.getState().handleSearchBarChange(text, { force: true });
-    }
-    const length = useSearchStore.getState().searchBarText.length;
-    inputRef.current?.setSelection?.(length, length);
-  };
-
-  const clear = () => {
-    debouncedChange.cancel();
-    const store = useSearchStore.getState();
-    if (store.isSearchSubmitted) {
-      store.resetSearch();
-      useSearchStore.getState().setIsInputFocused(true);
-    } else {
-      store.handleSearchBarChange('', { force: true });
-    }
-    inputRef.current?.focus();
-  };
+  // Kept from the first render, so the field and the bar's end skip a redraw of the header.
+  const [fieldActions] = useState(() => ({
+    onChangeText: (typed: string) => {
+      markSearch(SEARCH_MARKS.textChanged);
+      const text = cutQuery(typed);
+      useSearchStore.getState().setSearchBarText(text);
+      debouncedChange(text);
+    },
+    onFocus: () => {
+      setRinged(true);
+      const store = useSearchStore.getState();
+      store.setIsInputFocused(true);
+      if (store.isSearchSubmitted) {
+        store.resetSearch({ preserveQuery: true });
+        const { searchBarText: text } = useSearchStore.getState();
+        if (text.length >= 2)
+          useSearchStore.getState().handleSearchBarChange(text, { force: true });
+      }
+      const length = useSearchStore.getState().searchBarText.length;
+      inputRef.current?.setSelection?.(length, length);
+    },
+    onBlur: () => setRinged(false),
+    clear: () => {
+      debouncedChange.cancel();
+      const store = useSearchStore.getState();
+      if (store.isSearchSubmitted) {
+        store.resetSearch();
+        useSearchStore.getState().setIsInputFocused(true);
+      } else {
+        store.handleSearchBarChange('', { force: true });
+      }
+      inputRef.current?.focus();
+    },
+  }));
 
   const cancel = () => {
     debouncedChange.cancel();
@@ -123,10 +126,6 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
       params: { screen: ROUTES.HOME_TRENDING },
     });
   };
-
-  const showSpinner =
-    isSearchFocused && !isSearchSubmitted && searchBarText.length >= 2 && pendingSearch;
-  const showClear = isSearchFocused && searchBarText !== '';
 
   return (
     <View style={[styles.header, { paddingTop: insets.top }]} testID="search-header">
@@ -154,50 +153,15 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
           style={[styles.bar, ringed && styles.barFocused]}
         >
           <View style={styles.field} pointerEvents={isSearchFocused ? 'auto' : 'none'}>
-            <BaseTextInput
-              ref={inputRef}
-              testID="search-input"
-              accessibilityLabel="Search"
-              value={searchBarText}
-              placeholder={SEARCH_PLACEHOLDER}
-              placeholderTextColor={KOV_COLOR['neutral-500']}
+            <SearchField
+              inputRef={inputRef}
               editable={isSearchFocused}
-              maxLength={MAX_QUERY_LENGTH}
-              returnKeyType="search"
-              autoCorrect={false}
-              autoComplete="off"
-              autoCapitalize="none"
-              spellCheck={false}
-              importantForAutofill="no"
-              textContentType="none"
-              onChangeText={onChangeText}
-              onFocus={onFocus}
-              onBlur={() => setRinged(false)}
-              onSubmitEditing={() => {
-                markSearch(SEARCH_MARKS.submitted);
-                useSearchStore.getState().handleSearchSubmit();
-              }}
-              style={styles.input}
+              onChangeText={fieldActions.onChangeText}
+              onFocus={fieldActions.onFocus}
+              onBlur={fieldActions.onBlur}
             />
           </View>
-          {showSpinner ? (
-            <View testID="search-spinner">
-              <CircularProgress size="sm" accessibilityLabel="Searching" />
-            </View>
-          ) : null}
-          {showClear ? (
-            <Pressable
-              testID="search-clear"
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={14}
-              onPress={clear}
-            >
-              <ClearIcon width={16} height={16} color={KOV_COLOR['neutral-500']} />
-            </Pressable>
-          ) : (
-            <SearchIcon width={20} height={20} color={KOV_COLOR['neutral-500']} />
-          )}
+          <SearchBarEnd onClear={fieldActions.clear} />
         </Pressable>
         {isSearchFocused ? (
           <Pressable
@@ -217,6 +181,89 @@ export function SearchHeader({ pageContext }: { pageContext: SearchPageContext }
     </View>
   );
 }
+
+const submit = () => {
+  markSearch(SEARCH_MARKS.submitted);
+  useSearchStore.getState().handleSearchSubmit();
+};
+
+/** The text field: the one part of the bar a keystroke draws again. */
+const SearchField = memo(function SearchField({
+  inputRef,
+  editable,
+  onChangeText,
+  onFocus,
+  onBlur,
+}: {
+  inputRef: InputRef;
+  editable: boolean;
+  onChangeText: (typed: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}) {
+  const searchBarText = useSearchStore((state) => state.searchBarText);
+  return (
+    <BaseTextInput
+      ref={inputRef}
+      testID="search-input"
+      accessibilityLabel="Search"
+      value={searchBarText}
+      placeholder={SEARCH_PLACEHOLDER}
+      placeholderTextColor={KOV_COLOR['neutral-500']}
+      editable={editable}
+      maxLength={MAX_QUERY_LENGTH}
+      returnKeyType="search"
+      autoCorrect={false}
+      autoComplete="off"
+      autoCapitalize="none"
+      spellCheck={false}
+      importantForAutofill="no"
+      textContentType="none"
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onSubmitEditing={submit}
+      style={styles.input}
+    />
+  );
+});
+
+/**
+ * The spinner while a search waits, then the clear button or the search icon: drawn again only
+ * when one of them comes or goes.
+ */
+const SearchBarEnd = memo(function SearchBarEnd({ onClear }: { onClear: () => void }) {
+  const showSpinner = useSearchStore(
+    (state) =>
+      state.isSearchFocused &&
+      !state.isSearchSubmitted &&
+      state.searchBarText.length >= 2 &&
+      state.pendingSearch,
+  );
+  const showClear = useSearchStore((state) => state.isSearchFocused && state.searchBarText !== '');
+  return (
+    <>
+      {showSpinner ? (
+        <View testID="search-spinner">
+          <CircularProgress size="sm" accessibilityLabel="Searching" />
+        </View>
+      ) : null}
+      {showClear ? (
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={14}
+          onPress={onClear}
+        >
+          <ClearIcon width={16} height={16} color={KOV_COLOR['neutral-500']} />
+        </Pressable>
+      ) : (
+        <SearchIcon width={20} height={20} color={KOV_COLOR['neutral-500']} />
+      )}
+    </>
+  );
+});
 
 const CANCEL_SLOP = { top: 20, bottom: 20, left: 12, right: 20 };
 
