@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { VantrelApi } from '@/core/api';
 import { useSessionStore } from '@/core/session';
 import { KEY_SESSION_COUNT, Storage } from '@/core/storage';
-import { Logger, useInteractionStore } from '@/core/telemetry';
-import { deviceAdapter } from '@/platform/device';
+import { useInteractionStore } from '@/core/telemetry';
 
 import { useModal } from './modalContext';
-import { applicableSequences, sessionCountOf } from './triggers';
+import { readTriggerSequences, sessionCountOf } from './triggers';
 
 /** Delay between a met event sequence and the prompt. */
 export const SHOW_DELAY_MS = 500;
@@ -28,19 +26,8 @@ export function ModalManager() {
     if (!isLoggedIn) return undefined;
     let live = true;
     const { uuid } = useSessionStore.getState().session;
-    void VantrelApi.queryAppReviewTriggers(uuid).then((result) => {
-      if (result.kind === 'unauthorized' || result.kind === 'cancelled') {
-        Logger.error('Error in calling api user/app-review-triggers', { kind: result.kind });
-      }
-      if (!live) return;
-      const reply = result.kind === 'ok' ? result.data : undefined;
-      const { appVersion, osName } = deviceAdapter.getDeviceInfo();
-      const sequences = applicableSequences(reply, {
-        osName,
-        appVersion,
-        sessionCount: sessionCount.current ?? 1,
-      });
-      if (sequences) useInteractionStore.getState().setTriggerSequences(sequences);
+    void readTriggerSequences(uuid, sessionCount.current ?? 1).then((sequences) => {
+      if (live && sequences) useInteractionStore.getState().setTriggerSequences(sequences);
     });
     return () => {
       live = false;

@@ -1,4 +1,7 @@
+import { VantrelApi, type VantrelApiClient } from '@/core/api';
 import { isRecord } from '@/core/guards';
+import { Logger } from '@/core/telemetry';
+import { deviceAdapter } from '@/platform/device';
 
 /** What the backend's rating-prompt trigger says; only these fields are read. */
 export interface AppReviewTrigger {
@@ -48,4 +51,25 @@ export function applicableSequences(reply: unknown, device: DeviceFacts): string
       Array.isArray(sequence) ? sequence.filter((n): n is string => typeof n === 'string') : [],
     );
   return sequences.length > 0 ? sequences : null;
+}
+
+/**
+ * The backend's triggers for the user, read down to the sequences that apply to this device;
+ * null when none does or the read failed (an ended session is logged, as nothing is prompted).
+ */
+export async function readTriggerSequences(
+  uuid: string,
+  sessionCount: number,
+  api: Pick<VantrelApiClient, 'queryAppReviewTriggers'> = VantrelApi,
+): Promise<string[][] | null> {
+  const result = await api.queryAppReviewTriggers(uuid);
+  if (result.kind === 'unauthorized' || result.kind === 'cancelled') {
+    Logger.error('Error in calling api user/app-review-triggers', { kind: result.kind });
+  }
+  const { appVersion, osName } = deviceAdapter.getDeviceInfo();
+  return applicableSequences(result.kind === 'ok' ? result.data : undefined, {
+    osName,
+    appVersion,
+    sessionCount,
+  });
 }
