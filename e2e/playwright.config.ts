@@ -10,8 +10,10 @@ export default defineConfig({
   // The whole run under the app's policy: anything it refused on any screen fails the run.
   globalTeardown: './policyReports.teardown.ts',
   outputDir: './artifacts/results',
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Limits, not waits: every step waits for its event, and a limit only says when a broken test
+  // fails. CI also runs on busy machines, where a first login takes several times its usual time.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,

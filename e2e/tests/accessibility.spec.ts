@@ -559,7 +559,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
@@ -590,7 +590,7 @@ for (const group of [false, true]) {
     page,
   }) => {
     // Each stop opens the app afresh: the time grows with the list.
-    test.setTimeout(30_000 + 8_000 * stops.length);
+    test.setTimeout(60_000 + 15_000 * stops.length);
     const failures: string[] = [];
     // Each screen also works under the app's Content-Security-Policy: the browser says what it
     // refused, in the page or in any frame, on the console.
@@ -629,7 +629,7 @@ for (const group of [false, true]) {
   test(`at a desktop width nothing on the ${groupName} screens reaches outside the column`, async ({
     page,
   }) => {
-    test.setTimeout(30_000 + 8_000 * stops.length);
+    test.setTimeout(60_000 + 15_000 * stops.length);
     await page.setViewportSize({ width: 1280, height: 800 });
     const outside: string[] = [];
     for (const stop of stops) {

@@ -19,7 +19,7 @@ async function activity(base = E2E_BACKEND): Promise<Activity> {
 
 async function logIn(page: Page, account = MEMBER) {
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await submitLogin(page, account.email, account.password);
   await expect(page.getByTestId('tab-more')).toBeVisible();
 }
@@ -381,7 +381,7 @@ test('the administrator tools: environments, the subdomain rule, the database to
 
 test('a member never sees the administrator tools, by address or by route', async ({ page }) => {
   await page.goto('/admin-settings');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByTestId('tab-more')).toBeVisible();
   await expect(page.getByTestId('admin-settings')).toHaveCount(0);

@@ -66,7 +66,7 @@ test('BMI: blocking inputs, the copy, Next Steps, the back rule and the usage re
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain('25.0');
   expect(copied).toContain('150');
-  await expect(page.getByTestId('copy-results')).toHaveText(/Copy Results/, { timeout: 5000 });
+  await expect(page.getByTestId('copy-results')).toHaveText(/Copy Results/, { timeout: 30_000 });
 
   await page.getByTestId('next-steps-from-results').click();
   await expect(page.getByTestId('next-steps-info')).toBeVisible();

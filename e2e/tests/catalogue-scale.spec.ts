@@ -37,7 +37,7 @@ test(`after a refresh to ${CALCULATORS.toLocaleString('en')} calculators, View A
 
   // The start refresh runs once the stored refresh time is 30 days old.
   await page.goto('/');
-  await expect(page.getByTestId('emailInput')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('emailInput')).toBeVisible({ timeout: 60_000 });
   await page.clock.setSystemTime(new Date(Date.now() + 31 * DAY_MS));
   await page.reload();
   const dialog = page.getByText('Updating calculators...');
@@ -56,9 +56,9 @@ test(`after a refresh to ${CALCULATORS.toLocaleString('en')} calculators, View A
   await page.getByTestId('search-input').fill(target.title);
   await expect(
     page.locator('[data-testid^="dropdown-row-"]').filter({ hasText: target.title }).first(),
-  ).toBeVisible({ timeout: 20_000 });
+  ).toBeVisible({ timeout: 60_000 });
   await page.getByText('View All Results').click();
-  await expect(page.getByTestId('results-line')).toHaveText(/^Found [1-9]/, { timeout: 20_000 });
+  await expect(page.getByTestId('results-line')).toHaveText(/^Found [1-9]/, { timeout: 60_000 });
   const row = page.getByTestId('search-results').getByTestId(`calcRow-${target.id}`);
   await expect(row).toBeVisible();
   await row.click();

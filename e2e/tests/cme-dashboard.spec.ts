@@ -69,7 +69,7 @@ test.afterEach(() => {
 async function signIn(page: Page) {
   await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByTestId('tab-more')).toBeVisible();
 }
@@ -183,7 +183,7 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
     delayMs: 2_000,
   });
   await page.getByTestId('accme-save').dblclick();
-  await expect(page.getByText('Success!')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Success!')).toBeVisible({ timeout: 30_000 });
   await settled(page.getByText('Success!'));
   await page.screenshot({ path: `${SHOTS}/cme-redeem-success-390.png` });
   await page.getByTestId('cme-redemption-ok').click();
@@ -225,7 +225,7 @@ test('earn, pick two rows, evaluate, confirm the details and redeem once; a lost
     delayMs: 1_000,
   });
   await page.getByTestId('cme-evaluation-redeem').dblclick();
-  await expect(page.getByText('Error', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Error', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Success!')).toBeHidden();
   await settled(page.getByText('Error', { exact: true }));
   await page.screenshot({ path: `${SHOTS}/cme-redeem-lost-reply-390.png` });

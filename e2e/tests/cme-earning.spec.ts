@@ -29,7 +29,7 @@ test.afterEach(() => {
 async function signIn(page: Page) {
   await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
 }

@@ -43,7 +43,7 @@ test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(page.getByTestId('tab-home')).toBeVisible();
 });

@@ -26,7 +26,7 @@ async function activity(): Promise<Activity> {
 }
 
 async function waitForLogin(page: Page) {
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
@@ -260,7 +260,7 @@ test('a magic link opened as the page signs in and leaves "/"', async ({ page })
   );
   const { token } = (await mailbox.json()) as { token: string };
   await page.goto(`/magic-link?token=${token}&email=${encodeURIComponent(MEMBER.email)}`);
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await expect(bottomTabs(page)).toHaveCount(3);
   expect(new URL(page.url()).pathname).toBe('/');
   expect(page.url()).not.toContain(token);

@@ -7,7 +7,7 @@ const LOCAL = /^(http:\/\/127\.0\.0\.1(:\d+)?\/|data:|about:|blob:)/;
 
 async function openAndLogIn(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(bottomTabs(page)).toHaveCount(3);
 }
@@ -239,7 +239,7 @@ test('Home: the sponsored card at slot 3, its safety box, reports and links', as
   await expect(scroller).toHaveAttribute('tabindex', '0');
   await expect(scroller).toHaveAccessibleName('Important Safety Information');
   await expect
-    .poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 10_000 })
+    .poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 30_000 })
     .toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/content-home-card.png` });
 
@@ -277,7 +277,7 @@ test('Home: a wheel over the safety text pauses the auto-scroll and moves it, as
   await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const scroller = card.getByTestId('isi-scroll-view');
   const top = () => scroller.evaluate((element) => element.scrollTop);
-  await expect.poll(top, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(top, { timeout: 30_000 }).toBeGreaterThan(0);
   // From here the page's timers run only when told: the auto-scroll moves by its ticks alone.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1_000);

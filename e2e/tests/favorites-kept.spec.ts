@@ -29,7 +29,7 @@ test.afterEach(async () => {
 });
 
 async function logIn(page: Page) {
-  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 60_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(bottomTabs(page)).toHaveCount(3);
 }

@@ -17,7 +17,7 @@ test('Back and Forward move within the app while signed in, and the address stay
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 60_000 });
   const address = page.url();
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(bottomTabs(page)).toHaveCount(3);

@@ -32,7 +32,7 @@ test.afterEach(() => {
 
 async function signIn(page: Page, account = MEMBER) {
   await page.goto('/');
-  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 60_000 });
   await submitLogin(page, account.email, account.password);
   await expect(bottomTabs(page)).toHaveCount(3);
 }
@@ -159,7 +159,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   await page.screenshot({ path: `${SHOTS}/lists-view-all.png` });
   await page.getByTestId('alphabet-key-M').click();
   await expect
-    .poll(async () => Math.abs(await offsetInList(page, 'titleRow-M', 'all')), { timeout: 5000 })
+    .poll(async () => Math.abs(await offsetInList(page, 'titleRow-M', 'all')), { timeout: 30_000 })
     .toBeLessThanOrEqual(1);
   await page.screenshot({ path: `${SHOTS}/lists-view-all-m.png` });
   const rowsBox = await list(page, 'all').boundingBox();
@@ -168,7 +168,7 @@ test('Home: rows open, stars land on Favorites, the sorts, Specialties and the A
   await expect.poll(() => offsetInList(page, 'titleRow-M', 'all')).toBeLessThan(-300);
   await page.getByTestId('alphabet-key-Top').click();
   await expect
-    .poll(async () => Math.abs(await offsetInList(page, 'titleRow-A', 'all')), { timeout: 5000 })
+    .poll(async () => Math.abs(await offsetInList(page, 'titleRow-A', 'all')), { timeout: 30_000 })
     .toBeLessThanOrEqual(1);
   expect((await events(page, 'clicked_az_filter')).map((e) => e.params.letter)).toEqual([
     'M',

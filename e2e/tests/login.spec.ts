@@ -5,7 +5,7 @@ import { backendControl, bottomTabs, MEMBER, SHOTS, submitLogin } from '../suppo
 /** Opens the app and waits for the splash to reveal the Log In screen. */
 async function openLogin(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('submitButton')).toBeVisible();
   await expect(page.getByText('Welcome back to Vantrel')).toBeVisible();
 }
@@ -127,10 +127,10 @@ test('five quick taps on the logo play the heartbeat and the burst', async ({ pa
     path: `${SHOTS}/login-logo-ekg-close.png`,
     clip: { x: 0, y: 80, width: 120, height: 100 },
   });
-  await expect(page.getByTestId('burst-particle').first()).toBeAttached({ timeout: 5_000 });
+  await expect(page.getByTestId('burst-particle').first()).toBeAttached({ timeout: 30_000 });
   await page.clock.runFor(300);
   await page.screenshot({ path: `${SHOTS}/login-logo-burst.png` });
-  await expect(page.getByTestId('burst-particle')).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByTestId('burst-particle')).toHaveCount(0, { timeout: 30_000 });
 });
 
 test('a long press on the logo moves a non-production backend back to PROD', async ({ page }) => {

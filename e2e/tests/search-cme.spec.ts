@@ -78,7 +78,7 @@ test('the CME filters of the results page follow the CME state of the user recor
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 60_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(bottomTabs(page)).toHaveCount(3);
 

@@ -60,7 +60,7 @@ test("a table page loads pictures from the content's image host only, and no sty
   const ours = `${E2E_BACKEND}/cme-certificate/joint_accreditation_logo2_1.png`;
   const fetched = page.waitForRequest(ours);
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await submitLogin(page, MEMBER.email, MEMBER.password);
   await expect(bottomTabs(page)).toHaveCount(3);
   await openGallery(page, {

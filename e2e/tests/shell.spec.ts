@@ -13,7 +13,7 @@ import {
 
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 

@@ -30,7 +30,7 @@ test.afterEach(() => {
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
@@ -53,7 +53,7 @@ async function linkTokenFor(email: string): Promise<string> {
 }
 
 async function expectHome(page: Page) {
-  await expect(bottomTabs(page)).toHaveCount(3, { timeout: 20_000 });
+  await expect(bottomTabs(page)).toHaveCount(3, { timeout: 60_000 });
   await expect(bottomTabs(page).first()).toHaveAttribute('aria-selected', 'true');
 }
 

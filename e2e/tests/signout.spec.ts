@@ -31,7 +31,7 @@ test.afterEach(async () => {
 });
 
 async function logIn(page: Page, account: { email: string; password: string }) {
-  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('submitButton')).toBeVisible({ timeout: 60_000 });
   await submitLogin(page, account.email, account.password);
   await expect(bottomTabs(page)).toHaveCount(3);
 }

@@ -12,7 +12,7 @@ function hexToRgb(hex: string): string {
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-overlay')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('submitButton')).toBeVisible();
 }
 
