@@ -5,12 +5,14 @@ import {
 import { resetSecureStore } from '@/platform/secure-store/adapter.testing';
 import { secureStore } from '@/platform/secure-store';
 import { keyValueStore } from '@/platform/kv-store';
+import { monitoringRecord, resetMonitoringRecord } from '@/platform/monitoring/adapter.testing';
 
 import { Storage } from './index';
 
 beforeEach(() => {
   resetKeyValueStore();
   resetSecureStore();
+  resetMonitoringRecord();
 });
 
 describe('untyped read and write', () => {
@@ -98,6 +100,28 @@ describe('the session token', () => {
     keyValueStore.set('sessionToken', 'old-token');
     expect(Storage.get(Storage.KEY_SESSION_TOKEN)).toBe('old-token');
     expect(secureStore.getItem('sessionToken')).toBe('old-token');
+    expect(keyValueStore.contains('sessionToken')).toBe(false);
+  });
+
+  it('keeps the token and leaves it out of the log when the move to secure storage fails', () => {
+    const token = 'leaky-old-token';
+    keyValueStore.set('sessionToken', token);
+    // A store whose error message echoes the value it was given.
+    const setItem = jest.spyOn(secureStore, 'setItem').mockImplementation((_key, value) => {
+      throw new TypeError(`cannot store ${value}`);
+    });
+    try {
+      expect(Storage.get(Storage.KEY_SESSION_TOKEN)).toBe(token);
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(keyValueStore.getString('sessionToken')).toBe(token);
+    expect(monitoringRecord.logs).toHaveLength(1);
+    expect(monitoringRecord.logs[0]).toMatchObject({ level: 'warn' });
+    expect(JSON.stringify(monitoringRecord.logs)).not.toContain(token);
+    // The next read tries the move again.
+    expect(Storage.get(Storage.KEY_SESSION_TOKEN)).toBe(token);
+    expect(secureStore.getItem('sessionToken')).toBe(token);
     expect(keyValueStore.contains('sessionToken')).toBe(false);
   });
 
